@@ -1,0 +1,61 @@
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+const here = dirname(fileURLToPath(import.meta.url));
+export const SCREENSHOTS = join(here, 'screenshots');
+
+export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4173/';
+const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+
+/** Chromium from the setting the runner passes; its sandbox is off only when running as root. */
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set; run the suite through `npm run test:e2e`.');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    chromiumSandbox: !isRoot,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+export interface PhoneOptions {
+  width?: number;
+  height?: number;
+}
+
+/** A phone-sized touch context: 411 × 731 unless told otherwise, Chinese locale, empty storage. */
+export async function newPhone(browser: Browser, opts: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: opts.width ?? 411, height: opts.height ?? 731 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 1,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  return { context, page };
+}
+
+/** Opens the app and waits until the stand-in and the first page are up. */
+export async function openApp(page: Page, path = ''): Promise<void> {
+  await page.goto(BASE_URL + path);
+  await page.waitForFunction(() => window.__korvana !== undefined);
+  await page.locator('.k-route').first().waitFor();
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+}
+
+/** Opens a page by route name through the app's navigator (demo builds only). */
+export async function pushNamed(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(([n, a]) => {
+    void window.__korvana!.navigate.pushNamed(n as string, a as Record<string, unknown> | undefined);
+  }, [name, args] as const);
+}

@@ -1,0 +1,2 @@
+// Every domain's operations register themselves when imported here.
+export {};

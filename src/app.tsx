@@ -1,0 +1,60 @@
+import { ConfigProvider } from 'antd-mobile';
+import enUS from 'antd-mobile/es/locales/en-US';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useEffect, useState, type ReactElement } from 'react';
+import { parseLocaleTag, resolveLocale, SUPPORTED_LOCALES } from './common/auto_size/locale';
+import { handleBackKey } from './framework/back_key';
+import { DialogHost } from './framework/dialog_layer';
+import { NavigatorState } from './framework/navigator';
+import { NavigatorView } from './framework/navigator_view';
+import { PageRoute, type Route } from './framework/route';
+import type { RouteArgs } from './framework/types';
+import { onBackButton } from './platform/app';
+import { PageRoutes, pageByName } from './routes';
+import { navigateService } from './service/navigate_service';
+
+/** "/" shows the launch page; until it is registered, the first page of the table. */
+function homePage() {
+  return pageByName('launchPage') ?? PageRoutes[0][1];
+}
+
+function routeFor(name: string, args: RouteArgs | undefined): Route<any> | undefined {
+  if (name === '/') return new PageRoute(() => homePage().buildPage(), '/');
+  const page = pageByName(name);
+  if (!page) return undefined;
+  return new PageRoute(() => page.buildPage(args), name);
+}
+
+function deviceLocale() {
+  const tags = typeof navigator !== 'undefined' ? (navigator.languages ?? [navigator.language]) : [];
+  return resolveLocale(tags.filter(Boolean).map(parseLocaleTag), SUPPORTED_LOCALES);
+}
+
+/** The root view: the navigator with the route table, the dialog layer, theme and languages. */
+export function MyApp(): ReactElement {
+  const service = navigateService();
+  const [navigator] = useState(() => {
+    const nav = new NavigatorState(routeFor, [routeFor('/', undefined)!]);
+    service.key.currentState = nav;
+    return nav;
+  });
+  const [locale, setLocale] = useState(deviceLocale);
+  useEffect(() => {
+    document.title = 'Korvana';
+    const onLanguages = () => setLocale(deviceLocale());
+    window.addEventListener('languagechange', onLanguages);
+    const stop = onBackButton(() => void handleBackKey(service.navigator));
+    return () => {
+      stop();
+      window.removeEventListener('languagechange', onLanguages);
+    };
+  }, [service]);
+  return (
+    <ConfigProvider locale={locale.language === 'en' ? enUS : zhCN}>
+      <div className="k-app">
+        <NavigatorView navigator={navigator} />
+        <DialogHost />
+      </div>
+    </ConfigProvider>
+  );
+}

@@ -1,0 +1,69 @@
+import type {
+  AdapterConnector,
+  Connector,
+  EffectMap,
+  ReducerMap,
+  RouteArgs,
+  ViewBuilder,
+} from './types';
+
+/** A component: effects, reducers and view over a state that a connector projects from its host. */
+export interface ComponentConfig<S> {
+  effect?: EffectMap<S>;
+  reducer?: ReducerMap<S>;
+  view: ViewBuilder<S>;
+  dependencies?: Dependencies<S>;
+}
+
+export interface Dependencies<S> {
+  /** Components embedded under fixed keys. */
+  slots?: Readonly<Record<string, Dependent<S>>>;
+  /** A list filled from a pool of components. */
+  adapter?: AdapterDependent<S>;
+}
+
+/** A component bound to its host by a connector. */
+export interface Dependent<P> {
+  readonly kind: 'slot';
+  readonly component: ComponentDefinition<unknown>;
+  readonly connector: Connector<P, unknown>;
+}
+
+export interface AdapterDependent<P> {
+  readonly kind: 'adapter';
+  readonly pool: Readonly<Record<string, ComponentDefinition<unknown>>>;
+  readonly connector: AdapterConnector<P>;
+}
+
+export class ComponentDefinition<S> {
+  constructor(readonly config: ComponentConfig<S>) {}
+
+  /** Binds this component to a host state through a connector. */
+  connect<P>(connector: Connector<P, S>): Dependent<P> {
+    return {
+      kind: 'slot',
+      component: this as unknown as ComponentDefinition<unknown>,
+      connector: connector as unknown as Connector<P, unknown>,
+    };
+  }
+}
+
+export function defineComponent<S>(config: ComponentConfig<S>): ComponentDefinition<S> {
+  return new ComponentDefinition(config);
+}
+
+export function defineAdapter<P>(
+  pool: Readonly<Record<string, ComponentDefinition<any>>>,
+  connector: AdapterConnector<P>,
+): AdapterDependent<P> {
+  return { kind: 'adapter', pool: pool as Record<string, ComponentDefinition<unknown>>, connector };
+}
+
+export interface PageConfig<S> {
+  /** Builds the first state from the route's argument map (absent when the opener passed none). */
+  initState(args: RouteArgs | undefined): S;
+  effect?: EffectMap<S>;
+  reducer?: ReducerMap<S>;
+  view: ViewBuilder<S>;
+  dependencies?: Dependencies<S>;
+}

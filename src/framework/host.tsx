@@ -1,0 +1,89 @@
+import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import type { Action, Dispatch } from './action';
+import type { ComponentDefinition, Dependencies, PageConfig } from './definitions';
+import { adapterItemLens, ComponentInstance, PageInstance, slotLens, type Lens, identityLens } from './runtime';
+import type { RouteArgs, ViewService } from './types';
+
+const PageInstanceContext = createContext<PageInstance<any> | null>(null);
+
+/** The page whose view is being built; for controls that need to reach it. */
+export function usePageInstance(): PageInstance<any> | null {
+  return useContext(PageInstanceContext);
+}
+
+function makeViewService(
+  page: PageInstance<any>,
+  deps: Dependencies<any> | undefined,
+  hostLens: Lens,
+  hostState: unknown,
+): ViewService {
+  const adapter = deps?.adapter;
+  const items = () => (adapter ? adapter.connector.get(hostState) : []);
+  const buildItem = (index: number): ReactNode => {
+    const list = items();
+    const item = list[index];
+    if (!adapter || !item) return null;
+    const comp = adapter.pool[item.type];
+    if (!comp) return null;
+    return (
+      <ComponentHost
+        key={item.key ?? `${index}:${item.type}`}
+        page={page}
+        definition={comp}
+        lens={adapterItemLens(hostLens, adapter.connector, index)}
+      />
+    );
+  };
+  return {
+    buildComponent(key: string): ReactNode {
+      const dep = deps?.slots?.[key];
+      if (!dep) return null;
+      return <ComponentHost key={key} page={page} definition={dep.component} lens={slotLens(hostLens, dep.connector)} />;
+    },
+    buildAdapter(): ReactNode[] {
+      return items().map((_it, i) => buildItem(i));
+    },
+    adapterCount: () => items().length,
+    buildAdapterItem: buildItem,
+  };
+}
+
+interface ComponentHostProps {
+  page: PageInstance<any>;
+  definition: ComponentDefinition<unknown>;
+  lens: Lens;
+}
+
+function ComponentHost({ page, definition, lens }: ComponentHostProps): ReactElement {
+  const [instance] = useState(() => new ComponentInstance(page, definition, lens));
+  // The lens of an adapter item follows its index; keep the newest one.
+  (instance as { lens: Lens }).lens = lens;
+  const pageState = useSyncExternalStore(page.store.subscribe, page.store.getState);
+  useEffect(() => {
+    instance.mount();
+    return () => instance.dispose();
+  }, [instance]);
+  const state = lens.get(pageState);
+  const dispatch = useMemo<Dispatch>(() => (a: Action) => instance.dispatch(a), [instance]);
+  const viewService = makeViewService(page, definition.config.dependencies, lens, state);
+  return <>{definition.config.view(state, dispatch, viewService)}</>;
+}
+
+interface PageHostProps<S> {
+  config: PageConfig<S>;
+  args: RouteArgs | undefined;
+  label: string;
+}
+
+/** Mounts one page: creates its state from the arguments, runs init on mount and dispose on unmount. */
+export function PageHost<S>({ config, args, label }: PageHostProps<S>): ReactElement {
+  const [page] = useState(() => new PageInstance(config, args, label));
+  const state = useSyncExternalStore(page.store.subscribe, page.store.getState);
+  useEffect(() => {
+    page.init();
+    return () => page.dispose();
+  }, [page]);
+  const dispatch = useMemo<Dispatch>(() => (a: Action) => page.dispatch(a), [page]);
+  const viewService = makeViewService(page, config.dependencies, identityLens, state);
+  return <PageInstanceContext.Provider value={page}>{config.view(state, dispatch, viewService)}</PageInstanceContext.Provider>;
+}

@@ -1,0 +1,210 @@
+import { Route, TRANSITION_MS, type RoutePredicate } from './route';
+import type { RouteArgs } from './types';
+
+export type RoutePhase = 'entering' | 'idle' | 'exiting' | 'removed';
+
+export interface RenderedRoute {
+  route: Route<any>;
+  phase: RoutePhase;
+}
+
+export type RouteFactory = (name: string, args: RouteArgs | undefined) => Route<any> | undefined;
+
+/**
+ * The navigation stack. Covered routes stay in the list (mounted and hidden); a popped route
+ * stays rendered while it slides out; routes removed below a new one stay until it has entered.
+ */
+export class NavigatorState {
+  private stack: Route<any>[] = [];
+  private readonly phases = new Map<number, RoutePhase>();
+  /** Routes no longer on the stack that are still rendered until their animation ends. */
+  private leaving: Route<any>[] = [];
+  private readonly listeners = new Set<() => void>();
+  private snapshot: readonly RenderedRoute[] = [];
+
+  constructor(
+    private readonly routeFactory: RouteFactory,
+    initial: Route<any>[],
+  ) {
+    for (const r of initial) {
+      this.stack.push(r);
+      this.phases.set(r.id, 'idle');
+    }
+    this.rebuildSnapshot();
+  }
+
+  // ---- observation, for the view ----
+
+  readonly subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => {
+      this.listeners.delete(l);
+    };
+  };
+
+  readonly getSnapshot = (): readonly RenderedRoute[] => this.snapshot;
+
+  private rebuildSnapshot(): void {
+    const out: RenderedRoute[] = [];
+    const leavingRemoved = this.leaving.filter((r) => this.phases.get(r.id) === 'removed');
+    const leavingExiting = this.leaving.filter((r) => this.phases.get(r.id) === 'exiting');
+    for (const r of leavingRemoved) out.push({ route: r, phase: 'removed' });
+    for (const r of this.stack) out.push({ route: r, phase: this.phases.get(r.id) ?? 'idle' });
+    for (const r of leavingExiting) out.push({ route: r, phase: 'exiting' });
+    this.snapshot = out;
+  }
+
+  private changed(): void {
+    this.rebuildSnapshot();
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** The routes on the stack, bottom first. */
+  get routes(): readonly Route<any>[] {
+    return [...this.stack];
+  }
+
+  get top(): Route<any> | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  isFirst(route: Route<any>): boolean {
+    return this.stack[0] === route;
+  }
+
+  isCurrent(route: Route<any>): boolean {
+    return this.top === route;
+  }
+
+  // ---- operations ----
+
+  push<T>(route: Route<T>): Promise<T | undefined> {
+    this.stack.push(route);
+    this.phases.set(route.id, 'entering');
+    this.changed();
+    setTimeout(() => {
+      if (this.phases.get(route.id) === 'entering') {
+        this.phases.set(route.id, 'idle');
+        this.finishRemovals();
+        this.changed();
+      }
+    }, TRANSITION_MS);
+    return route.popped;
+  }
+
+  pushNamed<T>(name: string, args?: RouteArgs): Promise<T | undefined> {
+    const route = this.routeFactory(name, args);
+    if (!route) {
+      console.error(`No page is registered under the route name "${name}"`);
+      return Promise.resolve(undefined);
+    }
+    return this.push(route as Route<T>);
+  }
+
+  /** Closes the top route with a value; false when it is the only route. */
+  pop<T>(value?: T): boolean {
+    if (!this.canPop()) return false;
+    const route = this.stack.pop()!;
+    this.phases.set(route.id, 'exiting');
+    this.leaving.push(route);
+    route.complete(value);
+    this.changed();
+    setTimeout(() => this.forget(route), TRANSITION_MS);
+    return true;
+  }
+
+  /**
+   * What the back key does: asks the top route's will-pop handlers, then pops.
+   * Answers false when nothing could be popped (the only route agreed to go).
+   */
+  async maybePop<T>(value?: T): Promise<boolean> {
+    const route = this.top;
+    if (!route) return false;
+    for (const handler of [...route.willPopHandlers]) {
+      if (!(await handler())) return true;
+    }
+    if (this.top !== route) return true;
+    return this.pop(value);
+  }
+
+  popUntil(predicate: RoutePredicate): void {
+    while (this.canPop() && !predicate(this.top!)) this.pop();
+  }
+
+  pushReplacement<T, R>(route: Route<T>, result?: R): Promise<T | undefined> {
+    const old = this.top;
+    const p = this.push(route);
+    if (old) this.removeBelow(old, result);
+    return p;
+  }
+
+  pushReplacementNamed<T, R>(name: string, args?: RouteArgs, result?: R): Promise<T | undefined> {
+    const route = this.routeFactory(name, args);
+    if (!route) return Promise.resolve(undefined);
+    return this.pushReplacement(route as Route<T>, result);
+  }
+
+  popAndPushNamed<T, R>(name: string, args?: RouteArgs, result?: R): Promise<T | undefined> {
+    this.pop(result);
+    return this.pushNamed<T>(name, args);
+  }
+
+  /**
+   * Pushes `route` and removes the routes below it, from the top down, until `predicate`
+   * answers true for one. A predicate that never answers true leaves the new route alone.
+   */
+  pushAndRemoveUntil<T>(route: Route<T>, predicate: RoutePredicate): Promise<T | undefined> {
+    const below = [...this.stack];
+    const p = this.push(route);
+    for (let i = below.length - 1; i >= 0; i--) {
+      if (predicate(below[i])) break;
+      this.removeBelow(below[i], undefined);
+    }
+    return p;
+  }
+
+  pushNamedAndRemoveUntil<T>(name: string, predicate: RoutePredicate, args?: RouteArgs): Promise<T | undefined> {
+    const route = this.routeFactory(name, args);
+    if (!route) return Promise.resolve(undefined);
+    return this.pushAndRemoveUntil(route as Route<T>, predicate);
+  }
+
+  /** Takes a route off the stack at once, without animation. */
+  removeRoute(route: Route<any>): void {
+    const i = this.stack.indexOf(route);
+    if (i < 0) return;
+    this.stack.splice(i, 1);
+    route.complete(undefined);
+    this.forget(route);
+  }
+
+  /** Takes `route` off the stack; it stays rendered under the entering route until that has entered. */
+  private removeBelow(route: Route<any>, result: unknown): void {
+    const i = this.stack.indexOf(route);
+    if (i < 0) return;
+    this.stack.splice(i, 1);
+    route.complete(result);
+    this.phases.set(route.id, 'removed');
+    this.leaving.push(route);
+    this.changed();
+    if (!this.stack.some((r) => this.phases.get(r.id) === 'entering')) this.finishRemovals();
+  }
+
+  private finishRemovals(): void {
+    const removed = this.leaving.filter((r) => this.phases.get(r.id) === 'removed');
+    if (removed.length === 0) return;
+    this.leaving = this.leaving.filter((r) => !removed.includes(r));
+    for (const r of removed) this.phases.delete(r.id);
+    this.changed();
+  }
+
+  private forget(route: Route<any>): void {
+    this.leaving = this.leaving.filter((r) => r !== route);
+    this.phases.delete(route.id);
+    this.changed();
+  }
+}

@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+
+export type RouteKind = 'page' | 'fade';
+
+/** Slide and fade transitions both last this long. */
+export const TRANSITION_MS = 300;
+
+export type WillPopHandler = () => boolean | Promise<boolean>;
+
+let nextRouteId = 1;
+
+/** One entry of the navigation stack. Its page is built once, when the route is first shown. */
+export class Route<T = unknown> {
+  readonly id = nextRouteId++;
+  readonly popped: Promise<T | undefined>;
+  private resolvePopped!: (value: T | undefined) => void;
+  private completed = false;
+  private content: ReactNode | undefined;
+  private built = false;
+  readonly willPopHandlers = new Set<WillPopHandler>();
+
+  constructor(
+    readonly kind: RouteKind,
+    private readonly builder: () => ReactNode,
+    /** The route name it was opened by, for remove-until predicates; absent for routes built directly. */
+    readonly name?: string,
+  ) {
+    this.popped = new Promise((resolve) => {
+      this.resolvePopped = resolve;
+    });
+  }
+
+  /** The route's page, built on first use and then kept. */
+  get page(): ReactNode {
+    if (!this.built) {
+      this.built = true;
+      this.content = this.builder();
+    }
+    return this.content;
+  }
+
+  /** Completes the opener's promise; later calls change nothing. */
+  complete(value: T | undefined): void {
+    if (this.completed) return;
+    this.completed = true;
+    this.resolvePopped(value);
+  }
+}
+
+/** A route that slides in from the right and keeps its page while covered. */
+export class PageRoute<T = unknown> extends Route<T> {
+  constructor(builder: () => ReactNode, name?: string) {
+    super('page', builder, name);
+  }
+}
+
+/** A route whose page fades in over 300 ms without other movement. */
+export class FadeRoute<T = unknown> extends Route<T> {
+  constructor(builder: () => ReactNode, name?: string) {
+    super('fade', builder, name);
+  }
+}
+
+export type RoutePredicate = (route: Route<any>) => boolean;
+
+/** A predicate that matches the route opened by `name` ("/" for the first route). */
+export function withName(name: string): RoutePredicate {
+  return (route) => route.name === name;
+}

@@ -1,0 +1,276 @@
+import { Lifecycle, type Action } from './action';
+import type { ComponentDefinition, Dependencies, PageConfig } from './definitions';
+import { Store } from './store';
+import { navigateService } from '../service/navigate_service';
+import { dialogLayer } from './dialog_layer';
+import type { AdapterItem, EffectContext, EffectMap, ReducerMap, RouteArgs } from './types';
+
+/** Reads and writes one component's state inside the page state. */
+export interface Lens {
+  get(pageState: unknown): unknown;
+  set(pageState: unknown, componentState: unknown): unknown;
+}
+
+export const identityLens: Lens = {
+  get: (s) => s,
+  set: (_s, c) => c,
+};
+
+export function slotLens(parent: Lens, connector: { get(h: any): unknown; set(h: any, c: any): unknown }): Lens {
+  return {
+    get: (p) => connector.get(parent.get(p)),
+    set: (p, c) => parent.set(p, connector.set(parent.get(p), c)),
+  };
+}
+
+export function adapterItemLens(
+  parent: Lens,
+  connector: { get(h: any): readonly AdapterItem[]; set(h: any, items: readonly AdapterItem[]): unknown },
+  index: number,
+): Lens {
+  return {
+    get: (p) => connector.get(parent.get(p))[index]?.state,
+    set: (p, c) => {
+      const host = parent.get(p);
+      const items = connector.get(host);
+      if (index >= items.length) return p;
+      const next = items.map((it, i) => (i === index ? { ...it, state: c } : it));
+      return parent.set(p, connector.set(host, next));
+    },
+  };
+}
+
+function has(map: EffectMap<any> | ReducerMap<any> | undefined, type: string): boolean {
+  return map !== undefined && Object.prototype.hasOwnProperty.call(map, type);
+}
+
+function runGuarded(label: string, fn: () => unknown): unknown {
+  try {
+    const result = fn();
+    if (result instanceof Promise) {
+      return result.catch((e: unknown) => {
+        console.error(`[${label}] effect failed`, e);
+        return undefined;
+      });
+    }
+    return result;
+  } catch (e) {
+    console.error(`[${label}] effect failed`, e);
+    return undefined;
+  }
+}
+
+const livingPages = new Set<PageInstance<any>>();
+
+/** Sends an action to the effects of every living page and of their components. */
+export function broadcast(action: Action): void {
+  for (const page of [...livingPages]) {
+    if (!page.alive) continue;
+    page.runEffectOnly(action);
+    for (const c of [...page.components]) c.runEffectOnly(action);
+  }
+}
+
+/** The pages currently alive, covered ones included; for tests and diagnostics. */
+export function livingPageCount(): number {
+  return livingPages.size;
+}
+
+/**
+ * Applies the reducers that handle `action`. An action that came from a page reaches the page's
+ * reducer and every component's; one that came from a component reaches the page's reducer and
+ * that component's only, so that items of one adapter never change each other.
+ */
+function reduceTree(
+  state: unknown,
+  action: Action,
+  pageReducer: ReducerMap<any> | undefined,
+  deps: Dependencies<any> | undefined,
+  origin: ComponentInstance | null,
+): unknown {
+  let s = state;
+  if (has(pageReducer, action.type)) s = pageReducer![action.type](s, action);
+  if (origin) {
+    return applyThroughLens(s, action, origin.lens, origin.definition.config.reducer);
+  }
+  return walkReduce(s, action, deps, identityLens);
+}
+
+function applyThroughLens(s: unknown, action: Action, lens: Lens, reducer: ReducerMap<any> | undefined): unknown {
+  if (!has(reducer, action.type)) return s;
+  const before = lens.get(s);
+  const after = reducer![action.type](before, action);
+  return after === before ? s : lens.set(s, after);
+}
+
+function walkReduce(s: unknown, action: Action, deps: Dependencies<any> | undefined, parent: Lens): unknown {
+  if (!deps) return s;
+  let out = s;
+  if (deps.slots) {
+    for (const dep of Object.values(deps.slots)) {
+      const lens = slotLens(parent, dep.connector);
+      out = applyThroughLens(out, action, lens, dep.component.config.reducer);
+      out = walkReduce(out, action, dep.component.config.dependencies, lens);
+    }
+  }
+  if (deps.adapter) {
+    const adapter = deps.adapter;
+    const items = adapter.connector.get(parent.get(out));
+    for (let i = 0; i < items.length; i++) {
+      const comp = adapter.pool[items[i].type];
+      if (!comp) continue;
+      const lens = adapterItemLens(parent, adapter.connector, i);
+      out = applyThroughLens(out, action, lens, comp.config.reducer);
+      out = walkReduce(out, action, comp.config.dependencies, lens);
+    }
+  }
+  return out;
+}
+
+/** One opened page: its store, its living components and the routing of its actions. */
+export class PageInstance<S> {
+  readonly store: Store<S>;
+  readonly components = new Set<ComponentInstance>();
+  alive = true;
+  private initialised = false;
+  readonly ctx: EffectContext<S>;
+
+  constructor(
+    readonly config: PageConfig<S>,
+    args: RouteArgs | undefined,
+    readonly label = 'page',
+  ) {
+    this.store = new Store(config.initState(args));
+    livingPages.add(this);
+    const self = this;
+    this.ctx = {
+      get state() {
+        return self.store.getState();
+      },
+      dispatch: (a) => self.dispatch(a),
+      broadcast,
+      dispatchToComponents: (a) => self.dispatchToComponents(a),
+      get isAlive() {
+        return self.alive;
+      },
+      get navigator() {
+        return navigateService();
+      },
+      dialogs: dialogLayer,
+    };
+  }
+
+  /** Effects first; an action no effect handles goes on to the reducers. */
+  dispatch(action: Action): unknown {
+    if (!this.alive) return undefined;
+    if (has(this.config.effect, action.type)) {
+      return runGuarded(this.label, () => this.config.effect![action.type](action, this.ctx));
+    }
+    this.reduce(action, null);
+    return undefined;
+  }
+
+  reduce(action: Action, origin: ComponentInstance | null): void {
+    if (!this.alive) return;
+    const next = reduceTree(this.store.getState(), action, this.config.reducer, this.config.dependencies, origin);
+    this.store.replace(next as S);
+  }
+
+  /** Runs the page's own effect for an action, if it has one; never the reducers. */
+  runEffectOnly(action: Action): boolean {
+    if (!this.alive || !has(this.config.effect, action.type)) return false;
+    runGuarded(this.label, () => this.config.effect![action.type](action, this.ctx));
+    return true;
+  }
+
+  dispatchToComponents(action: Action): void {
+    if (!this.alive) return;
+    for (const c of [...this.components]) c.runEffectOnly(action);
+  }
+
+  init(): void {
+    if (this.initialised || !this.alive) return;
+    this.initialised = true;
+    this.runEffectOnly({ type: Lifecycle.init });
+  }
+
+  dispose(): void {
+    if (!this.alive) return;
+    for (const c of [...this.components]) c.dispose();
+    this.runEffectOnly({ type: Lifecycle.dispose });
+    this.alive = false;
+    livingPages.delete(this);
+  }
+}
+
+/** One mounted component of a page. */
+export class ComponentInstance {
+  alive = true;
+  private initialised = false;
+  readonly ctx: EffectContext<unknown>;
+
+  constructor(
+    readonly page: PageInstance<any>,
+    readonly definition: ComponentDefinition<unknown>,
+    readonly lens: Lens,
+  ) {
+    const self = this;
+    this.ctx = {
+      get state() {
+        return self.lens.get(self.page.store.getState());
+      },
+      dispatch: (a) => self.dispatch(a),
+      broadcast,
+      dispatchToComponents: (a) => self.page.dispatchToComponents(a),
+      get isAlive() {
+        return self.alive && self.page.alive;
+      },
+      get navigator() {
+        return navigateService();
+      },
+      dialogs: dialogLayer,
+    };
+  }
+
+  get isAlive(): boolean {
+    return this.alive && this.page.alive;
+  }
+
+  /** The component's effects, then its page's effects, then the reducers. */
+  dispatch(action: Action): unknown {
+    if (!this.isAlive) return undefined;
+    const effect = this.definition.config.effect;
+    if (has(effect, action.type)) {
+      return runGuarded(this.page.label, () => effect![action.type](action, this.ctx));
+    }
+    const pageEffect = this.page.config.effect;
+    if (has(pageEffect, action.type)) {
+      return runGuarded(this.page.label, () => pageEffect![action.type](action, this.page.ctx));
+    }
+    this.page.reduce(action, this);
+    return undefined;
+  }
+
+  runEffectOnly(action: Action): boolean {
+    const effect = this.definition.config.effect;
+    if (!this.isAlive || !has(effect, action.type)) return false;
+    runGuarded(this.page.label, () => effect![action.type](action, this.ctx));
+    return true;
+  }
+
+  mount(): void {
+    if (!this.alive) return;
+    this.page.components.add(this);
+    if (!this.initialised) {
+      this.initialised = true;
+      this.runEffectOnly({ type: Lifecycle.init });
+    }
+  }
+
+  dispose(): void {
+    if (!this.alive) return;
+    this.runEffectOnly({ type: Lifecycle.dispose });
+    this.alive = false;
+    this.page.components.delete(this);
+  }
+}

@@ -1,0 +1,24 @@
+import './app.css';
+import { MyApp } from './app';
+import { runAutoSizeApp } from './common/auto_size/run_auto_size_app';
+import { setupAntdRender } from './framework/antd_setup';
+import { ORIENTATION_TEXTS, orientationChannel } from './platform/orientation';
+import { makeStatusBarTransparent } from './platform/status_bar';
+import { registerGetItService } from './service/navigate_service';
+
+async function main(): Promise<void> {
+  registerGetItService();
+  if (import.meta.env.VITE_MOCK === 'true') {
+    const { startStandIn } = await import('../mock-backend/browser');
+    await startStandIn();
+  }
+  setupAntdRender();
+  runAutoSizeApp(<MyApp />, { width: 411, height: 731 });
+  // Portrait up only; nothing waits for the platform's answer.
+  orientationChannel()
+    .force(ORIENTATION_TEXTS.portraitUp)
+    .catch((e: unknown) => console.log('orientation lock not available:', e instanceof Error ? e.message : e));
+  makeStatusBarTransparent();
+}
+
+void main();
