@@ -11,11 +11,11 @@ export default defineConfig(({ mode, command }) => {
   return {
   plugins: [react()],
   base: './',
+  // public/ holds only the stand-in's service worker, which only demo builds carry.
+  publicDir: mode === 'mock' ? 'public' : false,
   build: {
     outDir: mode === 'mock' ? 'dist-mock' : 'dist',
     chunkSizeWarningLimit: 4000,
-    // The worker script of the stand-in is only copied into demo builds.
-    copyPublicDir: mode === 'mock',
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

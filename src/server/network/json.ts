@@ -38,8 +38,18 @@ function quoteAround(text: string, position: number): string {
   if (text.length === 0) return '(empty text)';
   const from = Math.max(0, position - 12);
   const to = Math.min(text.length, position + 12);
-  const piece = (from > 0 ? '…' : '') + text.slice(from, to) + (to < text.length ? '…' : '');
-  return JSON.stringify(piece);
+  return '`' + (from > 0 ? '…' : '') + visible(text.slice(from, to)) + (to < text.length ? '…' : '') + '`';
+}
+
+/** Control characters (line breaks, tabs …) as escapes, so that a message stays on one line. */
+function visible(text: string): string {
+  return text.replace(/[\u0000-\u001f\u007f\u2028\u2029\ufeff]/g, (c) => {
+    const code = c.charCodeAt(0);
+    if (code === 10) return '\\n';
+    if (code === 13) return '\\r';
+    if (code === 9) return '\\t';
+    return '\\u' + code.toString(16).padStart(4, '0');
+  });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -77,7 +87,7 @@ function fail(message: string, at: number = pos): never {
 
 function failHere(): never {
   if (pos >= src.length) fail('Unexpected end of JSON text');
-  fail(`Unexpected character ${JSON.stringify(src[pos])}`);
+  fail(`Unexpected character '${visible(src[pos])}'`);
 }
 
 function skipWhitespace(): void {
