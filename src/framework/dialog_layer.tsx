@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 
 export type DialogPlacement = 'center' | 'bottom' | 'full';
 
@@ -23,6 +23,7 @@ export interface DialogHandle<T> {
 
 interface Entry {
   id: number;
+  handle: DialogHandle<unknown>;
   render: () => ReactNode;
   options: DialogOptions;
   close: (value?: unknown) => void;
@@ -74,7 +75,7 @@ export class DialogLayer {
     };
     this.entries = [
       ...this.entries,
-      { id, render: () => render(handle), options, close: (v) => handle.close(v as T) },
+      { id, handle: handle as DialogHandle<unknown>, render: () => render(handle), options, close: (v) => handle.close(v as T) },
     ];
     this.changed();
     return handle;
@@ -100,6 +101,16 @@ export class DialogLayer {
 }
 
 export const dialogLayer = new DialogLayer();
+
+const DialogContext = createContext<DialogHandle<unknown> | null>(null);
+
+/**
+ * The dialog whose content is being rendered, or null outside the dialog layer. Buttons and
+ * components inside a dialog close their own dialog through it, never "the top one".
+ */
+export function useDialogHandle<T = unknown>(): DialogHandle<T> | null {
+  return useContext(DialogContext) as DialogHandle<T> | null;
+}
 
 const placementStyle: Record<DialogPlacement, CSSProperties> = {
   center: { alignItems: 'center', justifyContent: 'center' },
@@ -135,7 +146,7 @@ export function DialogHost(): ReactElement {
               if (ev.target === ev.currentTarget && e.options.closeOnMaskTap) e.close(undefined);
             }}
           >
-            {e.render()}
+            <DialogContext.Provider value={e.handle}>{e.render()}</DialogContext.Provider>
           </div>
         );
       })}

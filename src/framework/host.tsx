@@ -1,7 +1,8 @@
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import type { Action, Dispatch } from './action';
 import type { ComponentDefinition, Dependencies, PageConfig } from './definitions';
-import { adapterItemLens, ComponentInstance, PageInstance, slotLens, type Lens, identityLens } from './runtime';
+import { useDialogHandle } from './dialog_layer';
+import { adapterItemLens, ComponentInstance, PageInstance, setSlotBuilder, slotLens, type Lens, identityLens } from './runtime';
 import type { RouteArgs, ViewService } from './types';
 
 const PageInstanceContext = createContext<PageInstance<any> | null>(null);
@@ -58,6 +59,7 @@ function ComponentHost({ page, definition, lens }: ComponentHostProps): ReactEle
   const [instance] = useState(() => new ComponentInstance(page, definition, lens));
   // The lens of an adapter item follows its index; keep the newest one.
   (instance as { lens: Lens }).lens = lens;
+  instance.dialog = useDialogHandle();
   const pageState = useSyncExternalStore(page.store.subscribe, page.store.getState);
   useEffect(() => {
     instance.mount();
@@ -69,6 +71,13 @@ function ComponentHost({ page, definition, lens }: ComponentHostProps): ReactEle
   return <>{definition.config.view(state, dispatch, viewService)}</>;
 }
 
+// Effects build slot components for dialogs and sheets (`ctx.buildComponent`) the way views do.
+setSlotBuilder((page, deps, hostLens, key) => {
+  const dep = deps?.slots?.[key];
+  if (!dep) return null;
+  return <ComponentHost key={key} page={page} definition={dep.component} lens={slotLens(hostLens, dep.connector)} />;
+});
+
 interface PageHostProps<S> {
   config: PageConfig<S>;
   args: RouteArgs | undefined;
@@ -78,6 +87,7 @@ interface PageHostProps<S> {
 /** Mounts one page: creates its state from the arguments, runs init on mount and dispose on unmount. */
 export function PageHost<S>({ config, args, label }: PageHostProps<S>): ReactElement {
   const [page] = useState(() => new PageInstance(config, args, label));
+  page.dialog = useDialogHandle();
   const state = useSyncExternalStore(page.store.subscribe, page.store.getState);
   useEffect(() => {
     page.init();

@@ -1,8 +1,9 @@
+import type { ReactNode } from 'react';
 import { Lifecycle, type Action } from './action';
 import type { ComponentDefinition, Dependencies, PageConfig } from './definitions';
 import { Store } from './store';
 import { navigateService } from '../service/navigate_service';
-import { dialogLayer } from './dialog_layer';
+import { dialogLayer, type DialogHandle } from './dialog_layer';
 import type { AdapterItem, EffectContext, EffectMap, ReducerMap, RouteArgs } from './types';
 
 /** Reads and writes one component's state inside the page state. */
@@ -38,6 +39,15 @@ export function adapterItemLens(
       return parent.set(p, connector.set(host, next));
     },
   };
+}
+
+/** Renders one slot component of a host; set by the view host, which owns component rendering. */
+export type SlotBuilder = (page: PageInstance<any>, deps: Dependencies<any> | undefined, hostLens: Lens, key: string) => ReactNode;
+
+let slotBuilder: SlotBuilder = () => null;
+
+export function setSlotBuilder(builder: SlotBuilder): void {
+  slotBuilder = builder;
 }
 
 function has(map: EffectMap<any> | ReducerMap<any> | undefined, type: string): boolean {
@@ -132,6 +142,8 @@ export class PageInstance<S> {
   readonly store: Store<S>;
   readonly components = new Set<ComponentInstance>();
   alive = true;
+  /** The dialog the page is shown in (a page rendered as a dialog's body), set by its host. */
+  dialog: DialogHandle<any> | null = null;
   private initialised = false;
   readonly ctx: EffectContext<S>;
 
@@ -157,6 +169,10 @@ export class PageInstance<S> {
         return navigateService();
       },
       dialogs: dialogLayer,
+      buildComponent: (key) => slotBuilder(self, self.config.dependencies, identityLens, key),
+      get dialog() {
+        return self.dialog;
+      },
     };
   }
 
@@ -206,6 +222,8 @@ export class PageInstance<S> {
 /** One mounted component of a page. */
 export class ComponentInstance {
   alive = true;
+  /** The dialog this component is rendered in, if any; set by its host on every render. */
+  dialog: DialogHandle<any> | null = null;
   private initialised = false;
   readonly ctx: EffectContext<unknown>;
 
@@ -229,6 +247,10 @@ export class ComponentInstance {
         return navigateService();
       },
       dialogs: dialogLayer,
+      buildComponent: (key) => slotBuilder(self.page, self.definition.config.dependencies, self.lens, key),
+      get dialog() {
+        return self.dialog;
+      },
     };
   }
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Action, Dispatch } from './action';
 import type { NavigateService } from '../service/navigate_service';
-import type { DialogLayer } from './dialog_layer';
+import type { DialogHandle, DialogLayer } from './dialog_layer';
 
 export type RouteArgs = Readonly<Record<string, unknown>>;
 
@@ -21,6 +21,17 @@ export interface EffectContext<S> {
   readonly navigator: NavigateService;
   /** The dialog layer above the routes. */
   readonly dialogs: DialogLayer;
+  /**
+   * Builds the slot component under `key` of this page or component, connected to the same
+   * state as the view's `buildComponent`, so that an effect can show it in a dialog or a sheet:
+   * `await DialogUtils.showComponent(ctx.buildComponent('consume_direct'))`. Null for an unknown key.
+   */
+  buildComponent(key: string): ReactNode;
+  /**
+   * The dialog this page or component is shown in, null when it is shown on a route. Closing it
+   * completes the opener's await with the value given.
+   */
+  readonly dialog: DialogHandle<any> | null;
 }
 
 export type Effect<S> = (action: Action, ctx: EffectContext<S>) => unknown;

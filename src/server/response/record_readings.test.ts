@@ -154,7 +154,7 @@ describe('writing back', () => {
       MemberRuleResponse.fromJson(o('{"integral":"2.5","name":"银卡","discount":"90"}')),
       MemberRuleResponse.fromJson(o('{"integral":10.0,"name":"金卡","discount":85}')),
     ];
-    const rule = stringifyJson(jsonObject(levels.map((level, i) => [String(i), level.toJson()])));
+    const rule = stringifyJson(jsonObject(levels.map((level, i) => [String(i), level.toJson()] as const)));
     expect(rule).toBe(
       '{"0":{"integral":1,"name":"待填写","discount":100},' +
         '"1":{"integral":2.5,"name":"银卡","discount":90},' +

@@ -1,0 +1,22 @@
+import type { ReactElement } from 'react';
+
+/** A chevron pointing right ("next"). */
+export function ChevronRightIcon({ size = 24, color = 'currentColor' }: { size?: number; color?: string }): ReactElement {
+  return (
+    <svg className="k-icon-chevron" width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
+      <path fill={color} d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" />
+    </svg>
+  );
+}
+
+/** A magnifying glass. */
+export function SearchIcon({ size = 20, color = 'currentColor' }: { size?: number; color?: string }): ReactElement {
+  return (
+    <svg className="k-icon-search" width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
+      <path
+        fill={color}
+        d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
+      />
+    </svg>
+  );
+}

@@ -1,0 +1,41 @@
+import { SearchBar as AntSearchBar } from 'antd-mobile';
+import type { CSSProperties, ReactElement } from 'react';
+import { SearchIcon } from './icons';
+import { useControllerText, useOwnOrGivenController, type TextController } from './text_controller';
+
+export interface SearchBarProps {
+  /** Called with the whole text after every edit. */
+  onChanged?: (text: string) => void;
+  /** Holds the text; a page clears the search through it (the bar has no clear button). */
+  controller?: TextController;
+  /** Outer margin; 8 on every side when absent. */
+  margin?: CSSProperties['margin'];
+}
+
+/** The search field of the list pages: filled light grey, hint "搜索", a search icon in front. */
+export function SearchBar({ onChanged, controller, margin = 8 }: SearchBarProps): ReactElement {
+  const ctrl = useOwnOrGivenController(controller);
+  const text = useControllerText(ctrl);
+  return (
+    <div className="k-search-bar" style={{ margin }}>
+      <AntSearchBar
+        placeholder="搜索"
+        icon={<SearchIcon size={18} color="#9E9E9E" />}
+        clearable={false}
+        value={text}
+        onChange={(value) => {
+          ctrl.text = value;
+          onChanged?.(value);
+        }}
+        style={
+          {
+            '--background': '#F5F5F5',
+            '--border-radius': '8px',
+            '--height': '34px',
+            '--padding-left': '8px',
+          } as CSSProperties
+        }
+      />
+    </div>
+  );
+}
