@@ -1,4 +1,4 @@
-import type { ShopState } from './shop';
+import type { ShopAccount, ShopState } from './shop';
 
 /** The parameters of one request: query (GET, PUT, DELETE) or form body (POST), in their order. */
 export type Params = ReadonlyMap<string, string>;
@@ -16,6 +16,8 @@ export interface OperationRequest {
   /** Files of a multipart upload, by field name. */
   files: ReadonlyMap<string, File>;
   shop: ShopState;
+  /** The signed-in account of an operation that needs one. */
+  account?: ShopAccount;
 }
 
 /** What an operation answers: the back end's {"code", "msg", "data"} or a failure status. */
@@ -25,8 +27,10 @@ export interface OperationResult {
   code?: number;
   msg?: string;
   data?: unknown;
-  /** A raw body instead of the JSON envelope (an HTML error page, say). */
-  rawBody?: string;
+  /** A raw body instead of the JSON envelope (an HTML error page, an uploaded picture). */
+  rawBody?: string | Blob;
+  /** A JSON value written as the whole body, without the envelope (the recognition service). */
+  json?: unknown;
   contentType?: string;
 }
 
@@ -37,6 +41,8 @@ export interface Operation {
   pattern: string;
   /** Whether the operation needs a signed-in shop (the Authorization header). */
   auth: boolean;
+  /** The account positions allowed to call it (every position when absent); others get 403. */
+  allow?: readonly number[];
   handler: OperationHandler;
   matcher: RegExp;
   names: string[];
@@ -67,11 +73,11 @@ export function defineOperation(
   method: 'GET' | 'POST' | 'PUT' | 'DELETE',
   pattern: string,
   handler: OperationHandler,
-  options: { auth?: boolean } = {},
+  options: { auth?: boolean; allow?: readonly number[] } = {},
 ): void {
   const { matcher, names } = compile(pattern);
   const existing = operations.findIndex((o) => o.method === method && o.pattern === pattern);
-  const op: Operation = { method, pattern, auth: options.auth ?? true, handler, matcher, names };
+  const op: Operation = { method, pattern, auth: options.auth ?? true, allow: options.allow, handler, matcher, names };
   if (existing >= 0) operations[existing] = op;
   else operations.push(op);
 }
@@ -103,3 +109,29 @@ export function ok(data?: unknown, msg = '成功'): OperationResult {
 export function refuse(msg: string, code = 0): OperationResult {
   return { code, msg };
 }
+
+/**
+ * Thrown by domain code to refuse a request: the stand-in answers it in the back end's shape
+ * (status 200 with code 0 and the message, unless another status is given).
+ */
+export class Refusal extends Error {
+  readonly status: number;
+  readonly code: number;
+
+  constructor(msg: string, status = 200, code = 0) {
+    super(msg);
+    this.name = 'Refusal';
+    this.status = status;
+    this.code = status === 200 ? code : status;
+  }
+}
+
+/** Refuses the request with `msg` (see `Refusal`). */
+export function fail(msg: string, status = 200): never {
+  throw new Refusal(msg, status);
+}
+
+/** Positions that run a store (总店, 分店) as opposed to its staff. */
+export const MANAGERS: readonly number[] = [1, 2];
+/** The head store alone. */
+export const HEAD_STORE: readonly number[] = [1];

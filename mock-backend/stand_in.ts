@@ -1,6 +1,11 @@
 import { stringifyJson } from '../src/server/network/json';
-import { findOperation, type OperationResult } from './router';
-import { createShop, type ShopState } from './shop';
+import { db, type ShopData } from './model';
+import { findOperation, Refusal, type OperationResult } from './router';
+import { createShop, type ShopAccount, type ShopState } from './shop';
+import { authenticate, STATUS_MSG, type AuthCheck } from './auth';
+import { issueAccessToken, TOKEN_LIFETIME, TOKEN_TYPE } from './tokens';
+
+export { STATUS_MSG, type AuthCheck };
 
 export interface RecordedRequest {
   method: string;
@@ -41,22 +46,59 @@ function matches(match: PathMatch, path: string): boolean {
 
 const BASE_RE = /\/mock-(api\/(general|edition1)|ocr)\/(.*)$/;
 
+export interface ResetOptions {
+  /** Fixes the stand-in's clock at these Unix seconds before the shop is seeded. */
+  now?: number;
+}
+
 /**
  * The stand-in back end: answers every operation from its in-memory shop in the back end's own
  * shape, and lets tests change the shop, fail or delay operations and read what was asked.
  */
 export class StandIn {
-  shop: ShopState = createShop();
+  private current: ShopState | undefined;
   readonly requests: RecordedRequest[] = [];
   private faults: Fault[] = [];
   private delays: { method?: string; match: PathMatch; ms: number }[] = [];
+  private fixedNow: number | undefined;
 
-  /** A fresh shop from the seed; faults, delays and the request log are cleared. */
-  reset(): void {
-    this.shop = createShop();
+  /** The shop; seeded on first use after a reset, so that tests which never call it pay nothing. */
+  get shop(): ShopState {
+    if (!this.current) this.current = createShop({ now: () => this.now() });
+    return this.current;
+  }
+
+  set shop(shop: ShopState) {
+    this.current = shop;
+  }
+
+  /** The shop's records (members, orders, catalogue …), for tests to read or change. */
+  get data(): ShopData {
+    return db(this.shop);
+  }
+
+  /** The stand-in's clock, Unix seconds. */
+  now(): number {
+    return this.fixedNow ?? Math.floor(Date.now() / 1000);
+  }
+
+  /** A fresh shop from the seed; faults, delays, the request log and a fixed clock are cleared. */
+  reset(options: ResetOptions = {}): void {
+    this.fixedNow = options.now;
+    this.current = undefined;
     this.requests.length = 0;
     this.faults = [];
     this.delays = [];
+  }
+
+  /** Fixes the clock at `seconds` (Unix); the seeded shop keeps the dates it was built with. */
+  setNow(seconds: number): void {
+    this.fixedNow = seconds;
+  }
+
+  /** Moves the clock on by `seconds`, fixing it first when it runs. */
+  advanceClock(seconds: number): void {
+    this.fixedNow = this.now() + seconds;
   }
 
   /** Makes matching requests fail. `path` is the relative path, or a prefix ending in "*", or a RegExp. */
@@ -79,12 +121,65 @@ export class StandIn {
     return this.requests.filter((r) => matches(path, r.path) && (!method || r.method === method));
   }
 
+  // -------------------------------------------------------------------------------------------
+  // Accounts and tokens
+
+  account(name: string): ShopAccount {
+    const a = this.shop.accounts.find((x) => x.account === name);
+    if (!a) throw new Error(`no account ${name} in the stand-in`);
+    return a;
+  }
+
+  /** An Authorization value ("Bearer " + token) that signs `account` in, as a sign-in would give. */
+  signIn(account: string, lifetime = TOKEN_LIFETIME): string {
+    const a = this.account(account);
+    return TOKEN_TYPE + issueAccessToken(a.uid, this.now(), lifetime).token;
+  }
+
+  /** Makes a token answer 402 from now on, as a token past its end does. */
+  expireToken(authorization: string): void {
+    this.shop.expiredTokens.add(authorization);
+  }
+
+  /** Makes a token answer 401 from now on. */
+  revokeToken(authorization: string): void {
+    this.shop.revokedTokens.add(authorization);
+  }
+
+  /** Bans (or releases) an account: its sign-in and its requests answer 412. */
+  banAccount(account: string, banned = true): void {
+    this.account(account).banned = banned;
+  }
+
+  /** Ends an account's paid period now: its sign-in and its requests answer 412. */
+  expireAccount(account: string): void {
+    this.account(account).validUntil = this.now() - 1;
+  }
+
+  /** Checks an Authorization value: the signed-in account, or the failure status. */
+  authenticate(authorization: string | null | undefined, ignoreExpiry = false): AuthCheck {
+    return authenticate(this.shop, authorization, ignoreExpiry);
+  }
+
+  /** The uid of a signed-in shop for an Authorization value, if any. */
+  uidFor(authorization: string | null): number | undefined {
+    const check = this.authenticate(authorization);
+    return 'account' in check ? check.account.uid : undefined;
+  }
+
+  // -------------------------------------------------------------------------------------------
+
   async handle(request: Request): Promise<Response> {
     const url = new URL(request.url);
     const m = BASE_RE.exec(url.pathname);
     if (!m) return this.respond({ status: 404, code: 404, msg: 'not found' });
     const base = (m[2] ?? 'ocr') as 'general' | 'edition1' | 'ocr';
-    const path = decodeURI(m[3]);
+    let path: string;
+    try {
+      path = decodeURI(m[3]);
+    } catch {
+      return this.respond({ status: 400, code: 400, msg: 'bad path' });
+    }
     const method = request.method.toUpperCase();
     const params = new Map<string, string>();
     url.searchParams.forEach((v, k) => params.set(k, v));
@@ -123,10 +218,21 @@ export class StandIn {
       });
     }
 
-    const found = findOperation(method, path.split('?')[0]);
+    let found: ReturnType<typeof findOperation>;
+    try {
+      found = findOperation(method, path.split('?')[0]);
+    } catch {
+      return this.respond({ status: 400, code: 400, msg: 'bad path' });
+    }
     if (!found) return this.respond({ status: 404, code: 404, msg: `no operation ${method} ${path}` });
-    if (found.op.auth && !this.isSignedIn(request.headers.get('authorization'))) {
-      return this.respond({ status: 401, code: 401, msg: '登录已过期,请重新登录' });
+    let account: ShopAccount | undefined;
+    if (found.op.auth) {
+      const check = this.authenticate(request.headers.get('authorization'));
+      if ('status' in check) return this.respond({ status: check.status, code: check.status, msg: check.msg });
+      account = check.account;
+      if (found.op.allow && !found.op.allow.includes(account.position)) {
+        return this.respond({ status: 403, code: 403, msg: STATUS_MSG[403] });
+      }
     }
     try {
       const result = await found.op.handler({
@@ -138,22 +244,14 @@ export class StandIn {
         base,
         files,
         shop: this.shop,
+        account,
       });
       return this.respond(result);
     } catch (e) {
+      if (e instanceof Refusal) return this.respond({ status: e.status, code: e.code, msg: e.message });
       console.error('stand-in operation failed', e);
       return this.respond({ status: 500, rawBody: '<html><body>500 Internal Server Error</body></html>', contentType: 'text/html' });
     }
-  }
-
-  /** The uid of a signed-in shop for an Authorization value, if any. */
-  uidFor(authorization: string | null): number | undefined {
-    if (!authorization) return undefined;
-    return this.shop.tokens.get(authorization)?.uid;
-  }
-
-  private isSignedIn(authorization: string | null): boolean {
-    return this.uidFor(authorization) !== undefined;
   }
 
   private respond(result: OperationResult): Response {
@@ -161,11 +259,13 @@ export class StandIn {
     if (result.rawBody !== undefined) {
       return new Response(result.rawBody, { status, headers: { 'content-type': result.contentType ?? 'text/plain' } });
     }
+    const json = { 'content-type': 'application/json;charset=utf-8' };
+    if (result.json !== undefined) return new Response(stringifyJson(result.json), { status, headers: json });
     const envelope = new Map<string, unknown>();
     envelope.set('code', result.code ?? 1);
     envelope.set('msg', result.msg ?? '');
     if (result.data !== undefined) envelope.set('data', result.data);
-    return new Response(stringifyJson(envelope), { status, headers: { 'content-type': 'application/json;charset=utf-8' } });
+    return new Response(stringifyJson(envelope), { status, headers: json });
   }
 }
 
