@@ -32,7 +32,11 @@ describe('application shell', () => {
   it('lays pages out in design units: a 200-unit box measures 200 × 360 / 411 CSS px in a 360 × 640 window', async () => {
     const { context, page } = await newPhone(browser, { width: 360, height: 640 });
     await openApp(page);
-    const box = await page.locator('[data-testid="test-box"]').first().boundingBox();
+    await pushNamed(page, 'testPage');
+    const testBox = page.locator('.k-route').last().locator('[data-testid="test-box"]');
+    await testBox.waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('.k-route-entering').length === 0);
+    const box = await testBox.boundingBox();
     expect(box).not.toBeNull();
     expect(box!.width).toBeCloseTo((200 * 360) / 411, 1);
     expect(box!.height).toBeCloseTo((200 * 360) / 411, 1);

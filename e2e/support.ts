@@ -59,3 +59,32 @@ export async function pushNamed(page: Page, name: string, args?: Record<string, 
     void window.__korvana!.navigate.pushNamed(n as string, a as Record<string, unknown> | undefined);
   }, [name, args] as const);
 }
+
+export interface SignInOptions {
+  account: string;
+  password: string;
+  /** The edition to pick first on the sign-in page ("切换版本"); the one in force when absent. */
+  edition?: number;
+}
+
+/**
+ * Signs in through the sign-in page: picks the edition when one is given, types the account and
+ * the password, taps "登录" and waits until the main page is shown alone. The app must be open
+ * on the sign-in page (a first start, after `openApp`).
+ */
+export async function signIn(page: Page, { account, password, edition }: SignInOptions): Promise<void> {
+  const login = page.locator('.k-route:not(.k-route-removed):not(.k-route-exiting) [data-testid="login-page"]').last();
+  await login.waitFor();
+  if (edition !== undefined) {
+    await login.getByRole('button', { name: '切换版本' }).click();
+    const picker = page.locator('[data-testid="app-version-select-page"]');
+    await picker.locator(`[data-edition="${edition}"]`).click();
+    await picker.getByRole('button', { name: '确定选择' }).click();
+    await picker.waitFor({ state: 'detached' });
+  }
+  await login.getByTestId('login-account').fill(account);
+  await login.getByTestId('login-password').fill(password);
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await page.locator('[data-testid="main-page"]').waitFor();
+  await page.waitForFunction(() => document.querySelectorAll('.k-route').length === 1 && document.querySelectorAll('.k-route-entering').length === 0);
+}

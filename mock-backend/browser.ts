@@ -1,12 +1,14 @@
 import { setupWorker } from 'msw/browser';
+import { scannerTestHooks } from '../src/platform/scanner';
 import { navigateService, type NavigateService } from '../src/service/navigate_service';
 import { handlers } from './handlers';
+import { installSimulatedPrinter, type SimulatedPrinter } from './simulated_printer';
 import { standIn, type StandIn } from './stand_in';
 
 declare global {
   interface Window {
-    /** Hooks of the demo build for end-to-end tests: the stand-in back end and the navigator. */
-    __korvana?: { standIn: StandIn; navigate: NavigateService };
+    /** Hooks of the demo build for end-to-end tests: the stand-in back end, the navigator and the simulated printer. */
+    __korvana?: { standIn: StandIn; navigate: NavigateService; printer: SimulatedPrinter; scanner: typeof scannerTestHooks };
   }
 }
 
@@ -18,5 +20,6 @@ export async function startStandIn(): Promise<void> {
     onUnhandledRequest: 'bypass',
     quiet: true,
   });
-  window.__korvana = { standIn, navigate: navigateService() };
+  const printer = installSimulatedPrinter();
+  window.__korvana = { standIn, navigate: navigateService(), printer, scanner: scannerTestHooks };
 }

@@ -1,0 +1,7 @@
+import { createAction, defineActions } from '../../framework/action';
+
+export const ScanConfirmAction = defineActions('ScanConfirmAction', ['action']);
+
+export const ScanConfirmActionCreator = {
+  onAction: () => createAction(ScanConfirmAction.action),
+};

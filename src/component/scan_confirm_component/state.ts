@@ -1,0 +1,8 @@
+/** What the console sign-in sheet shows: the host of the address being signed in. */
+export interface ScanConfirmState {
+  host: string | undefined;
+}
+
+export function clone(state: ScanConfirmState): ScanConfirmState {
+  return { ...state };
+}

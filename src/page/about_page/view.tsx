@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import type { Dispatch } from '../../framework/action';
+import icon from '../../assets/icon.png';
+import { BorderButton } from '../../widget/border_button';
+import { GradientAppBar } from '../../widget/gradient_app_bar';
+import { AboutActionCreator } from './action';
+import type { AboutState } from './state';
+
+/** Light blue 500 at the right edge, then 400 and 400. */
+export const ABOUT_BAR_GRADIENT = 'linear-gradient(to left, #03A9F4, #29B6F6, #29B6F6)';
+
+export const SERVICE_AGREEMENT = '《Veltro软件服务协议》';
+export const PRIVACY_AGREEMENT = '《隐私保护协议》';
+
+/** The footer's two lines: the build setting VITE_ABOUT_FOOTER (lines split at "|"), else the shop software's own. */
+export function footerLines(setting: unknown = import.meta.env.VITE_ABOUT_FOOTER): string[] {
+  if (typeof setting === 'string' && setting.trim() !== '') return setting.split('|').slice(0, 2);
+  return ['Veltro 提供技术支持', 'Copyright © Veltro. All rights reserved.'];
+}
+
+export function buildView(_state: AboutState, dispatch: Dispatch): ReactNode {
+  return (
+    <div className="k-page" data-testid="about-page">
+      <GradientAppBar title="关于Korvana" centerTitle gradient={ABOUT_BAR_GRADIENT} />
+      <div style={{ flex: '1 1 auto', overflowY: 'auto', padding: '32px 0 16px' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <img src={icon} alt="" width={64} height={64} style={{ width: 64, height: 64 }} />
+          <div style={{ color: '#757575', margin: '12px 0 24px' }}>Korvana(V1.3.0)</div>
+        </div>
+        <BorderButton text={SERVICE_AGREEMENT} onClick={() => dispatch(AboutActionCreator.onClickLicense(SERVICE_AGREEMENT))} margin="0 16px 12px" />
+        <BorderButton text={PRIVACY_AGREEMENT} onClick={() => dispatch(AboutActionCreator.onClickLicense(PRIVACY_AGREEMENT))} margin="0 16px 12px" />
+      </div>
+      <footer style={{ flex: 'none', textAlign: 'center', color: '#9E9E9E', fontSize: 12, lineHeight: '18px', padding: '8px 16px calc(12px + var(--k-safe-bottom, 0px))' }}>
+        {footerLines().map((line, i) => (
+          <div key={i}>{line}</div>
+        ))}
+      </footer>
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+import { createAction, Lifecycle, type Action } from '../../framework/action';
+import type { EffectContext, EffectMap } from '../../framework/types';
+import { keyValueStore } from '../../platform/kv_store';
+import { ApiService } from '../../server/api_service';
+import { edition1BaseUrl, generalBaseUrl } from '../../server/network/config';
+import { LoginAction } from '../login_page/action';
+import { AppVersionSelectAction, AppVersionSelectActionCreator } from './action';
+import type { AppVersionSelectState } from './state';
+
+type Ctx = EffectContext<AppVersionSelectState>;
+
+export function buildEffect(): EffectMap<AppVersionSelectState> {
+  return {
+    [Lifecycle.init]: _onInit,
+    [AppVersionSelectAction.clickConfirm]: _onClickConfirm,
+    [AppVersionSelectAction.action]: _onAction,
+  };
+}
+
+async function _onInit(_a: Action, ctx: Ctx): Promise<void> {
+  const sp = await keyValueStore();
+  const edition = sp.getInt('appVersion');
+  if (ctx.isAlive && edition !== undefined && edition >= 0) ctx.dispatch(AppVersionSelectActionCreator.onClickItem(edition));
+}
+
+function _onClickConfirm(_a: Action, ctx: Ctx): void {
+  const edition = ctx.state.selected;
+  if (edition === -1) return;
+  void keyValueStore().then((sp) => sp.setInt('appVersion', edition));
+  const api = ApiService.getInstance();
+  api.setAppVersion(edition);
+  void api.setBaseUrl({ baseUrl: edition === 1 ? edition1BaseUrl() : generalBaseUrl() });
+  if (ctx.state.enter !== 0) {
+    ctx.broadcast(createAction(LoginAction.startRefreshPage));
+    ctx.navigator.pop();
+  }
+}
+
+function _onAction(): void {}

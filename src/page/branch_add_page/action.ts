@@ -1,0 +1,21 @@
+import { createAction, defineActions } from '../../framework/action';
+
+export const BranchAddAction = defineActions('BranchAddAction', [
+  'action',
+  'clickSubmit',
+  'nameChanged',
+  'accountChanged',
+  'passwordChanged',
+  'phoneNumberChanged',
+  'addressChanged',
+]);
+
+export const BranchAddActionCreator = {
+  onAction: () => createAction(BranchAddAction.action),
+  onClickSubmit: () => createAction(BranchAddAction.clickSubmit),
+  onNameChanged: (text: string) => createAction(BranchAddAction.nameChanged, text),
+  onAccountChanged: (text: string) => createAction(BranchAddAction.accountChanged, text),
+  onPasswordChanged: (text: string) => createAction(BranchAddAction.passwordChanged, text),
+  onPhoneNumberChanged: (text: string) => createAction(BranchAddAction.phoneNumberChanged, text),
+  onAddressChanged: (text: string) => createAction(BranchAddAction.addressChanged, text),
+};

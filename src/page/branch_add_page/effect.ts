@@ -1,0 +1,49 @@
+import { QZAction } from '../../action/qz_action';
+import { DialogUtils } from '../../common/util/dialog_utils';
+import type { Action } from '../../framework/action';
+import type { EffectContext, EffectMap } from '../../framework/types';
+import { ApiService } from '../../server/api_service';
+import { BranchActionCreator } from '../branch_page/action';
+import { BranchAddAction } from './action';
+import type { BranchAddState } from './state';
+
+type Ctx = EffectContext<BranchAddState>;
+
+const filled = (t: string | undefined): t is string => t !== undefined && t !== '';
+
+function message(text: string): Promise<string | undefined> {
+  return DialogUtils.showMsg({ message: text, actions: [new QZAction('我知道了')] });
+}
+
+/** Pages whose add request is under way: one tap, one request. */
+const sending = new WeakSet<object>();
+
+async function _onClickSubmit(_action: Action, ctx: Ctx): Promise<void> {
+  if (sending.has(ctx)) return;
+  const { name, account, password, phoneNumber, address } = ctx.state;
+  if (!filled(name) || !filled(account) || !filled(password) || !filled(phoneNumber)) {
+    await message('请填写好必填信息');
+    return;
+  }
+  sending.add(ctx);
+  let r;
+  try {
+    r = await ApiService.getInstance().addBranch({ name, account, password, phoneNumber, address });
+  } finally {
+    sending.delete(ctx);
+  }
+  if (r.code !== 1) {
+    await message('添加失败,' + (r.msg ?? ''));
+    return;
+  }
+  await message('添加成功');
+  ctx.broadcast(BranchActionCreator.onStartRefresh());
+  ctx.navigator.pop();
+}
+
+export function buildEffect(): EffectMap<BranchAddState> {
+  return {
+    [BranchAddAction.action]: () => undefined,
+    [BranchAddAction.clickSubmit]: _onClickSubmit,
+  };
+}

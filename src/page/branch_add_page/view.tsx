@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import type { Dispatch } from '../../framework/action';
+import { BorderEditText } from '../../widget/border_edit_text';
+import { GradientAppBar } from '../../widget/gradient_app_bar';
+import { BranchAddActionCreator } from './action';
+import { LocationIcon, LockIcon, MonitorIcon, PersonIcon, PhoneIcon } from './icons';
+import type { BranchAddState } from './state';
+
+const heading = (text: string) => (
+  <div className="k-branch-add-heading" style={{ color: 'rgba(0, 0, 0, 0.54)', fontSize: 14, padding: '16px 0 4px' }}>
+    {text}
+  </div>
+);
+
+export function buildView(_state: BranchAddState, dispatch: Dispatch): ReactNode {
+  return (
+    <div className="k-page">
+      <GradientAppBar
+        title="添加连锁店"
+        centerTitle
+        actions={[
+          <button
+            key="submit"
+            type="button"
+            className="k-branch-add-submit"
+            onClick={() => dispatch(BranchAddActionCreator.onClickSubmit())}
+            style={{ border: 0, background: 'transparent', color: '#fff', fontSize: 16, padding: '0 16px', cursor: 'pointer' }}
+          >
+            提交
+          </button>,
+        ]}
+      />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#fff', padding: '0 16px 32px' }}>
+        {heading('必填信息')}
+        <BorderEditText label="名称" icon={<MonitorIcon />} onChanged={(t) => dispatch(BranchAddActionCreator.onNameChanged(t))} />
+        <BorderEditText label="账号" icon={<PersonIcon />} keyboardType="number" onChanged={(t) => dispatch(BranchAddActionCreator.onAccountChanged(t))} />
+        <BorderEditText label="密码" icon={<LockIcon />} obscure onChanged={(t) => dispatch(BranchAddActionCreator.onPasswordChanged(t))} />
+        <BorderEditText label="手机号" icon={<PhoneIcon />} keyboardType="phone" onChanged={(t) => dispatch(BranchAddActionCreator.onPhoneNumberChanged(t))} />
+        {heading('选填信息')}
+        <BorderEditText label="地址" icon={<LocationIcon />} onChanged={(t) => dispatch(BranchAddActionCreator.onAddressChanged(t))} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,64 @@
+import type { RouteArgs } from '../../framework/types';
+import type { BranchResponse } from '../../server/response/branch_response';
+
+/**
+ * Drives the pull-down indicator of the list from the loader: a pull waits until the loader says
+ * the refresh has ended.
+ */
+export class RefreshController {
+  private waiting: (() => void)[] = [];
+
+  /** A promise that settles when the current refresh ends. */
+  requestRefresh(): Promise<void> {
+    return new Promise<void>((resolve) => this.waiting.push(resolve));
+  }
+
+  refreshCompleted(): void {
+    const w = this.waiting;
+    this.waiting = [];
+    for (const r of w) r();
+  }
+
+  get isRefreshing(): boolean {
+    return this.waiting.length > 0;
+  }
+}
+
+export interface BranchState {
+  /** Shared by every copy of the state. */
+  refreshController: RefreshController;
+  /** Every account as last loaded; absent until the first successful load. */
+  branchList: readonly BranchResponse[] | undefined;
+  /** The rows on screen. */
+  showList: readonly BranchResponse[];
+  /** The last keyword matched no account. */
+  noMatch: boolean;
+  /** The first load failed: the page says so instead of spinning on (pulling down tries again). */
+  loadFailed: boolean;
+}
+
+export function initState(_args: RouteArgs | undefined): BranchState {
+  return { refreshController: new RefreshController(), branchList: undefined, showList: [], noMatch: false, loadFailed: false };
+}
+
+/** A copy sharing the controller and the lists; the no-match flag is not carried over. */
+export function clone(state: BranchState): BranchState {
+  return { ...state, noMatch: false };
+}
+
+/**
+ * The accounts whose name, full pinyin or pinyin initials contain the keyword as typed
+ * (case-sensitive, not trimmed), in list order; an empty keyword gives every account.
+ */
+export function searchBranches(list: readonly BranchResponse[], keyword: string | undefined): BranchResponse[] {
+  const k = keyword ?? '';
+  if (k === '') return [...list];
+  return list.filter(
+    (b) => b.name?.includes(k) === true || b.namePinyin?.includes(k) === true || b.nameShortPinyin?.includes(k) === true,
+  );
+}
+
+/** Whether an account is in use; any other state shows as banned. */
+export function isActive(branch: BranchResponse): boolean {
+  return branch.code === '1';
+}

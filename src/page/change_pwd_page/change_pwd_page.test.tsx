@@ -1,0 +1,81 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ResultData } from '../../server/network/result_data';
+import { advance, closeDialogs, freshApi, freshStore, mountPage, ok, refused, tapDialogButton, topDialog } from '../home_page/home_test_kit';
+import { ChangePwdPage } from './page';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  closeDialogs();
+  vi.useRealTimers();
+});
+
+async function open() {
+  const store = await freshStore({ token: 'Bearer old', position: '1', expTime: 1, iatTime: 2, voeTime: 3 });
+  const api = freshApi(0);
+  const change = vi.spyOn(api, 'changePwd').mockResolvedValue(refused('原密码错误'));
+  mountPage(ChangePwdPage);
+  const type = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+  const submit = async () => {
+    fireEvent.click(screen.getByText('提交'));
+    await advance();
+  };
+  return { store, api, change, type, submit };
+}
+
+describe('password change', () => {
+  it.each([
+    ['a field never typed into', [['旧密码', 'a'], ['新密码', 'b']], '不可有内容为空'],
+    ['a field typed into and emptied', [['旧密码', 'a'], ['新密码', 'b'], ['再次输入新密码', 'b'], ['旧密码', '']], '不可有内容为空'],
+    ['new passwords that differ by a trailing blank', [['旧密码', 'a'], ['新密码', 'b'], ['再次输入新密码', 'b ']], '两次输入的新密码不一致'],
+  ])('stops on %s', async (_what, edits, msg) => {
+    const { change, type, submit } = await open();
+    for (const [label, text] of edits) type(label, text);
+    await submit();
+    expect(topDialog()?.textContent).toContain(msg);
+    expect(change).not.toHaveBeenCalled();
+  });
+
+  it('shows the refusal and keeps the sign-in', async () => {
+    const { store, change, type, submit } = await open();
+    type('旧密码', 'old');
+    type('新密码', 'new');
+    type('再次输入新密码', 'new');
+    await submit();
+    expect(change.mock.calls).toEqual([[{ oldPwd: 'old', newPwd: 'new', newPwd2: 'new' }]]);
+    expect(topDialog()?.textContent).toContain('修改失败,原密码错误');
+    expect(store.getString('token')).toBe('Bearer old');
+  });
+
+  it('installs the new sign-in after the success message is closed; missing settings are removed', async () => {
+    const { store, api, change, type, submit } = await open();
+    change.mockResolvedValue(ok('{"type":"Bearer ","access_token":"new-token","exp_time":100,"iat_time":50,"position":"2"}'));
+    type('旧密码', 'same');
+    type('新密码', 'same');
+    type('再次输入新密码', 'same');
+    await submit();
+    expect(topDialog()?.textContent).toContain('修改成功,下次登录请使用新密码');
+    expect(store.getString('token')).toBe('Bearer old');
+    await tapDialogButton('我知道了');
+    expect(store.getString('token')).toBe('Bearer new-token');
+    expect(api.headerSet.get('Authorization')).toBe('Bearer new-token');
+    expect([store.getString('position'), store.getInt('expTime'), store.getInt('iatTime'), store.containsKey('voeTime')]).toEqual(['2', 100, 50, false]);
+    // The page stays; a second tap sends the same request again.
+    await submit();
+    expect(change).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the old sign-in when the success answer holds none', async () => {
+    const { store, change, type, submit } = await open();
+    change.mockResolvedValue(new ResultData(1, '', null));
+    type('旧密码', 'a');
+    type('新密码', 'b');
+    type('再次输入新密码', 'b');
+    await submit();
+    await tapDialogButton('我知道了');
+    expect([store.getString('token'), store.getString('position')]).toEqual(['Bearer old', '1']);
+  });
+});

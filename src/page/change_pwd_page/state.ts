@@ -1,0 +1,16 @@
+import type { RouteArgs } from '../../framework/types';
+
+/** The three texts as typed; the fields have no controllers of their own. */
+export interface ChangePwdState {
+  oldPWd: string | undefined;
+  newPWd: string | undefined;
+  newPWd2: string | undefined;
+}
+
+export function initState(_args: RouteArgs | undefined): ChangePwdState {
+  return { oldPWd: undefined, newPWd: undefined, newPWd2: undefined };
+}
+
+export function clone(state: ChangePwdState): ChangePwdState {
+  return { ...state };
+}

@@ -1,0 +1,108 @@
+import type { Action } from '../../framework/action';
+import type { EffectContext, EffectMap } from '../../framework/types';
+import { QZAction } from '../../action/qz_action';
+import { DialogUtils } from '../../common/util/dialog_utils';
+import { showToast } from '../../common/util/toast';
+import { ApiService } from '../../server/api_service';
+import { UNREADABLE_ANSWER_MSG } from '../../server/api/support';
+import { _gotoMainPage, _setSp, showFailure, topRoute } from '../login_page/effect';
+import { SMS_CODE_TIPS } from '../register_page/effect';
+import { ForgetPwdAction } from './action';
+import type { ForgetPwdState } from './state';
+
+type Ctx = EffectContext<ForgetPwdState>;
+
+export function buildEffect(): EffectMap<ForgetPwdState> {
+  return {
+    [ForgetPwdAction.action]: _onAction,
+    [ForgetPwdAction.clickSubmitBtn]: _onClickSubmitBtn,
+    [ForgetPwdAction.clickBackToLoginBtn]: _onClickBackToLoginBtn,
+  };
+}
+
+/** The first check of the form that fails, as its toast; nothing when the form may be sent. */
+export function forgetPwdCheck(s: Pick<ForgetPwdState, 'phoneNumber' | 'password' | 'confirmPassword'>): string | undefined {
+  if (s.phoneNumber === '') return '手机号不可为空';
+  if (s.phoneNumber.length !== 11) return '请填写一个11位手机号';
+  if (s.password === '') return '新密码不可为空';
+  if (s.confirmPassword === '') return '新密码不可为空';
+  if (s.password !== s.confirmPassword) return '两次输入的密码不一致';
+  return undefined;
+}
+
+function _onAction(): void {}
+
+async function _onClickSubmitBtn(_a: Action, ctx: Ctx): Promise<void> {
+  const problem = forgetPwdCheck(ctx.state);
+  if (problem) {
+    showToast(problem);
+    return;
+  }
+  const startedOn = topRoute();
+  const loading = DialogUtils.showLoading();
+  const sent = await ApiService.getInstance().sendSMSCaptcha(ctx.state.phoneNumber, 'forget');
+  DialogUtils.hide(loading);
+  if (!ctx.isAlive) return;
+  if (sent.code === 1) void _normalForgetPwd(ctx);
+  else void showFailure(sent, startedOn);
+}
+
+/** The code dialog, opened again after "再发一次" or a wrong code, until the reset or a cancel. */
+async function _normalForgetPwd(ctx: Ctx): Promise<void> {
+  const api = ApiService.getInstance();
+  const startedOn = topRoute();
+  let done = false;
+  while (ctx.isAlive && !done) {
+    let reopen = false;
+    let checking = false;
+    const dialog = DialogUtils.showCode({
+      tips: SMS_CODE_TIPS,
+      actions: [new QZAction('取消'), new QZAction('再发一次')],
+      onFilled: (code) => {
+        if (checking) return;
+        checking = true;
+        void (async () => {
+          const result = await api.forgetPwd({ phoneNumber: ctx.state.phoneNumber, password: ctx.state.password, captcha: code });
+          if (!ctx.isAlive) return;
+          if (result.code === 1) {
+            // The password is changed whatever became of the dialog: the new session is used.
+            done = true;
+            DialogUtils.hide(dialog);
+            await _onReset(ctx, result.data);
+            return;
+          }
+          // The user left the code dialog meanwhile: a late refusal changes nothing.
+          if (!dialog.isOpen) return;
+          DialogUtils.hide(dialog);
+          reopen = result.msg === '验证码错误';
+          if (!reopen) done = true;
+          await showFailure(result, startedOn);
+        })().finally(() => {
+          checking = false;
+          if (reopen) void _normalForgetPwd(ctx);
+        });
+      },
+    });
+    const answer = await dialog;
+    if (reopen || done) return;
+    if (answer !== '再发一次' || !ctx.isAlive) return;
+    const again = await api.sendSMSCaptcha(ctx.state.phoneNumber, 'forget');
+    if (!ctx.isAlive || done) return;
+    if (again.code === 1) showToast('发送成功');
+    else await showFailure(again, startedOn);
+  }
+}
+
+async function _onReset(ctx: Ctx, data: unknown): Promise<void> {
+  if (!(await _setSp(data))) {
+    void DialogUtils.showMsg({ message: UNREADABLE_ANSWER_MSG, actions: [new QZAction('我知道了')] });
+    return;
+  }
+  if (!ctx.isAlive) return;
+  if (ctx.state.isLogin === 0) _gotoMainPage(ctx);
+  else ctx.navigator.pop();
+}
+
+function _onClickBackToLoginBtn(_a: Action, ctx: Ctx): void {
+  ctx.navigator.pop();
+}

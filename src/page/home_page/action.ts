@@ -1,0 +1,39 @@
+import { createAction, defineActions } from '../../framework/action';
+import type { UserInfoResponse } from '../../server/response/user_info_response';
+import type { ChartFigure } from './chart_figures';
+
+export const HomeAction = defineActions('HomeAction', [
+  'action',
+  'clickGridItem',
+  'updateTopInfo',
+  'updateUserInfo',
+  'clickScan',
+  'getBaiDuToken',
+  'setTopInfo',
+  'setUserInfo',
+  'setPosition',
+  'setChartData',
+  'setChartData2',
+  'setChartData3',
+  'setTimer',
+  'setChartFailed',
+]);
+
+export const HomeActionCreator = {
+  onAction: () => createAction(HomeAction.action),
+  onClickGridItem: (title: string) => createAction(HomeAction.clickGridItem, title),
+  onUpdateTopInfo: () => createAction(HomeAction.updateTopInfo),
+  onUpdateUserInfo: () => createAction(HomeAction.updateUserInfo),
+  onClickScan: () => createAction(HomeAction.clickScan),
+  onGetBaiDuToken: () => createAction(HomeAction.getBaiDuToken),
+  onSetTopInfo: (list: readonly (string | undefined)[]) => createAction(HomeAction.setTopInfo, list),
+  onSetUserInfo: (userInfo: UserInfoResponse) => createAction(HomeAction.setUserInfo, userInfo),
+  onSetPosition: (label: string) => createAction(HomeAction.setPosition, label),
+  onSetChartData: (list: readonly ChartFigure[]) => createAction(HomeAction.setChartData, list),
+  onSetChartData2: (list: readonly ChartFigure[]) => createAction(HomeAction.setChartData2, list),
+  onSetChartData3: (list: readonly ChartFigure[]) => createAction(HomeAction.setChartData3, list),
+  /** Keeps (or forgets, with nothing) the periodic refresh's handle in the state. */
+  onSetTimer: (timer: ReturnType<typeof setInterval> | undefined) => createAction(HomeAction.setTimer, timer),
+  /** Chart 1, 2 or 3 could not be obtained this time. */
+  onSetChartFailed: (chart: 1 | 2 | 3) => createAction(HomeAction.setChartFailed, chart),
+};

@@ -1,0 +1,290 @@
+import { QZAction } from '../../action/qz_action';
+import { tryParseInt } from '../../common/num';
+import { PrinterManager } from '../../common/printer/printer_manager';
+import { DialogUtils } from '../../common/util/dialog_utils';
+import { Lifecycle, type Action } from '../../framework/action';
+import type { EffectContext, EffectMap } from '../../framework/types';
+import { keyValueStore, type KeyValueStore } from '../../platform/kv_store';
+import { codeScanner } from '../../platform/scanner';
+import { ApiService } from '../../server/api_service';
+import { isJsonObject } from '../../server/network/json';
+import { TurnoverResponse } from '../../server/response/turnover_response';
+import { UserInfoResponse } from '../../server/response/user_info_response';
+import { MainActionCreator } from '../main_page/action';
+import { HomeAction, HomeActionCreator } from './action';
+import { ChartShapeError, dayRange, requestChart, requestChart2, requestChart3, type ChartFigure } from './chart_figures';
+import { isStaffPosition, type HomeState } from './state';
+
+type Ctx = EffectContext<HomeState>;
+
+/** How often the figures are refreshed. */
+export const HOME_REFRESH_INTERVAL_MS = 300_000;
+/** How long after the page opens the car edition fetches its recognition token. */
+export const BAIDU_TOKEN_DELAY_MS = 5_000;
+
+let refreshIntervalOverride: number | undefined;
+
+/** Shortens the refresh period for a test; nothing restores the real one. */
+export function setHomeRefreshIntervalForTests(ms?: number): void {
+  refreshIntervalOverride = ms;
+}
+
+/** The refresh period: the real one, unless a test (or the demo build's test hooks) set another. */
+export function homeRefreshIntervalMs(): number {
+  if (refreshIntervalOverride !== undefined && refreshIntervalOverride > 0) return refreshIntervalOverride;
+  if (import.meta.env.VITE_MOCK === 'true') {
+    const hooks = (globalThis as { __korvana?: { homeRefreshMs?: unknown } }).__korvana;
+    const ms = hooks?.homeRefreshMs;
+    if (typeof ms === 'number' && Number.isFinite(ms) && ms > 0) return ms;
+  }
+  return HOME_REFRESH_INTERVAL_MS;
+}
+
+const POSITION_LABELS: Readonly<Record<number, string>> = { 1: '总店', 2: '分店', 3: '总店员工', 4: '分店员工' };
+
+/** The label of the stored position ("1" to "4"); anything else reads "获取失败". */
+export function positionLabel(stored: string | number | undefined): string {
+  const n = typeof stored === 'number' ? stored : typeof stored === 'string' ? tryParseInt(stored) : null;
+  return (n !== null && POSITION_LABELS[n]) || '获取失败';
+}
+
+/** What one page made besides its state: the pending token fetch. */
+const pending = new WeakMap<object, { tokenTimer?: ReturnType<typeof setTimeout> }>();
+
+function pendingOf(ctx: Ctx) {
+  let p = pending.get(ctx);
+  if (!p) pending.set(ctx, (p = {}));
+  return p;
+}
+
+const api = () => ApiService.getInstance();
+
+function iKnow(): QZAction[] {
+  return [new QZAction('我知道了')];
+}
+
+/** Writes a setting, or removes it when there is no value. */
+function store(sp: KeyValueStore, key: string, value: string | number | undefined, kind: 'string' | 'int'): void {
+  if (value === undefined || value === null) void sp.remove(key);
+  else if (kind === 'int') void sp.setInt(key, value as number);
+  else void sp.setString(key, String(value));
+}
+
+// ---- profile and figures ----
+
+/** Loads the shop profile and keeps its details for the receipts; true on success. */
+async function _onUpdateUserInfo(ctx: Ctx): Promise<boolean> {
+  const r = await api().getUserInfo();
+  if (r.code !== 1 || !isJsonObject(r.data)) return false;
+  let info: UserInfoResponse;
+  try {
+    info = UserInfoResponse.fromJson(r.data);
+  } catch (e) {
+    console.log('the shop profile does not read:', e instanceof Error ? e.message : e);
+    return false;
+  }
+  const sp = await keyValueStore();
+  store(sp, 'uid', info.id, 'int');
+  store(sp, 'storeName', info.name, 'string');
+  store(sp, 'storePhoneNumber', info.about, 'string');
+  store(sp, 'storeAddress', info.addr, 'string');
+  store(sp, 'autoPlate', info.autoPlate, 'int');
+  ctx.dispatch(HomeActionCreator.onSetUserInfo(info));
+  return true;
+}
+
+async function _requestTurnoverResponse(ctx: Ctx): Promise<void> {
+  const r = await api().getTurnover(dayRange());
+  if (r.code !== 1 || !isJsonObject(r.data)) return;
+  try {
+    const t = TurnoverResponse.fromJson(r.data);
+    ctx.dispatch(HomeActionCreator.onSetTopInfo([t.turnoverSum, t.cash, t.turnoverDepositSum]));
+  } catch (e) {
+    console.log('the turnover does not read:', e instanceof Error ? e.message : e);
+  }
+}
+
+/** Runs one chart's request and hands its figures over; an answer of the wrong shape changes nothing. */
+function startChart(ctx: Ctx, chart: 1 | 2 | 3, request: () => Promise<ChartFigure[]>, deliver: (list: ChartFigure[]) => Action): void {
+  request().then(
+    (list) => {
+      ctx.dispatch(deliver(list));
+    },
+    (e: unknown) => {
+      if (!(e instanceof ChartShapeError)) console.error('a chart request failed', e);
+      else console.log(e.message);
+      ctx.dispatch(HomeActionCreator.onSetChartFailed(chart));
+    },
+  );
+}
+
+export function _requestChartResponse(ctx: Ctx): void {
+  startChart(ctx, 1, () => requestChart(api()), HomeActionCreator.onSetChartData);
+}
+
+export function _requestChart2Response(ctx: Ctx): void {
+  startChart(ctx, 2, () => requestChart2(api()), HomeActionCreator.onSetChartData2);
+}
+
+export function _requestChart3Response(ctx: Ctx): void {
+  startChart(ctx, 3, () => requestChart3(api()), HomeActionCreator.onSetChartData3);
+}
+
+/** The profile, then (when it loaded) the figures and, except for staff, the charts. */
+async function _onUpdateStatsInfo(ctx: Ctx): Promise<void> {
+  if (!(await _onUpdateUserInfo(ctx)) || !ctx.isAlive) return;
+  void _requestTurnoverResponse(ctx);
+  if (!isStaffPosition(ctx.state.position)) {
+    _requestChartResponse(ctx);
+    _requestChart2Response(ctx);
+    _requestChart3Response(ctx);
+  }
+}
+
+// ---- start and end ----
+
+async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
+  if (api().appVersion === 2) {
+    pendingOf(ctx).tokenTimer = setTimeout(() => {
+      if (ctx.isAlive) void _onGetBaiDuToken(ctx);
+    }, BAIDU_TOKEN_DELAY_MS);
+  }
+  const sp = await keyValueStore();
+  const printerDeviceId = sp.getString('printerDeviceId');
+  ctx.dispatch(HomeActionCreator.onSetPosition(positionLabel(sp.getString('position') ?? sp.getInt('position'))));
+  if (!(await _onUpdateUserInfo(ctx))) {
+    // Nothing more loads until a refresh is asked for: the chart card stops waiting.
+    for (const chart of [1, 2, 3] as const) ctx.dispatch(HomeActionCreator.onSetChartFailed(chart));
+    return;
+  }
+  if (!ctx.isAlive) return;
+  void _onUpdateStatsInfo(ctx);
+  setTimeout(() => {
+    if (!ctx.isAlive) return;
+    const timer = setInterval(() => {
+      if (ctx.isAlive) void _onUpdateStatsInfo(ctx);
+    }, homeRefreshIntervalMs());
+    ctx.dispatch(HomeActionCreator.onSetTimer(timer));
+    setTimeout(() => {
+      if (ctx.isAlive) void reconnectPrinter(printerDeviceId);
+    }, 0);
+  }, 0);
+}
+
+function _onDispose(_action: Action, ctx: Ctx): void {
+  const timer = ctx.state.timer;
+  if (timer !== undefined) {
+    clearInterval(timer);
+    ctx.dispatch(HomeActionCreator.onSetTimer(undefined));
+  }
+  const p = pending.get(ctx);
+  if (p?.tokenTimer !== undefined) clearTimeout(p.tokenTimer);
+  pending.delete(ctx);
+}
+
+/** Connects the bound printer again, once per start; a printer that cannot be found is forgotten. */
+export async function reconnectPrinter(printerDeviceId: string | undefined): Promise<void> {
+  if (!printerDeviceId) return;
+  const printer = PrinterManager.getInstance();
+  if (printer.isConnected) return;
+  try {
+    if (!(await printer.isAvailable())) {
+      void DialogUtils.showMsg({ message: '打印机连接失败,当前设备不支持蓝牙', actions: iKnow() });
+      return;
+    }
+    if (!(await printer.isOn())) {
+      void DialogUtils.showMsg({ message: '打印机连接失败,请开启蓝牙后重试', actions: iKnow() });
+      return;
+    }
+  } catch (e) {
+    console.log('Bluetooth not available:', e instanceof Error ? e.message : e);
+    void DialogUtils.showMsg({ message: '打印机连接失败,当前设备不支持蓝牙', actions: iKnow() });
+    return;
+  }
+  const loading = DialogUtils.showLoading({ tips: '正在连接打印机' });
+  let connected = false;
+  try {
+    connected = await printer.connectByUUID(printerDeviceId);
+  } catch (e) {
+    console.log('the printer could not be connected:', e instanceof Error ? e.message : e);
+  } finally {
+    DialogUtils.hide(loading);
+  }
+  if (connected) return;
+  const sp = await keyValueStore();
+  void sp.remove('printerDeviceId');
+  void sp.remove('printerDeviceName');
+  void DialogUtils.showMsg({ message: '打印机连接失败,请重新绑定', actions: iKnow() });
+}
+
+// ---- recognition token ----
+
+/** Fetches the plate-recognition token when the stored one has expired. */
+async function _onGetBaiDuToken(_ctx: Ctx): Promise<void> {
+  const sp = await keyValueStore();
+  const now = Math.trunc(Date.now() / 1000);
+  if ((sp.getInt('baiduExpires') ?? 0) > now) return;
+  const r = await api().getBaiDuAccessToken();
+  if (r.code !== 1) return;
+  const data = isJsonObject(r.data) ? r.data : new Map();
+  const token = data.get('access_token');
+  const expiresIn = data.get('expires_in');
+  void sp.setString('baiduToken', typeof token === 'string' ? token : '');
+  void sp.setInt('baiduExpires', now + (typeof expiresIn === 'number' && Number.isFinite(expiresIn) ? Math.trunc(expiresIn) : 0));
+}
+
+// ---- scan icon ----
+
+async function _onClickScan(ctx: Ctx): Promise<void> {
+  const scanner = codeScanner();
+  await scanner.requestPermission();
+  if ((await scanner.checkPermission()) === 'granted') {
+    void ctx.navigator.pushNamed('scanPage');
+    return;
+  }
+  const answer = await DialogUtils.showMsg({
+    message: '打开相机失败,请先允许授权',
+    actions: [new QZAction('取消'), new QZAction('再试一次')],
+  });
+  if (answer === '再试一次' && ctx.isAlive) await _onClickScan(ctx);
+}
+
+// ---- grid ----
+
+/** What each grid entry opens. */
+const GRID_TAPS: Readonly<Record<string, (ctx: Ctx) => void>> = {
+  会员管理: (ctx) => void ctx.navigator.pushNamed('memberPage'),
+  买单收银: (ctx) => ctx.broadcast(MainActionCreator.onJumpTo(1)),
+  服务项目: (ctx) => void ctx.navigator.pushNamed('duplexListPage', { behavior: 'commodity' }),
+  消费提醒: (ctx) => void ctx.navigator.pushNamed('smsPage'),
+  预约登记: (ctx) => void ctx.navigator.pushNamed('subscribePage', { roomMode: true }),
+  计次服务: (ctx) => void ctx.navigator.pushNamed('duplexListPage', { behavior: 'countService' }),
+  数据统计: (ctx) => void ctx.navigator.pushNamed('statsNavPage'),
+  系统设置: (ctx) => void ctx.navigator.pushNamed('paramPage'),
+  员工管理: (ctx) => void ctx.navigator.pushNamed('staffPage'),
+  员工绩效: (ctx) => void ctx.navigator.pushNamed('statsPage', { behavior: '员工绩效' }),
+  业绩设置: (ctx) => void ctx.navigator.pushNamed('performSectionPage'),
+  提成设置: (ctx) => void ctx.navigator.pushNamed('rewardNavPage'),
+  售后服务: (ctx) => void ctx.navigator.pushNamed('servicePage'),
+  店内收支: (ctx) => void ctx.navigator.pushNamed('tallyPage'),
+  预约列表: (ctx) => void ctx.navigator.pushNamed('subscribePage'),
+  预约设置: (ctx) => void ctx.navigator.pushNamed('subscribeSettingPage'),
+};
+
+function _onClickGridItem(action: Action, ctx: Ctx): void {
+  const title = typeof action.payload === 'string' ? action.payload : '';
+  if (Object.prototype.hasOwnProperty.call(GRID_TAPS, title)) GRID_TAPS[title](ctx);
+}
+
+export function buildEffect(): EffectMap<HomeState> {
+  return {
+    [Lifecycle.init]: _onInit,
+    [Lifecycle.dispose]: _onDispose,
+    [HomeAction.action]: () => undefined,
+    [HomeAction.clickGridItem]: _onClickGridItem,
+    [HomeAction.updateTopInfo]: (_a, ctx) => _onUpdateStatsInfo(ctx),
+    [HomeAction.updateUserInfo]: (_a, ctx) => _onUpdateUserInfo(ctx),
+    [HomeAction.clickScan]: (_a, ctx) => _onClickScan(ctx),
+    [HomeAction.getBaiDuToken]: (_a, ctx) => _onGetBaiDuToken(ctx),
+  };
+}

@@ -1,0 +1,190 @@
+import { StringUtil } from '../../common/util/string_util';
+import type { Action } from '../../framework/action';
+import { clone } from '../../framework/store';
+import type { ReducerMap } from '../../framework/types';
+import type { UserInfoResponse } from '../../server/response/user_info_response';
+import { HomeAction } from './action';
+import type { ChartFigure } from './chart_figures';
+import type { PieSection } from './chart_palette';
+import type { HomeState } from './state';
+
+const INNER_RADIUS = 30;
+const OUTER_RADIUS = 40;
+
+interface LegendLabel {
+  readonly label: string;
+  readonly unit: string;
+}
+
+const yuan = (label: string): LegendLabel => ({ label, unit: '元' });
+
+const CHART1_LABELS: readonly LegendLabel[] = [
+  yuan('员工业绩总和:'),
+  yuan('员工提成总和:'),
+  yuan('会员充值金额:'),
+  yuan('会员余额消费:'),
+  yuan('会员其他消费:'),
+  yuan('游客消费总额:'),
+  yuan('项目消费总额:'),
+  yuan('计次消费总额:'),
+];
+
+const CHART2_LABELS: readonly LegendLabel[] = [
+  yuan('现金支付:'),
+  yuan('银联支付:'),
+  yuan('支付宝支付:'),
+  yuan('微信支付:'),
+  yuan('其他支付:'),
+];
+
+const CHART3_LABELS: readonly LegendLabel[] = [
+  { label: '新增会员数量:', unit: '人' },
+  { label: '项目销售数量:', unit: '件' },
+  { label: '计次购买数量:', unit: '个' },
+  { label: '计次使用次数:', unit: '次' },
+  { label: '会员充值次数:', unit: '次' },
+  { label: '游客消费次数:', unit: '次' },
+];
+
+/** A figure as the legend writes it: a real with two decimals, an integer without, "," every three digits. */
+export function figureText(value: ChartFigure): string {
+  return StringUtil.formatComma3(value);
+}
+
+function legendLine(labels: readonly LegendLabel[], index: number, value: ChartFigure): string {
+  const l = labels[index] ?? { label: '', unit: '' };
+  return l.label + figureText(value) + l.unit;
+}
+
+export const getIndexValue = (index: number, value: ChartFigure) => legendLine(CHART1_LABELS, index, value);
+export const getIndexValue2 = (index: number, value: ChartFigure) => legendLine(CHART2_LABELS, index, value);
+export const getIndexValue3 = (index: number, value: ChartFigure) => legendLine(CHART3_LABELS, index, value);
+
+export interface ChartRows {
+  legend: string[];
+  inner: PieSection[];
+  outer: PieSection[];
+}
+
+/**
+ * The legend lines and the two rings of one chart. Only figures above 0 are drawn; colours follow
+ * the legend position, so the first figure drawn takes the first colour. A tiny figure is drawn with
+ * weight 1 so that its slice stays visible, while its line shows its own value.
+ */
+export function chartRows(
+  figures: readonly ChartFigure[] | undefined,
+  line: (index: number, value: ChartFigure) => string,
+  innerColors: readonly number[],
+  outerColors: readonly number[],
+): ChartRows {
+  const out: ChartRows = { legend: [], inner: [], outer: [] };
+  (figures ?? []).forEach((figure, i) => {
+    const value = +figure;
+    if (!(value > 0)) return;
+    out.legend.push(line(i, figure));
+    const k = out.legend.length - 1;
+    const weight = value < 0.5 ? 1.0 : value;
+    out.inner.push({ value: weight, color: innerColors[k], radius: INNER_RADIUS });
+    out.outer.push({ value: weight, color: outerColors[k], radius: OUTER_RADIUS });
+  });
+  return out;
+}
+
+function twoDigits(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+/** Hour and minute of `now`, "09:05". */
+export function clockText(now: Date = new Date()): string {
+  return `${twoDigits(now.getHours())}:${twoDigits(now.getMinutes())}`;
+}
+
+function figures(action: Action): readonly ChartFigure[] | undefined {
+  return action.payload as readonly ChartFigure[] | undefined;
+}
+
+function withFailed(flags: HomeState['chartFailed'], index: number, value: boolean): HomeState['chartFailed'] {
+  const out = [...flags] as [boolean, boolean, boolean];
+  out[index] = value;
+  return out;
+}
+
+/** A chart that could not be obtained stops waiting; what it showed before stays. */
+function _onSetChartFailed(state: HomeState, action: Action): HomeState {
+  const next = clone(state);
+  const index = (action.payload as number) - 1;
+  if (index >= 0 && index < 3) next.chartFailed = withFailed(state.chartFailed, index, true);
+  return next;
+}
+
+function _onSetChartData(state: HomeState, action: Action): HomeState {
+  const next = clone(state);
+  const rows = chartRows(figures(action), getIndexValue, state.innerColors, state.outerColors);
+  next.chartData = rows.legend;
+  next.innerSections = rows.inner;
+  next.outerSections = rows.outer;
+  next.chartDataEmpty = rows.legend.length === 0;
+  next.chartFailed = withFailed(state.chartFailed, 0, false);
+  next.chartRefreshTime = clockText();
+  return next;
+}
+
+function _onSetChartData2(state: HomeState, action: Action): HomeState {
+  const next = clone(state);
+  const rows = chartRows(figures(action), getIndexValue2, state.innerColors, state.outerColors);
+  next.chartData2 = rows.legend;
+  next.innerSections2 = rows.inner;
+  next.outerSections2 = rows.outer;
+  next.chartDataEmpty2 = rows.legend.length === 0;
+  next.chartFailed = withFailed(state.chartFailed, 1, false);
+  return next;
+}
+
+function _onSetChartData3(state: HomeState, action: Action): HomeState {
+  const next = clone(state);
+  const rows = chartRows(figures(action), getIndexValue3, state.innerColors, state.outerColors);
+  next.chartData3 = rows.legend;
+  next.innerSections3 = rows.inner;
+  next.outerSections3 = rows.outer;
+  next.chartDataEmpty3 = rows.legend.length === 0;
+  next.chartFailed = withFailed(state.chartFailed, 2, false);
+  return next;
+}
+
+function _onSetTopInfo(state: HomeState, action: Action): HomeState {
+  const next = clone(state);
+  next.topInfo = (action.payload as readonly (string | undefined)[] | undefined) ?? ['', '', ''];
+  return next;
+}
+
+function _onSetUserInfo(state: HomeState, action: Action): HomeState {
+  const next = clone(state);
+  next.userInfo = action.payload as UserInfoResponse | undefined;
+  return next;
+}
+
+function _onSetPosition(state: HomeState, action: Action): HomeState {
+  const next = clone(state);
+  next.position = action.payload as string | undefined;
+  return next;
+}
+
+function _onSetTimer(state: HomeState, action: Action): HomeState {
+  const next = clone(state);
+  next.timer = action.payload as HomeState['timer'];
+  return next;
+}
+
+export function buildReducer(): ReducerMap<HomeState> {
+  return {
+    [HomeAction.action]: (state) => clone(state),
+    [HomeAction.setTopInfo]: _onSetTopInfo,
+    [HomeAction.setUserInfo]: _onSetUserInfo,
+    [HomeAction.setPosition]: _onSetPosition,
+    [HomeAction.setChartData]: _onSetChartData,
+    [HomeAction.setChartData2]: _onSetChartData2,
+    [HomeAction.setChartData3]: _onSetChartData3,
+    [HomeAction.setTimer]: _onSetTimer,
+    [HomeAction.setChartFailed]: _onSetChartFailed,
+  };
+}

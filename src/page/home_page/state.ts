@@ -1,0 +1,74 @@
+import type { RouteArgs } from '../../framework/types';
+import { ApiService } from '../../server/api_service';
+import type { UserInfoResponse } from '../../server/response/user_info_response';
+import { INNER_COLORS, OUTER_COLORS, type PieSection } from './chart_palette';
+import { gridModelsFor, type HomeGridModel } from './home_grid_model';
+
+export { INNER_COLORS, OUTER_COLORS, type PieSection };
+
+export interface HomeState {
+  /** The account's position label; unset until the start has read it. */
+  position: string | undefined;
+  userInfo: UserInfoResponse | undefined;
+  /** Today's turnover, cash takings and top-ups, as the back end sends them (a missing one absent). */
+  topInfo: readonly (string | undefined)[];
+  chartDataEmpty: boolean;
+  chartDataEmpty2: boolean;
+  chartDataEmpty3: boolean;
+  /** Per chart: it has shown nothing yet and its figures could not be obtained (no endless spinner). */
+  chartFailed: readonly [boolean, boolean, boolean];
+  appVersion: number;
+  chartData: readonly string[];
+  chartData2: readonly string[];
+  chartData3: readonly string[];
+  chartRefreshTime: string | undefined;
+  innerColors: readonly number[];
+  outerColors: readonly number[];
+  innerSections: readonly PieSection[];
+  outerSections: readonly PieSection[];
+  innerSections2: readonly PieSection[];
+  outerSections2: readonly PieSection[];
+  innerSections3: readonly PieSection[];
+  outerSections3: readonly PieSection[];
+  gridModels: readonly HomeGridModel[];
+  /** The periodic refresh, once started. */
+  timer: ReturnType<typeof setInterval> | undefined;
+}
+
+export function initState(_args: RouteArgs | undefined): HomeState {
+  const appVersion = ApiService.getInstance().appVersion ?? 0;
+  return {
+    position: undefined,
+    userInfo: undefined,
+    topInfo: ['', '', ''],
+    chartDataEmpty: false,
+    chartDataEmpty2: false,
+    chartDataEmpty3: false,
+    chartFailed: [false, false, false],
+    appVersion,
+    chartData: [],
+    chartData2: [],
+    chartData3: [],
+    chartRefreshTime: undefined,
+    innerColors: INNER_COLORS,
+    outerColors: OUTER_COLORS,
+    innerSections: [],
+    outerSections: [],
+    innerSections2: [],
+    outerSections2: [],
+    innerSections3: [],
+    outerSections3: [],
+    gridModels: gridModelsFor(appVersion),
+    timer: undefined,
+  };
+}
+
+/** Whether a position label belongs to a staff account, which gets no charts. */
+export function isStaffPosition(position: string | undefined): boolean {
+  return position !== undefined && position.includes('员工');
+}
+
+/** Whether the chart card is shown: once the position is known, and not to staff. */
+export function showsCharts(state: Pick<HomeState, 'position'>): boolean {
+  return state.position !== undefined && !isStaffPosition(state.position);
+}

@@ -1,0 +1,39 @@
+import { Lifecycle, type Action } from '../../framework/action';
+import { FadeRoute } from '../../framework/route';
+import type { EffectContext, EffectMap } from '../../framework/types';
+import { PrinterManager } from '../../common/printer/printer_manager';
+import { keyValueStore } from '../../platform/kv_store';
+import { ApiService } from '../../server/api_service';
+import { generalBaseUrl } from '../../server/network/config';
+import { LoginPage } from '../login_page/page';
+import { MainPage } from '../main_page/page';
+import { LaunchAction } from './action';
+import type { LaunchState } from './state';
+
+export function buildEffect(): EffectMap<LaunchState> {
+  return {
+    [Lifecycle.init]: _onInitState,
+    [LaunchAction.action]: () => undefined,
+  };
+}
+
+/**
+ * Restores the server access and the printer manager from the stored settings, settles the
+ * edition on a first start, then fades to the sign-in page (no token) or the main page.
+ */
+async function _onInitState(_a: Action, ctx: EffectContext<LaunchState>): Promise<void> {
+  const sp = await keyValueStore();
+  const token = sp.getString('token');
+  const edition = sp.getInt('appVersion');
+  const api = ApiService.getInstance();
+  api.init(token, edition);
+  PrinterManager.getInstance().init();
+  if (edition === undefined || edition < 0) {
+    void sp.setInt('appVersion', 0);
+    api.setAppVersion(0);
+    void api.setBaseUrl({ baseUrl: generalBaseUrl() });
+  }
+  if (!ctx.isAlive) return;
+  const next = token ? MainPage : LoginPage;
+  void ctx.navigator.pushReplacement(new FadeRoute(() => next.buildPage({})));
+}

@@ -1,0 +1,58 @@
+import { screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import serviceAgreementUrl from '../../assets/license_1.txt?url';
+import privacyAgreementUrl from '../../assets/license_2.txt?url';
+import { advance, mountPage } from '../launch_page/account_test_kit';
+import { agreementAddress } from './effect';
+import { LicensePage } from './page';
+
+let answer: (url: string) => Promise<Response>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  answer = async (url) => new Response(url === serviceAgreementUrl ? '软件服务协议正文\n第一条' : '隐私保护协议正文', { status: 200 });
+  vi.stubGlobal('fetch', vi.fn((url: string) => answer(url)));
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+describe('agreement page', () => {
+  it.each([
+    ['《Veltro软件服务协议》', serviceAgreementUrl],
+    ['Veltro软件服务协议', serviceAgreementUrl],
+    ['软件服务协议', serviceAgreementUrl],
+    ['《隐私保护协议》', privacyAgreementUrl],
+    ['', privacyAgreementUrl],
+    ['软件协议', privacyAgreementUrl],
+  ])('the title %j reads %s', (title, url) => {
+    expect(agreementAddress(title)).toBe(url);
+  });
+
+  it('shows "正在加载" until the file is read, then its text unchanged, under the title "协议"', async () => {
+    let release!: () => void;
+    answer = (url) => new Promise((r) => (release = () => r(new Response(url === serviceAgreementUrl ? '第一条\n第二条' : 'x'))));
+    mountPage(LicensePage, { title: 'Veltro软件服务协议' }, 'licensePage');
+    await advance();
+    expect(screen.getByTestId('license-text').textContent).toBe('正在加载');
+    expect(document.querySelector('.k-app-bar-title')?.textContent).toBe('协议');
+    release();
+    await advance();
+    expect(screen.getByTestId('license-text').textContent).toBe('第一条\n第二条');
+  });
+
+  it('opened without a title shows the privacy agreement', async () => {
+    mountPage(LicensePage, undefined, 'licensePage');
+    await advance();
+    expect(screen.getByTestId('license-text').textContent).toBe('隐私保护协议正文');
+  });
+
+  it('keeps "正在加载" when the file cannot be read', async () => {
+    answer = async () => new Response('', { status: 404 });
+    mountPage(LicensePage, { title: '隐私保护协议' }, 'licensePage');
+    await advance();
+    expect(screen.getByTestId('license-text').textContent).toBe('正在加载');
+  });
+});

@@ -1,0 +1,25 @@
+import { createAction, defineActions } from '../../framework/action';
+
+export const LoginAction = defineActions('LoginAction', [
+  'startRefreshPage',
+  'refreshPage',
+  'clickLoginBtn',
+  'clickRegBtn',
+  'clickVersionBtn',
+  'clickForgetPwdBtn',
+  'clickToggleTypeBtn',
+  'accountChanged',
+  'passwordChanged',
+]);
+
+export const LoginActionCreator = {
+  onStartRefreshPage: () => createAction(LoginAction.startRefreshPage),
+  onRefreshPage: () => createAction(LoginAction.refreshPage),
+  onClickLoginBtn: () => createAction(LoginAction.clickLoginBtn),
+  onClickRegBtn: () => createAction(LoginAction.clickRegBtn),
+  onClickVersionBtn: () => createAction(LoginAction.clickVersionBtn),
+  onClickForgetPwdBtn: () => createAction(LoginAction.clickForgetPwdBtn),
+  onClickToggleTypeBtn: () => createAction(LoginAction.clickToggleTypeBtn),
+  onAccountChange: (text: string) => createAction(LoginAction.accountChanged, text),
+  onPasswordChange: (text: string) => createAction(LoginAction.passwordChanged, text),
+};

@@ -1,0 +1,219 @@
+import { createAction, Lifecycle, type Action } from '../../framework/action';
+import { FadeRoute, type Route } from '../../framework/route';
+import type { EffectContext, EffectMap } from '../../framework/types';
+import { QZAction } from '../../action/qz_action';
+import { DeviceOrientation, OrientationPlugin } from '../../common/orientation_plugin';
+import type { StreamSubscription } from '../../common/broadcast_stream';
+import { DialogUtils } from '../../common/util/dialog_utils';
+import { showToast } from '../../common/util/toast';
+import { keyValueStore } from '../../platform/kv_store';
+import { ApiService } from '../../server/api_service';
+import { UNREADABLE_ANSWER_MSG } from '../../server/api/support';
+import { isJsonObject } from '../../server/network/json';
+import type { ResultData } from '../../server/network/result_data';
+import { LoginResponse } from '../../server/response/login_response';
+import { navigateService } from '../../service/navigate_service';
+import { ForgetPwdPage } from '../forget_pwd_page/page';
+import { MainPage } from '../main_page/page';
+import { RegisterPage } from '../register_page/page';
+import { LoginAction } from './action';
+import type { LoginState } from './state';
+
+type Ctx = EffectContext<LoginState>;
+
+/** How long after the page opens the pending notice is shown. */
+export const NOTICE_DELAY_MS = 1000;
+
+/** Shown when a request failed and the answer brought no message of its own. */
+export const REQUEST_FAILED_MSG = '请求失败,请检查网络后重试';
+
+/** What each open sign-in page holds until it closes: the notice timer and the orientation listener. */
+const held = new WeakMap<object, { timer?: ReturnType<typeof setTimeout>; orientation?: StreamSubscription }>();
+
+export function buildEffect(): EffectMap<LoginState> {
+  return {
+    [Lifecycle.init]: _onInit,
+    [Lifecycle.dispose]: _onDispose,
+    [LoginAction.startRefreshPage]: _onStartRefreshPage,
+    [LoginAction.clickLoginBtn]: _onLogin,
+    [LoginAction.clickRegBtn]: _onRegister,
+    [LoginAction.clickVersionBtn]: _onClickVersionBtn,
+    [LoginAction.clickForgetPwdBtn]: _onClickForgetPwdBtn,
+  };
+}
+
+// ---- shared by the account pages ----
+
+/** The route on top of the stack now. */
+export function topRoute(): Route<any> | undefined {
+  return navigateService().navigator?.top;
+}
+
+/**
+ * Shows why a request failed, with "我知道了". Nothing is shown when the stack changed meanwhile
+ * (an expired or blocked account has already been sent back to a new sign-in page, with its toast).
+ * A failure without a message of its own still says that it failed.
+ */
+export function showFailure(result: ResultData<any>, startedOn: Route<any> | undefined, prefix = ''): Promise<string | undefined> {
+  if (topRoute() !== startedOn) return Promise.resolve(undefined);
+  return DialogUtils.showMsg({ message: prefix + (result.msg || REQUEST_FAILED_MSG), actions: [new QZAction('我知道了')] });
+}
+
+/**
+ * Stores a session from a sign-in answer: the token ("type" followed directly by "access_token")
+ * goes to the server access, which stores it and puts the four common headers in force; then
+ * "position", "expTime", "iatTime" and "voeTime" are written, an absent value removing its key.
+ * Completes once the headers are in force; false when the answer holds no session.
+ */
+export async function _setSp(data: unknown): Promise<boolean> {
+  let session: LoginResponse;
+  try {
+    if (!isJsonObject(data)) return false;
+    session = LoginResponse.fromJson(data);
+  } catch {
+    return false;
+  }
+  if (!session.accessToken) return false;
+  await ApiService.getInstance().setApiToken((session.type ?? '') + session.accessToken);
+  const sp = await keyValueStore();
+  const put = (key: string, value: string | number | undefined) => {
+    if (value === undefined || value === null) void sp.remove(key);
+    else if (typeof value === 'string') void sp.setString(key, value);
+    else void sp.setInt(key, value);
+  };
+  put('position', session.position);
+  put('expTime', session.expTime);
+  put('iatTime', session.iatTime);
+  put('voeTime', session.voeTime);
+  return true;
+}
+
+/** The main page, alone on the stack: the back key cannot lead back here. */
+export function _gotoMainPage(ctx: EffectContext<unknown>): void {
+  void ctx.navigator.pushAndRemoveUntil(new FadeRoute(() => MainPage.buildPage({})), () => false);
+}
+
+/** Stores the session of a successful answer and opens the main page; says so when it holds none. */
+export async function enterWithSession(ctx: EffectContext<unknown>, data: unknown): Promise<boolean> {
+  if (!(await _setSp(data))) {
+    void DialogUtils.showMsg({ message: UNREADABLE_ANSWER_MSG, actions: [new QZAction('我知道了')] });
+    return false;
+  }
+  if (ctx.isAlive) _gotoMainPage(ctx);
+  return true;
+}
+
+// ---- the page's effects ----
+
+function _onInit(_a: Action, ctx: Ctx): void {
+  const mine: { timer?: ReturnType<typeof setTimeout>; orientation?: StreamSubscription } = {};
+  held.set(ctx, mine);
+  mine.timer = setTimeout(() => {
+    mine.timer = undefined;
+    if (!ctx.isAlive) return;
+    const api = ApiService.getInstance();
+    const notice = api.showLoginMsg;
+    if (!notice) return;
+    // Emptied at once: the notice is shown once, whatever becomes of the dialog.
+    api.showLoginMsg = undefined;
+    void DialogUtils.showMsg({ message: notice, actions: [new QZAction('我知道了')] });
+  }, NOTICE_DELAY_MS);
+  // The device turned: back to portrait, the only orientation the app is laid out for.
+  mine.orientation = OrientationPlugin.onOrientationChange.listen(
+    () => {
+      OrientationPlugin.forceOrientation(DeviceOrientation.portraitUp).catch((e: unknown) =>
+        console.log('orientation lock not available:', e instanceof Error ? e.message : e),
+      );
+    },
+    (e) => console.log('orientation event not understood:', e.message),
+  );
+}
+
+function _onDispose(_a: Action, ctx: Ctx): void {
+  const mine = held.get(ctx);
+  if (mine?.timer !== undefined) clearTimeout(mine.timer);
+  mine?.orientation?.cancel();
+  held.delete(ctx);
+  ctx.state.accountFocusNode.dispose();
+  ctx.state.passwordFocusNode.dispose();
+}
+
+function _onStartRefreshPage(_a: Action, ctx: Ctx): void {
+  ctx.dispatch(createAction(LoginAction.refreshPage));
+}
+
+async function _onLogin(_a: Action, ctx: Ctx): Promise<void> {
+  const { account, password, showPasswordEditText } = ctx.state;
+  if (account === '') {
+    showToast('账号不可为空');
+    return;
+  }
+  if (showPasswordEditText && password === '') {
+    showToast('密码不可为空');
+    return;
+  }
+  if (showPasswordEditText) await _normalLogin(ctx);
+  else await _timeLogin(ctx);
+}
+
+async function _normalLogin(ctx: Ctx): Promise<void> {
+  const startedOn = topRoute();
+  const loading = DialogUtils.showLoading();
+  const result = await ApiService.getInstance().login(ctx.state.account, ctx.state.password);
+  DialogUtils.hide(loading);
+  if (!ctx.isAlive) return;
+  if (result.code === 1) await enterWithSession(ctx, result.data);
+  else void showFailure(result, startedOn);
+}
+
+async function _timeLogin(ctx: Ctx): Promise<void> {
+  const api = ApiService.getInstance();
+  const startedOn = topRoute();
+  const loading = DialogUtils.showLoading();
+  const sent = await api.sendTimeCaptcha(ctx.state.account, 'login');
+  DialogUtils.hide(loading);
+  if (!ctx.isAlive) return;
+  if (sent.code !== 1) {
+    void showFailure(sent, startedOn);
+    return;
+  }
+  let checking = false;
+  const dialog = DialogUtils.showCode({
+    actions: [new QZAction('取消登录'), new QZAction('再发一次')],
+    onFilled: (code) => {
+      // One check at a time: a code completed again while its answer is awaited is not sent twice.
+      if (checking) return;
+      checking = true;
+      void _codeStep(ctx, code, dialog, startedOn).finally(() => {
+        checking = false;
+      });
+    },
+  });
+  const answer = await dialog;
+  if (answer !== '再发一次' || !ctx.isAlive) return;
+  const again = await api.sendTimeCaptcha(ctx.state.account, 'login');
+  if (!ctx.isAlive) return;
+  if (again.code === 1) showToast('发送成功');
+  else void showFailure(again, startedOn);
+}
+
+async function _codeStep(ctx: Ctx, code: string, dialog: { isOpen: boolean; close(v?: string): void }, startedOn: Route<any> | undefined): Promise<void> {
+  const result = await ApiService.getInstance().loginByTime(ctx.state.account, code);
+  // The user left the code dialog meanwhile: the late answer changes nothing.
+  if (!dialog.isOpen || !ctx.isAlive) return;
+  DialogUtils.hide(dialog);
+  if (result.code === 1) await enterWithSession(ctx, result.data);
+  else void showFailure(result, startedOn);
+}
+
+function _onRegister(_a: Action, ctx: Ctx): void {
+  void ctx.navigator.push(new FadeRoute(() => RegisterPage.buildPage({})));
+}
+
+function _onClickForgetPwdBtn(_a: Action, ctx: Ctx): void {
+  void ctx.navigator.push(new FadeRoute(() => ForgetPwdPage.buildPage({})));
+}
+
+function _onClickVersionBtn(_a: Action, ctx: Ctx): void {
+  void ctx.navigator.pushNamed('appVersionSelectPage', { enter: 1 });
+}

@@ -1,0 +1,34 @@
+import type { RouteArgs } from '../../framework/types';
+
+/** Where an edit field's input focus is asked for; shared by every copy of the state. */
+export class FocusNode {
+  element: HTMLElement | null = null;
+
+  requestFocus(): void {
+    this.element?.focus();
+  }
+
+  dispose(): void {
+    this.element = null;
+  }
+}
+
+export interface LoginState {
+  readonly account: string;
+  /** Emptied whenever the sign-in type changes. */
+  readonly password: string;
+  readonly accountFocusNode: FocusNode;
+  readonly passwordFocusNode: FocusNode;
+  /** True: password sign-in; false: sign-in with a time code. */
+  readonly showPasswordEditText: boolean;
+}
+
+export function initState(_args: RouteArgs | undefined): LoginState {
+  return {
+    account: '',
+    password: '',
+    accountFocusNode: new FocusNode(),
+    passwordFocusNode: new FocusNode(),
+    showPasswordEditText: true,
+  };
+}

@@ -1,0 +1,122 @@
+import { createAction, defineActions, Lifecycle, type Action } from '../../framework/action';
+import type { EffectContext, EffectMap } from '../../framework/types';
+import { QZAction } from '../../action/qz_action';
+import { DialogUtils } from '../../common/util/dialog_utils';
+import { showToast } from '../../common/util/toast';
+import { tryParseInt } from '../../common/num';
+import { launcher } from '../../platform/launcher';
+import { platformName } from '../../platform/platform';
+import { ApiService } from '../../server/api_service';
+import { APP_VERSION_NUMBER } from '../../server/network/config';
+import { isJsonObject } from '../../server/network/json';
+import { VersionResponse } from '../../server/response/version_response';
+import { MainAction, MainActionCreator } from './action';
+import { buildTabs, loadPageLookup, type MainState } from './state';
+
+/** The room board's refresh, which the main page sends when the second tab is chosen. */
+export const RoomAction = defineActions('RoomAction', ['startRefresh']);
+
+/** How long the back key's exit window stays open. */
+export const EXIT_WINDOW_MS = 1500;
+
+type Ctx = EffectContext<MainState>;
+
+export function buildEffect(): EffectMap<MainState> {
+  return {
+    [Lifecycle.init]: _onInit,
+    [Lifecycle.dispose]: _onDispose,
+    [MainAction.jumpTo]: _onJumpTo,
+    [MainAction.refreshRoomPage]: _onRefreshRoomPage,
+    [MainAction.willPop]: _onWillPop,
+    [MainAction.action]: () => undefined,
+  };
+}
+
+function _onInit(_a: Action, ctx: Ctx): void {
+  void _completeTabs(ctx);
+  void _checkUpdate(ctx);
+}
+
+/** Adds the tabs whose pages the route table had not given yet when the state was made. */
+async function _completeTabs(ctx: Ctx): Promise<void> {
+  let find;
+  try {
+    find = await loadPageLookup();
+  } catch (e) {
+    console.error('The route table could not be loaded', e);
+    return;
+  }
+  if (!ctx.isAlive) return;
+  const tabs = buildTabs(ApiService.getInstance().edition, find, ctx.state.pages);
+  if (tabs.length !== ctx.state.pages.length) ctx.dispatch(MainActionCreator.onSetPages(tabs));
+}
+
+function _onDispose(_a: Action, ctx: Ctx): void {
+  ctx.state.exitWindow.dispose();
+  ctx.state.pageController.dispose();
+}
+
+function _onJumpTo(action: Action, ctx: Ctx): void {
+  const index = typeof action.payload === 'number' ? action.payload : 0;
+  ctx.state.pageController.jumpToPage(index);
+  ctx.dispatch(MainActionCreator.onTabChanged(index));
+  if (index === 1) ctx.dispatch(MainActionCreator.onRefreshRoomPage());
+}
+
+function _onRefreshRoomPage(_a: Action, ctx: Ctx): void {
+  ctx.broadcast(createAction(RoomAction.startRefresh));
+}
+
+/**
+ * The back key on the main page: the first press opens a 1.5 s window and stays; a second press
+ * inside the window lets the page (and so the application) go.
+ */
+function _onWillPop(_a: Action, ctx: Ctx): boolean {
+  const w = ctx.state.exitWindow;
+  if (w.pressedAt !== 0) return true;
+  showToast('再按一次关闭APP');
+  w.pressedAt = Date.now();
+  if (w.timer !== undefined) clearTimeout(w.timer);
+  w.timer = setTimeout(() => {
+    w.pressedAt = 0;
+    w.timer = undefined;
+  }, EXIT_WINDOW_MS);
+  return false;
+}
+
+/** Whether the back end's lowest supported version is above this application's own. */
+export function needsUpdate(lowestVersion: string | null | undefined): boolean {
+  const lowest = typeof lowestVersion === 'string' ? (tryParseInt(lowestVersion) ?? 0) : 0;
+  return Number(APP_VERSION_NUMBER) < lowest;
+}
+
+/** Once per main page: a version the back end no longer supports must be updated. */
+export async function _checkUpdate(ctx: Ctx): Promise<void> {
+  const platform = platformName();
+  if (platform !== 'android' && platform !== 'ios') return;
+  const result = await ApiService.getInstance().getVersion(platform === 'android' ? 'android3' : 'ios3');
+  if (!ctx.isAlive || result.code !== 1 || !isJsonObject(result.data)) return;
+  const version = VersionResponse.fromJson(result.data);
+  if (!needsUpdate(version.lowestVersion)) return;
+  if (platform === 'android') {
+    await DialogUtils.showMsg({ message: 'APP有新的版本,请立即更新', actions: [new QZAction('立即更新')] });
+    // However the dialog closed, there is no way past the update.
+    void ctx.navigator.pushNamedAndRemoveUntil('updatePage', () => false, { version });
+    return;
+  }
+  const answer = await DialogUtils.showMsg({
+    message: 'APP有新的版本,请立即更新',
+    actions: [new QZAction('下次再说'), new QZAction('立即更新')],
+  });
+  if (answer !== '立即更新') return;
+  await _openStore(version.downUrl ?? '');
+}
+
+async function _openStore(url: string): Promise<void> {
+  const l = launcher();
+  if (await l.canOpen(url)) {
+    if (!(await l.openInApp(url))) await l.openInBrowser(url);
+    return;
+  }
+  void DialogUtils.showMsg({ message: '跳转到应用商店失败,建议手动前往更新', actions: [new QZAction('我知道了')] });
+}

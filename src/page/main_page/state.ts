@@ -1,0 +1,147 @@
+import type { ReactElement } from 'react';
+import type { PageDefinition } from '../../framework/page';
+import type { RouteArgs } from '../../framework/types';
+import { ApiService } from '../../server/api_service';
+import { MinePage } from '../mine_page/page';
+
+export type TabIcon = 'home' | 'dollar' | 'coin' | 'shop';
+
+/** One tab of the bottom bar and the page it shows. */
+export interface MainTab {
+  /** The route name its page is registered under. */
+  readonly key: string;
+  readonly label: string;
+  readonly icon: TabIcon;
+  readonly page: ReactElement;
+}
+
+/** The tab pager's position; the pager shows the page it points at and reports every change. */
+export class PageController {
+  private current: number;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(initialPage = 0) {
+    this.current = initialPage;
+  }
+
+  get page(): number {
+    return this.current;
+  }
+
+  /** Shows page `index` at once, without animation. */
+  jumpToPage(index: number): void {
+    if (index === this.current) return;
+    this.current = index;
+    for (const l of [...this.listeners]) l();
+  }
+
+  readonly subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => {
+      this.listeners.delete(l);
+    };
+  };
+
+  readonly getPage = (): number => this.current;
+
+  dispose(): void {
+    this.listeners.clear();
+  }
+}
+
+/** The back key's exit window: open from a counted press until 1.5 s later. */
+export class ExitWindow {
+  /** Time of the last counted press; 0 while no window is open. */
+  pressedAt = 0;
+  timer: ReturnType<typeof setTimeout> | undefined;
+
+  dispose(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.pressedAt = 0;
+  }
+}
+
+export interface MainState {
+  /** Shared by every copy of the state, like the pages. */
+  readonly pageController: PageController;
+  readonly selectedIndex: number;
+  readonly pages: readonly MainTab[];
+  readonly exitWindow: ExitWindow;
+}
+
+interface TabEntry {
+  key: string;
+  label: string;
+  icon: TabIcon;
+}
+
+/** The tabs of an edition, in order; the platform edition (3) adds the room board. */
+export function tabEntries(edition: number | null | undefined): readonly TabEntry[] {
+  if (edition === 3) {
+    return [
+      { key: 'homePage', label: '首页', icon: 'home' },
+      { key: 'roomPage', label: '买单收银', icon: 'dollar' },
+      { key: 'consumePage', label: '一般消费', icon: 'coin' },
+      { key: 'minePage', label: '我的商铺', icon: 'shop' },
+    ];
+  }
+  return [
+    { key: 'homePage', label: '首页', icon: 'home' },
+    { key: 'consumePage', label: '买单收银', icon: 'coin' },
+    { key: 'minePage', label: '我的商铺', icon: 'shop' },
+  ];
+}
+
+export type PageLookup = (name: string) => PageDefinition<any> | undefined;
+
+// The route table imports every page, this one included, so it is reached lazily: importing the
+// main page (or the sign-in page, which builds it) must not evaluate the whole table first.
+let lookup: PageLookup | undefined;
+let loading: Promise<PageLookup> | undefined;
+
+/** The route table's lookup, once loaded. */
+export function loadPageLookup(): Promise<PageLookup> {
+  loading ??= import('../../routes').then(
+    (m) => (lookup = m.pageByName),
+    (e: unknown) => {
+      loading = undefined;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+/** Puts a lookup in place of the route table's (a test's stand-in tab pages); none restores it. */
+export function setPageLookupForTests(find: PageLookup | undefined): void {
+  lookup = find;
+  loading = find ? Promise.resolve(find) : undefined;
+}
+
+/**
+ * The tabs of `edition` that can be shown: a tab whose page is not registered is left out.
+ * Tabs already built (in `existing`) are kept as they are, so their pages keep their state.
+ */
+export function buildTabs(edition: number | null | undefined, find: PageLookup | undefined, existing: readonly MainTab[] = []): MainTab[] {
+  const out: MainTab[] = [];
+  for (const entry of tabEntries(edition)) {
+    const built = existing.find((t) => t.key === entry.key && t.label === entry.label);
+    if (built) {
+      out.push(built);
+      continue;
+    }
+    const definition = entry.key === 'minePage' ? MinePage : find?.(entry.key);
+    if (!definition) continue;
+    out.push({ ...entry, page: definition.buildPage({}) });
+  }
+  return out;
+}
+
+export function initState(_args: RouteArgs | undefined): MainState {
+  return {
+    pageController: new PageController(0),
+    selectedIndex: 0,
+    pages: buildTabs(ApiService.getInstance().edition, lookup),
+    exitWindow: new ExitWindow(),
+  };
+}

@@ -1,0 +1,176 @@
+import { createAction, Lifecycle, type Action } from '../../framework/action';
+import { FadeRoute } from '../../framework/route';
+import type { EffectContext, EffectMap } from '../../framework/types';
+import { QZAction } from '../../action/qz_action';
+import { PrinterManager } from '../../common/printer/printer_manager';
+import { DialogUtils } from '../../common/util/dialog_utils';
+import { photoPicker, recompressJpeg, type PhotoSource } from '../../platform/camera';
+import { keyValueStore } from '../../platform/kv_store';
+import { ApiService } from '../../server/api_service';
+import { isJsonObject } from '../../server/network/json';
+import { UserInfoResponse } from '../../server/response/user_info_response';
+import { HomeAction } from '../home_page/action';
+import { showFailure, topRoute } from '../login_page/effect';
+import { LoginPage } from '../login_page/page';
+import { TextController } from '../../widget/text_controller';
+import { MineAction, MineActionCreator } from './action';
+import type { MineState } from './state';
+
+type Ctx = EffectContext<MineState>;
+
+/** The profile fields the header menu edits: the entry, the field it starts from, what is sent. */
+export const FIELD_EDITS: ReadonlyArray<{ entry: string; field: 'contacts' | 'about' | 'name' | 'addr' | 'trade'; behavior: string }> = [
+  { entry: '修改联系人', field: 'contacts', behavior: 'contacts' },
+  { entry: '修改联系电话', field: 'about', behavior: 'about' },
+  { entry: '修改商户名称', field: 'name', behavior: 'name' },
+  { entry: '修改联系地址', field: 'addr', behavior: 'addr' },
+  { entry: '修改所属行业', field: 'trade', behavior: 'trade' },
+];
+
+const OK = () => [new QZAction('我知道了')];
+
+export function buildEffect(): EffectMap<MineState> {
+  return {
+    [Lifecycle.init]: _onInit,
+    [MineAction.clickHeader]: _onClickHeader,
+    [MineAction.clickChangePwd]: _onClickChangePwd,
+    [MineAction.clickAbout]: _onClickAbout,
+    [MineAction.clickLogout]: _onClickLogout,
+    [MineAction.action]: _onAction,
+  };
+}
+
+function _onInit(_a: Action, ctx: Ctx): void {
+  void _refreshUserInfo(ctx);
+}
+
+function _onAction(): void {}
+
+/** The latest profile load of each open page: an older answer arriving later is not shown. */
+const latestLoad = new WeakMap<object, number>();
+
+/** Loads the profile; a failed load changes nothing. */
+export async function _refreshUserInfo(ctx: Ctx): Promise<void> {
+  const mine = (latestLoad.get(ctx) ?? 0) + 1;
+  latestLoad.set(ctx, mine);
+  const result = await ApiService.getInstance().getUserInfo();
+  if (!ctx.isAlive || latestLoad.get(ctx) !== mine || result.code !== 1 || !isJsonObject(result.data)) return;
+  let info: UserInfoResponse;
+  try {
+    info = UserInfoResponse.fromJson(result.data);
+  } catch {
+    return;
+  }
+  ctx.broadcast(createAction(HomeAction.updateTopInfo));
+  ctx.dispatch(MineActionCreator.onSetUserInfo(info));
+}
+
+async function _onClickHeader(_a: Action, ctx: Ctx): Promise<void> {
+  const choice = await DialogUtils.showMenu({
+    items: ['修改头像', ...FIELD_EDITS.map((e) => e.entry)],
+    actions: [new QZAction('返回')],
+  });
+  if (!ctx.isAlive) return;
+  if (choice === '修改头像') {
+    void _onEditAvatar(ctx);
+    return;
+  }
+  const edit = FIELD_EDITS.find((e) => e.entry === choice);
+  if (edit) await _editField(ctx, edit);
+}
+
+async function _editField(ctx: Ctx, edit: (typeof FIELD_EDITS)[number]): Promise<void> {
+  const controller = new TextController(ctx.state.userInfo?.[edit.field] ?? '');
+  const answer = await DialogUtils.showInput({
+    title: edit.entry,
+    controller,
+    actions: [new QZAction('取消'), new QZAction('确定')],
+  });
+  const value = controller.text;
+  controller.dispose();
+  if (answer !== '确定' || !ctx.isAlive) return;
+  if (value === '') {
+    void DialogUtils.showMsg({ message: '输入的内容不可为空', actions: OK() });
+    return;
+  }
+  const startedOn = topRoute();
+  const loading = DialogUtils.showLoading();
+  const result = await ApiService.getInstance().editUserInfo({ behavior: edit.behavior, value });
+  DialogUtils.hide(loading);
+  if (!ctx.isAlive) return;
+  if (result.code !== 1) {
+    void showFailure(result, startedOn, '修改失败,');
+    return;
+  }
+  void DialogUtils.showMsg({ message: '修改成功', actions: OK() });
+  void _refreshUserInfo(ctx);
+  if (edit.behavior === 'name') ctx.broadcast(createAction(HomeAction.updateUserInfo));
+}
+
+/** A new avatar from the camera or the gallery, recompressed to a JPEG of quality 85 and uploaded. */
+export async function _onEditAvatar(ctx: Ctx): Promise<void> {
+  const choice = await DialogUtils.showMenu({ items: ['拍照', '从相册选择'], actions: [new QZAction('返回')] });
+  const source: PhotoSource | undefined = choice === '拍照' ? 'camera' : choice === '从相册选择' ? 'gallery' : undefined;
+  if (!source || !ctx.isAlive) return;
+  const photo = await photoPicker().pick(source);
+  if (!photo || !ctx.isAlive) return;
+  const api = ApiService.getInstance();
+  const startedOn = topRoute();
+  let loading = DialogUtils.showLoading();
+  let src = '';
+  try {
+    const file = await recompressJpeg(photo, 0.85);
+    if (!file) return;
+    const uploaded = await api.uploadImage(file, file.name);
+    if (!ctx.isAlive) return;
+    if (uploaded.code !== 1) {
+      DialogUtils.hide(loading);
+      void showFailure(uploaded, startedOn, '图片上传失败(#1),');
+      return;
+    }
+    const raw = isJsonObject(uploaded.data) ? uploaded.data.get('src') : undefined;
+    src = typeof raw === 'string' ? raw : '';
+  } catch (e) {
+    console.log('the picture could not be uploaded:', e instanceof Error ? e.message : e);
+    return;
+  } finally {
+    DialogUtils.hide(loading);
+  }
+  if (src === '') return;
+  loading = DialogUtils.showLoading();
+  const result = await api.editUserInfo({ behavior: 'icon', value: src });
+  DialogUtils.hide(loading);
+  if (!ctx.isAlive) return;
+  if (result.code === 1) {
+    void DialogUtils.showMsg({ message: '上传成功', actions: OK() });
+    void _refreshUserInfo(ctx);
+  } else {
+    void showFailure(result, startedOn, '图片上传失败(#2),');
+  }
+}
+
+function _onClickChangePwd(_a: Action, ctx: Ctx): void {
+  void ctx.navigator.pushNamed('changePwdPage');
+}
+
+function _onClickAbout(_a: Action, ctx: Ctx): void {
+  void ctx.navigator.pushNamed('aboutPage');
+}
+
+/** Clears every stored setting but the edition, lets the printer go and leaves the sign-in page alone. */
+export async function signOut(ctx: EffectContext<unknown>): Promise<void> {
+  const sp = await keyValueStore();
+  const edition = sp.getInt('appVersion');
+  void sp.clear();
+  if (edition !== undefined) void sp.setInt('appVersion', edition);
+  void PrinterManager.getInstance()
+    .disconnect()
+    .catch((e: unknown) => console.log('the printer could not be released:', e instanceof Error ? e.message : e));
+  void ctx.navigator.pushAndRemoveUntil(new FadeRoute(() => LoginPage.buildPage({})), () => false);
+}
+
+async function _onClickLogout(_a: Action, ctx: Ctx): Promise<void> {
+  const answer = await DialogUtils.showMsg({ message: '确定要退出登录吗?', actions: [new QZAction('取消'), new QZAction('确定')] });
+  if (answer !== '确定' || !ctx.isAlive) return;
+  await signOut(ctx);
+}

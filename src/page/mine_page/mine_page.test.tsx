@@ -1,0 +1,295 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { definePage } from '../../framework/page';
+import { PrinterManager } from '../../common/printer/printer_manager';
+import { recompressJpeg, setPhotoPickerForTests } from '../../platform/camera';
+import { ApiService } from '../../server/api_service';
+import { jsonObject } from '../../server/network/json';
+import { UserInfoResponse } from '../../server/response/user_info_response';
+import { HomeAction } from '../home_page/action';
+import {
+  advance,
+  closeDialogs,
+  freshApi,
+  freshStore,
+  mountPage,
+  ok,
+  pagesOnStack,
+  refusedWith,
+  settle,
+  stubBackEnd,
+  tapDialogButton,
+  topDialog,
+} from '../launch_page/account_test_kit';
+import { MinePage } from './page';
+import { profileLines } from './view';
+
+vi.mock('../../platform/camera', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../platform/camera')>()),
+  recompressJpeg: vi.fn(),
+}));
+
+const profile = (fields: Record<string, string | number> = {}) =>
+  jsonObject({ id: 10001, name: '雅涵美甲', mobile: '13800138000', contacts: '王雅涵', about: '0571-8888', addr: '西湖区文三路1号', trade: '美业', icon: '', ...fields });
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  stubBackEnd();
+  await freshStore({ appVersion: 2 });
+  freshApi('Bearer t', 2);
+});
+
+afterEach(() => {
+  closeDialogs();
+  setPhotoPickerForTests(undefined);
+  vi.useRealTimers();
+});
+
+/** A page that counts the home dashboard's broadcasts, standing in for the home page. */
+const heard: string[] = [];
+const Listener = definePage<Record<string, never>>({
+  initState: () => ({}),
+  effect: {
+    [HomeAction.updateTopInfo]: () => void heard.push('updateTopInfo'),
+    [HomeAction.updateUserInfo]: () => void heard.push('updateUserInfo'),
+  },
+  view: () => (
+    <div>
+      listener
+      <div style={{ position: 'absolute', inset: 0 }}>{MinePage.buildPage({})}</div>
+    </div>
+  ),
+});
+
+async function openMine() {
+  heard.length = 0;
+  const nav = mountPage(Listener, {}, 'mainPage');
+  await advance();
+  return nav;
+}
+
+async function chooseFromMenu(item: string) {
+  fireEvent.click(screen.getByTestId('mine-profile-card'));
+  await advance();
+  const button = [...topDialog()!.querySelectorAll('button')].find((b) => b.textContent === item);
+  fireEvent.click(button!);
+  await advance();
+}
+
+describe('profile card', () => {
+  it('shows "获取中" alone until a profile has loaded, and a failed load changes nothing', async () => {
+    vi.spyOn(ApiService.prototype, 'getUserInfo').mockResolvedValue(refusedWith('', -1));
+    await openMine();
+    expect(screen.getByTestId('mine-shop-name').textContent).toBe('获取中');
+    expect(document.querySelectorAll('.k-mine-line')).toHaveLength(0);
+    expect(screen.queryByTestId('mine-avatar')).toBeNull();
+    expect(heard).toEqual([]);
+    // A tap still opens the header menu.
+    fireEvent.click(screen.getByTestId('mine-profile-card'));
+    await advance();
+    expect(topDialog()?.textContent).toContain('修改头像');
+  });
+
+  it('shows the loaded profile and tells the home dashboard', async () => {
+    vi.spyOn(ApiService.prototype, 'getUserInfo').mockResolvedValue(ok(profile({ icon: 'https://img.example.com/a.jpg' })));
+    await openMine();
+    expect(screen.getByTestId('mine-shop-name').textContent).toBe('雅涵美甲');
+    expect(screen.getByTestId('mine-avatar').getAttribute('src')).toBe('https://img.example.com/a.jpg');
+    expect(heard).toEqual(['updateTopInfo']);
+  });
+
+  it('shows the answer of the newest load when two overlap', async () => {
+    let answerFirst!: (r: ReturnType<typeof ok>) => void;
+    const load = vi
+      .spyOn(ApiService.prototype, 'getUserInfo')
+      .mockImplementationOnce(() => new Promise((r) => (answerFirst = r)))
+      .mockResolvedValueOnce(ok(profile({ name: '新名字' })));
+    vi.spyOn(ApiService.prototype, 'editUserInfo').mockResolvedValue(ok());
+    await openMine();
+    await chooseFromMenu('修改商户名称');
+    fireEvent.change(topDialog()!.querySelector('input')!, { target: { value: '新名字' } });
+    await tapDialogButton('确定');
+    expect(screen.getByTestId('mine-shop-name').textContent).toBe('新名字');
+    answerFirst(ok(profile({ name: '旧名字' })));
+    await advance();
+    expect(screen.getByTestId('mine-shop-name').textContent).toBe('新名字');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [{ contacts: '王雅涵', mobile: '13800138000', trade: '美业', addr: '文三路', about: '0571-8888' }, ['王雅涵 13800138000', '美业 文三路', '联系电话:0571-8888']],
+    [{ contacts: '', mobile: '13800138000', trade: '美业', addr: '', about: '' }, ['13800138000', '美业']],
+    [{ mobile: '13800138000' }, ['13800138000', '']],
+  ])('%j gives the lines %j', (fields, lines) => {
+    expect(profileLines(new UserInfoResponse(fields))).toEqual(lines);
+  });
+});
+
+describe('profile edits', () => {
+  async function edit(entry: string, typed: string | null) {
+    await chooseFromMenu(entry);
+    const input = topDialog()!.querySelector('input') as HTMLInputElement;
+    const before = input.value;
+    if (typed !== null) fireEvent.change(input, { target: { value: typed } });
+    return before;
+  }
+
+  it.each([
+    ['修改联系人', 'contacts', '王雅涵'],
+    ['修改联系电话', 'about', '0571-8888'],
+    ['修改商户名称', 'name', '雅涵美甲'],
+    ['修改联系地址', 'addr', '西湖区文三路1号'],
+    ['修改所属行业', 'trade', '美业'],
+  ])('"%s" starts from the profile and sends "%s"', async (entry, behavior, current) => {
+    vi.spyOn(ApiService.prototype, 'getUserInfo').mockResolvedValue(ok(profile()));
+    const put = vi.spyOn(ApiService.prototype, 'editUserInfo').mockResolvedValue(ok(undefined, '修改成功'));
+    await openMine();
+    expect(await edit(entry, '新的值')).toBe(current);
+    await tapDialogButton('确定');
+    expect(put).toHaveBeenCalledWith({ behavior, value: '新的值' });
+    expect(topDialog()?.textContent).toContain('修改成功');
+  });
+
+  it('reloads after a change; a new shop name also tells the home dashboard at once', async () => {
+    const load = vi.spyOn(ApiService.prototype, 'getUserInfo').mockResolvedValue(ok(profile()));
+    vi.spyOn(ApiService.prototype, 'editUserInfo').mockResolvedValue(ok());
+    await openMine();
+    load.mockResolvedValue(ok(profile({ name: '雅涵美甲二店' })));
+    await edit('修改商户名称', '雅涵美甲二店');
+    await tapDialogButton('确定');
+    expect(heard).toEqual(['updateTopInfo', 'updateUserInfo', 'updateTopInfo']);
+    expect(screen.getByTestId('mine-shop-name').textContent).toBe('雅涵美甲二店');
+  });
+
+  it.each([
+    ['修改失败', '修改失败,修改失败'],
+    ['请输入正确的联系电话', '修改失败,请输入正确的联系电话'],
+  ])('a refusal "%s" shows "%s" and changes nothing', async (msg, shown) => {
+    const load = vi.spyOn(ApiService.prototype, 'getUserInfo').mockResolvedValue(ok(profile()));
+    vi.spyOn(ApiService.prototype, 'editUserInfo').mockResolvedValue(refusedWith(msg, 0));
+    await openMine();
+    await edit('修改联系电话', 'abc');
+    await tapDialogButton('确定');
+    expect(topDialog()?.textContent).toContain(shown);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends nothing for an empty text, for "取消" and for "返回"', async () => {
+    vi.spyOn(ApiService.prototype, 'getUserInfo').mockResolvedValue(ok(profile()));
+    const put = vi.spyOn(ApiService.prototype, 'editUserInfo');
+    await openMine();
+    await edit('修改联系人', '');
+    await tapDialogButton('确定');
+    expect(topDialog()?.textContent).toContain('输入的内容不可为空');
+    await tapDialogButton('我知道了');
+    expect(topDialog()).toBeUndefined();
+    await edit('修改联系人', 'x');
+    await tapDialogButton('取消');
+    await chooseFromMenu('返回');
+    expect(topDialog()).toBeUndefined();
+    expect(put).not.toHaveBeenCalled();
+  });
+});
+
+describe('avatar', () => {
+  const photo = { blob: new Blob(['x'], { type: 'image/png' }), name: 'IMG_1.jpg', path: '/photos/IMG_1.jpg' };
+  const file = new File(['jpeg'], 'IMG_1.jpg.jpg', { type: 'image/jpeg' });
+
+  async function changeAvatar() {
+    setPhotoPickerForTests({ pick: vi.fn(async () => photo) });
+    await chooseFromMenu('修改头像');
+    const choice = [...topDialog()!.querySelectorAll('button')].find((b) => b.textContent === '从相册选择');
+    fireEvent.click(choice!);
+    await advance();
+  }
+
+  it('uploads the recompressed picture and makes it the avatar', async () => {
+    vi.spyOn(ApiService.prototype, 'getUserInfo').mockResolvedValue(ok(profile()));
+    vi.mocked(recompressJpeg).mockResolvedValue(file);
+    const upload = vi.spyOn(ApiService.prototype, 'uploadImage').mockResolvedValue(ok(jsonObject({ src: '/uploads/1.jpg' })));
+    const put = vi.spyOn(ApiService.prototype, 'editUserInfo').mockResolvedValue(ok());
+    await openMine();
+    await changeAvatar();
+    expect(recompressJpeg).toHaveBeenCalledWith(photo, 0.85);
+    expect(upload).toHaveBeenCalledWith(file, 'IMG_1.jpg.jpg');
+    expect(put).toHaveBeenCalledWith({ behavior: 'icon', value: '/uploads/1.jpg' });
+    expect(topDialog()?.textContent).toContain('上传成功');
+    expect(document.querySelector('.k-loading-dialog, .k-dialog .adm-spin-loading')).toBeNull();
+  });
+
+  it.each([
+    ['a failed upload', refusedWith('图片不能超过5M'), '图片上传失败(#1),图片不能超过5M'],
+    ['an answer without "src"', ok(jsonObject({})), undefined],
+  ])('%s', async (_name, answer, shown) => {
+    vi.spyOn(ApiService.prototype, 'getUserInfo').mockResolvedValue(ok(profile()));
+    vi.mocked(recompressJpeg).mockResolvedValue(file);
+    vi.spyOn(ApiService.prototype, 'uploadImage').mockResolvedValue(answer);
+    const put = vi.spyOn(ApiService.prototype, 'editUserInfo');
+    await openMine();
+    await changeAvatar();
+    if (shown) expect(topDialog()?.textContent).toContain(shown);
+    else expect(topDialog()).toBeUndefined();
+    expect(put).not.toHaveBeenCalled();
+  });
+
+  it('a refused avatar change shows "(#2)"; a picture that cannot be recompressed ends quietly', async () => {
+    vi.spyOn(ApiService.prototype, 'getUserInfo').mockResolvedValue(ok(profile()));
+    vi.mocked(recompressJpeg).mockResolvedValueOnce(file).mockResolvedValueOnce(undefined);
+    vi.spyOn(ApiService.prototype, 'uploadImage').mockResolvedValue(ok(jsonObject({ src: '/uploads/1.jpg' })));
+    vi.spyOn(ApiService.prototype, 'editUserInfo').mockResolvedValue(refusedWith('修改失败'));
+    await openMine();
+    await changeAvatar();
+    expect(topDialog()?.textContent).toContain('图片上传失败(#2),修改失败');
+    await tapDialogButton('我知道了');
+    await changeAvatar();
+    expect(topDialog()).toBeUndefined();
+  });
+});
+
+describe('sign-out', () => {
+  async function signOutFrom(settings: Record<string, string | number>) {
+    const store = await freshStore(settings);
+    const disconnect = vi.spyOn(PrinterManager.prototype, 'disconnect').mockResolvedValue(undefined);
+    const nav = await openMine();
+    fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
+    await advance();
+    expect(topDialog()?.textContent).toContain('确定要退出登录吗?');
+    return { store, disconnect, nav };
+  }
+
+  it('keeps only "appVersion", lets the printer go and leaves the sign-in page alone', async () => {
+    const { store, disconnect, nav } = await signOutFrom({
+      appVersion: 3,
+      token: 'Bearer t',
+      position: '1',
+      expTime: 1,
+      uid: 10001,
+      storeName: '雅涵美甲',
+      printerDeviceId: 'AA:BB',
+      baiduToken: 'b',
+    });
+    await tapDialogButton('确定');
+    await settle();
+    expect(store.keys()).toEqual(['appVersion']);
+    expect(store.getInt('appVersion')).toBe(3);
+    await store.flush();
+    expect(Object.keys(localStorage).filter((k) => k.startsWith('test.'))).toEqual(['test.settings.appVersion']);
+    expect(disconnect).toHaveBeenCalledTimes(1);
+    expect(pagesOnStack()).toEqual(['login-page']);
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('with no edition stored leaves the store empty', async () => {
+    const { store } = await signOutFrom({ token: 'Bearer t' });
+    await tapDialogButton('确定');
+    expect(store.keys()).toEqual([]);
+  });
+
+  it('"取消" changes nothing', async () => {
+    const { store, disconnect } = await signOutFrom({ appVersion: 0, token: 'Bearer t' });
+    await tapDialogButton('取消');
+    expect(store.keys()).toEqual(['appVersion', 'token']);
+    expect(disconnect).not.toHaveBeenCalled();
+    expect(pagesOnStack()).toEqual(['mine-page']);
+  });
+});

@@ -1,0 +1,11 @@
+import type { RouteArgs } from '../../framework/types';
+import type { UserInfoResponse } from '../../server/response/user_info_response';
+
+export interface MineState {
+  /** Absent until the first successful load. */
+  readonly userInfo: UserInfoResponse | undefined;
+}
+
+export function initState(_args: RouteArgs | undefined): MineState {
+  return { userInfo: undefined };
+}

@@ -1,0 +1,133 @@
+import { Lifecycle, type Action } from '../../framework/action';
+import type { EffectContext, EffectMap } from '../../framework/types';
+import { QZAction } from '../../action/qz_action';
+import { DialogUtils } from '../../common/util/dialog_utils';
+import { StringUtil } from '../../common/util/string_util';
+import { showToast } from '../../common/util/toast';
+import { keyValueStore } from '../../platform/kv_store';
+import { ApiService } from '../../server/api_service';
+import { unitOf } from '../../server/network/config';
+import { showFailure, topRoute } from '../login_page/effect';
+import { RegisterAction } from './action';
+import type { RegisterState } from './state';
+
+type Ctx = EffectContext<RegisterState>;
+
+export const SMS_CODE_TIPS = '请输入收到的短信验证码';
+export const REGISTERED_MSG = '注册成功,请使用新账号登录';
+
+export function buildEffect(): EffectMap<RegisterState> {
+  return {
+    [Lifecycle.init]: _onInit,
+    [Lifecycle.dispose]: _onDispose,
+    [RegisterAction.actionClickRegBtn]: _onRegister,
+    [RegisterAction.actionClickBackLogin]: _onBackLogin,
+  };
+}
+
+/** The first check of the form that fails, as its toast; nothing when the form may be sent. */
+export function registerCheck(s: Pick<RegisterState, 'name' | 'phoneNumber' | 'account' | 'password'>): string | undefined {
+  if (s.name === '') return '商户名称不可为空';
+  if (s.phoneNumber === '') return '手机号不可为空';
+  if (s.phoneNumber.length !== 11) return '请填写一个11位手机号';
+  if (s.account === '') return '账号不可为空';
+  if (s.password === '') return '密码不可为空';
+  if (s.account.length < 8 || s.account.length > 15) return '账号长度需要为8-15位';
+  if (!StringUtil.isLegalAccount(s.account)) return '账号只能包含数字+字母';
+  return undefined;
+}
+
+function _onInit(_a: Action, ctx: Ctx): void {
+  ctx.state.license1Tap.onTap = () => void ctx.navigator.pushNamed('licensePage', { title: 'Veltro软件服务协议' });
+  ctx.state.license2Tap.onTap = () => void ctx.navigator.pushNamed('licensePage', { title: '隐私保护协议' });
+}
+
+function _onDispose(_a: Action, ctx: Ctx): void {
+  const s = ctx.state;
+  for (const node of [s.nameFocusNode, s.phoneNumberFocusNode, s.accountFocusNode, s.passwordFocusNode]) node?.dispose();
+  s.license1Tap?.dispose();
+  s.license2Tap?.dispose();
+}
+
+function requestCode(sms: boolean, phoneNumber: string) {
+  const api = ApiService.getInstance();
+  return sms ? api.sendSMSCaptcha(phoneNumber, 'regist') : api.sendTimeCaptcha(phoneNumber, 'regist');
+}
+
+async function _onRegister(_a: Action, ctx: Ctx): Promise<void> {
+  const problem = registerCheck(ctx.state);
+  if (problem) {
+    showToast(problem);
+    return;
+  }
+  const sms = ctx.state.smsMode;
+  const startedOn = topRoute();
+  const loading = DialogUtils.showLoading();
+  const sent = await requestCode(sms, ctx.state.phoneNumber);
+  DialogUtils.hide(loading);
+  if (!ctx.isAlive) return;
+  if (sent.code !== 1) {
+    void showFailure(sent, startedOn);
+    return;
+  }
+  await _codeCycle(ctx, sms);
+}
+
+/**
+ * The code dialog, opened again after a wrong code ("验证码错误") or a new code ("再发一次"),
+ * until the user cancels or the shop is registered.
+ */
+async function _codeCycle(ctx: Ctx, sms: boolean): Promise<void> {
+  const api = ApiService.getInstance();
+  const startedOn = topRoute();
+  let registered = false;
+  while (ctx.isAlive && !registered) {
+    const unit = unitOf((await keyValueStore()).getInt('appVersion'));
+    if (!ctx.isAlive) return;
+    let reopen = false;
+    let checking = false;
+    const dialog = DialogUtils.showCode({
+      tips: sms ? SMS_CODE_TIPS : undefined,
+      actions: [new QZAction('取消注册'), new QZAction('再发一次')],
+      onFilled: (code) => {
+        if (checking) return;
+        checking = true;
+        void (async () => {
+          const s = ctx.state;
+          const send = sms ? api.register.bind(api) : api.registerByTime.bind(api);
+          const result = await send(s.name, s.phoneNumber, s.account, s.password, code, unit);
+          if (!ctx.isAlive) return;
+          if (result.code === 1) {
+            // Registered (even if the dialog was left meanwhile): back to the sign-in page,
+            // where the new account can sign in.
+            registered = true;
+            DialogUtils.hide(dialog);
+            ctx.navigator.pop();
+            void DialogUtils.showMsg({ message: REGISTERED_MSG, actions: [new QZAction('我知道了')] });
+            return;
+          }
+          // The user left the code dialog meanwhile: a late refusal changes nothing.
+          if (!dialog.isOpen) return;
+          await showFailure(result, startedOn);
+          if (result.msg === '验证码错误') {
+            reopen = true;
+            DialogUtils.hide(dialog);
+          }
+        })().finally(() => {
+          checking = false;
+        });
+      },
+    });
+    const answer = await dialog;
+    if (reopen) continue;
+    if (answer !== '再发一次' || !ctx.isAlive || registered) return;
+    const again = await requestCode(sms, ctx.state.phoneNumber);
+    if (!ctx.isAlive || registered) return;
+    if (again.code === 1) showToast('发送成功');
+    else await showFailure(again, startedOn);
+  }
+}
+
+function _onBackLogin(_a: Action, ctx: Ctx): void {
+  ctx.navigator.pop();
+}

@@ -1,0 +1,95 @@
+import { Button } from 'antd-mobile';
+import type { CSSProperties, ReactNode } from 'react';
+import type { Dispatch } from '../../framework/action';
+import { AccountField, outlinedButtonStyle, PageHeader, primaryButtonStyle, SvgIcon } from '../login_page/view';
+import { RegisterActionCreator } from './action';
+import type { RegisterState } from './state';
+
+const INFO_ICON = 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z';
+
+const linkStyle: CSSProperties = { color: '#29B6F6', cursor: 'pointer' };
+
+export function buildView(state: RegisterState, dispatch: Dispatch): ReactNode {
+  return (
+    <div className="k-page" data-testid="register-page" style={{ paddingTop: 'var(--k-safe-top, 0px)' }}>
+      <div style={{ flex: '1 1 auto', overflowY: 'auto', padding: '32px 32px 16px' }}>
+        <PageHeader title="注册" />
+        <AccountField
+          label="商户名称"
+          icon="bookmark"
+          testId="register-name"
+          focusNode={state.nameFocusNode}
+          enterKeyHint="next"
+          onChanged={(t) => dispatch(RegisterActionCreator.onNameChanged(t))}
+          onSubmitted={() => state.phoneNumberFocusNode.requestFocus()}
+        />
+        <AccountField
+          label="手机号"
+          icon="phone"
+          testId="register-phone"
+          focusNode={state.phoneNumberFocusNode}
+          enterKeyHint="next"
+          onChanged={(t) => dispatch(RegisterActionCreator.onPhoneNumberChanged(t))}
+          onSubmitted={() => state.accountFocusNode.requestFocus()}
+        />
+        <AccountField
+          label="账号"
+          icon="person"
+          testId="register-account"
+          focusNode={state.accountFocusNode}
+          enterKeyHint="next"
+          onChanged={(t) => dispatch(RegisterActionCreator.onAccountChanged(t))}
+          onSubmitted={() => state.passwordFocusNode.requestFocus()}
+        />
+        <AccountField
+          label="密码"
+          icon="lock"
+          obscure
+          testId="register-password"
+          focusNode={state.passwordFocusNode}
+          enterKeyHint="go"
+          onChanged={(t) => dispatch(RegisterActionCreator.onPasswordChanged(t))}
+          onSubmitted={() => dispatch(RegisterActionCreator.onClickRegBtn())}
+        />
+        <p style={{ textAlign: 'center', color: '#9E9E9E', fontSize: 12, lineHeight: 1.6, margin: '16px 0 0' }}>
+          点击注册按钮即表示您同意并阅读
+          <br />
+          <span role="link" style={linkStyle} onClick={() => state.license1Tap.onTap?.()}>
+            《Veltro软件服务协议》
+          </span>
+          和
+          <span role="link" style={linkStyle} onClick={() => state.license2Tap.onTap?.()}>
+            《隐私保护协议》
+          </span>
+        </p>
+        <Button
+          block
+          shape="rounded"
+          style={{ ...primaryButtonStyle, height: 52, ['--background-color' as string]: '#29B6F6', ['--border-color' as string]: '#29B6F6', color: '#fff' }}
+          onClick={() => void dispatch(RegisterActionCreator.onClickRegBtn())}
+        >
+          注册
+        </Button>
+        <Button
+          block
+          fill="outline"
+          shape="rounded"
+          style={{ ...outlinedButtonStyle, height: 52, ['--border-color' as string]: '#E0E0E0', color: '#000' }}
+          onClick={() => void dispatch(RegisterActionCreator.onClickBackLogin())}
+        >
+          返回登录
+        </Button>
+        <div
+          role="switch"
+          aria-checked={state.smsMode}
+          aria-label="短信验证码"
+          data-testid="register-sms-switch"
+          onClick={() => void dispatch(RegisterActionCreator.onClickSMS())}
+          style={{ display: 'flex', justifyContent: 'center', padding: 16, cursor: 'pointer' }}
+        >
+          <SvgIcon path={INFO_ICON} color={state.smsMode ? '#29B6F6' : '#F5F5F5'} />
+        </div>
+      </div>
+    </div>
+  );
+}

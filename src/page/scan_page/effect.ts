@@ -1,0 +1,70 @@
+import { QZAction } from '../../action/qz_action';
+import { DialogUtils } from '../../common/util/dialog_utils';
+import { showToast } from '../../common/util/toast';
+import { Lifecycle, type Action } from '../../framework/action';
+import type { EffectContext, EffectMap } from '../../framework/types';
+import type { ScannerController } from '../../platform/scanner';
+import { ApiService } from '../../server/api_service';
+import { SIGN_IN_NOW } from '../../component/scan_confirm_component/view';
+import { ScanAction, ScanActionCreator } from './action';
+import { isConsoleSignIn, readConsoleSignIn } from './console_code';
+import type { ScanState } from './state';
+
+type Ctx = EffectContext<ScanState>;
+
+/** Shown for a console sign-in code that is not of the expected form. */
+export const INVALID_CONSOLE_CODE_MSG = '无法识别的网页端登录二维码';
+
+/** What a page's scan subscription is, so that it ends with the page. */
+const subscriptions = new WeakMap<object, () => void>();
+
+function _onClickBack(_action: Action, ctx: Ctx): void {
+  ctx.navigator.pop();
+}
+
+function _onStartQRCodeController(action: Action, ctx: Ctx): void {
+  const controller = action.payload as ScannerController | undefined;
+  if (!controller) return;
+  ctx.dispatch(ScanActionCreator.onSetQRViewController(controller));
+  const current = ctx.state.controller;
+  if (!current) return;
+  subscriptions.set(ctx, current.listen((text) => void onScanned(ctx, text)));
+}
+
+/**
+ * One scanned text: the first one closes the page with it; later ones are dropped. A console
+ * sign-in request then asks for confirmation over the page that opened the scanner.
+ */
+async function onScanned(ctx: Ctx, text: string): Promise<void> {
+  if (ctx.state.lock) return;
+  ctx.dispatch(ScanActionCreator.onSetLock(true));
+  ctx.navigator.pop(text);
+  if (!isConsoleSignIn(text)) return;
+  const signIn = readConsoleSignIn(text);
+  if (!signIn) {
+    void DialogUtils.showMsg({ message: INVALID_CONSOLE_CODE_MSG, actions: [new QZAction('我知道了')] });
+    return;
+  }
+  ctx.dispatch(ScanActionCreator.onSetConsoleHost(signIn.host));
+  const answer = await DialogUtils.showBottomSheet<string>(ctx.buildComponent('scan_confirm'));
+  if (answer !== SIGN_IN_NOW) return;
+  // Only the checked token travels, to the shop's own back end; the scanned host is never called.
+  const r = await ApiService.getInstance().scanLogin(signIn.code);
+  if (r.code === 1) showToast('登录成功');
+  else showToast('登录失败,' + (r.msg ?? ''));
+}
+
+function _onDispose(_action: Action, ctx: Ctx): void {
+  subscriptions.get(ctx)?.();
+  subscriptions.delete(ctx);
+  ctx.state.controller?.dispose();
+}
+
+export function buildEffect(): EffectMap<ScanState> {
+  return {
+    [ScanAction.action]: () => undefined,
+    [ScanAction.clickBack]: _onClickBack,
+    [ScanAction.startQRCodeController]: _onStartQRCodeController,
+    [Lifecycle.dispose]: _onDispose,
+  };
+}

@@ -1,0 +1,7 @@
+import { createAction, defineActions } from '../../framework/action';
+
+export const ServiceAction = defineActions('ServiceAction', ['action']);
+
+export const ServiceActionCreator = {
+  onAction: () => createAction(ServiceAction.action),
+};

@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { GradientAppBar } from '../../widget/gradient_app_bar';
+import type { SMSState } from './state';
+
+const PURCHASE_SAMPLE = '尊敬的会员：您已购买计次服务：专享小吃(10元)，可服务次数 10 次，余额100元，可用积分100';
+
+/** How the notices to members read, one heading and sample each. */
+export const SMS_SAMPLES: readonly (readonly [heading: string, sample: string])[] = [
+  ['消费通知', '尊敬的会员：您在本店消费 100 元，余额 100 元，可用积分 100'],
+  ['计次消费', PURCHASE_SAMPLE],
+  ['积分兑换', '尊敬的会员：您在本店消费积分100，剩余可用积分100'],
+  ['购买计次', PURCHASE_SAMPLE],
+  ['购买计次(不限次数)', '尊敬的会员：您已购买计次服务：专享小吃(10元)，不限次数，余额100元，可用积分100'],
+];
+
+export function buildView(_state: SMSState): ReactNode {
+  return (
+    <div className="k-page">
+      <GradientAppBar title="消费提醒" centerTitle />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div style={{ margin: 32, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+          {SMS_SAMPLES.map(([heading, sample], i) => (
+            <section key={i} className="k-sms-sample" style={{ marginTop: i === 0 ? 0 : 16 }}>
+              <div className="k-sms-heading" style={{ color: 'rgba(0, 0, 0, 0.54)', fontSize: 14, marginBottom: 4 }}>
+                {heading}
+              </div>
+              <div className="k-sms-text" style={{ color: '#000', fontSize: 15, lineHeight: 1.5 }}>
+                {sample}
+              </div>
+            </section>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,103 @@
+import { Lifecycle, type Action } from '../../framework/action';
+import type { EffectContext, EffectMap } from '../../framework/types';
+import { QZAction } from '../../action/qz_action';
+import { DialogUtils } from '../../common/util/dialog_utils';
+import { downloader, isSecureDownloadAddress, packageFileName, type DownloadReport, type DownloadTask } from '../../platform/download';
+import { UpdateAction, UpdateActionCreator } from './action';
+import { RotationController, type UpdateState } from './state';
+
+type Ctx = EffectContext<UpdateState>;
+
+/** The running download of each open update page; a new one replaces the old. */
+const tasks = new WeakMap<object, DownloadTask>();
+
+export function buildEffect(): EffectMap<UpdateState> {
+  return {
+    [Lifecycle.init]: _onInit,
+    [Lifecycle.dispose]: _onDispose,
+    [UpdateAction.clickInstall]: _onClickInstall,
+    [UpdateAction.action]: () => undefined,
+  };
+}
+
+function _onInit(_a: Action, ctx: Ctx): void {
+  ctx.dispatch(UpdateActionCreator.onSetAnimController(new RotationController()));
+  void _startUpdate(ctx);
+}
+
+export async function _startUpdate(ctx: Ctx): Promise<void> {
+  const url = ctx.state.version?.downUrl ?? '';
+  // A package is only fetched over https: anything else could be swapped on the way.
+  if (!isSecureDownloadAddress(url)) {
+    console.log('update address refused: not an https address');
+    void DialogUtils.showMsg({ message: '更新包的下载地址无效,请联系服务商', actions: [new QZAction('我知道了')] });
+    return;
+  }
+  const d = downloader();
+  if (!(await d.ensurePermission())) {
+    if (!ctx.isAlive) return;
+    const answer = await DialogUtils.showMsg({
+      message: '下载失败,请先允许授权',
+      actions: [new QZAction('取消'), new QZAction('再试一次')],
+    });
+    if (answer === '再试一次' && ctx.isAlive) void _startUpdate(ctx);
+    return;
+  }
+  let directory: string;
+  try {
+    directory = await d.downloadDirectory();
+  } catch (e) {
+    console.log('下载异常，请稍后重试', e instanceof Error ? e.message : e);
+    return _offerRetry(ctx);
+  }
+  if (!ctx.isAlive) return;
+  const fileName = packageFileName(url);
+  tasks.get(ctx)?.cancel();
+  const onReport = (report: DownloadReport) => {
+    if (!ctx.isAlive) return;
+    ctx.dispatch(UpdateActionCreator.onSetProgress(report.percent / 100));
+    if (report.status === 'failed') {
+      console.log('下载异常，请稍后重试');
+      void _offerRetry(ctx);
+    } else if (report.status === 'complete') {
+      tasks.get(ctx)?.cancel();
+      ctx.dispatch(UpdateActionCreator.onSetShowInstall(true));
+      ctx.dispatch(UpdateActionCreator.onSetFileUrl(`${directory}/${fileName}`));
+      ctx.dispatch(UpdateActionCreator.onClickInstall());
+    }
+  };
+  try {
+    const task = await d.start(url, directory, fileName, onReport);
+    if (ctx.isAlive) tasks.set(ctx, task);
+    else task.cancel();
+  } catch (e) {
+    console.log('下载异常，请稍后重试', e instanceof Error ? e.message : e);
+    void _offerRetry(ctx);
+  }
+}
+
+/** A failed download is said so, and can be started again: this page is the only way on. */
+async function _offerRetry(ctx: Ctx): Promise<void> {
+  if (!ctx.isAlive) return;
+  const answer = await DialogUtils.showMsg({
+    message: '下载异常，请稍后重试',
+    actions: [new QZAction('取消'), new QZAction('再试一次')],
+  });
+  if (answer === '再试一次' && ctx.isAlive) void _startUpdate(ctx);
+}
+
+async function _onClickInstall(_a: Action, ctx: Ctx): Promise<void> {
+  const path = ctx.state.fileUrl;
+  if (!path) return;
+  try {
+    await downloader().open(path);
+  } catch (e) {
+    console.log('the installer could not be opened', e instanceof Error ? e.message : e);
+  }
+}
+
+function _onDispose(_a: Action, ctx: Ctx): void {
+  ctx.state.animController?.dispose();
+  tasks.get(ctx)?.cancel();
+  tasks.delete(ctx);
+}

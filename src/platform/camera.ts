@@ -1,0 +1,134 @@
+import { Camera } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
+import { isNative } from './platform';
+
+export type PhotoSource = 'camera' | 'gallery';
+
+/** A picture the user took or chose, as the platform gives it. */
+export interface PickedPhoto {
+  /** The picture's data. */
+  blob: Blob;
+  /** Its file name (the last part of its path), e.g. "IMG_1.jpg". */
+  name: string;
+  /** Where the platform keeps it: a file path natively, an object address in a browser. */
+  path: string;
+}
+
+/** Taking a photo with the camera or choosing one from the gallery; nothing when the user gave up. */
+export interface PhotoPicker {
+  pick(source: PhotoSource): Promise<PickedPhoto | undefined>;
+}
+
+function lastSegment(path: string): string {
+  const clean = path.split(/[?#]/)[0];
+  return decodeURIComponent(clean.slice(clean.lastIndexOf('/') + 1)) || 'photo.jpg';
+}
+
+class NativePhotoPicker implements PhotoPicker {
+  async pick(source: PhotoSource): Promise<PickedPhoto | undefined> {
+    try {
+      const media =
+        source === 'camera'
+          ? await Camera.takePhoto({})
+          : (await Camera.chooseFromGallery({ allowMultipleSelection: false, limit: 1 })).results[0];
+      const path = media?.uri ?? media?.webPath;
+      if (!media || !path) return undefined;
+      const address = media.webPath ?? Capacitor.convertFileSrc(path);
+      const blob = await (await fetch(address)).blob();
+      return { blob, name: lastSegment(path), path };
+    } catch {
+      // The user closed the camera or the gallery.
+      return undefined;
+    }
+  }
+}
+
+class WebPhotoPicker implements PhotoPicker {
+  pick(source: PhotoSource): Promise<PickedPhoto | undefined> {
+    return new Promise((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      if (source === 'camera') input.setAttribute('capture', 'environment');
+      input.style.display = 'none';
+      let settled = false;
+      const done = (photo: PickedPhoto | undefined) => {
+        if (settled) return;
+        settled = true;
+        input.remove();
+        resolve(photo);
+      };
+      input.addEventListener('change', () => {
+        const file = input.files?.[0];
+        done(file ? { blob: file, name: file.name || 'photo.jpg', path: URL.createObjectURL(file) } : undefined);
+      });
+      input.addEventListener('cancel', () => done(undefined));
+      document.body.appendChild(input);
+      input.click();
+    });
+  }
+}
+
+let instance: PhotoPicker | undefined;
+
+export function photoPicker(): PhotoPicker {
+  instance ??= isNative() ? new NativePhotoPicker() : new WebPhotoPicker();
+  return instance;
+}
+
+/** Replaces the picker, for tests. */
+export function setPhotoPickerForTests(p: PhotoPicker | undefined): void {
+  instance = p;
+}
+
+/**
+ * Re-encodes a picture as a JPEG of the given quality (0.85 unless told otherwise), at its own size.
+ * The result is named after the source with ".jpg" added (IMG_1.jpg gives IMG_1.jpg.jpg);
+ * nothing when the picture cannot be read.
+ */
+export async function recompressJpeg(photo: PickedPhoto, quality = 0.85): Promise<File | undefined> {
+  try {
+    const image = await loadImage(photo.blob);
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const g = canvas.getContext('2d');
+    if (!g || canvas.width === 0 || canvas.height === 0) return undefined;
+    // JPEG has no transparency: a transparent picture goes onto white, not black.
+    g.fillStyle = '#fff';
+    g.fillRect(0, 0, canvas.width, canvas.height);
+    g.drawImage(image.source, 0, 0);
+    image.close();
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
+    if (!blob) return undefined;
+    return new File([blob], `${photo.name}.jpg`, { type: 'image/jpeg' });
+  } catch {
+    return undefined;
+  }
+}
+
+interface LoadedImage {
+  source: CanvasImageSource;
+  width: number;
+  height: number;
+  close(): void;
+}
+
+async function loadImage(blob: Blob): Promise<LoadedImage> {
+  if (typeof createImageBitmap === 'function') {
+    const bitmap = await createImageBitmap(blob);
+    return { source: bitmap, width: bitmap.width, height: bitmap.height, close: () => bitmap.close() };
+  }
+  const url = URL.createObjectURL(blob);
+  try {
+    const img = new Image();
+    await new Promise<void>((resolve, reject) => {
+      img.onload = () => resolve();
+      img.onerror = () => reject(new Error('The picture cannot be read'));
+      img.src = url;
+    });
+    return { source: img, width: img.naturalWidth, height: img.naturalHeight, close: () => undefined };
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}

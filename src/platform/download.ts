@@ -1,0 +1,155 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { FileOpener } from '@capacitor-community/file-opener';
+import { isAndroid, isNative } from './platform';
+
+/** One progress report of a download: how far it got and whether it ended. */
+export interface DownloadReport {
+  status: 'running' | 'complete' | 'failed';
+  /** 0 to 100. */
+  percent: number;
+}
+
+export type DownloadListener = (report: DownloadReport) => void;
+
+export interface DownloadTask {
+  /** Stops the reports (and the transfer, where the platform can). */
+  cancel(): void;
+}
+
+/**
+ * Downloading an installation package and handing it to the system installer.
+ * Natively the package goes into the app's own download directory; in a browser the address is
+ * simply opened, and the browser does the rest.
+ */
+export interface Downloader {
+  /** Whether the package may be stored (the storage permission on Android); asks when not yet granted. */
+  ensurePermission(): Promise<boolean>;
+  /** The directory packages go to, created when missing; its path. */
+  downloadDirectory(): Promise<string>;
+  /**
+   * Starts fetching `url` into `directory` under `fileName`; reports go to `onReport`.
+   * Completes when the transfer has started.
+   */
+  start(url: string, directory: string, fileName: string, onReport: DownloadListener): Promise<DownloadTask>;
+  /** Opens a downloaded file with the system's handler for its type. */
+  open(path: string): Promise<void>;
+}
+
+const DOWNLOAD_DIR = 'download';
+const PACKAGE_TYPE = 'application/vnd.android.package-archive';
+
+/** Only an https address is fetched or opened: a package from anywhere else is not trusted. */
+export function isSecureDownloadAddress(url: string | undefined | null): url is string {
+  if (!url) return false;
+  try {
+    return new URL(url).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The package's file name: the text after the last "/" of the address (a query stays part of it).
+ * A name that would point outside the download directory, or none at all, gives a fixed one.
+ */
+export function packageFileName(url: string): string {
+  const name = url.slice(url.lastIndexOf('/') + 1);
+  if (name === '' || name === '.' || name === '..' || name.includes('\\')) return 'update.apk';
+  return name;
+}
+
+class NativeDownloader implements Downloader {
+  private readonly baseDirectory = isAndroid() ? Directory.External : Directory.Library;
+
+  async ensurePermission(): Promise<boolean> {
+    if (!isAndroid()) return true;
+    try {
+      const status = await Filesystem.checkPermissions();
+      if (status.publicStorage === 'granted') return true;
+      return (await Filesystem.requestPermissions()).publicStorage === 'granted';
+    } catch {
+      return false;
+    }
+  }
+
+  async downloadDirectory(): Promise<string> {
+    try {
+      await Filesystem.stat({ path: DOWNLOAD_DIR, directory: this.baseDirectory });
+    } catch {
+      await Filesystem.mkdir({ path: DOWNLOAD_DIR, directory: this.baseDirectory, recursive: false });
+    }
+    const { uri } = await Filesystem.getUri({ path: DOWNLOAD_DIR, directory: this.baseDirectory });
+    return uri;
+  }
+
+  async start(url: string, _directory: string, fileName: string, onReport: DownloadListener): Promise<DownloadTask> {
+    let live = true;
+    let lastPercent = 0;
+    const handle = await Filesystem.addListener('progress', (p) => {
+      if (!live || p.url !== url) return;
+      lastPercent = p.contentLength > 0 ? Math.min(100, Math.floor((p.bytes * 100) / p.contentLength)) : 0;
+      if (lastPercent < 100) onReport({ status: 'running', percent: lastPercent });
+    });
+    const stop = () => {
+      live = false;
+      void handle.remove();
+    };
+    // The directory handed in is the one `downloadDirectory` gave: the same place, named relatively.
+    Filesystem.downloadFile({ url, path: `${DOWNLOAD_DIR}/${fileName}`, directory: this.baseDirectory, progress: true }).then(
+      () => {
+        if (live) onReport({ status: 'complete', percent: 100 });
+      },
+      () => {
+        if (live) onReport({ status: 'failed', percent: lastPercent });
+        stop();
+      },
+    );
+    return { cancel: stop };
+  }
+
+  async open(path: string): Promise<void> {
+    await FileOpener.open({ filePath: path, contentType: PACKAGE_TYPE, openWithDefault: true });
+  }
+}
+
+class WebDownloader implements Downloader {
+  async ensurePermission(): Promise<boolean> {
+    return true;
+  }
+
+  async downloadDirectory(): Promise<string> {
+    return '';
+  }
+
+  /** The browser downloads by itself: the package counts as ready at once and "opening" it opens its address. */
+  async start(url: string, _directory: string, _fileName: string, onReport: DownloadListener): Promise<DownloadTask> {
+    let live = true;
+    this.address = url;
+    queueMicrotask(() => {
+      if (live) onReport({ status: 'complete', percent: 100 });
+    });
+    return {
+      cancel: () => {
+        live = false;
+      },
+    };
+  }
+
+  private address: string | undefined;
+
+  async open(_path: string): Promise<void> {
+    if (this.address && isSecureDownloadAddress(this.address)) window.open(this.address, '_blank', 'noopener');
+  }
+}
+
+let instance: Downloader | undefined;
+
+export function downloader(): Downloader {
+  instance ??= isNative() ? new NativeDownloader() : new WebDownloader();
+  return instance;
+}
+
+/** Replaces the downloader, for tests. */
+export function setDownloaderForTests(d: Downloader | undefined): void {
+  instance = d;
+}
