@@ -137,7 +137,7 @@ defineOperation('GET', 'member/:id', (req) => ok(detailAnswer(req.shop, getMembe
 
 function birthdayParam(req: OperationRequest): string | undefined {
   const b = param(req, 'birthday');
-  if (b !== undefined && b !== '' && !/^\d{4}-\d{2}-\d{2}$/.test(b) && !/^\d{1,2}-\d{1,2}$/.test(b)) fail('生日格式不正确');
+  if (b !== undefined && b !== '' && !/^\d{4}-\d{1,2}-\d{1,2}$/.test(b) && !/^\d{1,2}-\d{1,2}$/.test(b)) fail('生日格式不正确');
   return b;
 }
 

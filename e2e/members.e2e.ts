@@ -1,0 +1,213 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { launchBrowser, newPhone, openApp, pushNamed, screenshot, signIn } from './support';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const PASSWORD = '123456';
+
+/** The page on top of the navigator, once it has slid in. */
+function top(page: Page): Locator {
+  return page.locator('.k-route:not(.k-route-exiting):not(.k-route-removed)').last();
+}
+
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelectorAll('.k-route-entering, .k-route-exiting').length === 0);
+}
+
+function dialog(page: Page): Locator {
+  return page.locator('.k-dialog').last();
+}
+
+async function tapInDialog(page: Page, label: string): Promise<void> {
+  await dialog(page).getByText(label, { exact: true }).click();
+}
+
+async function openMemberPage(page: Page, account: string, edition?: number): Promise<Locator> {
+  await openApp(page);
+  await signIn(page, { account, password: PASSWORD, edition });
+  await pushNamed(page, 'memberPage');
+  await settled(page);
+  const memberPage = page.locator('.k-route[data-route-name="memberPage"]');
+  await expect.poll(() => memberPage.locator('.k-app-bar-title').textContent()).toBe('会员管理');
+  await memberPage.locator('.k-member-row').first().waitFor();
+  return memberPage;
+}
+
+const rowTitles = (list: Locator) => list.locator('.k-member-row-title').allTextContents();
+
+async function search(list: Locator, text: string): Promise<void> {
+  await list.locator('.k-search-bar input').fill(text);
+}
+
+/** What the stand-in holds of one member, by name. */
+async function shopMember(page: Page, name: string): Promise<{ id: number; mobile: string; isDel: boolean } | undefined> {
+  return page.evaluate((n) => {
+    const shop = window.__korvana!.standIn.shop as unknown as { tables: Map<string, { members: { id: number; name: string; mobile: string; isDel: boolean }[] }> };
+    const m = shop.tables.get('data')!.members.find((x) => x.name === n && !x.isDel);
+    return m && { id: m.id, mobile: m.mobile, isDel: m.isDel };
+  }, name);
+}
+
+describe('members', () => {
+  it('lists the seeded members, finds them by initials and by phone digits, and loads more to the end', async () => {
+    const { context, page } = await newPhone(browser);
+    const list = await openMemberPage(page, '13800138000');
+    const summary = list.locator('.k-member-summary');
+    await expect.poll(() => summary.textContent()).toContain('会员数46人');
+    expect(await list.locator('.k-member-row').count()).toBeLessThanOrEqual(30);
+    await screenshot(page, 'members-list');
+
+    await search(list, 'zw');
+    await expect.poll(() => rowTitles(list)).toEqual([expect.stringContaining('张伟')]);
+    await screenshot(page, 'members-search-initials');
+
+    const wang = await shopMember(page, '王芳');
+    const digits = wang!.mobile.slice(3, 9);
+    await search(list, digits);
+    await expect.poll(async () => (await rowTitles(list)).some((t) => t.startsWith('王芳'))).toBe(true);
+    for (const sub of await list.locator('.k-member-row-subtitle').allTextContents()) expect(sub).toContain(digits);
+    await screenshot(page, 'members-search-phone');
+
+    await search(list, 'zzzz');
+    await list.getByText('未能搜索到相关会员').waitFor();
+    await expect.poll(() => summary.textContent()).toContain('会员数46人');
+
+    await search(list, '');
+    const scroller = list.locator('.k-header-scroll-body');
+    const footer = list.locator('.k-load-more');
+    for (let i = 0; i < 10 && (await footer.textContent()) !== '没有更多了'; i++) {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(0);
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    }
+    await expect.poll(() => footer.textContent()).toBe('没有更多了');
+    // The last row is on screen, and far fewer rows than members are in the document.
+    expect(await list.locator('.k-member-row').last().isVisible()).toBe(true);
+    expect(await list.locator('.k-member-row').count()).toBeLessThan(46);
+    await screenshot(page, 'members-load-more-end');
+    await context.close();
+  });
+
+  it('finds a member by a plate on the car edition', async () => {
+    const { context, page } = await newPhone(browser);
+    const list = await openMemberPage(page, '13700137000', 2);
+    await list.locator('.k-member-plate').first().waitFor();
+    await search(list, 'a12');
+    await expect.poll(() => list.locator('.k-member-plate', { hasText: '京A12345' }).count()).toBe(1);
+    for (const row of await list.locator('.k-member-row').all()) {
+      expect((await row.locator('.k-member-plate').allTextContents()).some((p) => p.toLowerCase().includes('a12'))).toBe(true);
+    }
+    await screenshot(page, 'members-search-plate');
+    await context.close();
+  });
+
+  it('adds a member, edits the phone, and deletes the member with the password', async () => {
+    const { context, page } = await newPhone(browser);
+    const list = await openMemberPage(page, '13800138000');
+    await list.locator('.k-member-add').click();
+    await settled(page);
+    const form = top(page);
+    await expect.poll(() => form.locator('.k-app-bar-title').textContent()).toBe('添加会员');
+    await expect.poll(() => form.locator('.k-combo-cell-value').nth(2).textContent()).not.toBe('获取中');
+    await form.locator('.k-text-field', { hasText: '会员名' }).locator('input').fill('测试会员');
+    await form.getByText('提交', { exact: true }).click();
+    // Only a name: the offer to top up comes straight after the add.
+    const offer = page.getByText('添加成功,是否需要立即充值?');
+    await offer.waitFor();
+    await screenshot(page, 'members-add-offer');
+    await tapInDialog(page, '取消');
+    await settled(page);
+    await expect.poll(() => top(page).locator('.k-app-bar-title').textContent()).toBe('会员管理');
+    await search(list, '测试会员');
+    await expect.poll(() => rowTitles(list)).toEqual(['测试会员']);
+
+    await list.locator('.k-member-row').first().click();
+    await settled(page);
+    const details = top(page);
+    await details.locator('.k-member-detail-header').waitFor();
+    await details.locator('.k-member-detail-header').click();
+    await tapInDialog(page, '修改手机号');
+    await dialog(page).locator('input').fill('1351234567');
+    await tapInDialog(page, '确定');
+    await page.getByText('请输入一个11位手机号').waitFor();
+    await screenshot(page, 'members-edit-phone-refused');
+    await tapInDialog(page, '我知道了');
+    await details.locator('.k-member-detail-header').click();
+    await tapInDialog(page, '修改手机号');
+    await dialog(page).locator('input').fill('13512345678');
+    await tapInDialog(page, '确定');
+    await expect.poll(() => details.locator('.k-member-detail-mobile').textContent()).toBe('13512345678');
+    expect((await shopMember(page, '测试会员'))!.mobile).toBe('13512345678');
+    await screenshot(page, 'members-edit-phone-saved');
+    // The list behind has reloaded: the new phone finds the member.
+    await details.locator('.k-app-bar-back').click();
+    await settled(page);
+    await search(list, '13512345678');
+    await expect.poll(() => list.locator('.k-member-row-subtitle').allTextContents()).toEqual([expect.stringContaining('13512345678')]);
+    await screenshot(page, 'members-edit-phone-listed');
+
+    await list.locator('.k-member-row').first().click();
+    await settled(page);
+    await top(page).locator('.k-member-detail-delete').click();
+    await page.getByText('确定要删除此会员吗?').waitFor();
+    await tapInDialog(page, '确定');
+    await dialog(page).getByText('请输入密码').waitFor();
+    await dialog(page).locator('input').fill(PASSWORD);
+    await screenshot(page, 'members-delete-password');
+    await tapInDialog(page, '确定');
+    await settled(page);
+    await expect.poll(() => top(page).locator('.k-app-bar-title').textContent()).toBe('会员管理');
+    await list.getByText('未能搜索到相关会员').waitFor();
+    expect(await shopMember(page, '测试会员')).toBeUndefined();
+    await expect.poll(() => list.locator('.k-member-summary').textContent()).toContain('会员数46人');
+    await context.close();
+  });
+
+  it('keeps the member levels: an unnamed new level is refused, a named one saved', async () => {
+    const { context, page } = await newPhone(browser);
+    await openApp(page);
+    await signIn(page, { account: '13800138000', password: PASSWORD });
+    await pushNamed(page, 'memberRulePage');
+    await settled(page);
+    const levels = top(page);
+    await levels.locator('.k-rule-row').first().waitFor();
+    expect(await levels.locator('.k-rule-name').allTextContents()).toEqual(['普通会员', '银卡会员', '金卡会员', '钻石会员']);
+    await screenshot(page, 'members-levels');
+    await levels.locator('.k-rule-add').click();
+    await expect.poll(() => levels.locator('.k-rule-row').count()).toBe(5);
+    await levels.getByText('保存', { exact: true }).click();
+    await page.getByText('有等级名称未填写,请检查').waitFor();
+    await screenshot(page, 'members-levels-unnamed');
+    await tapInDialog(page, '我知道了');
+    await levels.locator('.k-rule-row').nth(4).locator('.k-rule-name').click();
+    await dialog(page).locator('input').fill('黑卡会员');
+    await tapInDialog(page, '确定');
+    await levels.locator('.k-rule-row').nth(4).locator('.k-rule-points').click();
+    await dialog(page).locator('input').fill('2');
+    await tapInDialog(page, '确定');
+    await levels.getByText('保存', { exact: true }).click();
+    await page.getByText('保存成功').waitFor();
+    await screenshot(page, 'members-levels-saved');
+    const rule = await page.evaluate(() => window.__korvana!.standIn.requestsTo('member_rule', 'PUT').map((r) => r.params.get('rule')));
+    expect(rule).toEqual([
+      '{"0":{"integral":1,"name":"普通会员","discount":100},"1":{"integral":1,"name":"银卡会员","discount":95},' +
+        '"2":{"integral":1,"name":"金卡会员","discount":90},"3":{"integral":0.5,"name":"钻石会员","discount":85},' +
+        '"4":{"integral":2.0,"name":"黑卡会员","discount":100}}',
+    ]);
+    const held = await page.evaluate(() => {
+      const shop = window.__korvana!.standIn.shop as unknown as { tables: Map<string, { levels: { name: string }[] }> };
+      return shop.tables.get('data')!.levels.map((l) => l.name);
+    });
+    expect(held).toEqual(['普通会员', '银卡会员', '金卡会员', '钻石会员', '黑卡会员']);
+    await context.close();
+  });
+});

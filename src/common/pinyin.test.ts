@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { fillNameSearchFields, plateSpelling, searchSpelling } from './pinyin';
+
+describe('search spellings', () => {
+  it.each([
+    ['张三', 'zhang san', 'zs'],
+    ['张三abc', 'zhang san abc', 'zsabc'],
+    ['0号', '0 hao', '0h'],
+    ['8号技师', '8 hao ji shi', '8hjs'],
+    ['张 三', 'zhang san', 'z s'],
+    ['吕女士', 'lv nv shi', 'lns'],
+    ['阿,三', 'a , san', 'as'],
+    ['VIP卡', 'VIP ka', 'VIPk'],
+    ['', '', ''],
+  ])('%j spells %j with initials %j', (name, full, initials) => {
+    expect(searchSpelling(name)).toEqual({ full, initials });
+  });
+
+  it('a Chinese character without a reading keeps its place: itself in the spelling, "#" in the initials', () => {
+    const s = searchSpelling('𠀀好');
+    expect(s.initials).toBe('#h');
+    expect(s.full).toBe('𠀀 hao');
+  });
+
+  it('reads the first character of a person name as a surname, and words by their context', () => {
+    expect(searchSpelling('曾小贤', { person: true }).full).toBe('zeng xiao xian');
+    expect(searchSpelling('单雄信', { person: true }).initials).toBe('sxx');
+    expect(searchSpelling('单人间').full).toBe('dan ren jian');
+  });
+
+  it('gives the same answer from its cache', () => {
+    const first = searchSpelling('重庆火锅');
+    expect(searchSpelling('重庆火锅')).toBe(first);
+    expect(first.full).toBe('chong qing huo guo');
+  });
+
+  it('fills the two fields of a record; no name gives empty fields', () => {
+    expect(fillNameSearchFields({} as { namePinyin?: string; nameShortPinyin?: string }, '李四')).toEqual({ namePinyin: 'li si', nameShortPinyin: 'ls' });
+    expect(fillNameSearchFields({} as { namePinyin?: string; nameShortPinyin?: string }, undefined)).toEqual({ namePinyin: '', nameShortPinyin: '' });
+  });
+
+  it.each([
+    ['京A12345', 'jingA12345', 'jA12345'],
+    ['沪B 88888', 'huB88888', 'hB 88888'],
+    ['', '', ''],
+  ])('plate %j: %j and %j', (plate, full, initials) => {
+    expect(plateSpelling(plate)).toEqual({ plateNumberPinyin: full, plateNumberShortPinyin: initials });
+  });
+});

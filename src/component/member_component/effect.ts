@@ -1,0 +1,156 @@
+import { QZAction } from '../../action/qz_action';
+import { DialogUtils } from '../../common/util/dialog_utils';
+import { createAction, Lifecycle, type Action } from '../../framework/action';
+import type { EffectContext, EffectMap } from '../../framework/types';
+import { ApiService } from '../../server/api_service';
+import { CarInfoResponse } from '../../server/response/car_info_response';
+import { MemberInfoResponse } from '../../server/response/member_info_response';
+import type { TextController } from '../../widget/text_controller';
+import { MemberAction, MemberActionCreator } from './action';
+import { carsByOwner, filterMembers } from './member_search';
+import type { RefreshController } from './refresh_controller';
+import type { MemberState } from './state';
+
+type Ctx = EffectContext<MemberState>;
+
+/** The edition whose member rows carry their cars' plates. */
+export const CAR_EDITION = 2;
+
+/** Broadcast to the check page: the tapped member (0 the guest) becomes the room order's creator. */
+export const EFFECT_SET_ROOM_CREATOR = 'ConsumeCheckAction.effectSetRoomCreator';
+/** Broadcast to the appointment form: the tapped member becomes the appointment's member. */
+export const PRE_SET_MEMBER = 'SubscribeRoomDetailAction.preSetMember';
+
+function isCarEdition(): boolean {
+  return ApiService.getInstance().edition === CAR_EDITION;
+}
+
+// A load that an earlier one outlives must not overwrite it: each list counts its loads and
+// only the newest one's answer is used. Keyed by the host's refresh controller, one per list.
+const loadGeneration = new WeakMap<RefreshController, number>();
+// The keyword listener of each list, removed when the list goes.
+const keywordListeners = new WeakMap<TextController, () => void>();
+
+function isCar(value: unknown): value is CarInfoResponse {
+  return value instanceof CarInfoResponse;
+}
+
+async function _onStartRefresh(_action: Action, ctx: Ctx): Promise<void> {
+  const controller = ctx.state.refreshController;
+  const generation = (loadGeneration.get(controller) ?? 0) + 1;
+  loadGeneration.set(controller, generation);
+  const current = () => ctx.isAlive && loadGeneration.get(controller) === generation;
+  let done = false;
+  try {
+    const api = ApiService.getInstance();
+    const result = await api.getMemberList();
+    if (!current() || !result.isSuccess()) return;
+    let plates = new Map<number, CarInfoResponse[]>();
+    if (isCarEdition()) {
+      const cars = await api.getCarList();
+      if (!current()) return;
+      if (cars.isSuccess() && Array.isArray(cars.data)) plates = carsByOwner(cars.data as unknown[], isCar);
+    }
+    const members: MemberInfoResponse[] = [];
+    for (const item of (Array.isArray(result.data) ? result.data : []) as unknown[]) {
+      if (!(item instanceof MemberInfoResponse)) continue;
+      const own = item.memberId === undefined ? undefined : plates.get(item.memberId);
+      if (own) item.plateNumberList = own;
+      members.push(item);
+    }
+    controller.refreshCompleted();
+    done = true;
+    ctx.dispatch(MemberActionCreator.onRefresh(members));
+    const keyword = ctx.state.keywordController?.text ?? '';
+    if (keyword !== '') _onKeywordChanged(ctx, keyword);
+  } finally {
+    // A failed or superseded load still ends the pull-down indicator.
+    if (!done && loadGeneration.get(controller) === generation) controller.refreshFailed();
+  }
+}
+
+function _onStartLoading(_action: Action, ctx: Ctx): void {
+  const { loadedPage, maxPage, refreshController } = ctx.state;
+  if (maxPage !== undefined && loadedPage < maxPage) {
+    refreshController.loadComplete();
+    ctx.dispatch(MemberActionCreator.onLoading());
+  } else {
+    refreshController.loadNoData();
+  }
+}
+
+/** Filters the loaded list by `keyword` and shows the first page of the matches. */
+export function _onKeywordChanged(ctx: Ctx, keyword: string): void {
+  ctx.state.refreshController.loadComplete();
+  const result = filterMembers(ctx.state.memberList, keyword, isCarEdition());
+  ctx.dispatch(MemberActionCreator.onSetInfoList(result));
+}
+
+function _onSetKeyword(action: Action, ctx: Ctx): void {
+  const controller = ctx.state.keywordController;
+  if (controller) controller.text = typeof action.payload === 'string' ? action.payload : '';
+}
+
+async function _onGotoMemberDetail(action: Action, ctx: Ctx): Promise<void> {
+  const info = action.payload as MemberInfoResponse;
+  const memberId = info.memberId ?? 0;
+  const state = ctx.state;
+  if (state.selectMode) {
+    ctx.navigator.pop(memberId);
+    ctx.broadcast(createAction(EFFECT_SET_ROOM_CREATOR, memberId));
+    return;
+  }
+  if (state.selectModeEx) {
+    ctx.navigator.pop(memberId);
+    ctx.broadcast(createAction(PRE_SET_MEMBER, info));
+    return;
+  }
+  if (memberId >= 1) {
+    void ctx.navigator.pushNamed('memberDetailPage', { memberId, consumeMode: state.consumeMode === true });
+    return;
+  }
+  if (!state.consumeMode) return;
+  const choice = await DialogUtils.showMenu({ items: ['快速消费', '项目消费'], actions: [new QZAction('返回')] });
+  if (!ctx.isAlive) return;
+  if (choice === '快速消费') {
+    const body = ctx.buildComponent('consume_direct');
+    if (body === null) return;
+    if (ctx.state.consumeDirectModel) ctx.state.consumeDirectModel.customOrderNo = Math.floor(Date.now() / 1000);
+    void DialogUtils.showComponent(body);
+  } else if (choice === '项目消费') {
+    void ctx.navigator.pushNamed('duplexListPage', { behavior: 'commodity', selectMode: true });
+  }
+}
+
+function _onInit(_action: Action, ctx: Ctx): void {
+  void ctx.dispatch(MemberActionCreator.onStartRefresh());
+  const controller = ctx.state.keywordController;
+  if (controller) {
+    keywordListeners.get(controller)?.();
+    const stop = controller.subscribe(() => {
+      if (ctx.isAlive) _onKeywordChanged(ctx, controller.text);
+    });
+    keywordListeners.set(controller, stop);
+  }
+}
+
+function _onDispose(_action: Action, ctx: Ctx): void {
+  const controller = ctx.state.keywordController;
+  if (controller) {
+    keywordListeners.get(controller)?.();
+    keywordListeners.delete(controller);
+    controller.dispose();
+  }
+}
+
+export function buildEffect(): EffectMap<MemberState> {
+  return {
+    [MemberAction.action]: () => undefined,
+    [MemberAction.startRefresh]: _onStartRefresh,
+    [MemberAction.startLoading]: _onStartLoading,
+    [MemberAction.setKeyword]: _onSetKeyword,
+    [MemberAction.gotoMemberDetail]: _onGotoMemberDetail,
+    [Lifecycle.init]: _onInit,
+    [Lifecycle.dispose]: _onDispose,
+  };
+}

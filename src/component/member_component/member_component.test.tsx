@@ -1,0 +1,368 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { definePage } from '../../framework/page';
+import { broadcast } from '../../framework/runtime';
+import { copyWith } from '../../framework/store';
+import type { Connector } from '../../framework/types';
+import { ConsumeDirectModel } from '../../model/consume_direct_model';
+import { MemberPage } from '../../page/member_page/page';
+import type { ApiService } from '../../server/api_service';
+import { CarInfoResponse } from '../../server/response/car_info_response';
+import { MemberInfoResponse } from '../../server/response/member_info_response';
+import { TextController } from '../../widget/text_controller';
+import { MemberActionCreator } from './action';
+import { MemberComponent } from './component';
+import { EFFECT_SET_ROOM_CREATOR, PRE_SET_MEMBER } from './effect';
+import { advance, closeDialogs, freshApi, mountPage, refusal, success, tap, tapInDialog, topDialog } from './member_test_kit';
+import { RefreshController } from './refresh_controller';
+import { guestMemberInfo, type MemberState } from './state';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  closeDialogs();
+  vi.useRealTimers();
+});
+
+function member(id: number, name: string, extra: Partial<MemberInfoResponse> = {}): MemberInfoResponse {
+  return new MemberInfoResponse({ memberId: id, name, mobile: `1380000${String(id).padStart(4, '0')}`, balance: '10.00', ...extra });
+}
+
+const zhangSan = () => member(1, '张三', { namePinyin: 'zhang san', nameShortPinyin: 'zs', mobile: '13812345678', clubCard: 'K01', label: '老客户', balance: '1234.50' });
+const liSi = () => member(2, '李四', { namePinyin: 'li si', nameShortPinyin: 'ls', mobile: '13955556666', balance: '0.25' });
+const many = (n: number) => Array.from({ length: n }, (_x, i) => member(i + 1, `会员${i + 1}`));
+
+function answerMembers(api: ApiService, ...lists: MemberInfoResponse[][]) {
+  const spy = vi.spyOn(api, 'getMemberList');
+  for (const list of lists) spy.mockResolvedValueOnce(success(list));
+  spy.mockResolvedValue(success(lists[lists.length - 1] ?? []));
+  return spy;
+}
+
+const rows = () => [...document.querySelectorAll<HTMLElement>('.k-member-list .k-windowed-rows .k-member-row')];
+const rowTitles = () => rows().map((r) => r.querySelector('.k-member-row-title')!.textContent);
+const footer = () => document.querySelector<HTMLElement>('.k-load-more');
+
+function search(text: string): void {
+  fireEvent.change(document.querySelector('.k-search-bar input')!, { target: { value: text } });
+}
+
+async function openMemberPage(list: MemberInfoResponse[], args?: Record<string, unknown>, edition = 0) {
+  const api = freshApi(edition);
+  const load = answerMembers(api, list);
+  const mounted = mountPage(MemberPage, args);
+  await advance();
+  return { api, load, ...mounted };
+}
+
+// ---- a checkout-like host: guest row, consume mode, pages of 10 ----
+
+interface HostState {
+  member: Omit<MemberState, 'selectModeEx'>;
+}
+
+
+const HostConnector: Connector<HostState, MemberState> = {
+  get: (h) => ({ ...h.member, selectModeEx: false }),
+  set: (h, m) => copyWith(h, { member: { ...h.member, ...m } }),
+};
+
+function checkoutHost(selectMode: boolean, refreshController = new RefreshController()) {
+  return definePage<HostState>({
+    initState: () => ({
+      member: {
+        memberInfo: guestMemberInfo(),
+        consumeMode: true,
+        selectMode,
+        noMatch: false,
+        pageSize: 10,
+        loadedPage: 1,
+        refreshController,
+        infoList: [],
+        balanceTotal: 0,
+        consumeDirectModel: new ConsumeDirectModel('现金'),
+        orderNoController: new TextController(),
+        keywordController: new TextController(),
+      },
+    }),
+    view: (_s, _d, vs) => <div className="k-page">{vs.buildComponent('member')}</div>,
+    dependencies: { slots: { member: MemberComponent.connect(HostConnector) } },
+  });
+}
+
+describe('the member list', () => {
+  it('shows a spinner until the first load, then every member with the summary of the whole list', async () => {
+    const api = freshApi();
+    let answer!: (v: unknown) => void;
+    vi.spyOn(api, 'getMemberList').mockReturnValue(new Promise((r) => (answer = r)) as never);
+    mountPage(MemberPage);
+    await advance();
+    expect(document.querySelector('.k-member-loading')).not.toBeNull();
+    answer(success([zhangSan(), liSi()]));
+    await advance();
+    expect(rowTitles()).toEqual(['张三(卡号:K01)', '李四']);
+    expect(rows()[0].querySelector('.k-member-row-subtitle')!.textContent).toBe('13812345678  余额:¥1,234.50');
+    expect(rows()[0].querySelector('.k-member-label')!.textContent).toBe('老客户');
+    expect(rows()[1].querySelector('.k-member-label')).toBeNull();
+    const summary = document.querySelector('.k-member-summary')!.textContent;
+    expect(summary).toContain('会员数2人');
+    expect(summary).toContain('余额合计1,234.75元');
+  });
+
+  it('shows "暂无数据" without a search bar when the shop has no member', async () => {
+    await openMemberPage([]);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(document.querySelector('.k-search-bar')).toBeNull();
+  });
+
+  it('writes "未知" for a missing name or mobile and leaves out what a record lacks', async () => {
+    await openMemberPage([new MemberInfoResponse({ memberId: 5 })]);
+    expect(rowTitles()).toEqual(['未知']);
+    expect(rows()[0].querySelector('.k-member-row-subtitle')!.textContent).toBe('未知');
+  });
+
+  it('filters as the user types, shows the first page of the matches, and keeps counting every member', async () => {
+    await openMemberPage([zhangSan(), liSi(), member(3, '王五', { mobile: '13700001380' })]);
+    search('zs');
+    expect(rowTitles()).toEqual(['张三(卡号:K01)']);
+    search('138');
+    expect(rowTitles()).toEqual(['张三(卡号:K01)', '王五']);
+    search('ZS');
+    expect(screen.getByText('未能搜索到相关会员')).toBeTruthy();
+    expect(rows()).toEqual([]);
+    expect(document.querySelector('.k-member-summary')!.textContent).toContain('会员数3人');
+    search('');
+    expect(rowTitles()).toEqual(['张三(卡号:K01)', '李四', '王五']);
+  });
+
+  it('pages by 30: 31 members show 30 rows, then 31, then the footer says there is no more', async () => {
+    await openMemberPage(many(31));
+    expect(rows()).toHaveLength(30);
+    await tap(footer());
+    expect(rows()).toHaveLength(31);
+    expect(footer()!.textContent).toBe('上拉加载更多');
+    await tap(footer());
+    expect(footer()!.textContent).toBe('没有更多了');
+  });
+
+  it('shows a short list whole and goes to "no more" at the first load-more', async () => {
+    await openMemberPage(many(25));
+    expect(rows()).toHaveLength(25);
+    await tap(footer());
+    expect(rows()).toHaveLength(25);
+    expect(footer()!.textContent).toBe('没有更多了');
+  });
+
+  it('goes back to the first page of the matches when a keyword is typed after loading more', async () => {
+    await openMemberPage(many(100));
+    await tap(footer());
+    await tap(footer());
+    expect(rows()).toHaveLength(90);
+    search('会员');
+    expect(rows()).toHaveLength(30);
+    expect(footer()!.textContent).toBe('上拉加载更多');
+  });
+
+  it('reloads on the refresh broadcast and applies the typed keyword to the new list', async () => {
+    const api = freshApi();
+    const load = answerMembers(api, [zhangSan()], [zhangSan(), member(9, '张飞', { nameShortPinyin: 'zf' }), liSi()]);
+    mountPage(MemberPage);
+    await advance();
+    search('张');
+    expect(rowTitles()).toEqual(['张三(卡号:K01)']);
+    broadcast(MemberActionCreator.onStartRefresh());
+    await advance();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(rowTitles()).toEqual(['张三(卡号:K01)', '张飞']);
+    expect(document.querySelector('.k-member-summary')!.textContent).toContain('会员数3人');
+  });
+
+  it('puts a broadcast keyword into the search field and filters by it', async () => {
+    await openMemberPage([zhangSan(), liSi()]);
+    broadcast(MemberActionCreator.onSetKeyword('ls'));
+    await advance();
+    expect(document.querySelector<HTMLInputElement>('.k-search-bar input')!.value).toBe('ls');
+    expect(rowTitles()).toEqual(['李四']);
+  });
+
+  it('keeps the list when a reload fails, and ends the pull-down indicator after a success and after a failure', async () => {
+    const api = freshApi();
+    const controller = new RefreshController();
+    const load = vi.spyOn(api, 'getMemberList').mockResolvedValueOnce(success([zhangSan()])).mockResolvedValueOnce(refusal('忙'));
+    mountPage(checkoutHost(false, controller));
+    await advance();
+    const failed = controller.requestRefresh();
+    broadcast(MemberActionCreator.onStartRefresh());
+    await advance();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(await failed).toBe(false);
+    expect(rowTitles()).toEqual(['张三(卡号:K01)']);
+    load.mockResolvedValueOnce(success([liSi()]));
+    const completed = controller.requestRefresh();
+    broadcast(MemberActionCreator.onStartRefresh());
+    await advance();
+    expect(await completed).toBe(true);
+    expect(rowTitles()).toEqual(['李四']);
+  });
+
+  it('uses only the newest of two overlapping loads', async () => {
+    const api = freshApi();
+    const answers: ((v: unknown) => void)[] = [];
+    vi.spyOn(api, 'getMemberList').mockImplementation(() => new Promise((r) => answers.push(r)) as never);
+    mountPage(MemberPage);
+    await advance();
+    broadcast(MemberActionCreator.onStartRefresh());
+    await advance();
+    answers[1](success([liSi()]));
+    await advance();
+    answers[0](success([zhangSan()]));
+    await advance();
+    expect(rowTitles()).toEqual(['李四']);
+  });
+});
+
+describe('plates on the car edition', () => {
+  const car = (memberId: number, plate: string, full: string, short: string) =>
+    new CarInfoResponse({ memberId, carNumber: plate, plateNumberPinyin: full, plateNumberShortPinyin: short });
+
+  it('attaches every car to its owner, shows the plates and finds an owner by the plate pinyin in any case', async () => {
+    const api = freshApi(2);
+    answerMembers(api, [zhangSan(), liSi()]);
+    const cars = vi
+      .spyOn(api, 'getCarList')
+      .mockResolvedValue(success([car(2, '京A12345', 'jingA12345', 'jA12345'), car(1, '粤B6M8K2', 'yueB6M8K2', 'yB6M8K2'), car(2, '粤B88A66', 'yueB88A66', 'yB88A66')]));
+    mountPage(MemberPage);
+    await advance();
+    expect(cars).toHaveBeenCalledWith();
+    expect(rows().map((r) => [...r.querySelectorAll('.k-member-plate')].map((p) => p.textContent))).toEqual([['粤B6M8K2'], ['京A12345', '粤B88A66']]);
+    search('a12');
+    expect(rowTitles()).toEqual(['李四']);
+    search('JA1');
+    expect(rowTitles()).toEqual(['李四']);
+  });
+
+  it('shows the members without plates when the car list fails', async () => {
+    const api = freshApi(2);
+    answerMembers(api, [zhangSan()]);
+    vi.spyOn(api, 'getCarList').mockResolvedValue(refusal('无'));
+    mountPage(MemberPage);
+    await advance();
+    expect(rowTitles()).toEqual(['张三(卡号:K01)']);
+    expect(document.querySelector('.k-member-plate')).toBeNull();
+  });
+
+  it('neither fetches, shows nor searches plates on another edition', async () => {
+    const withCar = zhangSan();
+    withCar.plateNumberList = [car(1, '京A12345', 'jingA12345', 'jA12345')];
+    const { api } = await openMemberPage([withCar]);
+    const cars = vi.spyOn(api, 'getCarList');
+    expect(cars).not.toHaveBeenCalled();
+    expect(document.querySelector('.k-member-plate')).toBeNull();
+    search('a12');
+    expect(screen.getByText('未能搜索到相关会员')).toBeTruthy();
+  });
+});
+
+describe('a tap on a row', () => {
+  it('opens the details out of consume mode on the member page; a record without an id does nothing', async () => {
+    const { pushed } = await openMemberPage([zhangSan(), new MemberInfoResponse({ memberId: 0, name: '无号' })]);
+    await tap(rows()[1]);
+    expect(pushed).toEqual([]);
+    await tap(rows()[0]);
+    expect(pushed).toEqual([{ name: 'memberDetailPage', args: { memberId: 1, consumeMode: false } }]);
+  });
+
+  it('in the member picker closes the page with the id and hands the record to the appointment form', async () => {
+    const seen: unknown[] = [];
+    const Form = definePage<Record<string, never>>({
+      initState: () => ({}),
+      effect: { [PRE_SET_MEMBER]: (a) => void seen.push(a.payload) },
+      view: () => <div className="k-form" />,
+    });
+    const api = freshApi();
+    answerMembers(api, [zhangSan()]);
+    const { nav } = mountPage(Form, undefined, { memberPage: MemberPage });
+    const result = nav.pushNamed('memberPage', { selectMode: true });
+    await advance(400);
+    expect(document.querySelector('.k-app-bar-title')?.textContent).toBe('选择会员');
+    expect(document.querySelector('.k-member-add')).toBeNull();
+    await tap(rows()[0]);
+    expect(await result).toBe(1);
+    expect(seen).toHaveLength(1);
+    expect((seen[0] as MemberInfoResponse).name).toBe('张三');
+  });
+
+  it.each([
+    ['a member', 1, 1],
+    ['the guest row', 0, 0],
+  ])('in the checkout picker closes the page and makes %s the room order creator', async (_what, index, id) => {
+    const seen: unknown[] = [];
+    const Check = definePage<Record<string, never>>({
+      initState: () => ({}),
+      effect: { [EFFECT_SET_ROOM_CREATOR]: (a) => void seen.push(a.payload) },
+      view: () => <div />,
+    });
+    const api = freshApi();
+    answerMembers(api, [zhangSan()]);
+    const { nav } = mountPage(Check, undefined, { consumePage: checkoutHost(true) });
+    const result = nav.pushNamed('consumePage');
+    await advance(400);
+    const all = [...document.querySelectorAll<HTMLElement>('.k-member-list .k-member-row')];
+    await tap(index === 0 ? document.querySelector('.k-member-guest .k-member-row') : all[1]);
+    expect(await result).toBe(id);
+    expect(seen).toEqual([id]);
+  });
+
+  it('in the checkout opens the details in consume mode, and offers the guest a quick or an item sale', async () => {
+    const api = freshApi();
+    answerMembers(api, [zhangSan()]);
+    const { pushed } = mountPage(checkoutHost(false));
+    await advance();
+    await tap(rows()[0]);
+    expect(pushed).toEqual([{ name: 'memberDetailPage', args: { memberId: 1, consumeMode: true } }]);
+    await tap(document.querySelector('.k-member-guest .k-member-row'));
+    expect([...topDialog()!.querySelectorAll('.k-menu-dialog-item')].map((i) => i.textContent)).toEqual(['快速消费', '项目消费']);
+    await tapInDialog('项目消费');
+    expect(pushed[1]).toEqual({ name: 'duplexListPage', args: { behavior: 'commodity', selectMode: true } });
+    await tap(document.querySelector('.k-member-guest .k-member-row'));
+    await tapInDialog('返回');
+    expect(pushed).toHaveLength(2);
+  });
+
+  it('keeps the guest row above every result in the checkout, pages by 10, and never filters the guest', async () => {
+    const api = freshApi();
+    answerMembers(api, many(25));
+    mountPage(checkoutHost(false));
+    await advance();
+    expect(rows()).toHaveLength(10);
+    await tap(footer());
+    expect(rows()).toHaveLength(20);
+    await tap(footer());
+    expect(rows()).toHaveLength(25);
+    search('没有这个人');
+    expect(document.querySelector('.k-member-guest')!.textContent).toContain('游客');
+    expect(document.querySelector('.k-member-guest')!.textContent).toContain('点击结算游客消费');
+    expect(screen.getByText('未能搜索到相关会员')).toBeTruthy();
+  });
+
+  it('shows the guest row even when the shop has no member', async () => {
+    const api = freshApi();
+    answerMembers(api, []);
+    mountPage(checkoutHost(false));
+    await advance();
+    expect(document.querySelector('.k-member-guest')).not.toBeNull();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(document.querySelector('.k-member-summary')).toBeNull();
+  });
+});
+
+describe('the member page', () => {
+  it('is titled "会员管理" and opens the add page from its plus button', async () => {
+    const { pushed } = await openMemberPage([zhangSan()]);
+    expect(document.querySelector('.k-app-bar-title')!.textContent).toBe('会员管理');
+    await tap(document.querySelector('.k-member-add'));
+    expect(pushed).toEqual([{ name: 'memberAddPage', args: undefined }]);
+  });
+});

@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { balanceTotalOf, filterMembers, memberMatches, shownRowCount, type SearchableMember } from './member_search';
+
+const zhangSan: SearchableMember = {
+  name: '张三',
+  namePinyin: 'zhang san',
+  nameShortPinyin: 'zs',
+  mobile: '13800001111',
+  clubCard: 'VIP-0042',
+  label: '老客户',
+  plateNumberList: [{ carNumber: '京A12345', plateNumberPinyin: 'jingA12345', plateNumberShortPinyin: 'jA12345' }],
+};
+
+describe('the member search', () => {
+  it.each([
+    ['the name', '张', true],
+    ['the full pinyin', 'zhang', true],
+    ['the initials', 'zs', true],
+    ['the mobile', '0000111', true],
+    ['the card number', 'VIP-00', true],
+    ['the label', '老客', true],
+    ['a plate as typed', '京A1', true],
+    ['a plate through its pinyin, ignoring case', 'jinga12', true],
+    ['a plate through its initials, ignoring case', 'JA123', true],
+    ['member fields keep their case', 'ZS', false],
+    ['the keyword is not trimmed', ' zs', false],
+    ['a card number keeps its case', 'vip', false],
+    ['nothing', '李', false],
+  ])('finds %s (%j → %s)', (_what, keyword, found) => {
+    expect(memberMatches(zhangSan, keyword, true)).toBe(found);
+  });
+
+  it('ignores plates off the car edition', () => {
+    expect(memberMatches(zhangSan, 'a12', true)).toBe(true);
+    expect(memberMatches(zhangSan, 'a12', false)).toBe(false);
+    expect(memberMatches(zhangSan, '京A', false)).toBe(false);
+  });
+
+  it('lets a field the record lacks match nothing', () => {
+    const bare: SearchableMember = { name: '王五', mobile: null, plateNumberList: [{ carNumber: null }] };
+    expect(memberMatches(bare, 'null', true)).toBe(false);
+    expect(memberMatches(bare, 'undefined', true)).toBe(false);
+    expect(memberMatches(bare, 'wang', true)).toBe(false);
+  });
+
+  it('keeps list order, and gives the whole list for an empty keyword', () => {
+    const list = [
+      { name: 'a', mobile: '138' },
+      { name: 'b', mobile: '139' },
+      { name: 'c', mobile: '01380' },
+    ];
+    expect(filterMembers(list, '', false)).toBe(list);
+    expect(filterMembers(list, '138', false).map((m) => m.name)).toEqual(['a', 'c']);
+    expect(filterMembers(undefined, '138', false)).toEqual([]);
+  });
+});
+
+describe('local paging', () => {
+  it.each([
+    // count, page size, loaded pages, page count → rows
+    [25, 30, 1, 1, 25],
+    [31, 30, 1, 2, 30],
+    [31, 30, 2, 2, 31],
+    [25, 10, 1, 3, 10],
+    [25, 10, 2, 3, 20],
+    [25, 10, 3, 3, 25],
+    [0, 30, 1, 0, 0],
+  ])('%i rows by %i, %i of %i pages loaded, show %i', (count, size, loaded, max, shown) => {
+    expect(shownRowCount(count, size, loaded, max)).toBe(shown);
+  });
+});
+
+describe('the balance total', () => {
+  it('adds yuan texts exactly and counts unreadable money as 0', () => {
+    const list = [{ balance: '0.10' }, { balance: '0.20' }, { balance: 'abc' }, {}, { balance: '1234567.89' }, { balance: '-0.30' }];
+    expect(balanceTotalOf(list)).toBe(1234567.89);
+    expect(balanceTotalOf(Array.from({ length: 10 }, () => ({ balance: '0.10' })))).toBe(1);
+    expect(balanceTotalOf([])).toBe(0);
+  });
+});

@@ -1,0 +1,117 @@
+import { sum } from '../../common/num';
+
+/** What the search reads of a car: its plate and the plate's pinyin pair. */
+export interface SearchablePlate {
+  readonly carNumber?: string | null;
+  readonly plateNumberPinyin?: string | null;
+  readonly plateNumberShortPinyin?: string | null;
+}
+
+/** What the search reads of a member row. */
+export interface SearchableMember {
+  readonly name?: string | null;
+  readonly namePinyin?: string | null;
+  readonly nameShortPinyin?: string | null;
+  readonly mobile?: string | null;
+  readonly clubCard?: string | null;
+  readonly label?: string | null;
+  readonly plateNumberList?: readonly (SearchablePlate | null)[] | null;
+}
+
+/** A plain substring test; a field the record lacks matches nothing. */
+function has(field: string | null | undefined, keyword: string): boolean {
+  return typeof field === 'string' && field.includes(keyword);
+}
+
+// The lower-case forms of a plate's pinyin pair, made once per car record: the filter runs at
+// every keystroke over every car, and the records do not change between two loads.
+const lowerPlates = new WeakMap<SearchablePlate, readonly [string | null, string | null]>();
+
+function lowerPair(car: SearchablePlate): readonly [string | null, string | null] {
+  let pair = lowerPlates.get(car);
+  if (pair === undefined) {
+    pair = [
+      typeof car.plateNumberPinyin === 'string' ? car.plateNumberPinyin.toLowerCase() : null,
+      typeof car.plateNumberShortPinyin === 'string' ? car.plateNumberShortPinyin.toLowerCase() : null,
+    ];
+    lowerPlates.set(car, pair);
+  }
+  return pair;
+}
+
+/**
+ * Whether one of the member's cars carries the keyword: in its plate as typed, or in the plate's
+ * pinyin or initials ignoring case. `lowerKeyword` is `keyword.toLowerCase()`.
+ */
+export function findPlateNumber(member: SearchableMember, keyword: string, lowerKeyword: string): boolean {
+  const cars = member.plateNumberList;
+  if (!cars || cars.length === 0) return false;
+  for (const car of cars) {
+    if (!car) continue;
+    if (has(car.carNumber, keyword)) return true;
+    const [full, short] = lowerPair(car);
+    if (full !== null && full.includes(lowerKeyword)) return true;
+    if (short !== null && short.includes(lowerKeyword)) return true;
+  }
+  return false;
+}
+
+/** Whether a member matches the keyword (as typed, not trimmed). Plates count on the car edition only. */
+export function memberMatches(member: SearchableMember, keyword: string, withPlates: boolean, lowerKeyword = keyword.toLowerCase()): boolean {
+  return (
+    has(member.name, keyword) ||
+    has(member.namePinyin, keyword) ||
+    has(member.nameShortPinyin, keyword) ||
+    has(member.mobile, keyword) ||
+    has(member.clubCard, keyword) ||
+    has(member.label, keyword) ||
+    (withPlates && findPlateNumber(member, keyword, lowerKeyword))
+  );
+}
+
+/**
+ * The members that match `keyword`, in list order. An empty keyword gives the list itself.
+ * An absent list (nothing loaded yet) counts as empty.
+ */
+export function filterMembers<T extends SearchableMember>(list: readonly T[] | undefined, keyword: string, withPlates: boolean): readonly T[] {
+  if (!list) return [];
+  if (keyword === '') return list;
+  const lower = keyword.toLowerCase();
+  const out: T[] = [];
+  for (const m of list) if (memberMatches(m, keyword, withPlates, lower)) out.push(m);
+  return out;
+}
+
+/** Number of local pages of `count` rows: rounded up, 0 for none. */
+export function pageCount(count: number, pageSize: number): number {
+  return Math.ceil(count / pageSize);
+}
+
+/**
+ * How many rows of the filtered list are on screen: all of a short list; `loadedPage` pages while
+ * more remain; all once the last page is reached.
+ */
+export function shownRowCount(count: number, pageSize: number, loadedPage: number, maxPage: number | undefined): number {
+  if (count <= pageSize) return count;
+  if (maxPage !== undefined && loadedPage < maxPage) return loadedPage * pageSize;
+  return count;
+}
+
+/** The sum of the members' balances (yuan texts), exactly; a balance that cannot be read counts as 0. */
+export function balanceTotalOf(list: readonly { readonly balance?: string | null }[]): number {
+  let total = sum();
+  for (const m of list) total = sum(total, m.balance);
+  return total.toNumber();
+}
+
+/** The cars grouped by owner, in list order, for one pass over the members. */
+export function carsByOwner<C extends { readonly memberId?: number | null }>(cars: readonly unknown[], isCar: (c: unknown) => c is C): Map<number, C[]> {
+  const map = new Map<number, C[]>();
+  for (const c of cars) {
+    if (!isCar(c) || typeof c.memberId !== 'number') continue;
+    const list = map.get(c.memberId);
+    if (list) list.push(c);
+    else map.set(c.memberId, [c]);
+  }
+  return map;
+}

@@ -1,0 +1,23 @@
+/**
+ * The input of one quick consumption: a bare amount in yuan, less an optional fixed reduction,
+ * with pay type, remarks, an optional manual order number and an optional order day.
+ */
+export class ConsumeDirectModel {
+  /** The order's day in Unix seconds; 0 = not chosen. */
+  timestamp = 0;
+  /** The manual order number; sent only when above 0. */
+  customOrderNo = 0;
+  /** The amount typed, in yuan; absent while it does not read as a number. */
+  money: number | undefined;
+  /** A fixed reduction in yuan; absent counts as none. */
+  discountMoney: number | undefined = 0;
+  remarks: string | undefined;
+  /** The pay type's text, sent as it is. */
+  payType: string;
+  /** Whether quick consumption takes the member discount (the shop-wide rule); absent until loaded. */
+  memberSwitch: boolean | undefined;
+
+  constructor(payType: string) {
+    this.payType = payType;
+  }
+}

@@ -1,0 +1,45 @@
+import type { OrderCommodityCouponResponse } from '../server/response/order_commodity_coupon_response';
+import type { OrderCommodityInfoBackResponse, Seller } from '../server/response/order_commodity_info_back_response';
+
+/**
+ * One row of the consumption records: one past order as the records page shows and opens it.
+ * Made with its six lists empty; every other field stays absent until the loader sets it.
+ */
+export class ConsumeStatsModel {
+  id: number | undefined;
+  /** Item sales only: "member_id", 0 when missing. */
+  memberId: number | undefined;
+  /** Item sales only: "create_time" (Unix seconds), 0 when missing. */
+  createTime: number | undefined;
+  mobile: string | undefined;
+  orderNo: string | undefined;
+  /** The manual order number in digits, when the order has one above 0. */
+  customOrderNo: string | undefined;
+  memo: string | undefined;
+  /** The member's name ("游客" for the walk-in guest). */
+  name: string | undefined;
+  namePinyin: string | undefined;
+  nameShortPinyin: string | undefined;
+  /** Local date and time "YYYY-MM-DD HH:mm:ss" of the order (of its settlement for a repaid credit order). */
+  dateTime: string | undefined;
+  paymentPattern: string | undefined;
+  /** Item sales only: "coupon_money" (cents as text), "0.0" when missing. */
+  couponMoney: string | undefined;
+  isCredit: boolean | undefined;
+  isFree: boolean | undefined;
+  coupon: OrderCommodityCouponResponse | undefined;
+  /** The names of the order's lines. */
+  items: string[] = [];
+  /** The lines of an item sale. */
+  infoBacks: OrderCommodityInfoBackResponse[] = [];
+  /** Staff ids of `commoditySellers`, in the same order. */
+  sellerIds: number[] = [];
+  /** The staff credited with the lines. */
+  commoditySellers: Seller[] = [];
+  /** Staff ids of `attachSellers`, in the same order. */
+  attachSellerIds: number[] = [];
+  /** An item sale's order-wide extra commission staff. */
+  attachSellers: Seller[] = [];
+  /** The amount ("9.90元") or, for count-service uses, the count ("3次"). */
+  value: string | undefined;
+}

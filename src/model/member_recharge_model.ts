@@ -1,0 +1,13 @@
+/** The input of one member recharge: amount and bonus in yuan, pay type, remarks, order number and day. */
+export class MemberRechargeModel {
+  /** The recharge's day in Unix seconds; 0 = not chosen. */
+  timestamp = 0;
+  /** The manual order number; sent only when above 0. */
+  customOrderNo = 0;
+  /** The amount recharged, in yuan. */
+  money: number | undefined;
+  /** The bonus given, in yuan; sent only when above 0. */
+  giveMoney: number | undefined;
+  remarks: string | undefined;
+  payType = '现金';
+}

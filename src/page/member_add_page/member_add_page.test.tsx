@@ -1,0 +1,227 @@
+import { fireEvent } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { server } from '../../../mock-backend/node';
+import { MemberAction } from '../../component/member_component/action';
+import { advance, answerInput, closeDialogs, freshApi, mountPage, refusal, success, tap, tapInDialog, topDialog } from '../../component/member_component/member_test_kit';
+import { showToast } from '../../common/util/toast';
+import { definePage } from '../../framework/page';
+import { resetKeyValueStoreForTests } from '../../platform/kv_store';
+import { ApiService } from '../../server/api_service';
+import { jsonObject } from '../../server/network/json';
+import { networkLog } from '../../server/network/log';
+import { dataAnswer, fakeBackend, jsonAnswer, paramsOf } from '../../server/network/testing';
+import { MemberAddPage } from './page';
+
+vi.mock('../../common/util/toast', () => ({ showToast: vi.fn() }));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2024, 2, 5, 10, 30, 0));
+  vi.mocked(showToast).mockClear();
+});
+
+afterEach(() => {
+  closeDialogs();
+  server.resetHandlers();
+  vi.useRealTimers();
+});
+
+const LEVEL_NAMES = ['普通会员', '银卡会员'];
+
+function stub(levels: string[] | null = LEVEL_NAMES) {
+  const api = freshApi();
+  return {
+    api,
+    levels: vi.spyOn(api, 'getMemberRule').mockResolvedValue((levels ? success(levels) : refusal('忙')) as never),
+    add: vi.spyOn(api, 'addMember').mockResolvedValue(success(jsonObject({ member_id: '88' }), '添加成功')),
+  };
+}
+
+/** The add page opened over a page that records the member-list reloads. */
+async function open(levels: string[] | null = LEVEL_NAMES) {
+  const reloads: number[] = [];
+  const Below = definePage<Record<string, never>>({ initState: () => ({}), effect: { [MemberAction.startRefresh]: () => void reloads.push(1) }, view: () => null });
+  const calls = stub(levels);
+  const mounted = mountPage(Below, undefined, { memberAddPage: MemberAddPage });
+  void mounted.nav.pushNamed('memberAddPage');
+  await advance(400);
+  return { ...calls, ...mounted, reloads };
+}
+
+function field(label: string): HTMLInputElement {
+  const box = [...document.querySelectorAll('.k-text-field')].find((f) => f.querySelector('label')?.textContent === label);
+  return box!.querySelector('input')!;
+}
+
+function type(label: string, text: string): void {
+  fireEvent.change(field(label), { target: { value: text } });
+}
+
+const cellValue = (title: string) =>
+  [...document.querySelectorAll('.k-combo-cell-item')].find((c) => c.querySelector('.k-combo-cell-title')?.textContent === title)?.querySelector('.k-combo-cell-value')?.textContent;
+const cell = (title: string) => [...document.querySelectorAll<HTMLElement>('.k-combo-cell-item')].find((c) => c.querySelector('.k-combo-cell-title')?.textContent === title);
+const submit = () => tap(document.querySelector('.k-member-add-submit'));
+
+describe('the add form', () => {
+  it('preselects the first level once the names arrive', async () => {
+    const api = freshApi();
+    let answer!: (v: unknown) => void;
+    vi.spyOn(api, 'getMemberRule').mockReturnValue(new Promise((r) => (answer = r)) as never);
+    mountPage(MemberAddPage);
+    await advance();
+    expect(cellValue('等级')).toBe('获取中');
+    expect(cellValue('性别')).toBe('待选择');
+    expect(cellValue('有效期')).toBe('永久');
+    expect(cellValue('支付密码')).toBe('未设置');
+    answer(success(LEVEL_NAMES));
+    await advance();
+    expect(cellValue('等级')).toBe('普通会员');
+  });
+
+  it.each([
+    ['no name', '', LEVEL_NAMES, '请填写会员名称'],
+    ['a name of commas only', ',,,', LEVEL_NAMES, '请填写会员名称'],
+    ['no level (the level names did not load)', '张三', null, '请选择会员等级'],
+  ])('with %s refuses with a toast before any loading dialog', async (_what, name, levels, message) => {
+    const { add } = await open(levels);
+    if (name) type('会员名', name);
+    await submit();
+    expect(showToast).toHaveBeenCalledWith(message);
+    expect(add).not.toHaveBeenCalled();
+    expect(topDialog()).toBeUndefined();
+  });
+
+  it('checks the name before the level', async () => {
+    await open(null);
+    await submit();
+    expect(vi.mocked(showToast).mock.calls).toEqual([['请填写会员名称']]);
+  });
+
+  it('sends what was typed and picked, untrimmed', async () => {
+    const { add } = await open();
+    type('会员名', ' 张三 ');
+    type('手机号', '138');
+    type('会员卡号', 'K 1');
+    type('备注', '周末来');
+    await tap(cell('性别'));
+    await tapInDialog('选择');
+    await tap(cell('生日'));
+    await tapInDialog('选择');
+    await tap(cell('有效期'));
+    await tapInDialog('设置到期日期');
+    await tapInDialog('选择');
+    await tap(cell('支付密码'));
+    await answerInput('9999');
+    type('备注', '周末来!');
+    expect(cellValue('支付密码')).toBe('已设置');
+    expect(cellValue('生日')).toBe('2024-3-5');
+    expect(cellValue('有效期')).toBe('2024-03-05');
+    await submit();
+    expect(add.mock.calls[0][0]).toEqual({
+      name: ' 张三 ',
+      phoneNumber: '138',
+      cardNumber: 'K 1',
+      remarks: '周末来!',
+      gender: '男',
+      birthday: '2024-3-5',
+      level: 0,
+      expireTime: Math.floor(new Date(2024, 2, 5, 10, 30, 0).getTime() / 1000),
+      payPassword: '9999',
+    });
+  });
+
+  it('"永久" after a date sends 0, and a password cleared with an empty entry is not sent', async () => {
+    const { add } = await open();
+    type('会员名', '张三');
+    await tap(cell('有效期'));
+    await tapInDialog('设置到期日期');
+    await tapInDialog('选择');
+    await tap(cell('有效期'));
+    await tapInDialog('永久');
+    await tap(cell('支付密码'));
+    await answerInput('1234');
+    await tap(cell('支付密码'));
+    await answerInput('');
+    expect(cellValue('有效期')).toBe('永久');
+    expect(cellValue('支付密码')).toBe('未设置');
+    await submit();
+    expect(add.mock.calls[0][0]).toMatchObject({ expireTime: 0, payPassword: undefined });
+  });
+
+  it('reloads the member lists behind the success question and closes on "取消"', async () => {
+    const { nav, reloads, pushed } = await open();
+    type('会员名', '张三');
+    await submit();
+    expect(reloads).toEqual([1]);
+    expect(topDialog()!.textContent).toContain('添加成功,是否需要立即充值?');
+    await tapInDialog('取消');
+    expect(nav.routes).toHaveLength(1);
+    expect(pushed.map((p) => p.name)).toEqual(['memberAddPage']);
+  });
+
+  it('on "立即充值" closes and opens the top-up for the new member with a balance of "0"', async () => {
+    const { nav, pushed } = await open();
+    type('会员名', '张三');
+    await tap(cell('等级'));
+    await tapInDialog('选择');
+    await submit();
+    await tapInDialog('立即充值');
+    expect(nav.routes.map((r) => r.name)).toEqual(['first', 'memberRechargePage']);
+    expect(pushed[1].args).toEqual({ memberId: 88, memberName: '张三', memberLevel: '0', memberBalance: '0', memberPhoneNumber: undefined });
+  });
+
+  it('keeps the form after a refusal, and a corrected second submit sends the correction', async () => {
+    const { add, reloads, nav } = await open();
+    add.mockResolvedValueOnce(refusal('该手机号已被其他会员使用'));
+    type('会员名', '张三');
+    type('手机号', '13800138000');
+    await submit();
+    expect(topDialog()!.textContent).toContain('添加失败,该手机号已被其他会员使用');
+    await tapInDialog('我知道了');
+    expect(nav.routes).toHaveLength(2);
+    expect(reloads).toEqual([]);
+    type('手机号', '13800138111');
+    await submit();
+    expect(add.mock.calls[1][0]).toMatchObject({ name: '张三', phoneNumber: '13800138111' });
+    expect(reloads).toEqual([1]);
+  });
+
+  it('sends one request for two quick taps', async () => {
+    const { add } = await open();
+    let answer!: (v: unknown) => void;
+    add.mockReturnValue(new Promise((r) => (answer = r)) as never);
+    type('会员名', '张三');
+    fireEvent.click(document.querySelector('.k-member-add-submit')!);
+    fireEvent.click(document.querySelector('.k-member-add-submit')!);
+    await advance();
+    expect(add).toHaveBeenCalledTimes(1);
+    answer(refusal('忙'));
+    await advance();
+    expect(document.querySelector('.k-loading-dialog')).toBeNull();
+  });
+});
+
+describe('the request of a member with only a name', () => {
+  it('carries the name, its spellings, level 0, seller_servant 0 and expiration_time 0, and nothing else', async () => {
+    resetKeyValueStoreForTests();
+    networkLog.sink = () => undefined;
+    ApiService.resetForTests();
+    ApiService.getInstance().init('Bearer test', 0);
+    const seen = fakeBackend((req) =>
+      req.path === 'member_rule' ? dataAnswer('{"0":{"integral":1,"name":"普通会员","discount":100}}') : jsonAnswer('{"code":1,"msg":"添加成功","data":{"member_id":"5"}}'),
+    );
+    mountPage(MemberAddPage);
+    await advance();
+    type('会员名', '0号');
+    await submit();
+    const post = seen.find((r) => r.method === 'POST')!;
+    expect(paramsOf(post)).toEqual([
+      ['name', '0号'],
+      ['name_spell', '~'],
+      ['name_logogram_spell', '0h'],
+      ['level', '0'],
+      ['seller_servant', '0'],
+      ['expiration_time', '0'],
+    ]);
+  });
+});

@@ -1,0 +1,397 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemberAction } from '../../component/member_component/action';
+import { advance, answerInput, closeDialogs, freshApi, mountPage, refusal, success, tap, tapInDialog, topDialog } from '../../component/member_component/member_test_kit';
+import { real } from '../../common/num';
+import { definePage } from '../../framework/page';
+import { broadcast } from '../../framework/runtime';
+import { MemberDetailResponse } from '../../server/response/member_detail_response';
+import { MemberRuleResponse } from '../../server/response/member_rule_response';
+import { MemberDetailActionCreator } from './action';
+import { MemberDetailPage } from './page';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2024, 2, 5, 10, 30, 0));
+});
+
+afterEach(() => {
+  closeDialogs();
+  vi.useRealTimers();
+});
+
+const LEVELS = () => [
+  new MemberRuleResponse({ name: '普通会员', discount: 100, integral: 1 }),
+  new MemberRuleResponse({ name: '银卡会员', discount: 95, integral: 1 }),
+  new MemberRuleResponse({ name: '金卡会员', discount: 90, integral: 1 }),
+];
+
+function record(extra: Partial<MemberDetailResponse> = {}): MemberDetailResponse {
+  return new MemberDetailResponse({
+    id: 7,
+    memberId: 7,
+    name: '张三',
+    gender: '男',
+    mobile: '13812345678',
+    birthday: '1990-3-5',
+    clubCard: 'K01',
+    label: '老客户',
+    balance: '100.00',
+    cumulative: '1234.50',
+    integral: 88,
+    level: 1,
+    levelName: '旧名称',
+    orderSum: 1234,
+    depositOrderSum: 3,
+    expirationTime: 0,
+    password: '',
+    nameLogogramSpell: 'zs',
+    ...extra,
+  });
+}
+
+interface Answers {
+  detail?: MemberDetailResponse | null;
+  credit?: number | null;
+  levels?: MemberRuleResponse[] | null;
+  edition?: number;
+}
+
+function stub({ detail = record(), credit = 0, levels = LEVELS(), edition = 0 }: Answers = {}) {
+  const api = freshApi(edition);
+  return {
+    api,
+    detail: vi.spyOn(api, 'getMemberDetail').mockResolvedValue(detail ? success(detail) : refusal('没有')),
+    credit: vi.spyOn(api, 'getCreditOrderList').mockResolvedValue((credit === null ? refusal('忙') : success(real(credit))) as never),
+    levels: vi.spyOn(api, 'getMemberRule').mockResolvedValue((levels ? success(levels) : refusal('忙')) as never),
+    edit: vi.spyOn(api, 'editMemberDetail').mockResolvedValue(success()),
+    remove: vi.spyOn(api, 'deleteMember').mockResolvedValue(success()),
+  };
+}
+
+async function open(args: Record<string, unknown> = { memberId: 7 }, answers: Answers = {}) {
+  const calls = stub(answers);
+  const mounted = mountPage(MemberDetailPage, args);
+  await advance();
+  return { ...calls, ...mounted };
+}
+
+const cellValue = (title: string) =>
+  [...document.querySelectorAll('.k-combo-cell-item')].find((c) => c.querySelector('.k-combo-cell-title')?.textContent === title)?.querySelector('.k-combo-cell-value')?.textContent;
+const cell = (title: string) => [...document.querySelectorAll<HTMLElement>('.k-combo-cell-item')].find((c) => c.querySelector('.k-combo-cell-title')?.textContent === title);
+const entries = () => [...document.querySelectorAll('.k-border-button')].map((b) => b.textContent);
+const entry = (label: string) => [...document.querySelectorAll<HTMLElement>('.k-border-button')].find((b) => b.textContent === label);
+const sent = (edit: ReturnType<typeof stub>['edit'], call = 0) => edit.mock.calls[call][0];
+
+/** Records which member lists were told to reload. */
+function refreshListener() {
+  const seen: number[] = [];
+  const Listener = definePage<Record<string, never>>({ initState: () => ({}), effect: { [MemberAction.startRefresh]: () => void seen.push(1) }, view: () => null });
+  return { seen, Listener };
+}
+
+describe('loading the member', () => {
+  it('shows the spinner until the record arrives and stays so when it does not', async () => {
+    const { credit } = await open({ memberId: 7 }, { detail: null });
+    expect(document.querySelector('.k-member-detail-body')).toBeNull();
+    expect(document.querySelector('.adm-spin-loading')).not.toBeNull();
+    expect(credit).not.toHaveBeenCalled();
+  });
+
+  it('shows the account with the level name from the rules, the counts with separators and no credit card for 0', async () => {
+    const { detail, credit } = await open();
+    expect(detail).toHaveBeenCalledWith(7);
+    expect(credit).toHaveBeenCalledWith({ memberId: 7, onlyCalculate: true });
+    const header = document.querySelector('.k-member-detail-header')!.textContent;
+    expect(header).toContain('张三(卡号:K01)');
+    expect(header).toContain('13812345678');
+    expect(document.querySelector('.k-member-detail-label')!.textContent).toBe('老客户');
+    expect(document.querySelector('.k-member-detail-balance')!.textContent).toContain('100.00元');
+    expect(document.querySelector('.k-member-detail-points')!.textContent).toContain('88点');
+    expect(cellValue('累计消费')).toBe('1,234.50元');
+    expect(cellValue('等级')).toBe('银卡会员');
+    expect(cellValue('消费次数')).toBe('1,234次');
+    expect(cellValue('充值次数')).toBe('3次');
+    expect(document.querySelector('.k-member-detail-credit')).toBeNull();
+  });
+
+  it.each([
+    [0.01, '0.01元'],
+    [1234.5, '1,234.50元'],
+    [13, '13.00元'],
+  ])('shows the credit card for a total of %s as %s', async (credit, shown) => {
+    await open({ memberId: 7 }, { credit });
+    expect(document.querySelector('.k-member-detail-credit')!.textContent).toContain(shown);
+  });
+
+  it('keeps the record\'s level name and a discount of 100 for a level beyond the table', async () => {
+    const { pushed } = await open({ memberId: 7, consumeMode: true }, { detail: record({ level: 5, levelName: '至尊会员' }) });
+    expect(cellValue('等级')).toBe('至尊会员');
+    await tap(entry('项目消费'));
+    expect(pushed[0].args).toMatchObject({ memberDiscount: 100 });
+  });
+
+  it('shows "未知等级" while no level name is known', async () => {
+    await open({ memberId: 7 }, { detail: record({ levelName: '' }), levels: null });
+    expect(cellValue('等级')).toBe('未知等级');
+  });
+
+  it('adds a broadcast top-up to the balance without asking the back end again', async () => {
+    const { detail } = await open();
+    broadcast(MemberDetailActionCreator.onStartAddMoney(50));
+    await advance();
+    expect(document.querySelector('.k-member-detail-balance')!.textContent).toContain('150.00元');
+    expect(detail).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('what the page offers', () => {
+  it.each([
+    ['no consume mode', { memberId: 7 }, 0, false, ['积分兑换', '消费记录', '会员计次使用记录', '优惠券管理']],
+    ['consume mode', { memberId: 7, consumeMode: true }, 0, true, ['快速消费', '项目消费', '购买计次', '计次使用', '积分兑换', '消费记录', '会员计次使用记录', '优惠券管理']],
+    ['the car edition', { memberId: 7 }, 2, false, ['积分兑换', '消费记录', '会员计次使用记录', '车辆管理', '优惠券管理']],
+  ])('with %s', async (_what, args, edition, consume, shown) => {
+    await open(args, { edition });
+    expect(entries()).toEqual(shown);
+    expect(cell('有效期') === undefined).toBe(consume);
+    expect(document.querySelector('.k-member-detail-delete') === null).toBe(consume);
+  });
+
+  it.each([
+    [0, '', '永久', '未设置'],
+    [Math.floor(new Date(2025, 2, 5, 23, 59, 59).getTime() / 1000), '123456', '2025-03-05', '已设置'],
+  ])('shows the expiry %s and the payment password', async (expirationTime, password, expiry, pwd) => {
+    await open({ memberId: 7 }, { detail: record({ expirationTime, password }) });
+    expect(cellValue('有效期')).toBe(expiry);
+    expect(cellValue('支付密码')).toBe(pwd);
+  });
+
+  it('leaves out the card number and the tag when they are empty', async () => {
+    await open({ memberId: 7 }, { detail: record({ clubCard: '', label: '' }) });
+    expect(document.querySelector('.k-member-detail-name')!.textContent).toBe('张三');
+    expect(document.querySelector('.k-member-detail-label')).toBeNull();
+  });
+});
+
+describe('the header edits', () => {
+  async function headerEdit(item: string, typed: string) {
+    const calls = await open();
+    await tap(document.querySelector('.k-member-detail-header'));
+    await tapInDialog(item);
+    await answerInput(typed);
+    return calls;
+  }
+
+  it.each([
+    ['修改名称', '', '输入的内容不可为空'],
+    ['修改名称', ',,', '输入的内容不可为空'],
+    ['修改备注', 'x'.repeat(26), '备注最多只能输入25个字符'],
+    ['修改备注', '', '输入的内容不可为空'],
+    ['修改手机号', '1381234567', '请输入一个11位手机号'],
+    ['修改手机号', '138123456789', '请输入一个11位手机号'],
+    ['修改名称简拼', '', '输入的内容不可为空'],
+    ['修改会员卡号', '', '输入的内容不可为空'],
+  ])('%s with %j is refused with "%s" and sends nothing', async (item, typed, message) => {
+    const { edit } = await headerEdit(item, typed);
+    expect(topDialog()!.textContent).toContain(message);
+    await tapInDialog('我知道了');
+    expect(edit).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['修改名称', '李四', 'name', '.k-member-detail-name'],
+    ['修改备注', 'y'.repeat(25), 'label', '.k-member-detail-label'],
+    ['修改手机号', '1380000abcd', 'mobile', '.k-member-detail-mobile'],
+    ['修改手机号', '138 0000 11', 'mobile', '.k-member-detail-mobile'],
+    ['修改会员卡号', 'K99', 'clubCard', '.k-member-detail-name'],
+    ['修改名称简拼', 'lss', 'nameLogogramSpell', null],
+  ] as const)('%s with %j sends the whole record with the change, shows it and reloads the member lists', async (item, typed, field, where) => {
+    const { seen, Listener } = refreshListener();
+    const calls = stub();
+    const { nav } = mountPage(Listener, undefined, { memberDetailPage: MemberDetailPage });
+    void nav.pushNamed('memberDetailPage', { memberId: 7 });
+    await advance(400);
+    await tap(document.querySelector('.k-member-detail-header'));
+    await tapInDialog(item);
+    await answerInput(typed);
+    const arg = sent(calls.edit);
+    expect(arg.memberId).toBe(7);
+    expect(arg.memberDetail[field]).toBe(typed);
+    // The unchanged fields travel with their loaded values.
+    expect(arg.memberDetail.level).toBe(1);
+    expect(arg.memberDetail.birthday).toBe('1990-3-5');
+    if (where) expect(document.querySelector(where)!.textContent).toContain(typed);
+    expect(seen).toEqual([1]);
+  });
+
+  it.each([
+    ['修改性别', 'gender', '男', '.k-member-detail-gender'],
+    ['修改生日', 'birthday', '2024-3-5', '.k-member-detail-birthday'],
+  ] as const)('%s takes the picked value without reloading the member lists', async (item, field, value, where) => {
+    const { seen, Listener } = refreshListener();
+    const calls = stub({ detail: record({ gender: '女', birthday: '' }) });
+    const { nav } = mountPage(Listener, undefined, { memberDetailPage: MemberDetailPage });
+    void nav.pushNamed('memberDetailPage', { memberId: 7 });
+    await advance(400);
+    await tap(document.querySelector('.k-member-detail-header'));
+    await tapInDialog(item);
+    await tapInDialog('选择');
+    expect(sent(calls.edit).memberDetail[field]).toBe(value);
+    expect(document.querySelector(where)!.textContent).toBe(value);
+    expect(seen).toEqual([]);
+  });
+
+  it('shows a refusal and keeps the shown record', async () => {
+    const calls = stub();
+    calls.edit.mockResolvedValue(refusal('手机号已存在'));
+    mountPage(MemberDetailPage, { memberId: 7 });
+    await advance();
+    await tap(document.querySelector('.k-member-detail-header'));
+    await tapInDialog('修改手机号');
+    await answerInput('13900000000');
+    expect(topDialog()!.textContent).toContain('修改失败,手机号已存在');
+    await tapInDialog('我知道了');
+    expect(document.querySelector('.k-member-detail-mobile')!.textContent).toBe('13812345678');
+    expect(document.querySelector('.k-loading-dialog')).toBeNull();
+  });
+
+  it('does nothing on "取消" or "返回"', async () => {
+    const { edit } = await open();
+    await tap(document.querySelector('.k-member-detail-header'));
+    await tapInDialog('返回');
+    await tap(document.querySelector('.k-member-detail-edit'));
+    await tapInDialog('修改名称');
+    await tapInDialog('取消');
+    expect(edit).not.toHaveBeenCalled();
+    expect(topDialog()).toBeUndefined();
+  });
+});
+
+describe('level, expiry and payment password', () => {
+  it('sends the picked level, shows its name at once and reloads the rules for its discount', async () => {
+    const { edit, levels } = await open({ memberId: 7, consumeMode: true });
+    await tap(cell('等级'));
+    await tapInDialog('选择');
+    expect(sent(edit).memberDetail.level).toBe(0);
+    expect(cellValue('等级')).toBe('普通会员');
+    expect(levels).toHaveBeenCalledTimes(2);
+  });
+
+  it('"永久" sends 0 and shows "永久"; a date sends its whole seconds', async () => {
+    const { edit } = await open({ memberId: 7 }, { detail: record({ expirationTime: 1800000000 }) });
+    await tap(cell('有效期'));
+    expect(topDialog()!.textContent).toContain('修改有效期');
+    await tapInDialog('永久');
+    expect(sent(edit).memberDetail.expirationTime).toBe(0);
+    expect(cellValue('有效期')).toBe('永久');
+    await tap(cell('有效期'));
+    await tapInDialog('设置到期日期');
+    await tapInDialog('选择');
+    expect(sent(edit, 1).memberDetail.expirationTime).toBe(Math.floor(new Date(2024, 2, 5, 10, 30, 0).getTime() / 1000));
+    expect(cellValue('有效期')).toBe('2024-03-05');
+  });
+
+  it('sets a payment password as typed, and refuses an empty one, which could not reach the back end', async () => {
+    const { edit } = await open();
+    await tap(cell('支付密码'));
+    expect(topDialog()!.querySelector('input')!.value).toBe('');
+    await answerInput('');
+    expect(topDialog()!.textContent).toContain('输入的内容不可为空');
+    await tapInDialog('我知道了');
+    expect(edit).not.toHaveBeenCalled();
+    await tap(cell('支付密码'));
+    await answerInput(' 12 34');
+    expect(sent(edit).memberDetail.password).toBe(' 12 34');
+    expect(cellValue('支付密码')).toBe('已设置');
+  });
+});
+
+describe('deleting', () => {
+  async function deleteWith(password: string | null, answer = success<never>()) {
+    const { seen, Listener } = refreshListener();
+    const calls = stub();
+    calls.remove.mockResolvedValue(answer);
+    const { nav } = mountPage(Listener, undefined, { memberDetailPage: MemberDetailPage });
+    void nav.pushNamed('memberDetailPage', { memberId: 7 });
+    await advance(400);
+    await tap(document.querySelector('.k-member-detail-delete'));
+    expect(topDialog()!.textContent).toContain('确定要删除此会员吗?');
+    if (password === null) {
+      await tapInDialog('取消');
+    } else {
+      await tapInDialog('确定');
+      expect(topDialog()!.textContent).toContain('请输入密码');
+      await answerInput(password);
+    }
+    return { ...calls, seen, nav };
+  }
+
+  it('asks first and does nothing on "取消"', async () => {
+    const { remove, nav } = await deleteWith(null);
+    expect(remove).not.toHaveBeenCalled();
+    expect(nav.routes).toHaveLength(2);
+  });
+
+  it('refuses an empty password and stays', async () => {
+    const { remove, nav } = await deleteWith('');
+    expect(topDialog()!.textContent).toContain('输入的内容不可为空');
+    await tapInDialog('我知道了');
+    expect(remove).not.toHaveBeenCalled();
+    expect(nav.routes).toHaveLength(2);
+  });
+
+  it('deletes with the typed password, reloads the member lists and closes', async () => {
+    const { remove, seen, nav } = await deleteWith('123456');
+    expect(remove).toHaveBeenCalledWith({ memberId: 7, password: '123456' });
+    expect(seen).toEqual([1]);
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('shows a refusal and then closes without reloading the lists', async () => {
+    const { seen, nav } = await deleteWith('000000', refusal('密码错误'));
+    expect(topDialog()!.textContent).toContain('删除失败,密码错误');
+    expect(nav.routes).toHaveLength(2);
+    await tapInDialog('我知道了');
+    expect(nav.routes).toHaveLength(1);
+    expect(seen).toEqual([]);
+  });
+});
+
+describe('the functions that leave the page', () => {
+  it.each([
+    ['余额', '.k-member-detail-balance', 'memberRechargePage', { memberId: 7, memberName: '张三', memberLevel: '1', memberBalance: '100.00', memberPhoneNumber: '13812345678' }],
+    ['挂账还款', '.k-member-detail-credit', 'creditOrderPage', { memberId: 7 }],
+    ['积分兑换', null, 'giftPage', { memberId: 7 }],
+    ['消费记录', null, 'statsPage', { behavior: '消费记录', memberId: 7 }],
+    ['车辆管理', null, 'carPage', { memberId: 7 }],
+    ['优惠券管理', null, 'memberCouponPage', { memberId: 7 }],
+    ['项目消费', null, 'duplexListPage', { behavior: 'commodity', selectMode: true, memberDiscount: 95 }],
+    ['购买计次', null, 'duplexListPage', { behavior: 'countService', selectMode: true, memberDiscount: 95 }],
+    ['计次使用', null, 'duplexListPage', { behavior: 'countService', useMode: true, selectMode: true, memberId: 7 }],
+  ])('%s opens its route with its argument map', async (label, selector, route, args) => {
+    const { pushed } = await open({ memberId: 7, consumeMode: true }, { credit: 5, edition: 2 });
+    await tap(selector ? document.querySelector(selector) : entry(label));
+    expect(pushed).toHaveLength(1);
+    expect(pushed[0].name).toBe(route);
+    const { memberDetail, ...rest } = pushed[0].args as Record<string, unknown>;
+    expect(rest).toEqual(args);
+    if (route === 'duplexListPage') expect((memberDetail as MemberDetailResponse).name).toBe('张三');
+    else expect(memberDetail).toBeUndefined();
+  });
+
+  it('opens the count-service use records for the order number the picker returns, and nothing when it is closed', async () => {
+    const { pushed, nav } = await open();
+    await tap(entry('会员计次使用记录'));
+    expect(pushed[0]).toEqual({ name: 'duplexListPage', args: { behavior: 'countService', selectMode: true, rewardMode: true, useMode: true, memberId: 7 } });
+    await advance(400);
+    nav.pop(['12', '足疗10次卡', 'S20240305001']);
+    await advance(400);
+    expect(pushed[1]).toEqual({ name: 'statsPage', args: { behavior: '会员计次使用记录', serviceUseOrderNo: 'S20240305001' } });
+    nav.pop();
+    await advance(400);
+    await tap(entry('会员计次使用记录'));
+    await advance(400);
+    nav.pop();
+    await advance(400);
+    expect(pushed).toHaveLength(3);
+  });
+});

@@ -1,0 +1,68 @@
+import { shortPinyin } from '../../common/pinyin';
+import { MemberDetailResponse } from '../../server/response/member_detail_response';
+
+/** The edits the header's menu offers, in menu order. */
+export const HEADER_EDIT_ITEMS = ['修改名称', '修改性别', '修改生日', '修改备注', '修改手机号', '修改名称简拼', '修改会员卡号'] as const;
+
+export type HeaderEditItem = (typeof HEADER_EDIT_ITEMS)[number];
+
+/** The record fields a typed header edit changes. */
+export type TextField = 'name' | 'label' | 'mobile' | 'nameLogogramSpell' | 'clubCard';
+
+export interface TextEdit {
+  /** The input dialog's title. */
+  title: string;
+  field: TextField;
+  /** The message when the typed text is refused, or null when it may be saved. */
+  problem: (text: string) => string | null;
+  /** Whether the member list shows the field, so that it must reload after the change. */
+  refreshesList: boolean;
+}
+
+export const EMPTY_INPUT = '输入的内容不可为空';
+
+/** Characters as a person counts them (an emoji is one). */
+function charCount(text: string): number {
+  let n = 0;
+  for (const _ of text) n++;
+  return n;
+}
+
+/**
+ * An empty text cannot be saved: the request leaves empty values out, so the back end would keep
+ * the old value while the page showed it cleared. The edit is refused instead.
+ */
+function notEmpty(text: string): string | null {
+  return text === '' ? EMPTY_INPUT : null;
+}
+
+/**
+ * A name without initials (only commas) has nothing to file the member under; it counts as empty.
+ */
+export function nameProblem(text: string): string | null {
+  return text === '' || shortPinyin(text, { person: true }) === '' ? EMPTY_INPUT : null;
+}
+
+/** The typed edits of the header menu; "修改性别" and "修改生日" use pickers instead. */
+export const TEXT_EDITS: Readonly<Record<Exclude<HeaderEditItem, '修改性别' | '修改生日'>, TextEdit>> = {
+  修改名称: { title: '修改名称', field: 'name', problem: nameProblem, refreshesList: true },
+  修改备注: {
+    title: '修改备注',
+    field: 'label',
+    problem: (t) => notEmpty(t) ?? (charCount(t) > 25 ? '备注最多只能输入25个字符' : null),
+    refreshesList: true,
+  },
+  修改手机号: { title: '修改手机号', field: 'mobile', problem: (t) => (charCount(t) === 11 ? null : '请输入一个11位手机号'), refreshesList: true },
+  修改名称简拼: { title: '修改名称简拼', field: 'nameLogogramSpell', problem: notEmpty, refreshesList: true },
+  修改会员卡号: { title: '修改会员卡号', field: 'clubCard', problem: notEmpty, refreshesList: true },
+};
+
+/** The payment password typed: an empty entry would not reach the back end, so it is refused. */
+export function payPasswordProblem(text: string): string | null {
+  return notEmpty(text);
+}
+
+/** A working copy of the record: edits change only the copy until the back end has accepted it. */
+export function _getTempMemberDetail(detail: MemberDetailResponse): MemberDetailResponse {
+  return MemberDetailResponse.fromJson(detail.toJson());
+}

@@ -1,0 +1,21 @@
+import { definePage } from '../../framework/page';
+import { buildEffect } from './effect';
+import { buildReducer } from './reducer';
+import { initState, type MemberDetailState } from './state';
+import { buildView } from './view';
+
+/**
+ * One member's details: the account, the edits, the delete and every function for the member.
+ * The quick-sale dialog is shown from the slot "consume_direct", which joins the dependencies
+ * once the quick-sale component exists.
+ */
+export const MemberDetailPage = definePage<MemberDetailState>(
+  {
+    initState,
+    effect: buildEffect(),
+    reducer: buildReducer(),
+    view: buildView,
+    dependencies: { slots: {} },
+  },
+  'MemberDetailPage',
+);

@@ -1,0 +1,46 @@
+import { fixed2, sum } from '../../common/num';
+import type { Action } from '../../framework/action';
+import { copyWith } from '../../framework/store';
+import type { ReducerMap } from '../../framework/types';
+import { MemberDetailResponse } from '../../server/response/member_detail_response';
+import { MemberDetailAction } from './action';
+import { cloneMemberDetailState, type MemberDetailState } from './state';
+
+type Fields = Partial<Omit<MemberDetailResponse, 'toJson'>>;
+
+/** The state with a new record that differs from the shown one by `change`; nothing before a load. */
+function withDetail(state: MemberDetailState, change: Fields): MemberDetailState {
+  if (!state.memberDetail) return cloneMemberDetailState(state);
+  return copyWith(state, { memberDetail: new MemberDetailResponse({ ...state.memberDetail, ...change }) });
+}
+
+/** A reducer that sets one field of the record from the payload. */
+function setField<K extends keyof Fields>(field: K) {
+  return (state: MemberDetailState, action: Action) => withDetail(state, { [field]: action.payload } as Fields);
+}
+
+export function buildReducer(): ReducerMap<MemberDetailState> {
+  return {
+    [MemberDetailAction.action]: (state) => cloneMemberDetailState(state),
+    [MemberDetailAction.getMemberDetail]: (state, action) => copyWith(state, { memberDetail: action.payload as MemberDetailResponse }),
+    // A top-up seen from here: the balance grows by the amount credited, exactly.
+    [MemberDetailAction.addMoney]: (state, action) =>
+      withDetail(state, { balance: fixed2(sum(state.memberDetail?.balance, action.payload as number)) }),
+    [MemberDetailAction.setLevelList]: (state, action) => copyWith(state, { levelList: action.payload as readonly string[] }),
+    [MemberDetailAction.setLevel]: (state, action) => {
+      const [level, levelName] = action.payload as readonly [number, string | undefined];
+      return withDetail(state, { level, levelName });
+    },
+    [MemberDetailAction.setMemberDiscount]: (state, action) => copyWith(state, { memberDiscount: action.payload as number | undefined }),
+    [MemberDetailAction.setCreditOrderMoney]: (state, action) => copyWith(state, { creditOrderMoney: action.payload as number }),
+    [MemberDetailAction.setName]: setField('name'),
+    [MemberDetailAction.setGender]: setField('gender'),
+    [MemberDetailAction.setBirthday]: setField('birthday'),
+    [MemberDetailAction.setPhoneNumber]: setField('mobile'),
+    [MemberDetailAction.setRemarks]: setField('label'),
+    [MemberDetailAction.setNameLoSpell]: setField('nameLogogramSpell'),
+    [MemberDetailAction.setClubCard]: setField('clubCard'),
+    [MemberDetailAction.setExpireTime]: setField('expirationTime'),
+    [MemberDetailAction.setPayPwd]: setField('password'),
+  };
+}

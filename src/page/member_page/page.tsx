@@ -1,0 +1,18 @@
+import { MemberComponent } from '../../component/member_component/component';
+import { definePage } from '../../framework/page';
+import { buildEffect } from './effect';
+import { buildReducer } from './reducer';
+import { initState, MemberConnector, type MemberPageState } from './state';
+import { buildView } from './view';
+
+/** The shop's member management, or the member picker of the appointment form. */
+export const MemberPage = definePage<MemberPageState>(
+  {
+    initState,
+    effect: buildEffect(),
+    reducer: buildReducer(),
+    view: buildView,
+    dependencies: { slots: { member: MemberComponent.connect(MemberConnector) } },
+  },
+  'MemberPage',
+);

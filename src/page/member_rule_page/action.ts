@@ -1,0 +1,32 @@
+import { createAction, defineActions } from '../../framework/action';
+import type { MemberRuleResponse } from '../../server/response/member_rule_response';
+
+export const MemberRuleAction = defineActions('MemberRuleAction', [
+  'action',
+  'clickSave',
+  'clickRuleName',
+  'clickRulePoint',
+  'clickRuleDiscount',
+  'clickRuleDelete',
+  'clickRuleAdd',
+  'setMemberRules',
+  'addMemberRule',
+  'setRuleName',
+  'setRulePoint',
+  'setRuleDiscount',
+  'deleteMemberRule',
+]);
+
+export const MemberRuleActionCreator = {
+  onClickRuleName: (index: number) => createAction(MemberRuleAction.clickRuleName, index),
+  onClickRulePoint: (index: number) => createAction(MemberRuleAction.clickRulePoint, index),
+  onClickRuleDiscount: (index: number) => createAction(MemberRuleAction.clickRuleDiscount, index),
+  onClickRuleDelete: (index: number) => createAction(MemberRuleAction.clickRuleDelete, index),
+  onSetMemberRules: (rules: readonly MemberRuleResponse[]) => createAction(MemberRuleAction.setMemberRules, rules),
+  onAddMemberRule: (rule: MemberRuleResponse) => createAction(MemberRuleAction.addMemberRule, rule),
+  onSetRuleName: (index: number, name: string) => createAction(MemberRuleAction.setRuleName, [index, name] as const),
+  /** A typed value is a real number ("5" is kept as 5.0). */
+  onSetRulePoint: (index: number, value: number) => createAction(MemberRuleAction.setRulePoint, [index, value] as const),
+  onSetRuleDiscount: (index: number, discount: number) => createAction(MemberRuleAction.setRuleDiscount, [index, discount] as const),
+  onDeleteMemberRule: (index: number) => createAction(MemberRuleAction.deleteMemberRule, index),
+};

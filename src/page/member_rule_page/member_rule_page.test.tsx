@@ -1,0 +1,173 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { advance, answerInput, closeDialogs, freshApi, mountPage, refusal, success, tap, tapInDialog, topDialog } from '../../component/member_component/member_test_kit';
+import { real } from '../../common/num';
+import { MemberRuleResponse } from '../../server/response/member_rule_response';
+import { MemberRulePage } from './page';
+import { levelRuleText, levelTableProblem } from './rule_text';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  closeDialogs();
+  vi.useRealTimers();
+});
+
+const level = (name: string, discount: number, integral: number | ReturnType<typeof real> = 1) => new MemberRuleResponse({ name, discount, integral });
+
+async function open(rows: MemberRuleResponse[] | null) {
+  const api = freshApi();
+  const load = vi.spyOn(api, 'getMemberRule').mockResolvedValue((rows ? success(rows) : refusal('忙')) as never);
+  const save = vi.spyOn(api, 'setMemberRule').mockResolvedValue(success<never>(undefined, '保存成功'));
+  mountPage(MemberRulePage);
+  await advance();
+  return { load, save };
+}
+
+const rowEls = () => [...document.querySelectorAll<HTMLElement>('.k-rule-row')];
+const table = () => rowEls().map((r) => [r.querySelector('.k-rule-name')!.textContent, r.querySelector('.k-rule-points')!.textContent, r.querySelector('.k-rule-discount')!.textContent]);
+const deleteIcons = () => rowEls().map((r) => r.querySelector('.k-rule-delete svg') !== null);
+const save = () => tap(document.querySelector('.k-rule-save'));
+const add = () => tap(document.querySelector('.k-rule-add'));
+
+describe('the level table', () => {
+  it('shows the spinner until the levels load and keeps it when they do not; "保存" then does nothing', async () => {
+    const { save: sent } = await open(null);
+    expect(document.querySelector('.adm-spin-loading')).not.toBeNull();
+    expect(document.querySelector('.k-rule-save')!.textContent).toBe('保存');
+    await save();
+    expect(topDialog()).toBeUndefined();
+    expect(sent).not.toHaveBeenCalled();
+  });
+
+  it('shows each level with its points and discount text, and a delete icon from the second row on', async () => {
+    await open([level('普通会员', 100, 1000), level('银卡会员', 95, real(0.5)), level('金卡会员', 90), level('员工', 0)]);
+    expect(document.querySelector('.k-rule-title-bar')!.textContent).toBe('等级名称积分获取消费会员折扣操作');
+    expect(table()).toEqual([
+      ['普通会员', '1,000', '无折扣'],
+      ['银卡会员', '0.50', '9.5折'],
+      ['金卡会员', '1', '9折'],
+      ['员工', '1', '免费'],
+    ]);
+    expect(deleteIcons()).toEqual([false, true, true, true]);
+  });
+
+  it('starts an empty table with only the header and "新增"; the first row added is level 0 and cannot be deleted', async () => {
+    await open([]);
+    expect(rowEls()).toEqual([]);
+    expect(document.querySelector('.k-rule-title-bar')).not.toBeNull();
+    await add();
+    expect(table()).toEqual([['待填写', '1', '无折扣']]);
+    expect(deleteIcons()).toEqual([false]);
+  });
+});
+
+describe('editing a row', () => {
+  it('renames as typed, and refuses an empty name', async () => {
+    await open([level('普通会员', 100)]);
+    await tap(rowEls()[0].querySelector('.k-rule-name'));
+    expect(topDialog()!.querySelector('input')!.value).toBe('普通会员');
+    await answerInput('');
+    expect(topDialog()!.textContent).toContain('输入的内容不可为空');
+    await tapInDialog('我知道了');
+    await tap(rowEls()[0].querySelector('.k-rule-name'));
+    await answerInput('  ');
+    expect(table()[0][0]).toBe('  ');
+  });
+
+  it.each([
+    ['5', '5.00'],
+    ['0', '0.00'],
+    [' 1e3 ', '1,000.00'],
+    ['2.5', '2.50'],
+  ])('takes the points value %j as a real (%s)', async (typed, shown) => {
+    await open([level('普通会员', 100, 1000)]);
+    await tap(rowEls()[0].querySelector('.k-rule-points'));
+    expect(topDialog()!.querySelector('input')!.value).toBe('1000');
+    await answerInput(typed);
+    expect(table()[0][1]).toBe(shown);
+  });
+
+  it.each(['-1', 'abc', '', '1e400'])('refuses the points value %j', async (typed) => {
+    await open([level('普通会员', 100, 7)]);
+    await tap(rowEls()[0].querySelector('.k-rule-points'));
+    await answerInput(typed);
+    expect(topDialog()!.textContent).toContain('输入的内容需要大于0');
+    await tapInDialog('确定');
+    expect(table()[0][1]).toBe('7');
+  });
+
+  it('picks a discount starting from the row\'s own', async () => {
+    await open([level('普通会员', 85)]);
+    await tap(rowEls()[0].querySelector('.k-rule-discount'));
+    await tapInDialog('选择');
+    expect(table()[0][2]).toBe('8.5折');
+  });
+
+  it('deletes a row after asking, and the later rows move up', async () => {
+    await open([level('L0', 100), level('L1', 95), level('L2', 90), level('L3', 85)]);
+    await tap(rowEls()[2].querySelector('.k-rule-delete'));
+    expect(topDialog()!.textContent).toContain('确定要删除此项吗?');
+    await tapInDialog('取消');
+    expect(rowEls()).toHaveLength(4);
+    await tap(rowEls()[2].querySelector('.k-rule-delete'));
+    await tapInDialog('确定');
+    expect(table().map((r) => r[0])).toEqual(['L0', 'L1', 'L3']);
+  });
+});
+
+describe('saving', () => {
+  it.each([
+    ['a new row still named "待填写"', [level('L0', 100), level('待填写', 100)], '有等级名称未填写,请检查'],
+    ['a name typed as "待填写"', [level('待填写', 100)], '有等级名称未填写,请检查'],
+    ['a negative value before an unnamed row', [level('L0', 100, -1), level('待填写', 100)], '积分获取消费的值不可小于0'],
+    ['an unnamed row before a negative value', [level('', 100), level('L1', 100, -1)], '有等级名称未填写,请检查'],
+    ['a discount the table cannot show', [level('L0', 120)], '有等级的会员折扣未设置,请检查'],
+  ])('is refused for %s', async (_what, rows, message) => {
+    const { save: sent } = await open(rows);
+    await save();
+    expect(topDialog()!.textContent).toContain(message);
+    await tapInDialog('我知道了');
+    expect(sent).not.toHaveBeenCalled();
+  });
+
+  it('sends the whole table as the rule text and reports "保存成功"; the rows stay as they are', async () => {
+    const { save: sent, load } = await open([level('普通会员', 100), level('钻石会员', 85, real(0.5))]);
+    await add();
+    await tap(rowEls()[2].querySelector('.k-rule-name'));
+    await answerInput('黑卡会员');
+    await tap(rowEls()[2].querySelector('.k-rule-points'));
+    await answerInput('5');
+    await save();
+    expect(sent).toHaveBeenCalledWith(
+      '{"0":{"integral":1,"name":"普通会员","discount":100},"1":{"integral":0.5,"name":"钻石会员","discount":85},"2":{"integral":5.0,"name":"黑卡会员","discount":100}}',
+    );
+    expect(topDialog()!.textContent).toContain('保存成功');
+    await tapInDialog('我知道了');
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(table().map((r) => r[0])).toEqual(['普通会员', '钻石会员', '黑卡会员']);
+  });
+
+  it('shows a refusal with the server message and keeps the edits', async () => {
+    const { save: sent } = await open([level('普通会员', 100)]);
+    sent.mockResolvedValue(refusal('等级名称不能重复'));
+    await save();
+    expect(topDialog()!.textContent).toContain('保存失败,等级名称不能重复');
+    expect(document.querySelector('.k-loading-dialog')).toBeNull();
+  });
+});
+
+describe('the rule text', () => {
+  it('is an empty object for an empty table', () => {
+    expect(levelRuleText([])).toBe('{}');
+    expect(levelTableProblem([])).toBeNull();
+  });
+
+  it('keys rows by position beyond nine in list order', () => {
+    const rows = Array.from({ length: 11 }, (_x, i) => level(`L${i}`, 100));
+    const text = levelRuleText(rows);
+    expect(text.indexOf('"9":')).toBeLessThan(text.indexOf('"10":'));
+    expect(text.startsWith('{"0":{"integral":1,"name":"L0","discount":100},"1":')).toBe(true);
+  });
+});

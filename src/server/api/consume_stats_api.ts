@@ -1,0 +1,193 @@
+import dayjs from 'dayjs';
+import { fixed2, groupThousands, quotient, Real, textForm, tryParseDouble, tryParseInt } from '../../common/num';
+import { searchSpelling } from '../../common/pinyin';
+import { ConsumeStatsModel } from '../../model/consume_stats_model';
+import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../network/json';
+import type { Params } from '../network/params';
+import type { ResultData } from '../network/result_data';
+import { OrderCommodityCouponResponse } from '../response/order_commodity_coupon_response';
+import { OrderCommodityInfoBackResponse, Seller } from '../response/order_commodity_info_back_response';
+import { objectsOf, refused, reshape, textFormLength, type ApiBase } from './support';
+
+/** The five record kinds of the consumption records, by their titles. */
+export const CONSUME_STATS_KINDS = ['项目消费记录', '计次消费记录', '计次使用记录', '快速消费记录', '挂账还款记录'] as const;
+export type ConsumeStatsKind = (typeof CONSUME_STATS_KINDS)[number];
+
+const ORDER_TYPES: Record<Exclude<ConsumeStatsKind, '挂账还款记录'>, string> = {
+  项目消费记录: 'commodity_order',
+  计次消费记录: 'service_order',
+  计次使用记录: 'service_employ',
+  快速消费记录: 'member_fmcg_order',
+};
+
+export const UNKNOWN_KIND_MSG = '未知的记录类型';
+
+function isKind(behavior: string): behavior is ConsumeStatsKind {
+  return (CONSUME_STATS_KINDS as readonly string[]).includes(behavior);
+}
+
+/** A number as it arrives, or a text holding one; undefined otherwise. */
+function numberOf(value: JsonValue | undefined): number | undefined {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string') return tryParseDouble(value) ?? undefined;
+  if (value instanceof Real) return value.value;
+  return undefined;
+}
+
+function intOf(value: JsonValue | undefined): number | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
+  if (typeof value === 'string') return tryParseInt(value) ?? undefined;
+  return undefined;
+}
+
+function textOf(value: JsonValue | undefined): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  return typeof value === 'string' ? value : textForm(value);
+}
+
+/** "YYYY-MM-DD HH:mm:ss" in local time of Unix seconds; undefined for a value that is no time. */
+function dateTimeOf(seconds: number | undefined): string | undefined {
+  return seconds === undefined ? undefined : dayjs.unix(seconds).format('YYYY-MM-DD HH:mm:ss');
+}
+
+/** A value that may arrive as JSON text is read as what the text holds. */
+function decoded(value: JsonValue | undefined): JsonValue | undefined {
+  if (typeof value !== 'string') return value;
+  try {
+    return parseJson(value);
+  } catch {
+    return value;
+  }
+}
+
+/** The seller objects of a list, in order; a value that is no list gives none. */
+function sellerObjects(value: JsonValue | undefined): JsonObject[] {
+  if (value === undefined || value === null) return [];
+  return objectsOf(value, 'a seller list');
+}
+
+function addSellers(row: ConsumeStatsModel, value: JsonValue | undefined, withIds: boolean): void {
+  for (const item of sellerObjects(value)) {
+    const seller = Seller.fromJson(item);
+    row.commoditySellers.push(seller);
+    if (withIds) row.sellerIds.push(seller.sellerId ?? 0);
+  }
+}
+
+/** One line of an item sale: its name, its record and its staff. */
+function addItemLine(row: ConsumeStatsModel, entry: JsonValue): void {
+  if (!isJsonObject(entry)) throw new TypeError('an order line is not an object');
+  row.items.push(textOf(entry.get('commodity_name')) ?? '');
+  row.infoBacks.push(OrderCommodityInfoBackResponse.fromJson(entry));
+  addSellers(row, entry.get('seller'), true);
+}
+
+/** One order of the answer as one row of the records page. */
+export function consumeStatsRow(kind: ConsumeStatsKind, order: JsonObject): ConsumeStatsModel {
+  const row = new ConsumeStatsModel();
+  const value =
+    kind === '计次使用记录'
+      ? `${textOf(order.get('employ_number')) ?? '0'}次`
+      : `${groupThousands(fixed2(quotient(numberOf(order.get('actually_price')) ?? 0, 100)))}元`;
+  row.id = intOf(order.get('id'));
+  row.name = textOf(order.get('name'));
+  row.mobile = textOf(order.get('mobile'));
+  const spelling = searchSpelling(row.name, { person: true });
+  row.namePinyin = spelling.full;
+  row.nameShortPinyin = spelling.initials;
+  row.dateTime = dateTimeOf(intOf(order.get('create_time')));
+  row.value = value;
+  row.orderNo = textOf(order.get('order_no'));
+  row.memo = textOf(order.get('memo'));
+  row.paymentPattern = textOf(order.get('payment_pattern'));
+  if (kind === '挂账还款记录') {
+    const finished = intOf(order.get('finish_time'));
+    if (finished !== undefined && finished > 0) row.dateTime = dateTimeOf(finished);
+  }
+  const customOrderNo = intOf(order.get('custom_order_no'));
+  if (customOrderNo !== undefined && customOrderNo > 0) row.customOrderNo = String(customOrderNo);
+
+  const infoBak = decoded(order.get('info_bak'));
+  const hasLines = textFormLength(infoBak, 4) >= 4;
+  switch (kind) {
+    case '项目消费记录': {
+      if (!hasLines) break;
+      row.isCredit = numberOf(order.get('is_credit')) !== 0;
+      row.isFree = numberOf(order.get('is_free')) !== 0;
+      const coupon = order.get('coupon');
+      if (isJsonObject(coupon)) row.coupon = OrderCommodityCouponResponse.fromJson(coupon);
+      row.memberId = intOf(order.get('member_id')) ?? 0;
+      row.createTime = intOf(order.get('create_time')) ?? 0;
+      row.couponMoney = textOf(order.get('coupon_money')) ?? '0.0';
+      if (isJsonObject(infoBak)) {
+        for (const [key, entry] of infoBak) {
+          if (key === 'tip_seller') {
+            for (const item of sellerObjects(entry)) {
+              const seller = Seller.fromJson(item);
+              row.attachSellers.push(seller);
+              row.attachSellerIds.push(seller.sellerId ?? 0);
+            }
+          } else {
+            addItemLine(row, entry);
+          }
+        }
+      } else if (Array.isArray(infoBak)) {
+        for (const entry of infoBak) addItemLine(row, entry);
+      } else {
+        throw new TypeError('the lines of an item sale are neither a map nor a list');
+      }
+      break;
+    }
+    case '计次消费记录': {
+      row.items.push(textOf(order.get('service_name')) ?? '');
+      if (!hasLines) break;
+      if (!isJsonObject(infoBak)) throw new TypeError('the sale details of a count-service purchase are not an object');
+      addSellers(row, infoBak.get('seller'), true);
+      addSellers(row, infoBak.get('tip_seller'), true);
+      break;
+    }
+    case '计次使用记录': {
+      row.items.push(textOf(order.get('service_name')) ?? '');
+      if (!hasLines || !isJsonObject(infoBak)) break;
+      // A "seller_id" may arrive as a text here; the seller record reads it as its integer (0 when none).
+      addSellers(row, infoBak.get('employ_seller'), true);
+      break;
+    }
+    case '快速消费记录':
+      addSellers(row, order.get('sell_info'), false);
+      break;
+    case '挂账还款记录':
+      break;
+  }
+  return row;
+}
+
+/** The consumption records of one kind: past orders shaped into the rows of the records page. */
+export function withConsumeStatsApi<TBase extends ApiBase>(Base: TBase) {
+  return class ConsumeStatsApi extends Base {
+    /**
+     * GET the orders of one record kind ("项目消费记录", "计次消费记录", "计次使用记录",
+     * "快速消费记录" over a range, "挂账还款记录" all settled credit orders) as rows.
+     */
+    async getConsumeStatsList(args: {
+      behavior: string;
+      startTimestamp?: number | null;
+      endTimestamp?: number | null;
+    }): Promise<ResultData<ConsumeStatsModel[]>> {
+      const kind = args.behavior;
+      if (!isKind(kind)) return refused(UNKNOWN_KIND_MSG);
+      let path: string;
+      let params: Params;
+      if (kind === '挂账还款记录') {
+        path = 'order/credit_commodity_order';
+        params = { is_finish: 1 };
+      } else {
+        path = 'order/order_time';
+        params = { start_time: args.startTimestamp, end_time: args.endTimestamp, type: ORDER_TYPES[kind] };
+      }
+      return reshape(await this.get(path, { params }), (data) =>
+        (data === null ? [] : objectsOf(data, 'the orders')).map((order) => consumeStatsRow(kind, order)),
+      );
+    }
+  };
+}

@@ -1,0 +1,338 @@
+import { decimalOrZero, quotient, real, sum, type Real } from '../../common/num';
+import { fillNameSearchFields, shortPinyin } from '../../common/pinyin';
+import type { MemberRechargeModel } from '../../model/member_recharge_model';
+import { isJsonObject, jsonObject, type JsonValue } from '../network/json';
+import type { ResultData } from '../network/result_data';
+import { CreditOrderResponse } from '../response/credit_order_response';
+import { MemberCouponResponse } from '../response/member_coupon_response';
+import { MemberDetailResponse } from '../response/member_detail_response';
+import { MemberInfoResponse } from '../response/member_info_response';
+import { MemberRuleResponse } from '../response/member_rule_response';
+import { Info_bak, MemberServiceResponse } from '../response/member_service_response';
+import { RechargeRuleResponse } from '../response/recharge_rule_response';
+import {
+  asList,
+  asObject,
+  createTime,
+  EMPTY_ORDER_NO_MSG,
+  hasContent,
+  idSegment,
+  INVALID_ID_MSG,
+  objectsOf,
+  orderNoSegment,
+  passwordDigest,
+  positive,
+  refused,
+  reshape,
+  withYuan,
+  yuan,
+  type ApiBase,
+} from './support';
+
+/**
+ * The letter a member is filed under: the first character of the name's initials, upper-cased
+ * (张三 → "Z", abc → "A", 8号 → "8"), with "~" for "0" so that adding and editing file a member
+ * the same way (0号 → "~").
+ */
+export function nameSpellOf(name: string | null | undefined): string {
+  const first = (Array.from(shortPinyin(name, { person: true }))[0] ?? '').toUpperCase();
+  return first === '0' ? '~' : first;
+}
+
+/** Whole Unix seconds now. */
+function nowSeconds(): number {
+  return Math.floor(Date.now() / 1000);
+}
+
+/** The classification a member's count service is listed under when its sale details name none. */
+const OTHER_CLASSIFY = '其他';
+
+/**
+ * The member list of a "member" answer: the groups' members in order as one flat list, deleted
+ * members ("is_del" "1") left out, "balance" in yuan, the search fields filled.
+ */
+export function memberListOf(data: unknown): MemberInfoResponse[] {
+  const members: MemberInfoResponse[] = [];
+  if (!hasContent(data)) return members;
+  for (const group of asObject(data).values()) {
+    for (const item of objectsOf(group, 'a member group')) {
+      if (item.get('is_del') === '1') continue;
+      const member = MemberInfoResponse.fromJson(withYuan(item, 'balance'));
+      members.push(fillNameSearchFields(member, member.name, { person: true }));
+    }
+  }
+  return members;
+}
+
+/** Members, their levels, recharges and bonus rules, count services, coupons and credit orders. */
+export function withMemberApi<TBase extends ApiBase>(Base: TBase) {
+  return class MemberApi extends Base {
+    /**
+     * GET "member": every member in one flat list, in the order of the answer's groups; deleted
+     * members ("is_del" "1") left out, the balance in yuan, the search fields filled.
+     */
+    async getMemberList(): Promise<ResultData<MemberInfoResponse[]>> {
+      return reshape(await this.get('member'), memberListOf);
+    }
+
+    /** GET "member/{memberId}": one member, balance and total consumption in yuan. */
+    async getMemberDetail(memberId: number): Promise<ResultData<MemberDetailResponse>> {
+      const id = idSegment(memberId);
+      if (id === undefined) return refused(INVALID_ID_MSG);
+      return reshape(await this.get(`member/${id}`), (data) => MemberDetailResponse.fromJson(withYuan(asObject(data), 'balance', 'cumulative')));
+    }
+
+    /** POST "member": a new member; the payment password is sent as typed. */
+    addMember(args: {
+      name: string;
+      phoneNumber?: string | null;
+      cardNumber?: string | null;
+      remarks?: string | null;
+      gender?: string | null;
+      birthday?: string | null;
+      level?: number | null;
+      cardFee?: number | null;
+      sellerId?: number | null;
+      sellerSpecial?: boolean;
+      payType?: string | null;
+      expireTime?: number | null;
+      payPassword?: string | null;
+    }): Promise<ResultData> {
+      const initials = shortPinyin(args.name, { person: true });
+      const spell = nameSpellOf(args.name);
+      return this.post('member', {
+        params: {
+          name: args.name,
+          name_spell: spell,
+          name_logogram_spell: initials,
+          mobile: args.phoneNumber,
+          gender: args.gender,
+          birthday: args.birthday,
+          level: args.level,
+          open_card_money: yuan(args.cardFee),
+          seller_id: args.sellerId,
+          seller_servant: args.sellerSpecial ? 1 : 0,
+          payment_pattern: args.payType,
+          club_card: args.cardNumber,
+          label: args.remarks,
+          password: args.payPassword,
+          expiration_time: args.expireTime,
+        },
+      });
+    }
+
+    /**
+     * PUT "member/{memberId}" with the member's fields one by one. "name_spell" follows the name;
+     * "name_logogram_spell" is the record's own (set by hand on the details page).
+     */
+    editMemberDetail(args: { memberId: number; memberDetail: MemberDetailResponse }): Promise<ResultData> {
+      const id = idSegment(args.memberId);
+      if (id === undefined) return refused(INVALID_ID_MSG);
+      const m = args.memberDetail;
+      return this.put(`member/${id}`, {
+        params: {
+          name: m.name,
+          name_spell: nameSpellOf(m.name),
+          name_logogram_spell: m.nameLogogramSpell,
+          label: m.label,
+          mobile: m.mobile,
+          gender: m.gender,
+          birthday: m.birthday,
+          level: m.level,
+          expiration_time: m.expirationTime,
+          password: m.password,
+          club_card: m.clubCard,
+        },
+      });
+    }
+
+    /** DELETE "member/{memberId}", confirmed by the shop password (sent as its digest). */
+    deleteMember(args: { memberId: number; password: string }): Promise<ResultData> {
+      const id = idSegment(args.memberId);
+      if (id === undefined) return refused(INVALID_ID_MSG);
+      return this.delete(`member/${id}`, { params: { password: passwordDigest(args.password) } });
+    }
+
+    /** PUT "member_balance/{memberId}": one recharge, with its bonus and commission staff. */
+    memberRecharge(args: { memberId: number; model: MemberRechargeModel; sellerJson?: string | null }): Promise<ResultData> {
+      const id = idSegment(args.memberId);
+      if (id === undefined) return refused(INVALID_ID_MSG);
+      const { model } = args;
+      const bonus = typeof model.giveMoney === 'number' && model.giveMoney > 0;
+      return this.put(`member_balance/${id}`, {
+        params: {
+          money: yuan(model.money),
+          is_specify: bonus ? 1 : undefined,
+          specify_price: bonus ? yuan(model.giveMoney) : undefined,
+          payment_pattern: model.payType,
+          memo: model.remarks,
+          multi_staff: 1,
+          sellers: args.sellerJson,
+          custom_order_no: positive(model.customOrderNo),
+          create_time: createTime(model.timestamp),
+        },
+      });
+    }
+
+    /**
+     * GET "member_rule": the member levels in the answer's order (an object's values, or a list's
+     * items); a level's position is its number. With `onlyName` their names alone.
+     */
+    getMemberRule(): Promise<ResultData<MemberRuleResponse[]>>;
+    getMemberRule(options: { onlyName: true }): Promise<ResultData<string[]>>;
+    getMemberRule(options?: { onlyName?: boolean }): Promise<ResultData<MemberRuleResponse[] | string[]>>;
+    async getMemberRule(options: { onlyName?: boolean } = {}): Promise<ResultData<MemberRuleResponse[] | string[]>> {
+      return reshape(await this.get('member_rule'), (data) => {
+        if (data === null) return [];
+        const rows: JsonValue[] = isJsonObject(data) ? [...data.values()] : asList(data);
+        const levels = rows.map((row, i) => MemberRuleResponse.fromJson(asObject(row, `level ${i}`)));
+        return options.onlyName ? levels.map((level) => level.name ?? '') : levels;
+      });
+    }
+
+    /** PUT "member_rule": the whole level table as a JSON text. */
+    setMemberRule(rule: string): Promise<ResultData> {
+      return this.put('member_rule', { params: { rule } });
+    }
+
+    /** GET "consumption_rule": the recharge bonus rules (an object's values that are objects, or a list's items). */
+    async getRechargeRule(): Promise<ResultData<RechargeRuleResponse[]>> {
+      return reshape(await this.get('consumption_rule'), (data) => {
+        if (data === null) return [];
+        if (isJsonObject(data)) {
+          return [...data.values()].filter(isJsonObject).map((row) => RechargeRuleResponse.fromJson(row));
+        }
+        return objectsOf(data).map((row) => RechargeRuleResponse.fromJson(row));
+      });
+    }
+
+    /** PUT "consumption_rule": the whole bonus rule table as a JSON text. */
+    setRechargeRule(rule: string): Promise<ResultData> {
+      return this.put('consumption_rule', { params: { rule } });
+    }
+
+    /**
+     * GET "order/member_service/{memberId}": the member's count services that have uses left,
+     * grouped by classification name in the order of first appearance.
+     */
+    async getMemberCountServiceList(args: { memberId: number }): Promise<ResultData<Map<string, MemberServiceResponse[]>>> {
+      const id = idSegment(args.memberId);
+      if (id === undefined) return refused(INVALID_ID_MSG);
+      return reshape(await this.get(`order/member_service/${id}`), (data) => {
+        const groups = new Map<string, MemberServiceResponse[]>();
+        if (data === null) return groups;
+        for (const item of objectsOf(data)) {
+          const service = MemberServiceResponse.fromJson(item);
+          service.infoBak ??= Info_bak.fromJson(jsonObject({ classify_name: OTHER_CLASSIFY, service_name: service.serviceName ?? null }));
+          const residue = service.residueNumber ?? 0;
+          if (residue !== -1 && residue - (service.employNumber ?? 0) === 0) continue;
+          const name = service.infoBak.classifyName ?? OTHER_CLASSIFY;
+          const list = groups.get(name);
+          if (list) list.push(service);
+          else groups.set(name, [service]);
+        }
+        return groups;
+      });
+    }
+
+    /** PUT "order/service_residue/{serviceId}": adds (or with a negative value takes away) uses. */
+    setCountServiceCount(args: { serviceId: number; value: number }): Promise<ResultData> {
+      const id = idSegment(args.serviceId);
+      if (id === undefined) return refused(INVALID_ID_MSG);
+      return this.put(`order/service_residue/${id}`, { params: { number: args.value } });
+    }
+
+    /** PUT "order/service_expire/{serviceId}": the new expiry, Unix seconds (0 = permanent). */
+    setCountServiceValidDay(args: { serviceId: number; value: number }): Promise<ResultData> {
+      const id = idSegment(args.serviceId);
+      if (id === undefined) return refused(INVALID_ID_MSG);
+      return this.put(`order/service_expire/${id}`, { params: { expire_time: args.value } });
+    }
+
+    /** POST "coupon_present/{couponId}": gives the member one coupon of a template. */
+    addMemberCoupon(args: { couponId: number; memberId: number }): Promise<ResultData> {
+      const id = idSegment(args.couponId);
+      if (id === undefined) return refused(INVALID_ID_MSG);
+      return this.post(`coupon_present/${id}`, { params: { member_id: args.memberId } });
+    }
+
+    /** PUT "coupon_recharge/{couponMemberId}": adds an amount in yuan to a member's coupon. */
+    editCouponMoney(args: { couponMemberId: number; money: number }): Promise<ResultData> {
+      const id = idSegment(args.couponMemberId);
+      if (id === undefined) return refused(INVALID_ID_MSG);
+      return this.put(`coupon_recharge/${id}`, { params: { money: yuan(args.money) } });
+    }
+
+    /** DELETE "coupon_present/{couponMemberId}": takes a coupon from a member. */
+    deleteMemberCoupon(couponMemberId: number): Promise<ResultData> {
+      const id = idSegment(couponMemberId);
+      if (id === undefined) return refused(INVALID_ID_MSG);
+      return this.delete(`coupon_present/${id}`);
+    }
+
+    /**
+     * GET "coupon_present/{memberId}": the member's coupons, amounts in yuan, an expired one's
+     * expiry set to −2. With `validCheck` only coupons that can be used: some amount left, not expired.
+     */
+    async getMemberCouponList(memberId: number, options: { validCheck?: boolean } = {}): Promise<ResultData<MemberCouponResponse[]>> {
+      const id = idSegment(memberId);
+      if (id === undefined) return refused(INVALID_ID_MSG);
+      return reshape(await this.get(`coupon_present/${id}`), (data) => {
+        const coupons: MemberCouponResponse[] = [];
+        const now = nowSeconds();
+        if (!hasContent(data)) return coupons;
+        for (const item of objectsOf(data)) {
+          const coupon = MemberCouponResponse.fromJson(withYuan(item, 'usable_price', 'restrain_price'));
+          fillNameSearchFields(coupon, coupon.couponName);
+          const expiry = coupon.expirationTime;
+          if (expiry !== undefined && expiry !== 0 && expiry < now) coupon.expirationTime = -2;
+          if (options.validCheck && (decimalOrZero(coupon.usablePrice).lte(0) || coupon.expirationTime === -2)) continue;
+          coupons.push(coupon);
+        }
+        return coupons;
+      });
+    }
+
+    /**
+     * GET "order/credit_commodity_order": open credit orders, of one member when `memberId` is
+     * above 0, else of all; each amount due in yuan. With `onlyCalculate` the total due in yuan instead.
+     */
+    getCreditOrderList(options?: { memberId?: number | null; onlyCalculate?: false }): Promise<ResultData<CreditOrderResponse[]>>;
+    getCreditOrderList(options: { memberId?: number | null; onlyCalculate: true }): Promise<ResultData<Real>>;
+    getCreditOrderList(options?: { memberId?: number | null; onlyCalculate?: boolean }): Promise<ResultData<CreditOrderResponse[] | Real>>;
+    async getCreditOrderList(
+      options: { memberId?: number | null; onlyCalculate?: boolean } = {},
+    ): Promise<ResultData<CreditOrderResponse[] | Real>> {
+      const result = await this.get('order/credit_commodity_order', { params: { member_id: positive(options.memberId) } });
+      return reshape(result, (data): CreditOrderResponse[] | Real => {
+        const orders = hasContent(data) ? objectsOf(data) : [];
+        if (options.onlyCalculate) {
+          // Whole cents; an amount that is no number counts as 0.
+          const cents = sum(...orders.map((order) => decimalOrZero(order.get('due_price'))));
+          return real(quotient(cents, 100).toNumber());
+        }
+        return orders.map((order) => {
+          const credit = CreditOrderResponse.fromJson(withYuan(order, 'due_price'));
+          return fillNameSearchFields(credit, credit.name, { person: true });
+        });
+      });
+    }
+
+    /** PUT "order/credit_commodity_order/{orderNo}": settles a credit order. An empty order number is refused. */
+    finishCreditOrder(args: { orderNo: string; payType: string }): Promise<ResultData> {
+      const segment = orderNoSegment(args.orderNo);
+      if (segment === undefined) return refused(EMPTY_ORDER_NO_MSG);
+      return this.put(`order/credit_commodity_order/${segment}`, { params: { payment_pattern: args.payType } });
+    }
+
+    /** GET "member_fmcg_rule": whether quick consumption takes the member discount ("1" on). */
+    getConsumeDirectSwitch(): Promise<ResultData> {
+      return this.get('member_fmcg_rule');
+    }
+
+    /** PUT "member_fmcg_rule": 1 on, 0 off. */
+    setConsumeDirectSwitch(value: number): Promise<ResultData> {
+      return this.put('member_fmcg_rule', { params: { member_fmcg_rule: value } });
+    }
+  };
+}

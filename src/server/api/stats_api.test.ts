@@ -1,0 +1,194 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetKeyValueStoreForTests } from '../../platform/kv_store';
+import { server } from '../../../mock-backend/node';
+import { ApiService } from '../api_service';
+import { networkLog } from '../network/log';
+import { dataAnswer, fakeBackend, jsonAnswer, keysOf, paramsOf } from '../network/testing';
+import { OrderCommodityCouponResponse } from '../response/order_commodity_coupon_response';
+import { UNKNOWN_KIND_MSG } from './consume_stats_api';
+
+vi.mock('../../common/util/toast', () => ({ showToast: vi.fn() }));
+
+let api: ApiService;
+
+beforeEach(() => {
+  resetKeyValueStoreForTests();
+  networkLog.sink = () => undefined;
+  api = new ApiService();
+  api.init('Bearer t', 0);
+});
+
+afterEach(() => {
+  server.resetHandlers();
+});
+
+describe('statistics requests', () => {
+  it('the performance query: "index" always, "staff_id" only when given', async () => {
+    const seen = fakeBackend();
+    await api.getStaffRewardStats({ staffId: 7 });
+    await api.getStaffRewardStats({ startTimestamp: 100, endTimestamp: 200 });
+    expect(paramsOf(seen[0])).toEqual([
+      ['index', '0'],
+      ['staff_id', '7'],
+    ]);
+    expect(paramsOf(seen[1])).toEqual([
+      ['index', '0'],
+      ['start_time', '100'],
+      ['end_time', '200'],
+    ]);
+  });
+
+  it('repealed orders have their own range keys; maintenance sends 0 ids; paths take ids and order numbers', async () => {
+    const seen = fakeBackend();
+    await api.getRepealOrderStats({ startTimestamp: 1, endTimestamp: 2 });
+    await api.getMaintainStats({ startTimestamp: 1, endTimestamp: 2, memberId: 0, carInfoId: 0 });
+    await api.getMemberConsumeStats({ memberId: 15 });
+    await api.getCountServiceUseStatsByOrderNo({ orderNo: 'S20200501' });
+    await api.getGiftStats();
+    await api.getTurnover({});
+    expect(seen.map((s) => [s.path, s.query])).toEqual([
+      ['order/repeal_order', [['order_start_time', '1'], ['order_end_time', '2']]],
+      ['members/car_maintain', [['start_time', '1'], ['end_time', '2'], ['member_id', '0'], ['car_number', '0']]],
+      ['member_calendar/15', []],
+      ['order/service_employ/S20200501', []],
+      ['order/point', []],
+      ['statistics/turnover_time', []],
+    ]);
+  });
+});
+
+const SELLER = (id: number | string) => ({ seller_id: id, is_custom: 0, royalty_price: '1.00', performance_price: '10.00', price: '0' });
+
+describe('getConsumeStatsList', () => {
+  it.each([
+    ['项目消费记录', 'order/order_time', ['start_time', 'end_time', 'type'], 'commodity_order'],
+    ['计次消费记录', 'order/order_time', ['start_time', 'end_time', 'type'], 'service_order'],
+    ['计次使用记录', 'order/order_time', ['start_time', 'end_time', 'type'], 'service_employ'],
+    ['快速消费记录', 'order/order_time', ['start_time', 'end_time', 'type'], 'member_fmcg_order'],
+    ['挂账还款记录', 'order/credit_commodity_order', ['is_finish'], undefined],
+  ])('%s asks %s with %j', async (behavior, path, keys, type) => {
+    const seen = fakeBackend(() => dataAnswer('[]'));
+    const r = await api.getConsumeStatsList({ behavior, startTimestamp: 100, endTimestamp: 200 });
+    expect([r.code, r.data]).toEqual([1, []]);
+    expect([seen[0].path, keysOf(seen[0])]).toEqual([path, keys]);
+    if (type) expect(seen[0].query[2]).toEqual(['type', type]);
+    else expect(seen[0].query).toEqual([['is_finish', '1']]);
+  });
+
+  it('an unknown kind sends nothing', async () => {
+    const seen = fakeBackend();
+    const r = await api.getConsumeStatsList({ behavior: '别的记录' });
+    expect([seen.length, r.code, r.msg]).toEqual([0, -1, UNKNOWN_KIND_MSG]);
+  });
+
+  async function rows(behavior: string, orders: unknown[]) {
+    fakeBackend(() => dataAnswer(JSON.stringify(orders)));
+    const r = await api.getConsumeStatsList({ behavior, startTimestamp: 0, endTimestamp: 1 });
+    if (!r.isSuccess()) throw new Error(`expected success, got ${r.code} ${r.msg}`);
+    return r.data;
+  }
+
+  const created = new Date(2020, 4, 1, 9, 5, 3).getTime() / 1000;
+  const finished = new Date(2020, 5, 2, 18, 0, 0).getTime() / 1000;
+
+  it('the common fields: amount with separators, local date, search fields, custom number only above 0', async () => {
+    const [a, b] = await rows('快速消费记录', [
+      { id: 1, name: '张三', mobile: '138', create_time: created, actually_price: '123456', order_no: 'F1', memo: 'm', payment_pattern: '现金', custom_order_no: 12 },
+      { id: 2, name: '游客', create_time: created, actually_price: 'abc', custom_order_no: 0 },
+    ]);
+    expect([a.id, a.name, a.namePinyin, a.nameShortPinyin, a.dateTime, a.value, a.orderNo, a.customOrderNo]).toEqual([
+      1,
+      '张三',
+      'zhang san',
+      'zs',
+      '2020-05-01 09:05:03',
+      '1,234.56元',
+      'F1',
+      '12',
+    ]);
+    expect([b.value, b.customOrderNo]).toEqual(['0.00元', undefined]);
+  });
+
+  it('a credit repayment shows the day it was settled when it was', async () => {
+    const [open, settled] = await rows('挂账还款记录', [
+      { id: 1, create_time: created, finish_time: 0, actually_price: '990' },
+      { id: 2, create_time: created, finish_time: finished, actually_price: '990' },
+    ]);
+    expect([open.dateTime, settled.dateTime, open.value]).toEqual(['2020-05-01 09:05:03', '2020-06-02 18:00:00', '9.90元']);
+    expect(settled.isCredit).toBeUndefined();
+  });
+
+  it('an item sale whose lines are "[]" or "{}" gets no lines, no staff and none of the sale fields', async () => {
+    const list = await rows('项目消费记录', [
+      { id: 1, info_bak: [], is_credit: 1, member_id: 3, coupon: { id: 1 } },
+      { id: 2, info_bak: {}, is_credit: 1, member_id: 3 },
+    ]);
+    for (const row of list) {
+      expect([row.items, row.commoditySellers, row.memberId, row.createTime, row.couponMoney, row.isCredit, row.isFree, row.coupon]).toEqual([
+        [],
+        [],
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+      ]);
+    }
+  });
+
+  it('an item sale with a map of lines and order-wide staff anywhere among its keys', async () => {
+    const [row] = await rows('项目消费记录', [
+      {
+        id: 1,
+        is_credit: 0,
+        is_free: 1,
+        member_id: 9,
+        create_time: created,
+        coupon: { id: 4, coupon_member_id: '12', employ_price: '500' },
+        info_bak: {
+          '0': { commodity_name: '可乐', pay: 350, total: '700', quantity: 2, seller: [SELLER(1)] },
+          tip_seller: [SELLER(7), SELLER(8)],
+          '1': { commodity_name: '薯片', pay: '5', total: 5, quantity: 1, seller: [SELLER(2), SELLER(3)] },
+        },
+      },
+    ]);
+    expect(row.items).toEqual(['可乐', '薯片']);
+    expect(row.infoBacks.map((l) => l.commodityName)).toEqual(['可乐', '薯片']);
+    expect(row.sellerIds).toEqual([1, 2, 3]);
+    expect(row.commoditySellers.map((s) => s.sellerId)).toEqual([1, 2, 3]);
+    expect(row.attachSellerIds).toEqual([7, 8]);
+    expect([row.isCredit, row.isFree, row.memberId, row.createTime, row.couponMoney]).toEqual([false, true, 9, created, '0.0']);
+    expect(row.coupon).toBeInstanceOf(OrderCommodityCouponResponse);
+  });
+
+  it('an item sale with a list of lines has no order-wide staff; a coupon that is no map is left unset', async () => {
+    const [row] = await rows('项目消费记录', [{ id: 1, coupon: [], coupon_money: '300', info_bak: [{ commodity_name: '茶', pay: 100, total: 100, seller: [SELLER(5)] }] }]);
+    expect([row.items, row.sellerIds, row.attachSellers, row.coupon, row.couponMoney]).toEqual([['茶'], [5], [], undefined, '300']);
+  });
+
+  it('a count-service purchase puts its seller and its order-wide staff together, the seller first', async () => {
+    const [row] = await rows('计次消费记录', [{ id: 1, service_name: '洗车卡', info_bak: { tip_seller: [SELLER(9)], seller: [SELLER(4)] } }]);
+    expect([row.items, row.sellerIds, row.attachSellers]).toEqual([['洗车卡'], [4, 9], []]);
+  });
+
+  it.each([
+    ['12', 12],
+    ['ab', 0],
+    [7, 7],
+  ])('a count-service use with seller_id %j gives %i; its value is the count', async (id, expected) => {
+    const [row] = await rows('计次使用记录', [{ id: 1, service_name: '洗车', employ_number: 3, info_bak: { employ_seller: [SELLER(id)] } }]);
+    expect([row.sellerIds, row.value, row.items]).toEqual([[expected], '3次', ['洗车']]);
+  });
+
+  it('a quick sale has staff and no ids or item names', async () => {
+    const [row] = await rows('快速消费记录', [{ id: 1, actually_price: '100', sell_info: [SELLER(3)] }]);
+    expect([row.commoditySellers.length, row.sellerIds, row.items, row.value]).toEqual([1, [], [], '1.00元']);
+  });
+
+  it('a refusal passes on unchanged', async () => {
+    fakeBackend(() => jsonAnswer('{"code":0,"msg":"无数据","data":[{"id":1}]}'));
+    const r = await api.getConsumeStatsList({ behavior: '项目消费记录' });
+    expect([r.code, r.msg, Array.isArray(r.data) && r.data.length]).toEqual([0, '无数据', 1]);
+  });
+});

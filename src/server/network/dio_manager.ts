@@ -1,0 +1,311 @@
+import type { AxiosInstance } from 'axios';
+import { textForm } from '../../common/num';
+import { showToast } from '../../common/util/toast';
+import { dialogLayer } from '../../framework/dialog_layer';
+import { FadeRoute } from '../../framework/route';
+import { keyValueStore } from '../../platform/kv_store';
+import { navigateService } from '../../service/navigate_service';
+import { APP_VERSION_NUMBER, baseUrlFor, osHeader, resolveAddress, unitOf } from './config';
+import { createRawClient, readEnvelope, sendRequest, type HttpMethod, type RawFailure } from './http_channel';
+import { isJsonObject, parseJson, type JsonObject, type JsonValue } from './json';
+import { networkLog, type NetworkLog } from './log';
+import type { Params } from './params';
+import { ResultData } from './result_data';
+import { LoginResponse } from '../response/login_response';
+
+export type { HttpMethod } from './http_channel';
+
+/** What the failure handling is given: the HTTP status when the server answered, and a text. */
+export interface FailureInfo {
+  status?: number;
+  text: string;
+  /** The failure belongs to the token renewal itself, which must not start another one. */
+  renewal?: boolean;
+}
+
+interface RequestOptions {
+  renewal?: boolean;
+}
+
+/** The route name of the sign-in page. */
+export const LOGIN_ROUTE_NAME = 'loginPage';
+
+/**
+ * The one owner of the shop back end's HTTP client: its base address, its common headers and
+ * the request routine that turns every answer and every failure into a `ResultData`. Nothing
+ * here raises to a caller.
+ */
+export class DioManager {
+  private client: AxiosInstance | undefined;
+  private initialised = false;
+  private base: string = baseUrlFor(undefined);
+  private headers: Map<string, string | undefined> = new Map();
+  /** Counts returns to the sign-in page, so that one failure never sends the user there twice. */
+  private signOuts = 0;
+  protected readonly log: NetworkLog = networkLog;
+
+  /** The pending notice for the sign-in page: a back-end message that contains "请联系服务商:". */
+  showLoginMsg: string | undefined;
+
+  /** The base address requests go to now. */
+  get baseUrl(): string {
+    return this.base;
+  }
+
+  /** The common headers in force now, in their order; an entry without value is not sent. */
+  get headerSet(): ReadonlyMap<string, string | undefined> {
+    return new Map(this.headers);
+  }
+
+  /** Whether `init` has run. */
+  get isInitialised(): boolean {
+    return this.initialised;
+  }
+
+  /**
+   * Makes the client once, with the base address of `edition` and the four common headers.
+   * Later calls change nothing.
+   */
+  init(token?: string | null, edition?: number | null): void {
+    if (this.initialised) return;
+    this.initialised = true;
+    this.client ??= createRawClient();
+    this.base = baseUrlFor(edition);
+    this.headers = new Map<string, string | undefined>([
+      ['Authorization', token ?? undefined],
+      ['OS', osHeader()],
+      ['UNIT', unitOf(edition)],
+      ['VERSION', APP_VERSION_NUMBER],
+    ]);
+  }
+
+  /** An explicit non-empty address becomes the base address; otherwise the edition decides. */
+  async setUrl(edition: number | null | undefined, baseUrl?: string | null): Promise<void> {
+    this.base = baseUrl ? resolveAddress(baseUrl) : baseUrlFor(edition);
+  }
+
+  /** The common headers become "OS" and "UNIT" alone (first start, change of edition). */
+  setUnitOS(edition: number | null | undefined): void {
+    this.headers = new Map<string, string | undefined>([
+      ['OS', osHeader()],
+      ['UNIT', unitOf(edition)],
+    ]);
+  }
+
+  /** Stores the token and puts all four common headers in force, "UNIT" by the stored edition. */
+  async setApiToken(token: string): Promise<void> {
+    try {
+      const sp = await keyValueStore();
+      void sp.setString('token', token);
+      const edition = sp.getInt('appVersion');
+      this.headers = new Map<string, string | undefined>([
+        ['Authorization', token],
+        ['OS', osHeader()],
+        ['UNIT', unitOf(edition)],
+        ['VERSION', APP_VERSION_NUMBER],
+      ]);
+    } catch (e) {
+      this.log.note(`the token could not be installed: ${String(e)}`);
+    }
+  }
+
+  /** Removes the stored token; the headers stay as they are until the next `setApiToken`. */
+  async cleanApiToken(): Promise<void> {
+    try {
+      const sp = await keyValueStore();
+      await sp.remove('token');
+    } catch (e) {
+      this.log.note(`the token could not be removed: ${String(e)}`);
+    }
+  }
+
+  get<T = JsonValue>(path: string, options: { params?: Params | null } = {}): Promise<ResultData<T>> {
+    return this._requestHttp<T>(path, 'get', options.params);
+  }
+
+  post<T = JsonValue>(path: string, options: { params?: Params | null } = {}): Promise<ResultData<T>> {
+    return this._requestHttp<T>(path, 'post', options.params);
+  }
+
+  put<T = JsonValue>(path: string, options: { params?: Params | null } = {}): Promise<ResultData<T>> {
+    return this._requestHttp<T>(path, 'put', options.params);
+  }
+
+  delete<T = JsonValue>(path: string, options: { params?: Params | null } = {}): Promise<ResultData<T>> {
+    return this._requestHttp<T>(path, 'delete', options.params);
+  }
+
+  postFile<T = JsonValue>(path: string, options: { formData: FormData }): Promise<ResultData<T>> {
+    return this._requestHttp<T>(path, 'post_file', null, options.formData);
+  }
+
+  /** POST "multiport/restful_token" with the user id: a new token for an expiring one. */
+  refreshToken(options: { uid?: number | null } = {}): Promise<ResultData> {
+    return this._requestHttp('multiport/restful_token', 'post', { uid: options.uid }, null, { renewal: true });
+  }
+
+  /** The request routine: sends, then makes the one record of the outcome. Never throws. */
+  protected async _requestHttp<T = JsonValue>(
+    path: string,
+    method: HttpMethod,
+    params?: Params | null,
+    formData?: FormData | null,
+    options: RequestOptions = {},
+  ): Promise<ResultData<T>> {
+    try {
+      if (!this.initialised) this.log.note('a request before init goes to the general base address without the common headers');
+      this.client ??= createRawClient();
+      const outcome = await sendRequest(this.client, this.log, {
+        address: this.base + path,
+        method,
+        params,
+        formData,
+        headers: this.headers,
+      });
+      if (outcome.kind === 'failure') {
+        this.observeFailure(outcome);
+        const msg = await this._preErrorEx({ status: outcome.status, text: outcome.description, renewal: options.renewal });
+        return new ResultData<T>(-1, msg);
+      }
+      if (outcome.status !== 200) {
+        const msg = await this._preErrorEx({ status: outcome.status, text: outcome.body, renewal: options.renewal });
+        return new ResultData<T>(outcome.status, msg);
+      }
+      try {
+        return readEnvelope(outcome.body) as ResultData<unknown> as ResultData<T>;
+      } catch (e) {
+        const msg = await this._preErrorEx({ text: e instanceof Error ? e.message : String(e), renewal: options.renewal });
+        return new ResultData<T>(-1, msg);
+      }
+    } catch (e) {
+      this.log.errorMsg(e instanceof Error ? e.message : String(e));
+      return new ResultData<T>(-1);
+    }
+  }
+
+  /**
+   * The back end's message of a refused answer: kept for the sign-in page when it names the
+   * service provider, shown as a toast unless it asks to sign in again.
+   */
+  private observeFailure(failure: RawFailure): void {
+    if (failure.body === undefined) return;
+    let value: JsonValue;
+    try {
+      value = parseJson(failure.body);
+    } catch {
+      return;
+    }
+    if (!isJsonObject(value)) return;
+    const raw = (value as JsonObject).get('msg');
+    if (raw === undefined || raw === null) return;
+    const text = textForm(raw);
+    if (!text) return;
+    if (text.includes('请联系服务商:')) {
+      this.showLoginMsg = text;
+    } else if (!text.includes('重新登录')) {
+      showToast(text.replaceAll('telephone', '手机号'));
+    }
+  }
+
+  /**
+   * What a failure means for the user, decided by the HTTP status alone (never by digits found
+   * in a text): 401 and 412 sign out, 402 renews the token once, 403 names the missing right,
+   * 422 says nothing more. Gives the record's message, mostly nothing.
+   */
+  protected async _preErrorEx(failure: FailureInfo): Promise<string | undefined> {
+    try {
+      switch (failure.status) {
+        case 401:
+          showToast('登录状态已失效,请重新登录');
+          await this._backToLoginPage();
+          return undefined;
+        case 412:
+          showToast('账户可能已到期或被封禁');
+          await this._backToLoginPage();
+          return undefined;
+        case 402:
+          // The renewal's own 402 ends as a failed renewal: its caller signs out.
+          if (failure.renewal) return undefined;
+          return await this.renewToken();
+        case 403:
+          return '你没有权限使用该功能';
+        case 422:
+          return undefined;
+        default:
+          this.log.errorMsg(failure.text);
+          return undefined;
+      }
+    } catch (e) {
+      this.log.errorMsg(e instanceof Error ? e.message : String(e));
+      return undefined;
+    }
+  }
+
+  /** One renewal with the stored user id; on any failure of it, back to the sign-in page. */
+  private async renewToken(): Promise<string | undefined> {
+    const before = this.signOuts;
+    let uid: number | undefined;
+    try {
+      uid = (await keyValueStore()).getInt('uid');
+    } catch {
+      uid = undefined;
+    }
+    const result = await this.refreshToken({ uid });
+    const session = result.code === 1 ? readSession(result.data) : undefined;
+    if (!session) {
+      if (this.signOuts === before) await this._backToLoginPage();
+      return undefined;
+    }
+    void this.setApiToken((session.type ?? '') + session.accessToken);
+    try {
+      const sp = await keyValueStore();
+      const put = (key: string, value: string | number | undefined): void => {
+        if (value === undefined) void sp.remove(key);
+        else if (typeof value === 'string') void sp.setString(key, value);
+        else void sp.setInt(key, value);
+      };
+      put('position', session.position);
+      put('expTime', session.expTime);
+      put('iatTime', session.iatTime);
+      put('voeTime', session.voeTime);
+    } catch (e) {
+      this.log.note(`the renewed session could not be stored: ${String(e)}`);
+    }
+    return '请再试一次';
+  }
+
+  /**
+   * Removes the stored token, closes every dialog and makes the sign-in page the only page.
+   * Until a sign-in page is registered there is nowhere to go, and nothing else happens.
+   */
+  protected async _backToLoginPage(): Promise<void> {
+    this.signOuts++;
+    void this.cleanApiToken();
+    try {
+      // Imported here: the route table imports the pages, which import the service object.
+      const { pageByName } = await import('../../routes');
+      const page = pageByName(LOGIN_ROUTE_NAME);
+      if (!page) {
+        this.log.note(`no page is registered as "${LOGIN_ROUTE_NAME}": the sign-in page cannot be shown`);
+        return;
+      }
+      dialogLayer.closeAll();
+      void navigateService()
+        .pushAndRemoveUntil(new FadeRoute(() => page.buildPage({})), () => false)
+        .catch(() => undefined);
+    } catch (e) {
+      this.log.note(`the sign-in page could not be shown: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+}
+
+/** The renewal answer's session; absent when it does not read as one or carries no access token. */
+function readSession(data: unknown): LoginResponse | undefined {
+  if (!isJsonObject(data)) return undefined;
+  try {
+    const session = LoginResponse.fromJson(data);
+    return session.accessToken ? session : undefined;
+  } catch {
+    return undefined;
+  }
+}
