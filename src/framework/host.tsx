@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useMemo, useState, useSyncExterna
 import type { Action, Dispatch } from './action';
 import type { ComponentDefinition, Dependencies, PageConfig } from './definitions';
 import { useDialogHandle } from './dialog_layer';
+import { useRouteScope } from './navigator_view';
 import { adapterItemLens, ComponentInstance, PageInstance, setSlotBuilder, slotLens, type Lens, identityLens } from './runtime';
 import type { RouteArgs, ViewService } from './types';
 
@@ -88,6 +89,9 @@ interface PageHostProps<S> {
 export function PageHost<S>({ config, args, label }: PageHostProps<S>): ReactElement {
   const [page] = useState(() => new PageInstance(config, args, label));
   page.dialog = useDialogHandle();
+  const scope = useRouteScope();
+  // A page whose route has left the stack takes no more actions while it slides out.
+  if (scope && !scope.onStack) page.leaving = true;
   const state = useSyncExternalStore(page.store.subscribe, page.store.getState);
   useEffect(() => {
     page.init();

@@ -172,6 +172,23 @@ describe('navigator', () => {
     expect(screen.getByText('second:alone:0')).toBeTruthy();
   });
 
+  it('takes no more actions on a popped page while it slides out', async () => {
+    mount();
+    act(() => {
+      void service.pushNamed('secondPage');
+    });
+    await settle();
+    const typeOnSecond = screen.getByText('type on second');
+    act(() => {
+      service.pop();
+    });
+    // Still shown while it leaves, but an action (a late answer, say) changes nothing.
+    fireEvent.click(typeOnSecond);
+    act(() => broadcast(createAction(NoteAction.ping)));
+    expect(screen.getByText('second::0')).toBeTruthy();
+    expect(screen.getByText('first::1')).toBeTruthy();
+  });
+
   it('fades a fade route in over 300 ms', async () => {
     mount();
     act(() => {

@@ -7,6 +7,8 @@ interface RouteScope {
   navigator: NavigatorState;
   canPop: boolean;
   isCurrent: boolean;
+  /** False once the route has been popped or removed and is only shown leaving. */
+  onStack: boolean;
 }
 
 const RouteContext = createContext<RouteScope | null>(null);
@@ -28,6 +30,7 @@ function RouteFrame({ entry, hidden, navigator, index }: { entry: RenderedRoute;
     navigator,
     canPop: onStack && !navigator.isFirst(route),
     isCurrent: onStack && navigator.isCurrent(route),
+    onStack,
   };
   const cls = ['k-route', `k-route-${route.kind}`, `k-route-${phase}`].join(' ');
   return (

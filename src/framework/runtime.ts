@@ -75,7 +75,7 @@ const livingPages = new Set<PageInstance<any>>();
 /** Sends an action to the effects of every living page and of their components. */
 export function broadcast(action: Action): void {
   for (const page of [...livingPages]) {
-    if (!page.alive) continue;
+    if (!page.live) continue;
     page.runEffectOnly(action);
     for (const c of [...page.components]) c.runEffectOnly(action);
   }
@@ -142,6 +142,11 @@ export class PageInstance<S> {
   readonly store: Store<S>;
   readonly components = new Set<ComponentInstance>();
   alive = true;
+  /**
+   * True once the page's route has left the stack (popped or removed) while it is still shown
+   * sliding or fading out: from then on the page takes no more actions, as if already closed.
+   */
+  leaving = false;
   /** The dialog the page is shown in (a page rendered as a dialog's body), set by its host. */
   dialog: DialogHandle<any> | null = null;
   private initialised = false;
@@ -163,7 +168,7 @@ export class PageInstance<S> {
       broadcast,
       dispatchToComponents: (a) => self.dispatchToComponents(a),
       get isAlive() {
-        return self.alive;
+        return self.live;
       },
       get navigator() {
         return navigateService();
@@ -176,9 +181,14 @@ export class PageInstance<S> {
     };
   }
 
+  /** Open and not on its way out. */
+  get live(): boolean {
+    return this.alive && !this.leaving;
+  }
+
   /** Effects first; an action no effect handles goes on to the reducers. */
   dispatch(action: Action): unknown {
-    if (!this.alive) return undefined;
+    if (!this.live) return undefined;
     if (has(this.config.effect, action.type)) {
       return runGuarded(this.label, () => this.config.effect![action.type](action, this.ctx));
     }
@@ -187,31 +197,33 @@ export class PageInstance<S> {
   }
 
   reduce(action: Action, origin: ComponentInstance | null): void {
-    if (!this.alive) return;
+    if (!this.live) return;
     const next = reduceTree(this.store.getState(), action, this.config.reducer, this.config.dependencies, origin);
     this.store.replace(next as S);
   }
 
   /** Runs the page's own effect for an action, if it has one; never the reducers. */
   runEffectOnly(action: Action): boolean {
-    if (!this.alive || !has(this.config.effect, action.type)) return false;
+    if (!this.live || !has(this.config.effect, action.type)) return false;
     runGuarded(this.label, () => this.config.effect![action.type](action, this.ctx));
     return true;
   }
 
   dispatchToComponents(action: Action): void {
-    if (!this.alive) return;
+    if (!this.live) return;
     for (const c of [...this.components]) c.runEffectOnly(action);
   }
 
   init(): void {
-    if (this.initialised || !this.alive) return;
+    if (this.initialised || !this.live) return;
     this.initialised = true;
     this.runEffectOnly({ type: Lifecycle.init });
   }
 
   dispose(): void {
     if (!this.alive) return;
+    // The dispose effects still run for a page that left while sliding out.
+    this.leaving = false;
     for (const c of [...this.components]) c.dispose();
     this.runEffectOnly({ type: Lifecycle.dispose });
     this.alive = false;
@@ -241,7 +253,7 @@ export class ComponentInstance {
       broadcast,
       dispatchToComponents: (a) => self.page.dispatchToComponents(a),
       get isAlive() {
-        return self.alive && self.page.alive;
+        return self.alive && self.page.live;
       },
       get navigator() {
         return navigateService();
@@ -255,7 +267,7 @@ export class ComponentInstance {
   }
 
   get isAlive(): boolean {
-    return this.alive && this.page.alive;
+    return this.alive && this.page.live;
   }
 
   /** The component's effects, then its page's effects, then the reducers. */
