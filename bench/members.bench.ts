@@ -16,7 +16,7 @@ import { bench, describe } from 'vitest';
 import { MemberActionCreator } from '../src/component/member_component/action';
 import { filterMembers, shownRowCount } from '../src/component/member_component/member_search';
 import { buildReducer } from '../src/component/member_component/reducer';
-import { RefreshController } from '../src/component/member_component/refresh_controller';
+import { RefreshController } from '../src/widget/refresh_controller';
 import type { MemberState } from '../src/component/member_component/state';
 import { centsToYuan } from '../src/common/num';
 import { ApiService } from '../src/server/api_service';

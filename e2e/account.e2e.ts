@@ -1,25 +1,12 @@
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhone, openApp, pushNamed, screenshot, signIn } from './support';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { newPhone, openApp, pushNamed, screenshot, signIn, topRoute, useBrowser } from './support';
 
 const SHOP = { account: '13800138000', password: '123456' };
 const ICON = fileURLToPath(new URL('../src/assets/icon.png', import.meta.url));
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-/** The page shown on top: the last route that is neither leaving nor being removed. */
-function top(page: Page) {
-  return page.locator('.k-route:not(.k-route-removed):not(.k-route-exiting)').last();
-}
+const browser = useBrowser();
 
 async function settled(page: Page) {
   await page.waitForFunction(() => document.querySelectorAll('.k-route-entering, .k-route-exiting, .k-route-removed').length === 0);
@@ -38,9 +25,9 @@ async function routeCount(page: Page) {
 }
 
 async function fresh() {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await newPhone(browser());
   await openApp(page);
-  await top(page).getByTestId('login-page').waitFor();
+  await topRoute(page).getByTestId('login-page').waitFor();
   await settled(page);
   return { context, page };
 }
@@ -48,7 +35,7 @@ async function fresh() {
 describe('account', () => {
   it('first start shows the sign-in page; a wrong password shows the server message', async () => {
     const { context, page } = await fresh();
-    const login = top(page);
+    const login = topRoute(page);
     await expect.poll(() => login.getByRole('button').allTextContents()).toEqual(['登录', '注册', '验证码登录', '忘记密码', '切换版本']);
     expect(await routeCount(page)).toBe(1);
     await screenshot(page, 'account-first-start');
@@ -67,7 +54,7 @@ describe('account', () => {
   it('password sign-in opens the main page with its tabs; the back key stays on it in a browser', async () => {
     const { context, page } = await fresh();
     await signIn(page, SHOP);
-    const main = top(page);
+    const main = topRoute(page);
     // The tabs whose pages are built appear: home and the shop profile at least, checkout once it lands.
     await expect.poll(async () => (await main.locator('.adm-tab-bar-item-title').allTextContents()).join(',')).toMatch(/^首页,(买单收银,)?我的商铺$/);
     await screenshot(page, 'account-main-page');
@@ -87,7 +74,7 @@ describe('account', () => {
 
   it('code sign-in goes through the code dialog', async () => {
     const { context, page } = await fresh();
-    const login = top(page);
+    const login = topRoute(page);
     await login.getByRole('button', { name: '验证码登录' }).click();
     await expect.poll(() => login.getByTestId('login-password').count()).toBe(0);
     await login.getByTestId('login-account').fill(SHOP.account);
@@ -98,7 +85,7 @@ describe('account', () => {
     await screenshot(page, 'account-code-dialog');
     await code.locator('.k-code-input').click();
     await page.keyboard.type('1234');
-    await top(page).getByTestId('main-page').waitFor();
+    await topRoute(page).getByTestId('main-page').waitFor();
     await settled(page);
     expect(await routeCount(page)).toBe(1);
     expect(await page.locator('.k-dialog').count()).toBe(0);
@@ -107,9 +94,9 @@ describe('account', () => {
 
   it('switching to "Tessaly版" hides registration, the type switch and recovery', async () => {
     const { context, page } = await fresh();
-    await top(page).getByTestId('login-account').fill('13900139000');
-    await top(page).getByRole('button', { name: '切换版本' }).click();
-    const picker = top(page).getByTestId('app-version-select-page');
+    await topRoute(page).getByTestId('login-account').fill('13900139000');
+    await topRoute(page).getByRole('button', { name: '切换版本' }).click();
+    const picker = topRoute(page).getByTestId('app-version-select-page');
     await picker.waitFor();
     await settled(page);
     await expect.poll(() => picker.locator('[aria-pressed="true"]').textContent()).toBe('Korvana');
@@ -117,14 +104,14 @@ describe('account', () => {
     await screenshot(page, 'account-edition-picker');
     await picker.getByRole('button', { name: '确定选择' }).click();
     await settled(page);
-    const login = top(page);
+    const login = topRoute(page);
     await expect.poll(() => login.getByRole('button').allTextContents()).toEqual(['登录', '切换版本']);
     expect(await login.getByTestId('login-account').inputValue()).toBe('13900139000');
     await screenshot(page, 'account-login-tessaly');
     // The edition-1 shop signs in against its own back end.
     await login.getByTestId('login-password').fill(SHOP.password);
     await login.getByRole('button', { name: '登录', exact: true }).click();
-    await top(page).getByTestId('main-page').waitFor();
+    await topRoute(page).getByTestId('main-page').waitFor();
     const bases = await page.evaluate(() => window.__korvana!.standIn.requestsTo('multiport/login').map((r) => r.base));
     expect(bases).toEqual(['edition1']);
     await context.close();
@@ -134,13 +121,13 @@ describe('account', () => {
     const { context, page } = await fresh();
     await signIn(page, SHOP);
     await page.evaluate(() => window.__korvana!.standIn.fail('user', { status: 401, msg: '登录已失效,请重新登录', times: 1 }, 'PUT'));
-    await top(page).locator('.adm-tab-bar-item', { hasText: '我的商铺' }).click();
-    await top(page).getByTestId('mine-profile-card').click();
+    await topRoute(page).locator('.adm-tab-bar-item', { hasText: '我的商铺' }).click();
+    await topRoute(page).getByTestId('mine-profile-card').click();
     await dialog(page).getByRole('button', { name: '修改联系人' }).click();
     await dialog(page).locator('input').fill('张三');
     await dialog(page).getByRole('button', { name: '确定' }).click();
     await expect.poll(() => toast(page).textContent()).toBe('登录状态已失效,请重新登录');
-    await top(page).getByTestId('login-page').waitFor();
+    await topRoute(page).getByTestId('login-page').waitFor();
     await settled(page);
     await screenshot(page, 'account-expired-401');
     expect(await routeCount(page)).toBe(1);
@@ -150,7 +137,7 @@ describe('account', () => {
 
   it('a refused account (412) with "请联系服务商:" shows its notice once, one second after the sign-in page opens', async () => {
     const { context, page } = await fresh();
-    const login = top(page);
+    const login = topRoute(page);
     await login.getByTestId('login-account').fill('13500135000');
     await login.getByTestId('login-password').fill(SHOP.password);
     await login.getByRole('button', { name: '登录', exact: true }).click();
@@ -170,8 +157,8 @@ describe('account', () => {
   it('edits the shop profile and signs out, keeping only the edition', async () => {
     const { context, page } = await fresh();
     await signIn(page, SHOP);
-    await top(page).locator('.adm-tab-bar-item', { hasText: '我的商铺' }).click();
-    const mine = top(page).getByTestId('mine-page');
+    await topRoute(page).locator('.adm-tab-bar-item', { hasText: '我的商铺' }).click();
+    const mine = topRoute(page).getByTestId('mine-page');
     await expect.poll(() => mine.getByTestId('mine-shop-name').textContent()).toBe('鑫隆生活馆(总店)');
     await screenshot(page, 'account-mine-page');
     await mine.getByTestId('mine-profile-card').click();
@@ -187,7 +174,7 @@ describe('account', () => {
     await mine.getByRole('button', { name: '退出登录' }).click();
     await expect.poll(() => dialog(page).textContent()).toContain('确定要退出登录吗?');
     await dialog(page).getByRole('button', { name: '确定' }).click();
-    await top(page).getByTestId('login-page').waitFor();
+    await topRoute(page).getByTestId('login-page').waitFor();
     await settled(page);
     expect(await routeCount(page)).toBe(1);
     await screenshot(page, 'account-signed-out');
@@ -198,8 +185,8 @@ describe('account', () => {
 
   it('registers a new shop with the time code, returns to sign-in, and the new account signs in', async () => {
     const { context, page } = await fresh();
-    await top(page).getByRole('button', { name: '注册' }).click();
-    const form = top(page).getByTestId('register-page');
+    await topRoute(page).getByRole('button', { name: '注册' }).click();
+    const form = topRoute(page).getByTestId('register-page');
     await form.waitFor();
     await settled(page);
     await form.getByTestId('register-name').fill('晨光洗衣坊');
@@ -218,15 +205,15 @@ describe('account', () => {
     await screenshot(page, 'account-registered');
     await dialog(page).getByRole('button', { name: '我知道了' }).click();
     await signIn(page, { account: 'chenguang01', password: 'abc123' });
-    await top(page).locator('.adm-tab-bar-item', { hasText: '我的商铺' }).click();
-    await expect.poll(() => top(page).getByTestId('mine-shop-name').textContent()).toBe('晨光洗衣坊');
+    await topRoute(page).locator('.adm-tab-bar-item', { hasText: '我的商铺' }).click();
+    await expect.poll(() => topRoute(page).getByTestId('mine-shop-name').textContent()).toBe('晨光洗衣坊');
     await context.close();
   });
 
   it('recovers a password with the text-message code and lands on the main page', async () => {
     const { context, page } = await fresh();
-    await top(page).getByRole('button', { name: '忘记密码' }).click();
-    const form = top(page).getByTestId('forget-pwd-page');
+    await topRoute(page).getByRole('button', { name: '忘记密码' }).click();
+    const form = topRoute(page).getByTestId('forget-pwd-page');
     await form.waitFor();
     await settled(page);
     await form.getByTestId('forget-phone').fill(SHOP.account);
@@ -239,7 +226,7 @@ describe('account', () => {
     await expect.poll(() => code.textContent()).toContain('请输入收到的短信验证码');
     await code.locator('.k-code-input').click();
     await page.keyboard.type('1234');
-    await top(page).getByTestId('main-page').waitFor();
+    await topRoute(page).getByTestId('main-page').waitFor();
     await settled(page);
     expect(await routeCount(page)).toBe(1);
     await context.close();
@@ -248,14 +235,14 @@ describe('account', () => {
   it('shows the about page and an agreement', async () => {
     const { context, page } = await fresh();
     await signIn(page, SHOP);
-    await top(page).locator('.adm-tab-bar-item', { hasText: '我的商铺' }).click();
-    await top(page).getByRole('button', { name: '关于Korvana' }).click();
-    const about = top(page).getByTestId('about-page');
+    await topRoute(page).locator('.adm-tab-bar-item', { hasText: '我的商铺' }).click();
+    await topRoute(page).getByRole('button', { name: '关于Korvana' }).click();
+    const about = topRoute(page).getByTestId('about-page');
     await about.waitFor();
     await settled(page);
     await screenshot(page, 'account-about');
     await about.getByRole('button', { name: '《隐私保护协议》' }).click();
-    const license = top(page).getByTestId('license-page');
+    const license = topRoute(page).getByTestId('license-page');
     await license.waitFor();
     await expect.poll(() => license.getByTestId('license-text').textContent()).not.toBe('正在加载');
     await settled(page);
@@ -273,7 +260,7 @@ describe('account', () => {
       return route.fulfill({ status: 200, contentType: 'text/plain', body: 'package' });
     });
     await pushNamed(page, 'updatePage', { version: { lowestVersion: '20200601', downUrl: 'https://dl.example.com/app/korvana.apk' } });
-    const update = top(page).getByTestId('update-page');
+    const update = topRoute(page).getByTestId('update-page');
     await update.getByRole('button', { name: '立即安装' }).waitFor();
     expect(await update.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('100');
     await expect.poll(() => asked).toContain('https://dl.example.com/app/korvana.apk');
@@ -285,8 +272,8 @@ describe('account', () => {
   it('changes the avatar: a picture from the gallery is re-encoded as JPEG and uploaded', async () => {
     const { context, page } = await fresh();
     await signIn(page, SHOP);
-    await top(page).locator('.adm-tab-bar-item', { hasText: '我的商铺' }).click();
-    const mine = top(page).getByTestId('mine-page');
+    await topRoute(page).locator('.adm-tab-bar-item', { hasText: '我的商铺' }).click();
+    const mine = topRoute(page).getByTestId('mine-page');
     await expect.poll(() => mine.getByTestId('mine-shop-name').textContent()).toBe('鑫隆生活馆(总店)');
     await mine.getByTestId('mine-profile-card').click();
     await dialog(page).getByRole('button', { name: '修改头像' }).click();

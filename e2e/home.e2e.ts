@@ -1,17 +1,9 @@
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, newPhone, openApp, screenshot, signIn } from './support';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { newPhone, openApp, screenshot, signIn, useBrowser } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 interface Account {
   account: string;
@@ -90,7 +82,7 @@ async function openSignedIn(page: Page, position = 1, hooks: { homeRefreshMs?: n
 
 describe('home dashboard', () => {
   it('shows the shop, today\'s figures and the charts of the stand-in after sign-in', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     await openSignedIn(page);
     const h = home(page);
     await expect.poll(() => h.locator('.k-home-position').textContent()).toBe('总店');
@@ -113,7 +105,7 @@ describe('home dashboard', () => {
   });
 
   it('shows a sale made in the shop in the figures and charts at the next refresh', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     await openSignedIn(page, 1, { homeRefreshMs: 1500 });
     const h = home(page);
     const turnover = h.locator('.k-home-figure-value').first();
@@ -141,7 +133,7 @@ describe('home dashboard', () => {
   });
 
   it('shows a staff position no chart card and asks for no chart', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     await openSignedIn(page, 3);
     const h = home(page);
     await expect.poll(() => h.locator('.k-home-position').textContent()).toBe('总店员工');
@@ -155,7 +147,7 @@ describe('home dashboard', () => {
   });
 
   it('refreshes the profile and the figures periodically', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     await openSignedIn(page, 1, { homeRefreshMs: 1500 });
     // Two profile loads at start, then one more with every tick.
     await expect.poll(() => requestsTo(page, 'statistics/turnover_time'), { timeout: 15000 }).toBeGreaterThanOrEqual(3);
@@ -168,7 +160,7 @@ describe('home dashboard', () => {
     [1, 12, '计次服务', 0],
     [3, 15, '预约登记', 1],
   ])('on edition %i shows %i entries with "%s" fourth and %i scan icons', async (edition, entries, fourth, scanIcons) => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     await openSignedIn(page, 1, { edition });
     const h = home(page);
     await expect.poll(() => h.locator('.k-home-grid-item').count()).toBe(entries);
@@ -180,7 +172,7 @@ describe('home dashboard', () => {
   });
 
   it('opens the page of a grid entry', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     await openSignedIn(page);
     await home(page).locator('[data-title="售后服务"]').tap();
     await expect.poll(() => top(page).locator('.k-app-bar-title').textContent()).toBe('售后服务');
@@ -198,7 +190,7 @@ describe('home dashboard', () => {
   });
 
   it('goes from the settings menu to the password change, and stays signed in with the new sign-in', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     const account = await openSignedIn(page, 1, { homeRefreshMs: 1500 });
     await home(page).locator('[data-title="系统设置"]').tap();
     await expect.poll(() => top(page).locator('.k-app-bar-title').textContent()).toBe('系统设置');
@@ -239,7 +231,7 @@ describe('home dashboard', () => {
   });
 
   it('signs the web console in with a scanned code, after confirming its host', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     await openSignedIn(page);
     // The browser's own scanner: this Chromium has no camera, so the camera cannot be opened.
     await home(page).locator('.k-home-scan').tap();
@@ -279,7 +271,7 @@ describe('home dashboard', () => {
   });
 
   it('adds a chain-store account and bans it', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     await openSignedIn(page);
     await home(page).locator('[data-title="系统设置"]').tap();
     await top(page).getByRole('button', { name: '连锁管理' }).tap();

@@ -1,23 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, newPhone, openApp, pushNamed, screenshot, signIn } from './support';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { newPhone, openApp, pushNamed, screenshot, signIn, topRoute, useBrowser } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const PASSWORD = '123456';
-
-/** The page on top of the navigator, once it has slid in. */
-function top(page: Page): Locator {
-  return page.locator('.k-route:not(.k-route-exiting):not(.k-route-removed)').last();
-}
 
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelectorAll('.k-route-entering, .k-route-exiting').length === 0);
@@ -59,7 +46,7 @@ async function shopMember(page: Page, name: string): Promise<{ id: number; mobil
 
 describe('members', () => {
   it('lists the seeded members, finds them by initials and by phone digits, and loads more to the end', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     const list = await openMemberPage(page, '13800138000');
     const summary = list.locator('.k-member-summary');
     await expect.poll(() => summary.textContent()).toContain('会员数46人');
@@ -98,7 +85,7 @@ describe('members', () => {
   });
 
   it('finds a member by a plate on the car edition', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     const list = await openMemberPage(page, '13700137000', 2);
     await list.locator('.k-member-plate').first().waitFor();
     await search(list, 'a12');
@@ -111,11 +98,11 @@ describe('members', () => {
   });
 
   it('adds a member, edits the phone, and deletes the member with the password', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     const list = await openMemberPage(page, '13800138000');
     await list.locator('.k-member-add').click();
     await settled(page);
-    const form = top(page);
+    const form = topRoute(page);
     await expect.poll(() => form.locator('.k-app-bar-title').textContent()).toBe('添加会员');
     await expect.poll(() => form.locator('.k-combo-cell-value').nth(2).textContent()).not.toBe('获取中');
     await form.locator('.k-text-field', { hasText: '会员名' }).locator('input').fill('测试会员');
@@ -126,13 +113,13 @@ describe('members', () => {
     await screenshot(page, 'members-add-offer');
     await tapInDialog(page, '取消');
     await settled(page);
-    await expect.poll(() => top(page).locator('.k-app-bar-title').textContent()).toBe('会员管理');
+    await expect.poll(() => topRoute(page).locator('.k-app-bar-title').textContent()).toBe('会员管理');
     await search(list, '测试会员');
     await expect.poll(() => rowTitles(list)).toEqual(['测试会员']);
 
     await list.locator('.k-member-row').first().click();
     await settled(page);
-    const details = top(page);
+    const details = topRoute(page);
     await details.locator('.k-member-detail-header').waitFor();
     await details.locator('.k-member-detail-header').click();
     await tapInDialog(page, '修改手机号');
@@ -157,7 +144,7 @@ describe('members', () => {
 
     await list.locator('.k-member-row').first().click();
     await settled(page);
-    await top(page).locator('.k-member-detail-delete').click();
+    await topRoute(page).locator('.k-member-detail-delete').click();
     await page.getByText('确定要删除此会员吗?').waitFor();
     await tapInDialog(page, '确定');
     await dialog(page).getByText('请输入密码').waitFor();
@@ -165,7 +152,7 @@ describe('members', () => {
     await screenshot(page, 'members-delete-password');
     await tapInDialog(page, '确定');
     await settled(page);
-    await expect.poll(() => top(page).locator('.k-app-bar-title').textContent()).toBe('会员管理');
+    await expect.poll(() => topRoute(page).locator('.k-app-bar-title').textContent()).toBe('会员管理');
     await list.getByText('未能搜索到相关会员').waitFor();
     expect(await shopMember(page, '测试会员')).toBeUndefined();
     await expect.poll(() => list.locator('.k-member-summary').textContent()).toContain('会员数46人');
@@ -173,12 +160,12 @@ describe('members', () => {
   });
 
   it('keeps the member levels: an unnamed new level is refused, a named one saved', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     await openApp(page);
     await signIn(page, { account: '13800138000', password: PASSWORD });
     await pushNamed(page, 'memberRulePage');
     await settled(page);
-    const levels = top(page);
+    const levels = topRoute(page);
     await levels.locator('.k-rule-row').first().waitFor();
     expect(await levels.locator('.k-rule-name').allTextContents()).toEqual(['普通会员', '银卡会员', '金卡会员', '钻石会员']);
     await screenshot(page, 'members-levels');

@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhone, openApp, pushNamed, screenshot } from './support';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { newPhone, openApp, pushNamed, screenshot, useBrowser } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const PRINTER = '模拟打印机';
 const PRINTER_ID = '66:22:B0:5C:1A:3F';
@@ -29,7 +21,7 @@ async function settled(page: Page): Promise<void> {
 
 describe('receipt printer', () => {
   it('binds the simulated printer, and its test print arrives as printed lines', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     await openApp(page);
     await pushNamed(page, 'printerPage');
     const top = printerPage(page);
@@ -79,7 +71,7 @@ describe('receipt printer', () => {
   });
 
   it('marks the bound printer as not connected when its link drops', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(browser());
     await openApp(page);
     await pushNamed(page, 'printerPage');
     const rows = printerPage(page).locator('.k-printer-row');

@@ -13,6 +13,8 @@ beforeAll(() => {
 
 afterEach(() => {
   cleanup();
+  // Handlers a test added (a fake back end, a failing address) never outlive it.
+  server.resetHandlers();
   standIn.reset();
   localStorage.clear();
 });

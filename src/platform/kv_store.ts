@@ -235,6 +235,11 @@ export class KeyValueStore {
     return this.set(key, value);
   }
 
+  /** Writes `value`, or removes the key when there is no value (an answer that left it out). */
+  setOrRemove(key: string, value: StoredValue | null | undefined): Promise<boolean> {
+    return value === undefined || value === null ? this.remove(key) : this.set(key, value);
+  }
+
   remove(key: string): Promise<boolean> {
     this.mirror.delete(key);
     return this.persist(() => this.backendFor(key).remove(key));

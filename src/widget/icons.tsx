@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 
 /** A chevron pointing right ("next"). */
 export function ChevronRightIcon({ size = 24, color = 'currentColor' }: { size?: number; color?: string }): ReactElement {
@@ -17,6 +17,24 @@ export function SearchIcon({ size = 20, color = 'currentColor' }: { size?: numbe
         fill={color}
         d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
       />
+    </svg>
+  );
+}
+
+/** A plus ("add"). */
+export function PlusIcon({ size = 24, color = 'currentColor' }: { size?: number; color?: string }): ReactElement {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path fill={color} d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />
+    </svg>
+  );
+}
+
+/** A pencil ("this can be changed"). */
+export function EditIcon({ size = 18, color = 'currentColor', style }: { size?: number; color?: string; style?: CSSProperties }): ReactElement {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none', ...style }}>
+      <path fill={color} d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z" />
     </svg>
   );
 }

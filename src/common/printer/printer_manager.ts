@@ -202,7 +202,6 @@ export class PrinterManager {
       console.log(text);
       if (!text.includes('already_connected')) {
         this.setConnected(false);
-        console.log(text);
         return false;
       }
       attempt.linkUp = true;

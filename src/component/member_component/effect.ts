@@ -6,9 +6,9 @@ import { ApiService } from '../../server/api_service';
 import { CarInfoResponse } from '../../server/response/car_info_response';
 import { MemberInfoResponse } from '../../server/response/member_info_response';
 import type { TextController } from '../../widget/text_controller';
+import type { RefreshController } from '../../widget/refresh_controller';
 import { MemberAction, MemberActionCreator } from './action';
 import { carsByOwner, filterMembers } from './member_search';
-import type { RefreshController } from './refresh_controller';
 import type { MemberState } from './state';
 
 type Ctx = EffectContext<MemberState>;

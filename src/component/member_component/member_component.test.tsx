@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { definePage } from '../../framework/page';
 import { broadcast } from '../../framework/runtime';
 import { copyWith } from '../../framework/store';
@@ -10,21 +10,15 @@ import type { ApiService } from '../../server/api_service';
 import { CarInfoResponse } from '../../server/response/car_info_response';
 import { MemberInfoResponse } from '../../server/response/member_info_response';
 import { TextController } from '../../widget/text_controller';
+import { RefreshController } from '../../widget/refresh_controller';
 import { MemberActionCreator } from './action';
 import { MemberComponent } from './component';
 import { EFFECT_SET_ROOM_CREATOR, PRE_SET_MEMBER } from './effect';
-import { advance, closeDialogs, freshApi, mountPage, refusal, success, tap, tapInDialog, topDialog } from './member_test_kit';
-import { RefreshController } from './refresh_controller';
+import { advance, freshApi, refusal, settle, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
+import { mountRecording } from './member_test_kit';
 import { guestMemberInfo, type MemberState } from './state';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(() => {
-  closeDialogs();
-  vi.useRealTimers();
-});
+useFakeClock();
 
 function member(id: number, name: string, extra: Partial<MemberInfoResponse> = {}): MemberInfoResponse {
   return new MemberInfoResponse({ memberId: id, name, mobile: `1380000${String(id).padStart(4, '0')}`, balance: '10.00', ...extra });
@@ -52,7 +46,7 @@ function search(text: string): void {
 async function openMemberPage(list: MemberInfoResponse[], args?: Record<string, unknown>, edition = 0) {
   const api = freshApi(edition);
   const load = answerMembers(api, list);
-  const mounted = mountPage(MemberPage, args);
+  const mounted = mountRecording(MemberPage, args);
   await advance();
   return { api, load, ...mounted };
 }
@@ -62,7 +56,6 @@ async function openMemberPage(list: MemberInfoResponse[], args?: Record<string, 
 interface HostState {
   member: Omit<MemberState, 'selectModeEx'>;
 }
-
 
 const HostConnector: Connector<HostState, MemberState> = {
   get: (h) => ({ ...h.member, selectModeEx: false }),
@@ -97,7 +90,7 @@ describe('the member list', () => {
     const api = freshApi();
     let answer!: (v: unknown) => void;
     vi.spyOn(api, 'getMemberList').mockReturnValue(new Promise((r) => (answer = r)) as never);
-    mountPage(MemberPage);
+    mountRecording(MemberPage);
     await advance();
     expect(document.querySelector('.k-member-loading')).not.toBeNull();
     answer(success([zhangSan(), liSi()]));
@@ -168,7 +161,7 @@ describe('the member list', () => {
   it('reloads on the refresh broadcast and applies the typed keyword to the new list', async () => {
     const api = freshApi();
     const load = answerMembers(api, [zhangSan()], [zhangSan(), member(9, '张飞', { nameShortPinyin: 'zf' }), liSi()]);
-    mountPage(MemberPage);
+    mountRecording(MemberPage);
     await advance();
     search('张');
     expect(rowTitles()).toEqual(['张三(卡号:K01)']);
@@ -191,7 +184,7 @@ describe('the member list', () => {
     const api = freshApi();
     const controller = new RefreshController();
     const load = vi.spyOn(api, 'getMemberList').mockResolvedValueOnce(success([zhangSan()])).mockResolvedValueOnce(refusal('忙'));
-    mountPage(checkoutHost(false, controller));
+    mountRecording(checkoutHost(false, controller));
     await advance();
     const failed = controller.requestRefresh();
     broadcast(MemberActionCreator.onStartRefresh());
@@ -211,7 +204,7 @@ describe('the member list', () => {
     const api = freshApi();
     const answers: ((v: unknown) => void)[] = [];
     vi.spyOn(api, 'getMemberList').mockImplementation(() => new Promise((r) => answers.push(r)) as never);
-    mountPage(MemberPage);
+    mountRecording(MemberPage);
     await advance();
     broadcast(MemberActionCreator.onStartRefresh());
     await advance();
@@ -233,7 +226,7 @@ describe('plates on the car edition', () => {
     const cars = vi
       .spyOn(api, 'getCarList')
       .mockResolvedValue(success([car(2, '京A12345', 'jingA12345', 'jA12345'), car(1, '粤B6M8K2', 'yueB6M8K2', 'yB6M8K2'), car(2, '粤B88A66', 'yueB88A66', 'yB88A66')]));
-    mountPage(MemberPage);
+    mountRecording(MemberPage);
     await advance();
     expect(cars).toHaveBeenCalledWith();
     expect(rows().map((r) => [...r.querySelectorAll('.k-member-plate')].map((p) => p.textContent))).toEqual([['粤B6M8K2'], ['京A12345', '粤B88A66']]);
@@ -247,7 +240,7 @@ describe('plates on the car edition', () => {
     const api = freshApi(2);
     answerMembers(api, [zhangSan()]);
     vi.spyOn(api, 'getCarList').mockResolvedValue(refusal('无'));
-    mountPage(MemberPage);
+    mountRecording(MemberPage);
     await advance();
     expect(rowTitles()).toEqual(['张三(卡号:K01)']);
     expect(document.querySelector('.k-member-plate')).toBeNull();
@@ -283,9 +276,9 @@ describe('a tap on a row', () => {
     });
     const api = freshApi();
     answerMembers(api, [zhangSan()]);
-    const { nav } = mountPage(Form, undefined, { memberPage: MemberPage });
+    const { nav } = mountRecording(Form, undefined, { memberPage: MemberPage });
     const result = nav.pushNamed('memberPage', { selectMode: true });
-    await advance(400);
+    await settle();
     expect(document.querySelector('.k-app-bar-title')?.textContent).toBe('选择会员');
     expect(document.querySelector('.k-member-add')).toBeNull();
     await tap(rows()[0]);
@@ -306,9 +299,9 @@ describe('a tap on a row', () => {
     });
     const api = freshApi();
     answerMembers(api, [zhangSan()]);
-    const { nav } = mountPage(Check, undefined, { consumePage: checkoutHost(true) });
+    const { nav } = mountRecording(Check, undefined, { consumePage: checkoutHost(true) });
     const result = nav.pushNamed('consumePage');
-    await advance(400);
+    await settle();
     const all = [...document.querySelectorAll<HTMLElement>('.k-member-list .k-member-row')];
     await tap(index === 0 ? document.querySelector('.k-member-guest .k-member-row') : all[1]);
     expect(await result).toBe(id);
@@ -318,7 +311,7 @@ describe('a tap on a row', () => {
   it('in the checkout opens the details in consume mode, and offers the guest a quick or an item sale', async () => {
     const api = freshApi();
     answerMembers(api, [zhangSan()]);
-    const { pushed } = mountPage(checkoutHost(false));
+    const { pushed } = mountRecording(checkoutHost(false));
     await advance();
     await tap(rows()[0]);
     expect(pushed).toEqual([{ name: 'memberDetailPage', args: { memberId: 1, consumeMode: true } }]);
@@ -334,7 +327,7 @@ describe('a tap on a row', () => {
   it('keeps the guest row above every result in the checkout, pages by 10, and never filters the guest', async () => {
     const api = freshApi();
     answerMembers(api, many(25));
-    mountPage(checkoutHost(false));
+    mountRecording(checkoutHost(false));
     await advance();
     expect(rows()).toHaveLength(10);
     await tap(footer());
@@ -350,7 +343,7 @@ describe('a tap on a row', () => {
   it('shows the guest row even when the shop has no member', async () => {
     const api = freshApi();
     answerMembers(api, []);
-    mountPage(checkoutHost(false));
+    mountRecording(checkoutHost(false));
     await advance();
     expect(document.querySelector('.k-member-guest')).not.toBeNull();
     expect(screen.queryByText('暂无数据')).toBeNull();

@@ -2,15 +2,15 @@ import { clone } from '../../framework/store';
 import type { ConsumeDirectModel } from '../../model/consume_direct_model';
 import { MemberInfoResponse } from '../../server/response/member_info_response';
 import type { TextController } from '../../widget/text_controller';
-import type { RefreshController } from './refresh_controller';
+import { RefreshController } from '../../widget/refresh_controller';
 
 /**
  * The member list as one component: what its host hands it through a connector and what it hands
  * back. The host owns the controllers and both lists; the component holds references to them.
  *
  * A host's connector writes back `noMatch`, `pageSize`, `maxPage`, `loadedPage`, `balanceTotal`,
- * `memberList` and `infoList`: the reducers never change a list in place, so the filtered rows
- * reach the host only through the connector, like every other field.
+ * `memberList` and `infoList` (`withListFields`): the reducers never change a list in place, so the
+ * filtered rows reach the host only through the connector, like every other field.
  *
  * The checkout tab's quick sale for the walk-in guest lives in `consumeDirectModel`,
  * `staffSelectModel` and `orderNoController`; the member list only passes them on.
@@ -43,6 +43,67 @@ export interface MemberState {
   staffSelectModel?: unknown;
   orderNoController?: TextController;
   keywordController?: TextController;
+}
+
+/** The fields of the list that a host keeps in its own state and hands to the component. */
+export type MemberListFields = Pick<
+  MemberState,
+  'noMatch' | 'pageSize' | 'maxPage' | 'loadedPage' | 'refreshController' | 'memberList' | 'infoList' | 'balanceTotal'
+>;
+
+/** A host's list before its first load, with `pageSize` rows to a local page. */
+export function memberListFields(pageSize: number): MemberListFields {
+  return {
+    noMatch: false,
+    pageSize,
+    maxPage: undefined,
+    loadedPage: 1,
+    refreshController: new RefreshController(),
+    memberList: undefined,
+    infoList: [],
+    balanceTotal: 0,
+  };
+}
+
+/** The list fields of a host's state, for its connector's `get`. */
+export function listFieldsOf(host: MemberListFields): MemberListFields {
+  return {
+    noMatch: host.noMatch,
+    pageSize: host.pageSize,
+    maxPage: host.maxPage,
+    loadedPage: host.loadedPage,
+    refreshController: host.refreshController,
+    memberList: host.memberList,
+    infoList: host.infoList,
+    balanceTotal: host.balanceTotal,
+  };
+}
+
+/**
+ * For a host connector's `set`: the host's state itself when the component changed none of the
+ * list fields it writes back, else a copy (made by `copy`) holding the component's values.
+ */
+export function withListFields<H extends MemberListFields>(host: H, member: MemberState, copy: (host: H) => H): H {
+  if (
+    host.noMatch === member.noMatch &&
+    host.pageSize === member.pageSize &&
+    host.maxPage === member.maxPage &&
+    host.loadedPage === member.loadedPage &&
+    host.balanceTotal === member.balanceTotal &&
+    host.memberList === member.memberList &&
+    host.infoList === member.infoList
+  ) {
+    return host;
+  }
+  const next = copy(host);
+  next.noMatch = member.noMatch;
+  next.pageSize = member.pageSize;
+  next.maxPage = member.maxPage;
+  next.loadedPage = member.loadedPage;
+  next.balanceTotal = member.balanceTotal;
+  next.memberList = member.memberList;
+  next.infoList = member.infoList;
+  return next;
 }
 
 /** A new state holding the same values (lists and controllers shared). */

@@ -1,4 +1,4 @@
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { real } from '../../common/num';
 import { StringUtil } from '../../common/util/string_util';
@@ -10,12 +10,13 @@ import type { CarInfoResponse } from '../../server/response/car_info_response';
 import type { MemberInfoResponse } from '../../server/response/member_info_response';
 import { ComboCellSmall } from '../../widget/combo_cell';
 import { ChevronRightIcon } from '../../widget/icons';
+import { PullRefresh } from '../../widget/pull_refresh';
 import { SearchBar } from '../../widget/search_bar';
 import { HeaderScrollView, SliverAppBarDelegate } from '../../widget/sliver_app_bar_delegate';
+import type { RefreshController } from '../../widget/refresh_controller';
 import { MemberActionCreator } from './action';
 import { CAR_EDITION } from './effect';
 import { shownRowCount } from './member_search';
-import type { RefreshController } from './refresh_controller';
 import type { MemberState } from './state';
 import { WindowedRows } from './windowed_rows';
 
@@ -155,28 +156,6 @@ function LoadMoreFooter({ controller, scrollRef, onLoadMore, rowsShown }: Footer
   );
 }
 
-/** The pull-down gesture: runs a refresh and ends when the loader reports it completed or failed. */
-function RefreshIndicator({ controller, onRefresh, children }: { controller: RefreshController; onRefresh: () => void; children: ReactNode }): ReactElement {
-  const failed = useRef(false);
-  return (
-    <PullToRefresh
-      onRefresh={async () => {
-        const done = controller.requestRefresh();
-        onRefresh();
-        failed.current = !(await done);
-      }}
-      renderText={(status) => {
-        if (status === 'pulling') return '下拉刷新';
-        if (status === 'canRelease') return '释放立即刷新';
-        if (status === 'refreshing') return '加载中...';
-        return failed.current ? '刷新失败' : '刷新成功';
-      }}
-    >
-      {children}
-    </PullToRefresh>
-  );
-}
-
 interface ListProps {
   state: MemberState;
   dispatch: Dispatch;
@@ -192,7 +171,7 @@ function MemberListBody({ state, dispatch, withPlates }: ListProps): ReactElemen
   return (
     <div className="k-member-list" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <HeaderScrollView delegate={delegate} floating scrollRef={scrollRef}>
-        <RefreshIndicator controller={refreshController} onRefresh={() => dispatch(MemberActionCreator.onStartRefresh())}>
+        <PullRefresh controller={refreshController} onRefresh={() => dispatch(MemberActionCreator.onStartRefresh())}>
           {consumeMode && memberInfo ? (
             <div className="k-member-guest" style={{ minHeight: GUEST_ROW_HEIGHT }}>
               {_buildRow(memberInfo, dispatch, false)}
@@ -215,7 +194,7 @@ function MemberListBody({ state, dispatch, withPlates }: ListProps): ReactElemen
             </>
           )}
           {hasSummary ? <div style={{ height: SUMMARY_ROOM }} /> : null}
-        </RefreshIndicator>
+        </PullRefresh>
       </HeaderScrollView>
       {hasSummary ? (
         <div

@@ -1,27 +1,23 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { handleBackKey } from '../../framework/back_key';
 import { ApiService } from '../../server/api_service';
 import { edition1BaseUrl, generalBaseUrl } from '../../server/network/config';
-import { advance, closeDialogs, freshApi, freshStore, mountPage, pagesOnStack, settle, stubBackEnd } from '../launch_page/account_test_kit';
+import { advance, freshService, freshStore, mountPage, pagesOnStack, settle, stubRequests, useFakeClock } from '../../../test/page_kit';
 import { LoginPage } from '../login_page/page';
 
 vi.mock('../../platform/app', () => ({ exitApp: vi.fn(), onBackButton: () => () => undefined }));
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  stubBackEnd();
-});
+useFakeClock();
 
-afterEach(() => {
-  closeDialogs();
-  vi.useRealTimers();
+beforeEach(() => {
+  stubRequests();
 });
 
 async function openPicker(stored: Record<string, number>, edition = 0) {
   const store = await freshStore(stored);
-  freshApi('Bearer t', edition);
-  const nav = mountPage(LoginPage, {}, 'loginPage');
+  freshService('Bearer t', edition);
+  const { nav } = mountPage(LoginPage, {}, { name: 'loginPage' });
   await advance();
   fireEvent.click(screen.getByRole('button', { name: '切换版本' }));
   await settle();

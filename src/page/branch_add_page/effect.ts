@@ -1,5 +1,6 @@
 import { QZAction } from '../../action/qz_action';
 import { DialogUtils } from '../../common/util/dialog_utils';
+import { OneAtATime } from '../../common/util/one_at_a_time';
 import type { Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
@@ -15,23 +16,17 @@ function message(text: string): Promise<string | undefined> {
   return DialogUtils.showMsg({ message: text, actions: [new QZAction('我知道了')] });
 }
 
-/** Pages whose add request is under way: one tap, one request. */
-const sending = new WeakSet<object>();
+/** One tap, one request: a second "提交" while the add is under way is ignored. */
+const sending = new OneAtATime();
 
 async function _onClickSubmit(_action: Action, ctx: Ctx): Promise<void> {
-  if (sending.has(ctx)) return;
+  if (sending.isRunning(ctx)) return;
   const { name, account, password, phoneNumber, address } = ctx.state;
   if (!filled(name) || !filled(account) || !filled(password) || !filled(phoneNumber)) {
     await message('请填写好必填信息');
     return;
   }
-  sending.add(ctx);
-  let r;
-  try {
-    r = await ApiService.getInstance().addBranch({ name, account, password, phoneNumber, address });
-  } finally {
-    sending.delete(ctx);
-  }
+  const r = await sending.run(ctx, () => ApiService.getInstance().addBranch({ name, account, password, phoneNumber, address }));
   if (r.code !== 1) {
     await message('添加失败,' + (r.msg ?? ''));
     return;

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TRANSITION_MS } from '../../framework/route';
 import { ResultData } from '../../server/network/result_data';
 import { BranchResponse } from '../../server/response/branch_response';
-import { advance, closeDialogs, freshApi, mountPage, refused, tapDialogButton, topDialog } from '../home_page/home_test_kit';
+import { advance, freshApi, mountPage, refusal, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
 import { broadcast } from '../../framework/runtime';
 import { BranchActionCreator } from './action';
 import { BranchPage } from './page';
@@ -13,14 +13,7 @@ const seed = () => [
   new BranchResponse({ distributionsId: 12, name: '西门店', code: '2', account: '100002', namePinyin: 'xi men dian', nameShortPinyin: 'xmd' }),
 ];
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(() => {
-  closeDialogs();
-  vi.useRealTimers();
-});
+useFakeClock();
 
 async function open(list: BranchResponse[] = seed()) {
   const api = freshApi(0);
@@ -97,16 +90,16 @@ describe('chain-store accounts', () => {
 
   it('shows why a ban failed and keeps the state; "返回" sends nothing', async () => {
     const { calls } = await open();
-    calls.ban.mockResolvedValue(refused('分店不存在'));
+    calls.ban.mockResolvedValue(refusal('分店不存在'));
     fireEvent.click(row('东门店'));
     await advance();
     await tapMenu('封禁');
     expect(topDialog()?.textContent).toContain('封禁失败,分店不存在');
-    await tapDialogButton('我知道了');
+    await tapInDialog('我知道了');
     expect(row('东门店').textContent).not.toContain('[被封禁]');
     fireEvent.click(row('西门店'));
     await advance();
-    await tapDialogButton('返回');
+    await tapInDialog('返回');
     expect(calls.unban).not.toHaveBeenCalled();
   });
 
@@ -121,7 +114,7 @@ describe('chain-store accounts', () => {
     submit();
     await advance();
     expect(topDialog()?.textContent).toContain('请填写好必填信息');
-    await tapDialogButton('我知道了');
+    await tapInDialog('我知道了');
     type('地址', '');
 
     type('名称', ' 南门店 ');
@@ -138,7 +131,7 @@ describe('chain-store accounts', () => {
     await advance();
     expect(topDialog()?.textContent).toContain('添加成功');
     expect(calls.list).toHaveBeenCalledTimes(1);
-    await tapDialogButton('我知道了');
+    await tapInDialog('我知道了');
     await advance(TRANSITION_MS);
     expect(calls.list).toHaveBeenCalledTimes(2);
     expect(nav.routes).toHaveLength(1);
@@ -153,17 +146,17 @@ describe('chain-store accounts', () => {
     type('账号', '1');
     type('密码', 'p');
     type('手机号', '138');
-    calls.add.mockResolvedValueOnce(refused('账号需为6-15位数字或字母'));
+    calls.add.mockResolvedValueOnce(refusal('账号需为6-15位数字或字母'));
     fireEvent.click(document.querySelector('.k-branch-add-submit')!);
     await advance();
     expect(topDialog()?.textContent).toContain('添加失败,账号需为6-15位数字或字母');
-    await tapDialogButton('我知道了');
+    await tapInDialog('我知道了');
     type('账号', '100009');
     fireEvent.click(document.querySelector('.k-branch-add-submit')!);
     await advance();
     expect(calls.add.mock.calls[1][0]).toMatchObject({ account: '100009', name: '南门店' });
     expect(calls.list).toHaveBeenCalledTimes(1);
-    await tapDialogButton('我知道了');
+    await tapInDialog('我知道了');
     await advance(TRANSITION_MS);
     expect(calls.list).toHaveBeenCalledTimes(2);
     expect(nav.routes).toHaveLength(1);

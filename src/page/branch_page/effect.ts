@@ -37,13 +37,7 @@ async function _onClickItem(action: Action, ctx: Ctx): Promise<void> {
   const choice = await DialogUtils.showMenu({ items: [isActive(branch) ? BAN : UNBAN], actions: [new QZAction('返回')] });
   if (choice !== BAN && choice !== UNBAN) return;
   const api = ApiService.getInstance();
-  const loading = DialogUtils.showLoading();
-  let r;
-  try {
-    r = choice === BAN ? await api.banBranch(id) : await api.unBanBranch(id);
-  } finally {
-    DialogUtils.hide(loading);
-  }
+  const r = await DialogUtils.withLoading(() => (choice === BAN ? api.banBranch(id) : api.unBanBranch(id)));
   if (r.code === 1) {
     ctx.dispatch(choice === BAN ? BranchActionCreator.onBanBranch(id) : BranchActionCreator.onUnBanBranch(id));
     return;

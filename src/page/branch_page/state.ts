@@ -1,28 +1,6 @@
 import type { RouteArgs } from '../../framework/types';
 import type { BranchResponse } from '../../server/response/branch_response';
-
-/**
- * Drives the pull-down indicator of the list from the loader: a pull waits until the loader says
- * the refresh has ended.
- */
-export class RefreshController {
-  private waiting: (() => void)[] = [];
-
-  /** A promise that settles when the current refresh ends. */
-  requestRefresh(): Promise<void> {
-    return new Promise<void>((resolve) => this.waiting.push(resolve));
-  }
-
-  refreshCompleted(): void {
-    const w = this.waiting;
-    this.waiting = [];
-    for (const r of w) r();
-  }
-
-  get isRefreshing(): boolean {
-    return this.waiting.length > 0;
-  }
-}
+import { RefreshController } from '../../widget/refresh_controller';
 
 export interface BranchState {
   /** Shared by every copy of the state. */

@@ -1,41 +1,24 @@
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { Dispatch } from '../../framework/action';
 import type { BranchResponse } from '../../server/response/branch_response';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
-import { ChevronRightIcon } from '../../widget/icons';
+import { ChevronRightIcon, PlusIcon } from '../../widget/icons';
+import { PullRefresh } from '../../widget/pull_refresh';
+import type { RefreshController } from '../../widget/refresh_controller';
 import { SearchBar } from '../../widget/search_bar';
 import { HeaderScrollView, SliverAppBarDelegate } from '../../widget/sliver_app_bar_delegate';
 import { BranchActionCreator } from './action';
-import { isActive, type BranchState, type RefreshController } from './state';
+import { isActive, type BranchState } from './state';
 
 const GREY = 'rgba(0, 0, 0, 0.54)';
 
-function PlusIcon(): ReactElement {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="#fff" d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />
-    </svg>
-  );
-}
-
+/** The pull-down refresh of the account list; a finished pull reads "刷新完成" whatever the answer. */
 function Refreshable({ controller, dispatch, children }: { controller: RefreshController; dispatch: Dispatch; children: ReactNode }): ReactElement {
   return (
-    <PullToRefresh
-      onRefresh={async () => {
-        const done = controller.requestRefresh();
-        dispatch(BranchActionCreator.onStartRefresh());
-        await done;
-      }}
-      renderText={(status) => {
-        if (status === 'pulling') return '下拉刷新';
-        if (status === 'canRelease') return '释放立即刷新';
-        if (status === 'refreshing') return '加载中...';
-        return '刷新完成';
-      }}
-    >
+    <PullRefresh controller={controller} onRefresh={() => dispatch(BranchActionCreator.onStartRefresh())} doneText={() => '刷新完成'}>
       {children}
-    </PullToRefresh>
+    </PullRefresh>
   );
 }
 
@@ -147,7 +130,7 @@ export function buildView(state: BranchState, dispatch: Dispatch): ReactNode {
             onClick={() => dispatch(BranchActionCreator.onClickAddBranch())}
             style={{ width: 56, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
           >
-            <PlusIcon />
+            <PlusIcon color="#fff" />
           </button>,
         ]}
       />

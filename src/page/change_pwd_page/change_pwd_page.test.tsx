@@ -1,22 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ResultData } from '../../server/network/result_data';
-import { advance, closeDialogs, freshApi, freshStore, mountPage, ok, refused, tapDialogButton, topDialog } from '../home_page/home_test_kit';
+import { advance, freshApi, freshStore, jsonSuccess, mountPage, refusal, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
 import { ChangePwdPage } from './page';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(() => {
-  closeDialogs();
-  vi.useRealTimers();
-});
+useFakeClock();
 
 async function open() {
   const store = await freshStore({ token: 'Bearer old', position: '1', expTime: 1, iatTime: 2, voeTime: 3 });
   const api = freshApi(0);
-  const change = vi.spyOn(api, 'changePwd').mockResolvedValue(refused('原密码错误'));
+  const change = vi.spyOn(api, 'changePwd').mockResolvedValue(refusal('原密码错误'));
   mountPage(ChangePwdPage);
   const type = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
   const submit = async () => {
@@ -50,16 +43,32 @@ describe('password change', () => {
     expect(store.getString('token')).toBe('Bearer old');
   });
 
+  it('sends one request for taps that come while the change is on its way', async () => {
+    const { change, type } = await open();
+    let answer!: (r: ResultData) => void;
+    change.mockReturnValue(new Promise((r) => (answer = r)));
+    type('旧密码', 'old');
+    type('新密码', 'new');
+    type('再次输入新密码', 'new');
+    fireEvent.click(screen.getByText('提交'));
+    fireEvent.click(screen.getByText('提交'));
+    await advance();
+    expect(change).toHaveBeenCalledTimes(1);
+    answer(refusal('原密码错误'));
+    await advance();
+    expect(topDialog()?.textContent).toContain('修改失败,原密码错误');
+  });
+
   it('installs the new sign-in after the success message is closed; missing settings are removed', async () => {
     const { store, api, change, type, submit } = await open();
-    change.mockResolvedValue(ok('{"type":"Bearer ","access_token":"new-token","exp_time":100,"iat_time":50,"position":"2"}'));
+    change.mockResolvedValue(jsonSuccess('{"type":"Bearer ","access_token":"new-token","exp_time":100,"iat_time":50,"position":"2"}'));
     type('旧密码', 'same');
     type('新密码', 'same');
     type('再次输入新密码', 'same');
     await submit();
     expect(topDialog()?.textContent).toContain('修改成功,下次登录请使用新密码');
     expect(store.getString('token')).toBe('Bearer old');
-    await tapDialogButton('我知道了');
+    await tapInDialog('我知道了');
     expect(store.getString('token')).toBe('Bearer new-token');
     expect(api.headerSet.get('Authorization')).toBe('Bearer new-token');
     expect([store.getString('position'), store.getInt('expTime'), store.getInt('iatTime'), store.containsKey('voeTime')]).toEqual(['2', 100, 50, false]);
@@ -75,7 +84,7 @@ describe('password change', () => {
     type('新密码', 'b');
     type('再次输入新密码', 'b');
     await submit();
-    await tapDialogButton('我知道了');
+    await tapInDialog('我知道了');
     expect([store.getString('token'), store.getString('position')]).toEqual(['Bearer old', '1']);
   });
 });

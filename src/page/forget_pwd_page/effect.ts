@@ -39,9 +39,7 @@ async function _onClickSubmitBtn(_a: Action, ctx: Ctx): Promise<void> {
     return;
   }
   const startedOn = topRoute();
-  const loading = DialogUtils.showLoading();
-  const sent = await ApiService.getInstance().sendSMSCaptcha(ctx.state.phoneNumber, 'forget');
-  DialogUtils.hide(loading);
+  const sent = await DialogUtils.withLoading(() => ApiService.getInstance().sendSMSCaptcha(ctx.state.phoneNumber, 'forget'));
   if (!ctx.isAlive) return;
   if (sent.code === 1) void _normalForgetPwd(ctx);
   else void showFailure(sent, startedOn);

@@ -6,19 +6,17 @@ import { ApiService } from '../../server/api_service';
 import { jsonObject } from '../../server/network/json';
 import {
   advance,
-  closeDialogs,
-  freshApi,
-  freshStore,
   mountPage,
-  ok,
   pagesOnStack,
-  refusedWith,
+  refusal,
   settle,
-  stubBackEnd,
-  tapDialogButton,
+  signedOut,
+  success,
+  tapInDialog,
   topDialog,
   typeCode,
-} from '../launch_page/account_test_kit';
+  useFakeClock,
+} from '../../../test/page_kit';
 import { LoginPage } from '../login_page/page';
 import { setPageLookupForTests } from '../main_page/state';
 import { forgetPwdCheck } from './effect';
@@ -29,19 +27,16 @@ vi.mock('../../platform/app', () => ({ exitApp: vi.fn(), onBackButton: () => () 
 
 const session = jsonObject({ type: 'Bearer', access_token: 'new', exp_time: 2, voe_time: 3, iat_time: 1, position: '1' });
 
+useFakeClock();
+
 beforeEach(async () => {
-  vi.useFakeTimers();
-  stubBackEnd();
   setPageLookupForTests(() => undefined);
-  await freshStore({ appVersion: 0 });
-  freshApi(undefined, 0);
+  await signedOut();
   vi.mocked(showToast).mockClear();
 });
 
 afterEach(() => {
-  closeDialogs();
   setPageLookupForTests(undefined);
-  vi.useRealTimers();
 });
 
 describe('recovery checks, in their order', () => {
@@ -60,7 +55,7 @@ describe('recovery checks, in their order', () => {
 });
 
 async function openForget() {
-  const nav = mountPage(LoginPage, {}, 'loginPage');
+  const { nav } = mountPage(LoginPage, {}, { name: 'loginPage' });
   await advance();
   fireEvent.click(screen.getByRole('button', { name: '忘记密码' }));
   await settle();
@@ -74,8 +69,8 @@ async function openForget() {
 
 describe('password recovery', () => {
   it('resets with the code and leaves the main page alone, signed in', async () => {
-    const send = vi.spyOn(ApiService.prototype, 'sendSMSCaptcha').mockResolvedValue(ok());
-    const reset = vi.spyOn(ApiService.prototype, 'forgetPwd').mockResolvedValue(ok(session));
+    const send = vi.spyOn(ApiService.prototype, 'sendSMSCaptcha').mockResolvedValue(success());
+    const reset = vi.spyOn(ApiService.prototype, 'forgetPwd').mockResolvedValue(success(session));
     const nav = await openForget();
     expect(send).toHaveBeenCalledWith('13800138000', 'forget');
     expect(topDialog()?.textContent).toContain('请输入收到的短信验证码');
@@ -93,41 +88,41 @@ describe('password recovery', () => {
   });
 
   it('after "验证码错误" shows it and opens the code dialog again without a new code', async () => {
-    const send = vi.spyOn(ApiService.prototype, 'sendSMSCaptcha').mockResolvedValue(ok());
-    vi.spyOn(ApiService.prototype, 'forgetPwd').mockResolvedValueOnce(refusedWith('验证码错误')).mockResolvedValueOnce(refusedWith('该手机号未注册'));
+    const send = vi.spyOn(ApiService.prototype, 'sendSMSCaptcha').mockResolvedValue(success());
+    vi.spyOn(ApiService.prototype, 'forgetPwd').mockResolvedValueOnce(refusal('验证码错误')).mockResolvedValueOnce(refusal('该手机号未注册'));
     await openForget();
     await typeCode('0000');
     expect(document.querySelector('.k-code-dialog')).toBeNull();
     expect(topDialog()?.textContent).toContain('验证码错误');
-    await tapDialogButton('我知道了');
+    await tapInDialog('我知道了');
     expect(document.querySelectorAll('.k-code-dialog')).toHaveLength(1);
     expect(send).toHaveBeenCalledTimes(1);
     // Any other refusal ends on the form, texts kept.
     await typeCode('1234');
-    await tapDialogButton('我知道了');
+    await tapInDialog('我知道了');
     expect(topDialog()).toBeUndefined();
     expect((screen.getByTestId('forget-phone') as HTMLInputElement).value).toBe('13800138000');
   });
 
   it('"再发一次" says "发送成功" before the dialog opens again; a refused re-send shows why, then the dialog', async () => {
-    const send = vi.spyOn(ApiService.prototype, 'sendSMSCaptcha').mockResolvedValueOnce(ok()).mockResolvedValueOnce(ok()).mockResolvedValueOnce(refusedWith('发送太频繁'));
+    const send = vi.spyOn(ApiService.prototype, 'sendSMSCaptcha').mockResolvedValueOnce(success()).mockResolvedValueOnce(success()).mockResolvedValueOnce(refusal('发送太频繁'));
     await openForget();
-    await tapDialogButton('再发一次');
+    await tapInDialog('再发一次');
     expect(showToast).toHaveBeenCalledWith('发送成功');
     expect(document.querySelectorAll('.k-code-dialog')).toHaveLength(1);
-    await tapDialogButton('再发一次');
+    await tapInDialog('再发一次');
     expect(topDialog()?.textContent).toContain('发送太频繁');
-    await tapDialogButton('我知道了');
+    await tapInDialog('我知道了');
     expect(document.querySelectorAll('.k-code-dialog')).toHaveLength(1);
-    await tapDialogButton('取消');
+    await tapInDialog('取消');
     expect(topDialog()).toBeUndefined();
     expect(send).toHaveBeenCalledTimes(3);
   });
 
   it('opened by a signed-in user: titled "修改密码" and closes itself after the reset', async () => {
-    vi.spyOn(ApiService.prototype, 'sendSMSCaptcha').mockResolvedValue(ok());
-    vi.spyOn(ApiService.prototype, 'forgetPwd').mockResolvedValue(ok(session));
-    const nav = mountPage(LoginPage, {}, 'loginPage');
+    vi.spyOn(ApiService.prototype, 'sendSMSCaptcha').mockResolvedValue(success());
+    vi.spyOn(ApiService.prototype, 'forgetPwd').mockResolvedValue(success(session));
+    const { nav } = mountPage(LoginPage, {}, { name: 'loginPage' });
     await advance();
     void nav.pushNamed('forgetPwdPage', { isLogin: 1 });
     await settle();
@@ -143,7 +138,7 @@ describe('password recovery', () => {
   });
 
   it('opened without "isLogin" is titled "忘记密码"', async () => {
-    mountPage(ForgetPwdPage, undefined, 'forgetPwdPage');
+    mountPage(ForgetPwdPage, undefined, { name: 'forgetPwdPage' });
     await advance();
     expect(screen.getByText('忘记密码')).toBeTruthy();
   });

@@ -3,40 +3,15 @@ import { describe, expect, it } from 'vitest';
 import { real } from '../../common/num';
 import { HomeActionCreator } from './action';
 import type { ChartFigure } from './chart_figures';
-import { INNER_COLORS, OUTER_COLORS } from './chart_palette';
-import { gridModelsFor } from './home_grid_model';
 import { buildReducer } from './reducer';
-import type { HomeState } from './state';
+import { homeState, type HomeState } from './state';
 import { _buildCharts } from './view';
 
 const reducers = buildReducer();
 
 /** A state after the given results: a list of figures per chart, or nothing while it waits. */
 function after(results: [ChartFigure[] | null, ChartFigure[] | null, ChartFigure[] | null]): HomeState {
-  let s: HomeState = {
-    position: '总店',
-    userInfo: undefined,
-    topInfo: ['', '', ''],
-    chartDataEmpty: false,
-    chartDataEmpty2: false,
-    chartDataEmpty3: false,
-    chartFailed: [false, false, false],
-    appVersion: 0,
-    chartData: [],
-    chartData2: [],
-    chartData3: [],
-    chartRefreshTime: undefined,
-    innerColors: INNER_COLORS,
-    outerColors: OUTER_COLORS,
-    innerSections: [],
-    outerSections: [],
-    innerSections2: [],
-    outerSections2: [],
-    innerSections3: [],
-    outerSections3: [],
-    gridModels: gridModelsFor(0),
-    timer: undefined,
-  };
+  let s: HomeState = { ...homeState(0), position: '总店' };
   const creators = [HomeActionCreator.onSetChartData, HomeActionCreator.onSetChartData2, HomeActionCreator.onSetChartData3];
   results.forEach((r, i) => {
     if (r) {

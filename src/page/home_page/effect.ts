@@ -4,7 +4,7 @@ import { PrinterManager } from '../../common/printer/printer_manager';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
-import { keyValueStore, type KeyValueStore } from '../../platform/kv_store';
+import { keyValueStore } from '../../platform/kv_store';
 import { codeScanner } from '../../platform/scanner';
 import { ApiService } from '../../server/api_service';
 import { isJsonObject } from '../../server/network/json';
@@ -63,13 +63,6 @@ function iKnow(): QZAction[] {
   return [new QZAction('我知道了')];
 }
 
-/** Writes a setting, or removes it when there is no value. */
-function store(sp: KeyValueStore, key: string, value: string | number | undefined, kind: 'string' | 'int'): void {
-  if (value === undefined || value === null) void sp.remove(key);
-  else if (kind === 'int') void sp.setInt(key, value as number);
-  else void sp.setString(key, String(value));
-}
-
 // ---- profile and figures ----
 
 /** Loads the shop profile and keeps its details for the receipts; true on success. */
@@ -84,11 +77,11 @@ async function _onUpdateUserInfo(ctx: Ctx): Promise<boolean> {
     return false;
   }
   const sp = await keyValueStore();
-  store(sp, 'uid', info.id, 'int');
-  store(sp, 'storeName', info.name, 'string');
-  store(sp, 'storePhoneNumber', info.about, 'string');
-  store(sp, 'storeAddress', info.addr, 'string');
-  store(sp, 'autoPlate', info.autoPlate, 'int');
+  void sp.setOrRemove('uid', info.id);
+  void sp.setOrRemove('storeName', info.name);
+  void sp.setOrRemove('storePhoneNumber', info.about);
+  void sp.setOrRemove('storeAddress', info.addr);
+  void sp.setOrRemove('autoPlate', info.autoPlate);
   ctx.dispatch(HomeActionCreator.onSetUserInfo(info));
   return true;
 }
@@ -201,15 +194,17 @@ export async function reconnectPrinter(printerDeviceId: string | undefined): Pro
     void DialogUtils.showMsg({ message: '打印机连接失败,当前设备不支持蓝牙', actions: iKnow() });
     return;
   }
-  const loading = DialogUtils.showLoading({ tips: '正在连接打印机' });
-  let connected = false;
-  try {
-    connected = await printer.connectByUUID(printerDeviceId);
-  } catch (e) {
-    console.log('the printer could not be connected:', e instanceof Error ? e.message : e);
-  } finally {
-    DialogUtils.hide(loading);
-  }
+  const connected = await DialogUtils.withLoading(
+    async () => {
+      try {
+        return await printer.connectByUUID(printerDeviceId);
+      } catch (e) {
+        console.log('the printer could not be connected:', e instanceof Error ? e.message : e);
+        return false;
+      }
+    },
+    { tips: '正在连接打印机' },
+  );
   if (connected) return;
   const sp = await keyValueStore();
   void sp.remove('printerDeviceId');

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PrinterManager } from '../../common/printer/printer_manager';
 import { definePage } from '../../framework/page';
 import { FakeCodeScanner, setCodeScanner } from '../../platform/scanner';
@@ -7,33 +7,29 @@ import { navigateService } from '../../service/navigate_service';
 import { MainAction } from '../main_page/action';
 import { HomeActionCreator } from './action';
 import { BAIDU_TOKEN_DELAY_MS, HOME_REFRESH_INTERVAL_MS } from './effect';
-import { advance, closeDialogs, freshApi, freshStore, mountPage, ok, refused, tapDialogButton, topDialog } from './home_test_kit';
+import { advance, freshApi, freshStore, jsonSuccess, mountPage, refusal, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
 import { HomePage } from './page';
 import { broadcast } from '../../framework/runtime';
 
 const USER = '{"id":7,"name":"河畔洗车","icon":"","addr":"河畔路1号","about":"0571-1234","auto_plate":1}';
 const TURNOVER = '{"turnover_sum":"1234.5","cash":"100","turnover_deposit_sum":"50"}';
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date(2024, 5, 1, 10, 0, 0) });
-});
+useFakeClock({ now: new Date(2024, 5, 1, 10, 0, 0) });
 
 afterEach(() => {
-  closeDialogs();
   setCodeScanner(undefined);
-  vi.useRealTimers();
 });
 
 async function start(opts: { edition?: number; settings?: Record<string, string | number>; userInfo?: boolean } = {}) {
   const store = await freshStore(opts.settings ?? { position: '1' });
   const api = freshApi(opts.edition ?? 0);
   const calls = {
-    userInfo: vi.spyOn(api, 'getUserInfo').mockImplementation(async () => (opts.userInfo === false ? refused() : ok(USER))),
-    turnover: vi.spyOn(api, 'getTurnover').mockResolvedValue(ok(TURNOVER)),
+    userInfo: vi.spyOn(api, 'getUserInfo').mockImplementation(async () => (opts.userInfo === false ? refusal() : jsonSuccess(USER))),
+    turnover: vi.spyOn(api, 'getTurnover').mockResolvedValue(jsonSuccess(TURNOVER)),
     chart1: vi.spyOn(api, 'getStaffRewardStats'),
     chart2: vi.spyOn(api, 'getPayTypeDetailStats'),
     chart3: vi.spyOn(api, 'getMemberCountStats'),
-    token: vi.spyOn(api, 'getBaiDuAccessToken').mockResolvedValue(ok('{"access_token":"24.abc","expires_in":2592000}')),
+    token: vi.spyOn(api, 'getBaiDuAccessToken').mockResolvedValue(jsonSuccess('{"access_token":"24.abc","expires_in":2592000}')),
   };
   const mounted = mountPage(HomePage);
   await advance();
@@ -99,7 +95,7 @@ describe('start and periodic refresh', () => {
     expect(document.querySelector('.k-chart-failed')?.textContent).toBe('统计数据获取失败');
     // Each figure reads 0.00 元 until an answer comes.
     expect(document.querySelector('.k-home-figures')?.textContent).toBe('0.00元今日商铺业绩0.00元今日营收0.00元今日充值');
-    calls.userInfo.mockResolvedValue(ok(USER));
+    calls.userInfo.mockResolvedValue(jsonSuccess(USER));
     broadcast(HomeActionCreator.onUpdateTopInfo());
     await advance();
     expect(counts(calls)).toEqual([2, 1, 1, 1, 1]);
@@ -108,7 +104,7 @@ describe('start and periodic refresh', () => {
   it('shows a figure missing from the answer as "获取中" without "元"', async () => {
     await start();
     const api = (await import('../../server/api_service')).ApiService.getInstance();
-    vi.spyOn(api, 'getTurnover').mockResolvedValue(ok('{"turnover_sum":"10","turnover_deposit_sum":"5"}'));
+    vi.spyOn(api, 'getTurnover').mockResolvedValue(jsonSuccess('{"turnover_sum":"10","turnover_deposit_sum":"5"}'));
     broadcast(HomeActionCreator.onUpdateTopInfo());
     await advance();
     expect(document.querySelector('.k-home-figures')?.textContent).toBe('10.00元今日商铺业绩获取中今日营收5.00元今日充值');
@@ -141,7 +137,7 @@ describe('recognition token on the car edition', () => {
 
   it('is fetched even when the profile failed, is not fetched on other editions, and again on the broadcast once expired', async () => {
     const car = await start({ edition: 2, userInfo: false });
-    car.calls.token.mockResolvedValue(ok('{"access_token":"t2"}'));
+    car.calls.token.mockResolvedValue(jsonSuccess('{"access_token":"t2"}'));
     await advance(BAIDU_TOKEN_DELAY_MS);
     expect(car.calls.token).toHaveBeenCalledTimes(1);
     // Without "expires_in" the expiry is now: the next ask fetches again.
@@ -210,7 +206,7 @@ describe('scan icon', () => {
     await advance();
     expect(topDialog()?.textContent).toContain('打开相机失败,请先允许授权');
     scanner.permissionAfterRequest = 'granted';
-    await tapDialogButton('再试一次');
+    await tapInDialog('再试一次');
     expect(scanner.permissionRequests).toBe(2);
     expect(push.mock.calls).toEqual([['scanPage']]);
 
@@ -218,7 +214,7 @@ describe('scan icon', () => {
     scanner.permissionAfterRequest = undefined;
     fireEvent.click(document.querySelector('.k-home-scan')!);
     await advance();
-    await tapDialogButton('取消');
+    await tapInDialog('取消');
     expect(topDialog()).toBeUndefined();
     expect(push).toHaveBeenCalledTimes(1);
   });

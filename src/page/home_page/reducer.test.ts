@@ -5,8 +5,7 @@ import { HomeActionCreator } from './action';
 import type { ChartFigure } from './chart_figures';
 import { gridModelsFor } from './home_grid_model';
 import { buildReducer } from './reducer';
-import { INNER_COLORS, OUTER_COLORS } from './chart_palette';
-import type { HomeState } from './state';
+import { homeState, type HomeState } from './state';
 
 const reducers = buildReducer();
 
@@ -15,30 +14,7 @@ function reduce(state: HomeState, action: Action): HomeState {
 }
 
 function emptyState(): HomeState {
-  return {
-    position: '总店',
-    userInfo: undefined,
-    topInfo: ['', '', ''],
-    chartDataEmpty: false,
-    chartDataEmpty2: false,
-    chartDataEmpty3: false,
-    chartFailed: [false, false, false],
-    appVersion: 0,
-    chartData: [],
-    chartData2: [],
-    chartData3: [],
-    chartRefreshTime: undefined,
-    innerColors: INNER_COLORS,
-    outerColors: OUTER_COLORS,
-    innerSections: [],
-    outerSections: [],
-    innerSections2: [],
-    outerSections2: [],
-    innerSections3: [],
-    outerSections3: [],
-    gridModels: gridModelsFor(0),
-    timer: undefined,
-  };
+  return { ...homeState(0), position: '总店' };
 }
 
 afterEach(() => {

@@ -117,37 +117,30 @@ function _onSetChartFailed(state: HomeState, action: Action): HomeState {
   return next;
 }
 
+/** Where each chart's rows go in the state, and how its legend lines read. */
+const CHARTS = [
+  { line: getIndexValue, legend: 'chartData', inner: 'innerSections', outer: 'outerSections', empty: 'chartDataEmpty' },
+  { line: getIndexValue2, legend: 'chartData2', inner: 'innerSections2', outer: 'outerSections2', empty: 'chartDataEmpty2' },
+  { line: getIndexValue3, legend: 'chartData3', inner: 'innerSections3', outer: 'outerSections3', empty: 'chartDataEmpty3' },
+] as const;
+
+/** The figures of chart `index` (0 to 2) arrived: its legend and rings, and it waits no more. */
+function withChart(state: HomeState, action: Action, index: 0 | 1 | 2): HomeState {
+  const chart = CHARTS[index];
+  const next = clone(state);
+  const rows = chartRows(figures(action), chart.line, state.innerColors, state.outerColors);
+  next[chart.legend] = rows.legend;
+  next[chart.inner] = rows.inner;
+  next[chart.outer] = rows.outer;
+  next[chart.empty] = rows.legend.length === 0;
+  next.chartFailed = withFailed(state.chartFailed, index, false);
+  return next;
+}
+
 function _onSetChartData(state: HomeState, action: Action): HomeState {
-  const next = clone(state);
-  const rows = chartRows(figures(action), getIndexValue, state.innerColors, state.outerColors);
-  next.chartData = rows.legend;
-  next.innerSections = rows.inner;
-  next.outerSections = rows.outer;
-  next.chartDataEmpty = rows.legend.length === 0;
-  next.chartFailed = withFailed(state.chartFailed, 0, false);
+  const next = withChart(state, action, 0);
+  // The card's refresh time is that of the first chart.
   next.chartRefreshTime = clockText();
-  return next;
-}
-
-function _onSetChartData2(state: HomeState, action: Action): HomeState {
-  const next = clone(state);
-  const rows = chartRows(figures(action), getIndexValue2, state.innerColors, state.outerColors);
-  next.chartData2 = rows.legend;
-  next.innerSections2 = rows.inner;
-  next.outerSections2 = rows.outer;
-  next.chartDataEmpty2 = rows.legend.length === 0;
-  next.chartFailed = withFailed(state.chartFailed, 1, false);
-  return next;
-}
-
-function _onSetChartData3(state: HomeState, action: Action): HomeState {
-  const next = clone(state);
-  const rows = chartRows(figures(action), getIndexValue3, state.innerColors, state.outerColors);
-  next.chartData3 = rows.legend;
-  next.innerSections3 = rows.inner;
-  next.outerSections3 = rows.outer;
-  next.chartDataEmpty3 = rows.legend.length === 0;
-  next.chartFailed = withFailed(state.chartFailed, 2, false);
   return next;
 }
 
@@ -182,8 +175,8 @@ export function buildReducer(): ReducerMap<HomeState> {
     [HomeAction.setUserInfo]: _onSetUserInfo,
     [HomeAction.setPosition]: _onSetPosition,
     [HomeAction.setChartData]: _onSetChartData,
-    [HomeAction.setChartData2]: _onSetChartData2,
-    [HomeAction.setChartData3]: _onSetChartData3,
+    [HomeAction.setChartData2]: (state, action) => withChart(state, action, 1),
+    [HomeAction.setChartData3]: (state, action) => withChart(state, action, 2),
     [HomeAction.setTimer]: _onSetTimer,
     [HomeAction.setChartFailed]: _onSetChartFailed,
   };

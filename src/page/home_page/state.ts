@@ -36,7 +36,11 @@ export interface HomeState {
 }
 
 export function initState(_args: RouteArgs | undefined): HomeState {
-  const appVersion = ApiService.getInstance().appVersion ?? 0;
+  return homeState(ApiService.getInstance().appVersion ?? 0);
+}
+
+/** The page of `appVersion` before anything has loaded. */
+export function homeState(appVersion: number): HomeState {
   return {
     position: undefined,
     userInfo: undefined,

@@ -3,15 +3,13 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import scanSvg from '../../assets/svg/scan.svg';
 import { StringUtil } from '../../common/util/string_util';
 import type { Dispatch } from '../../framework/action';
+import { APP_BAR_GRADIENT } from '../../widget/gradient_app_bar';
 import { HomeActionCreator } from './action';
 import { AutoSizeText } from './auto_size_text';
 import type { PieSection } from './chart_palette';
 import { cssColor, GRID_ICON_URLS, type HomeGridModel } from './home_grid_model';
 import { PieRings } from './pie_rings';
 import { showsCharts, type HomeState } from './state';
-
-/** The header's gradient: light blue 600 at the right, through 500, to 400 at the left. */
-const HEADER_GRADIENT = 'linear-gradient(to left, #039BE5, #03A9F4, #29B6F6)';
 
 /** An SVG icon in one colour: the file's shape, painted with `color`. */
 export function TintedIcon({ src, color, size, className }: { src: string; color: string; size: number; className?: string }): ReactElement {
@@ -237,7 +235,7 @@ function _buildShopLine(state: HomeState, dispatch: Dispatch): ReactElement {
 export function buildView(state: HomeState, dispatch: Dispatch): ReactNode {
   return (
     <div className="k-page k-home-page" style={{ background: '#F5F5F5' }}>
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 200, background: HEADER_GRADIENT }} />
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 200, background: APP_BAR_GRADIENT }} />
       <div
         className="k-home-list"
         style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain', zIndex: 1 }}
@@ -247,7 +245,7 @@ export function buildView(state: HomeState, dispatch: Dispatch): ReactNode {
           {showsCharts(state) ? _buildCharts(state) : null}
         </div>
       </div>
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 140, background: HEADER_GRADIENT, zIndex: 2 }} />
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 140, background: APP_BAR_GRADIENT, zIndex: 2 }} />
       {_buildShopLine(state, dispatch)}
       <div
         className="k-home-figures"

@@ -1,19 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrinterManager } from '../../common/printer/printer_manager';
 import { ApiService } from '../../server/api_service';
 import { edition1BaseUrl, generalBaseUrl } from '../../server/network/config';
 import { LaunchPage } from './page';
-import { advance, closeDialogs, freshStore, mountPage, pagesOnStack, settle, stubBackEnd } from './account_test_kit';
+import { advance, freshStore, mountPage, pagesOnStack, settle, stubRequests, useFakeClock } from '../../../test/page_kit';
+
+useFakeClock();
 
 beforeEach(() => {
-  vi.useFakeTimers();
   ApiService.resetForTests();
-  stubBackEnd();
-});
-
-afterEach(() => {
-  closeDialogs();
-  vi.useRealTimers();
+  stubRequests();
 });
 
 interface Case {
@@ -39,7 +35,7 @@ describe('launch page', () => {
     const store = await freshStore(c.stored);
     const init = vi.spyOn(PrinterManager.prototype, 'init');
     const writes = vi.spyOn(store, 'setInt');
-    const nav = mountPage(LaunchPage, {}, '/');
+    const { nav } = mountPage(LaunchPage, {}, { name: '/' });
     await advance();
     await settle();
 
@@ -60,7 +56,7 @@ describe('launch page', () => {
 
   it('on a first start sends the sign-in requests with "OS" and "UNIT" only', async () => {
     await freshStore();
-    mountPage(LaunchPage, {}, '/');
+    mountPage(LaunchPage, {}, { name: '/' });
     await advance();
     expect([...ApiService.getInstance().headerSet.keys()]).toEqual(['OS', 'UNIT']);
   });

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import serviceAgreementUrl from '../../assets/license_1.txt?url';
 import privacyAgreementUrl from '../../assets/license_2.txt?url';
-import { advance, mountPage } from '../launch_page/account_test_kit';
+import { advance, mountPage } from '../../../test/page_kit';
 import { agreementAddress } from './effect';
 import { LicensePage } from './page';
 
@@ -34,7 +34,7 @@ describe('agreement page', () => {
   it('shows "正在加载" until the file is read, then its text unchanged, under the title "协议"', async () => {
     let release!: () => void;
     answer = (url) => new Promise((r) => (release = () => r(new Response(url === serviceAgreementUrl ? '第一条\n第二条' : 'x'))));
-    mountPage(LicensePage, { title: 'Veltro软件服务协议' }, 'licensePage');
+    mountPage(LicensePage, { title: 'Veltro软件服务协议' }, { name: 'licensePage' });
     await advance();
     expect(screen.getByTestId('license-text').textContent).toBe('正在加载');
     expect(document.querySelector('.k-app-bar-title')?.textContent).toBe('协议');
@@ -44,14 +44,14 @@ describe('agreement page', () => {
   });
 
   it('opened without a title shows the privacy agreement', async () => {
-    mountPage(LicensePage, undefined, 'licensePage');
+    mountPage(LicensePage, undefined, { name: 'licensePage' });
     await advance();
     expect(screen.getByTestId('license-text').textContent).toBe('隐私保护协议正文');
   });
 
   it('keeps "正在加载" when the file cannot be read', async () => {
     answer = async () => new Response('', { status: 404 });
-    mountPage(LicensePage, { title: '隐私保护协议' }, 'licensePage');
+    mountPage(LicensePage, { title: '隐私保护协议' }, { name: 'licensePage' });
     await advance();
     expect(screen.getByTestId('license-text').textContent).toBe('正在加载');
   });

@@ -6,12 +6,10 @@ import { DeviceOrientation, OrientationPlugin } from '../../common/orientation_p
 import type { StreamSubscription } from '../../common/broadcast_stream';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { showToast } from '../../common/util/toast';
-import { keyValueStore } from '../../platform/kv_store';
 import { ApiService } from '../../server/api_service';
 import { UNREADABLE_ANSWER_MSG } from '../../server/api/support';
-import { isJsonObject } from '../../server/network/json';
 import type { ResultData } from '../../server/network/result_data';
-import { LoginResponse } from '../../server/response/login_response';
+import { readSession, sessionToken, storeSessionTimes } from '../../server/network/session';
 import { navigateService } from '../../service/navigate_service';
 import { ForgetPwdPage } from '../forget_pwd_page/page';
 import { MainPage } from '../main_page/page';
@@ -66,25 +64,10 @@ export function showFailure(result: ResultData<any>, startedOn: Route<any> | und
  * Completes once the headers are in force; false when the answer holds no session.
  */
 export async function _setSp(data: unknown): Promise<boolean> {
-  let session: LoginResponse;
-  try {
-    if (!isJsonObject(data)) return false;
-    session = LoginResponse.fromJson(data);
-  } catch {
-    return false;
-  }
-  if (!session.accessToken) return false;
-  await ApiService.getInstance().setApiToken((session.type ?? '') + session.accessToken);
-  const sp = await keyValueStore();
-  const put = (key: string, value: string | number | undefined) => {
-    if (value === undefined || value === null) void sp.remove(key);
-    else if (typeof value === 'string') void sp.setString(key, value);
-    else void sp.setInt(key, value);
-  };
-  put('position', session.position);
-  put('expTime', session.expTime);
-  put('iatTime', session.iatTime);
-  put('voeTime', session.voeTime);
+  const session = readSession(data);
+  if (!session) return false;
+  await ApiService.getInstance().setApiToken(sessionToken(session));
+  await storeSessionTimes(session);
   return true;
 }
 
@@ -158,9 +141,7 @@ async function _onLogin(_a: Action, ctx: Ctx): Promise<void> {
 
 async function _normalLogin(ctx: Ctx): Promise<void> {
   const startedOn = topRoute();
-  const loading = DialogUtils.showLoading();
-  const result = await ApiService.getInstance().login(ctx.state.account, ctx.state.password);
-  DialogUtils.hide(loading);
+  const result = await DialogUtils.withLoading(() => ApiService.getInstance().login(ctx.state.account, ctx.state.password));
   if (!ctx.isAlive) return;
   if (result.code === 1) await enterWithSession(ctx, result.data);
   else void showFailure(result, startedOn);
@@ -169,9 +150,7 @@ async function _normalLogin(ctx: Ctx): Promise<void> {
 async function _timeLogin(ctx: Ctx): Promise<void> {
   const api = ApiService.getInstance();
   const startedOn = topRoute();
-  const loading = DialogUtils.showLoading();
-  const sent = await api.sendTimeCaptcha(ctx.state.account, 'login');
-  DialogUtils.hide(loading);
+  const sent = await DialogUtils.withLoading(() => api.sendTimeCaptcha(ctx.state.account, 'login'));
   if (!ctx.isAlive) return;
   if (sent.code !== 1) {
     void showFailure(sent, startedOn);

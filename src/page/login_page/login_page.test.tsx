@@ -10,19 +10,19 @@ import { jsonObject } from '../../server/network/json';
 import { ResultData } from '../../server/network/result_data';
 import {
   advance,
-  closeDialogs,
-  freshApi,
+  freshService,
   freshStore,
   mountPage,
-  ok,
   pagesOnStack,
-  refusedWith,
+  refusal,
   settle,
-  stubBackEnd,
-  tapDialogButton,
+  signedOut,
+  success,
+  tapInDialog,
   topDialog,
   typeCode,
-} from '../launch_page/account_test_kit';
+  useFakeClock,
+} from '../../../test/page_kit';
 import { setPageLookupForTests } from '../main_page/state';
 import { LoginAction } from './action';
 import { _setSp } from './effect';
@@ -35,13 +35,12 @@ const session = (overrides: Record<string, string | number> = {}) =>
 
 let channel: OrientationChannel & { emit(text: string): void; forced: string[] };
 
+useFakeClock();
+
 beforeEach(async () => {
-  vi.useFakeTimers();
-  stubBackEnd();
   // The main page opened after a sign-in shows only its own tab here.
   setPageLookupForTests(() => undefined);
-  await freshStore({ appVersion: 0 });
-  freshApi(undefined, 0);
+  await signedOut();
   vi.mocked(showToast).mockClear();
   const listeners = new Set<(t: string) => void>();
   channel = {
@@ -62,15 +61,13 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  closeDialogs();
   setPageLookupForTests(undefined);
   setOrientationChannelForTests(undefined);
   OrientationPlugin.resetForTests();
-  vi.useRealTimers();
 });
 
 async function openLogin() {
-  const nav = mountPage(LoginPage, {}, 'loginPage');
+  const { nav } = mountPage(LoginPage, {}, { name: 'loginPage' });
   await advance();
   return nav;
 }
@@ -108,8 +105,8 @@ describe('sign-in checks', () => {
   });
 
   it('sends an account of blanks as typed; code sign-in tests no password', async () => {
-    const login = vi.spyOn(ApiService.prototype, 'login').mockResolvedValue(refusedWith('账号或密码错误'));
-    const send = vi.spyOn(ApiService.prototype, 'sendTimeCaptcha').mockResolvedValue(refusedWith('该账号未注册'));
+    const login = vi.spyOn(ApiService.prototype, 'login').mockResolvedValue(refusal('账号或密码错误'));
+    const send = vi.spyOn(ApiService.prototype, 'sendTimeCaptcha').mockResolvedValue(refusal('该账号未注册'));
     await openLogin();
     type('login-account', '  ');
     type('login-password', 'p');
@@ -117,7 +114,7 @@ describe('sign-in checks', () => {
     fireEvent.keyDown(screen.getByTestId('login-password'), { key: 'Enter' });
     await advance();
     expect(login).toHaveBeenCalledWith('  ', 'p');
-    await tapDialogButton('我知道了');
+    await tapInDialog('我知道了');
     await tap('验证码登录');
     await tap('登录');
     expect(send).toHaveBeenCalledWith('  ', 'login');
@@ -125,13 +122,13 @@ describe('sign-in checks', () => {
   });
 
   it('shows a refusal in a message dialog and keeps the form', async () => {
-    vi.spyOn(ApiService.prototype, 'login').mockResolvedValue(refusedWith('账号或密码错误'));
+    vi.spyOn(ApiService.prototype, 'login').mockResolvedValue(refusal('账号或密码错误'));
     await openLogin();
     type('login-account', 'shop0001');
     type('login-password', 'wrong');
     await tap('登录');
     expect(topDialog()?.textContent).toContain('账号或密码错误');
-    await tapDialogButton('我知道了');
+    await tapInDialog('我知道了');
     expect((screen.getByTestId('login-account') as HTMLInputElement).value).toBe('shop0001');
     expect(pagesOnStack()).toEqual(['login-page']);
   });
@@ -153,7 +150,7 @@ describe('password sign-in', () => {
       seen.push(this.headerSet.get('Authorization'));
       return Promise.resolve(new ResultData(0, ''));
     });
-    vi.spyOn(ApiService.prototype, 'login').mockResolvedValue(ok(session()));
+    vi.spyOn(ApiService.prototype, 'login').mockResolvedValue(success(session()));
     // The store may be slow to take the token: the headers change only when it has.
     const install = ApiService.prototype.setApiToken;
     vi.spyOn(ApiService.prototype, 'setApiToken').mockImplementation(async function (this: ApiService, token: string) {
@@ -208,7 +205,7 @@ describe('storing a session', () => {
 
 describe('code sign-in', () => {
   async function requestCode() {
-    vi.spyOn(ApiService.prototype, 'sendTimeCaptcha').mockResolvedValue(ok(undefined, '验证码已发送'));
+    vi.spyOn(ApiService.prototype, 'sendTimeCaptcha').mockResolvedValue(success(undefined, '验证码已发送'));
     const nav = await openLogin();
     await tap('验证码登录');
     type('login-account', 'shop0001');
@@ -217,7 +214,7 @@ describe('code sign-in', () => {
   }
 
   it('opens the code dialog and signs in as soon as the fourth character is typed', async () => {
-    const byTime = vi.spyOn(ApiService.prototype, 'loginByTime').mockResolvedValue(ok(session()));
+    const byTime = vi.spyOn(ApiService.prototype, 'loginByTime').mockResolvedValue(success(session()));
     await requestCode();
     expect(topDialog()?.textContent).toContain('请输入在"Zentro"APP中收到的验证码');
     expect([...topDialog()!.querySelectorAll('.k-dialog-button')].map((b) => b.textContent)).toEqual(['取消登录', '再发一次']);
@@ -231,12 +228,12 @@ describe('code sign-in', () => {
   });
 
   it('closes the code dialog on a refused code and shows why', async () => {
-    vi.spyOn(ApiService.prototype, 'loginByTime').mockResolvedValue(refusedWith('验证码错误'));
+    vi.spyOn(ApiService.prototype, 'loginByTime').mockResolvedValue(refusal('验证码错误'));
     await requestCode();
     await typeCode('9999');
     expect(document.querySelectorAll('.k-dialog')).toHaveLength(1);
     expect(topDialog()?.textContent).toContain('验证码错误');
-    await tapDialogButton('我知道了');
+    await tapInDialog('我知道了');
     expect(topDialog()).toBeUndefined();
     expect(pagesOnStack()).toEqual(['login-page']);
   });
@@ -245,11 +242,11 @@ describe('code sign-in', () => {
     const byTime = vi.spyOn(ApiService.prototype, 'loginByTime');
     await requestCode();
     const send = vi.mocked(ApiService.prototype.sendTimeCaptcha);
-    await tapDialogButton('取消登录');
+    await tapInDialog('取消登录');
     expect(topDialog()).toBeUndefined();
     expect(send).toHaveBeenCalledTimes(1);
     await tap('登录');
-    await tapDialogButton('再发一次');
+    await tapInDialog('再发一次');
     expect(send).toHaveBeenCalledTimes(3);
     expect(showToast).toHaveBeenCalledWith('发送成功');
     expect(topDialog()).toBeUndefined();
@@ -257,7 +254,7 @@ describe('code sign-in', () => {
   });
 
   it('shows a refused code request, with no code dialog', async () => {
-    vi.spyOn(ApiService.prototype, 'sendTimeCaptcha').mockResolvedValue(refusedWith('该账号未注册'));
+    vi.spyOn(ApiService.prototype, 'sendTimeCaptcha').mockResolvedValue(refusal('该账号未注册'));
     await openLogin();
     await tap('验证码登录');
     type('login-account', 'nobody01');
@@ -282,7 +279,7 @@ describe('sign-in page', () => {
   });
 
   it('on edition 1 shows no registration, no type switch and no recovery; a switch of edition redraws it', async () => {
-    freshApi(undefined, 1);
+    freshService(undefined, 1);
     await openLogin();
     expect(buttonsShown()).toEqual(['登录', '切换版本']);
     type('login-account', 'shop0001');
@@ -301,7 +298,7 @@ describe('sign-in page', () => {
     await advance(1);
     expect(topDialog()?.textContent).toContain('账号已到期,请联系服务商:400-826-8899');
     expect(ApiService.getInstance().showLoginMsg).toBeFalsy();
-    await tapDialogButton('我知道了');
+    await tapInDialog('我知道了');
     await advance(2000);
     expect(topDialog()).toBeUndefined();
   });

@@ -1,8 +1,9 @@
 import { Button } from 'antd-mobile';
-import { useState, type ClipboardEvent, type CSSProperties, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
+import { useState, type CSSProperties, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 import type { Dispatch } from '../../framework/action';
 import icon from '../../assets/icon.png';
 import { ApiService } from '../../server/api_service';
+import { preventCopy } from '../../widget/outlined_text_field';
 import { LoginActionCreator } from './action';
 import type { FocusNode, LoginState } from './state';
 
@@ -46,7 +47,6 @@ export function AccountField({ label, icon: iconName, obscure = false, focusNode
   const [filled, setFilled] = useState(false);
   const floating = focused || filled;
   const colour = focused ? '#03A9F4' : '#9E9E9E';
-  const refuse = (e: ClipboardEvent<HTMLInputElement>) => e.preventDefault();
   return (
     <label
       className="k-account-field"
@@ -103,8 +103,8 @@ export function AccountField({ label, icon: iconName, obscure = false, focusNode
             onSubmitted();
           }
         }}
-        onCopy={obscure ? refuse : undefined}
-        onCut={obscure ? refuse : undefined}
+        onCopy={obscure ? preventCopy : undefined}
+        onCut={obscure ? preventCopy : undefined}
         style={{ flex: 1, minWidth: 0, height: '100%', border: 0, outline: 'none', background: 'transparent', fontSize: 16, color: 'rgba(0,0,0,0.87)' }}
       />
     </label>

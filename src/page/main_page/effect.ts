@@ -1,4 +1,4 @@
-import { createAction, defineActions, Lifecycle, type Action } from '../../framework/action';
+import { Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { QZAction } from '../../action/qz_action';
 import { DialogUtils } from '../../common/util/dialog_utils';
@@ -10,11 +10,9 @@ import { ApiService } from '../../server/api_service';
 import { APP_VERSION_NUMBER } from '../../server/network/config';
 import { isJsonObject } from '../../server/network/json';
 import { VersionResponse } from '../../server/response/version_response';
+import { RoomActionCreator } from '../room_page/action';
 import { MainAction, MainActionCreator } from './action';
 import { buildTabs, loadPageLookup, type MainState } from './state';
-
-/** The room board's refresh, which the main page sends when the second tab is chosen. */
-export const RoomAction = defineActions('RoomAction', ['startRefresh']);
 
 /** How long the back key's exit window stays open. */
 export const EXIT_WINDOW_MS = 1500;
@@ -64,7 +62,7 @@ function _onJumpTo(action: Action, ctx: Ctx): void {
 }
 
 function _onRefreshRoomPage(_a: Action, ctx: Ctx): void {
-  ctx.broadcast(createAction(RoomAction.startRefresh));
+  ctx.broadcast(RoomActionCreator.onStartRefresh());
 }
 
 /**

@@ -13,19 +13,21 @@ import { jsonObject } from '../../server/network/json';
 import {
   advance,
   closeDialogs,
-  freshApi,
+  freshService,
   freshStore,
   mountPage,
-  ok,
   pagesOnStack,
-  refusedWith,
+  refusal,
   settle,
-  stubBackEnd,
-  tapDialogButton,
+  stubRequests,
+  success,
+  tapInDialog,
   topDialog,
-} from '../launch_page/account_test_kit';
+  useFakeClock,
+} from '../../../test/page_kit';
 import { MainAction, MainActionCreator } from './action';
-import { needsUpdate, RoomAction } from './effect';
+import { RoomAction } from '../room_page/action';
+import { needsUpdate } from './effect';
 import { MainPage } from './page';
 import { buildTabs, setPageLookupForTests, type PageLookup } from './state';
 
@@ -60,9 +62,10 @@ const fakes: Record<string, ReturnType<typeof tabPage>> = {
 const registry = { missing: new Set<string>() };
 const fakeLookup: PageLookup = (name) => (registry.missing.has(name) ? undefined : fakes[name]);
 
+useFakeClock();
+
 beforeEach(async () => {
-  vi.useFakeTimers();
-  stubBackEnd();
+  stubRequests();
   await freshStore();
   platform.name = 'web';
   registry.missing.clear();
@@ -73,11 +76,9 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  closeDialogs();
   setDownloaderForTests(undefined);
   setLauncherForTests(undefined);
   setPageLookupForTests(undefined);
-  vi.useRealTimers();
 });
 
 function tapTab(label: string) {
@@ -99,8 +100,8 @@ function shownTab(): string | undefined {
 }
 
 async function openMain(edition: number) {
-  freshApi('Bearer x', edition);
-  const nav = mountPage(MainPage, {}, 'mainPage');
+  freshService('Bearer x', edition);
+  const { nav } = mountPage(MainPage, {}, { name: 'mainPage' });
   await advance();
   return nav;
 }
@@ -213,7 +214,7 @@ describe('version check', () => {
   });
 
   function versionAnswer(lowest: string) {
-    return ok(jsonObject({ lowest_version: lowest, down_url: 'https://dl.example.com/app/korvana.apk' }));
+    return success(jsonObject({ lowest_version: lowest, down_url: 'https://dl.example.com/app/korvana.apk' }));
   }
 
   it('asks nothing in a browser', async () => {
@@ -224,7 +225,7 @@ describe('version check', () => {
 
   it('is silent for a failed check or a supported version', async () => {
     platform.name = 'android';
-    const getVersion = vi.spyOn(ApiService.prototype, 'getVersion').mockResolvedValueOnce(refusedWith('x', -1));
+    const getVersion = vi.spyOn(ApiService.prototype, 'getVersion').mockResolvedValueOnce(refusal('x', -1));
     await openMain(0);
     expect(getVersion).toHaveBeenCalledWith('android3');
     expect(topDialog()).toBeUndefined();
@@ -262,7 +263,7 @@ describe('version check', () => {
     const getVersion = vi.spyOn(ApiService.prototype, 'getVersion').mockResolvedValue(versionAnswer('20200601'));
     await openMain(0);
     expect(getVersion).toHaveBeenCalledWith('ios3');
-    await tapDialogButton('下次再说');
+    await tapInDialog('下次再说');
     expect(topDialog()).toBeUndefined();
     expect(launcher.canOpen).not.toHaveBeenCalled();
     expect(pagesOnStack()).toEqual(['main-page']);
@@ -278,7 +279,7 @@ describe('version check', () => {
     setLauncherForTests(launcher);
     vi.spyOn(ApiService.prototype, 'getVersion').mockResolvedValue(versionAnswer('20200601'));
     await openMain(0);
-    await tapDialogButton('立即更新');
+    await tapInDialog('立即更新');
     expect(launcher.openInApp).toHaveBeenCalledWith('https://dl.example.com/app/korvana.apk');
     expect(launcher.openInBrowser).toHaveBeenCalledWith('https://dl.example.com/app/korvana.apk');
   });
@@ -289,7 +290,7 @@ describe('version check', () => {
     setLauncherForTests(launcher);
     vi.spyOn(ApiService.prototype, 'getVersion').mockResolvedValue(versionAnswer('20200601'));
     await openMain(0);
-    await tapDialogButton('立即更新');
+    await tapInDialog('立即更新');
     expect(topDialog()?.textContent).toContain('跳转到应用商店失败,建议手动前往更新');
     expect(launcher.openInApp).not.toHaveBeenCalled();
   });

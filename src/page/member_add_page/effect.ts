@@ -3,6 +3,7 @@ import { MemberActionCreator } from '../../component/member_component/action';
 import { tryParseInt } from '../../common/num';
 import { shortPinyin } from '../../common/pinyin';
 import { DialogUtils } from '../../common/util/dialog_utils';
+import { OneAtATime } from '../../common/util/one_at_a_time';
 import { StringUtil } from '../../common/util/string_util';
 import { showToast } from '../../common/util/toast';
 import { Lifecycle, type Action } from '../../framework/action';
@@ -77,18 +78,17 @@ async function _onClickPayPassword(_action: Action, ctx: Ctx): Promise<void> {
 }
 
 // One tap, one request: a second "提交" while the first add is on its way is ignored.
-const submitting = new WeakSet<object>();
+const submitting = new OneAtATime();
 
 async function _onClickSubmit(_action: Action, ctx: Ctx): Promise<void> {
-  if (submitting.has(ctx)) return;
+  if (submitting.isRunning(ctx)) return;
   const state = ctx.state;
   const problem = submitProblem(state);
   if (problem !== null) {
     showToast(problem);
     return;
   }
-  submitting.add(ctx);
-  try {
+  await submitting.run(ctx, async () => {
     const result = await DialogUtils.withLoading(() =>
       ApiService.getInstance().addMember({
         name: state.name!,
@@ -123,9 +123,7 @@ async function _onClickSubmit(_action: Action, ctx: Ctx): Promise<void> {
         memberPhoneNumber: isEmpty(state.phoneNumber) ? undefined : state.phoneNumber,
       });
     }
-  } finally {
-    submitting.delete(ctx);
-  }
+  });
 }
 
 export function buildEffect(): EffectMap<MemberAddState> {

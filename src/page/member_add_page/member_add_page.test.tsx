@@ -1,8 +1,8 @@
 import { fireEvent } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { server } from '../../../mock-backend/node';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemberAction } from '../../component/member_component/action';
-import { advance, answerInput, closeDialogs, freshApi, mountPage, refusal, success, tap, tapInDialog, topDialog } from '../../component/member_component/member_test_kit';
+import { advance, answerInput, freshApi, refusal, settle, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
+import { mountRecording } from '../../component/member_component/member_test_kit';
 import { showToast } from '../../common/util/toast';
 import { definePage } from '../../framework/page';
 import { resetKeyValueStoreForTests } from '../../platform/kv_store';
@@ -14,16 +14,11 @@ import { MemberAddPage } from './page';
 
 vi.mock('../../common/util/toast', () => ({ showToast: vi.fn() }));
 
+useFakeClock();
+
 beforeEach(() => {
-  vi.useFakeTimers();
   vi.setSystemTime(new Date(2024, 2, 5, 10, 30, 0));
   vi.mocked(showToast).mockClear();
-});
-
-afterEach(() => {
-  closeDialogs();
-  server.resetHandlers();
-  vi.useRealTimers();
 });
 
 const LEVEL_NAMES = ['普通会员', '银卡会员'];
@@ -42,9 +37,9 @@ async function open(levels: string[] | null = LEVEL_NAMES) {
   const reloads: number[] = [];
   const Below = definePage<Record<string, never>>({ initState: () => ({}), effect: { [MemberAction.startRefresh]: () => void reloads.push(1) }, view: () => null });
   const calls = stub(levels);
-  const mounted = mountPage(Below, undefined, { memberAddPage: MemberAddPage });
+  const mounted = mountRecording(Below, undefined, { memberAddPage: MemberAddPage });
   void mounted.nav.pushNamed('memberAddPage');
-  await advance(400);
+  await settle();
   return { ...calls, ...mounted, reloads };
 }
 
@@ -67,7 +62,7 @@ describe('the add form', () => {
     const api = freshApi();
     let answer!: (v: unknown) => void;
     vi.spyOn(api, 'getMemberRule').mockReturnValue(new Promise((r) => (answer = r)) as never);
-    mountPage(MemberAddPage);
+    mountRecording(MemberAddPage);
     await advance();
     expect(cellValue('等级')).toBe('获取中');
     expect(cellValue('性别')).toBe('待选择');
@@ -210,7 +205,7 @@ describe('the request of a member with only a name', () => {
     const seen = fakeBackend((req) =>
       req.path === 'member_rule' ? dataAnswer('{"0":{"integral":1,"name":"普通会员","discount":100}}') : jsonAnswer('{"code":1,"msg":"添加成功","data":{"member_id":"5"}}'),
     );
-    mountPage(MemberAddPage);
+    mountRecording(MemberAddPage);
     await advance();
     type('会员名', '0号');
     await submit();

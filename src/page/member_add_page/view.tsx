@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import type { ReactElement, ReactNode } from 'react';
 import { createAction, type Dispatch } from '../../framework/action';
 import type { ViewService } from '../../framework/types';
@@ -6,6 +5,7 @@ import { ComboCellBuildModel } from '../../model/combo_cell_build_model';
 import { BorderEditText } from '../../widget/border_edit_text';
 import { ComboCell } from '../../widget/combo_cell';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
+import { expiryText } from '../member_detail_page/member_dialogs';
 import { MemberAddAction, MemberAddActionCreator } from './action';
 import type { MemberAddState } from './state';
 
@@ -68,7 +68,7 @@ export function buildView(state: MemberAddState, dispatch: Dispatch, _viewServic
         <div style={{ marginTop: 12 }} className="k-member-add-cells">
           <ComboCell
             items={[
-              new ComboCellBuildModel('有效期', state.expireTime === 0 ? '永久' : dayjs.unix(state.expireTime).format('YYYY-MM-DD'), undefined, click(MemberAddAction.clickExpireTime)),
+              new ComboCellBuildModel('有效期', expiryText(state.expireTime), undefined, click(MemberAddAction.clickExpireTime)),
               new ComboCellBuildModel('支付密码', isSet(state.payPassword) ? '已设置' : '未设置', undefined, click(MemberAddAction.clickPayPassword)),
             ]}
           />

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemberAction } from '../../component/member_component/action';
-import { advance, answerInput, closeDialogs, freshApi, mountPage, refusal, success, tap, tapInDialog, topDialog } from '../../component/member_component/member_test_kit';
+import { advance, answerInput, freshApi, refusal, settle, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
+import { mountRecording } from '../../component/member_component/member_test_kit';
 import { real } from '../../common/num';
 import { definePage } from '../../framework/page';
 import { broadcast } from '../../framework/runtime';
@@ -9,14 +10,10 @@ import { MemberRuleResponse } from '../../server/response/member_rule_response';
 import { MemberDetailActionCreator } from './action';
 import { MemberDetailPage } from './page';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2024, 2, 5, 10, 30, 0));
-});
+useFakeClock();
 
-afterEach(() => {
-  closeDialogs();
-  vi.useRealTimers();
+beforeEach(() => {
+  vi.setSystemTime(new Date(2024, 2, 5, 10, 30, 0));
 });
 
 const LEVELS = () => [
@@ -70,7 +67,7 @@ function stub({ detail = record(), credit = 0, levels = LEVELS(), edition = 0 }:
 
 async function open(args: Record<string, unknown> = { memberId: 7 }, answers: Answers = {}) {
   const calls = stub(answers);
-  const mounted = mountPage(MemberDetailPage, args);
+  const mounted = mountRecording(MemberDetailPage, args);
   await advance();
   return { ...calls, ...mounted };
 }
@@ -207,9 +204,9 @@ describe('the header edits', () => {
   ] as const)('%s with %j sends the whole record with the change, shows it and reloads the member lists', async (item, typed, field, where) => {
     const { seen, Listener } = refreshListener();
     const calls = stub();
-    const { nav } = mountPage(Listener, undefined, { memberDetailPage: MemberDetailPage });
+    const { nav } = mountRecording(Listener, undefined, { memberDetailPage: MemberDetailPage });
     void nav.pushNamed('memberDetailPage', { memberId: 7 });
-    await advance(400);
+    await settle();
     await tap(document.querySelector('.k-member-detail-header'));
     await tapInDialog(item);
     await answerInput(typed);
@@ -229,9 +226,9 @@ describe('the header edits', () => {
   ] as const)('%s takes the picked value without reloading the member lists', async (item, field, value, where) => {
     const { seen, Listener } = refreshListener();
     const calls = stub({ detail: record({ gender: '女', birthday: '' }) });
-    const { nav } = mountPage(Listener, undefined, { memberDetailPage: MemberDetailPage });
+    const { nav } = mountRecording(Listener, undefined, { memberDetailPage: MemberDetailPage });
     void nav.pushNamed('memberDetailPage', { memberId: 7 });
-    await advance(400);
+    await settle();
     await tap(document.querySelector('.k-member-detail-header'));
     await tapInDialog(item);
     await tapInDialog('选择');
@@ -243,7 +240,7 @@ describe('the header edits', () => {
   it('shows a refusal and keeps the shown record', async () => {
     const calls = stub();
     calls.edit.mockResolvedValue(refusal('手机号已存在'));
-    mountPage(MemberDetailPage, { memberId: 7 });
+    mountRecording(MemberDetailPage, { memberId: 7 });
     await advance();
     await tap(document.querySelector('.k-member-detail-header'));
     await tapInDialog('修改手机号');
@@ -310,9 +307,9 @@ describe('deleting', () => {
     const { seen, Listener } = refreshListener();
     const calls = stub();
     calls.remove.mockResolvedValue(answer);
-    const { nav } = mountPage(Listener, undefined, { memberDetailPage: MemberDetailPage });
+    const { nav } = mountRecording(Listener, undefined, { memberDetailPage: MemberDetailPage });
     void nav.pushNamed('memberDetailPage', { memberId: 7 });
-    await advance(400);
+    await settle();
     await tap(document.querySelector('.k-member-detail-delete'));
     expect(topDialog()!.textContent).toContain('确定要删除此会员吗?');
     if (password === null) {
@@ -382,16 +379,16 @@ describe('the functions that leave the page', () => {
     const { pushed, nav } = await open();
     await tap(entry('会员计次使用记录'));
     expect(pushed[0]).toEqual({ name: 'duplexListPage', args: { behavior: 'countService', selectMode: true, rewardMode: true, useMode: true, memberId: 7 } });
-    await advance(400);
+    await settle();
     nav.pop(['12', '足疗10次卡', 'S20240305001']);
-    await advance(400);
+    await settle();
     expect(pushed[1]).toEqual({ name: 'statsPage', args: { behavior: '会员计次使用记录', serviceUseOrderNo: 'S20240305001' } });
     nav.pop();
-    await advance(400);
+    await settle();
     await tap(entry('会员计次使用记录'));
-    await advance(400);
+    await settle();
     nav.pop();
-    await advance(400);
+    await settle();
     expect(pushed).toHaveLength(3);
   });
 });

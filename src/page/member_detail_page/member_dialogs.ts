@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { QZAction } from '../../action/qz_action';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { TextController } from '../../widget/text_controller';
@@ -42,6 +43,11 @@ export function pickDate(limits: { minValue?: Date; maxValue?: Date }): Promise<
 /** A birthday as the back end keeps it: year-month-day without leading zeros (1990-3-5). */
 export function birthdayText(date: Date): string {
   return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+}
+
+/** "永久" for no expiry (0, or none at all), else the local date: 2024-03-05. */
+export function expiryText(seconds: number | undefined): string {
+  return !seconds ? '永久' : dayjs.unix(seconds).format('YYYY-MM-DD');
 }
 
 /** Whole Unix seconds of a moment. */

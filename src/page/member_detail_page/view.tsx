@@ -1,5 +1,4 @@
 import { SpinLoading } from 'antd-mobile';
-import dayjs from 'dayjs';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { CAR_EDITION } from '../../component/member_component/effect';
 import { real } from '../../common/num';
@@ -12,8 +11,9 @@ import type { MemberDetailResponse } from '../../server/response/member_detail_r
 import { BorderButton } from '../../widget/border_button';
 import { ComboCell } from '../../widget/combo_cell';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
-import { ChevronRightIcon } from '../../widget/icons';
+import { ChevronRightIcon, EditIcon } from '../../widget/icons';
 import { MemberDetailAction } from './action';
+import { expiryText } from './member_dialogs';
 import type { MemberDetailState } from './state';
 
 const GREY = '#9E9E9E';
@@ -21,19 +21,6 @@ const LIGHT_BLUE = '#03A9F4';
 
 function isSet(text: string | null | undefined): text is string {
   return text !== undefined && text !== null && text !== '';
-}
-
-/** "永久" for no expiry (0, or none at all), else the local date: 2024-03-05. */
-export function expiryText(seconds: number | undefined): string {
-  return !seconds ? '永久' : dayjs.unix(seconds).format('YYYY-MM-DD');
-}
-
-function EditIcon({ color = GREY, size = 18 }: { color?: string; size?: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
-      <path fill={color} d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z" />
-    </svg>
-  );
 }
 
 function _buildHeader(d: MemberDetailResponse, dispatch: Dispatch): ReactElement {
@@ -75,7 +62,7 @@ function _buildHeader(d: MemberDetailResponse, dispatch: Dispatch): ReactElement
         }}
         style={{ border: 0, background: 'transparent', padding: 4, alignSelf: 'flex-start', cursor: 'pointer' }}
       >
-        <EditIcon />
+        <EditIcon color={GREY} />
       </button>
     </div>
   );

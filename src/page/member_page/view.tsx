@@ -2,16 +2,9 @@ import type { ReactNode } from 'react';
 import type { Dispatch } from '../../framework/action';
 import type { ViewService } from '../../framework/types';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
+import { PlusIcon } from '../../widget/icons';
 import { MemberPageActionCreator } from './action';
 import type { MemberPageState } from './state';
-
-function PlusIcon() {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="#ffffff" d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />
-    </svg>
-  );
-}
 
 export function buildView(state: MemberPageState, dispatch: Dispatch, viewService: ViewService): ReactNode {
   const actions = state.selectMode
@@ -25,7 +18,7 @@ export function buildView(state: MemberPageState, dispatch: Dispatch, viewServic
           onClick={() => dispatch(MemberPageActionCreator.onClickMemberAdd())}
           style={{ border: 0, background: 'transparent', padding: 0, marginRight: 16, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
         >
-          <PlusIcon />
+          <PlusIcon color="#ffffff" />
         </button>,
       ];
   return (

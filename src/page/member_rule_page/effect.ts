@@ -1,6 +1,7 @@
 import { QZAction } from '../../action/qz_action';
 import { isReal, realText, tryParseDouble } from '../../common/num';
 import { DialogUtils } from '../../common/util/dialog_utils';
+import { OneAtATime } from '../../common/util/one_at_a_time';
 import { StringUtil } from '../../common/util/string_util';
 import { Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
@@ -79,23 +80,20 @@ function _onClickRuleAdd(_action: Action, ctx: Ctx): void {
 }
 
 // One tap, one request.
-const saving = new WeakSet<object>();
+const saving = new OneAtATime();
 
 async function _onClickSave(_action: Action, ctx: Ctx): Promise<void> {
   const rows = ctx.state.memberRules;
-  if (!rows || saving.has(ctx)) return;
+  if (!rows || saving.isRunning(ctx)) return;
   const problem = levelTableProblem(rows);
   if (problem !== null) {
     await tell(problem);
     return;
   }
-  saving.add(ctx);
-  try {
+  await saving.run(ctx, async () => {
     const result = await DialogUtils.withLoading(() => ApiService.getInstance().setMemberRule(levelRuleText(rows)));
     await DialogUtils.showMsg({ message: result.isSuccess() ? '保存成功' : '保存失败,' + (result.msg ?? ''), actions: [new QZAction('我知道了')] });
-  } finally {
-    saving.delete(ctx);
-  }
+  });
 }
 
 export function buildEffect(): EffectMap<MemberRuleState> {

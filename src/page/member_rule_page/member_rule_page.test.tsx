@@ -1,18 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { advance, answerInput, closeDialogs, freshApi, mountPage, refusal, success, tap, tapInDialog, topDialog } from '../../component/member_component/member_test_kit';
+import { describe, expect, it, vi } from 'vitest';
+import { advance, answerInput, freshApi, refusal, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
+import { mountRecording } from '../../component/member_component/member_test_kit';
 import { real } from '../../common/num';
 import { MemberRuleResponse } from '../../server/response/member_rule_response';
 import { MemberRulePage } from './page';
 import { levelRuleText, levelTableProblem } from './rule_text';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(() => {
-  closeDialogs();
-  vi.useRealTimers();
-});
+useFakeClock();
 
 const level = (name: string, discount: number, integral: number | ReturnType<typeof real> = 1) => new MemberRuleResponse({ name, discount, integral });
 
@@ -20,7 +14,7 @@ async function open(rows: MemberRuleResponse[] | null) {
   const api = freshApi();
   const load = vi.spyOn(api, 'getMemberRule').mockResolvedValue((rows ? success(rows) : refusal('忙')) as never);
   const save = vi.spyOn(api, 'setMemberRule').mockResolvedValue(success<never>(undefined, '保存成功'));
-  mountPage(MemberRulePage);
+  mountRecording(MemberRulePage);
   await advance();
   return { load, save };
 }

@@ -5,6 +5,7 @@ import { createAction, type Dispatch } from '../../framework/action';
 import type { ViewService } from '../../framework/types';
 import type { MemberRuleResponse } from '../../server/response/member_rule_response';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
+import { EditIcon, PlusIcon } from '../../widget/icons';
 import { HeaderScrollView, SliverAppBarDelegate } from '../../widget/sliver_app_bar_delegate';
 import { MemberRuleAction, MemberRuleActionCreator } from './action';
 import { isSavableDiscount } from './rule_text';
@@ -49,11 +50,7 @@ function cell(i: number, content: ReactNode, options: { onClick?: () => void; se
 }
 
 function Pencil(): ReactElement {
-  return (
-    <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none', marginLeft: 2 }}>
-      <path fill="#9E9E9E" d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z" />
-    </svg>
-  );
+  return <EditIcon size={14} color="#9E9E9E" style={{ marginLeft: 2 }} />;
 }
 
 /** A value that shrinks to fit its cell rather than wrapping. */
@@ -124,9 +121,7 @@ function _buildListView(rules: readonly MemberRuleResponse[], dispatch: Dispatch
           cursor: 'pointer',
         }}
       >
-        <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
-          <path fill="#03A9F4" d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />
-        </svg>
+        <PlusIcon size={20} color="#03A9F4" />
         新增
       </button>
     </HeaderScrollView>

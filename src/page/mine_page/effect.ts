@@ -8,6 +8,7 @@ import { photoPicker, recompressJpeg, type PhotoSource } from '../../platform/ca
 import { keyValueStore } from '../../platform/kv_store';
 import { ApiService } from '../../server/api_service';
 import { isJsonObject } from '../../server/network/json';
+import type { ResultData } from '../../server/network/result_data';
 import { UserInfoResponse } from '../../server/response/user_info_response';
 import { HomeAction } from '../home_page/action';
 import { showFailure, topRoute } from '../login_page/effect';
@@ -94,9 +95,7 @@ async function _editField(ctx: Ctx, edit: (typeof FIELD_EDITS)[number]): Promise
     return;
   }
   const startedOn = topRoute();
-  const loading = DialogUtils.showLoading();
-  const result = await ApiService.getInstance().editUserInfo({ behavior: edit.behavior, value });
-  DialogUtils.hide(loading);
+  const result = await DialogUtils.withLoading(() => ApiService.getInstance().editUserInfo({ behavior: edit.behavior, value }));
   if (!ctx.isAlive) return;
   if (result.code !== 1) {
     void showFailure(result, startedOn, '修改失败,');
@@ -116,30 +115,25 @@ export async function _onEditAvatar(ctx: Ctx): Promise<void> {
   if (!photo || !ctx.isAlive) return;
   const api = ApiService.getInstance();
   const startedOn = topRoute();
-  let loading = DialogUtils.showLoading();
-  let src = '';
+  let uploaded: ResultData | undefined;
   try {
-    const file = await recompressJpeg(photo, 0.85);
-    if (!file) return;
-    const uploaded = await api.uploadImage(file, file.name);
-    if (!ctx.isAlive) return;
-    if (uploaded.code !== 1) {
-      DialogUtils.hide(loading);
-      void showFailure(uploaded, startedOn, '图片上传失败(#1),');
-      return;
-    }
-    const raw = isJsonObject(uploaded.data) ? uploaded.data.get('src') : undefined;
-    src = typeof raw === 'string' ? raw : '';
+    uploaded = await DialogUtils.withLoading(async () => {
+      const file = await recompressJpeg(photo, 0.85);
+      return file ? api.uploadImage(file, file.name) : undefined;
+    });
   } catch (e) {
     console.log('the picture could not be uploaded:', e instanceof Error ? e.message : e);
     return;
-  } finally {
-    DialogUtils.hide(loading);
   }
+  if (!uploaded || !ctx.isAlive) return;
+  if (uploaded.code !== 1) {
+    void showFailure(uploaded, startedOn, '图片上传失败(#1),');
+    return;
+  }
+  const raw = isJsonObject(uploaded.data) ? uploaded.data.get('src') : undefined;
+  const src = typeof raw === 'string' ? raw : '';
   if (src === '') return;
-  loading = DialogUtils.showLoading();
-  const result = await api.editUserInfo({ behavior: 'icon', value: src });
-  DialogUtils.hide(loading);
+  const result = await DialogUtils.withLoading(() => api.editUserInfo({ behavior: 'icon', value: src }));
   if (!ctx.isAlive) return;
   if (result.code === 1) {
     void DialogUtils.showMsg({ message: '上传成功', actions: OK() });

@@ -5,22 +5,23 @@ import { PrinterManager } from '../../common/printer/printer_manager';
 import { recompressJpeg, setPhotoPickerForTests } from '../../platform/camera';
 import { ApiService } from '../../server/api_service';
 import { jsonObject } from '../../server/network/json';
+import type { ResultData } from '../../server/network/result_data';
 import { UserInfoResponse } from '../../server/response/user_info_response';
 import { HomeAction } from '../home_page/action';
 import {
   advance,
-  closeDialogs,
-  freshApi,
+  freshService,
   freshStore,
   mountPage,
-  ok,
   pagesOnStack,
-  refusedWith,
+  refusal,
   settle,
-  stubBackEnd,
-  tapDialogButton,
+  stubRequests,
+  success,
+  tapInDialog,
   topDialog,
-} from '../launch_page/account_test_kit';
+  useFakeClock,
+} from '../../../test/page_kit';
 import { MinePage } from './page';
 import { profileLines } from './view';
 
@@ -32,17 +33,16 @@ vi.mock('../../platform/camera', async (importOriginal) => ({
 const profile = (fields: Record<string, string | number> = {}) =>
   jsonObject({ id: 10001, name: '雅涵美甲', mobile: '13800138000', contacts: '王雅涵', about: '0571-8888', addr: '西湖区文三路1号', trade: '美业', icon: '', ...fields });
 
+useFakeClock();
+
 beforeEach(async () => {
-  vi.useFakeTimers();
-  stubBackEnd();
+  stubRequests();
   await freshStore({ appVersion: 2 });
-  freshApi('Bearer t', 2);
+  freshService('Bearer t', 2);
 });
 
 afterEach(() => {
-  closeDialogs();
   setPhotoPickerForTests(undefined);
-  vi.useRealTimers();
 });
 
 /** A page that counts the home dashboard's broadcasts, standing in for the home page. */
@@ -63,7 +63,7 @@ const Listener = definePage<Record<string, never>>({
 
 async function openMine() {
   heard.length = 0;
-  const nav = mountPage(Listener, {}, 'mainPage');
+  const { nav } = mountPage(Listener, {}, { name: 'mainPage' });
   await advance();
   return nav;
 }
@@ -78,7 +78,7 @@ async function chooseFromMenu(item: string) {
 
 describe('profile card', () => {
   it('shows "获取中" alone until a profile has loaded, and a failed load changes nothing', async () => {
-    vi.spyOn(ApiService.prototype, 'getUserInfo').mockResolvedValue(refusedWith('', -1));
+    vi.spyOn(ApiService.prototype, 'getUserInfo').mockResolvedValue(refusal('', -1));
     await openMine();
     expect(screen.getByTestId('mine-shop-name').textContent).toBe('获取中');
     expect(document.querySelectorAll('.k-mine-line')).toHaveLength(0);
@@ -91,7 +91,7 @@ describe('profile card', () => {
   });
 
   it('shows the loaded profile and tells the home dashboard', async () => {
-    vi.spyOn(ApiService.prototype, 'getUserInfo').mockResolvedValue(ok(profile({ icon: 'https://img.example.com/a.jpg' })));
+    vi.spyOn(ApiService.prototype, 'getUserInfo').mockResolvedValue(success(profile({ icon: 'https://img.example.com/a.jpg' })));
     await openMine();
     expect(screen.getByTestId('mine-shop-name').textContent).toBe('雅涵美甲');
     expect(screen.getByTestId('mine-avatar').getAttribute('src')).toBe('https://img.example.com/a.jpg');
@@ -99,18 +99,18 @@ describe('profile card', () => {
   });
 
   it('shows the answer of the newest load when two overlap', async () => {
-    let answerFirst!: (r: ReturnType<typeof ok>) => void;
+    let answerFirst!: (r: ResultData) => void;
     const load = vi
       .spyOn(ApiService.prototype, 'getUserInfo')
       .mockImplementationOnce(() => new Promise((r) => (answerFirst = r)))
-      .mockResolvedValueOnce(ok(profile({ name: '新名字' })));
-    vi.spyOn(ApiService.prototype, 'editUserInfo').mockResolvedValue(ok());
+      .mockResolvedValueOnce(success(profile({ name: '新名字' })));
+    vi.spyOn(ApiService.prototype, 'editUserInfo').mockResolvedValue(success());
     await openMine();
     await chooseFromMenu('修改商户名称');
     fireEvent.change(topDialog()!.querySelector('input')!, { target: { value: '新名字' } });
-    await tapDialogButton('确定');
+    await tapInDialog('确定');
     expect(screen.getByTestId('mine-shop-name').textContent).toBe('新名字');
-    answerFirst(ok(profile({ name: '旧名字' })));
+    answerFirst(success(profile({ name: '旧名字' })));
     await advance();
     expect(screen.getByTestId('mine-shop-name').textContent).toBe('新名字');
     expect(load).toHaveBeenCalledTimes(2);
@@ -141,22 +141,22 @@ describe('profile edits', () => {
     ['修改联系地址', 'addr', '西湖区文三路1号'],
     ['修改所属行业', 'trade', '美业'],
   ])('"%s" starts from the profile and sends "%s"', async (entry, behavior, current) => {
-    vi.spyOn(ApiService.prototype, 'getUserInfo').mockResolvedValue(ok(profile()));
-    const put = vi.spyOn(ApiService.prototype, 'editUserInfo').mockResolvedValue(ok(undefined, '修改成功'));
+    vi.spyOn(ApiService.prototype, 'getUserInfo').mockResolvedValue(success(profile()));
+    const put = vi.spyOn(ApiService.prototype, 'editUserInfo').mockResolvedValue(success(undefined, '修改成功'));
     await openMine();
     expect(await edit(entry, '新的值')).toBe(current);
-    await tapDialogButton('确定');
+    await tapInDialog('确定');
     expect(put).toHaveBeenCalledWith({ behavior, value: '新的值' });
     expect(topDialog()?.textContent).toContain('修改成功');
   });
 
   it('reloads after a change; a new shop name also tells the home dashboard at once', async () => {
-    const load = vi.spyOn(ApiService.prototype, 'getUserInfo').mockResolvedValue(ok(profile()));
-    vi.spyOn(ApiService.prototype, 'editUserInfo').mockResolvedValue(ok());
+    const load = vi.spyOn(ApiService.prototype, 'getUserInfo').mockResolvedValue(success(profile()));
+    vi.spyOn(ApiService.prototype, 'editUserInfo').mockResolvedValue(success());
     await openMine();
-    load.mockResolvedValue(ok(profile({ name: '雅涵美甲二店' })));
+    load.mockResolvedValue(success(profile({ name: '雅涵美甲二店' })));
     await edit('修改商户名称', '雅涵美甲二店');
-    await tapDialogButton('确定');
+    await tapInDialog('确定');
     expect(heard).toEqual(['updateTopInfo', 'updateUserInfo', 'updateTopInfo']);
     expect(screen.getByTestId('mine-shop-name').textContent).toBe('雅涵美甲二店');
   });
@@ -165,26 +165,26 @@ describe('profile edits', () => {
     ['修改失败', '修改失败,修改失败'],
     ['请输入正确的联系电话', '修改失败,请输入正确的联系电话'],
   ])('a refusal "%s" shows "%s" and changes nothing', async (msg, shown) => {
-    const load = vi.spyOn(ApiService.prototype, 'getUserInfo').mockResolvedValue(ok(profile()));
-    vi.spyOn(ApiService.prototype, 'editUserInfo').mockResolvedValue(refusedWith(msg, 0));
+    const load = vi.spyOn(ApiService.prototype, 'getUserInfo').mockResolvedValue(success(profile()));
+    vi.spyOn(ApiService.prototype, 'editUserInfo').mockResolvedValue(refusal(msg, 0));
     await openMine();
     await edit('修改联系电话', 'abc');
-    await tapDialogButton('确定');
+    await tapInDialog('确定');
     expect(topDialog()?.textContent).toContain(shown);
     expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('sends nothing for an empty text, for "取消" and for "返回"', async () => {
-    vi.spyOn(ApiService.prototype, 'getUserInfo').mockResolvedValue(ok(profile()));
+    vi.spyOn(ApiService.prototype, 'getUserInfo').mockResolvedValue(success(profile()));
     const put = vi.spyOn(ApiService.prototype, 'editUserInfo');
     await openMine();
     await edit('修改联系人', '');
-    await tapDialogButton('确定');
+    await tapInDialog('确定');
     expect(topDialog()?.textContent).toContain('输入的内容不可为空');
-    await tapDialogButton('我知道了');
+    await tapInDialog('我知道了');
     expect(topDialog()).toBeUndefined();
     await edit('修改联系人', 'x');
-    await tapDialogButton('取消');
+    await tapInDialog('取消');
     await chooseFromMenu('返回');
     expect(topDialog()).toBeUndefined();
     expect(put).not.toHaveBeenCalled();
@@ -204,10 +204,10 @@ describe('avatar', () => {
   }
 
   it('uploads the recompressed picture and makes it the avatar', async () => {
-    vi.spyOn(ApiService.prototype, 'getUserInfo').mockResolvedValue(ok(profile()));
+    vi.spyOn(ApiService.prototype, 'getUserInfo').mockResolvedValue(success(profile()));
     vi.mocked(recompressJpeg).mockResolvedValue(file);
-    const upload = vi.spyOn(ApiService.prototype, 'uploadImage').mockResolvedValue(ok(jsonObject({ src: '/uploads/1.jpg' })));
-    const put = vi.spyOn(ApiService.prototype, 'editUserInfo').mockResolvedValue(ok());
+    const upload = vi.spyOn(ApiService.prototype, 'uploadImage').mockResolvedValue(success(jsonObject({ src: '/uploads/1.jpg' })));
+    const put = vi.spyOn(ApiService.prototype, 'editUserInfo').mockResolvedValue(success());
     await openMine();
     await changeAvatar();
     expect(recompressJpeg).toHaveBeenCalledWith(photo, 0.85);
@@ -218,10 +218,10 @@ describe('avatar', () => {
   });
 
   it.each([
-    ['a failed upload', refusedWith('图片不能超过5M'), '图片上传失败(#1),图片不能超过5M'],
-    ['an answer without "src"', ok(jsonObject({})), undefined],
+    ['a failed upload', refusal('图片不能超过5M'), '图片上传失败(#1),图片不能超过5M'],
+    ['an answer without "src"', success(jsonObject({})), undefined],
   ])('%s', async (_name, answer, shown) => {
-    vi.spyOn(ApiService.prototype, 'getUserInfo').mockResolvedValue(ok(profile()));
+    vi.spyOn(ApiService.prototype, 'getUserInfo').mockResolvedValue(success(profile()));
     vi.mocked(recompressJpeg).mockResolvedValue(file);
     vi.spyOn(ApiService.prototype, 'uploadImage').mockResolvedValue(answer);
     const put = vi.spyOn(ApiService.prototype, 'editUserInfo');
@@ -233,14 +233,14 @@ describe('avatar', () => {
   });
 
   it('a refused avatar change shows "(#2)"; a picture that cannot be recompressed ends quietly', async () => {
-    vi.spyOn(ApiService.prototype, 'getUserInfo').mockResolvedValue(ok(profile()));
+    vi.spyOn(ApiService.prototype, 'getUserInfo').mockResolvedValue(success(profile()));
     vi.mocked(recompressJpeg).mockResolvedValueOnce(file).mockResolvedValueOnce(undefined);
-    vi.spyOn(ApiService.prototype, 'uploadImage').mockResolvedValue(ok(jsonObject({ src: '/uploads/1.jpg' })));
-    vi.spyOn(ApiService.prototype, 'editUserInfo').mockResolvedValue(refusedWith('修改失败'));
+    vi.spyOn(ApiService.prototype, 'uploadImage').mockResolvedValue(success(jsonObject({ src: '/uploads/1.jpg' })));
+    vi.spyOn(ApiService.prototype, 'editUserInfo').mockResolvedValue(refusal('修改失败'));
     await openMine();
     await changeAvatar();
     expect(topDialog()?.textContent).toContain('图片上传失败(#2),修改失败');
-    await tapDialogButton('我知道了');
+    await tapInDialog('我知道了');
     await changeAvatar();
     expect(topDialog()).toBeUndefined();
   });
@@ -268,7 +268,7 @@ describe('sign-out', () => {
       printerDeviceId: 'AA:BB',
       baiduToken: 'b',
     });
-    await tapDialogButton('确定');
+    await tapInDialog('确定');
     await settle();
     expect(store.keys()).toEqual(['appVersion']);
     expect(store.getInt('appVersion')).toBe(3);
@@ -281,13 +281,13 @@ describe('sign-out', () => {
 
   it('with no edition stored leaves the store empty', async () => {
     const { store } = await signOutFrom({ token: 'Bearer t' });
-    await tapDialogButton('确定');
+    await tapInDialog('确定');
     expect(store.keys()).toEqual([]);
   });
 
   it('"取消" changes nothing', async () => {
     const { store, disconnect } = await signOutFrom({ appVersion: 0, token: 'Bearer t' });
-    await tapDialogButton('取消');
+    await tapInDialog('取消');
     expect(store.keys()).toEqual(['appVersion', 'token']);
     expect(disconnect).not.toHaveBeenCalled();
     expect(pagesOnStack()).toEqual(['mine-page']);

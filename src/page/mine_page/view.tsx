@@ -3,11 +3,11 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { Dispatch } from '../../framework/action';
 import type { UserInfoResponse } from '../../server/response/user_info_response';
 import { BorderButton } from '../../widget/border_button';
+import { ChevronRightIcon } from '../../widget/icons';
 import { MineActionCreator } from './action';
 import type { MineState } from './state';
 
 const BAND_GRADIENT = 'linear-gradient(to left, #03A9F4, #29B6F6, #4FC3F7)';
-const CHEVRON = 'M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z';
 
 /** Two parts of a line joined by one blank, only when both are there; an absent part adds nothing. */
 export function joinParts(a: string | undefined, b: string | undefined): string {
@@ -77,9 +77,7 @@ export function buildView(state: MineState, dispatch: Dispatch): ReactNode {
                 </div>
               ))}
           </div>
-          <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
-            <path fill="#9E9E9E" d={CHEVRON} />
-          </svg>
+          <ChevronRightIcon size={24} color="#9E9E9E" />
           {icon !== '' && (
             <img
               src={icon}

@@ -1,17 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigateService } from '../../service/navigate_service';
-import { closeDialogs, freshApi, mountPage } from '../home_page/home_test_kit';
+import { freshApi, mountPage, useFakeClock } from '../../../test/page_kit';
 import { ParamPage } from './page';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  freshApi(0);
-});
+useFakeClock();
 
-afterEach(() => {
-  closeDialogs();
-  vi.useRealTimers();
+beforeEach(() => {
+  freshApi(0);
 });
 
 describe('settings menu', () => {

@@ -106,9 +106,7 @@ async function _onClickItem(action: Action, ctx: Ctx): Promise<void> {
   if (ctx.state.boundUUID !== device.deviceId) {
     const answer = await DialogUtils.showMsg({ message: `确定要绑定设备${device.name ?? ''}吗?`, actions: confirmButtons() });
     if (answer !== '确定') return;
-    const loading = DialogUtils.showLoading();
-    const ok = await pm.connect(device);
-    DialogUtils.hide(loading);
+    const ok = await DialogUtils.withLoading(() => pm.connect(device));
     if (!ok) return tell('绑定失败,请重试');
     void sp.setString(PRINTER_DEVICE_ID, device.deviceId);
     void sp.setString(PRINTER_DEVICE_NAME, device.name ?? '');

@@ -62,9 +62,7 @@ async function _onRegister(_a: Action, ctx: Ctx): Promise<void> {
   }
   const sms = ctx.state.smsMode;
   const startedOn = topRoute();
-  const loading = DialogUtils.showLoading();
-  const sent = await requestCode(sms, ctx.state.phoneNumber);
-  DialogUtils.hide(loading);
+  const sent = await DialogUtils.withLoading(() => requestCode(sms, ctx.state.phoneNumber));
   if (!ctx.isAlive) return;
   if (sent.code !== 1) {
     void showFailure(sent, startedOn);

@@ -1,22 +1,21 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '../../common/util/toast';
 import { ApiService } from '../../server/api_service';
 import {
   advance,
-  closeDialogs,
-  freshApi,
   freshStore,
   mountPage,
-  ok,
   pagesOnStack,
-  refusedWith,
+  refusal,
   settle,
-  stubBackEnd,
-  tapDialogButton,
+  signedOut,
+  success,
+  tapInDialog,
   topDialog,
   typeCode,
-} from '../launch_page/account_test_kit';
+  useFakeClock,
+} from '../../../test/page_kit';
 import { LoginPage } from '../login_page/page';
 import { REGISTERED_MSG, registerCheck } from './effect';
 
@@ -24,17 +23,11 @@ vi.mock('../../common/util/toast', () => ({ showToast: vi.fn() }));
 
 const good = { name: '雅涵美甲', phoneNumber: '13800138000', account: 'yahan2024', password: 'p' };
 
-beforeEach(async () => {
-  vi.useFakeTimers();
-  stubBackEnd();
-  await freshStore({ appVersion: 0 });
-  freshApi(undefined, 0);
-  vi.mocked(showToast).mockClear();
-});
+useFakeClock();
 
-afterEach(() => {
-  closeDialogs();
-  vi.useRealTimers();
+beforeEach(async () => {
+  await signedOut();
+  vi.mocked(showToast).mockClear();
 });
 
 describe('registration checks, in their order', () => {
@@ -59,7 +52,7 @@ describe('registration checks, in their order', () => {
 });
 
 async function openRegister() {
-  const nav = mountPage(LoginPage, {}, 'loginPage');
+  const { nav } = mountPage(LoginPage, {}, { name: 'loginPage' });
   await advance();
   fireEvent.click(screen.getByRole('button', { name: '注册' }));
   await settle();
@@ -91,8 +84,8 @@ describe('registration', () => {
   });
 
   it('asks a time code for the mobile number and registers as the fourth digit is typed, then returns to sign-in', async () => {
-    const send = vi.spyOn(ApiService.prototype, 'sendTimeCaptcha').mockResolvedValue(ok());
-    const register = vi.spyOn(ApiService.prototype, 'registerByTime').mockResolvedValue(ok(undefined, '注册成功'));
+    const send = vi.spyOn(ApiService.prototype, 'sendTimeCaptcha').mockResolvedValue(success());
+    const register = vi.spyOn(ApiService.prototype, 'registerByTime').mockResolvedValue(success(undefined, '注册成功'));
     const nav = await openRegister();
     fill(good);
     await submit();
@@ -107,32 +100,32 @@ describe('registration', () => {
   });
 
   it('brings a fresh code dialog after exactly "验证码错误"; any other refusal leaves the dialog open', async () => {
-    vi.spyOn(ApiService.prototype, 'sendTimeCaptcha').mockResolvedValue(ok());
+    vi.spyOn(ApiService.prototype, 'sendTimeCaptcha').mockResolvedValue(success());
     const register = vi
       .spyOn(ApiService.prototype, 'registerByTime')
-      .mockResolvedValueOnce(refusedWith('验证码错误'))
-      .mockResolvedValueOnce(refusedWith('验证码错误,请重试'));
+      .mockResolvedValueOnce(refusal('验证码错误'))
+      .mockResolvedValueOnce(refusal('验证码错误,请重试'));
     await openRegister();
     fill(good);
     await submit();
     await typeCode('1111');
     // The refusal lies over the code dialog until it is read.
     expect(document.querySelectorAll('.k-dialog')).toHaveLength(2);
-    await tapDialogButton('我知道了');
+    await tapInDialog('我知道了');
     await advance();
     expect(document.querySelectorAll('.k-code-dialog')).toHaveLength(1);
     expect((topDialog()!.querySelector('input') as HTMLInputElement).value).toBe('');
     await typeCode('2222');
-    await tapDialogButton('我知道了');
+    await tapInDialog('我知道了');
     expect(document.querySelectorAll('.k-code-dialog')).toHaveLength(1);
     expect((topDialog()!.querySelector('input') as HTMLInputElement).value).toBe('2222');
     expect(register).toHaveBeenCalledTimes(2);
   });
 
   it('uses the text-message code in SMS mode, and the second tap goes back to the time code', async () => {
-    const sms = vi.spyOn(ApiService.prototype, 'sendSMSCaptcha').mockResolvedValue(ok());
-    const time = vi.spyOn(ApiService.prototype, 'sendTimeCaptcha').mockResolvedValue(ok());
-    const register = vi.spyOn(ApiService.prototype, 'register').mockResolvedValue(refusedWith('该账号已注册'));
+    const sms = vi.spyOn(ApiService.prototype, 'sendSMSCaptcha').mockResolvedValue(success());
+    const time = vi.spyOn(ApiService.prototype, 'sendTimeCaptcha').mockResolvedValue(success());
+    const register = vi.spyOn(ApiService.prototype, 'register').mockResolvedValue(refusal('该账号已注册'));
     await openRegister();
     fill(good);
     fireEvent.click(screen.getByTestId('register-sms-switch'));
@@ -141,8 +134,8 @@ describe('registration', () => {
     expect(topDialog()?.textContent).toContain('请输入收到的短信验证码');
     await typeCode('1234');
     expect(register).toHaveBeenCalledWith('雅涵美甲', '13800138000', 'yahan2024', 'p', '1234', '3');
-    await tapDialogButton('我知道了');
-    await tapDialogButton('取消注册');
+    await tapInDialog('我知道了');
+    await tapInDialog('取消注册');
     fireEvent.click(screen.getByTestId('register-sms-switch'));
     await submit();
     expect(time).toHaveBeenCalledTimes(1);
@@ -151,8 +144,8 @@ describe('registration', () => {
   it.each([[undefined], [4]])('with a stored edition of %j registers without a unit', async (edition) => {
     const store = await freshStore();
     if (edition !== undefined) void store.setInt('appVersion', edition);
-    vi.spyOn(ApiService.prototype, 'sendTimeCaptcha').mockResolvedValue(ok());
-    const register = vi.spyOn(ApiService.prototype, 'registerByTime').mockResolvedValue(refusedWith('x'));
+    vi.spyOn(ApiService.prototype, 'sendTimeCaptcha').mockResolvedValue(success());
+    const register = vi.spyOn(ApiService.prototype, 'registerByTime').mockResolvedValue(refusal('x'));
     await openRegister();
     fill(good);
     await submit();
@@ -161,15 +154,15 @@ describe('registration', () => {
   });
 
   it('"再发一次" asks a new code, says "发送成功" and opens the code dialog again', async () => {
-    const send = vi.spyOn(ApiService.prototype, 'sendTimeCaptcha').mockResolvedValue(ok());
+    const send = vi.spyOn(ApiService.prototype, 'sendTimeCaptcha').mockResolvedValue(success());
     await openRegister();
     fill(good);
     await submit();
-    await tapDialogButton('再发一次');
+    await tapInDialog('再发一次');
     expect(send).toHaveBeenCalledTimes(2);
     expect(showToast).toHaveBeenCalledWith('发送成功');
     expect(document.querySelectorAll('.k-code-dialog')).toHaveLength(1);
-    await tapDialogButton('取消注册');
+    await tapInDialog('取消注册');
     expect(topDialog()).toBeUndefined();
     expect((screen.getByTestId('register-account') as HTMLInputElement).value).toBe('yahan2024');
   });

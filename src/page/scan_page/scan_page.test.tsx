@@ -5,23 +5,22 @@ import { definePage } from '../../framework/page';
 import { TRANSITION_MS } from '../../framework/route';
 import { FakeCodeScanner, setCodeScanner } from '../../platform/scanner';
 import { ResultData } from '../../server/network/result_data';
-import { advance, closeDialogs, freshApi, mountPage, topDialog } from '../home_page/home_test_kit';
+import { advance, closeDialogs, freshApi, mountPage, topDialog, useFakeClock } from '../../../test/page_kit';
 import { INVALID_CONSOLE_CODE_MSG } from './effect';
 
 const Opener = definePage({ initState: () => ({}), view: () => <div data-testid="opener" /> });
 
 let scanner: FakeCodeScanner;
 
+useFakeClock();
+
 beforeEach(() => {
-  vi.useFakeTimers();
   scanner = new FakeCodeScanner();
   setCodeScanner(scanner);
 });
 
 afterEach(() => {
-  closeDialogs();
   setCodeScanner(undefined);
-  vi.useRealTimers();
 });
 
 async function openScanner() {

@@ -1,15 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closeDialogs, freshApi, mountPage } from '../home_page/home_test_kit';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { freshApi, mountPage, useFakeClock } from '../../../test/page_kit';
 import { SMSPage } from './page';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  freshApi(0);
-});
+useFakeClock();
 
-afterEach(() => {
-  closeDialogs();
-  vi.useRealTimers();
+beforeEach(() => {
+  freshApi(0);
 });
 
 describe('consumption-reminder samples', () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { packageFileName, setDownloaderForTests, type DownloadListener, type Downloader } from '../../platform/download';
 import { VersionResponse } from '../../server/response/version_response';
-import { advance, closeDialogs, mountPage, settle, tapDialogButton, topDialog } from '../launch_page/account_test_kit';
+import { advance, mountPage, settle, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
 import { UpdatePage } from './page';
 
 let report: DownloadListener | undefined;
@@ -27,22 +27,21 @@ function fakeDownloader(permission: () => Promise<boolean> = async () => true) {
   setDownloaderForTests(fake);
 }
 
+useFakeClock();
+
 beforeEach(() => {
-  vi.useFakeTimers();
   report = undefined;
   fakeDownloader();
 });
 
 afterEach(() => {
-  closeDialogs();
   setDownloaderForTests(undefined);
-  vi.useRealTimers();
 });
 
 const version = (downUrl: string) => new VersionResponse({ lowestVersion: '20200601', downUrl });
 
 async function openUpdate(downUrl = 'https://dl.example.com/app/korvana-1.4.apk') {
-  const nav = mountPage(UpdatePage, { version: version(downUrl) }, 'updatePage');
+  const { nav } = mountPage(UpdatePage, { version: version(downUrl) }, { name: 'updatePage' });
   await advance();
   return nav;
 }
@@ -92,9 +91,9 @@ describe('update page', () => {
     fakeDownloader(async () => false);
     await openUpdate();
     expect(topDialog()?.textContent).toContain('下载失败,请先允许授权');
-    await tapDialogButton('再试一次');
+    await tapInDialog('再试一次');
     expect(fake.ensurePermission).toHaveBeenCalledTimes(2);
-    await tapDialogButton('取消');
+    await tapInDialog('取消');
     expect(fake.ensurePermission).toHaveBeenCalledTimes(2);
     expect(fake.started).toEqual([]);
     expect(bar()).toBeNull();
@@ -112,12 +111,12 @@ describe('update page', () => {
     await send('failed', 40);
     expect(bar()).toBe('40');
     expect(topDialog()?.textContent).toContain('下载异常，请稍后重试');
-    await tapDialogButton('再试一次');
+    await tapInDialog('再试一次');
     expect(fake.started).toHaveLength(2);
   });
 
   it('turns the icon once every 3 s, from 150 ms on; after leaving, no report reaches the page', async () => {
-    const nav = mountPage(UpdatePage, { version: version('https://dl.example.com/a.apk') }, 'first');
+    const { nav } = mountPage(UpdatePage, { version: version('https://dl.example.com/a.apk') }, { name: 'first' });
     await advance();
     void nav.pushNamed('updatePage', { version: version('https://dl.example.com/b.apk') });
     await settle();

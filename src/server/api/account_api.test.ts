@@ -1,11 +1,9 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetKeyValueStoreForTests } from '../../platform/kv_store';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigateService } from '../../service/navigate_service';
 import { server } from '../../../mock-backend/node';
 import { ApiService } from '../api_service';
-import { networkLog } from '../network/log';
-import { dataAnswer, fakeBackend, jsonAnswer, keysOf, paramMap, paramsOf } from '../network/testing';
+import { dataAnswer, fakeBackend, jsonAnswer, keysOf, paramMap, paramsOf, quietApi } from '../network/testing';
 import { passwordDigest } from './support';
 
 vi.mock('../../common/util/toast', () => ({ showToast: vi.fn() }));
@@ -13,14 +11,7 @@ vi.mock('../../common/util/toast', () => ({ showToast: vi.fn() }));
 let api: ApiService;
 
 beforeEach(() => {
-  resetKeyValueStoreForTests();
-  networkLog.sink = () => undefined;
-  api = new ApiService();
-  api.init('Bearer t', 0);
-});
-
-afterEach(() => {
-  server.resetHandlers();
+  api = quietApi();
 });
 
 describe('the service object', () => {

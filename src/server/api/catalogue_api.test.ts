@@ -1,9 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetKeyValueStoreForTests } from '../../platform/kv_store';
-import { server } from '../../../mock-backend/node';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../api_service';
-import { networkLog } from '../network/log';
-import { dataAnswer, fakeBackend, keysOf, paramMap, paramsOf } from '../network/testing';
+import { dataAnswer, fakeBackend, keysOf, paramMap, paramsOf, quietApi } from '../network/testing';
 import { ClassifyResponse } from '../response/classify_response';
 import { CommodityResponse, Commoditys } from '../response/commodity_response';
 import { CountServiceResponse, Services } from '../response/count_service_response';
@@ -16,14 +13,7 @@ vi.mock('../../common/util/toast', () => ({ showToast: vi.fn() }));
 let api: ApiService;
 
 beforeEach(() => {
-  resetKeyValueStoreForTests();
-  networkLog.sink = () => undefined;
-  api = new ApiService();
-  api.init('Bearer t', 0);
-});
-
-afterEach(() => {
-  server.resetHandlers();
+  api = quietApi();
 });
 
 const EMPTY_DATA = ['null', '[]', '{}', '""', '[{}]'];

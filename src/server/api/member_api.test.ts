@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { real } from '../../common/num';
 import { MemberRechargeModel } from '../../model/member_recharge_model';
-import { resetKeyValueStoreForTests } from '../../platform/kv_store';
-import { server } from '../../../mock-backend/node';
 import { ApiService } from '../api_service';
-import { networkLog } from '../network/log';
-import { dataAnswer, fakeBackend, jsonAnswer, keysOf, paramMap, paramsOf } from '../network/testing';
+import { dataAnswer, fakeBackend, jsonAnswer, keysOf, paramMap, paramsOf, quietApi } from '../network/testing';
 import { MemberDetailResponse } from '../response/member_detail_response';
 import { UNREADABLE_ANSWER_MSG } from './support';
 
@@ -14,14 +11,10 @@ vi.mock('../../common/util/toast', () => ({ showToast: vi.fn() }));
 let api: ApiService;
 
 beforeEach(() => {
-  resetKeyValueStoreForTests();
-  networkLog.sink = () => undefined;
-  api = new ApiService();
-  api.init('Bearer t', 0);
+  api = quietApi();
 });
 
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
 });
 

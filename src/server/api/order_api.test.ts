@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConsumeDirectModel } from '../../model/consume_direct_model';
 import { CouponSelectModel } from '../../model/coupon_select_model';
-import { resetKeyValueStoreForTests } from '../../platform/kv_store';
-import { server } from '../../../mock-backend/node';
 import { ApiService } from '../api_service';
-import { networkLog } from '../network/log';
-import { fakeBackend, keysOf, paramMap, paramsOf } from '../network/testing';
+import { fakeBackend, keysOf, paramMap, paramsOf, quietApi } from '../network/testing';
 import { backDated, EMPTY_ORDER_NO_MSG, INVALID_ID_MSG } from './support';
 
 vi.mock('../../common/util/toast', () => ({ showToast: vi.fn() }));
@@ -13,14 +10,10 @@ vi.mock('../../common/util/toast', () => ({ showToast: vi.fn() }));
 let api: ApiService;
 
 beforeEach(() => {
-  resetKeyValueStoreForTests();
-  networkLog.sink = () => undefined;
-  api = new ApiService();
-  api.init('Bearer t', 0);
+  api = quietApi();
 });
 
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
 });
 

@@ -1,25 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { InputUnitModel } from '../../model/input_unit_model';
 import { RewardSettingModel } from '../../model/reward_setting_model';
-import { resetKeyValueStoreForTests } from '../../platform/kv_store';
 import { server } from '../../../mock-backend/node';
 import { ApiService } from '../api_service';
-import { networkLog } from '../network/log';
-import { dataAnswer, fakeBackend, jsonAnswer, keysOf, paramMap, paramsOf } from '../network/testing';
+import { dataAnswer, fakeBackend, jsonAnswer, keysOf, paramMap, paramsOf, quietApi } from '../network/testing';
 
 vi.mock('../../common/util/toast', () => ({ showToast: vi.fn() }));
 
 let api: ApiService;
 
 beforeEach(() => {
-  resetKeyValueStoreForTests();
-  networkLog.sink = () => undefined;
-  api = new ApiService();
-  api.init('Bearer t', 0);
-});
-
-afterEach(() => {
-  server.resetHandlers();
+  api = quietApi();
 });
 
 function model(over: Partial<RewardSettingModel> = {}): RewardSettingModel {

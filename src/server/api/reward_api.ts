@@ -19,11 +19,27 @@ function plain(model: RewardSettingModel, slot: number, key: string): Pairs {
   return [[key, model.dataMap.get(slot)?.input]];
 }
 
-function commodityRule(model: RewardSettingModel): Pairs {
+/** The position and member level a rule is kept for. */
+function level(model: RewardSettingModel): Pairs {
   return [
     ['position_system_id', model.jobId],
     ['member_level', model.memberLevel],
-    ['calculation_type', model.calculateType],
+  ];
+}
+
+/** The head of a rule that computes on an amount: its position, member level and calculation type. */
+function calculated(model: RewardSettingModel): Pairs {
+  return [...level(model), ['calculation_type', model.calculateType]];
+}
+
+/** The query that finds the rule of one position and member level. */
+function levelQuery(args: { jobId: number; memberLevel: string }) {
+  return { position_system_id: args.jobId, member_level: args.memberLevel };
+}
+
+function commodityRule(model: RewardSettingModel): Pairs {
+  return [
+    ...calculated(model),
     ...switched(model, 0, 'servant_performance'),
     ...switched(model, 1, 'servant_royalty'),
     ...switched(model, 2, 'servant_cost'),
@@ -37,9 +53,7 @@ function commodityRule(model: RewardSettingModel): Pairs {
 
 function countServiceRule(model: RewardSettingModel): Pairs {
   return [
-    ['position_system_id', model.jobId],
-    ['member_level', model.memberLevel],
-    ['calculation_type', model.calculateType],
+    ...calculated(model),
     ...switched(model, 0, 'sell_servant_performance'),
     ...switched(model, 1, 'sell_servant_royalty'),
     ...switched(model, 2, 'sell_servant_cost'),
@@ -54,9 +68,7 @@ function countServiceRule(model: RewardSettingModel): Pairs {
 /** Recharges and quick sales share one rule shape. */
 function amountRule(model: RewardSettingModel): Pairs {
   return [
-    ['position_system_id', model.jobId],
-    ['member_level', model.memberLevel],
-    ['calculation_type', model.calculateType],
+    ...calculated(model),
     ...switched(model, 0, 'servant_performance'),
     ...switched(model, 1, 'servant_royalty'),
     ...switched(model, 3, 'uservant_performance'),
@@ -66,8 +78,7 @@ function amountRule(model: RewardSettingModel): Pairs {
 
 function memberOrderRule(model: RewardSettingModel): Pairs {
   return [
-    ['position_system_id', model.jobId],
-    ['member_level', model.memberLevel],
+    ...level(model),
     ...plain(model, 1, 'servant_royalty'),
     ...plain(model, 4, 'uservant_royalty'),
   ];
@@ -81,7 +92,7 @@ export function withRewardApi<TBase extends ApiBase>(Base: TBase) {
     /** GET "sell/commodity": the rule of one commodity, position and member level. */
     getCommodityReward(args: { itemId: number; jobId: number; memberLevel: string }): Promise<ResultData> {
       return this.get('sell/commodity', {
-        params: { commodity_id: args.itemId, position_system_id: args.jobId, member_level: args.memberLevel },
+        params: { commodity_id: args.itemId, ...levelQuery(args) },
       });
     }
 
@@ -102,7 +113,7 @@ export function withRewardApi<TBase extends ApiBase>(Base: TBase) {
     /** GET "sell/service": the rule of one count service, position and member level. */
     getCountServiceReward(args: { itemId: number; jobId: number; memberLevel: string }): Promise<ResultData> {
       return this.get('sell/service', {
-        params: { service_id: args.itemId, position_system_id: args.jobId, member_level: args.memberLevel },
+        params: { service_id: args.itemId, ...levelQuery(args) },
       });
     }
 
@@ -122,7 +133,7 @@ export function withRewardApi<TBase extends ApiBase>(Base: TBase) {
 
     /** GET "sell/prestore": the recharge rule of a position and member level. */
     getRechargeReward(args: { jobId: number; memberLevel: string }): Promise<ResultData> {
-      return this.get('sell/prestore', { params: { position_system_id: args.jobId, member_level: args.memberLevel } });
+      return this.get('sell/prestore', { params: levelQuery(args) });
     }
 
     /** POST "sell/prestore": a new recharge rule. */
@@ -137,7 +148,7 @@ export function withRewardApi<TBase extends ApiBase>(Base: TBase) {
 
     /** GET "sell/member": the member-opening rule of a position and member level. */
     getMemberOrderReward(args: { jobId: number; memberLevel: string }): Promise<ResultData> {
-      return this.get('sell/member', { params: { position_system_id: args.jobId, member_level: args.memberLevel } });
+      return this.get('sell/member', { params: levelQuery(args) });
     }
 
     /** POST "sell/member": a new member-opening rule (two commissions, no switches). */
@@ -152,7 +163,7 @@ export function withRewardApi<TBase extends ApiBase>(Base: TBase) {
 
     /** GET "sell/fmcg": the quick-sale rule of a position and member level. */
     getConsumeDirectReward(args: { jobId: number; memberLevel: string }): Promise<ResultData> {
-      return this.get('sell/fmcg', { params: { position_system_id: args.jobId, member_level: args.memberLevel } });
+      return this.get('sell/fmcg', { params: levelQuery(args) });
     }
 
     /** POST "sell/fmcg": a new quick-sale rule. */

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetKeyValueStoreForTests } from '../../platform/kv_store';
 import { NavigateService } from '../../service/navigate_service';
-import { server } from '../../../mock-backend/node';
 import { ApiService, OPERATION_FAULT_MSG } from '../api_service';
 import { DioManager } from '../network/dio_manager';
 import { networkLog } from '../network/log';
@@ -23,10 +22,6 @@ beforeEach(() => {
   );
   api = new ApiService();
   api.init('Bearer t', 0);
-});
-
-afterEach(() => {
-  server.resetHandlers();
 });
 
 describe('the operation catalogue', () => {

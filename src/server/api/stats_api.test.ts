@@ -1,9 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetKeyValueStoreForTests } from '../../platform/kv_store';
-import { server } from '../../../mock-backend/node';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../api_service';
-import { networkLog } from '../network/log';
-import { dataAnswer, fakeBackend, jsonAnswer, keysOf, paramsOf } from '../network/testing';
+import { dataAnswer, fakeBackend, jsonAnswer, keysOf, paramsOf, quietApi } from '../network/testing';
 import { OrderCommodityCouponResponse } from '../response/order_commodity_coupon_response';
 import { UNKNOWN_KIND_MSG } from './consume_stats_api';
 
@@ -12,14 +9,7 @@ vi.mock('../../common/util/toast', () => ({ showToast: vi.fn() }));
 let api: ApiService;
 
 beforeEach(() => {
-  resetKeyValueStoreForTests();
-  networkLog.sink = () => undefined;
-  api = new ApiService();
-  api.init('Bearer t', 0);
-});
-
-afterEach(() => {
-  server.resetHandlers();
+  api = quietApi();
 });
 
 describe('statistics requests', () => {

@@ -1,11 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CarMaintainModel } from '../../model/car_maintain_model';
 import { TallyAddModel } from '../../model/tally_add_model';
-import { resetKeyValueStoreForTests } from '../../platform/kv_store';
-import { server } from '../../../mock-backend/node';
 import { ApiService } from '../api_service';
-import { networkLog } from '../network/log';
-import { dataAnswer, fakeBackend, keysOf, paramMap, paramsOf } from '../network/testing';
+import { dataAnswer, fakeBackend, keysOf, paramMap, paramsOf, quietApi } from '../network/testing';
 import { CarInfoResponse } from '../response/car_info_response';
 
 vi.mock('../../common/util/toast', () => ({ showToast: vi.fn() }));
@@ -13,14 +10,7 @@ vi.mock('../../common/util/toast', () => ({ showToast: vi.fn() }));
 let api: ApiService;
 
 beforeEach(() => {
-  resetKeyValueStoreForTests();
-  networkLog.sink = () => undefined;
-  api = new ApiService();
-  api.init('Bearer t', 2);
-});
-
-afterEach(() => {
-  server.resetHandlers();
+  api = quietApi(2);
 });
 
 describe('cars', () => {

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { real } from '../../common/num';
 import { keyValueStore, resetKeyValueStoreForTests } from '../../platform/kv_store';
-import { server } from '../../../mock-backend/node';
 import { DioManager } from './dio_manager';
 import { isJsonObject, jsonToPlain } from './json';
 import { networkLog } from './log';
@@ -23,10 +22,6 @@ beforeEach(() => {
   resetKeyValueStoreForTests();
   networkLog.sink = () => undefined;
   platform.android = false;
-});
-
-afterEach(() => {
-  server.resetHandlers();
 });
 
 const entries = (dio: DioManager) => [...dio.headerSet];

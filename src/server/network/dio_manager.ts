@@ -11,7 +11,7 @@ import { isJsonObject, parseJson, type JsonObject, type JsonValue } from './json
 import { networkLog, type NetworkLog } from './log';
 import type { Params } from './params';
 import { ResultData } from './result_data';
-import { LoginResponse } from '../response/login_response';
+import { readSession, sessionToken, storeSessionTimes } from './session';
 
 export type { HttpMethod } from './http_channel';
 
@@ -256,18 +256,9 @@ export class DioManager {
       if (this.signOuts === before) await this._backToLoginPage();
       return undefined;
     }
-    void this.setApiToken((session.type ?? '') + session.accessToken);
+    void this.setApiToken(sessionToken(session));
     try {
-      const sp = await keyValueStore();
-      const put = (key: string, value: string | number | undefined): void => {
-        if (value === undefined) void sp.remove(key);
-        else if (typeof value === 'string') void sp.setString(key, value);
-        else void sp.setInt(key, value);
-      };
-      put('position', session.position);
-      put('expTime', session.expTime);
-      put('iatTime', session.iatTime);
-      put('voeTime', session.voeTime);
+      await storeSessionTimes(session);
     } catch (e) {
       this.log.note(`the renewed session could not be stored: ${String(e)}`);
     }
@@ -296,16 +287,5 @@ export class DioManager {
     } catch (e) {
       this.log.note(`the sign-in page could not be shown: ${e instanceof Error ? e.message : String(e)}`);
     }
-  }
-}
-
-/** The renewal answer's session; absent when it does not read as one or carries no access token. */
-function readSession(data: unknown): LoginResponse | undefined {
-  if (!isJsonObject(data)) return undefined;
-  try {
-    const session = LoginResponse.fromJson(data);
-    return session.accessToken ? session : undefined;
-  } catch {
-    return undefined;
   }
 }

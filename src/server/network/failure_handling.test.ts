@@ -5,7 +5,6 @@ import { dialogLayer } from '../../framework/dialog_layer';
 import { FadeRoute, PageRoute, type Route } from '../../framework/route';
 import { keyValueStore, resetKeyValueStoreForTests } from '../../platform/kv_store';
 import { NavigateService } from '../../service/navigate_service';
-import { server } from '../../../mock-backend/node';
 import { DioManager } from './dio_manager';
 import { networkLog } from './log';
 import { fakeBackend, jsonAnswer, textAnswer, type SeenRequest } from './testing';
@@ -36,7 +35,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
 });
 

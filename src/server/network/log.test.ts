@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetKeyValueStoreForTests } from '../../platform/kv_store';
-import { server } from '../../../mock-backend/node';
 import { DioManager } from './dio_manager';
 import { MASKED_KEYS, maskAddress, maskText, networkLog } from './log';
 import { OcrClient } from './ocr_client';
@@ -18,7 +17,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  server.resetHandlers();
   networkLog.bodies = true;
 });
 

@@ -4,6 +4,9 @@
  */
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../mock-backend/node';
+import { resetKeyValueStoreForTests } from '../../platform/kv_store';
+import { ApiService } from '../api_service';
+import { networkLog } from './log';
 
 export interface SeenRequest {
   method: string;
@@ -19,6 +22,18 @@ export interface SeenRequest {
   headers: Headers;
   /** The multipart body, for an upload. */
   multipart?: FormData;
+}
+
+/**
+ * A service object of its own, signed in on `edition`, over a settings store read afresh and
+ * with the network log silenced. Handlers a test adds go at the end of the test.
+ */
+export function quietApi(edition = 0): ApiService {
+  resetKeyValueStoreForTests();
+  networkLog.sink = () => undefined;
+  const api = new ApiService();
+  api.init('Bearer t', edition);
+  return api;
 }
 
 export type Reply = (request: SeenRequest, index: number) => Response | Promise<Response>;

@@ -4,7 +4,8 @@ export type LoadState = 'idle' | 'loading' | 'noMore';
 /**
  * Drives the indicators of one pull-to-refresh list from the code that loads it: the pull-down
  * indicator runs from the gesture until the loader reports the refresh completed or failed, and
- * the load-more footer shows idle, loading or "no more". The list view subscribes to it.
+ * the load-more footer shows idle, loading or "no more". The list view subscribes to it; a list
+ * without a footer (see `PullRefresh`) uses the refresh indicator alone.
  */
 export class RefreshController {
   private refreshing: ((succeeded: boolean) => void)[] = [];
