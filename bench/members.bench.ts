@@ -113,6 +113,7 @@ function stateOf(list: readonly MemberInfoResponse[]): MemberState {
     selectMode: false,
     selectModeEx: false,
     noMatch: false,
+    loadFailed: false,
     pageSize: 30,
     loadedPage: 1,
     refreshController: new RefreshController(),

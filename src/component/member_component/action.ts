@@ -10,6 +10,7 @@ export const MemberAction = defineActions('MemberAction', [
   'setInfoList',
   'setKeyword',
   'gotoMemberDetail',
+  'setLoadFailed',
 ]);
 
 export const MemberActionCreator = {
@@ -22,4 +23,6 @@ export const MemberActionCreator = {
   /** Puts a text (a recognised plate) into the search field of every living member list. */
   onSetKeyword: (keyword: string) => createAction(MemberAction.setKeyword, keyword),
   onGotoMemberDetail: (info: MemberInfoResponse) => createAction(MemberAction.gotoMemberDetail, info),
+  /** The last load failed (true) or a new one started (false). */
+  onSetLoadFailed: (failed: boolean) => createAction(MemberAction.setLoadFailed, failed),
 };

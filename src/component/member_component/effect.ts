@@ -64,8 +64,11 @@ async function _onStartRefresh(_action: Action, ctx: Ctx): Promise<void> {
     const keyword = ctx.state.keywordController?.text ?? '';
     if (keyword !== '') _onKeywordChanged(ctx, keyword);
   } finally {
-    // A failed or superseded load still ends the pull-down indicator.
-    if (!done && loadGeneration.get(controller) === generation) controller.refreshFailed();
+    // A failed load still ends the pull-down indicator, and says so where no list shows yet.
+    if (!done && loadGeneration.get(controller) === generation) {
+      controller.refreshFailed();
+      if (ctx.isAlive) ctx.dispatch(MemberActionCreator.onSetLoadFailed(true));
+    }
   }
 }
 

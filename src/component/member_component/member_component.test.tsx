@@ -70,6 +70,7 @@ function checkoutHost(selectMode: boolean, refreshController = new RefreshContro
         consumeMode: true,
         selectMode,
         noMatch: false,
+        loadFailed: false,
         pageSize: 10,
         loadedPage: 1,
         refreshController,
@@ -198,6 +199,20 @@ describe('the member list', () => {
     await advance();
     expect(await completed).toBe(true);
     expect(rowTitles()).toEqual(['李四']);
+  });
+
+  it('ends the spinner when the first load fails, and loads again on a tap', async () => {
+    const api = freshApi();
+    const load = vi.spyOn(api, 'getMemberList').mockResolvedValueOnce(refusal('忙')).mockResolvedValueOnce(success([zhangSan()]));
+    mountRecording(MemberPage);
+    await advance();
+    expect(document.querySelector('.k-member-loading')).toBeNull();
+    const failed = document.querySelector<HTMLElement>('.k-member-failed')!;
+    expect(failed.textContent).toBe('加载失败,点击重试');
+    await tap(failed);
+    await advance();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(rowTitles()).toEqual(['张三(卡号:K01)']);
   });
 
   it('uses only the newest of two overlapping loads', async () => {

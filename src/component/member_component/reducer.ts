@@ -20,7 +20,12 @@ function _onRefresh(state: MemberState, action: Action): MemberState {
     maxPage: pageCount(list.length, state.pageSize),
     balanceTotal: balanceTotalOf(list),
     noMatch: false,
+    loadFailed: false,
   });
+}
+
+function _onSetLoadFailed(state: MemberState, action: Action): MemberState {
+  return copyWith(state, { loadFailed: action.payload === true });
 }
 
 /** One more local page. */
@@ -46,5 +51,6 @@ export function buildReducer(): ReducerMap<MemberState> {
     [MemberAction.refresh]: _onRefresh,
     [MemberAction.loading]: _onLoading,
     [MemberAction.setInfoList]: _onSetInfoList,
+    [MemberAction.setLoadFailed]: _onSetLoadFailed,
   };
 }

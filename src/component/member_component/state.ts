@@ -35,6 +35,8 @@ export interface MemberState {
   refreshController: RefreshController;
   /** Every member as last loaded; absent until the first load. */
   memberList?: readonly MemberInfoResponse[];
+  /** The last load failed; before any list arrived this shows a failure with a retry. */
+  loadFailed: boolean;
   /** The filtered list; its first rows are on screen. */
   infoList: readonly MemberInfoResponse[];
   /** Sum of the balances of `memberList`, in yuan, added exactly. */
@@ -48,7 +50,7 @@ export interface MemberState {
 /** The fields of the list that a host keeps in its own state and hands to the component. */
 export type MemberListFields = Pick<
   MemberState,
-  'noMatch' | 'pageSize' | 'maxPage' | 'loadedPage' | 'refreshController' | 'memberList' | 'infoList' | 'balanceTotal'
+  'noMatch' | 'pageSize' | 'maxPage' | 'loadedPage' | 'refreshController' | 'memberList' | 'infoList' | 'balanceTotal' | 'loadFailed'
 >;
 
 /** A host's list before its first load, with `pageSize` rows to a local page. */
@@ -62,6 +64,7 @@ export function memberListFields(pageSize: number): MemberListFields {
     memberList: undefined,
     infoList: [],
     balanceTotal: 0,
+    loadFailed: false,
   };
 }
 
@@ -76,6 +79,7 @@ export function listFieldsOf(host: MemberListFields): MemberListFields {
     memberList: host.memberList,
     infoList: host.infoList,
     balanceTotal: host.balanceTotal,
+    loadFailed: host.loadFailed,
   };
 }
 
@@ -91,7 +95,8 @@ export function withListFields<H extends MemberListFields>(host: H, member: Memb
     host.loadedPage === member.loadedPage &&
     host.balanceTotal === member.balanceTotal &&
     host.memberList === member.memberList &&
-    host.infoList === member.infoList
+    host.infoList === member.infoList &&
+    host.loadFailed === member.loadFailed
   ) {
     return host;
   }
@@ -103,6 +108,7 @@ export function withListFields<H extends MemberListFields>(host: H, member: Memb
   next.balanceTotal = member.balanceTotal;
   next.memberList = member.memberList;
   next.infoList = member.infoList;
+  next.loadFailed = member.loadFailed;
   return next;
 }
 

@@ -235,6 +235,21 @@ function useDelegate(controller: MemberState['keywordController']): SliverAppBar
 
 /** The member list: a spinner until the first load, then the searchable, paged list with its summary. */
 export function buildView(state: MemberState, dispatch: Dispatch, _viewService: ViewService): ReactNode {
+  if (state.memberList === undefined && state.loadFailed) {
+    return (
+      <div
+        className="k-member-failed"
+        role="button"
+        onClick={() => {
+          dispatch(MemberActionCreator.onSetLoadFailed(false));
+          dispatch(MemberActionCreator.onStartRefresh());
+        }}
+        style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', color: GREY, minHeight: 0 }}
+      >
+        加载失败,点击重试
+      </div>
+    );
+  }
   if (state.memberList === undefined) {
     return (
       <div className="k-member-loading" style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 0 }}>

@@ -12,6 +12,8 @@ export function buildEffect(): EffectMap<LicenseState> {
   };
 }
 
+export const AGREEMENT_UNREADABLE = '协议内容加载失败,请返回后重试';
+
 /** The service agreement for a title that names it, the privacy agreement for any other. */
 export function agreementAddress(title: string): string {
   return title.includes('软件服务协议') ? serviceAgreementUrl : privacyAgreementUrl;
@@ -30,6 +32,7 @@ export async function readTextAsset(url: string): Promise<string | undefined> {
 
 async function _onInit(_a: Action, ctx: EffectContext<LicenseState>): Promise<void> {
   const text = await readTextAsset(agreementAddress(ctx.state.title));
-  // An unreadable file leaves "正在加载" on the page.
-  if (text !== undefined && ctx.isAlive) ctx.dispatch(LicenseActionCreator.onSetContent(text));
+  if (!ctx.isAlive) return;
+  // An unreadable file is said so, rather than loading for ever.
+  ctx.dispatch(LicenseActionCreator.onSetContent(text ?? AGREEMENT_UNREADABLE));
 }

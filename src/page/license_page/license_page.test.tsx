@@ -49,10 +49,10 @@ describe('agreement page', () => {
     expect(screen.getByTestId('license-text').textContent).toBe('隐私保护协议正文');
   });
 
-  it('keeps "正在加载" when the file cannot be read', async () => {
+  it('says so when the file cannot be read', async () => {
     answer = async () => new Response('', { status: 404 });
     mountPage(LicensePage, { title: '隐私保护协议' }, { name: 'licensePage' });
     await advance();
-    expect(screen.getByTestId('license-text').textContent).toBe('正在加载');
+    expect(screen.getByTestId('license-text').textContent).toBe('协议内容加载失败,请返回后重试');
   });
 });

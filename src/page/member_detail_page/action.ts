@@ -20,6 +20,8 @@ export const MemberDetailAction = defineActions('MemberDetailAction', [
   'clickCar',
   'clickCoupon',
   'startAddMoney',
+  'reload',
+  'setLoadFailed',
   'getMemberDetail',
   'addMoney',
   'setLevelList',
@@ -38,6 +40,9 @@ export const MemberDetailAction = defineActions('MemberDetailAction', [
 ]);
 
 export const MemberDetailActionCreator = {
+  /** Loads the member again after a failed load. */
+  onReload: () => createAction(MemberDetailAction.reload),
+  onSetLoadFailed: (failed: boolean) => createAction(MemberDetailAction.setLoadFailed, failed),
   /** Broadcast by the top-up page: the amount in yuan credited to the member's balance. */
   onStartAddMoney: (money: number) => createAction(MemberDetailAction.startAddMoney, money),
   onGetMemberDetail: (detail: MemberDetailResponse) => createAction(MemberDetailAction.getMemberDetail, detail),

@@ -56,7 +56,11 @@ async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
   const api = ApiService.getInstance();
   try {
     const result = await api.getMemberDetail(ctx.state.memberId);
-    if (!result.isSuccess() || !ctx.isAlive) return;
+    if (!ctx.isAlive) return;
+    if (!result.isSuccess()) {
+      ctx.dispatch(MemberDetailActionCreator.onSetLoadFailed(true));
+      return;
+    }
     ctx.dispatch(MemberDetailActionCreator.onGetMemberDetail(result.data));
     const credit = await api.getCreditOrderList({ memberId: ctx.state.memberId, onlyCalculate: true });
     if (credit.isSuccess()) ctx.dispatch(MemberDetailActionCreator.onSetCreditOrderMoney(credit.data.value));
@@ -207,6 +211,10 @@ export function buildEffect(): EffectMap<MemberDetailState> {
   return {
     [MemberDetailAction.action]: () => undefined,
     [Lifecycle.init]: _onInit,
+    [MemberDetailAction.reload]: (a, ctx) => {
+      ctx.dispatch(MemberDetailActionCreator.onSetLoadFailed(false));
+      return _onInit(a, ctx);
+    },
     [MemberDetailAction.startAddMoney]: _onStartAddMoney,
     [MemberDetailAction.clickHeader]: _onClickHeader,
     [MemberDetailAction.clickLevel]: _onClickLevel,

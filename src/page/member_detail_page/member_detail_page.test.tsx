@@ -87,11 +87,16 @@ function refreshListener() {
 }
 
 describe('loading the member', () => {
-  it('shows the spinner until the record arrives and stays so when it does not', async () => {
-    const { credit } = await open({ memberId: 7 }, { detail: null });
+  it('ends the spinner with a failure when the record does not arrive, and loads again on a tap', async () => {
+    const { credit, detail } = await open({ memberId: 7 }, { detail: null });
     expect(document.querySelector('.k-member-detail-body')).toBeNull();
-    expect(document.querySelector('.adm-spin-loading')).not.toBeNull();
+    expect(document.querySelector('.adm-spin-loading')).toBeNull();
     expect(credit).not.toHaveBeenCalled();
+    const failed = document.querySelector<HTMLElement>('.k-member-detail-failed')!;
+    expect(failed.textContent).toBe('加载失败,点击重试');
+    await tap(failed);
+    await advance();
+    expect(detail).toHaveBeenCalledTimes(2);
   });
 
   it('shows the account with the level name from the rules, the counts with separators and no credit card for 0', async () => {

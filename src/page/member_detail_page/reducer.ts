@@ -22,7 +22,8 @@ function setField<K extends keyof Fields>(field: K) {
 export function buildReducer(): ReducerMap<MemberDetailState> {
   return {
     [MemberDetailAction.action]: (state) => cloneMemberDetailState(state),
-    [MemberDetailAction.getMemberDetail]: (state, action) => copyWith(state, { memberDetail: action.payload as MemberDetailResponse }),
+    [MemberDetailAction.getMemberDetail]: (state, action) => copyWith(state, { memberDetail: action.payload as MemberDetailResponse, loadFailed: false }),
+    [MemberDetailAction.setLoadFailed]: (state, action) => copyWith(state, { loadFailed: action.payload === true }),
     // A top-up seen from here: the balance grows by the amount credited, exactly.
     [MemberDetailAction.addMoney]: (state, action) =>
       withDetail(state, { balance: fixed2(sum(state.memberDetail?.balance, action.payload as number)) }),

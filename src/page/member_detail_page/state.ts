@@ -13,6 +13,8 @@ export interface MemberDetailState {
   memberDiscount?: number;
   /** The loaded record; unset until the first load succeeds. */
   memberDetail?: MemberDetailResponse;
+  /** The record could not be loaded: a failure with a retry takes the spinner's place. */
+  loadFailed: boolean;
   /** The names of the member levels, the index being the level number. */
   levelList?: readonly string[];
   /** What the member still owes on credit orders, in yuan. */
@@ -35,6 +37,7 @@ export function initState(args: RouteArgs | undefined): MemberDetailState {
     memberId: argInt(args, 'memberId', 0),
     memberDiscount: undefined,
     memberDetail: undefined,
+    loadFailed: false,
     levelList: undefined,
     creditOrderMoney: 0,
     consumeDirectModel,

@@ -12,7 +12,7 @@ import { BorderButton } from '../../widget/border_button';
 import { ComboCell } from '../../widget/combo_cell';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
 import { ChevronRightIcon, EditIcon } from '../../widget/icons';
-import { MemberDetailAction } from './action';
+import { MemberDetailAction, MemberDetailActionCreator } from './action';
 import { expiryText } from './member_dialogs';
 import type { MemberDetailState } from './state';
 
@@ -193,6 +193,15 @@ export function buildView(state: MemberDetailState, dispatch: Dispatch, _viewSer
       <GradientAppBar title="会员详情" centerTitle />
       {state.memberDetail ? (
         _buildBody(state, dispatch)
+      ) : state.loadFailed ? (
+        <div
+          className="k-member-detail-failed"
+          role="button"
+          onClick={() => dispatch(MemberDetailActionCreator.onReload())}
+          style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#9E9E9E' }}
+        >
+          加载失败,点击重试
+        </div>
       ) : (
         <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <SpinLoading style={{ '--color': LIGHT_BLUE, '--size': '36px' } as CSSProperties} />
