@@ -113,16 +113,23 @@ export function creditRow(shop: ShopState, order: Order): Map<string, unknown> {
   return out;
 }
 
-/** One recharge or card opening ("order/deposit", "order/deposit_account"). */
-export function depositRow(shop: ShopState, order: Order): Map<string, unknown> {
-  const who = memberName(shop, order.memberId);
-  return ordered([
+/** The keys every recharge and room-bill row opens with. */
+function orderHead(order: Order): [string, unknown][] {
+  return [
     ['id', order.id],
     ['order_no', order.orderNo],
     ['psim_id', PSIM_ID],
     ['distribution_id', DISTRIBUTION_ID],
     ['operator_id', order.operatorId],
     ['member_id', order.memberId],
+  ];
+}
+
+/** One recharge or card opening ("order/deposit", "order/deposit_account"). */
+export function depositRow(shop: ShopState, order: Order): Map<string, unknown> {
+  const who = memberName(shop, order.memberId);
+  return ordered([
+    ...orderHead(order),
     ['custom_order_no', order.customOrderNo],
     ['transaction_amount_price', centsText(order.transaction)],
     ['actually_price', centsText(order.actually)],
@@ -141,12 +148,7 @@ export function depositRow(shop: ShopState, order: Order): Map<string, unknown> 
 export function roomBillRow(shop: ShopState, order: Order): Map<string, unknown> {
   const who = memberName(shop, order.memberId);
   return ordered([
-    ['id', order.id],
-    ['order_no', order.orderNo],
-    ['psim_id', PSIM_ID],
-    ['distribution_id', DISTRIBUTION_ID],
-    ['operator_id', order.operatorId],
-    ['member_id', order.memberId],
+    ...orderHead(order),
     ['clock_price', centsText(order.clockPrice)],
     ['pledge_price', centsText(order.pledgePrice)],
     ['commodity_price', centsText(order.commodityPrice)],
