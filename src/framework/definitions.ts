@@ -1,16 +1,16 @@
 import type {
   AdapterConnector,
   Connector,
-  EffectMap,
-  ReducerMap,
+  AnyEffectMap,
+  AnyReducerMap,
   RouteArgs,
   ViewBuilder,
 } from './types';
 
 /** A component: effects, reducers and view over a state that a connector projects from its host. */
 export interface ComponentConfig<S> {
-  effect?: EffectMap<S>;
-  reducer?: ReducerMap<S>;
+  effect?: AnyEffectMap<S>;
+  reducer?: AnyReducerMap<S>;
   view: ViewBuilder<S>;
   dependencies?: Dependencies<S>;
 }
@@ -62,8 +62,8 @@ export function defineAdapter<P>(
 export interface PageConfig<S> {
   /** Builds the first state from the route's argument map (absent when the opener passed none). */
   initState(args: RouteArgs | undefined): S;
-  effect?: EffectMap<S>;
-  reducer?: ReducerMap<S>;
+  effect?: AnyEffectMap<S>;
+  reducer?: AnyReducerMap<S>;
   view: ViewBuilder<S>;
   dependencies?: Dependencies<S>;
 }

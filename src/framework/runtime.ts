@@ -4,7 +4,7 @@ import type { ComponentDefinition, Dependencies, PageConfig } from './definition
 import { Store } from './store';
 import { navigateService } from '../service/navigate_service';
 import { dialogLayer, type DialogHandle } from './dialog_layer';
-import type { AdapterItem, EffectContext, EffectMap, ReducerMap, RouteArgs } from './types';
+import type { AdapterItem, AnyReducerMap, EffectContext, RouteArgs } from './types';
 
 /** Reads and writes one component's state inside the page state. */
 export interface Lens {
@@ -50,8 +50,9 @@ export function setSlotBuilder(builder: SlotBuilder): void {
   slotBuilder = builder;
 }
 
-function has(map: EffectMap<any> | ReducerMap<any> | undefined, type: string): boolean {
-  return map !== undefined && Object.prototype.hasOwnProperty.call(map, type);
+/** The handler that `map` holds for `type`, if any (own members only, never the prototype's). */
+function handlerOf<F>(map: Readonly<Record<string, F | undefined>> | undefined, type: string): F | undefined {
+  return map !== undefined && Object.prototype.hasOwnProperty.call(map, type) ? map[type] : undefined;
 }
 
 function runGuarded(label: string, fn: () => unknown): unknown {
@@ -94,22 +95,24 @@ export function livingPageCount(): number {
 function reduceTree(
   state: unknown,
   action: Action,
-  pageReducer: ReducerMap<any> | undefined,
+  pageReducer: AnyReducerMap<any> | undefined,
   deps: Dependencies<any> | undefined,
   origin: ComponentInstance | null,
 ): unknown {
   let s = state;
-  if (has(pageReducer, action.type)) s = pageReducer![action.type](s, action);
+  const pageHandler = handlerOf(pageReducer, action.type);
+  if (pageHandler) s = pageHandler(s, action);
   if (origin) {
     return applyThroughLens(s, action, origin.lens, origin.definition.config.reducer);
   }
   return walkReduce(s, action, deps, identityLens);
 }
 
-function applyThroughLens(s: unknown, action: Action, lens: Lens, reducer: ReducerMap<any> | undefined): unknown {
-  if (!has(reducer, action.type)) return s;
+function applyThroughLens(s: unknown, action: Action, lens: Lens, reducer: AnyReducerMap<any> | undefined): unknown {
+  const handler = handlerOf(reducer, action.type);
+  if (!handler) return s;
   const before = lens.get(s);
-  const after = reducer![action.type](before, action);
+  const after = handler(before, action);
   return after === before ? s : lens.set(s, after);
 }
 
@@ -189,8 +192,9 @@ export class PageInstance<S> {
   /** Effects first; an action no effect handles goes on to the reducers. */
   dispatch(action: Action): unknown {
     if (!this.live) return undefined;
-    if (has(this.config.effect, action.type)) {
-      return runGuarded(this.label, () => this.config.effect![action.type](action, this.ctx));
+    const effect = handlerOf(this.config.effect, action.type);
+    if (effect) {
+      return runGuarded(this.label, () => effect(action, this.ctx));
     }
     this.reduce(action, null);
     return undefined;
@@ -204,8 +208,9 @@ export class PageInstance<S> {
 
   /** Runs the page's own effect for an action, if it has one; never the reducers. */
   runEffectOnly(action: Action): boolean {
-    if (!this.live || !has(this.config.effect, action.type)) return false;
-    runGuarded(this.label, () => this.config.effect![action.type](action, this.ctx));
+    const effect = handlerOf(this.config.effect, action.type);
+    if (!this.live || !effect) return false;
+    runGuarded(this.label, () => effect(action, this.ctx));
     return true;
   }
 
@@ -273,22 +278,22 @@ export class ComponentInstance {
   /** The component's effects, then its page's effects, then the reducers. */
   dispatch(action: Action): unknown {
     if (!this.isAlive) return undefined;
-    const effect = this.definition.config.effect;
-    if (has(effect, action.type)) {
-      return runGuarded(this.page.label, () => effect![action.type](action, this.ctx));
+    const effect = handlerOf(this.definition.config.effect, action.type);
+    if (effect) {
+      return runGuarded(this.page.label, () => effect(action, this.ctx));
     }
-    const pageEffect = this.page.config.effect;
-    if (has(pageEffect, action.type)) {
-      return runGuarded(this.page.label, () => pageEffect![action.type](action, this.page.ctx));
+    const pageEffect = handlerOf(this.page.config.effect, action.type);
+    if (pageEffect) {
+      return runGuarded(this.page.label, () => pageEffect(action, this.page.ctx));
     }
     this.page.reduce(action, this);
     return undefined;
   }
 
   runEffectOnly(action: Action): boolean {
-    const effect = this.definition.config.effect;
-    if (!this.isAlive || !has(effect, action.type)) return false;
-    runGuarded(this.page.label, () => effect![action.type](action, this.ctx));
+    const effect = handlerOf(this.definition.config.effect, action.type);
+    if (!this.isAlive || !effect) return false;
+    runGuarded(this.page.label, () => effect(action, this.ctx));
     return true;
   }
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Action, Dispatch } from './action';
+import type { Action, Dispatch, LifecycleAction } from './action';
 import type { NavigateService } from '../service/navigate_service';
 import type { DialogHandle, DialogLayer } from './dialog_layer';
 
@@ -34,10 +34,26 @@ export interface EffectContext<S> {
   readonly dialog: DialogHandle<any> | null;
 }
 
-export type Effect<S> = (action: Action, ctx: EffectContext<S>) => unknown;
-export type EffectMap<S> = Readonly<Record<string, Effect<S>>>;
-export type Reducer<S> = (state: S, action: Action) => S;
-export type ReducerMap<S> = Readonly<Record<string, Reducer<S>>>;
+export type Effect<S, A extends Action<any, string> = Action> = (action: A, ctx: EffectContext<S>) => unknown;
+export type Reducer<S, A extends Action<any, string> = Action> = (state: S, action: A) => S;
+
+/**
+ * The effects of a page or component. With the union of its actions (`ActionsOf` its creator
+ * object) every handler is keyed by an action type and receives that action with its payload
+ * typed; the lifecycle events are always allowed. Without it, any type maps to a plain handler.
+ */
+export type EffectMap<S, A extends Action<any, string> = never> = [A] extends [never]
+  ? Readonly<Record<string, Effect<S>>>
+  : { readonly [T in A['type'] | LifecycleAction['type']]?: Effect<S, T extends A['type'] ? Extract<A, { type: T }> : LifecycleAction> };
+
+/** The reducers of a page or component, keyed like `EffectMap`. */
+export type ReducerMap<S, A extends Action<any, string> = never> = [A] extends [never]
+  ? Readonly<Record<string, Reducer<S>>>
+  : { readonly [T in A['type']]?: Reducer<S, Extract<A, { type: T }>> };
+
+/** What the framework itself holds of a page's maps, whatever their action types. */
+export type AnyEffectMap<S> = Readonly<Record<string, ((action: any, ctx: EffectContext<S>) => unknown) | undefined>>;
+export type AnyReducerMap<S> = Readonly<Record<string, ((state: S, action: any) => S) | undefined>>;
 
 /** Builds the pieces a view embeds: its slot components and its adapter's list. */
 export interface ViewService {

@@ -1,8 +1,7 @@
-import { createAction, defineActions } from '../../framework/action';
+import { createAction, defineActions, type ActionOf, type ActionsOf } from '../../framework/action';
 import type { MemberDetailResponse } from '../../server/response/member_detail_response';
 
 export const MemberDetailAction = defineActions('MemberDetailAction', [
-  'action',
   'clickHeader',
   'clickLevel',
   'clickExpireTime',
@@ -40,6 +39,22 @@ export const MemberDetailAction = defineActions('MemberDetailAction', [
 ]);
 
 export const MemberDetailActionCreator = {
+  onClickHeader: () => createAction(MemberDetailAction.clickHeader),
+  onClickLevel: () => createAction(MemberDetailAction.clickLevel),
+  onClickExpireTime: () => createAction(MemberDetailAction.clickExpireTime),
+  onClickPayPwd: () => createAction(MemberDetailAction.clickPayPwd),
+  onClickDelete: () => createAction(MemberDetailAction.clickDelete),
+  onClickMemberRecharge: () => createAction(MemberDetailAction.clickMemberRecharge),
+  onClickCreditOrder: () => createAction(MemberDetailAction.clickCreditOrder),
+  onClickConsumeDirect: () => createAction(MemberDetailAction.clickConsumeDirect),
+  onClickConsumeCommodity: () => createAction(MemberDetailAction.clickConsumeCommodity),
+  onClickBuyCountService: () => createAction(MemberDetailAction.clickBuyCountService),
+  onClickConsumeCountService: () => createAction(MemberDetailAction.clickConsumeCountService),
+  onClickGift: () => createAction(MemberDetailAction.clickGift),
+  onClickConsumeStats: () => createAction(MemberDetailAction.clickConsumeStats),
+  onClickCountServiceUseStats: () => createAction(MemberDetailAction.clickCountServiceUseStats),
+  onClickCar: () => createAction(MemberDetailAction.clickCar),
+  onClickCoupon: () => createAction(MemberDetailAction.clickCoupon),
   /** Loads the member again after a failed load. */
   onReload: () => createAction(MemberDetailAction.reload),
   onSetLoadFailed: (failed: boolean) => createAction(MemberDetailAction.setLoadFailed, failed),
@@ -61,3 +76,7 @@ export const MemberDetailActionCreator = {
   onSetExpireTime: (seconds: number) => createAction(MemberDetailAction.setExpireTime, seconds),
   onSetPayPwd: (password: string | undefined) => createAction(MemberDetailAction.setPayPwd, password),
 };
+
+/** Every action of the page, as the effect and reducer maps see them. */
+export type MemberDetailActions = ActionsOf<typeof MemberDetailActionCreator>;
+export type MemberDetailActionOf<T extends MemberDetailActions['type']> = ActionOf<MemberDetailActions, T>;

@@ -3,11 +3,11 @@ import { MemberActionCreator } from '../../component/member_component/action';
 import { CAR_EDITION } from '../../component/member_component/effect';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { StringUtil } from '../../common/util/string_util';
-import { Lifecycle, type Action } from '../../framework/action';
+import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
 import type { MemberDetailResponse } from '../../server/response/member_detail_response';
-import { MemberDetailAction, MemberDetailActionCreator } from './action';
+import { MemberDetailAction, MemberDetailActionCreator, type MemberDetailActionOf, type MemberDetailActions } from './action';
 import { ask, birthdayText, cancelOk, pick, pickDate, tell, unixSeconds } from './member_dialogs';
 import { _getTempMemberDetail, EMPTY_INPUT, HEADER_EDIT_ITEMS, payPasswordProblem, TEXT_EDITS, type TextField } from './member_edits';
 import type { MemberDetailState } from './state';
@@ -52,7 +52,7 @@ export async function _refreshDiscount(ctx: Ctx): Promise<void> {
   }
 }
 
-async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
+async function _onInit(ctx: Ctx): Promise<void> {
   const api = ApiService.getInstance();
   try {
     const result = await api.getMemberDetail(ctx.state.memberId);
@@ -69,12 +69,12 @@ async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
   }
 }
 
-function _onStartAddMoney(action: Action, ctx: Ctx): void {
+function _onStartAddMoney(action: MemberDetailActionOf<typeof MemberDetailAction.startAddMoney>, ctx: Ctx): void {
   const money = action.payload;
-  if (typeof money === 'number' && Number.isFinite(money)) ctx.dispatch(MemberDetailActionCreator.onAddMoney(money));
+  if (Number.isFinite(money)) ctx.dispatch(MemberDetailActionCreator.onAddMoney(money));
 }
 
-const TEXT_REDUCERS: Record<TextField, (text: string) => Action> = {
+const TEXT_REDUCERS: Record<TextField, (text: string) => MemberDetailActions> = {
   name: MemberDetailActionCreator.onSetName,
   label: MemberDetailActionCreator.onSetRemarks,
   mobile: MemberDetailActionCreator.onSetPhoneNumber,
@@ -82,7 +82,7 @@ const TEXT_REDUCERS: Record<TextField, (text: string) => Action> = {
   clubCard: MemberDetailActionCreator.onSetClubCard,
 };
 
-async function _onClickHeader(_action: Action, ctx: Ctx): Promise<void> {
+async function _onClickHeader(ctx: Ctx): Promise<void> {
   const item = await DialogUtils.showMenu({ items: HEADER_EDIT_ITEMS, actions: [new QZAction('返回')] });
   const detail = ctx.state.memberDetail;
   if (!detail || !ctx.isAlive) return;
@@ -112,7 +112,7 @@ async function _onClickHeader(_action: Action, ctx: Ctx): Promise<void> {
   if (textEdit.refreshesList) ctx.broadcast(MemberActionCreator.onStartRefresh());
 }
 
-async function _onClickLevel(_action: Action, ctx: Ctx): Promise<void> {
+async function _onClickLevel(ctx: Ctx): Promise<void> {
   // Until the levels have arrived the picker has no rows, as on the add page.
   const chosen = await pick(ctx.state.levelList ?? []);
   if (!chosen) return;
@@ -122,7 +122,7 @@ async function _onClickLevel(_action: Action, ctx: Ctx): Promise<void> {
   void _refreshDiscount(ctx);
 }
 
-async function _onClickExpireTime(_action: Action, ctx: Ctx): Promise<void> {
+async function _onClickExpireTime(ctx: Ctx): Promise<void> {
   const item = await DialogUtils.showMenu({ tips: '修改有效期', items: ['永久', '设置到期日期'], actions: [new QZAction('返回')] });
   let seconds: number;
   if (item === '永久') {
@@ -137,7 +137,7 @@ async function _onClickExpireTime(_action: Action, ctx: Ctx): Promise<void> {
   if (await edit(ctx, (copy) => (copy.expirationTime = seconds))) ctx.dispatch(MemberDetailActionCreator.onSetExpireTime(seconds));
 }
 
-async function _onClickPayPassword(_action: Action, ctx: Ctx): Promise<void> {
+async function _onClickPayPassword(ctx: Ctx): Promise<void> {
   const text = await ask('支付密码', '', true);
   if (text === undefined) return;
   const problem = payPasswordProblem(text);
@@ -148,7 +148,7 @@ async function _onClickPayPassword(_action: Action, ctx: Ctx): Promise<void> {
   if (await edit(ctx, (copy) => (copy.password = text))) ctx.dispatch(MemberDetailActionCreator.onSetPayPwd(text));
 }
 
-async function _onClickDelete(_action: Action, ctx: Ctx): Promise<void> {
+async function _onClickDelete(ctx: Ctx): Promise<void> {
   const sure = await DialogUtils.showMsg({ message: '确定要删除此会员吗?', actions: cancelOk() });
   if (sure !== '确定') return;
   const password = await ask('请输入密码', '', true);
@@ -172,7 +172,7 @@ function open(ctx: Ctx, route: string, args: Record<string, unknown>): void {
   void ctx.navigator.pushNamed(route, args);
 }
 
-function _onClickMemberRecharge(_action: Action, ctx: Ctx): void {
+function _onClickMemberRecharge(ctx: Ctx): void {
   const d = ctx.state.memberDetail;
   if (!d) return;
   open(ctx, 'memberRechargePage', {
@@ -184,7 +184,7 @@ function _onClickMemberRecharge(_action: Action, ctx: Ctx): void {
   });
 }
 
-function _onClickConsumeDirect(_action: Action, ctx: Ctx): void {
+function _onClickConsumeDirect(ctx: Ctx): void {
   const body = ctx.buildComponent('consume_direct');
   if (body === null) return;
   ctx.state.consumeDirectModel.customOrderNo = Math.floor(Date.now() / 1000);
@@ -195,7 +195,7 @@ function saleArgs(ctx: Ctx, behavior: string): Record<string, unknown> {
   return { behavior, selectMode: true, memberDetail: ctx.state.memberDetail, memberDiscount: ctx.state.memberDiscount };
 }
 
-async function _onClickCountServiceUseStats(_action: Action, ctx: Ctx): Promise<void> {
+async function _onClickCountServiceUseStats(ctx: Ctx): Promise<void> {
   const picked = await ctx.navigator.pushNamed('duplexListPage', {
     behavior: 'countService',
     selectMode: true,
@@ -207,23 +207,22 @@ async function _onClickCountServiceUseStats(_action: Action, ctx: Ctx): Promise<
   open(ctx, 'statsPage', { behavior: '会员计次使用记录', serviceUseOrderNo: picked[2] });
 }
 
-export function buildEffect(): EffectMap<MemberDetailState> {
+export function buildEffect(): EffectMap<MemberDetailState, MemberDetailActions> {
   return {
-    [MemberDetailAction.action]: () => undefined,
-    [Lifecycle.init]: _onInit,
-    [MemberDetailAction.reload]: (a, ctx) => {
+    [Lifecycle.init]: (_a, ctx) => _onInit(ctx),
+    [MemberDetailAction.reload]: (_a, ctx) => {
       ctx.dispatch(MemberDetailActionCreator.onSetLoadFailed(false));
-      return _onInit(a, ctx);
+      return _onInit(ctx);
     },
     [MemberDetailAction.startAddMoney]: _onStartAddMoney,
-    [MemberDetailAction.clickHeader]: _onClickHeader,
-    [MemberDetailAction.clickLevel]: _onClickLevel,
-    [MemberDetailAction.clickExpireTime]: _onClickExpireTime,
-    [MemberDetailAction.clickPayPwd]: _onClickPayPassword,
-    [MemberDetailAction.clickDelete]: _onClickDelete,
-    [MemberDetailAction.clickMemberRecharge]: _onClickMemberRecharge,
+    [MemberDetailAction.clickHeader]: (_a, ctx) => _onClickHeader(ctx),
+    [MemberDetailAction.clickLevel]: (_a, ctx) => _onClickLevel(ctx),
+    [MemberDetailAction.clickExpireTime]: (_a, ctx) => _onClickExpireTime(ctx),
+    [MemberDetailAction.clickPayPwd]: (_a, ctx) => _onClickPayPassword(ctx),
+    [MemberDetailAction.clickDelete]: (_a, ctx) => _onClickDelete(ctx),
+    [MemberDetailAction.clickMemberRecharge]: (_a, ctx) => _onClickMemberRecharge(ctx),
     [MemberDetailAction.clickCreditOrder]: (_a, ctx) => open(ctx, 'creditOrderPage', { memberId: ctx.state.memberId }),
-    [MemberDetailAction.clickConsumeDirect]: _onClickConsumeDirect,
+    [MemberDetailAction.clickConsumeDirect]: (_a, ctx) => _onClickConsumeDirect(ctx),
     [MemberDetailAction.clickConsumeCommodity]: (_a, ctx) => open(ctx, 'duplexListPage', saleArgs(ctx, 'commodity')),
     [MemberDetailAction.clickBuyCountService]: (_a, ctx) => open(ctx, 'duplexListPage', saleArgs(ctx, 'countService')),
     [MemberDetailAction.clickConsumeCountService]: (_a, ctx) =>
@@ -236,7 +235,7 @@ export function buildEffect(): EffectMap<MemberDetailState> {
       }),
     [MemberDetailAction.clickGift]: (_a, ctx) => open(ctx, 'giftPage', { memberId: ctx.state.memberId }),
     [MemberDetailAction.clickConsumeStats]: (_a, ctx) => open(ctx, 'statsPage', { behavior: '消费记录', memberId: ctx.state.memberId }),
-    [MemberDetailAction.clickCountServiceUseStats]: _onClickCountServiceUseStats,
+    [MemberDetailAction.clickCountServiceUseStats]: (_a, ctx) => _onClickCountServiceUseStats(ctx),
     [MemberDetailAction.clickCar]: (_a, ctx) => {
       if (ApiService.getInstance().edition === CAR_EDITION) open(ctx, 'carPage', { memberId: ctx.state.memberId });
     },

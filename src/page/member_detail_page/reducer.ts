@@ -1,9 +1,8 @@
 import { fixed2, sum } from '../../common/num';
-import type { Action } from '../../framework/action';
 import { copyWith } from '../../framework/store';
 import type { ReducerMap } from '../../framework/types';
 import { MemberDetailResponse } from '../../server/response/member_detail_response';
-import { MemberDetailAction } from './action';
+import { MemberDetailAction, type MemberDetailActions } from './action';
 import { cloneMemberDetailState, type MemberDetailState } from './state';
 
 type Fields = Partial<Omit<MemberDetailResponse, 'toJson'>>;
@@ -16,24 +15,23 @@ function withDetail(state: MemberDetailState, change: Fields): MemberDetailState
 
 /** A reducer that sets one field of the record from the payload. */
 function setField<K extends keyof Fields>(field: K) {
-  return (state: MemberDetailState, action: Action) => withDetail(state, { [field]: action.payload } as Fields);
+  return (state: MemberDetailState, action: { payload: Fields[K] }) => withDetail(state, { [field]: action.payload } as Fields);
 }
 
-export function buildReducer(): ReducerMap<MemberDetailState> {
+export function buildReducer(): ReducerMap<MemberDetailState, MemberDetailActions> {
   return {
-    [MemberDetailAction.action]: (state) => cloneMemberDetailState(state),
-    [MemberDetailAction.getMemberDetail]: (state, action) => copyWith(state, { memberDetail: action.payload as MemberDetailResponse, loadFailed: false }),
+    [MemberDetailAction.getMemberDetail]: (state, action) => copyWith(state, { memberDetail: action.payload, loadFailed: false }),
     [MemberDetailAction.setLoadFailed]: (state, action) => copyWith(state, { loadFailed: action.payload === true }),
     // A top-up seen from here: the balance grows by the amount credited, exactly.
     [MemberDetailAction.addMoney]: (state, action) =>
-      withDetail(state, { balance: fixed2(sum(state.memberDetail?.balance, action.payload as number)) }),
-    [MemberDetailAction.setLevelList]: (state, action) => copyWith(state, { levelList: action.payload as readonly string[] }),
+      withDetail(state, { balance: fixed2(sum(state.memberDetail?.balance, action.payload)) }),
+    [MemberDetailAction.setLevelList]: (state, action) => copyWith(state, { levelList: action.payload }),
     [MemberDetailAction.setLevel]: (state, action) => {
-      const [level, levelName] = action.payload as readonly [number, string | undefined];
+      const [level, levelName] = action.payload;
       return withDetail(state, { level, levelName });
     },
-    [MemberDetailAction.setMemberDiscount]: (state, action) => copyWith(state, { memberDiscount: action.payload as number | undefined }),
-    [MemberDetailAction.setCreditOrderMoney]: (state, action) => copyWith(state, { creditOrderMoney: action.payload as number }),
+    [MemberDetailAction.setMemberDiscount]: (state, action) => copyWith(state, { memberDiscount: action.payload }),
+    [MemberDetailAction.setCreditOrderMoney]: (state, action) => copyWith(state, { creditOrderMoney: action.payload }),
     [MemberDetailAction.setName]: setField('name'),
     [MemberDetailAction.setGender]: setField('gender'),
     [MemberDetailAction.setBirthday]: setField('birthday'),
