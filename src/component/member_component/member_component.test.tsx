@@ -14,11 +14,15 @@ import { RefreshController } from '../../widget/refresh_controller';
 import { MemberActionCreator } from './action';
 import { MemberComponent } from './component';
 import { EFFECT_SET_ROOM_CREATOR, PRE_SET_MEMBER } from './effect';
+import { useLayoutStub } from '../../../test/layout_stub';
 import { advance, freshApi, refusal, settle, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
 import { mountRecording } from './member_test_kit';
 import { guestMemberInfo, type MemberState } from './state';
 
 useFakeClock();
+// A phone-high list of 61-unit rows: a dozen rows fill it, so the list renders only those near
+// the top, and the paging's count shows in the list's footer.
+useLayoutStub({ viewport: 731, defaultRowHeight: 61 });
 
 function member(id: number, name: string, extra: Partial<MemberInfoResponse> = {}): MemberInfoResponse {
   return new MemberInfoResponse({ memberId: id, name, mobile: `1380000${String(id).padStart(4, '0')}`, balance: '10.00', ...extra });
@@ -38,6 +42,8 @@ function answerMembers(api: ApiService, ...lists: MemberInfoResponse[][]) {
 const rows = () => [...document.querySelectorAll<HTMLElement>('.k-member-list .k-windowed-rows .k-member-row')];
 const rowTitles = () => rows().map((r) => r.querySelector('.k-member-row-title')!.textContent);
 const footer = () => document.querySelector<HTMLElement>('.k-load-more');
+/** The rows the list holds (the pages loaded so far); only those near the visible part are rendered. */
+const listed = () => Number(footer()!.dataset.rows);
 
 function search(text: string): void {
   fireEvent.change(document.querySelector('.k-search-bar input')!, { target: { value: text } });
@@ -133,9 +139,11 @@ describe('the member list', () => {
 
   it('pages by 30: 31 members show 30 rows, then 31, then the footer says there is no more', async () => {
     await openMemberPage(many(31));
-    expect(rows()).toHaveLength(30);
+    expect(listed()).toBe(30);
+    // 731 units show a dozen rows: the rest wait outside the document.
+    expect(rows().length).toBeLessThan(30);
     await tap(footer());
-    expect(rows()).toHaveLength(31);
+    expect(listed()).toBe(31);
     expect(footer()!.textContent).toBe('上拉加载更多');
     await tap(footer());
     expect(footer()!.textContent).toBe('没有更多了');
@@ -143,9 +151,9 @@ describe('the member list', () => {
 
   it('shows a short list whole and goes to "no more" at the first load-more', async () => {
     await openMemberPage(many(25));
-    expect(rows()).toHaveLength(25);
+    expect(listed()).toBe(25);
     await tap(footer());
-    expect(rows()).toHaveLength(25);
+    expect(listed()).toBe(25);
     expect(footer()!.textContent).toBe('没有更多了');
   });
 
@@ -153,9 +161,9 @@ describe('the member list', () => {
     await openMemberPage(many(100));
     await tap(footer());
     await tap(footer());
-    expect(rows()).toHaveLength(90);
+    expect(listed()).toBe(90);
     search('会员');
-    expect(rows()).toHaveLength(30);
+    expect(listed()).toBe(30);
     expect(footer()!.textContent).toBe('上拉加载更多');
   });
 
@@ -344,11 +352,11 @@ describe('a tap on a row', () => {
     answerMembers(api, many(25));
     mountRecording(checkoutHost(false));
     await advance();
-    expect(rows()).toHaveLength(10);
+    expect(listed()).toBe(10);
     await tap(footer());
-    expect(rows()).toHaveLength(20);
+    expect(listed()).toBe(20);
     await tap(footer());
-    expect(rows()).toHaveLength(25);
+    expect(listed()).toBe(25);
     search('没有这个人');
     expect(document.querySelector('.k-member-guest')!.textContent).toContain('游客');
     expect(document.querySelector('.k-member-guest')!.textContent).toContain('点击结算游客消费');

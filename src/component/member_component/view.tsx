@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { real } from '../../common/num';
 import { StringUtil } from '../../common/util/string_util';
 import type { Dispatch } from '../../framework/action';
@@ -12,13 +12,13 @@ import { ComboCellSmall } from '../../widget/combo_cell';
 import { ChevronRightIcon } from '../../widget/icons';
 import { PullRefresh } from '../../widget/pull_refresh';
 import { SearchBar } from '../../widget/search_bar';
+import { WindowedList } from '../../widget/windowed_list';
 import { HeaderScrollView, SliverAppBarDelegate } from '../../widget/sliver_app_bar_delegate';
 import type { RefreshController } from '../../widget/refresh_controller';
 import { MemberActionCreator } from './action';
 import { CAR_EDITION } from './effect';
 import { shownRowCount } from './member_search';
 import type { MemberState } from './state';
-import { WindowedRows } from './windowed_rows';
 
 const LIGHT_BLUE = '#03A9F4';
 const GREY = '#9E9E9E';
@@ -168,6 +168,8 @@ function MemberListBody({ state, dispatch, withPlates }: ListProps): ReactElemen
   const shown = noMatch ? 0 : shownRowCount(infoList.length, state.pageSize, state.loadedPage, state.maxPage);
   const hasSummary = (memberList?.length ?? 0) > 0;
   const delegate = useDelegate(keywordController);
+  // New rows, new keys: a measured height belongs to the row it was measured on.
+  const rowKey = useCallback((i: number) => `${i}:${infoList[i]?.memberId ?? ''}`, [infoList]);
   return (
     <div className="k-member-list" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <HeaderScrollView delegate={delegate} floating scrollRef={scrollRef}>
@@ -183,11 +185,11 @@ function MemberListBody({ state, dispatch, withPlates }: ListProps): ReactElemen
             </div>
           ) : (
             <>
-              <WindowedRows
+              <WindowedList
                 count={shown}
                 scrollRef={scrollRef}
-                rowKey={(i) => `${i}:${infoList[i]?.memberId ?? ''}`}
-                estimate={(i) => estimateRow(infoList[i], withPlates)}
+                rowKey={rowKey}
+                rowSize={(i) => estimateRow(infoList[i], withPlates)}
                 renderRow={(i) => _buildRow(infoList[i], dispatch, withPlates)}
               />
               <LoadMoreFooter controller={refreshController} scrollRef={scrollRef} rowsShown={shown} onLoadMore={() => dispatch(MemberActionCreator.onStartLoading())} />

@@ -1,0 +1,197 @@
+import { act, render } from '@testing-library/react';
+import { createRef, useRef, useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { useLayoutStub } from '../../test/layout_stub';
+import { WindowedList, type WindowedListHandle } from './windowed_list';
+
+const layout = useLayoutStub();
+
+interface Case {
+  name: string;
+  heights: number[];
+  viewport: number;
+  overscan: number;
+  scrollTop?: number;
+  /** The rows in the document, first to last. */
+  rows: number[];
+  /** The rows' box height (the scroll range). */
+  total: number;
+  /** Where the window of rows is moved to. */
+  shift: number;
+}
+
+const rowsOf = (container: ParentNode) => [...container.querySelectorAll<HTMLElement>('.k-windowed-row')].map((r) => Number(r.dataset.index));
+const box = (container: ParentNode) => container.querySelector<HTMLElement>('.k-windowed-rows')!;
+const windowShift = (container: ParentNode) => {
+  const t = container.querySelector<HTMLElement>('.k-windowed-window')!.style.transform;
+  return t === '' ? 0 : Number(/translateY\((-?[\d.]+)px\)/.exec(t)![1]);
+};
+
+function Row({ h, i }: { h: number; i: number }) {
+  return <div data-h={h}>{`row ${i}`}</div>;
+}
+
+function mountList(heights: number[], overscan: number, extra: Partial<Parameters<typeof WindowedList>[0]> = {}) {
+  const current = { heights };
+  const handle = createRef<WindowedListHandle>();
+  const r = render(
+    <div style={{ height: 800 }}>
+      <WindowedList
+        ref={handle}
+        count={heights.length}
+        rowSize={(i) => current.heights[i] ?? 50}
+        overscan={overscan}
+        renderRow={(i) => <Row h={current.heights[i]} i={i} />}
+        {...extra}
+      />
+    </div>,
+  );
+  const scroller = r.container.querySelector<HTMLElement>('.k-windowed-list')!;
+  return { ...r, current, handle, scroller };
+}
+
+const uniform = (n: number, h: number) => Array.from({ length: n }, () => h);
+
+describe('what a windowed list renders', () => {
+  it.each<Case>([
+    { name: 'the top of a long list of equal rows', heights: uniform(1000, 50), viewport: 300, overscan: 2, rows: [0, 1, 2, 3, 4, 5, 6, 7], total: 50_000, shift: 0 },
+    { name: 'no overscan: only the visible rows', heights: uniform(1000, 50), viewport: 300, overscan: 0, rows: [0, 1, 2, 3, 4, 5], total: 50_000, shift: 0 },
+    { name: 'scrolled into the middle', heights: uniform(1000, 50), viewport: 300, overscan: 2, scrollTop: 10_000, rows: [198, 199, 200, 201, 202, 203, 204, 205, 206, 207], total: 50_000, shift: 9900 },
+    { name: 'half a row scrolled away', heights: uniform(1000, 50), viewport: 300, overscan: 1, scrollTop: 1025, rows: [19, 20, 21, 22, 23, 24, 25, 26, 27], total: 50_000, shift: 950 },
+    {
+      name: 'rows of different heights: the first row is found among the measured sizes',
+      heights: [100, 20, 20, 20, 300, 40, 40, 40, 40, 40, 40, 40],
+      viewport: 100,
+      overscan: 1,
+      scrollTop: 170,
+      rows: [3, 4, 5],
+      total: 740,
+      shift: 140,
+    },
+    { name: 'a list shorter than its viewport: every row', heights: [60, 60, 60], viewport: 600, overscan: 5, rows: [0, 1, 2], total: 180, shift: 0 },
+    { name: 'an empty list', heights: [], viewport: 600, overscan: 5, rows: [], total: 0, shift: 0 },
+    { name: 'the very end', heights: uniform(100, 50), viewport: 300, overscan: 2, scrollTop: 4700, rows: [92, 93, 94, 95, 96, 97, 98, 99], total: 5000, shift: 4600 },
+  ])('$name', async ({ heights, viewport, overscan, scrollTop, rows, total, shift }) => {
+    layout.viewport = viewport;
+    const { container, scroller } = mountList(heights, overscan);
+    // The first rows are measured when they mount; scrolling measures the rows it brings in.
+    await layout.resizeAll();
+    if (scrollTop !== undefined) {
+      await layout.scrollTo(scroller, scrollTop);
+      await layout.resizeAll();
+    }
+    expect(rowsOf(container)).toEqual(rows);
+    expect(box(container).style.height).toBe(`${total}px`);
+    expect(windowShift(container)).toBe(shift);
+  });
+
+  it('a scroll position past the end (the list got shorter under it) shows the last rows, not a blank', async () => {
+    layout.viewport = 300;
+    const { container, scroller, rerender, current } = mountList(uniform(1000, 50), 1);
+    await layout.resizeAll();
+    await layout.scrollTo(scroller, 30_000);
+    expect(rowsOf(container)[0]).toBe(599);
+    // A filter leaves ten rows while the scroller still stands far below them.
+    current.heights = uniform(10, 50);
+    rerender(
+      <div style={{ height: 800 }}>
+        <WindowedList count={10} rowSize={() => 50} overscan={1} renderRow={(i) => <Row h={current.heights[i]} i={i} />} />
+      </div>,
+    );
+    expect(rowsOf(container)).toEqual([3, 4, 5, 6, 7, 8, 9]);
+    expect(box(container).style.height).toBe('500px');
+  });
+
+  it('a re-measured row moves the rows below it and the scroll range', async () => {
+    layout.viewport = 200;
+    const { container, current } = mountList(uniform(100, 50), 0, { rowSize: () => 50 });
+    await layout.resizeAll();
+    expect(rowsOf(container)).toEqual([0, 1, 2, 3]);
+    // Row 1 grows (a label wraps onto a second line): fewer rows fit.
+    current.heights = [50, 150, ...uniform(98, 50)];
+    container.querySelectorAll<HTMLElement>('.k-windowed-row [data-h]')[1].dataset.h = '150';
+    await layout.resizeAll();
+    expect(rowsOf(container)).toEqual([0, 1]);
+    expect(box(container).style.height).toBe('5100px');
+  });
+
+  it('rows not yet measured count with their estimate in the scroll range', async () => {
+    layout.viewport = 300;
+    // Estimated at 25, the rows measure 50 once they are in the document.
+    const { container } = mountList(uniform(100, 50), 0, { rowSize: () => 25 });
+    await layout.resizeAll();
+    expect(rowsOf(container)).toEqual([0, 1, 2, 3, 4, 5]);
+    const measured = 12; // the first render's rows: 300 units of 25-unit estimates
+    expect(box(container).style.height).toBe(`${measured * 50 + (100 - measured) * 25}px`);
+  });
+
+  it('fixed sizes are never measured and each row is given its size', async () => {
+    layout.viewport = 300;
+    // A sectioned list: a 50-unit header before every ten 80-unit rows.
+    const size = (i: number) => (i % 11 === 0 ? 50 : 80);
+    const { container, scroller } = mountList(uniform(110, 999), 0, { rowSize: size, fixedSize: true });
+    await layout.resizeAll();
+    expect(rowsOf(container)).toEqual([0, 1, 2, 3, 4]);
+    expect([...container.querySelectorAll<HTMLElement>('.k-windowed-row')].map((r) => r.style.height)).toEqual(['50px', '80px', '80px', '80px', '80px']);
+    // The second section starts at 50 + 10 × 80.
+    await layout.scrollTo(scroller, 850);
+    expect(rowsOf(container)).toEqual([11, 12, 13, 14, 15]);
+    expect(windowShift(container)).toBe(850);
+    expect(box(container).style.height).toBe(`${10 * 50 + 100 * 80}px`);
+  });
+});
+
+describe('steering a windowed list', () => {
+  it('jumps to a row, to an offset, and reports the first visible row as it goes', async () => {
+    layout.viewport = 300;
+    const seen: number[] = [];
+    const size = (i: number) => (i % 11 === 0 ? 50 : 80);
+    const { handle, scroller } = mountList(uniform(110, 0), 0, { rowSize: size, fixedSize: true, onFirstVisibleChange: (i) => seen.push(i) });
+    expect(seen).toEqual([0]);
+    expect(handle.current!.offsetOf(22)).toBe(2 * 850);
+    await act(async () => handle.current!.scrollToIndex(22));
+    expect(scroller.scrollTop).toBe(1700);
+    scroller.dispatchEvent(new Event('scroll'));
+    await act(async () => undefined);
+    expect(handle.current!.firstVisibleIndex()).toBe(22);
+    await layout.scrollTo(scroller, 1700 + 50 + 80 * 3 + 10);
+    await act(async () => handle.current!.scrollToOffset(0));
+    expect(scroller.scrollTop).toBe(0);
+    scroller.dispatchEvent(new Event('scroll'));
+    await act(async () => undefined);
+    expect(seen).toEqual([0, 22, 26, 0]);
+  });
+
+  it('an animated jump asks the scroller for smooth scrolling', async () => {
+    layout.viewport = 300;
+    const { handle, scroller } = mountList(uniform(100, 50), 0);
+    const scrollTo = vi.spyOn(scroller, 'scrollTo');
+    await act(async () => handle.current!.scrollToIndex(40, { smooth: true }));
+    expect(scrollTo).toHaveBeenCalledWith(expect.objectContaining({ top: 2000, behavior: 'smooth' }));
+  });
+
+  it('inside an outer scroller the rows start below what precedes them', async () => {
+    layout.viewport = 300;
+    function Page() {
+      const ref = useRef<HTMLDivElement>(null);
+      const [, redraw] = useState(0);
+      return (
+        <div ref={ref} data-test-scroller="" onClick={() => redraw((n) => n + 1)}>
+          <div data-h={120} style={{ height: 120 }}>
+            header
+          </div>
+          <WindowedList scrollRef={ref} count={100} rowSize={() => 50} overscan={0} renderRow={(i) => <Row h={50} i={i} />} />
+        </div>
+      );
+    }
+    const { container } = render(<Page />);
+    await act(async () => undefined);
+    await layout.resizeAll();
+    const scroller = container.querySelector<HTMLElement>('[data-test-scroller]')!;
+    // 120 units of header leave 180 for rows 0–3.
+    expect(rowsOf(container)).toEqual([0, 1, 2, 3]);
+    await layout.scrollTo(scroller, 120 + 50 * 10);
+    expect(rowsOf(container)).toEqual([10, 11, 12, 13, 14, 15]);
+    expect(windowShift(container)).toBe(500);
+  });
+});

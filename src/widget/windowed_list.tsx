@@ -1,0 +1,222 @@
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from 'react';
+import './windowed_list.css';
+
+export type RowKey = string | number;
+
+export type RowAlign = 'start' | 'center' | 'end' | 'auto';
+
+export interface ScrollOptions {
+  /** Animated (the browser's smooth scrolling) rather than a jump. */
+  smooth?: boolean;
+  /** Called once when the scroll is over: true when it arrived, false when the user or another scroll took over. */
+  onSettled?: (reached: boolean) => void;
+}
+
+export interface ScrollToIndexOptions extends ScrollOptions {
+  /** Where the row lands: at the top ("start", the default), centred, at the bottom, or just into view ("auto"). */
+  align?: RowAlign;
+}
+
+/** What a page can ask of a windowed list (through its `ref`). Offsets are design units from the first row's top. */
+export interface WindowedListHandle {
+  scrollToIndex(index: number, options?: ScrollToIndexOptions): void;
+  scrollToOffset(offset: number, options?: ScrollOptions): void;
+  /** Where row `index` starts, as the list knows it now (measured rows exactly, the others by their size estimate). */
+  offsetOf(index: number): number;
+  /** The row at the top of the visible part; −1 for an empty list or one without a visible part. */
+  firstVisibleIndex(): number;
+  /** The scroll position, from the first row's top. */
+  scrollOffset(): number;
+}
+
+export interface WindowedListProps {
+  count: number;
+  /**
+   * The height of row `index` in design units: exact when `fixedSize` is set, else what the row is
+   * expected to take before it has been measured.
+   */
+  rowSize: (index: number) => number;
+  /**
+   * Rows are exactly `rowSize` high and are never measured (section headers and rows of a fixed
+   * design). A new `rowSize` function re-reads every size.
+   */
+  fixedSize?: boolean;
+  /**
+   * A stable key per row, so that a measured height stays with its record when the rows change
+   * (a new filter). Pass a function that changes only when the rows do (e.g. `useCallback` over the
+   * list): a new function means new rows and re-reads every key. The index when absent.
+   */
+  rowKey?: (index: number) => RowKey;
+  renderRow: (index: number) => ReactNode;
+  /** Rows kept beyond the visible part, above and below. */
+  overscan?: number;
+  /**
+   * The element that scrolls, when the list sits inside a larger scrolling page (with a header or
+   * other rows above it). Without it the list is its own scroller and fills its parent.
+   */
+  scrollRef?: RefObject<HTMLElement | null>;
+  /** Class of the list's outer box (the scroller, when the list has its own). */
+  className?: string;
+  /** Space above the first row and below the last, in design units. */
+  paddingStart?: number;
+  paddingEnd?: number;
+  /** Told the row at the top of the visible part whenever it changes, also while the list scrolls (never for an empty list). */
+  onFirstVisibleChange?: (index: number) => void;
+  ref?: Ref<WindowedListHandle>;
+}
+
+const DEFAULT_OVERSCAN = 6;
+
+/** The distance from the top of `scroller`'s content to `el`, in design units (offsets are zoomed like everything else). */
+export function offsetWithin(el: HTMLElement | null, scroller: HTMLElement): number {
+  let top = 0;
+  let node: HTMLElement | null = el;
+  while (node && node !== scroller) {
+    top += node.offsetTop;
+    const parent = node.offsetParent as HTMLElement | null;
+    // An offset parent outside the scroller: the rest of the chain is measured against it.
+    if (parent && parent !== scroller && !scroller.contains(parent)) return top - scroller.offsetTop;
+    node = parent;
+  }
+  return top;
+}
+
+function firstVisible(v: Virtualizer<HTMLElement, HTMLElement>): number {
+  return v.range ? v.range.startIndex : -1;
+}
+
+/**
+ * A long list that keeps in the document only the rows near its visible part. It stands on
+ * `@tanstack/react-virtual`: the virtualizer keeps the rows' sizes as prefix sums and finds the first
+ * visible row by binary search, so neither a render nor a scroll step walks the whole list.
+ *
+ * Sizes and offsets are design units throughout. The screen is scaled with CSS `zoom` on `<html>`;
+ * `scrollTop`, `clientHeight`, `offsetHeight` and the resize observer's border box are all in the
+ * zoomed element's own units, which is what the virtualizer reads (never `getBoundingClientRect`,
+ * which is in window pixels).
+ *
+ * Rows are laid out in normal flow inside a window moved to the first rendered row, so a row whose
+ * height differs from its estimate never overlaps the next one; once measured (a resize observer
+ * follows every rendered row) the prefix sums are corrected, and the scroll position with them when
+ * the row lies above the visible part.
+ */
+export function WindowedList({
+  count,
+  rowSize,
+  fixedSize = false,
+  rowKey,
+  renderRow,
+  overscan = DEFAULT_OVERSCAN,
+  scrollRef,
+  className,
+  paddingStart = 0,
+  paddingEnd = 0,
+  onFirstVisibleChange,
+  ref,
+}: WindowedListProps): ReactElement {
+  const ownScroller = useRef<HTMLDivElement | null>(null);
+  const rowsBox = useRef<HTMLDivElement | null>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  const scroller = useCallback((): HTMLElement | null => (scrollRef ? scrollRef.current : ownScroller.current), [scrollRef]);
+  const indexKey = useCallback((i: number): RowKey => i, []);
+
+  const v = useVirtualizer<HTMLElement, HTMLElement>({
+    count,
+    getScrollElement: scroller,
+    estimateSize: rowSize,
+    getItemKey: rowKey ?? indexKey,
+    overscan,
+    paddingStart,
+    paddingEnd,
+    scrollMargin,
+  });
+
+  // Fixed sizes are read when the rows change; a new size function reads them again.
+  const sizesRead = useRef(rowSize);
+  useLayoutEffect(() => {
+    if (fixedSize && sizesRead.current !== rowSize) v.measure();
+    sizesRead.current = rowSize;
+  }, [fixedSize, rowSize, v]);
+
+  // Inside an outer scroller the rows start below whatever precedes them there. Measured after every
+  // render: what lies above (a guest row, a header) can change with any of them.
+  useLayoutEffect(() => {
+    const el = scrollRef?.current;
+    if (!el) return;
+    const margin = offsetWithin(rowsBox.current, el);
+    if (margin !== scrollMargin) setScrollMargin(margin);
+  });
+
+  // An outer scroller's element is attached after this list's layout effects on the first commit
+  // (parents attach after their children): look again once everything is in place.
+  useEffect(() => {
+    if (scrollRef && v.scrollElement !== scrollRef.current) bump();
+  });
+
+  const first = firstVisible(v);
+  const reported = useRef<number | null>(null);
+  const report = useRef(onFirstVisibleChange);
+  report.current = onFirstVisibleChange;
+  useEffect(() => {
+    if (first < 0 || reported.current === first) return;
+    reported.current = first;
+    report.current?.(first);
+  }, [first]);
+
+  useImperativeHandle(
+    ref,
+    (): WindowedListHandle => ({
+      scrollToIndex: (index, { align = 'start', smooth = false, onSettled } = {}) =>
+        v.scrollToIndex(index, { align, behavior: smooth ? 'smooth' : 'auto', onSettled }),
+      scrollToOffset: (offset, { smooth = false, onSettled } = {}) =>
+        v.scrollToOffset(offset + v.options.scrollMargin, { behavior: smooth ? 'smooth' : 'auto', onSettled }),
+      offsetOf: (index) => {
+        const item = v.measurementsCache[index];
+        return item ? item.start - v.options.scrollMargin : 0;
+      },
+      firstVisibleIndex: () => firstVisible(v),
+      scrollOffset: () => Math.max(0, (v.scrollOffset ?? 0) - v.options.scrollMargin),
+    }),
+    [v],
+  );
+
+  const items = v.getVirtualItems();
+  const shift = items.length > 0 ? items[0].start - scrollMargin : 0;
+  const rows = (
+    <div ref={rowsBox} className="k-windowed-rows" style={{ height: v.getTotalSize() }}>
+      <div className="k-windowed-window" style={shift === 0 ? undefined : { transform: `translateY(${shift}px)` }}>
+        {items.map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={fixedSize ? undefined : v.measureElement}
+            className="k-windowed-row"
+            style={fixedSize ? { height: item.size } : undefined}
+          >
+            {renderRow(item.index)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+  if (scrollRef) return className ? <div className={className}>{rows}</div> : rows;
+  return (
+    <div ref={ownScroller} className={className ? `k-windowed-list ${className}` : 'k-windowed-list'}>
+      {rows}
+    </div>
+  );
+}
