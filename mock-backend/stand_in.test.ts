@@ -189,6 +189,21 @@ describe('faults and delays', () => {
     expect(standIn.requestsTo('member')).toHaveLength(2);
   });
 
+  it('carries a write out and then loses its answer, or drops the connection', async () => {
+    const before = standIn.data.members.length;
+    standIn.fail('member', { status: 502, rawBody: '<html>Bad Gateway</html>', contentType: 'text/html', applied: true, times: 1 }, 'POST');
+    const lost = await fetch('http://localhost:3000/mock-api/general/member', {
+      method: 'POST',
+      headers: { Authorization: token, 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ name: '丢失的回答', name_spell: 'D', name_logogram_spell: 'ddhd' }).toString(),
+    });
+    expect(lost.status).toBe(502);
+    expect(standIn.data.members.length).toBe(before + 1);
+    standIn.fail('user', { dropped: true, times: 1 });
+    await expect(fetch('http://localhost:3000/mock-api/general/user', { headers: { Authorization: token } })).rejects.toThrow();
+    expect((await call('GET', 'user', { token })).code).toBe(1);
+  });
+
   it('holds a delayed answer until its time has passed', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     standIn.delay('member_rule', 2000);

@@ -26,6 +26,10 @@ export interface FaultSpec {
   contentType?: string;
   /** How many matching requests fail; every one when absent. */
   times?: number;
+  /** The operation is carried out first, and this failure answers in its place: a lost answer. */
+  applied?: boolean;
+  /** No answer at all: the connection drops (with `applied`, after the operation was carried out). */
+  dropped?: boolean;
 }
 
 type PathMatch = string | RegExp;
@@ -207,16 +211,30 @@ export class StandIn {
     if (delay) await new Promise((r) => setTimeout(r, delay.ms));
 
     const fault = this.faults.find((f) => f.remaining > 0 && matches(f.match, path) && (!f.method || f.method === method));
-    if (fault) {
-      fault.remaining -= 1;
-      return this.respond({
-        status: fault.status ?? 200,
-        code: fault.code ?? (fault.status && fault.status !== 200 ? fault.status : 0),
-        msg: fault.msg ?? '',
-        rawBody: fault.rawBody,
-        contentType: fault.contentType,
-      });
-    }
+    if (fault) fault.remaining -= 1;
+    const failure = (f: Fault): Response =>
+      f.dropped
+        ? Response.error()
+        : this.respond({
+            status: f.status ?? 200,
+            code: f.code ?? (f.status && f.status !== 200 ? f.status : 0),
+            msg: f.msg ?? '',
+            rawBody: f.rawBody,
+            contentType: f.contentType,
+          });
+    if (fault && !fault.applied) return failure(fault);
+    const answer = await this.operate(request, method, path, base, params, files);
+    return fault ? failure(fault) : answer;
+  }
+
+  private async operate(
+    request: Request,
+    method: string,
+    path: string,
+    base: 'general' | 'edition1' | 'ocr',
+    params: Map<string, string>,
+    files: Map<string, File>,
+  ): Promise<Response> {
 
     let found: ReturnType<typeof findOperation>;
     try {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 
 export type DialogPlacement = 'center' | 'bottom' | 'full';
 
@@ -118,11 +118,80 @@ const placementStyle: Record<DialogPlacement, CSSProperties> = {
   full: { alignItems: 'stretch', justifyContent: 'stretch' },
 };
 
-/** Renders the open dialogs above the navigator. */
+/** What takes input in a dialog: the first of these in the top dialog gets the focus when it opens. */
+const FIELD_SELECTOR = 'input:not([type="hidden"]):not([disabled]), textarea:not([disabled]), [contenteditable="true"]';
+
+/**
+ * Makes everything beside the dialog host inert while a dialog is open, and lets it take input
+ * again once the last one has closed. It runs the moment a dialog opens (before React has drawn
+ * it), so that an Enter key or a second click arriving in the same frame no longer reaches the page.
+ */
+function blockBehind(host: HTMLElement | null, blocked: boolean): void {
+  const parent = host?.parentElement;
+  if (!host || !parent) return;
+  for (const sibling of parent.children) {
+    if (sibling === host || !(sibling instanceof HTMLElement)) continue;
+    sibling.inert = blocked;
+  }
+  if (!blocked) return;
+  const active = document.activeElement;
+  // The field the user was typing in gives up the focus at once; the keyboard's action key then
+  // reaches nothing behind the dialog.
+  if (active instanceof HTMLElement && active !== document.body && !host.contains(active)) active.blur();
+}
+
+/**
+ * Gives the top dialog the focus: its first field when it has one (so the keyboard opens on it),
+ * else the dialog itself. Dialogs below the top one take no input either.
+ */
+function dialogsIn(host: HTMLElement): HTMLElement[] {
+  return [...host.children].filter((c): c is HTMLElement => c instanceof HTMLElement && c.classList.contains('k-dialog'));
+}
+
+function focusTop(host: HTMLElement | null): void {
+  if (!host) return;
+  const all = dialogsIn(host);
+  const top = all[all.length - 1];
+  all.forEach((d) => (d.inert = d !== top));
+  if (!top) return;
+  if (top.contains(document.activeElement)) return;
+  const field = top.querySelector<HTMLElement>(FIELD_SELECTOR);
+  (field ?? top).focus({ preventScroll: true });
+}
+
+/**
+ * Renders the open dialogs above the navigator. While any dialog is open, the page behind takes
+ * no input: it is inert, and the focus is in the top dialog and stays there.
+ */
 export function DialogHost(): ReactElement {
   const entries = useSyncExternalStore(dialogLayer.subscribe, dialogLayer.getSnapshot);
+  const hostRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const apply = () => blockBehind(hostRef.current, dialogLayer.count > 0);
+    apply();
+    const stop = dialogLayer.subscribe(apply);
+    return () => {
+      stop();
+      blockBehind(hostRef.current, false);
+    };
+  }, []);
+  useLayoutEffect(() => {
+    focusTop(hostRef.current);
+  }, [entries]);
+  useLayoutEffect(() => {
+    // Focus that leaves the top dialog (a tap on the mask, a programmatic focus) is brought back.
+    const onFocusIn = (e: FocusEvent) => {
+      const host = hostRef.current;
+      if (!host || dialogLayer.count === 0) return;
+      const top = dialogsIn(host).pop();
+      if (top && e.target instanceof Node && !top.contains(e.target)) focusTop(host);
+    };
+    document.addEventListener('focusin', onFocusIn);
+    return () => document.removeEventListener('focusin', onFocusIn);
+  }, []);
   return (
-    <>
+    // `display: contents`: the dialogs lie over the application as if they were its own children.
+    <div ref={hostRef} className="k-dialog-host" style={{ display: 'contents' }}>
       {entries.map((e, i) => {
         const placement = e.options.placement ?? 'center';
         const mask = e.options.mask === 'none' ? 'transparent' : (e.options.mask ?? 'rgba(0, 0, 0, 0.54)');
@@ -132,6 +201,7 @@ export function DialogHost(): ReactElement {
             className={`k-dialog k-dialog-${placement}`}
             role="dialog"
             aria-modal="true"
+            tabIndex={-1}
             data-dialog-id={e.id}
             style={{
               position: 'absolute',
@@ -140,6 +210,7 @@ export function DialogHost(): ReactElement {
               display: 'flex',
               flexDirection: 'column',
               background: mask,
+              outline: 'none',
               ...placementStyle[placement],
             }}
             onClick={(ev) => {
@@ -150,6 +221,6 @@ export function DialogHost(): ReactElement {
           </div>
         );
       })}
-    </>
+    </div>
   );
 }

@@ -90,6 +90,7 @@ export function PageHost<S>({ config, args, label }: PageHostProps<S>): ReactEle
   const [page] = useState(() => new PageInstance(config, args, label));
   page.dialog = useDialogHandle();
   const scope = useRouteScope();
+  page.route = scope?.route ?? null;
   // A page whose route has left the stack takes no more actions while it slides out.
   if (scope && !scope.onStack) page.leaving = true;
   const state = useSyncExternalStore(page.store.subscribe, page.store.getState);

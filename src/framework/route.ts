@@ -39,7 +39,15 @@ export class Route<T = unknown> {
     return this.content;
   }
 
-  /** Completes the opener's promise; later calls change nothing. */
+  /**
+   * Whether the route is still on the navigation stack: false from the moment it is popped or
+   * removed, also while its page is still shown sliding or fading out.
+   */
+  get onStack(): boolean {
+    return !this.completed;
+  }
+
+  /** Completes the opener's promise (the route has left the stack); later calls change nothing. */
   complete(value: T | undefined): void {
     if (this.completed) return;
     this.completed = true;

@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { Lifecycle, type Action } from './action';
 import type { ComponentDefinition, Dependencies, PageConfig } from './definitions';
 import { Store } from './store';
-import { navigateService } from '../service/navigate_service';
+import { navigateService, type NavigateService } from '../service/navigate_service';
 import { dialogLayer, type DialogHandle } from './dialog_layer';
+import type { Route } from './route';
 import type { AdapterItem, AnyReducerMap, EffectContext, RouteArgs } from './types';
 
 /** Reads and writes one component's state inside the page state. */
@@ -152,6 +153,8 @@ export class PageInstance<S> {
   leaving = false;
   /** The dialog the page is shown in (a page rendered as a dialog's body), set by its host. */
   dialog: DialogHandle<any> | null = null;
+  /** The route the page is shown on (a tab page: its main page's route), set by its host. */
+  route: Route<any> | null = null;
   private initialised = false;
   readonly ctx: EffectContext<S>;
 
@@ -174,7 +177,7 @@ export class PageInstance<S> {
         return self.live;
       },
       get navigator() {
-        return navigateService();
+        return self.navigator;
       },
       dialogs: dialogLayer,
       buildComponent: (key) => slotBuilder(self, self.config.dependencies, identityLens, key),
@@ -184,9 +187,31 @@ export class PageInstance<S> {
     };
   }
 
-  /** Open and not on its way out. */
+  /**
+   * Open and not on its way out: its route is still on the stack (it leaves the moment it is
+   * popped or removed, before the page is drawn leaving), and so is the dialog it is shown in.
+   */
   get live(): boolean {
-    return this.alive && !this.leaving;
+    if (!this.alive) return false;
+    // Its dispose effects still run (and dispatch) for a page that has left.
+    if (this.disposing) return true;
+    return !this.leaving && (this.route?.onStack ?? true) && (this.dialog?.isOpen ?? true);
+  }
+
+  private disposing = false;
+
+  private scopedNavigator: NavigateService | undefined;
+
+  /**
+   * The navigator as this page may use it: once the page has left the stack it moves no route,
+   * and it pops only while its own route is the top one (a late answer never pops the page below).
+   */
+  get navigator(): NavigateService {
+    this.scopedNavigator ??= navigateService().scoped({
+      mayNavigate: () => this.live,
+      mayPop: (top) => this.route === null || this.route === top,
+    });
+    return this.scopedNavigator;
   }
 
   /** Effects first; an action no effect handles goes on to the reducers. */
@@ -227,8 +252,7 @@ export class PageInstance<S> {
 
   dispose(): void {
     if (!this.alive) return;
-    // The dispose effects still run for a page that left while sliding out.
-    this.leaving = false;
+    this.disposing = true;
     for (const c of [...this.components]) c.dispose();
     this.runEffectOnly({ type: Lifecycle.dispose });
     this.alive = false;
@@ -261,7 +285,7 @@ export class ComponentInstance {
         return self.alive && self.page.live;
       },
       get navigator() {
-        return navigateService();
+        return self.page.navigator;
       },
       dialogs: dialogLayer,
       buildComponent: (key) => slotBuilder(self.page, self.definition.config.dependencies, self.lens, key),
@@ -308,7 +332,9 @@ export class ComponentInstance {
 
   dispose(): void {
     if (!this.alive) return;
-    this.runEffectOnly({ type: Lifecycle.dispose });
+    // What it made is released also when its page has already left the stack.
+    const effect = handlerOf(this.definition.config.effect, Lifecycle.dispose);
+    if (effect) runGuarded(this.page.label, () => effect({ type: Lifecycle.dispose }, this.ctx));
     this.alive = false;
     this.page.components.delete(this);
   }

@@ -9,9 +9,25 @@ export class NavigatorKey {
   constructor(readonly debugLabel: string) {}
 }
 
+/**
+ * What a page lets its navigator do: a page that has left the stack moves no route, and a page
+ * pops only while its own route is the top one.
+ */
+export interface NavigationGuard {
+  mayNavigate(): boolean;
+  mayPop(top: Route<any> | undefined): boolean;
+}
+
+const nothing = <T>(): Promise<T | undefined> => Promise.resolve(undefined);
+
 /** The global access to the application's navigator, for code that has no page of its own. */
 export class NavigateService {
-  readonly key = new NavigatorKey('navigate_key');
+  constructor(readonly key = new NavigatorKey('navigate_key')) {}
+
+  /** The same navigator as one page may use it (each page's effects get theirs as `ctx.navigator`). */
+  scoped(guard: NavigationGuard): NavigateService {
+    return new ScopedNavigateService(this, guard);
+  }
 
   /** The navigator; absent until the application view has been built. */
   get navigator(): NavigatorState | undefined {
@@ -67,6 +83,69 @@ export class NavigateService {
 
   popAndPushNamed<T = unknown, R = unknown>(name: string, args?: RouteArgs, result?: R): Promise<T | undefined> {
     return this.nav.popAndPushNamed<T, R>(name, args, result);
+  }
+}
+
+/** The application's navigator behind one page's guard; every move that passes goes through the service. */
+class ScopedNavigateService extends NavigateService {
+  constructor(
+    private readonly service: NavigateService,
+    private readonly guard: NavigationGuard,
+  ) {
+    super(service.key);
+  }
+
+  private get allowed(): boolean {
+    return this.guard.mayNavigate();
+  }
+
+  private get mayPop(): boolean {
+    return this.allowed && this.guard.mayPop(this.service.navigator?.top);
+  }
+
+  // The arguments are handed on exactly as given, so that the service sees what the page asked.
+  override get pushAndRemoveUntil(): <T>(route: Route<T>, predicate: RoutePredicate) => Promise<T | undefined> {
+    return (route, predicate) => (this.allowed ? this.service.pushAndRemoveUntil(route, predicate) : nothing());
+  }
+
+  override pushNamed<T = unknown>(...a: [name: string, args?: RouteArgs]): Promise<T | undefined> {
+    return this.allowed ? this.service.pushNamed<T>(...a) : nothing();
+  }
+
+  override push<T = unknown>(route: Route<T>): Promise<T | undefined> {
+    return this.allowed ? this.service.push(route) : nothing();
+  }
+
+  override pop<T>(...a: [value?: T]): boolean {
+    return this.mayPop ? this.service.pop(...a) : false;
+  }
+
+  override maybePop<T>(...a: [value?: T]): Promise<boolean> {
+    return this.mayPop ? this.service.maybePop(...a) : Promise.resolve(false);
+  }
+
+  override canPop(): boolean {
+    return this.service.canPop();
+  }
+
+  override popUntil(predicate: RoutePredicate): void {
+    if (this.mayPop) this.service.popUntil(predicate);
+  }
+
+  override pushReplacement<T = unknown, R = unknown>(...a: [route: Route<T>, result?: R]): Promise<T | undefined> {
+    return this.mayPop ? this.service.pushReplacement(...a) : nothing();
+  }
+
+  override pushReplacementNamed<T = unknown, R = unknown>(...a: [name: string, args?: RouteArgs, result?: R]): Promise<T | undefined> {
+    return this.mayPop ? this.service.pushReplacementNamed<T, R>(...a) : nothing();
+  }
+
+  override pushNamedAndRemoveUntil<T = unknown>(...a: [name: string, predicate: RoutePredicate, args?: RouteArgs]): Promise<T | undefined> {
+    return this.allowed ? this.service.pushNamedAndRemoveUntil<T>(...a) : nothing();
+  }
+
+  override popAndPushNamed<T = unknown, R = unknown>(...a: [name: string, args?: RouteArgs, result?: R]): Promise<T | undefined> {
+    return this.mayPop ? this.service.popAndPushNamed<T, R>(...a) : nothing();
   }
 }
 

@@ -94,6 +94,8 @@ export interface ShowCodeOptions {
 export interface ShowDatePickerOptions {
   minValue?: Date;
   maxValue?: Date;
+  /** The moment the wheels open on (the record's date); now when absent. Kept within the limits. */
+  initialValue?: Date;
   callback: (value: Date) => void;
 }
 
@@ -189,13 +191,13 @@ export class DialogUtils {
    * Year, month and day wheels in a dialog. "选择" closes it and then calls `callback` with the
    * chosen day at the hour and minute the picker opened with; "取消" or a tap outside calls nothing.
    */
-  static showDatePicker({ minValue, maxValue, callback }: ShowDatePickerOptions): DialogFuture<string> {
-    return open(<DatePickerDialog minValue={minValue} maxValue={maxValue} callback={callback} />, PICKER);
+  static showDatePicker({ minValue, maxValue, initialValue, callback }: ShowDatePickerOptions): DialogFuture<string> {
+    return open(<DatePickerDialog minValue={minValue} maxValue={maxValue} initialValue={initialValue} callback={callback} />, PICKER);
   }
 
   /** Year-to-second wheels in a bottom sheet. "选择" calls `callback`, then closes the sheet. */
-  static showDateTimePicker({ minValue, maxValue, callback }: ShowDatePickerOptions): DialogFuture<void> {
-    return open(<DateTimePickerSheet minValue={minValue} maxValue={maxValue} callback={callback} />, SHEET);
+  static showDateTimePicker({ minValue, maxValue, initialValue, callback }: ShowDatePickerOptions): DialogFuture<void> {
+    return open(<DateTimePickerSheet minValue={minValue} maxValue={maxValue} initialValue={initialValue} callback={callback} />, SHEET);
   }
 
   /** One wheel over `pickerData`, starting at `selectedIndex`; "选择" calls `callback(index, text)`. */

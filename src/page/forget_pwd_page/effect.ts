@@ -2,10 +2,12 @@ import type { Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { QZAction } from '../../action/qz_action';
 import { DialogUtils } from '../../common/util/dialog_utils';
+import { OneAtATime } from '../../common/util/one_at_a_time';
+import { tellFailure } from '../../common/util/page_requests';
 import { showToast } from '../../common/util/toast';
 import { ApiService } from '../../server/api_service';
 import { UNREADABLE_ANSWER_MSG } from '../../server/api/support';
-import { _gotoMainPage, _setSp, showFailure, topRoute } from '../login_page/effect';
+import { _gotoMainPage, _setSp } from '../login_page/effect';
 import { SMS_CODE_TIPS } from '../register_page/effect';
 import { ForgetPwdAction } from './action';
 import type { ForgetPwdState } from './state';
@@ -32,23 +34,26 @@ export function forgetPwdCheck(s: Pick<ForgetPwdState, 'phoneNumber' | 'password
 
 function _onAction(): void {}
 
+/** One tap, one code request. */
+const asking = new OneAtATime();
+
 async function _onClickSubmitBtn(_a: Action, ctx: Ctx): Promise<void> {
   const problem = forgetPwdCheck(ctx.state);
   if (problem) {
     showToast(problem);
     return;
   }
-  const startedOn = topRoute();
-  const sent = await DialogUtils.withLoading(() => ApiService.getInstance().sendSMSCaptcha(ctx.state.phoneNumber, 'forget'));
-  if (!ctx.isAlive) return;
-  if (sent.code === 1) void _normalForgetPwd(ctx);
-  else void showFailure(sent, startedOn);
+  await asking.start(ctx, async () => {
+    const sent = await DialogUtils.withLoading(() => ApiService.getInstance().sendSMSCaptcha(ctx.state.phoneNumber, 'forget'));
+    if (!ctx.isAlive) return;
+    if (sent.code === 1) await _normalForgetPwd(ctx);
+    else void tellFailure(ctx, sent);
+  });
 }
 
 /** The code dialog, opened again after "再发一次" or a wrong code, until the reset or a cancel. */
 async function _normalForgetPwd(ctx: Ctx): Promise<void> {
   const api = ApiService.getInstance();
-  const startedOn = topRoute();
   let done = false;
   while (ctx.isAlive && !done) {
     let reopen = false;
@@ -74,7 +79,7 @@ async function _normalForgetPwd(ctx: Ctx): Promise<void> {
           DialogUtils.hide(dialog);
           reopen = result.msg === '验证码错误';
           if (!reopen) done = true;
-          await showFailure(result, startedOn);
+          await tellFailure(ctx, result);
         })().finally(() => {
           checking = false;
           if (reopen) void _normalForgetPwd(ctx);
@@ -87,7 +92,7 @@ async function _normalForgetPwd(ctx: Ctx): Promise<void> {
     const again = await api.sendSMSCaptcha(ctx.state.phoneNumber, 'forget');
     if (!ctx.isAlive || done) return;
     if (again.code === 1) showToast('发送成功');
-    else await showFailure(again, startedOn);
+    else await tellFailure(ctx, again);
   }
 }
 

@@ -1,16 +1,16 @@
 import { createAction, Lifecycle, type Action } from '../../framework/action';
-import { FadeRoute, type Route } from '../../framework/route';
+import { FadeRoute } from '../../framework/route';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { QZAction } from '../../action/qz_action';
 import { DeviceOrientation, OrientationPlugin } from '../../common/orientation_plugin';
 import type { StreamSubscription } from '../../common/broadcast_stream';
 import { DialogUtils } from '../../common/util/dialog_utils';
+import { OneAtATime } from '../../common/util/one_at_a_time';
+import { tellFailure } from '../../common/util/page_requests';
 import { showToast } from '../../common/util/toast';
 import { ApiService } from '../../server/api_service';
 import { UNREADABLE_ANSWER_MSG } from '../../server/api/support';
-import type { ResultData } from '../../server/network/result_data';
 import { readSession, sessionToken, storeSessionTimes } from '../../server/network/session';
-import { navigateService } from '../../service/navigate_service';
 import { ForgetPwdPage } from '../forget_pwd_page/page';
 import { MainPage } from '../main_page/page';
 import { RegisterPage } from '../register_page/page';
@@ -21,9 +21,6 @@ type Ctx = EffectContext<LoginState>;
 
 /** How long after the page opens the pending notice is shown. */
 export const NOTICE_DELAY_MS = 1000;
-
-/** Shown when a request failed and the answer brought no message of its own. */
-export const REQUEST_FAILED_MSG = '请求失败,请检查网络后重试';
 
 /** What each open sign-in page holds until it closes: the notice timer and the orientation listener. */
 const held = new WeakMap<object, { timer?: ReturnType<typeof setTimeout>; orientation?: StreamSubscription }>();
@@ -41,21 +38,6 @@ export function buildEffect(): EffectMap<LoginState> {
 }
 
 // ---- shared by the account pages ----
-
-/** The route on top of the stack now. */
-export function topRoute(): Route<any> | undefined {
-  return navigateService().navigator?.top;
-}
-
-/**
- * Shows why a request failed, with "我知道了". Nothing is shown when the stack changed meanwhile
- * (an expired or blocked account has already been sent back to a new sign-in page, with its toast).
- * A failure without a message of its own still says that it failed.
- */
-export function showFailure(result: ResultData<any>, startedOn: Route<any> | undefined, prefix = ''): Promise<string | undefined> {
-  if (topRoute() !== startedOn) return Promise.resolve(undefined);
-  return DialogUtils.showMsg({ message: prefix + (result.msg || REQUEST_FAILED_MSG), actions: [new QZAction('我知道了')] });
-}
 
 /**
  * Stores a session from a sign-in answer: the token ("type" followed directly by "access_token")
@@ -125,6 +107,9 @@ function _onStartRefreshPage(_a: Action, ctx: Ctx): void {
   ctx.dispatch(createAction(LoginAction.refreshPage));
 }
 
+/** One tap, one sign-in: a second "登录" (or the keyboard's action key) while one is under way is dropped. */
+const signingIn = new OneAtATime();
+
 async function _onLogin(_a: Action, ctx: Ctx): Promise<void> {
   const { account, password, showPasswordEditText } = ctx.state;
   if (account === '') {
@@ -135,25 +120,22 @@ async function _onLogin(_a: Action, ctx: Ctx): Promise<void> {
     showToast('密码不可为空');
     return;
   }
-  if (showPasswordEditText) await _normalLogin(ctx);
-  else await _timeLogin(ctx);
+  await signingIn.start(ctx, () => (showPasswordEditText ? _normalLogin(ctx) : _timeLogin(ctx)));
 }
 
 async function _normalLogin(ctx: Ctx): Promise<void> {
-  const startedOn = topRoute();
   const result = await DialogUtils.withLoading(() => ApiService.getInstance().login(ctx.state.account, ctx.state.password));
   if (!ctx.isAlive) return;
   if (result.code === 1) await enterWithSession(ctx, result.data);
-  else void showFailure(result, startedOn);
+  else void tellFailure(ctx, result);
 }
 
 async function _timeLogin(ctx: Ctx): Promise<void> {
   const api = ApiService.getInstance();
-  const startedOn = topRoute();
   const sent = await DialogUtils.withLoading(() => api.sendTimeCaptcha(ctx.state.account, 'login'));
   if (!ctx.isAlive) return;
   if (sent.code !== 1) {
-    void showFailure(sent, startedOn);
+    void tellFailure(ctx, sent);
     return;
   }
   let checking = false;
@@ -163,7 +145,7 @@ async function _timeLogin(ctx: Ctx): Promise<void> {
       // One check at a time: a code completed again while its answer is awaited is not sent twice.
       if (checking) return;
       checking = true;
-      void _codeStep(ctx, code, dialog, startedOn).finally(() => {
+      void _codeStep(ctx, code, dialog).finally(() => {
         checking = false;
       });
     },
@@ -173,16 +155,16 @@ async function _timeLogin(ctx: Ctx): Promise<void> {
   const again = await api.sendTimeCaptcha(ctx.state.account, 'login');
   if (!ctx.isAlive) return;
   if (again.code === 1) showToast('发送成功');
-  else void showFailure(again, startedOn);
+  else void tellFailure(ctx, again);
 }
 
-async function _codeStep(ctx: Ctx, code: string, dialog: { isOpen: boolean; close(v?: string): void }, startedOn: Route<any> | undefined): Promise<void> {
+async function _codeStep(ctx: Ctx, code: string, dialog: { isOpen: boolean; close(v?: string): void }): Promise<void> {
   const result = await ApiService.getInstance().loginByTime(ctx.state.account, code);
   // The user left the code dialog meanwhile: the late answer changes nothing.
   if (!dialog.isOpen || !ctx.isAlive) return;
   DialogUtils.hide(dialog);
   if (result.code === 1) await enterWithSession(ctx, result.data);
-  else void showFailure(result, startedOn);
+  else void tellFailure(ctx, result);
 }
 
 function _onRegister(_a: Action, ctx: Ctx): void {

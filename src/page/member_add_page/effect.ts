@@ -113,9 +113,10 @@ async function _onClickSubmit(_action: Action, ctx: Ctx): Promise<void> {
       actions: [new QZAction('取消'), new QZAction('立即充值')],
     });
     if (!ctx.isAlive) return;
-    ctx.navigator.pop();
-    if (answer === '立即充值') {
-      void ctx.navigator.pushNamed('memberRechargePage', {
+    if (answer !== '立即充值') {
+      ctx.navigator.pop();
+    } else {
+      void ctx.navigator.popAndPushNamed('memberRechargePage', {
         memberId: newMemberId(result.data),
         memberName: state.name,
         memberLevel: String(state.level),

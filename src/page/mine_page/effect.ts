@@ -4,6 +4,7 @@ import type { EffectContext, EffectMap } from '../../framework/types';
 import { QZAction } from '../../action/qz_action';
 import { PrinterManager } from '../../common/printer/printer_manager';
 import { DialogUtils } from '../../common/util/dialog_utils';
+import { tellFailure } from '../../common/util/page_requests';
 import { photoPicker, recompressJpeg, type PhotoSource } from '../../platform/camera';
 import { keyValueStore } from '../../platform/kv_store';
 import { ApiService } from '../../server/api_service';
@@ -11,7 +12,6 @@ import { isJsonObject } from '../../server/network/json';
 import type { ResultData } from '../../server/network/result_data';
 import { UserInfoResponse } from '../../server/response/user_info_response';
 import { HomeAction } from '../home_page/action';
-import { showFailure, topRoute } from '../login_page/effect';
 import { LoginPage } from '../login_page/page';
 import { TextController } from '../../widget/text_controller';
 import { MineAction, MineActionCreator } from './action';
@@ -94,11 +94,10 @@ async function _editField(ctx: Ctx, edit: (typeof FIELD_EDITS)[number]): Promise
     void DialogUtils.showMsg({ message: '输入的内容不可为空', actions: OK() });
     return;
   }
-  const startedOn = topRoute();
   const result = await DialogUtils.withLoading(() => ApiService.getInstance().editUserInfo({ behavior: edit.behavior, value }));
   if (!ctx.isAlive) return;
   if (result.code !== 1) {
-    void showFailure(result, startedOn, '修改失败,');
+    void tellFailure(ctx, result, '修改失败,');
     return;
   }
   void DialogUtils.showMsg({ message: '修改成功', actions: OK() });
@@ -114,7 +113,6 @@ export async function _onEditAvatar(ctx: Ctx): Promise<void> {
   const photo = await photoPicker().pick(source);
   if (!photo || !ctx.isAlive) return;
   const api = ApiService.getInstance();
-  const startedOn = topRoute();
   let uploaded: ResultData | undefined;
   try {
     uploaded = await DialogUtils.withLoading(async () => {
@@ -127,7 +125,7 @@ export async function _onEditAvatar(ctx: Ctx): Promise<void> {
   }
   if (!uploaded || !ctx.isAlive) return;
   if (uploaded.code !== 1) {
-    void showFailure(uploaded, startedOn, '图片上传失败(#1),');
+    void tellFailure(ctx, uploaded, '图片上传失败(#1),');
     return;
   }
   const raw = isJsonObject(uploaded.data) ? uploaded.data.get('src') : undefined;
@@ -139,7 +137,7 @@ export async function _onEditAvatar(ctx: Ctx): Promise<void> {
     void DialogUtils.showMsg({ message: '上传成功', actions: OK() });
     void _refreshUserInfo(ctx);
   } else {
-    void showFailure(result, startedOn, '图片上传失败(#2),');
+    void tellFailure(ctx, result, '图片上传失败(#2),');
   }
 }
 

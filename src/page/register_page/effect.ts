@@ -2,12 +2,13 @@ import { Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { QZAction } from '../../action/qz_action';
 import { DialogUtils } from '../../common/util/dialog_utils';
+import { OneAtATime } from '../../common/util/one_at_a_time';
+import { tellFailure } from '../../common/util/page_requests';
 import { StringUtil } from '../../common/util/string_util';
 import { showToast } from '../../common/util/toast';
 import { keyValueStore } from '../../platform/kv_store';
 import { ApiService } from '../../server/api_service';
 import { unitOf } from '../../server/network/config';
-import { showFailure, topRoute } from '../login_page/effect';
 import { RegisterAction } from './action';
 import type { RegisterState } from './state';
 
@@ -54,21 +55,25 @@ function requestCode(sms: boolean, phoneNumber: string) {
   return sms ? api.sendSMSCaptcha(phoneNumber, 'regist') : api.sendTimeCaptcha(phoneNumber, 'regist');
 }
 
+/** One tap, one code request: "注册" again while the code is asked for or checked is dropped. */
+const registering = new OneAtATime();
+
 async function _onRegister(_a: Action, ctx: Ctx): Promise<void> {
   const problem = registerCheck(ctx.state);
   if (problem) {
     showToast(problem);
     return;
   }
-  const sms = ctx.state.smsMode;
-  const startedOn = topRoute();
-  const sent = await DialogUtils.withLoading(() => requestCode(sms, ctx.state.phoneNumber));
-  if (!ctx.isAlive) return;
-  if (sent.code !== 1) {
-    void showFailure(sent, startedOn);
-    return;
-  }
-  await _codeCycle(ctx, sms);
+  await registering.start(ctx, async () => {
+    const sms = ctx.state.smsMode;
+    const sent = await DialogUtils.withLoading(() => requestCode(sms, ctx.state.phoneNumber));
+    if (!ctx.isAlive) return;
+    if (sent.code !== 1) {
+      void tellFailure(ctx, sent);
+      return;
+    }
+    await _codeCycle(ctx, sms);
+  });
 }
 
 /**
@@ -77,7 +82,6 @@ async function _onRegister(_a: Action, ctx: Ctx): Promise<void> {
  */
 async function _codeCycle(ctx: Ctx, sms: boolean): Promise<void> {
   const api = ApiService.getInstance();
-  const startedOn = topRoute();
   let registered = false;
   while (ctx.isAlive && !registered) {
     const unit = unitOf((await keyValueStore()).getInt('appVersion'));
@@ -106,7 +110,7 @@ async function _codeCycle(ctx: Ctx, sms: boolean): Promise<void> {
           }
           // The user left the code dialog meanwhile: a late refusal changes nothing.
           if (!dialog.isOpen) return;
-          await showFailure(result, startedOn);
+          await tellFailure(ctx, result);
           if (result.msg === '验证码错误') {
             reopen = true;
             DialogUtils.hide(dialog);
@@ -122,7 +126,7 @@ async function _codeCycle(ctx: Ctx, sms: boolean): Promise<void> {
     const again = await requestCode(sms, ctx.state.phoneNumber);
     if (!ctx.isAlive || registered) return;
     if (again.code === 1) showToast('发送成功');
-    else await showFailure(again, startedOn);
+    else await tellFailure(ctx, again);
   }
 }
 

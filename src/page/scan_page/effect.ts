@@ -1,5 +1,6 @@
 import { QZAction } from '../../action/qz_action';
 import { DialogUtils } from '../../common/util/dialog_utils';
+import { failureText } from '../../common/util/page_requests';
 import { showToast } from '../../common/util/toast';
 import { Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
@@ -38,20 +39,23 @@ function _onStartQRCodeController(action: Action, ctx: Ctx): void {
 async function onScanned(ctx: Ctx, text: string): Promise<void> {
   if (ctx.state.lock) return;
   ctx.dispatch(ScanActionCreator.onSetLock(true));
+  const consoleSignIn = isConsoleSignIn(text);
+  const signIn = consoleSignIn ? readConsoleSignIn(text) : undefined;
+  // The confirmation shows the host from the page's state: set while the page still lives.
+  if (signIn) ctx.dispatch(ScanActionCreator.onSetConsoleHost(signIn.host));
   ctx.navigator.pop(text);
-  if (!isConsoleSignIn(text)) return;
-  const signIn = readConsoleSignIn(text);
+  // What follows is asked over the page that opened the scanner, on purpose.
+  if (!consoleSignIn) return;
   if (!signIn) {
     void DialogUtils.showMsg({ message: INVALID_CONSOLE_CODE_MSG, actions: [new QZAction('我知道了')] });
     return;
   }
-  ctx.dispatch(ScanActionCreator.onSetConsoleHost(signIn.host));
   const answer = await DialogUtils.showBottomSheet<string>(ctx.buildComponent('scan_confirm'));
   if (answer !== SIGN_IN_NOW) return;
   // Only the checked token travels, to the shop's own back end; the scanned host is never called.
   const r = await ApiService.getInstance().scanLogin(signIn.code);
   if (r.code === 1) showToast('登录成功');
-  else showToast('登录失败,' + (r.msg ?? ''));
+  else if (!r.sessionEnded) showToast(failureText(r, '登录失败,'));
 }
 
 function _onDispose(_action: Action, ctx: Ctx): void {

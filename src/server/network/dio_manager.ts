@@ -152,6 +152,20 @@ export class DioManager {
     formData?: FormData | null,
     options: RequestOptions = {},
   ): Promise<ResultData<T>> {
+    const signOutsBefore = this.signOuts;
+    const result = await this.requestOutcome<T>(path, method, params, formData, options);
+    // Whichever request ended the session, this one's failure is not shown over the sign-in page.
+    if (this.signOuts !== signOutsBefore && !result.isSuccess()) result.sessionEnded = true;
+    return result;
+  }
+
+  private async requestOutcome<T>(
+    path: string,
+    method: HttpMethod,
+    params: Params | null | undefined,
+    formData: FormData | null | undefined,
+    options: RequestOptions,
+  ): Promise<ResultData<T>> {
     try {
       if (!this.initialised) this.log.note('a request before init goes to the general base address without the common headers');
       this.client ??= createRawClient();
@@ -163,9 +177,14 @@ export class DioManager {
         headers: this.headers,
       });
       if (outcome.kind === 'failure') {
-        this.observeFailure(outcome);
+        const backEndMsg = this.observeFailure(outcome);
         const msg = await this._preErrorEx({ status: outcome.status, text: outcome.description, renewal: options.renewal });
-        return new ResultData<T>(-1, msg);
+        const result = new ResultData<T>(-1, msg);
+        result.status = outcome.status;
+        // No answer at all, or a server error without a message of the back end's: the request
+        // may have been carried out.
+        result.outcomeUnknown = outcome.status === undefined || (outcome.status >= 500 && backEndMsg === undefined);
+        return result;
       }
       if (outcome.status !== 200) {
         const msg = await this._preErrorEx({ status: outcome.status, text: outcome.body, renewal: options.renewal });
@@ -175,36 +194,41 @@ export class DioManager {
         return readEnvelope(outcome.body) as ResultData<unknown> as ResultData<T>;
       } catch (e) {
         const msg = await this._preErrorEx({ text: e instanceof Error ? e.message : String(e), renewal: options.renewal });
-        return new ResultData<T>(-1, msg);
+        const result = new ResultData<T>(-1, msg);
+        result.outcomeUnknown = true;
+        return result;
       }
     } catch (e) {
       this.log.errorMsg(e instanceof Error ? e.message : String(e));
-      return new ResultData<T>(-1);
+      const result = new ResultData<T>(-1);
+      result.outcomeUnknown = true;
+      return result;
     }
   }
 
   /**
    * The back end's message of a refused answer: kept for the sign-in page when it names the
-   * service provider, shown as a toast unless it asks to sign in again.
+   * service provider, shown as a toast unless it asks to sign in again. Gives the message, if any.
    */
-  private observeFailure(failure: RawFailure): void {
-    if (failure.body === undefined) return;
+  private observeFailure(failure: RawFailure): string | undefined {
+    if (failure.body === undefined) return undefined;
     let value: JsonValue;
     try {
       value = parseJson(failure.body);
     } catch {
-      return;
+      return undefined;
     }
-    if (!isJsonObject(value)) return;
+    if (!isJsonObject(value)) return undefined;
     const raw = (value as JsonObject).get('msg');
-    if (raw === undefined || raw === null) return;
+    if (raw === undefined || raw === null) return undefined;
     const text = textForm(raw);
-    if (!text) return;
+    if (!text) return undefined;
     if (text.includes('请联系服务商:')) {
       this.showLoginMsg = text;
     } else if (!text.includes('重新登录')) {
       showToast(text.replaceAll('telephone', '手机号'));
     }
+    return text;
   }
 
   /**

@@ -201,3 +201,59 @@ describe('answers that never come', () => {
     expect(push).not.toHaveBeenCalled();
   });
 });
+
+describe('what a failure tells the page', () => {
+  // status / body → whether a write may have been carried out, whether the session ended, the status kept
+  it.each([
+    ['a refusal (200, code 0)', () => jsonAnswer('{"code":0,"msg":"手机号已存在"}'), { unknown: false, ended: false, status: undefined }],
+    ['a 400 with a message', () => jsonAnswer('{"code":0,"msg":"参数错误"}', 400), { unknown: false, ended: false, status: 400 }],
+    ['a 403', () => jsonAnswer('{"code":0,"msg":"x"}', 403), { unknown: false, ended: false, status: 403 }],
+    ['a 500 with the back end\'s message', () => jsonAnswer('{"code":0,"msg":"库存不足"}', 500), { unknown: false, ended: false, status: 500 }],
+    ['a 502 HTML page', () => textAnswer('<html><body>Bad Gateway</body></html>', 502), { unknown: true, ended: false, status: 502 }],
+    ['a 503 without body', () => textAnswer('', 503), { unknown: true, ended: false, status: 503 }],
+    ['a 500 whose JSON has no message', () => jsonAnswer('{"code":0}', 500), { unknown: true, ended: false, status: 500 }],
+    ['a dropped connection', () => Response.error(), { unknown: true, ended: false, status: undefined }],
+    ['a 200 cut short', () => jsonAnswer('{"code":1,"msg":"添加成'), { unknown: true, ended: false, status: undefined }],
+    ['a 200 HTML page', () => textAnswer('<html>ok</html>'), { unknown: true, ended: false, status: undefined }],
+    ['a 401', () => jsonAnswer('{"code":0,"msg":"x"}', 401), { unknown: false, ended: true, status: 401 }],
+    ['a 412', () => jsonAnswer('{"code":0,"msg":"x"}', 412), { unknown: false, ended: true, status: 412 }],
+  ])('%s', async (_name, reply, expected) => {
+    fakeBackend(reply);
+    const r = await signedIn().post('member', { params: { name: 'x' } });
+    expect(r.isSuccess()).toBe(false);
+    expect({ unknown: r.outcomeUnknown, ended: r.sessionEnded, status: r.status }).toEqual(expected);
+  });
+
+  it('a time-out: the outcome is unknown', async () => {
+    vi.useFakeTimers();
+    fakeBackend(async () => {
+      await delay('infinite');
+      return jsonAnswer('{}');
+    });
+    const pending = signedIn().post('member', { params: { name: 'x' } });
+    await vi.advanceTimersByTimeAsync(8100);
+    const r = await pending;
+    expect([r.outcomeUnknown, r.sessionEnded]).toEqual([true, false]);
+  });
+
+  it('a 402 whose renewal fails ends the session; a renewed one asks to try again and ended nothing', async () => {
+    fakeBackend((r) => (r.path === 'multiport/restful_token' ? jsonAnswer('{"code":0,"msg":"无效"}') : jsonAnswer('{"code":0,"msg":"令牌过期"}', 402)));
+    const failed = await signedIn().get('member');
+    expect([failed.sessionEnded, failed.outcomeUnknown]).toEqual([true, false]);
+  });
+
+  it('a timed-out request that ends while another one signs out is not shown either', async () => {
+    vi.useFakeTimers();
+    fakeBackend(async (r) => {
+      if (r.path === 'member') return jsonAnswer('{"code":0,"msg":"x"}', 401);
+      await delay(500);
+      return textAnswer('', 502);
+    });
+    const dio = signedIn();
+    const slow = dio.post('member_add', { params: { name: 'x' } });
+    const expired = dio.get('member');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect((await expired).sessionEnded).toBe(true);
+    expect((await slow).sessionEnded).toBe(true);
+  });
+});

@@ -14,6 +14,20 @@ export class ResultData<T = JsonValue> {
   code: number;
   msg: string | undefined;
   data: unknown;
+  /**
+   * The request was sent and no readable answer came back: a time-out, a dropped connection, a
+   * server error (5xx) without a message of the back end's, a success status whose body does not
+   * read. A write may or may not have been applied: pages say so and reload what it changed
+   * (`common/util/page_requests.ts`), and never repeat a create blindly.
+   */
+  outcomeUnknown = false;
+  /** The HTTP status of a refused answer (401, 403, 500 …); absent when the server answered 2xx or not at all. */
+  status: number | undefined;
+  /**
+   * The session ended while the request was on its way (401, 412, a failed renewal): the sign-in
+   * page takes over the screen, and no page shows a failure of its own for this record.
+   */
+  sessionEnded = false;
 
   constructor(code: number, msg?: string, data?: unknown) {
     this.code = code;
