@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, newPhone, openApp, pushNamed, screenshot } from './support';
+import { join } from 'node:path';
+import { launchBrowser, newPhone, openApp, pushNamed, screenshot, SCREENSHOTS } from './support';
 
 let browser: Browser;
 
@@ -26,6 +27,37 @@ describe('application shell', () => {
     await screenshot(page, 'shell-test-page');
     await top.locator('.k-app-bar-back').tap();
     await expect.poll(() => page.locator('.k-route').count()).toBe(1);
+    await context.close();
+  });
+
+  it('keeps the page below in view while a page\'s code arrives, and the back key closes it before it shows', async () => {
+    const { context, page } = await newPhone(browser);
+    await openApp(page);
+    const login = page.locator('[data-testid="login-page"]');
+    await login.waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('.k-route-entering, .k-route-loading').length === 0);
+    // From now on every script the app fetches is held until the test lets it through.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await context.route(/\/assets\/.*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await login.getByRole('button', { name: '切换版本' }).click();
+    await page.locator('.k-route-loading').waitFor({ state: 'attached' });
+    // The sign-in page stays in view and nothing of the new page shows.
+    expect(await page.locator('.k-route[aria-hidden="true"] [data-testid="login-page"]').count()).toBe(0);
+    expect(await page.locator('[data-testid="app-version-select-page"]').count()).toBe(0);
+    await page.screenshot({ path: join(SCREENSHOTS, 'shell-page-loading.png') });
+    await page.goBack();
+    await expect.poll(() => page.locator('.k-route').count()).toBe(1);
+    release();
+    await page.waitForTimeout(0);
+    await page.waitForLoadState('networkidle');
+    expect(await page.locator('[data-testid="app-version-select-page"]').count()).toBe(0);
+    // Asked again, the page comes in.
+    await login.getByRole('button', { name: '切换版本' }).click();
+    await page.locator('[data-testid="app-version-select-page"]').waitFor();
     await context.close();
   });
 

@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
+import type { RouteName } from '../src/routes';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const SCREENSHOTS = join(here, 'screenshots');
@@ -69,15 +70,20 @@ export async function openApp(page: Page, path = ''): Promise<void> {
   await page.locator('.k-route').first().waitFor();
 }
 
+/** Saves a screenshot once no page is being loaded or sliding in, so that it shows the page at rest. */
 export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => document.querySelectorAll('.k-route-entering, .k-route-loading').length === 0);
   mkdirSync(SCREENSHOTS, { recursive: true });
   await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
 }
 
-/** Opens a page by route name through the app's navigator (demo builds only). */
-export async function pushNamed(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+/**
+ * Opens a page by route name through the app's navigator (demo builds only). The arguments cross
+ * into the page as plain JSON, so records arrive as plain objects.
+ */
+export async function pushNamed(page: Page, name: RouteName, args?: Record<string, unknown>): Promise<void> {
   await page.evaluate(([n, a]) => {
-    void window.__korvana!.navigate.pushNamed(n as string, a as Record<string, unknown> | undefined);
+    void window.__korvana!.navigate.navigator?.pushNamed(n, a);
   }, [name, args] as const);
 }
 

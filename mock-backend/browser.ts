@@ -1,4 +1,5 @@
 import { setupWorker } from 'msw/browser';
+import { loadExact } from '../src/common/num';
 import { scannerTestHooks } from '../src/platform/scanner';
 import { navigateService, type NavigateService } from '../src/service/navigate_service';
 import { handlers } from './handlers';
@@ -14,6 +15,8 @@ declare global {
 
 /** Starts the stand-in inside the demo page, before the app makes its first request. */
 export async function startStandIn(): Promise<void> {
+  // The stand-in computes its ledger exactly from the first request on.
+  await loadExact();
   const worker = setupWorker(...handlers);
   await worker.start({
     serviceWorker: { url: './mockServiceWorker.js' },

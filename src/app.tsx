@@ -7,23 +7,9 @@ import { handleBackKey } from './framework/back_key';
 import { DialogHost } from './framework/dialog_layer';
 import { NavigatorState } from './framework/navigator';
 import { NavigatorView } from './framework/navigator_view';
-import { PageRoute, type Route } from './framework/route';
-import type { RouteArgs } from './framework/types';
 import { onBackButton } from './platform/app';
-import { PageRoutes, pageByName } from './routes';
+import { namedRoute } from './routes';
 import { navigateService } from './service/navigate_service';
-
-/** "/" shows the launch page; until it is registered, the first page of the table. */
-function homePage() {
-  return pageByName('launchPage') ?? PageRoutes[0][1];
-}
-
-function routeFor(name: string, args: RouteArgs | undefined): Route<any> | undefined {
-  if (name === '/') return new PageRoute(() => homePage().buildPage(), '/');
-  const page = pageByName(name);
-  if (!page) return undefined;
-  return new PageRoute(() => page.buildPage(args), name);
-}
 
 function deviceLocale() {
   const tags = typeof navigator !== 'undefined' ? (navigator.languages ?? [navigator.language]) : [];
@@ -34,7 +20,7 @@ function deviceLocale() {
 export function MyApp(): ReactElement {
   const service = navigateService();
   const [navigator] = useState(() => {
-    const nav = new NavigatorState(routeFor, [routeFor('/', undefined)!]);
+    const nav = new NavigatorState(namedRoute, [namedRoute('/', undefined)!]);
     service.key.currentState = nav;
     return nav;
   });

@@ -4,6 +4,7 @@ import { runAutoSizeApp } from './common/auto_size/run_auto_size_app';
 import { setupAntdRender } from './framework/antd_setup';
 import { ORIENTATION_TEXTS, orientationChannel } from './platform/orientation';
 import { makeStatusBarTransparent } from './platform/status_bar';
+import { routePage } from './routes';
 import { registerGetItService } from './service/navigate_service';
 
 async function main(): Promise<void> {
@@ -13,6 +14,8 @@ async function main(): Promise<void> {
     await startStandIn();
   }
   setupAntdRender();
+  // The first page's code is there before the first frame, so that nothing blank shows in between.
+  await routePage('launchPage')?.prepare();
   runAutoSizeApp(<MyApp />, { width: 411, height: 731 });
   // Portrait up only; nothing waits for the platform's answer.
   orientationChannel()

@@ -1,63 +1,269 @@
-import type { PageDefinition } from './framework/page';
-import { TestPage } from './page/test_page/page';
-import { MainPage } from './page/main_page/page';
-import { UpdatePage } from './page/update_page/page';
-import { LoginPage } from './page/login_page/page';
-import { RegisterPage } from './page/register_page/page';
-import { ForgetPwdPage } from './page/forget_pwd_page/page';
-import { LicensePage } from './page/license_page/page';
-import { AboutPage } from './page/about_page/page';
-import { MinePage } from './page/mine_page/page';
-import { LaunchPage } from './page/launch_page/page';
-import { MemberPage } from './page/member_page/page';
-import { MemberDetailPage } from './page/member_detail_page/page';
-import { MemberAddPage } from './page/member_add_page/page';
-import { MemberRulePage } from './page/member_rule_page/page';
-import { AppVersionSelectPage } from './page/app_version_select_page/page';
-import { PrinterPage } from './page/printer_page/page';
-import { HomePage } from './page/home_page/page';
-import { ParamPage } from './page/param_page/page';
-import { ChangePwdPage } from './page/change_pwd_page/page';
-import { BranchPage } from './page/branch_page/page';
-import { BranchAddPage } from './page/branch_add_page/page';
-import { SMSPage } from './page/sms_page/page';
-import { ScanPage } from './page/scan_page/page';
-import { ServicePage } from './page/service_page/page';
+import { loadExact } from './common/num';
+import { LazyPage, LazyPageView } from './framework/lazy_page';
+import type { AnyPageDefinition, PageDefinition } from './framework/page';
+import { FadeRoute, PageRoute, type Route } from './framework/route';
+import { createElement } from 'react';
+import type { PrinterModel } from './common/printer/printer_model';
+import type { CouponSelectModel } from './model/coupon_select_model';
+import type { Commoditys } from './server/response/commodity_response';
+import type { Services } from './server/response/count_service_response';
+import type { MemberDetailResponse } from './server/response/member_detail_response';
+import type { Clocks } from './server/response/room_response';
+import type { SubscribeHistoryResponse } from './server/response/subscribe_history_response';
+import type { VersionResponse } from './server/response/version_response';
 
 /**
- * The named pages, in the order the root view registers them. Each page reads its own
- * argument map when it opens.
+ * What a route name takes and gives back: `Args` is the argument map its page reads (undefined for
+ * a page that reads none; an optional key falls back to the page's default), `Result` the value
+ * the page hands back when it closes.
  */
-export const PageRoutes: ReadonlyArray<readonly [string, PageDefinition<any>]> = [
-  ['mainPage', MainPage],
-  ['updatePage', UpdatePage],
-  ['loginPage', LoginPage],
-  ['registerPage', RegisterPage],
-  ['forgetPwdPage', ForgetPwdPage],
-  ['homePage', HomePage],
-  ['licensePage', LicensePage],
-  ['aboutPage', AboutPage],
-  ['minePage', MinePage],
-  ['launchPage', LaunchPage],
-  ['memberPage', MemberPage],
-  ['memberDetailPage', MemberDetailPage],
-  ['memberAddPage', MemberAddPage],
-  ['appVersionSelectPage', AppVersionSelectPage],
-  ['paramPage', ParamPage],
-  ['memberRulePage', MemberRulePage],
-  ['changePwdPage', ChangePwdPage],
-  ['branchPage', BranchPage],
-  ['branchAddPage', BranchAddPage],
-  ['smsPage', SMSPage],
-  ['scanPage', ScanPage],
-  ['servicePage', ServicePage],
-  ['testPage', TestPage],
-  ['printerPage', PrinterPage],
-];
+export interface RouteSpec<Args extends object | undefined = undefined, Result = unknown> {
+  readonly args: Args;
+  readonly result: Result;
+}
 
-const table = new Map<string, PageDefinition<any>>(PageRoutes);
+/** The two lists that a catalogue page shows. */
+export type CatalogueBehavior = 'commodity' | 'countService';
 
-/** The page registered under `name`, or nothing for a name not in the table. */
-export function pageByName(name: string): PageDefinition<any> | undefined {
-  return table.get(name);
+/**
+ * Every route name of the app with its arguments, in the order the root view registers them.
+ * `pushNamed` and its kin accept only these names, each with its own arguments; a page's
+ * `initState` reads `RouteArgsOf<'itsName'>`. Arguments typed `unknown` belong to models not built
+ * yet: the issue that builds the page tightens them.
+ */
+export interface RouteTable {
+  mainPage: RouteSpec;
+  updatePage: RouteSpec<{ version: VersionResponse }>;
+  loginPage: RouteSpec;
+  registerPage: RouteSpec;
+  /** 1: opened by a signed-in user. */
+  forgetPwdPage: RouteSpec<{ isLogin?: number }>;
+  homePage: RouteSpec;
+  licensePage: RouteSpec<{ title?: string }>;
+  aboutPage: RouteSpec;
+  consumePage: RouteSpec<{ selectMode?: boolean }>;
+  minePage: RouteSpec;
+  launchPage: RouteSpec;
+  /** In select mode the picked member's id comes back. */
+  memberPage: RouteSpec<{ selectMode?: boolean }, number>;
+  memberDetailPage: RouteSpec<{ memberId: number; consumeMode?: boolean }>;
+  memberAddPage: RouteSpec;
+  duplexListPage: RouteSpec<{
+    behavior: CatalogueBehavior;
+    selectMode?: boolean;
+    rewardMode?: boolean;
+    useMode?: boolean;
+    clockInfo?: Clocks;
+    /** Read only in use mode. */
+    memberId?: number;
+    memberDetail?: MemberDetailResponse;
+    /** Read only in select mode. */
+    memberDiscount?: number;
+  }>;
+  commodityDetailPage: RouteSpec<{ commodityInfo?: Commoditys; addMode?: boolean }>;
+  countServiceDetailPage: RouteSpec<{ countServiceInfo?: Services; addMode?: boolean }>;
+  consumeNavPage: RouteSpec<{ memberId: number }>;
+  consumeCheckPage: RouteSpec<{
+    behavior?: string;
+    clockInfo?: Clocks;
+    memberDetail?: MemberDetailResponse;
+    memberDiscount?: number;
+    /** Its values, in the map's order, become the lines. The checkout issue types the lines. */
+    selectItemMap: ReadonlyMap<number, unknown>;
+  }>;
+  /** The checkout issue types the lines and the models. */
+  consumeRecheckPage: RouteSpec<{ items: readonly unknown[]; model: unknown; couponSelectModel: CouponSelectModel }>;
+  /** The checkout issue types the model. */
+  consumeDonePage: RouteSpec<{ model: unknown; printerModel: PrinterModel }>;
+  paramPage: RouteSpec;
+  memberRulePage: RouteSpec;
+  rechargeRulePage: RouteSpec;
+  classifyPage: RouteSpec<{ behavior: CatalogueBehavior }>;
+  staffPage: RouteSpec;
+  staffDetailPage: RouteSpec<{ staffId?: number; addMode?: boolean }>;
+  staffRewardDetailPage: RouteSpec<{ staffId: number }>;
+  changePwdPage: RouteSpec;
+  branchPage: RouteSpec;
+  branchAddPage: RouteSpec;
+  /** "behavior" is the report's title. */
+  statsPage: RouteSpec<{ memberId?: number; carInfoId?: number; behavior: string; serviceUseOrderNo?: string }>;
+  statsNavPage: RouteSpec;
+  smsPage: RouteSpec;
+  /** "behavior" is the record list's title. */
+  consumeStatsPage: RouteSpec<{ behavior: string }>;
+  /** Without a member: the templates are managed. */
+  couponPage: RouteSpec<{ memberId?: number | null }>;
+  couponAddPage: RouteSpec;
+  memberCouponPage: RouteSpec<{ memberId: number }>;
+  creditOrderPage: RouteSpec<{ memberId: number }>;
+  /** Without a member: the gifts are managed. */
+  giftPage: RouteSpec<{ memberId?: number | null }>;
+  giftAddPage: RouteSpec;
+  rewardNavPage: RouteSpec;
+  performSectionPage: RouteSpec;
+  /** The scanned text comes back. */
+  scanPage: RouteSpec<undefined, string>;
+  servicePage: RouteSpec;
+  testPage: RouteSpec;
+  memberRechargePage: RouteSpec<{
+    memberId: number;
+    memberName?: string;
+    memberLevel?: string;
+    memberBalance?: string;
+    memberPhoneNumber?: string;
+  }>;
+  tallyPage: RouteSpec;
+  subscribePage: RouteSpec<{ roomMode?: boolean }>;
+  subscribeSettingPage: RouteSpec;
+  printerPage: RouteSpec;
+  carPage: RouteSpec<{ memberId: number }>;
+  carAddPage: RouteSpec<{ memberId?: number }>;
+  appVersionSelectPage: RouteSpec<{ enter: number }>;
+  roomPage: RouteSpec<{ selectMode?: boolean; backName?: boolean }>;
+  /** Without "subInfo" (or with "addMode" true, the default) a room is added. */
+  roomDetailPage: RouteSpec<{ subInfo?: Clocks; addMode?: boolean }>;
+  subscribeRoomDetailPage: RouteSpec<{ subscribeInfo?: SubscribeHistoryResponse; addMode?: boolean }>;
+}
+
+export type RouteName = keyof RouteTable;
+/** The argument map of route `N` (undefined when its page reads none). */
+export type RouteArgsOf<N extends RouteName> = RouteTable[N]['args'];
+/** What the page of route `N` hands back when it closes. */
+export type RouteResultOf<N extends RouteName> = RouteTable[N]['result'];
+
+/** The arguments after a route name: none, optional or required, as the route's map demands. */
+export type ArgsParam<N extends RouteName> =
+  RouteArgsOf<N> extends undefined ? [args?: undefined] : {} extends RouteArgsOf<N> ? [args?: RouteArgsOf<N>] : [args: RouteArgsOf<N>];
+
+/** A page not built yet: its name and arguments are known, opening it does nothing. */
+export const pending = 'pending' as const;
+
+type PageLoader<N extends RouteName> = () => Promise<PageDefinition<any, RouteArgsOf<N>>>;
+
+/**
+ * Where each route's page comes from: its own chunk, fetched the first time it is opened. Building a
+ * page is one line here (`pending` becomes its loader).
+ */
+const ROUTES = {
+  mainPage: () => import('./page/main_page/page').then((m) => m.MainPage),
+  updatePage: () => import('./page/update_page/page').then((m) => m.UpdatePage),
+  loginPage: () => import('./page/login_page/page').then((m) => m.LoginPage),
+  registerPage: () => import('./page/register_page/page').then((m) => m.RegisterPage),
+  forgetPwdPage: () => import('./page/forget_pwd_page/page').then((m) => m.ForgetPwdPage),
+  homePage: () => import('./page/home_page/page').then((m) => m.HomePage),
+  licensePage: () => import('./page/license_page/page').then((m) => m.LicensePage),
+  aboutPage: () => import('./page/about_page/page').then((m) => m.AboutPage),
+  consumePage: pending,
+  minePage: () => import('./page/mine_page/page').then((m) => m.MinePage),
+  launchPage: () => import('./page/launch_page/page').then((m) => m.LaunchPage),
+  memberPage: () => import('./page/member_page/page').then((m) => m.MemberPage),
+  memberDetailPage: () => import('./page/member_detail_page/page').then((m) => m.MemberDetailPage),
+  memberAddPage: () => import('./page/member_add_page/page').then((m) => m.MemberAddPage),
+  duplexListPage: pending,
+  commodityDetailPage: pending,
+  countServiceDetailPage: pending,
+  consumeNavPage: pending,
+  consumeCheckPage: pending,
+  consumeRecheckPage: pending,
+  consumeDonePage: pending,
+  paramPage: () => import('./page/param_page/page').then((m) => m.ParamPage),
+  memberRulePage: () => import('./page/member_rule_page/page').then((m) => m.MemberRulePage),
+  rechargeRulePage: pending,
+  classifyPage: pending,
+  staffPage: pending,
+  staffDetailPage: pending,
+  staffRewardDetailPage: pending,
+  changePwdPage: () => import('./page/change_pwd_page/page').then((m) => m.ChangePwdPage),
+  branchPage: () => import('./page/branch_page/page').then((m) => m.BranchPage),
+  branchAddPage: () => import('./page/branch_add_page/page').then((m) => m.BranchAddPage),
+  statsPage: pending,
+  statsNavPage: pending,
+  smsPage: () => import('./page/sms_page/page').then((m) => m.SMSPage),
+  consumeStatsPage: pending,
+  couponPage: pending,
+  couponAddPage: pending,
+  memberCouponPage: pending,
+  creditOrderPage: pending,
+  giftPage: pending,
+  giftAddPage: pending,
+  rewardNavPage: pending,
+  performSectionPage: pending,
+  scanPage: () => import('./page/scan_page/page').then((m) => m.ScanPage),
+  servicePage: () => import('./page/service_page/page').then((m) => m.ServicePage),
+  testPage: () => import('./page/test_page/page').then((m) => m.TestPage),
+  memberRechargePage: pending,
+  tallyPage: pending,
+  subscribePage: pending,
+  subscribeSettingPage: pending,
+  printerPage: () => import('./page/printer_page/page').then((m) => m.PrinterPage),
+  carPage: pending,
+  carAddPage: pending,
+  appVersionSelectPage: () => import('./page/app_version_select_page/page').then((m) => m.AppVersionSelectPage),
+  roomPage: pending,
+  roomDetailPage: pending,
+  subscribeRoomDetailPage: pending,
+} as const satisfies { readonly [N in RouteName]: PageLoader<N> | typeof pending };
+
+/** The route names whose pages are built. */
+export type BuiltRouteName = { [N in RouteName]: (typeof ROUTES)[N] extends typeof pending ? never : N }[RouteName];
+
+/** Every route name, in the order of the table. */
+export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
+
+/**
+ * The pages that show before the sign-in: they must not use exact arithmetic, which every other
+ * page finds loaded before its code runs (module level included).
+ */
+const BEFORE_SIGN_IN: ReadonlySet<RouteName> = new Set(['launchPage', 'loginPage']);
+
+const lazyPages = new Map<string, LazyPage<any>>();
+for (const name of ROUTE_NAMES) {
+  const loader: (() => Promise<AnyPageDefinition>) | typeof pending = ROUTES[name];
+  if (loader === pending) continue;
+  lazyPages.set(name, new LazyPage<any>(name, BEFORE_SIGN_IN.has(name) ? loader : () => loadExact().then(loader)));
+}
+
+/** Whether the page of `name` is not built yet. */
+export function isPending(name: RouteName): boolean {
+  return ROUTES[name] === pending;
+}
+
+/** The lazily loaded page of `name`; nothing for a pending name. */
+export function routePage<N extends RouteName>(name: N): LazyPage<RouteArgsOf<N>> | undefined {
+  return lazyPages.get(name);
+}
+
+function build(page: LazyPage<any>, args: unknown) {
+  return () => createElement(LazyPageView<unknown>, { page, args });
+}
+
+/**
+ * The route the navigator opens for a name (the route factory of the root view): the page of the
+ * table, built with `args`, or nothing for a name that is unknown or pending. "/" is the launch page.
+ */
+export function namedRoute(name: string, args: unknown): Route<any> | undefined {
+  const page = lazyPages.get(name === '/' ? 'launchPage' : name);
+  if (!page) return undefined;
+  return new PageRoute(build(page, name === '/' ? undefined : args), name, () => page.prepare());
+}
+
+/**
+ * A route built directly (no name) that slides in the page of `name`, a built page: for `push`,
+ * `pushReplacement` and `pushAndRemoveUntil`.
+ */
+export function pageRoute<N extends BuiltRouteName>(name: N, ...args: ArgsParam<N>): PageRoute<RouteResultOf<N>> {
+  const page = builtPage(name);
+  return new PageRoute(build(page, args[0]), undefined, () => page.prepare());
+}
+
+/** As `pageRoute`, for a route that fades the page in (the sign-in and main pages). */
+export function fadeRoute<N extends BuiltRouteName>(name: N, ...args: ArgsParam<N>): FadeRoute<RouteResultOf<N>> {
+  const page = builtPage(name);
+  return new FadeRoute(build(page, args[0]), undefined, () => page.prepare());
+}
+
+function builtPage(name: BuiltRouteName): LazyPage<any> {
+  const page = lazyPages.get(name);
+  if (!page) throw new Error(`no page is registered under "${name}"`);
+  return page;
 }

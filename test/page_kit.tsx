@@ -5,13 +5,14 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { dialogLayer, DialogHost } from '../src/framework/dialog_layer';
-import { NavigatorState } from '../src/framework/navigator';
+import { NavigatorState, type RouteFactory } from '../src/framework/navigator';
 import { NavigatorView } from '../src/framework/navigator_view';
-import type { PageDefinition } from '../src/framework/page';
-import { PageRoute, TRANSITION_MS, type Route } from '../src/framework/route';
+import { pageLoadsSettled } from '../src/framework/lazy_page';
+import type { AnyPageDefinition } from '../src/framework/page';
+import { PageRoute, TRANSITION_MS } from '../src/framework/route';
 import type { RouteArgs } from '../src/framework/types';
 import { KeyValueStore, LocalStorageBackend, resetKeyValueStoreForTests } from '../src/platform/kv_store';
-import { pageByName } from '../src/routes';
+import { namedRoute } from '../src/routes';
 import { ApiService } from '../src/server/api_service';
 import { parseJson } from '../src/server/network/json';
 import { ResultData } from '../src/server/network/result_data';
@@ -33,10 +34,13 @@ export function useFakeClock(options?: Parameters<typeof vi.useFakeTimers>[0]): 
   });
 }
 
-/** Lets the fake clock run `ms`, and every answer that is due arrive. */
+/** Lets the fake clock run `ms`, and every answer that is due arrive (and every page being loaded). */
 export async function advance(ms = 0): Promise<void> {
   await act(async () => {
+    await pageLoadsSettled();
     await vi.advanceTimersByTimeAsync(ms);
+    await pageLoadsSettled();
+    await vi.advanceTimersByTimeAsync(0);
   });
 }
 
@@ -48,13 +52,10 @@ export function settle(): Promise<void> {
 // ---- the navigator ----
 
 /** Makes the route a page opens by name; nothing for a name it does not know. */
-export type RouteFor = (name: string, args: RouteArgs | undefined) => Route<any> | undefined;
+export type RouteFor = RouteFactory;
 
 /** The application's own route table. */
-const routeTable: RouteFor = (name, args) => {
-  const page = pageByName(name);
-  return page ? new PageRoute(() => page.buildPage(args), name) : undefined;
-};
+const routeTable: RouteFor = namedRoute;
 
 export interface MountOptions {
   /** The name of the first route; "first" when absent. */
@@ -69,7 +70,7 @@ export interface Mounted {
 }
 
 /** Mounts a navigator whose only route shows `page`, with the dialog layer over it. */
-export function mountPage(page: PageDefinition<any>, args?: RouteArgs, { name = 'first', routeFor = routeTable }: MountOptions = {}): Mounted {
+export function mountPage(page: AnyPageDefinition, args?: RouteArgs, { name = 'first', routeFor = routeTable }: MountOptions = {}): Mounted {
   const nav = new NavigatorState(routeFor, [new PageRoute(() => page.buildPage(args), name)]);
   navigateService().key.currentState = nav;
   const r = render(

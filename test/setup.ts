@@ -1,8 +1,12 @@
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import { server, standIn } from '../mock-backend/node';
+import { loadExact } from '../src/common/num';
 import { setupAntdRender } from '../src/framework/antd_setup';
 import { registerGetItService } from '../src/service/navigate_service';
+
+// The app fetches decimal.js after the sign-in page; a test may compute money at once.
+await loadExact();
+const { server, standIn } = await import('../mock-backend/node');
 
 setupAntdRender();
 registerGetItService();

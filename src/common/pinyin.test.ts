@@ -1,7 +1,30 @@
-import { describe, expect, it } from 'vitest';
-import { fillNameSearchFields, plateSpelling, searchSpelling } from './pinyin';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { fillNameSearchFields, hasInitials, loadPinyin, plateSpelling, searchSpelling } from './pinyin';
+
+describe('the pinyin tables', () => {
+  it('are fetched when first needed: a spelling before that is refused, and two loads fetch once', async () => {
+    expect(() => searchSpelling('李四')).toThrow(/loadPinyin/);
+    const first = loadPinyin();
+    expect(loadPinyin()).toBe(first);
+    await first;
+    expect(searchSpelling('李四').initials).toBe('ls');
+  });
+
+  it.each([
+    ['张三', true],
+    [',,', false],
+    ['', false],
+    [null, false],
+    [' ', true],
+    ['𠀀', true],
+  ])('tell without the tables whether %j has initials (%s)', (name, has) => {
+    expect(hasInitials(name)).toBe(has);
+  });
+});
 
 describe('search spellings', () => {
+  beforeAll(() => loadPinyin());
+
   it.each([
     ['张三', 'zhang san', 'zs'],
     ['张三abc', 'zhang san abc', 'zsabc'],

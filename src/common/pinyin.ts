@@ -1,4 +1,4 @@
-import { pinyin } from 'pinyin-pro';
+import type { pinyin as PinyinEngine } from 'pinyin-pro';
 
 /**
  * The pinyin search fields that lists fill on the device, so that a name can be found by its
@@ -13,7 +13,36 @@ import { pinyin } from 'pinyin-pro';
  *
  * Texts are read as a whole, so that words read right; person names character by character, the
  * first as a surname (曾 "zeng", 单 "shan"). A name once seen is not converted again.
+ *
+ * The pinyin tables are large, so they are fetched the first time they are needed: whatever fills
+ * search fields awaits `loadPinyin()` first (the list operations do).
  */
+
+let engine: typeof PinyinEngine | undefined;
+let loading: Promise<void> | undefined;
+
+/** Fetches the pinyin tables once; a failed fetch is tried again on the next call. */
+export function loadPinyin(): Promise<void> {
+  if (engine) return Promise.resolve();
+  loading ??= import('pinyin-pro').then(
+    (m) => {
+      engine = m.pinyin;
+    },
+    (e: unknown) => {
+      loading = undefined;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+/**
+ * Whether a name has initials at all: every character but "," gives one, so only a name of commas
+ * (or none) has none. Needs no pinyin tables.
+ */
+export function hasInitials(text: string | null | undefined): boolean {
+  return (text ?? '').replaceAll(',', '') !== '';
+}
 
 export interface SearchSpelling {
   /** The full spelling, syllables separated by single spaces. */
@@ -40,7 +69,8 @@ function remember(cache: Map<string, SearchSpelling>, key: string, value: Search
 }
 
 function syllables(text: string, person: boolean): string[] {
-  return pinyin(text, { toneType: 'none', type: 'array', v: true, surname: person ? 'head' : 'off' });
+  if (!engine) throw new Error('the pinyin tables are not loaded: await loadPinyin() first');
+  return engine(text, { toneType: 'none', type: 'array', v: true, surname: person ? 'head' : 'off' });
 }
 
 /** A CJK ideograph: the basic block, extension A, compatibility ideographs, 〇 and the supplementary planes. */

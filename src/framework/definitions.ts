@@ -3,7 +3,6 @@ import type {
   Connector,
   AnyEffectMap,
   AnyReducerMap,
-  RouteArgs,
   ViewBuilder,
 } from './types';
 
@@ -59,9 +58,17 @@ export function defineAdapter<P>(
   return { kind: 'adapter', pool: pool as Record<string, ComponentDefinition<unknown>>, connector };
 }
 
-export interface PageConfig<S> {
-  /** Builds the first state from the route's argument map (absent when the opener passed none). */
-  initState(args: RouteArgs | undefined): S;
+export interface PageConfig<S, A = undefined> {
+  /**
+   * Builds the first state from the route's arguments (absent when the opener passed none). `A` is
+   * the route's argument type from the route table (`RouteArgsOf<'memberDetailPage'>`).
+   */
+  initState: (args: A | undefined) => S;
+  /**
+   * What must be loaded before the page is shown, beyond its own code (the pages of its tabs);
+   * nothing when all of it is there already.
+   */
+  preload?: () => Promise<unknown> | undefined;
   effect?: AnyEffectMap<S>;
   reducer?: AnyReducerMap<S>;
   view: ViewBuilder<S>;

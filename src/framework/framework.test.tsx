@@ -84,8 +84,8 @@ describe('page routing of actions', () => {
   });
 
   it('builds the first state from the argument map of each opening, never sharing it', () => {
-    const page = definePage<{ id: number; touched: boolean }>({
-      initState: (args) => ({ id: (args?.id as number | undefined) ?? -1, touched: false }),
+    const page = definePage<{ id: number; touched: boolean }, { id?: number }>({
+      initState: (args) => ({ id: args?.id ?? -1, touched: false }),
       reducer: { [CounterAction.add]: (s) => copyWith(s, { touched: true }) },
       view: (s, d) => (
         <button onClick={() => d(createAction(CounterAction.add))}>

@@ -4,7 +4,7 @@ import type { ComponentDefinition, Dependencies, PageConfig } from './definition
 import { useDialogHandle } from './dialog_layer';
 import { useRouteScope } from './navigator_view';
 import { adapterItemLens, ComponentInstance, PageInstance, setSlotBuilder, slotLens, type Lens, identityLens } from './runtime';
-import type { RouteArgs, ViewService } from './types';
+import type { ViewService } from './types';
 
 const PageInstanceContext = createContext<PageInstance<any> | null>(null);
 
@@ -79,14 +79,14 @@ setSlotBuilder((page, deps, hostLens, key) => {
   return <ComponentHost key={key} page={page} definition={dep.component} lens={slotLens(hostLens, dep.connector)} />;
 });
 
-interface PageHostProps<S> {
-  config: PageConfig<S>;
-  args: RouteArgs | undefined;
+interface PageHostProps<S, A> {
+  config: PageConfig<S, A>;
+  args: A | undefined;
   label: string;
 }
 
 /** Mounts one page: creates its state from the arguments, runs init on mount and dispose on unmount. */
-export function PageHost<S>({ config, args, label }: PageHostProps<S>): ReactElement {
+export function PageHost<S, A>({ config, args, label }: PageHostProps<S, A>): ReactElement {
   const [page] = useState(() => new PageInstance(config, args, label));
   page.dialog = useDialogHandle();
   const scope = useRouteScope();

@@ -81,9 +81,9 @@ afterEach(() => {
 describe('a page that has left the stack, when its late answer arrives', () => {
   it.each([
     ['pops', (ctx: EffectContext<unknown>) => void ctx.navigator.pop()],
-    ['pushes', (ctx: EffectContext<unknown>) => void ctx.navigator.pushNamed('otherPage')],
-    ['replaces itself', (ctx: EffectContext<unknown>) => void ctx.navigator.pushReplacementNamed('otherPage')],
-    ['pops and pushes', (ctx: EffectContext<unknown>) => void ctx.navigator.popAndPushNamed('otherPage')],
+    ['pushes', (ctx: EffectContext<unknown>) => void ctx.navigator.pushNamed('aboutPage')],
+    ['replaces itself', (ctx: EffectContext<unknown>) => void ctx.navigator.pushReplacementNamed('aboutPage')],
+    ['pops and pushes', (ctx: EffectContext<unknown>) => void ctx.navigator.popAndPushNamed('aboutPage')],
   ])('%s: nothing moves (popped by the back key)', async (_name, what) => {
     late = what;
     act(() => void nav.pop());
@@ -95,7 +95,7 @@ describe('a page that has left the stack, when its late answer arrives', () => {
   });
 
   it('removed from below by a new stack (the session ended): it no longer lives and moves nothing', async () => {
-    late = (ctx) => void ctx.navigator.pushNamed('otherPage');
+    late = (ctx) => void ctx.navigator.pushNamed('aboutPage');
     act(() => void nav.pushNamedAndRemoveUntil('loginPage', () => false));
     await act(async () => answer!());
     await settle();

@@ -9,6 +9,7 @@ import { definePage } from './page';
 import { FadeRoute, PageRoute, TRANSITION_MS, withName, type Route } from './route';
 import { copyWith } from './store';
 import type { RouteArgs } from './types';
+import type { RouteName } from '../routes';
 import { WillPopScope } from './will_pop_scope';
 import { broadcast } from './runtime';
 import { NavigateService, navigateService } from '../service/navigate_service';
@@ -16,8 +17,8 @@ import { NavigateService, navigateService } from '../service/navigate_service';
 const NoteAction = defineActions('NoteAction', ['type', 'close', 'ping']);
 
 function notePage(name: string) {
-  return definePage<{ text: string; pings: number }>({
-    initState: (args) => ({ text: (args?.text as string | undefined) ?? '', pings: 0 }),
+  return definePage<{ text: string; pings: number }, { title?: string }>({
+    initState: (args: { title?: string } | undefined) => ({ text: args?.title ?? '', pings: 0 }),
     effect: {
       [NoteAction.close]: (_a, ctx) => {
         ctx.navigator.pop(`${name} says ${ctx.state.text}`);
@@ -44,8 +45,8 @@ function notePage(name: string) {
 
 const pages: Record<string, ReturnType<typeof notePage>> = {
   firstPage: notePage('first'),
-  secondPage: notePage('second'),
-  thirdPage: notePage('third'),
+  licensePage: notePage('second'),
+  aboutPage: notePage('third'),
 };
 
 function routeFor(name: string, args: RouteArgs | undefined): Route<any> | undefined {
@@ -98,7 +99,7 @@ describe('navigator', () => {
     mount();
     let result: unknown = 'pending';
     act(() => {
-      void service.pushNamed('secondPage', { text: 'hi' }).then((v) => {
+      void service.pushNamed('licensePage', { title: 'hi' }).then((v) => {
         result = v;
       });
     });
@@ -116,7 +117,7 @@ describe('navigator', () => {
     mount();
     fireEvent.click(screen.getByText('type on first'));
     act(() => {
-      void service.pushNamed('secondPage');
+      void service.pushNamed('licensePage');
     });
     // While the new page slides in, the one below still shows.
     expect(visible('first:x:0')).toBe(true);
@@ -134,7 +135,7 @@ describe('navigator', () => {
   it('replaces, removes until a predicate, and pops and pushes', async () => {
     mount();
     act(() => {
-      void service.pushNamed('secondPage');
+      void service.pushNamed('licensePage');
     });
     await settle();
     let replaced: unknown = 'pending';
@@ -142,26 +143,26 @@ describe('navigator', () => {
       void nav.routes[1].popped.then((v) => {
         replaced = v;
       });
-      void service.pushReplacementNamed('thirdPage', undefined, 'gone');
+      void service.pushReplacementNamed('aboutPage', undefined, 'gone');
     });
     await settle();
-    expect(nav.routes.map((r) => r.name)).toEqual(['/', 'thirdPage']);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/', 'aboutPage']);
     expect(replaced).toBe('gone');
 
     act(() => {
-      void service.pushNamedAndRemoveUntil('secondPage', withName('/'));
+      void service.pushNamedAndRemoveUntil('licensePage', withName('/'));
     });
     await settle();
-    expect(nav.routes.map((r) => r.name)).toEqual(['/', 'secondPage']);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/', 'licensePage']);
 
     act(() => {
-      void service.popAndPushNamed('thirdPage');
+      void service.popAndPushNamed('aboutPage');
     });
     await settle();
-    expect(nav.routes.map((r) => r.name)).toEqual(['/', 'thirdPage']);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/', 'aboutPage']);
 
     act(() => {
-      void service.pushAndRemoveUntil(new FadeRoute(() => pages.secondPage.buildPage({ text: 'alone' })), () => false);
+      void service.pushAndRemoveUntil(new FadeRoute(() => pages.licensePage.buildPage({ title: 'alone' })), () => false);
     });
     // The removed pages stay until the new one has faded in, then go.
     expect(screen.getByText('third::0')).toBeTruthy();
@@ -175,7 +176,7 @@ describe('navigator', () => {
   it('takes no more actions on a popped page while it slides out', async () => {
     mount();
     act(() => {
-      void service.pushNamed('secondPage');
+      void service.pushNamed('licensePage');
     });
     await settle();
     const typeOnSecond = screen.getByText('type on second');
@@ -209,12 +210,12 @@ describe('navigator', () => {
     mount();
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await act(async () => {
-      expect(await service.pushNamed('noSuchPage')).toBeUndefined();
+      expect(await service.pushNamed('noSuchPage' as RouteName)).toBeUndefined();
     });
     expect(nav.routes).toHaveLength(1);
     expect(errors).toHaveBeenCalled();
     act(() => {
-      void service.pushNamed('/');
+      void service.pushNamed('/' as RouteName);
     });
     await settle();
     expect(screen.getAllByText(/^first:/)).toHaveLength(2);
@@ -225,7 +226,7 @@ describe('back key', () => {
   it('closes the topmost dialog first, with no value, then pops the top route', async () => {
     mount();
     act(() => {
-      void service.pushNamed('secondPage');
+      void service.pushNamed('licensePage');
     });
     await settle();
     let first: unknown = 'open';

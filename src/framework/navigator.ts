@@ -1,14 +1,19 @@
 import { Route, TRANSITION_MS, type RoutePredicate } from './route';
-import type { RouteArgs } from './types';
 
-export type RoutePhase = 'entering' | 'idle' | 'exiting' | 'removed';
+/**
+ * Where a rendered route stands: `loading` while its page's code is fetched (unseen, the page below
+ * still showing), `entering` while it slides or fades in, `idle` on the stack, `exiting` while it
+ * leaves, `removed` when taken off below an entering route and shown until that one has entered.
+ */
+export type RoutePhase = 'loading' | 'entering' | 'idle' | 'exiting' | 'removed';
 
 export interface RenderedRoute {
   route: Route<any>;
   phase: RoutePhase;
 }
 
-export type RouteFactory = (name: string, args: RouteArgs | undefined) => Route<any> | undefined;
+/** Makes the route opened by a name with its arguments; nothing for a name without a page. */
+export type RouteFactory = (name: string, args: any) => Route<any> | undefined;
 
 /**
  * The navigation stack. Covered routes stay in the list (mounted and hidden); a popped route
@@ -83,7 +88,22 @@ export class NavigatorState {
   // ---- operations ----
 
   push<T>(route: Route<T>): Promise<T | undefined> {
+    const loading = route.prepare?.();
     this.stack.push(route);
+    if (loading) {
+      this.phases.set(route.id, 'loading');
+      this.changed();
+      void loading.then(() => {
+        if (this.phases.get(route.id) === 'loading') this.enter(route);
+      });
+    } else {
+      this.enter(route);
+    }
+    return route.popped;
+  }
+
+  /** Starts the route's entrance; it is settled on the stack once the transition has run. */
+  private enter(route: Route<any>): void {
     this.phases.set(route.id, 'entering');
     this.changed();
     setTimeout(() => {
@@ -93,10 +113,9 @@ export class NavigatorState {
         this.changed();
       }
     }, TRANSITION_MS);
-    return route.popped;
   }
 
-  pushNamed<T>(name: string, args?: RouteArgs): Promise<T | undefined> {
+  pushNamed<T>(name: string, args?: unknown): Promise<T | undefined> {
     const route = this.routeFactory(name, args);
     if (!route) {
       console.error(`No page is registered under the route name "${name}"`);
@@ -109,6 +128,13 @@ export class NavigatorState {
   pop<T>(value?: T): boolean {
     if (!this.canPop()) return false;
     const route = this.stack.pop()!;
+    if (this.phases.get(route.id) === 'loading') {
+      // Never seen: it goes without a transition.
+      route.complete(value);
+      this.forget(route);
+      if (!this.stack.some((r) => this.isArriving(r))) this.finishRemovals();
+      return true;
+    }
     this.phases.set(route.id, 'exiting');
     this.leaving.push(route);
     route.complete(value);
@@ -142,13 +168,13 @@ export class NavigatorState {
     return p;
   }
 
-  pushReplacementNamed<T, R>(name: string, args?: RouteArgs, result?: R): Promise<T | undefined> {
+  pushReplacementNamed<T, R>(name: string, args?: unknown, result?: R): Promise<T | undefined> {
     const route = this.routeFactory(name, args);
     if (!route) return Promise.resolve(undefined);
     return this.pushReplacement(route as Route<T>, result);
   }
 
-  popAndPushNamed<T, R>(name: string, args?: RouteArgs, result?: R): Promise<T | undefined> {
+  popAndPushNamed<T, R>(name: string, args?: unknown, result?: R): Promise<T | undefined> {
     this.pop(result);
     return this.pushNamed<T>(name, args);
   }
@@ -167,7 +193,7 @@ export class NavigatorState {
     return p;
   }
 
-  pushNamedAndRemoveUntil<T>(name: string, predicate: RoutePredicate, args?: RouteArgs): Promise<T | undefined> {
+  pushNamedAndRemoveUntil<T>(name: string, predicate: RoutePredicate, args?: unknown): Promise<T | undefined> {
     const route = this.routeFactory(name, args);
     if (!route) return Promise.resolve(undefined);
     return this.pushAndRemoveUntil(route as Route<T>, predicate);
@@ -188,10 +214,19 @@ export class NavigatorState {
     if (i < 0) return;
     this.stack.splice(i, 1);
     route.complete(result);
+    if (this.phases.get(route.id) === 'loading') {
+      this.forget(route);
+      return;
+    }
     this.phases.set(route.id, 'removed');
     this.leaving.push(route);
     this.changed();
-    if (!this.stack.some((r) => this.phases.get(r.id) === 'entering')) this.finishRemovals();
+    if (!this.stack.some((r) => this.isArriving(r))) this.finishRemovals();
+  }
+
+  private isArriving(route: Route<any>): boolean {
+    const phase = this.phases.get(route.id);
+    return phase === 'entering' || phase === 'loading';
   }
 
   private finishRemovals(): void {

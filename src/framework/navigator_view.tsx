@@ -38,7 +38,7 @@ function RouteFrame({ entry, hidden, navigator, index }: { entry: RenderedRoute;
       className={cls}
       data-route-id={route.id}
       data-route-name={route.name ?? ''}
-      aria-hidden={hidden || undefined}
+      aria-hidden={hidden || phase === 'loading' || undefined}
       style={{ zIndex: index + 1, visibility: hidden ? 'hidden' : undefined, pointerEvents: phase === 'exiting' ? 'none' : undefined }}
     >
       <RouteContext.Provider value={scope}>

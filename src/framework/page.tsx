@@ -1,20 +1,26 @@
 import type { ReactElement } from 'react';
 import type { PageConfig } from './definitions';
 import { PageHost } from './host';
-import type { RouteArgs } from './types';
 
 /** A page description: every opening builds a new page from it with the argument map given. */
-export class PageDefinition<S> {
+export class PageDefinition<S, A = undefined> {
   constructor(
-    readonly config: PageConfig<S>,
+    readonly config: PageConfig<S, A>,
     readonly label: string,
   ) {}
 
-  buildPage(args?: RouteArgs): ReactElement {
+  buildPage(args?: A): ReactElement {
     return <PageHost config={this.config} args={args} label={this.label} />;
   }
 }
 
-export function definePage<S>(config: PageConfig<S>, label = 'page'): PageDefinition<S> {
+/**
+ * A page description. `A` is the type of the route arguments its initial state reads; a page opened
+ * by name takes it from the route table: `definePage<MemberDetailState, RouteArgsOf<'memberDetailPage'>>`.
+ */
+/** Any page description, whatever its state and arguments (for tests and registries). */
+export type AnyPageDefinition = PageDefinition<any, any>;
+
+export function definePage<S, A = undefined>(config: PageConfig<S, A>, label = 'page'): PageDefinition<S, A> {
   return new PageDefinition(config, label);
 }

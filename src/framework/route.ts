@@ -24,6 +24,11 @@ export class Route<T = unknown> {
     private readonly builder: () => ReactNode,
     /** The route name it was opened by, for remove-until predicates; absent for routes built directly. */
     readonly name?: string,
+    /**
+     * What must be loaded before the page can be shown (its code); nothing when it is there. The
+     * navigator keeps the route unseen until then, with the page below still showing.
+     */
+    readonly prepare?: () => Promise<void> | undefined,
   ) {
     this.popped = new Promise((resolve) => {
       this.resolvePopped = resolve;
@@ -57,15 +62,15 @@ export class Route<T = unknown> {
 
 /** A route that slides in from the right and keeps its page while covered. */
 export class PageRoute<T = unknown> extends Route<T> {
-  constructor(builder: () => ReactNode, name?: string) {
-    super('page', builder, name);
+  constructor(builder: () => ReactNode, name?: string, prepare?: () => Promise<void> | undefined) {
+    super('page', builder, name, prepare);
   }
 }
 
 /** A route whose page fades in over 300 ms without other movement. */
 export class FadeRoute<T = unknown> extends Route<T> {
-  constructor(builder: () => ReactNode, name?: string) {
-    super('fade', builder, name);
+  constructor(builder: () => ReactNode, name?: string, prepare?: () => Promise<void> | undefined) {
+    super('fade', builder, name, prepare);
   }
 }
 

@@ -5,7 +5,7 @@ import { Store } from './store';
 import { navigateService, type NavigateService } from '../service/navigate_service';
 import { dialogLayer, type DialogHandle } from './dialog_layer';
 import type { Route } from './route';
-import type { AdapterItem, AnyReducerMap, EffectContext, RouteArgs } from './types';
+import type { AdapterItem, AnyReducerMap, EffectContext } from './types';
 
 /** Reads and writes one component's state inside the page state. */
 export interface Lens {
@@ -159,8 +159,8 @@ export class PageInstance<S> {
   readonly ctx: EffectContext<S>;
 
   constructor(
-    readonly config: PageConfig<S>,
-    args: RouteArgs | undefined,
+    readonly config: PageConfig<S, any>,
+    args: unknown,
     readonly label = 'page',
   ) {
     this.store = new Store(config.initState(args));

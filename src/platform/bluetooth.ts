@@ -1,4 +1,4 @@
-import { BleClient, type BleService } from '@capacitor-community/bluetooth-le';
+import type { BleService } from '@capacitor-community/bluetooth-le';
 import { isNative } from './platform';
 
 /** A device seen by a scan: its id (on Android the Bluetooth address) and its advertised name. */
@@ -82,6 +82,11 @@ export const PRINTER_SERVICES: readonly string[] = [
   '49535343-fe7d-4ae5-8fa9-9fafd205e455',
 ];
 
+/** The plug-in, fetched the first time Bluetooth is used (the printer page, a bound printer). */
+async function bleClient() {
+  return (await import('@capacitor-community/bluetooth-le')).BleClient;
+}
+
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
@@ -136,20 +141,20 @@ abstract class PluginCentral implements BluetoothCentral {
   }
 
   async connect(deviceId: string, options: BleConnectOptions): Promise<void> {
-    await BleClient.connect(deviceId, options.onDisconnect, { timeout: options.timeoutMs });
+    await (await bleClient()).connect(deviceId, options.onDisconnect, { timeout: options.timeoutMs });
   }
 
   async disconnect(deviceId: string): Promise<void> {
-    await BleClient.disconnect(deviceId);
+    await (await bleClient()).disconnect(deviceId);
   }
 
   async discoverServices(deviceId: string): Promise<readonly BleServiceInfo[]> {
-    return toServiceInfo(await BleClient.getServices(deviceId));
+    return toServiceInfo(await (await bleClient()).getServices(deviceId));
   }
 
   async write(deviceId: string, service: string, characteristic: string, bytes: Uint8Array, withoutResponse: boolean): Promise<void> {
-    if (withoutResponse) await BleClient.writeWithoutResponse(deviceId, service, characteristic, dataView(bytes));
-    else await BleClient.write(deviceId, service, characteristic, dataView(bytes));
+    if (withoutResponse) await (await bleClient()).writeWithoutResponse(deviceId, service, characteristic, dataView(bytes));
+    else await (await bleClient()).write(deviceId, service, characteristic, dataView(bytes));
   }
 }
 
@@ -161,7 +166,7 @@ class NativeCentral extends PluginCentral {
 
   private async ensureInitialized(): Promise<void> {
     if (this.initialized) return;
-    await BleClient.initialize();
+    await (await bleClient()).initialize();
     this.initialized = true;
   }
 
@@ -178,7 +183,7 @@ class NativeCentral extends PluginCentral {
 
   async isOn(): Promise<boolean> {
     await this.ensureInitialized();
-    return BleClient.isEnabled();
+    return (await bleClient()).isEnabled();
   }
 
   async startScan(timeoutMs: number): Promise<void> {
@@ -186,7 +191,7 @@ class NativeCentral extends PluginCentral {
     this.endScan?.();
     const found: BleScanResult[] = [];
     this.results.set([]);
-    await BleClient.requestLEScan({}, (r) => {
+    await (await bleClient()).requestLEScan({}, (r) => {
       const device: BleDeviceHandle = { deviceId: r.device.deviceId, name: r.device.name ?? r.localName };
       const at = found.findIndex((f) => f.device.deviceId === device.deviceId);
       if (at >= 0) found[at] = { device };
@@ -203,17 +208,17 @@ class NativeCentral extends PluginCentral {
       const timer = setTimeout(finish, timeoutMs);
       this.endScan = finish;
     });
-    await BleClient.stopLEScan().catch((e: unknown) => console.log('stop scan:', errorText(e)));
+    await (await bleClient()).stopLEScan().catch((e: unknown) => console.log('stop scan:', errorText(e)));
   }
 
   async stopScan(): Promise<void> {
     this.endScan?.();
-    if (this.initialized) await BleClient.stopLEScan();
+    if (this.initialized) await (await bleClient()).stopLEScan();
   }
 
   async maxWriteLength(deviceId: string): Promise<number> {
     try {
-      const mtu = await BleClient.getMtu(deviceId);
+      const mtu = await (await bleClient()).getMtu(deviceId);
       return mtu - 3 > DEFAULT_WRITE_LENGTH ? Math.min(mtu - 3, MAX_ATTRIBUTE_LENGTH) : DEFAULT_WRITE_LENGTH;
     } catch {
       return DEFAULT_WRITE_LENGTH;
@@ -242,7 +247,7 @@ class WebCentral extends PluginCentral {
     if (!bt) return false;
     try {
       if (!(await bt.getAvailability())) return false;
-      await BleClient.initialize();
+      await (await bleClient()).initialize();
       return true;
     } catch (e) {
       console.log('Web Bluetooth not usable:', errorText(e));
@@ -258,7 +263,7 @@ class WebCentral extends PluginCentral {
   async startScan(_timeoutMs: number): Promise<void> {
     this.results.set([]);
     try {
-      const d = await BleClient.requestDevice({ optionalServices: [...PRINTER_SERVICES] });
+      const d = await (await bleClient()).requestDevice({ optionalServices: [...PRINTER_SERVICES] });
       this.results.set([{ device: { deviceId: d.deviceId, name: d.name } }]);
     } catch (e) {
       // The chooser was dismissed, or could not open without a user's tap.

@@ -1,4 +1,3 @@
-import { Camera } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { isNative } from './platform';
 
@@ -24,13 +23,18 @@ function lastSegment(path: string): string {
   return decodeURIComponent(clean.slice(clean.lastIndexOf('/') + 1)) || 'photo.jpg';
 }
 
+/** The camera plug-in, fetched when a photo is first taken or chosen. */
+async function cameraPlugin() {
+  return (await import('@capacitor/camera')).Camera;
+}
+
 class NativePhotoPicker implements PhotoPicker {
   async pick(source: PhotoSource): Promise<PickedPhoto | undefined> {
     try {
       const media =
         source === 'camera'
-          ? await Camera.takePhoto({})
-          : (await Camera.chooseFromGallery({ allowMultipleSelection: false, limit: 1 })).results[0];
+          ? await (await cameraPlugin()).takePhoto({})
+          : (await (await cameraPlugin()).chooseFromGallery({ allowMultipleSelection: false, limit: 1 })).results[0];
       const path = media?.uri ?? media?.webPath;
       if (!media || !path) return undefined;
       const address = media.webPath ?? Capacitor.convertFileSrc(path);

@@ -1,5 +1,3 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
-import { FileOpener } from '@capacitor-community/file-opener';
 import { isAndroid, isNative } from './platform';
 
 /** One progress report of a download: how far it got and whether it ended. */
@@ -58,12 +56,19 @@ export function packageFileName(url: string): string {
   return name;
 }
 
+/** The file system plug-in, fetched when an update is first downloaded. */
+async function fileSystem() {
+  const { Directory, Filesystem } = await import('@capacitor/filesystem');
+  // Android keeps the package where the installer may read it; iOS in the app's own library.
+  return { Filesystem, baseDirectory: isAndroid() ? Directory.External : Directory.Library };
+}
+
 class NativeDownloader implements Downloader {
-  private readonly baseDirectory = isAndroid() ? Directory.External : Directory.Library;
 
   async ensurePermission(): Promise<boolean> {
     if (!isAndroid()) return true;
     try {
+      const { Filesystem } = await fileSystem();
       const status = await Filesystem.checkPermissions();
       if (status.publicStorage === 'granted') return true;
       return (await Filesystem.requestPermissions()).publicStorage === 'granted';
@@ -73,18 +78,20 @@ class NativeDownloader implements Downloader {
   }
 
   async downloadDirectory(): Promise<string> {
+    const { Filesystem, baseDirectory } = await fileSystem();
     try {
-      await Filesystem.stat({ path: DOWNLOAD_DIR, directory: this.baseDirectory });
+      await Filesystem.stat({ path: DOWNLOAD_DIR, directory: baseDirectory });
     } catch {
-      await Filesystem.mkdir({ path: DOWNLOAD_DIR, directory: this.baseDirectory, recursive: false });
+      await Filesystem.mkdir({ path: DOWNLOAD_DIR, directory: baseDirectory, recursive: false });
     }
-    const { uri } = await Filesystem.getUri({ path: DOWNLOAD_DIR, directory: this.baseDirectory });
+    const { uri } = await Filesystem.getUri({ path: DOWNLOAD_DIR, directory: baseDirectory });
     return uri;
   }
 
   async start(url: string, _directory: string, fileName: string, onReport: DownloadListener): Promise<DownloadTask> {
     let live = true;
     let lastPercent = 0;
+    const { Filesystem, baseDirectory } = await fileSystem();
     const handle = await Filesystem.addListener('progress', (p) => {
       if (!live || p.url !== url) return;
       lastPercent = p.contentLength > 0 ? Math.min(100, Math.floor((p.bytes * 100) / p.contentLength)) : 0;
@@ -95,7 +102,7 @@ class NativeDownloader implements Downloader {
       void handle.remove();
     };
     // The directory handed in is the one `downloadDirectory` gave: the same place, named relatively.
-    Filesystem.downloadFile({ url, path: `${DOWNLOAD_DIR}/${fileName}`, directory: this.baseDirectory, progress: true }).then(
+    Filesystem.downloadFile({ url, path: `${DOWNLOAD_DIR}/${fileName}`, directory: baseDirectory, progress: true }).then(
       () => {
         if (live) onReport({ status: 'complete', percent: 100 });
       },
@@ -108,6 +115,7 @@ class NativeDownloader implements Downloader {
   }
 
   async open(path: string): Promise<void> {
+    const { FileOpener } = await import('@capacitor-community/file-opener');
     await FileOpener.open({ filePath: path, contentType: PACKAGE_TYPE, openWithDefault: true });
   }
 }

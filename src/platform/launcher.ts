@@ -1,4 +1,3 @@
-import { AppLauncher } from '@capacitor/app-launcher';
 import { isNative } from './platform';
 
 /**
@@ -37,11 +36,16 @@ function windowOpen(url: string): boolean {
   }
 }
 
+/** The launcher plug-in, fetched when an address is first opened. */
+async function appLauncher() {
+  return (await import('@capacitor/app-launcher')).AppLauncher;
+}
+
 class NativeLauncher implements Launcher {
   async canOpen(url: string): Promise<boolean> {
     if (!isOpenableAddress(url)) return false;
     try {
-      return (await AppLauncher.canOpenUrl({ url })).value;
+      return (await (await appLauncher()).canOpenUrl({ url })).value;
     } catch {
       return false;
     }
@@ -50,7 +54,7 @@ class NativeLauncher implements Launcher {
   async openInApp(url: string): Promise<boolean> {
     if (!isOpenableAddress(url)) return false;
     try {
-      return (await AppLauncher.openUrl({ url })).completed;
+      return (await (await appLauncher()).openUrl({ url })).completed;
     } catch {
       return false;
     }

@@ -1,7 +1,10 @@
 import type { NavigatorState } from '../framework/navigator';
 import type { Route, RoutePredicate } from '../framework/route';
-import type { RouteArgs } from '../framework/types';
+import type { ArgsParam, RouteName, RouteResultOf } from '../routes';
 import { getIt } from './get_it';
+
+/** The arguments after a route name, and then the value the current route completes with. */
+type ArgsThenResult<N extends RouteName> = [...ArgsParam<N>, result?: unknown];
 
 /** Identifies the application's one navigator once the root view has been built. */
 export class NavigatorKey {
@@ -45,8 +48,12 @@ export class NavigateService {
     return (route, predicate) => this.nav.pushAndRemoveUntil(route, predicate);
   }
 
-  pushNamed<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
-    return this.nav.pushNamed<T>(name, args);
+  /**
+   * Opens the page of route `name` with its arguments (the route table says which); completes with
+   * what the page hands back when it closes. A page not built yet opens nothing.
+   */
+  pushNamed<N extends RouteName>(name: N, ...args: ArgsParam<N>): Promise<RouteResultOf<N> | undefined> {
+    return this.nav.pushNamed<RouteResultOf<N>>(name, args[0]);
   }
 
   push<T = unknown>(route: Route<T>): Promise<T | undefined> {
@@ -73,16 +80,18 @@ export class NavigateService {
     return this.nav.pushReplacement(route, result);
   }
 
-  pushReplacementNamed<T = unknown, R = unknown>(name: string, args?: RouteArgs, result?: R): Promise<T | undefined> {
-    return this.nav.pushReplacementNamed<T, R>(name, args, result);
+  /** Replaces the current route (completing it with `result`) by the page of `name`. */
+  pushReplacementNamed<N extends RouteName>(name: N, ...rest: ArgsThenResult<N>): Promise<RouteResultOf<N> | undefined> {
+    return this.nav.pushReplacementNamed<RouteResultOf<N>, unknown>(name, rest[0], rest[1]);
   }
 
-  pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: RoutePredicate, args?: RouteArgs): Promise<T | undefined> {
-    return this.nav.pushNamedAndRemoveUntil<T>(name, predicate, args);
+  pushNamedAndRemoveUntil<N extends RouteName>(name: N, predicate: RoutePredicate, ...args: ArgsParam<N>): Promise<RouteResultOf<N> | undefined> {
+    return this.nav.pushNamedAndRemoveUntil<RouteResultOf<N>>(name, predicate, args[0]);
   }
 
-  popAndPushNamed<T = unknown, R = unknown>(name: string, args?: RouteArgs, result?: R): Promise<T | undefined> {
-    return this.nav.popAndPushNamed<T, R>(name, args, result);
+  /** Closes the current route (completing it with `result`) and opens the page of `name`. */
+  popAndPushNamed<N extends RouteName>(name: N, ...rest: ArgsThenResult<N>): Promise<RouteResultOf<N> | undefined> {
+    return this.nav.popAndPushNamed<RouteResultOf<N>, unknown>(name, rest[0], rest[1]);
   }
 }
 
@@ -108,8 +117,8 @@ class ScopedNavigateService extends NavigateService {
     return (route, predicate) => (this.allowed ? this.service.pushAndRemoveUntil(route, predicate) : nothing());
   }
 
-  override pushNamed<T = unknown>(...a: [name: string, args?: RouteArgs]): Promise<T | undefined> {
-    return this.allowed ? this.service.pushNamed<T>(...a) : nothing();
+  override pushNamed<N extends RouteName>(name: N, ...args: ArgsParam<N>): Promise<RouteResultOf<N> | undefined> {
+    return this.allowed ? this.service.pushNamed(name, ...args) : nothing();
   }
 
   override push<T = unknown>(route: Route<T>): Promise<T | undefined> {
@@ -136,16 +145,16 @@ class ScopedNavigateService extends NavigateService {
     return this.mayPop ? this.service.pushReplacement(...a) : nothing();
   }
 
-  override pushReplacementNamed<T = unknown, R = unknown>(...a: [name: string, args?: RouteArgs, result?: R]): Promise<T | undefined> {
-    return this.mayPop ? this.service.pushReplacementNamed<T, R>(...a) : nothing();
+  override pushReplacementNamed<N extends RouteName>(name: N, ...rest: ArgsThenResult<N>): Promise<RouteResultOf<N> | undefined> {
+    return this.mayPop ? this.service.pushReplacementNamed(name, ...rest) : nothing();
   }
 
-  override pushNamedAndRemoveUntil<T = unknown>(...a: [name: string, predicate: RoutePredicate, args?: RouteArgs]): Promise<T | undefined> {
-    return this.allowed ? this.service.pushNamedAndRemoveUntil<T>(...a) : nothing();
+  override pushNamedAndRemoveUntil<N extends RouteName>(name: N, predicate: RoutePredicate, ...args: ArgsParam<N>): Promise<RouteResultOf<N> | undefined> {
+    return this.allowed ? this.service.pushNamedAndRemoveUntil(name, predicate, ...args) : nothing();
   }
 
-  override popAndPushNamed<T = unknown, R = unknown>(...a: [name: string, args?: RouteArgs, result?: R]): Promise<T | undefined> {
-    return this.mayPop ? this.service.popAndPushNamed<T, R>(...a) : nothing();
+  override popAndPushNamed<N extends RouteName>(name: N, ...rest: ArgsThenResult<N>): Promise<RouteResultOf<N> | undefined> {
+    return this.mayPop ? this.service.popAndPushNamed(name, ...rest) : nothing();
   }
 }
 

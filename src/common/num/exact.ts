@@ -1,4 +1,4 @@
-import { Decimal } from 'decimal.js';
+import type { Decimal } from 'decimal.js';
 import { numericText } from './parse';
 import { Real } from './real';
 
@@ -8,13 +8,44 @@ import { Real } from './real';
  * A private Decimal class with its own settings, so that nothing configured elsewhere changes the
  * results: 64 significant digits (far beyond any amount the shop handles, so sums and products are
  * exact) and ties rounded away from zero, as a till does (4.485 → 4.49).
+ *
+ * The arithmetic is synchronous, but decimal.js itself is fetched after the sign-in page has shown:
+ * every page but the launch and sign-in pages, and every answer of the request routine, wait for
+ * `loadExact()`, so that a page, a reducer or an operation's reshaping always finds it there. Code
+ * that runs before any of these (the launch and sign-in pages, a module's top level) must not use it.
  */
-const Exact = Decimal.clone({ precision: 64, rounding: Decimal.ROUND_HALF_UP, toExpNeg: -7, toExpPos: 21 });
+let Exact: typeof Decimal | undefined;
+let ZERO: Decimal;
+let loading: Promise<void> | undefined;
+
+/** Fetches decimal.js once; a failed fetch is tried again on the next call. */
+export function loadExact(): Promise<void> {
+  if (Exact) return Promise.resolve();
+  loading ??= import('decimal.js').then(
+    (m) => {
+      Exact = m.Decimal.clone({ precision: 64, rounding: m.Decimal.ROUND_HALF_UP, toExpNeg: -7, toExpPos: 21 });
+      ZERO = new Exact(0);
+    },
+    (e: unknown) => {
+      loading = undefined;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+function exact(): typeof Decimal {
+  if (!Exact) throw new Error('exact arithmetic before decimal.js was loaded: await loadExact() first');
+  return Exact;
+}
+
+/** Whether `value` is a Decimal of the exact arithmetic (none can exist before it is loaded). */
+export function isDecimal(value: unknown): value is Decimal {
+  return Exact !== undefined && value !== null && Exact.isDecimal(value);
+}
 
 /** A value the arithmetic reads: a number, a `Real`, a big integer, a number text or a Decimal. */
 export type NumLike = number | bigint | Real | string | Decimal;
-
-const ZERO = new Exact(0);
 
 /**
  * The exact decimal value of `value`, or null when it cannot be read: null/undefined, a text that
@@ -22,6 +53,7 @@ const ZERO = new Exact(0);
  * A number is taken at its shortest text, so 0.1 is exactly 0.1.
  */
 export function readDecimal(value: unknown): Decimal | null {
+  const Exact = exact();
   switch (typeof value) {
     case 'number':
       return Number.isFinite(value) ? new Exact(value) : null;
@@ -33,10 +65,7 @@ export function readDecimal(value: unknown): Decimal | null {
     }
     case 'object':
       if (value instanceof Real) return Number.isFinite(value.value) ? new Exact(value.value) : null;
-      if (value !== null && Decimal.isDecimal(value)) {
-        const d = value as Decimal;
-        return d.isFinite() ? new Exact(d) : null;
-      }
+      if (isDecimal(value)) return value.isFinite() ? new Exact(value) : null;
       return null;
     default:
       return null;
@@ -52,7 +81,7 @@ type Operand = NumLike | null | undefined;
 
 /** The exact sum of the values; a value that cannot be read counts as 0. `sum()` is 0. */
 export function sum(...values: Operand[]): Decimal {
-  let total: Decimal = ZERO;
+  let total: Decimal = new (exact())(0);
   for (const v of values) total = total.plus(decimalOrZero(v));
   return total;
 }
@@ -64,7 +93,7 @@ export function difference(a: Operand, b: Operand): Decimal {
 
 /** The exact product of the values; a value that cannot be read counts as 0. `product()` is 1. */
 export function product(...values: Operand[]): Decimal {
-  let result: Decimal = new Exact(1);
+  let result: Decimal = new (exact())(1);
   for (const v of values) result = result.times(decimalOrZero(v));
   return result;
 }
@@ -91,6 +120,6 @@ export function centsToYuan(cents: unknown): string {
 
 /** `d` with `digits` decimals, rounding half away from zero, never "-0.00". */
 export function fixedDecimal(d: Decimal, digits: number): string {
-  const text = d.toFixed(digits, Decimal.ROUND_HALF_UP);
+  const text = d.toFixed(digits, exact().ROUND_HALF_UP);
   return text.charCodeAt(0) === 45 /* - */ && /^-[0.]*$/.test(text) ? text.slice(1) : text;
 }

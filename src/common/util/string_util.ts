@@ -1,5 +1,4 @@
-import { Decimal } from 'decimal.js';
-import { fixedText, isReal, textForm, tryParseDouble } from '../num';
+import { fixedText, isDecimal, isReal, textForm, tryParseDouble } from '../num';
 
 let genderList: readonly string[] | undefined;
 let discountList: readonly string[] | undefined;
@@ -167,7 +166,7 @@ function plainText(value: unknown, fixed: number): string {
       return fixedText(n === null ? 0 : value, 2);
     }
     default:
-      if (Decimal.isDecimal(value)) return (value as Decimal).toFixed();
+      if (isDecimal(value)) return value.toFixed();
       return String(value);
   }
 }

@@ -1,6 +1,6 @@
 // What the tests of the member pages add to the shared page kit: a navigator that records the
 // routes a page opens by name instead of running their pages.
-import type { PageDefinition } from '../../framework/page';
+import type { AnyPageDefinition } from '../../framework/page';
 import { PageRoute } from '../../framework/route';
 import type { RouteArgs } from '../../framework/types';
 import { mountPage, type Mounted, type RouteFor } from '../../../test/page_kit';
@@ -20,10 +20,10 @@ export interface Recorded extends Mounted {
  * as an empty page, so that a test sees what was opened without the page itself running; the
  * pages in `real` run as themselves.
  */
-export function mountRecording(page: PageDefinition<any>, args?: RouteArgs, real: Record<string, PageDefinition<any>> = {}): Recorded {
+export function mountRecording(page: AnyPageDefinition, args?: RouteArgs, real: Record<string, AnyPageDefinition> = {}): Recorded {
   const pushed: Pushed[] = [];
   const routeFor: RouteFor = (name, a) => {
-    pushed.push({ name, args: a });
+    pushed.push({ name, args: a as RouteArgs | undefined });
     const target = real[name];
     return new PageRoute(() => (target ? target.buildPage(a) : <div className="k-opened-route">{name}</div>), name);
   };

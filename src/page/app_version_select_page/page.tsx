@@ -3,8 +3,9 @@ import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
 import { initState, type AppVersionSelectState } from './state';
 import { buildView } from './view';
+import type { RouteArgsOf } from '../../routes';
 
-export const AppVersionSelectPage = definePage<AppVersionSelectState>(
+export const AppVersionSelectPage = definePage<AppVersionSelectState, RouteArgsOf<'appVersionSelectPage'>>(
   {
     initState,
     effect: buildEffect(),

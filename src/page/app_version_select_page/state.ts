@@ -1,5 +1,4 @@
-import { argInt } from '../../framework/args';
-import type { RouteArgs } from '../../framework/types';
+import type { RouteArgsOf } from '../../routes';
 
 export interface AppVersionSelectState {
   /** −1 while nothing is selected, else the edition 0 to 3. */
@@ -8,6 +7,6 @@ export interface AppVersionSelectState {
   readonly enter: number | undefined;
 }
 
-export function initState(args: RouteArgs | undefined): AppVersionSelectState {
-  return { selected: -1, enter: argInt(args, 'enter') };
+export function initState(args: RouteArgsOf<'appVersionSelectPage'> | undefined): AppVersionSelectState {
+  return { selected: -1, enter: args?.enter };
 }

@@ -1,4 +1,3 @@
-import type { RouteArgs } from '../../framework/types';
 
 /** The form as typed, untrimmed; an absent field counts as empty. */
 export interface BranchAddState {
@@ -9,7 +8,7 @@ export interface BranchAddState {
   address: string | undefined;
 }
 
-export function initState(_args: RouteArgs | undefined): BranchAddState {
+export function initState(): BranchAddState {
   return { name: undefined, account: undefined, password: undefined, phoneNumber: undefined, address: undefined };
 }
 

@@ -31,7 +31,7 @@ describe('chain-store search', () => {
 
 describe('chain-store list state', () => {
   it('shows only the no-match text for a keyword without result, and the rows again for the next one', () => {
-    let s = reduce(initState(undefined), BranchActionCreator.onRefresh(list));
+    let s = reduce(initState(), BranchActionCreator.onRefresh(list));
     s = reduce(s, BranchActionCreator.onSetInfoList(searchBranches(s.branchList!, 'zzz')));
     expect(s.noMatch).toBe(true);
     s = reduce(s, BranchActionCreator.onSetInfoList(searchBranches(s.branchList!, 'xi')));
@@ -39,7 +39,7 @@ describe('chain-store list state', () => {
   });
 
   it('keeps a ban and an unban made on screen across later searches, until the next load', () => {
-    let s = reduce(initState(undefined), BranchActionCreator.onRefresh(list));
+    let s = reduce(initState(), BranchActionCreator.onRefresh(list));
     s = reduce(s, BranchActionCreator.onSetInfoList(searchBranches(s.branchList!, '东')));
     s = reduce(s, BranchActionCreator.onBanBranch(1));
     expect(s.showList[0].code).toBe('2');
@@ -54,7 +54,7 @@ describe('chain-store list state', () => {
   });
 
   it('changes nothing for an id that is not on screen', () => {
-    let s = reduce(initState(undefined), BranchActionCreator.onRefresh(list));
+    let s = reduce(initState(), BranchActionCreator.onRefresh(list));
     s = reduce(s, BranchActionCreator.onSetInfoList(searchBranches(s.branchList!, '西')));
     const after = reduce(s, BranchActionCreator.onBanBranch(1));
     expect(after.branchList![0].code).toBe('1');

@@ -1,4 +1,3 @@
-import type { RouteArgs } from '../../framework/types';
 import type { BranchResponse } from '../../server/response/branch_response';
 import { RefreshController } from '../../widget/refresh_controller';
 
@@ -15,7 +14,7 @@ export interface BranchState {
   loadFailed: boolean;
 }
 
-export function initState(_args: RouteArgs | undefined): BranchState {
+export function initState(): BranchState {
   return { refreshController: new RefreshController(), branchList: undefined, showList: [], noMatch: false, loadFailed: false };
 }
 

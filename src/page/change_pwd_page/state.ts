@@ -1,4 +1,3 @@
-import type { RouteArgs } from '../../framework/types';
 
 /** The three texts as typed; the fields have no controllers of their own. */
 export interface ChangePwdState {
@@ -7,7 +6,7 @@ export interface ChangePwdState {
   newPWd2: string | undefined;
 }
 
-export function initState(_args: RouteArgs | undefined): ChangePwdState {
+export function initState(): ChangePwdState {
   return { oldPWd: undefined, newPWd: undefined, newPWd2: undefined };
 }
 

@@ -18,6 +18,7 @@ import {
   useFakeClock,
 } from '../../../test/page_kit';
 import { LoginPage } from '../login_page/page';
+import { routePage } from '../../routes';
 import { setPageLookupForTests } from '../main_page/state';
 import { forgetPwdCheck } from './effect';
 import { ForgetPwdPage } from './page';
@@ -30,7 +31,7 @@ const session = jsonObject({ type: 'Bearer', access_token: 'new', exp_time: 2, v
 useFakeClock();
 
 beforeEach(async () => {
-  setPageLookupForTests(() => undefined);
+  setPageLookupForTests((name) => (name === 'minePage' ? routePage(name) : undefined));
   await signedOut();
   vi.mocked(showToast).mockClear();
 });

@@ -3,8 +3,9 @@ import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
 import { initState, type ForgetPwdState } from './state';
 import { buildView } from './view';
+import type { RouteArgsOf } from '../../routes';
 
-export const ForgetPwdPage = definePage<ForgetPwdState>(
+export const ForgetPwdPage = definePage<ForgetPwdState, RouteArgsOf<'forgetPwdPage'>>(
   {
     initState,
     effect: buildEffect(),

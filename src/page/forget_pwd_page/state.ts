@@ -1,5 +1,4 @@
-import { argInt } from '../../framework/args';
-import type { RouteArgs } from '../../framework/types';
+import type { RouteArgsOf } from '../../routes';
 
 export interface ForgetPwdState {
   readonly phoneNumber: string;
@@ -9,6 +8,6 @@ export interface ForgetPwdState {
   readonly isLogin: number;
 }
 
-export function initState(args: RouteArgs | undefined): ForgetPwdState {
-  return { phoneNumber: '', password: '', confirmPassword: '', isLogin: argInt(args, 'isLogin', 0) };
+export function initState(args: RouteArgsOf<'forgetPwdPage'> | undefined): ForgetPwdState {
+  return { phoneNumber: '', password: '', confirmPassword: '', isLogin: args?.isLogin ?? 0 };
 }

@@ -1,4 +1,3 @@
-import type { RouteArgs } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
 import type { UserInfoResponse } from '../../server/response/user_info_response';
 import { INNER_COLORS, OUTER_COLORS, type PieSection } from './chart_palette';
@@ -35,7 +34,7 @@ export interface HomeState {
   timer: ReturnType<typeof setInterval> | undefined;
 }
 
-export function initState(_args: RouteArgs | undefined): HomeState {
+export function initState(): HomeState {
   return homeState(ApiService.getInstance().appVersion ?? 0);
 }
 

@@ -1,12 +1,10 @@
 import { Lifecycle, type Action } from '../../framework/action';
-import { FadeRoute } from '../../framework/route';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { PrinterManager } from '../../common/printer/printer_manager';
 import { keyValueStore } from '../../platform/kv_store';
 import { ApiService } from '../../server/api_service';
 import { generalBaseUrl } from '../../server/network/config';
-import { LoginPage } from '../login_page/page';
-import { MainPage } from '../main_page/page';
+import { fadeRoute } from '../../routes';
 import { LaunchAction } from './action';
 import type { LaunchState } from './state';
 
@@ -34,6 +32,5 @@ async function _onInitState(_a: Action, ctx: EffectContext<LaunchState>): Promis
     void api.setBaseUrl({ baseUrl: generalBaseUrl() });
   }
   if (!ctx.isAlive) return;
-  const next = token ? MainPage : LoginPage;
-  void ctx.navigator.pushReplacement(new FadeRoute(() => next.buildPage({})));
+  void ctx.navigator.pushReplacement(fadeRoute(token ? 'mainPage' : 'loginPage'));
 }

@@ -3,8 +3,9 @@ import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
 import { initState, type LicenseState } from './state';
 import { buildView } from './view';
+import type { RouteArgsOf } from '../../routes';
 
-export const LicensePage = definePage<LicenseState>(
+export const LicensePage = definePage<LicenseState, RouteArgsOf<'licensePage'>>(
   {
     initState,
     effect: buildEffect(),

@@ -1,5 +1,4 @@
-import { argText } from '../../framework/args';
-import type { RouteArgs } from '../../framework/types';
+import type { RouteArgsOf } from '../../routes';
 
 export interface LicenseState {
   /** Chooses the agreement; never shown. */
@@ -7,6 +6,6 @@ export interface LicenseState {
   readonly text: string;
 }
 
-export function initState(args: RouteArgs | undefined): LicenseState {
-  return { title: argText(args, 'title', ''), text: '正在加载' };
+export function initState(args: RouteArgsOf<'licensePage'> | undefined): LicenseState {
+  return { title: args?.title ?? '', text: '正在加载' };
 }

@@ -1,5 +1,4 @@
 import { createAction, Lifecycle, type Action } from '../../framework/action';
-import { FadeRoute } from '../../framework/route';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { QZAction } from '../../action/qz_action';
 import { DeviceOrientation, OrientationPlugin } from '../../common/orientation_plugin';
@@ -11,9 +10,7 @@ import { showToast } from '../../common/util/toast';
 import { ApiService } from '../../server/api_service';
 import { UNREADABLE_ANSWER_MSG } from '../../server/api/support';
 import { readSession, sessionToken, storeSessionTimes } from '../../server/network/session';
-import { ForgetPwdPage } from '../forget_pwd_page/page';
-import { MainPage } from '../main_page/page';
-import { RegisterPage } from '../register_page/page';
+import { fadeRoute } from '../../routes';
 import { LoginAction } from './action';
 import type { LoginState } from './state';
 
@@ -55,7 +52,7 @@ export async function _setSp(data: unknown): Promise<boolean> {
 
 /** The main page, alone on the stack: the back key cannot lead back here. */
 export function _gotoMainPage(ctx: EffectContext<unknown>): void {
-  void ctx.navigator.pushAndRemoveUntil(new FadeRoute(() => MainPage.buildPage({})), () => false);
+  void ctx.navigator.pushAndRemoveUntil(fadeRoute('mainPage'), () => false);
 }
 
 /** Stores the session of a successful answer and opens the main page; says so when it holds none. */
@@ -168,11 +165,11 @@ async function _codeStep(ctx: Ctx, code: string, dialog: { isOpen: boolean; clos
 }
 
 function _onRegister(_a: Action, ctx: Ctx): void {
-  void ctx.navigator.push(new FadeRoute(() => RegisterPage.buildPage({})));
+  void ctx.navigator.push(fadeRoute('registerPage'));
 }
 
 function _onClickForgetPwdBtn(_a: Action, ctx: Ctx): void {
-  void ctx.navigator.push(new FadeRoute(() => ForgetPwdPage.buildPage({})));
+  void ctx.navigator.push(fadeRoute('forgetPwdPage'));
 }
 
 function _onClickVersionBtn(_a: Action, ctx: Ctx): void {

@@ -23,6 +23,7 @@ import {
   typeCode,
   useFakeClock,
 } from '../../../test/page_kit';
+import { routePage } from '../../routes';
 import { setPageLookupForTests } from '../main_page/state';
 import { LoginAction } from './action';
 import { _setSp } from './effect';
@@ -39,7 +40,7 @@ useFakeClock();
 
 beforeEach(async () => {
   // The main page opened after a sign-in shows only its own tab here.
-  setPageLookupForTests(() => undefined);
+  setPageLookupForTests((name) => (name === 'minePage' ? routePage(name) : undefined));
   await signedOut();
   vi.mocked(showToast).mockClear();
   const listeners = new Set<(t: string) => void>();

@@ -1,4 +1,3 @@
-import type { RouteArgs } from '../../framework/types';
 
 /** Where an edit field's input focus is asked for; shared by every copy of the state. */
 export class FocusNode {
@@ -23,7 +22,7 @@ export interface LoginState {
   readonly showPasswordEditText: boolean;
 }
 
-export function initState(_args: RouteArgs | undefined): LoginState {
+export function initState(): LoginState {
   return {
     account: '',
     password: '',

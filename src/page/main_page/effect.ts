@@ -12,7 +12,7 @@ import { isJsonObject } from '../../server/network/json';
 import { VersionResponse } from '../../server/response/version_response';
 import { RoomActionCreator } from '../room_page/action';
 import { MainAction, MainActionCreator } from './action';
-import { buildTabs, loadPageLookup, type MainState } from './state';
+import type { MainState } from './state';
 
 /** How long the back key's exit window stays open. */
 export const EXIT_WINDOW_MS = 1500;
@@ -31,22 +31,7 @@ export function buildEffect(): EffectMap<MainState> {
 }
 
 function _onInit(_a: Action, ctx: Ctx): void {
-  void _completeTabs(ctx);
   void _checkUpdate(ctx);
-}
-
-/** Adds the tabs whose pages the route table had not given yet when the state was made. */
-async function _completeTabs(ctx: Ctx): Promise<void> {
-  let find;
-  try {
-    find = await loadPageLookup();
-  } catch (e) {
-    console.error('The route table could not be loaded', e);
-    return;
-  }
-  if (!ctx.isAlive) return;
-  const tabs = buildTabs(ApiService.getInstance().edition, find, ctx.state.pages);
-  if (tabs.length !== ctx.state.pages.length) ctx.dispatch(MainActionCreator.onSetPages(tabs));
 }
 
 function _onDispose(_a: Action, ctx: Ctx): void {

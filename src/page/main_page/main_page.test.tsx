@@ -2,7 +2,9 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAction, type Action } from '../../framework/action';
 import { handleBackKey } from '../../framework/back_key';
+import { LazyPage } from '../../framework/lazy_page';
 import { definePage } from '../../framework/page';
+import { routePage } from '../../routes';
 import { broadcast } from '../../framework/runtime';
 import { showToast } from '../../common/util/toast';
 import { exitApp } from '../../platform/app';
@@ -54,13 +56,14 @@ function tabPage(key: string) {
     view: () => <div data-testid={`${key}-tab`}>{key}</div>,
   });
 }
-const fakes: Record<string, ReturnType<typeof tabPage>> = {
-  homePage: tabPage('homePage'),
-  roomPage: tabPage('roomPage'),
-  consumePage: tabPage('consumePage'),
+const fakes: Record<string, LazyPage> = {
+  homePage: new LazyPage('homePage', async () => tabPage('homePage')),
+  roomPage: new LazyPage('roomPage', async () => tabPage('roomPage')),
+  consumePage: new LazyPage('consumePage', async () => tabPage('consumePage')),
 };
 const registry = { missing: new Set<string>() };
-const fakeLookup: PageLookup = (name) => (registry.missing.has(name) ? undefined : fakes[name]);
+// The shop profile tab is the app's own page.
+const fakeLookup: PageLookup = (name) => (registry.missing.has(name) ? undefined : (fakes[name] ?? routePage(name)));
 
 useFakeClock();
 

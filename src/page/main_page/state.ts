@@ -1,8 +1,7 @@
-import type { ReactElement } from 'react';
-import type { PageDefinition } from '../../framework/page';
-import type { RouteArgs } from '../../framework/types';
+import { createElement, type ReactElement } from 'react';
+import { LazyPageView, type LazyPage } from '../../framework/lazy_page';
+import { routePage, type RouteName } from '../../routes';
 import { ApiService } from '../../server/api_service';
-import { MinePage } from '../mine_page/page';
 
 export type TabIcon = 'home' | 'dollar' | 'coin' | 'shop';
 
@@ -71,7 +70,7 @@ export interface MainState {
 }
 
 interface TabEntry {
-  key: string;
+  key: RouteName;
   label: string;
   icon: TabIcon;
 }
@@ -93,36 +92,27 @@ export function tabEntries(edition: number | null | undefined): readonly TabEntr
   ];
 }
 
-export type PageLookup = (name: string) => PageDefinition<any> | undefined;
+/** Where the tab pages come from: the route table's pages, each loaded when first needed. */
+export type PageLookup = (name: RouteName) => LazyPage<any> | undefined;
 
-// The route table imports every page, this one included, so it is reached lazily: importing the
-// main page (or the sign-in page, which builds it) must not evaluate the whole table first.
-let lookup: PageLookup | undefined;
-let loading: Promise<PageLookup> | undefined;
-
-/** The route table's lookup, once loaded. */
-export function loadPageLookup(): Promise<PageLookup> {
-  loading ??= import('../../routes').then(
-    (m) => (lookup = m.pageByName),
-    (e: unknown) => {
-      loading = undefined;
-      throw e;
-    },
-  );
-  return loading;
-}
+let lookup: PageLookup = routePage;
 
 /** Puts a lookup in place of the route table's (a test's stand-in tab pages); none restores it. */
 export function setPageLookupForTests(find: PageLookup | undefined): void {
-  lookup = find;
-  loading = find ? Promise.resolve(find) : undefined;
+  lookup = find ?? routePage;
+}
+
+/** Loads the tab pages of the edition in force, so that the main page shows with its tabs filled. */
+export function preloadTabs(): Promise<unknown> | undefined {
+  const waits = tabEntries(ApiService.getInstance().edition).flatMap((entry) => lookup(entry.key)?.prepare() ?? []);
+  return waits.length > 0 ? Promise.all(waits) : undefined;
 }
 
 /**
  * The tabs of `edition` that can be shown: a tab whose page is not registered is left out.
  * Tabs already built (in `existing`) are kept as they are, so their pages keep their state.
  */
-export function buildTabs(edition: number | null | undefined, find: PageLookup | undefined, existing: readonly MainTab[] = []): MainTab[] {
+export function buildTabs(edition: number | null | undefined, find: PageLookup = lookup, existing: readonly MainTab[] = []): MainTab[] {
   const out: MainTab[] = [];
   for (const entry of tabEntries(edition)) {
     const built = existing.find((t) => t.key === entry.key && t.label === entry.label);
@@ -130,18 +120,18 @@ export function buildTabs(edition: number | null | undefined, find: PageLookup |
       out.push(built);
       continue;
     }
-    const definition = entry.key === 'minePage' ? MinePage : find?.(entry.key);
-    if (!definition) continue;
-    out.push({ ...entry, page: definition.buildPage({}) });
+    const page = find(entry.key);
+    if (!page) continue;
+    out.push({ ...entry, page: createElement(LazyPageView<unknown>, { page, args: undefined }) });
   }
   return out;
 }
 
-export function initState(_args: RouteArgs | undefined): MainState {
+export function initState(): MainState {
   return {
     pageController: new PageController(0),
     selectedIndex: 0,
-    pages: buildTabs(ApiService.getInstance().edition, lookup),
+    pages: buildTabs(ApiService.getInstance().edition),
     exitWindow: new ExitWindow(),
   };
 }

@@ -1,7 +1,7 @@
 import { QZAction } from '../../action/qz_action';
 import { MemberActionCreator } from '../../component/member_component/action';
 import { tryParseInt } from '../../common/num';
-import { shortPinyin } from '../../common/pinyin';
+import { hasInitials } from '../../common/pinyin';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { OneAtATime } from '../../common/util/one_at_a_time';
 import { StringUtil } from '../../common/util/string_util';
@@ -25,7 +25,7 @@ function isEmpty(text: string | undefined): boolean {
  * member under and counts as no name.
  */
 export function submitProblem(state: MemberAddState): string | null {
-  if (isEmpty(state.name) || shortPinyin(state.name, { person: true }) === '') return '请填写会员名称';
+  if (isEmpty(state.name) || !hasInitials(state.name)) return '请填写会员名称';
   if (state.level === -1) return '请选择会员等级';
   return null;
 }

@@ -1,5 +1,4 @@
 import { clone } from '../../framework/store';
-import type { RouteArgs } from '../../framework/types';
 
 /** The form that adds a member. An absent text and an empty one are treated alike. */
 export interface MemberAddState {
@@ -22,7 +21,7 @@ export interface MemberAddState {
   levelList?: readonly string[];
 }
 
-export function initState(_args: RouteArgs | undefined): MemberAddState {
+export function initState(): MemberAddState {
   return { level: -1, expireTime: 0 };
 }
 

@@ -5,6 +5,7 @@ import { DialogUtils } from '../../common/util/dialog_utils';
 import { StringUtil } from '../../common/util/string_util';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
+import type { ArgsParam, CatalogueBehavior, RouteArgsOf, RouteName } from '../../routes';
 import { ApiService } from '../../server/api_service';
 import type { MemberDetailResponse } from '../../server/response/member_detail_response';
 import { MemberDetailAction, MemberDetailActionCreator, type MemberDetailActionOf, type MemberDetailActions } from './action';
@@ -168,8 +169,8 @@ async function _onClickDelete(ctx: Ctx): Promise<void> {
 
 // ---- the functions that leave the page --------------------------------------------------------
 
-function open(ctx: Ctx, route: string, args: Record<string, unknown>): void {
-  void ctx.navigator.pushNamed(route, args);
+function open<N extends RouteName>(ctx: Ctx, route: N, ...args: ArgsParam<N>): void {
+  void ctx.navigator.pushNamed(route, ...args);
 }
 
 function _onClickMemberRecharge(ctx: Ctx): void {
@@ -191,7 +192,7 @@ function _onClickConsumeDirect(ctx: Ctx): void {
   void DialogUtils.showComponent(body);
 }
 
-function saleArgs(ctx: Ctx, behavior: string): Record<string, unknown> {
+function saleArgs(ctx: Ctx, behavior: CatalogueBehavior): RouteArgsOf<'duplexListPage'> {
   return { behavior, selectMode: true, memberDetail: ctx.state.memberDetail, memberDiscount: ctx.state.memberDiscount };
 }
 

@@ -1,4 +1,4 @@
-import { shortPinyin } from '../../common/pinyin';
+import { hasInitials } from '../../common/pinyin';
 import { MemberDetailResponse } from '../../server/response/member_detail_response';
 
 /** The edits the header's menu offers, in menu order. */
@@ -40,7 +40,7 @@ function notEmpty(text: string): string | null {
  * A name without initials (only commas) has nothing to file the member under; it counts as empty.
  */
 export function nameProblem(text: string): string | null {
-  return text === '' || shortPinyin(text, { person: true }) === '' ? EMPTY_INPUT : null;
+  return hasInitials(text) ? null : EMPTY_INPUT;
 }
 
 /** The typed edits of the header menu; "修改性别" and "修改生日" use pickers instead. */

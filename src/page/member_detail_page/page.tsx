@@ -3,13 +3,14 @@ import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
 import { initState, type MemberDetailState } from './state';
 import { buildView } from './view';
+import type { RouteArgsOf } from '../../routes';
 
 /**
  * One member's details: the account, the edits, the delete and every function for the member.
  * The quick-sale dialog is shown from the slot "consume_direct", which joins the dependencies
  * once the quick-sale component exists.
  */
-export const MemberDetailPage = definePage<MemberDetailState>(
+export const MemberDetailPage = definePage<MemberDetailState, RouteArgsOf<'memberDetailPage'>>(
   {
     initState,
     effect: buildEffect(),

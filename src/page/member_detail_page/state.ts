@@ -1,8 +1,7 @@
-import { argBool, argInt } from '../../framework/args';
 import { clone } from '../../framework/store';
-import type { RouteArgs } from '../../framework/types';
 import { ConsumeDirectModel } from '../../model/consume_direct_model';
 import type { MemberDetailResponse } from '../../server/response/member_detail_response';
+import type { RouteArgsOf } from '../../routes';
 import { TextController } from '../../widget/text_controller';
 
 /** One member's account, the hub of everything done for that member. */
@@ -28,13 +27,13 @@ export interface MemberDetailState {
   orderNoController: TextController;
 }
 
-export function initState(args: RouteArgs | undefined): MemberDetailState {
+export function initState(args: RouteArgsOf<'memberDetailPage'> | undefined): MemberDetailState {
   const consumeDirectModel = new ConsumeDirectModel('余额');
   consumeDirectModel.timestamp = 0;
   consumeDirectModel.customOrderNo = 0;
   consumeDirectModel.discountMoney = 0;
   return {
-    memberId: argInt(args, 'memberId', 0),
+    memberId: args?.memberId ?? 0,
     memberDiscount: undefined,
     memberDetail: undefined,
     loadFailed: false,
@@ -42,7 +41,7 @@ export function initState(args: RouteArgs | undefined): MemberDetailState {
     creditOrderMoney: 0,
     consumeDirectModel,
     staffSelectModel: undefined,
-    consumeMode: argBool(args, 'consumeMode'),
+    consumeMode: args?.consumeMode ?? false,
     orderNoController: new TextController(),
   };
 }

@@ -4,9 +4,10 @@ import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
 import { initState, MemberConnector, type MemberPageState } from './state';
 import { buildView } from './view';
+import type { RouteArgsOf } from '../../routes';
 
 /** The shop's member management, or the member picker of the appointment form. */
-export const MemberPage = definePage<MemberPageState>(
+export const MemberPage = definePage<MemberPageState, RouteArgsOf<'memberPage'>>(
   {
     initState,
     effect: buildEffect(),

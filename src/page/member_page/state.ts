@@ -1,7 +1,7 @@
 import { listFieldsOf, memberListFields, withListFields, type MemberListFields, type MemberState } from '../../component/member_component/state';
-import { argBool } from '../../framework/args';
 import { clone } from '../../framework/store';
-import type { Connector, RouteArgs } from '../../framework/types';
+import type { Connector } from '../../framework/types';
+import type { RouteArgsOf } from '../../routes';
 import { TextController } from '../../widget/text_controller';
 
 /** The member management page (or, with "selectMode", the member picker of the appointment form). */
@@ -11,11 +11,11 @@ export interface MemberPageState extends MemberListFields {
   selectMode: boolean;
 }
 
-export function initState(args: RouteArgs | undefined): MemberPageState {
+export function initState(args: RouteArgsOf<'memberPage'> | undefined): MemberPageState {
   return {
     ...memberListFields(30),
     keywordController: new TextController(),
-    selectMode: argBool(args, 'selectMode'),
+    selectMode: args?.selectMode ?? false,
   };
 }
 

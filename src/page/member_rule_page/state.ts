@@ -1,5 +1,4 @@
 import { clone } from '../../framework/store';
-import type { RouteArgs } from '../../framework/types';
 import type { MemberRuleResponse } from '../../server/response/member_rule_response';
 
 /** The member level table being edited; a row's position is its level number. */
@@ -8,7 +7,7 @@ export interface MemberRuleState {
   memberRules?: readonly MemberRuleResponse[];
 }
 
-export function initState(_args: RouteArgs | undefined): MemberRuleState {
+export function initState(): MemberRuleState {
   return { memberRules: undefined };
 }
 

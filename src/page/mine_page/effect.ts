@@ -1,5 +1,4 @@
 import { createAction, Lifecycle, type Action } from '../../framework/action';
-import { FadeRoute } from '../../framework/route';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { QZAction } from '../../action/qz_action';
 import { PrinterManager } from '../../common/printer/printer_manager';
@@ -7,12 +6,12 @@ import { DialogUtils } from '../../common/util/dialog_utils';
 import { tellFailure } from '../../common/util/page_requests';
 import { photoPicker, recompressJpeg, type PhotoSource } from '../../platform/camera';
 import { keyValueStore } from '../../platform/kv_store';
+import { fadeRoute } from '../../routes';
 import { ApiService } from '../../server/api_service';
 import { isJsonObject } from '../../server/network/json';
 import type { ResultData } from '../../server/network/result_data';
 import { UserInfoResponse } from '../../server/response/user_info_response';
 import { HomeAction } from '../home_page/action';
-import { LoginPage } from '../login_page/page';
 import { TextController } from '../../widget/text_controller';
 import { MineAction, MineActionCreator } from './action';
 import type { MineState } from './state';
@@ -158,7 +157,7 @@ export async function signOut(ctx: EffectContext<unknown>): Promise<void> {
   void PrinterManager.getInstance()
     .disconnect()
     .catch((e: unknown) => console.log('the printer could not be released:', e instanceof Error ? e.message : e));
-  void ctx.navigator.pushAndRemoveUntil(new FadeRoute(() => LoginPage.buildPage({})), () => false);
+  void ctx.navigator.pushAndRemoveUntil(fadeRoute('loginPage'), () => false);
 }
 
 async function _onClickLogout(_a: Action, ctx: Ctx): Promise<void> {

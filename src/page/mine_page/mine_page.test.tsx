@@ -56,7 +56,7 @@ const Listener = definePage<Record<string, never>>({
   view: () => (
     <div>
       listener
-      <div style={{ position: 'absolute', inset: 0 }}>{MinePage.buildPage({})}</div>
+      <div style={{ position: 'absolute', inset: 0 }}>{MinePage.buildPage()}</div>
     </div>
   ),
 });

@@ -1,4 +1,3 @@
-import type { RouteArgs } from '../../framework/types';
 import type { UserInfoResponse } from '../../server/response/user_info_response';
 
 export interface MineState {
@@ -6,6 +5,6 @@ export interface MineState {
   readonly userInfo: UserInfoResponse | undefined;
 }
 
-export function initState(_args: RouteArgs | undefined): MineState {
+export function initState(): MineState {
   return { userInfo: undefined };
 }

@@ -7,7 +7,7 @@ import type { ParamPageState } from './state';
 function _onClickItem(action: Action, ctx: EffectContext<ParamPageState>): void {
   const entry = paramEntry(action.payload);
   if (!entry) return;
-  void ctx.navigator.pushNamed(entry.route, entry.args);
+  entry.open(ctx.navigator);
 }
 
 export function buildEffect(): EffectMap<ParamPageState> {

@@ -1,11 +1,16 @@
-import type { RouteArgs } from '../../framework/types';
+import type { ArgsParam, RouteName } from '../../routes';
+import type { NavigateService } from '../../service/navigate_service';
 
 export interface ParamMenuEntry {
   /** The entry's label, also what a tap is matched by. */
   readonly title: string;
-  readonly route: string;
-  /** Absent: the route opens without an argument map. */
-  readonly args?: RouteArgs;
+  readonly route: RouteName;
+  /** Opens the entry's page with its arguments. */
+  open(navigator: NavigateService): void;
+}
+
+function entry<N extends RouteName>(title: string, route: N, ...args: ArgsParam<N>): ParamMenuEntry {
+  return { title, route, open: (navigator) => void navigator.pushNamed(route, ...args) };
 }
 
 export interface ParamMenuGroup {
@@ -18,25 +23,25 @@ export const PARAM_MENU: readonly ParamMenuGroup[] = [
   {
     title: '基本设置',
     entries: [
-      { title: '会员等级设置', route: 'memberRulePage' },
-      { title: '充值规则设置', route: 'rechargeRulePage' },
-      { title: '积分兑换设置', route: 'giftPage', args: { memberId: null } },
+      entry('会员等级设置', 'memberRulePage'),
+      entry('充值规则设置', 'rechargeRulePage'),
+      entry('积分兑换设置', 'giftPage', { memberId: null }),
     ],
   },
   {
     title: '分类管理',
     entries: [
-      { title: '项目分类', route: 'classifyPage', args: { behavior: 'commodity' } },
-      { title: '计次服务分类', route: 'classifyPage', args: { behavior: 'countService' } },
+      entry('项目分类', 'classifyPage', { behavior: 'commodity' }),
+      entry('计次服务分类', 'classifyPage', { behavior: 'countService' }),
     ],
   },
   {
     title: '其他管理',
     entries: [
-      { title: '连锁管理', route: 'branchPage' },
-      { title: '优惠券管理', route: 'couponPage', args: { memberId: null } },
-      { title: '挂账订单管理', route: 'creditOrderPage', args: { memberId: 0 } },
-      { title: '打印机管理', route: 'printerPage' },
+      entry('连锁管理', 'branchPage'),
+      entry('优惠券管理', 'couponPage', { memberId: null }),
+      entry('挂账订单管理', 'creditOrderPage', { memberId: 0 }),
+      entry('打印机管理', 'printerPage'),
     ],
   },
 ];

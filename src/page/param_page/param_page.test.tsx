@@ -31,15 +31,15 @@ describe('settings menu', () => {
   });
 
   it.each([
-    ['会员等级设置', ['memberRulePage', undefined]],
-    ['充值规则设置', ['rechargeRulePage', undefined]],
+    ['会员等级设置', ['memberRulePage']],
+    ['充值规则设置', ['rechargeRulePage']],
     ['积分兑换设置', ['giftPage', { memberId: null }]],
     ['项目分类', ['classifyPage', { behavior: 'commodity' }]],
     ['计次服务分类', ['classifyPage', { behavior: 'countService' }]],
-    ['连锁管理', ['branchPage', undefined]],
+    ['连锁管理', ['branchPage']],
     ['优惠券管理', ['couponPage', { memberId: null }]],
     ['挂账订单管理', ['creditOrderPage', { memberId: 0 }]],
-    ['打印机管理', ['printerPage', undefined]],
+    ['打印机管理', ['printerPage']],
   ])('"%s" opens its page with its arguments', (title, call) => {
     mountPage(ParamPage);
     const push = vi.spyOn(navigateService(), 'pushNamed').mockResolvedValue(undefined);

@@ -1,8 +1,7 @@
-import type { RouteArgs } from '../../framework/types';
 
 export type ParamPageState = Record<string, never>;
 
-export function initState(_args: RouteArgs | undefined): ParamPageState {
+export function initState(): ParamPageState {
   return {};
 }
 

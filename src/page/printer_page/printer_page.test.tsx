@@ -26,7 +26,7 @@ let nav: NavigatorState;
 
 function routeFor(name: string, args: RouteArgs | undefined): Route<any> | undefined {
   if (name === '/') return new PageRoute(() => TestPage.buildPage(), '/');
-  if (name === 'printerPage') return new PageRoute(() => PrinterPage.buildPage(args), name);
+  if (name === 'printerPage') return new PageRoute(() => PrinterPage.buildPage(), name);
   return undefined;
 }
 

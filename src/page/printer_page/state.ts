@@ -1,5 +1,4 @@
 import type { PrinterDevice } from '../../common/printer/printer_manager';
-import type { RouteArgs } from '../../framework/types';
 
 export interface PrinterState {
   /** The printers of the last search; none while a search runs. */
@@ -12,6 +11,6 @@ export interface PrinterState {
   boundStatus: boolean | undefined;
 }
 
-export function initState(_args: RouteArgs | undefined): PrinterState {
+export function initState(): PrinterState {
   return { deviceList: undefined, shownDevices: [], boundUUID: undefined, boundStatus: undefined };
 }

@@ -1,4 +1,3 @@
-import type { RouteArgs } from '../../framework/types';
 import { FocusNode } from '../login_page/state';
 
 /** Taps on one link of a text; the page sets what a tap does. */
@@ -26,7 +25,7 @@ export interface RegisterState {
   readonly license2Tap: TapRecognizer;
 }
 
-export function initState(_args: RouteArgs | undefined): RegisterState {
+export function initState(): RegisterState {
   return {
     name: '',
     phoneNumber: '',

@@ -1,4 +1,3 @@
-import type { RouteArgs } from '../../framework/types';
 import type { ScannerController } from '../../platform/scanner';
 
 /** A key made once per page, so that the camera view keeps its identity across rebuilds. */
@@ -20,6 +19,6 @@ export interface ScanState {
   consoleHost: string | undefined;
 }
 
-export function initState(_args: RouteArgs | undefined): ScanState {
+export function initState(): ScanState {
   return { qrKey: new ViewKey('QR'), controller: undefined, lock: false, consoleHost: undefined };
 }

@@ -1,8 +1,7 @@
-import type { RouteArgs } from '../../framework/types';
 
 export type ServiceState = Record<string, never>;
 
-export function initState(_args: RouteArgs | undefined): ServiceState {
+export function initState(): ServiceState {
   return {};
 }
 

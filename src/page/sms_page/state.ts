@@ -1,8 +1,7 @@
-import type { RouteArgs } from '../../framework/types';
 
 export type SMSState = Record<string, never>;
 
-export function initState(_args: RouteArgs | undefined): SMSState {
+export function initState(): SMSState {
   return {};
 }
 

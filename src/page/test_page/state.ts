@@ -1,7 +1,6 @@
-import type { RouteArgs } from '../../framework/types';
 
 export type TestState = Record<string, never>;
 
-export function initState(_args: RouteArgs | undefined): TestState {
+export function initState(): TestState {
   return {};
 }

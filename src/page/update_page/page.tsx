@@ -3,8 +3,9 @@ import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
 import { initState, type UpdateState } from './state';
 import { buildView } from './view';
+import type { RouteArgsOf } from '../../routes';
 
-export const UpdatePage = definePage<UpdateState>(
+export const UpdatePage = definePage<UpdateState, RouteArgsOf<'updatePage'>>(
   {
     initState,
     effect: buildEffect(),

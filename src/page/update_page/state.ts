@@ -1,5 +1,4 @@
-import { argValue } from '../../framework/args';
-import type { RouteArgs } from '../../framework/types';
+import type { RouteArgsOf } from '../../routes';
 import type { VersionResponse } from '../../server/response/version_response';
 
 /** The update icon's turning: once every 3 s, starting 150 ms after the page is shown. */
@@ -23,10 +22,10 @@ export interface UpdateState {
   readonly fileUrl: string | undefined;
 }
 
-export function initState(args: RouteArgs | undefined): UpdateState {
+export function initState(args: RouteArgsOf<'updatePage'> | undefined): UpdateState {
   return {
     progress: undefined,
-    version: argValue<VersionResponse>(args, 'version'),
+    version: args?.version ?? undefined,
     animController: undefined,
     showInstall: false,
     fileUrl: undefined,

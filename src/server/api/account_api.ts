@@ -1,4 +1,4 @@
-import { fillNameSearchFields } from '../../common/pinyin';
+import { fillNameSearchFields, loadPinyin } from '../../common/pinyin';
 import type { ResultData } from '../network/result_data';
 import { BranchResponse } from '../response/branch_response';
 import { hasContent, INVALID_SEGMENT_MSG, objectsOf, passwordDigest, refused, reshape, textSegment, type ApiBase } from './support';
@@ -126,7 +126,9 @@ export function withAccountApi<TBase extends ApiBase>(Base: TBase) {
 
     /** GET "distribution?code=0": the chain's branch accounts with their search fields. */
     async getBranchList(): Promise<ResultData<BranchResponse[]>> {
-      return reshape(await this.get('distribution?code=0'), (data) => {
+      const result = await this.get('distribution?code=0');
+      await loadPinyin();
+      return reshape(result, (data) => {
         if (!hasContent(data)) return [];
         return objectsOf(data).map((item) => {
           const branch = BranchResponse.fromJson(item);

@@ -1,4 +1,4 @@
-import { fillNameSearchFields } from '../../common/pinyin';
+import { fillNameSearchFields, loadPinyin } from '../../common/pinyin';
 import type { JsonObject } from '../network/json';
 import type { ResultData } from '../network/result_data';
 import { ClassifyResponse } from '../response/classify_response';
@@ -141,7 +141,9 @@ export function withCatalogueApi<TBase extends ApiBase>(Base: TBase) {
 
     /** GET "point": the points gifts with their search fields. */
     async getGiftList(): Promise<ResultData<PointGiftResponse[]>> {
-      return reshape(await this.get('point'), (data) => {
+      const result = await this.get('point');
+      await loadPinyin();
+      return reshape(result, (data) => {
         if (!hasContent(data)) return [];
         return objectsOf(data).map((item) => {
           const gift = PointGiftResponse.fromJson(item);
@@ -177,7 +179,9 @@ export function withCatalogueApi<TBase extends ApiBase>(Base: TBase) {
 
     /** GET "coupon": the coupon templates with their search fields. */
     async getCouponList(): Promise<ResultData<CouponResponse[]>> {
-      return reshape(await this.get('coupon'), (data) => {
+      const result = await this.get('coupon');
+      await loadPinyin();
+      return reshape(result, (data) => {
         if (!hasContent(data)) return [];
         return objectsOf(data).map((item) => {
           const coupon = CouponResponse.fromJson(item);

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { fixed2, groupThousands, quotient, Real, textForm, tryParseDouble, tryParseInt } from '../../common/num';
-import { searchSpelling } from '../../common/pinyin';
+import { loadPinyin, searchSpelling } from '../../common/pinyin';
 import { ConsumeStatsModel } from '../../model/consume_stats_model';
 import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../network/json';
 import type { Params } from '../network/params';
@@ -185,7 +185,9 @@ export function withConsumeStatsApi<TBase extends ApiBase>(Base: TBase) {
         path = 'order/order_time';
         params = { start_time: args.startTimestamp, end_time: args.endTimestamp, type: ORDER_TYPES[kind] };
       }
-      return reshape(await this.get(path, { params }), (data) =>
+      const result = await this.get(path, { params });
+      await loadPinyin();
+      return reshape(result, (data) =>
         (data === null ? [] : objectsOf(data, 'the orders')).map((order) => consumeStatsRow(kind, order)),
       );
     }

@@ -1,5 +1,5 @@
 import { decimalOrZero, quotient, real, sum, type Real } from '../../common/num';
-import { fillNameSearchFields, shortPinyin } from '../../common/pinyin';
+import { fillNameSearchFields, loadPinyin, shortPinyin } from '../../common/pinyin';
 import type { MemberRechargeModel } from '../../model/member_recharge_model';
 import { isJsonObject, jsonObject, type JsonValue } from '../network/json';
 import type { ResultData } from '../network/result_data';
@@ -72,7 +72,9 @@ export function withMemberApi<TBase extends ApiBase>(Base: TBase) {
      * members ("is_del" "1") left out, the balance in yuan, the search fields filled.
      */
     async getMemberList(): Promise<ResultData<MemberInfoResponse[]>> {
-      return reshape(await this.get('member'), memberListOf);
+      const result = await this.get('member');
+      await loadPinyin();
+      return reshape(result, memberListOf);
     }
 
     /** GET "member/{memberId}": one member, balance and total consumption in yuan. */
@@ -83,7 +85,7 @@ export function withMemberApi<TBase extends ApiBase>(Base: TBase) {
     }
 
     /** POST "member": a new member; the payment password is sent as typed. */
-    addMember(args: {
+    async addMember(args: {
       name: string;
       phoneNumber?: string | null;
       cardNumber?: string | null;
@@ -98,6 +100,7 @@ export function withMemberApi<TBase extends ApiBase>(Base: TBase) {
       expireTime?: number | null;
       payPassword?: string | null;
     }): Promise<ResultData> {
+      await loadPinyin();
       const initials = shortPinyin(args.name, { person: true });
       const spell = nameSpellOf(args.name);
       return this.post('member', {
@@ -125,9 +128,10 @@ export function withMemberApi<TBase extends ApiBase>(Base: TBase) {
      * PUT "member/{memberId}" with the member's fields one by one. "name_spell" follows the name;
      * "name_logogram_spell" is the record's own (set by hand on the details page).
      */
-    editMemberDetail(args: { memberId: number; memberDetail: MemberDetailResponse }): Promise<ResultData> {
+    async editMemberDetail(args: { memberId: number; memberDetail: MemberDetailResponse }): Promise<ResultData> {
       const id = idSegment(args.memberId);
       if (id === undefined) return refused(INVALID_ID_MSG);
+      await loadPinyin();
       const m = args.memberDetail;
       return this.put(`member/${id}`, {
         params: {
@@ -277,7 +281,9 @@ export function withMemberApi<TBase extends ApiBase>(Base: TBase) {
     async getMemberCouponList(memberId: number, options: { validCheck?: boolean } = {}): Promise<ResultData<MemberCouponResponse[]>> {
       const id = idSegment(memberId);
       if (id === undefined) return refused(INVALID_ID_MSG);
-      return reshape(await this.get(`coupon_present/${id}`), (data) => {
+      const result = await this.get(`coupon_present/${id}`);
+      await loadPinyin();
+      return reshape(result, (data) => {
         const coupons: MemberCouponResponse[] = [];
         const now = nowSeconds();
         if (!hasContent(data)) return coupons;
@@ -304,6 +310,7 @@ export function withMemberApi<TBase extends ApiBase>(Base: TBase) {
       options: { memberId?: number | null; onlyCalculate?: boolean } = {},
     ): Promise<ResultData<CreditOrderResponse[] | Real>> {
       const result = await this.get('order/credit_commodity_order', { params: { member_id: positive(options.memberId) } });
+      if (!options.onlyCalculate) await loadPinyin();
       return reshape(result, (data): CreditOrderResponse[] | Real => {
         const orders = hasContent(data) ? objectsOf(data) : [];
         if (options.onlyCalculate) {

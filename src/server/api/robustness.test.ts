@@ -10,7 +10,10 @@ import { UNREADABLE_ANSWER_MSG } from './support';
 import { operationCatalogue } from './testing_catalogue';
 
 vi.mock('../../common/util/toast', () => ({ showToast: vi.fn() }));
-vi.mock('../../routes', () => ({ pageByName: () => ({ buildPage: () => null }) }));
+vi.mock('../../routes', async () => {
+  const { FadeRoute } = await import('../../framework/route');
+  return { fadeRoute: () => new FadeRoute(() => null) };
+});
 
 let api: ApiService;
 

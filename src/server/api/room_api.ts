@@ -1,4 +1,4 @@
-import { fillNameSearchFields } from '../../common/pinyin';
+import { fillNameSearchFields, loadPinyin } from '../../common/pinyin';
 import type { ResultData } from '../network/result_data';
 import { ClassifyResponse } from '../response/classify_response';
 import { RoomResponse } from '../response/room_response';
@@ -29,7 +29,9 @@ export function withRoomApi<TBase extends ApiBase>(Base: TBase) {
      * room carries its search fields and its group's name.
      */
     async getRoomList(): Promise<ResultData<RoomResponse[]>> {
-      return reshape(await this.get('clock'), (data) => {
+      const result = await this.get('clock');
+      await loadPinyin();
+      return reshape(result, (data) => {
         const groups: RoomResponse[] = [];
         if (!hasContent(data)) return groups;
         for (const item of objectsOf(data)) {

@@ -1,4 +1,4 @@
-import { fillNameSearchFields } from '../../common/pinyin';
+import { fillNameSearchFields, loadPinyin } from '../../common/pinyin';
 import type { ResultData } from '../network/result_data';
 import { IdNameResponse } from '../response/id_name_response';
 import { StaffDetailResponse } from '../response/staff_detail_response';
@@ -12,7 +12,9 @@ export function withStaffApi<TBase extends ApiBase>(Base: TBase) {
     async getStaffList(code?: number | null): Promise<ResultData<StaffResponse[]>> {
       const segment = idSegment(code ?? 0);
       if (segment === undefined) return refused(INVALID_ID_MSG);
-      return reshape(await this.get(`staff?code=${segment}`), (data) => {
+      const result = await this.get(`staff?code=${segment}`);
+      await loadPinyin();
+      return reshape(result, (data) => {
         if (!hasContent(data)) return [];
         return objectsOf(data).map((item) => {
           const staff = StaffResponse.fromJson(item);

@@ -1,5 +1,5 @@
 import { real, tryParseDouble } from '../../common/num';
-import { plateSpelling } from '../../common/pinyin';
+import { loadPinyin, plateSpelling } from '../../common/pinyin';
 import type { CarMaintainModel } from '../../model/car_maintain_model';
 import type { TallyAddModel } from '../../model/tally_add_model';
 import type { ResultData } from '../network/result_data';
@@ -29,6 +29,7 @@ export function withVehicleApi<TBase extends ApiBase>(Base: TBase) {
     /** GET "members/car": the cars of one member, or of the whole shop; plate search fields filled. */
     async getCarList(options: { memberId?: number | null; plateNumber?: string | null } = {}): Promise<ResultData<CarInfoResponse[]>> {
       const result = await this.get('members/car', { params: { member_id: options.memberId, car_number: options.plateNumber } });
+      await loadPinyin();
       return reshape(result, (data) => {
         if (!hasContent(data)) return [];
         return objectsOf(data).map((item) => {

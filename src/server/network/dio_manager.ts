@@ -1,8 +1,7 @@
 import type { AxiosInstance } from 'axios';
-import { textForm } from '../../common/num';
+import { loadExact, textForm } from '../../common/num';
 import { showToast } from '../../common/util/toast';
 import { dialogLayer } from '../../framework/dialog_layer';
-import { FadeRoute } from '../../framework/route';
 import { keyValueStore } from '../../platform/kv_store';
 import { navigateService } from '../../service/navigate_service';
 import { APP_VERSION_NUMBER, baseUrlFor, osHeader, resolveAddress, unitOf } from './config';
@@ -28,7 +27,7 @@ interface RequestOptions {
 }
 
 /** The route name of the sign-in page. */
-export const LOGIN_ROUTE_NAME = 'loginPage';
+export const LOGIN_ROUTE_NAME = 'loginPage' as const;
 
 /**
  * The one owner of the shop back end's HTTP client: its base address, its common headers and
@@ -167,6 +166,8 @@ export class DioManager {
     options: RequestOptions,
   ): Promise<ResultData<T>> {
     try {
+      // Operations reshape answers with exact arithmetic: it is there before anything is sent.
+      await loadExact();
       if (!this.initialised) this.log.note('a request before init goes to the general base address without the common headers');
       this.client ??= createRawClient();
       const outcome = await sendRequest(this.client, this.log, {
@@ -298,15 +299,10 @@ export class DioManager {
     void this.cleanApiToken();
     try {
       // Imported here: the route table imports the pages, which import the service object.
-      const { pageByName } = await import('../../routes');
-      const page = pageByName(LOGIN_ROUTE_NAME);
-      if (!page) {
-        this.log.note(`no page is registered as "${LOGIN_ROUTE_NAME}": the sign-in page cannot be shown`);
-        return;
-      }
+      const { fadeRoute } = await import('../../routes');
       dialogLayer.closeAll();
       void navigateService()
-        .pushAndRemoveUntil(new FadeRoute(() => page.buildPage({})), () => false)
+        .pushAndRemoveUntil(fadeRoute(LOGIN_ROUTE_NAME), () => false)
         .catch(() => undefined);
     } catch (e) {
       this.log.note(`the sign-in page could not be shown: ${e instanceof Error ? e.message : String(e)}`);

@@ -13,7 +13,16 @@ vi.mock('../../common/util/toast', () => ({ showToast: vi.fn() }));
 
 /** The route table as the sign-in handling sees it; a test registers the sign-in page or not. */
 const routes = vi.hoisted(() => ({ table: new Map<string, { buildPage: (args: unknown) => unknown }>() }));
-vi.mock('../../routes', () => ({ pageByName: (name: string) => routes.table.get(name) }));
+vi.mock('../../routes', async () => {
+  const { FadeRoute } = await import('../../framework/route');
+  return {
+    fadeRoute: (name: string) => {
+      const page = routes.table.get(name);
+      if (!page) throw new Error(`no page is registered under "${name}"`);
+      return new FadeRoute(() => page.buildPage({}) as never);
+    },
+  };
+});
 
 const loginPage = { buildPage: vi.fn((_args: unknown) => null) };
 let push: ReturnType<typeof vi.fn>;

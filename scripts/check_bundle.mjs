@@ -1,0 +1,100 @@
+#!/usr/bin/env node
+// Builds the app as it ships (real base addresses, no stand-in) and checks what the sign-in page
+// loads: the entry, the launch and sign-in pages and everything they import statically. Those
+// chunks must stay within the script budget and carry none of the heavy modules, which load
+// only when a page needs them. Bytes are deterministic, so this is a test, not a benchmark.
+import { gzipSync } from 'node:zlib';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Gzip bytes of script the sign-in page may load before it shows. */
+export const SIGN_IN_BUDGET = 200 * 1024;
+
+/** The pages whose chunks the sign-in page needs: the first page and the sign-in page. */
+const FIRST_PAGES = ['src/page/launch_page/page.tsx', 'src/page/login_page/page.tsx'];
+
+/** Modules that must never be among the sign-in page's chunks, by what their path holds. */
+export const HEAVY_MODULES = [
+  ['pinyin-pro', /node_modules\/pinyin-pro\//],
+  ['the GBK table', /node_modules\/iconv-lite\/encodings\/(dbcs-data|tables\/)|src\/common\/printer\/gbk\.ts$/],
+  ['the scanner', /node_modules\/(@zxing|@capacitor-mlkit)\//],
+  ['the stand-in', /\/mock-backend\/|node_modules\/msw\//],
+  ['decimal.js', /node_modules\/decimal\.js\//],
+  // The plug-ins the start needs (settings, back key, status bar, orientation) are not named.
+  ['a device plug-in used later', /node_modules\/(@capacitor-community\/(bluetooth-le|file-opener)|@capacitor\/(camera|filesystem|app-launcher))\//],
+];
+
+/** The chunks `starts` reach through static imports, themselves included. */
+export function staticClosure(chunks, starts) {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const seen = new Set();
+  const todo = [...starts];
+  while (todo.length > 0) {
+    const c = todo.pop();
+    if (!c || seen.has(c.fileName)) continue;
+    seen.add(c.fileName);
+    for (const name of c.imports) todo.push(byName.get(name));
+  }
+  return [...seen].map((n) => byName.get(n));
+}
+
+/** What the sign-in page loads, its gzip size and the heavy modules found in it. */
+export function signInReport(chunks, rootDir) {
+  const rel = (id) => relative(rootDir, id.replace(/^\0/, '')).split('\\').join('/');
+  const starts = chunks.filter((c) => c.isEntry || (c.facadeModuleId && FIRST_PAGES.includes(rel(c.facadeModuleId))));
+  const missing = FIRST_PAGES.filter((p) => !chunks.some((c) => c.facadeModuleId && rel(c.facadeModuleId) === p));
+  const loaded = staticClosure(chunks, starts);
+  const sizes = loaded.map((c) => ({ file: c.fileName, gzip: gzipSync(c.code).length }));
+  const heavy = [];
+  for (const c of loaded) {
+    for (const id of c.moduleIds) {
+      const path = rel(id);
+      for (const [label, pattern] of HEAVY_MODULES) if (pattern.test(path)) heavy.push({ label, module: path, chunk: c.fileName });
+    }
+  }
+  return { sizes, total: sizes.reduce((n, s) => n + s.gzip, 0), heavy, missing };
+}
+
+async function main() {
+  const output = await build({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    mode: 'production',
+    logLevel: 'warn',
+    build: { write: false, outDir: join(root, 'dist-check'), emptyOutDir: false },
+  });
+  const outputs = Array.isArray(output) ? output : [output];
+  const chunks = outputs.flatMap((o) => o.output).filter((o) => o.type === 'chunk');
+  const report = signInReport(chunks, root);
+  const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+  console.log('Script the sign-in page loads (gzip):');
+  for (const s of [...report.sizes].sort((a, b) => b.gzip - a.gzip)) console.log(`  ${kb(s.gzip).padStart(9)}  ${s.file}`);
+  console.log(`  ${kb(report.total).padStart(9)}  in all; the budget is ${kb(SIGN_IN_BUDGET)}`);
+  let failed = false;
+  for (const p of report.missing) {
+    console.error(`No chunk of its own for ${p}: the page is not loaded by route.`);
+    failed = true;
+  }
+  if (report.total > SIGN_IN_BUDGET) {
+    console.error(`The sign-in page loads ${kb(report.total)} of script, over its budget of ${kb(SIGN_IN_BUDGET)}.`);
+    failed = true;
+  }
+  for (const [label] of HEAVY_MODULES) {
+    const found = report.heavy.filter((h) => h.label === label);
+    if (found.length === 0) continue;
+    const more = found.length > 1 ? ` and ${found.length - 1} more of its modules` : '';
+    console.error(`The sign-in page loads ${label} (${found[0].module}${more}, in ${found[0].chunk}); it must load when first needed.`);
+    failed = true;
+  }
+  if (failed) process.exit(1);
+  console.log('The sign-in page is within its budget and loads no heavy module.');
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  process.env.VITE_BASE_URL ??= 'https://shop.example.com/api/';
+  process.env.VITE_BASE_URL_EDITION1 ??= 'https://w.example.com/api/';
+  await main();
+}

@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { PageDefinition } from './framework/page';
+import { fadeRoute, isPending, namedRoute, pageRoute, routePage, ROUTE_NAMES, type RouteArgsOf, type RouteName } from './routes';
+import { NavigateService } from './service/navigate_service';
+import { VersionResponse } from './server/response/version_response';
+
+/** The page class a route name opens: its UpperCamelCase form, "smsPage" opening `SMSPage`. */
+const pageClassOf = (name: string) => (name === 'smsPage' ? 'SMSPage' : name[0].toUpperCase() + name.slice(1));
+
+describe('the route table', () => {
+  it('declares the 57 route names, each lowerCamelCase ending in "Page", the launch page among them', () => {
+    expect(ROUTE_NAMES).toHaveLength(57);
+    expect(new Set(ROUTE_NAMES).size).toBe(57);
+    for (const name of ROUTE_NAMES) expect(name).toMatch(/^[a-z][A-Za-z]*Page$/);
+    expect(ROUTE_NAMES.slice(0, 3)).toEqual(['mainPage', 'updatePage', 'loginPage']);
+    expect(ROUTE_NAMES.at(-1)).toBe('subscribeRoomDetailPage');
+    expect(isPending('launchPage')).toBe(false);
+  });
+
+  it('registers every declared name or declares it pending, and each registered one loads its own page', async () => {
+    const built = ROUTE_NAMES.filter((n) => !isPending(n));
+    expect(built.length).toBeGreaterThanOrEqual(24);
+    for (const name of ROUTE_NAMES) {
+      const page = routePage(name);
+      if (isPending(name)) {
+        expect(page, name).toBeUndefined();
+        continue;
+      }
+      const definition = await page!.load();
+      expect(definition, name).toBeInstanceOf(PageDefinition);
+      expect(definition.label, name).toBe(pageClassOf(name));
+    }
+  });
+
+  it('opens nothing for a pending or unknown name', () => {
+    expect(namedRoute('staffPage', undefined)).toBeUndefined();
+    expect(namedRoute('noSuchPage', undefined)).toBeUndefined();
+  });
+
+  it('makes the named route with its name, "/" showing the launch page, and direct routes without a name', () => {
+    expect(namedRoute('aboutPage', undefined)?.name).toBe('aboutPage');
+    expect(namedRoute('/', undefined)?.name).toBe('/');
+    expect(fadeRoute('loginPage').kind).toBe('fade');
+    expect(fadeRoute('loginPage').name).toBeUndefined();
+    expect(pageRoute('licensePage', { title: '隐私保护协议' }).kind).toBe('page');
+  });
+
+  it('lets the compiler refuse a name that is not declared, a wrong argument and a missing one', () => {
+    const nav = new NavigateService();
+    // Nothing below runs: the compiler checks the calls, the test only collects them.
+    const calls = [
+      () => nav.pushNamed('memberDetailPage', { memberId: 7, consumeMode: true }),
+      () => nav.pushNamed('memberPage'),
+      () => nav.pushNamed('updatePage', { version: new VersionResponse({}) }),
+      () => nav.pushReplacementNamed('aboutPage', undefined, 'result'),
+      () => nav.pushNamedAndRemoveUntil('licensePage', () => false, { title: 'x' }),
+      // @ts-expect-error a route name that is not declared
+      () => nav.pushNamed('memberDetailsPage', { memberId: 7 }),
+      // @ts-expect-error "memberId" is an integer
+      () => nav.pushNamed('memberDetailPage', { memberId: '7' }),
+      // @ts-expect-error "memberId" is required
+      () => nav.pushNamed('memberDetailPage'),
+      // @ts-expect-error a key the page does not read
+      () => nav.pushNamed('licensePage', { titel: 'x' }),
+      // @ts-expect-error the about page reads no arguments
+      () => nav.pushNamed('aboutPage', { title: 'x' }),
+      // @ts-expect-error "behavior" is one of the two catalogue lists
+      () => nav.pushNamed('classifyPage', { behavior: 'commodities' }),
+      // @ts-expect-error a page not built yet cannot be built directly
+      () => fadeRoute('staffPage'),
+    ];
+    // The scanner hands back the scanned text.
+    const scanned: () => Promise<string | undefined> = () => nav.pushNamed('scanPage');
+    void scanned;
+    const args: RouteArgsOf<'memberDetailPage'> = { memberId: 1 };
+    const name: RouteName = 'memberRulePage';
+    expect([calls.length, args.memberId, name]).toEqual([12, 1, 'memberRulePage']);
+  });
+});
