@@ -1,22 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { newPhone, openApp, pushNamed, screenshot, signIn, topRoute, useBrowser } from './support';
+import { dialog, newPhone, openApp, pushNamed, screenshot, settled, signIn, tapInDialog, topRoute, useBrowser } from './support';
 
 const browser = useBrowser();
 
 const PASSWORD = '123456';
-
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelectorAll('.k-route-entering, .k-route-exiting').length === 0);
-}
-
-function dialog(page: Page): Locator {
-  return page.locator('.k-dialog').last();
-}
-
-async function tapInDialog(page: Page, label: string): Promise<void> {
-  await dialog(page).getByText(label, { exact: true }).click();
-}
 
 async function openMemberPage(page: Page, account: string, edition?: number): Promise<Locator> {
   await openApp(page);

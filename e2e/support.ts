@@ -115,3 +115,18 @@ export async function signIn(page: Page, { account, password, edition }: SignInO
   await page.locator('[data-testid="main-page"]').waitFor();
   await page.waitForFunction(() => document.querySelectorAll('.k-route').length === 1 && document.querySelectorAll('.k-route-entering').length === 0);
 }
+
+/** Waits until no route is sliding in or out. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelectorAll('.k-route-entering, .k-route-exiting').length === 0);
+}
+
+/** The topmost dialog. */
+export function dialog(page: Page): Locator {
+  return page.locator('.k-dialog').last();
+}
+
+/** Taps the button or item labelled exactly `label` in the topmost dialog. */
+export async function tapInDialog(page: Page, label: string): Promise<void> {
+  await dialog(page).getByText(label, { exact: true }).click();
+}

@@ -38,3 +38,24 @@ export function EditIcon({ size = 18, color = 'currentColor', style }: { size?: 
     </svg>
   );
 }
+
+/** A key with a cross ("delete the last character"). */
+export function BackspaceIcon({ size = 24, color = 'currentColor' }: { size?: number; color?: string }): ReactElement {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
+      <path
+        fill={color}
+        d="M22 3H7c-.69 0-1.23.35-1.59.88L0 12l5.41 8.11c.36.53.9.89 1.59.89h15c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm-3 12.59L17.59 17 14 13.41 10.41 17 9 15.59 12.59 12 9 8.41 10.41 7 14 10.59 17.59 7 19 8.41 15.41 12 19 15.59z"
+      />
+    </svg>
+  );
+}
+
+/** An empty check box, outlined. */
+export function CheckBoxOutlineIcon({ size = 24, color = 'currentColor' }: { size?: number; color?: string }): ReactElement {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
+      <path fill={color} d="M19 5v14H5V5h14m0-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2z" />
+    </svg>
+  );
+}

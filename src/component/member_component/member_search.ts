@@ -40,18 +40,21 @@ function lowerPair(car: SearchablePlate): readonly [string | null, string | null
 }
 
 /**
- * Whether one of the member's cars carries the keyword: in its plate as typed, or in the plate's
- * pinyin or initials ignoring case. `lowerKeyword` is `keyword.toLowerCase()`.
+ * Whether a car carries the keyword: in its plate as typed, or in the plate's pinyin or initials
+ * ignoring case. `lowerKeyword` is `keyword.toLowerCase()`.
  */
+export function plateMatches(car: SearchablePlate, keyword: string, lowerKeyword: string): boolean {
+  if (has(car.carNumber, keyword)) return true;
+  const [full, short] = lowerPair(car);
+  return (full !== null && full.includes(lowerKeyword)) || (short !== null && short.includes(lowerKeyword));
+}
+
+/** Whether one of the member's cars carries the keyword (`plateMatches`). */
 export function findPlateNumber(member: SearchableMember, keyword: string, lowerKeyword: string): boolean {
   const cars = member.plateNumberList;
   if (!cars || cars.length === 0) return false;
   for (const car of cars) {
-    if (!car) continue;
-    if (has(car.carNumber, keyword)) return true;
-    const [full, short] = lowerPair(car);
-    if (full !== null && full.includes(lowerKeyword)) return true;
-    if (short !== null && short.includes(lowerKeyword)) return true;
+    if (car && plateMatches(car, keyword, lowerKeyword)) return true;
   }
   return false;
 }

@@ -1,0 +1,16 @@
+import { createAction, defineActions, type ActionOf, type ActionsOf } from '../../framework/action';
+import type { CarInfoResponse } from '../../server/response/car_info_response';
+
+export const CarAddAction = defineActions('CarAddAction', ['clickSubmit', 'clickPlateNumber', 'clickInfoItem', 'setPlateNumber', 'setCarInfo']);
+
+export const CarAddActionCreator = {
+  onClickSubmit: () => createAction(CarAddAction.clickSubmit),
+  onClickPlateNumber: () => createAction(CarAddAction.clickPlateNumber),
+  /** A tap on a detail cell, by its label. */
+  onClickInfoItem: (label: string) => createAction(CarAddAction.clickInfoItem, label),
+  onSetPlateNumber: (text: string) => createAction(CarAddAction.setPlateNumber, text),
+  onSetCarInfo: (carInfo: CarInfoResponse) => createAction(CarAddAction.setCarInfo, carInfo),
+};
+
+export type CarAddActions = ActionsOf<typeof CarAddActionCreator>;
+export type CarAddActionOf<T extends CarAddActions['type']> = ActionOf<CarAddActions, T>;

@@ -1,0 +1,37 @@
+import { createAction, defineActions, type ActionOf, type ActionsOf } from '../../framework/action';
+import type { CarInfoResponse } from '../../server/response/car_info_response';
+
+export const CarAction = defineActions('CarAction', [
+  'startRefresh',
+  'refresh',
+  'setLoadFailure',
+  'setInfoList',
+  'keywordChanged',
+  'clickCarAdd',
+  'clickItemHeader',
+  'clickInfoItem',
+  'setCarInfo',
+  'clickMaintain',
+  'clickMaintainStats',
+]);
+
+export const CarActionCreator = {
+  /** Reloads the member's cars; the add-car page broadcasts it after adding one. */
+  onStartRefresh: () => createAction(CarAction.startRefresh),
+  onRefresh: (list: readonly CarInfoResponse[]) => createAction(CarAction.refresh, list),
+  /** What the first load's failure shows; undefined when a new load starts. */
+  onSetLoadFailure: (text: string | undefined) => createAction(CarAction.setLoadFailure, text),
+  onSetInfoList: (list: readonly CarInfoResponse[]) => createAction(CarAction.setInfoList, list),
+  onKeywordChanged: (text: string) => createAction(CarAction.keywordChanged, text),
+  onClickCarAdd: () => createAction(CarAction.clickCarAdd),
+  onClickItemHeader: (car: CarInfoResponse) => createAction(CarAction.clickItemHeader, car),
+  /** A tap on a detail cell: the cell's label and the car's id, which a reload cannot move. */
+  onClickInfoItem: (label: string, carId: number) => createAction(CarAction.clickInfoItem, [label, carId] as const),
+  /** The car as the back end accepted it, put in place of the listed one of the same id. */
+  onSetCarInfo: (car: CarInfoResponse) => createAction(CarAction.setCarInfo, car),
+  onClickMaintain: (car: CarInfoResponse) => createAction(CarAction.clickMaintain, car),
+  onClickMaintainStats: (car: CarInfoResponse) => createAction(CarAction.clickMaintainStats, car),
+};
+
+export type CarActions = ActionsOf<typeof CarActionCreator>;
+export type CarActionOf<T extends CarActions['type']> = ActionOf<CarActions, T>;

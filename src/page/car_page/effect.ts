@@ -1,0 +1,167 @@
+import { QZAction } from '../../action/qz_action';
+import { askCarCell, type CarChange } from '../../common/car/car_edits';
+import { DialogUtils } from '../../common/util/dialog_utils';
+import { OneAtATime } from '../../common/util/one_at_a_time';
+import { listFailureText, submitWrite, tellLive } from '../../common/util/page_requests';
+import { MemberActionCreator } from '../../component/member_component/action';
+import { Lifecycle } from '../../framework/action';
+import { copyWith } from '../../framework/store';
+import type { EffectContext, EffectMap } from '../../framework/types';
+import { ApiService } from '../../server/api_service';
+import { failure, type ResultData } from '../../server/network/result_data';
+import { CarInfoResponse } from '../../server/response/car_info_response';
+import type { RefreshController } from '../../widget/refresh_controller';
+import { PlateNoKeyboard } from '../../widget/plate_no_keyboard/plate_no_keyboard';
+import { CarAction, CarActionCreator, type CarActionOf, type CarActions } from './action';
+import { filterCars } from './car_search';
+import type { CarState } from './state';
+
+type Ctx = EffectContext<CarState>;
+
+export const CAR_GONE = '该车辆已不存在';
+export const LOAD_FAILED = '加载失败,点击重试';
+
+// When loads overlap (a pull, the reload after a save, a broadcast), the newest one's answer is
+// the one shown. Counted per list.
+const loadGeneration = new WeakMap<RefreshController, number>();
+
+// One question at a time per page: a menu, an edit or an entry that is open takes no second tap.
+const flows = new OneAtATime();
+
+function startFlow(ctx: Ctx, flow: () => Promise<void>): void {
+  void flows.start(ctx, flow);
+}
+
+/** Loads the member's cars; true when the answer replaced the list. */
+export async function loadCars(ctx: Ctx): Promise<boolean> {
+  const controller = ctx.state.refreshController;
+  const generation = (loadGeneration.get(controller) ?? 0) + 1;
+  loadGeneration.set(controller, generation);
+  const result = await ApiService.getInstance().getCarList({ memberId: ctx.state.memberId });
+  if (!ctx.isAlive || loadGeneration.get(controller) !== generation) return false;
+  if (!result.isSuccess()) {
+    controller.refreshFailed();
+    if (ctx.state.sourceList === undefined) ctx.dispatch(CarActionCreator.onSetLoadFailure(listFailureText(result, LOAD_FAILED)));
+    return false;
+  }
+  controller.refreshCompleted();
+  ctx.dispatch(CarActionCreator.onRefresh(result.data));
+  // The field still shows the keyword: the reloaded list is searched by it again.
+  const keyword = ctx.state.keywordController.text;
+  if (keyword !== '') ctx.dispatch(CarActionCreator.onSetInfoList(filterCars(result.data, keyword)));
+  return true;
+}
+
+/**
+ * The car `carId` as the back end holds it now, or the failed answer: an edit sends the whole
+ * record, so it starts from the back end's, never from the copy shown since the last load.
+ */
+async function heldCar(ctx: Ctx, carId: number): Promise<CarInfoResponse | ResultData<unknown>> {
+  const result = await ApiService.getInstance().getCarList({ memberId: ctx.state.memberId });
+  if (result.isSuccess()) return result.data.find((c) => c.id === carId) ?? failure(CAR_GONE);
+  // Nothing was written yet: a failed read is a plain failure of the edit, never an unknown outcome.
+  result.outcomeUnknown = false;
+  return result as ResultData<unknown>;
+}
+
+/** Sends the car `carId` with `change` made, then reloads the list whatever the answer. */
+async function saveCar(ctx: Ctx, carId: number, change: CarChange): Promise<void> {
+  let sent: CarInfoResponse | undefined;
+  const outcome = await submitWrite<unknown>(
+    ctx,
+    async () => {
+      const held = await heldCar(ctx, carId);
+      if (!(held instanceof CarInfoResponse)) return held;
+      const copy = copyWith<CarInfoResponse>(held, change);
+      sent = copy;
+      return ApiService.getInstance().editCarInfo({ carInfoId: carId, memberId: ctx.state.memberId, carInfo: copy });
+    },
+    { failurePrefix: '修改失败,', reload: () => loadCars(ctx) },
+  );
+  if (outcome.kind === 'busy' || !ctx.isAlive) return;
+  if (outcome.kind === 'done' && sent) ctx.dispatch(CarActionCreator.onSetCarInfo(sent));
+  if (outcome.kind !== 'unknown') void loadCars(ctx);
+}
+
+function _onClickItemHeader(action: CarActionOf<typeof CarAction.clickItemHeader>, ctx: Ctx): void {
+  const car = action.payload;
+  const carId = car.id;
+  if (carId === undefined) return;
+  startFlow(ctx, async () => {
+    const item = await DialogUtils.showMenu({ items: ['修改车牌号', '删除车辆'], actions: [new QZAction('返回')] });
+    if (!ctx.isAlive) return;
+    if (item === '修改车牌号') {
+      await new PlateNoKeyboard({
+        context: ctx,
+        plateNo: car.carNumber ?? '',
+        onComplete: (text) => void saveCar(ctx, carId, { carNumber: text }),
+      }).show();
+    } else if (item === '删除车辆') {
+      await deleteCar(ctx, car, carId);
+    }
+  });
+}
+
+async function deleteCar(ctx: Ctx, car: CarInfoResponse, carId: number): Promise<void> {
+  const answer = await DialogUtils.showMsg({ message: `确定要删除该车辆(${car.carNumber ?? ''})吗?`, actions: [new QZAction('取消'), new QZAction('确定')] });
+  if (answer !== '确定' || !ctx.isAlive) return;
+  const reloadAll = async () => {
+    ctx.broadcast(MemberActionCreator.onStartRefresh());
+    await loadCars(ctx);
+  };
+  const outcome = await submitWrite(ctx, () => ApiService.getInstance().deleteCarInfo(carId), { failurePrefix: '删除失败,', reload: reloadAll });
+  if (outcome.kind === 'done') void reloadAll();
+}
+
+function _onClickInfoItem(action: CarActionOf<typeof CarAction.clickInfoItem>, ctx: Ctx): void {
+  const [label, carId] = action.payload;
+  startFlow(ctx, async () => {
+    const car = ctx.state.infoList.find((c) => c.id === carId);
+    if (!car) return;
+    const change = await askCarCell(label, car);
+    if (change === undefined || !ctx.isAlive) return;
+    await saveCar(ctx, carId, change);
+  });
+}
+
+function _onClickMaintain(action: CarActionOf<typeof CarAction.clickMaintain>, ctx: Ctx): void {
+  const carId = action.payload.id;
+  if (carId === undefined) return;
+  startFlow(ctx, async () => {
+    const answer = await DialogUtils.showComponent(ctx.buildComponent('car_maintain'));
+    if (answer !== '提交' || !ctx.isAlive) return;
+    const model = ctx.state.maintainModel;
+    const outcome = await submitWrite(ctx, () => ApiService.getInstance().setCarMaintain({ carInfoId: carId, model }), {
+      failurePrefix: '提交失败,',
+      reload: () => loadCars(ctx),
+    });
+    if (outcome.kind !== 'done') return;
+    // The back end moves the car's service date and mileage on with the entry.
+    void loadCars(ctx);
+    void tellLive(ctx, '提交成功');
+  });
+}
+
+export function buildEffect(): EffectMap<CarState, CarActions> {
+  return {
+    [Lifecycle.init]: (_a, ctx) => void loadCars(ctx),
+    [Lifecycle.dispose]: (_a, ctx) => {
+      ctx.state.refreshController.dispose();
+      ctx.state.keywordController.dispose();
+    },
+    [CarAction.startRefresh]: (_a, ctx) => {
+      if (ctx.state.loadFailure !== undefined) ctx.dispatch(CarActionCreator.onSetLoadFailure(undefined));
+      void loadCars(ctx);
+    },
+    [CarAction.keywordChanged]: (action, ctx) => {
+      ctx.dispatch(CarActionCreator.onSetInfoList(filterCars(ctx.state.sourceList ?? [], action.payload)));
+    },
+    [CarAction.clickCarAdd]: (_a, ctx) => void ctx.navigator.pushNamed('carAddPage', { memberId: ctx.state.memberId }),
+    [CarAction.clickItemHeader]: _onClickItemHeader,
+    [CarAction.clickInfoItem]: _onClickInfoItem,
+    [CarAction.clickMaintain]: _onClickMaintain,
+    [CarAction.clickMaintainStats]: (action, ctx) => {
+      void ctx.navigator.pushNamed('statsPage', { behavior: '保养记录', memberId: ctx.state.memberId, carInfoId: action.payload.id });
+    },
+  };
+}

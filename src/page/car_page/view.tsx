@@ -1,0 +1,129 @@
+import { SpinLoading } from 'antd-mobile';
+import { useCallback, useRef, type ReactElement, type ReactNode } from 'react';
+import type { Dispatch } from '../../framework/action';
+import type { ViewService } from '../../framework/types';
+import type { CarInfoResponse } from '../../server/response/car_info_response';
+import { CarInfoCells, PlateChars } from '../../widget/car_info/car_info_cells';
+import { GradientAppBar } from '../../widget/gradient_app_bar';
+import { EditIcon, PlusIcon } from '../../widget/icons';
+import { PullRefresh } from '../../widget/pull_refresh';
+import { SearchBar } from '../../widget/search_bar';
+import { HeaderScrollView, SliverAppBarDelegate } from '../../widget/sliver_app_bar_delegate';
+import type { TextController } from '../../widget/text_controller';
+import { WindowedList } from '../../widget/windowed_list';
+import { CarActionCreator } from './action';
+import type { CarState } from './state';
+import './car_page.css';
+
+const SEARCH_HEADER_HEIGHT = 50;
+/** A card's height before it is measured: the strip, six rows of cells, the buttons. */
+const CARD_ESTIMATE = 580;
+
+/** One car: its plate strip, its eleven cells and the two maintenance buttons. */
+export function _buildRow(car: CarInfoResponse, dispatch: Dispatch): ReactElement {
+  const carId = car.id;
+  return (
+    <div className="k-car-row">
+      <div className="k-car-card" data-car-id={carId}>
+        <div className="k-car-plate" role="button" tabIndex={0} onClick={() => dispatch(CarActionCreator.onClickItemHeader(car))}>
+          <PlateChars plate={car.carNumber ?? ''} />
+          <EditIcon size={18} color="#03A9F4" />
+        </div>
+        <CarInfoCells car={car} onClickCell={(label) => carId !== undefined && dispatch(CarActionCreator.onClickInfoItem(label, carId))} />
+        <div className="k-car-actions">
+          <button type="button" className="k-car-pill k-car-maintain-now" onClick={() => dispatch(CarActionCreator.onClickMaintain(car))}>
+            立即保养
+          </button>
+          <button type="button" className="k-car-pill k-car-maintain-stats" onClick={() => dispatch(CarActionCreator.onClickMaintainStats(car))}>
+            保养记录
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The floating search header, made once per keyword controller so that the field keeps its focus. */
+function useDelegate(controller: TextController, dispatch: Dispatch): SliverAppBarDelegate {
+  const made = useRef<{ controller: TextController; delegate: SliverAppBarDelegate } | null>(null);
+  const report = useRef(dispatch);
+  report.current = dispatch;
+  if (!made.current || made.current.controller !== controller) {
+    made.current = {
+      controller,
+      delegate: new SliverAppBarDelegate(
+        SEARCH_HEADER_HEIGHT,
+        SEARCH_HEADER_HEIGHT,
+        <SearchBar controller={controller} onChanged={(text) => report.current(CarActionCreator.onKeywordChanged(text))} />,
+      ),
+    };
+  }
+  return made.current.delegate;
+}
+
+function CarList({ state, dispatch }: { state: CarState; dispatch: Dispatch }): ReactElement {
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const delegate = useDelegate(state.keywordController, dispatch);
+  const { infoList, showNoData } = state;
+  const rowKey = useCallback((i: number) => infoList[i]?.id ?? `i${i}`, [infoList]);
+  return (
+    <HeaderScrollView delegate={delegate} floating scrollRef={scrollRef} className="k-car-list">
+      <PullRefresh controller={state.refreshController} onRefresh={() => dispatch(CarActionCreator.onStartRefresh())}>
+        {showNoData ? (
+          <div className="k-car-no-match">未能搜索到相关车辆</div>
+        ) : (
+          <WindowedList
+            count={infoList.length}
+            scrollRef={scrollRef}
+            rowKey={rowKey}
+            rowSize={() => CARD_ESTIMATE}
+            paddingEnd={16}
+            renderRow={(i) => _buildRow(infoList[i], dispatch)}
+          />
+        )}
+      </PullRefresh>
+    </HeaderScrollView>
+  );
+}
+
+function centred(className: string, content: ReactNode, onClick?: () => void): ReactElement {
+  return (
+    <div className={`k-car-centred ${className}`} role={onClick ? 'button' : undefined} onClick={onClick}>
+      {content}
+    </div>
+  );
+}
+
+function _buildBody(state: CarState, dispatch: Dispatch): ReactNode {
+  if (state.sourceList === undefined) {
+    if (state.loadFailure !== undefined) return centred('k-car-failed', state.loadFailure, () => dispatch(CarActionCreator.onStartRefresh()));
+    return centred('k-car-loading', <SpinLoading className="k-car-spinner" />);
+  }
+  if (state.sourceList.length === 0) {
+    return (
+      <div className="k-car-empty-area">
+        <PullRefresh controller={state.refreshController} onRefresh={() => dispatch(CarActionCreator.onStartRefresh())}>
+          {centred('k-car-empty', '暂无车辆')}
+        </PullRefresh>
+      </div>
+    );
+  }
+  return <CarList state={state} dispatch={dispatch} />;
+}
+
+export function buildView(state: CarState, dispatch: Dispatch, _viewService: ViewService): ReactNode {
+  return (
+    <div className="k-page" data-testid="car-page">
+      <GradientAppBar
+        title="车辆管理"
+        centerTitle
+        actions={[
+          <button key="add" type="button" className="k-car-add" aria-label="添加车辆" onClick={() => dispatch(CarActionCreator.onClickCarAdd())}>
+            <PlusIcon color="#ffffff" />
+          </button>,
+        ]}
+      />
+      <div className="k-car-body">{_buildBody(state, dispatch)}</div>
+    </div>
+  );
+}
