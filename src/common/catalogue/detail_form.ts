@@ -1,0 +1,257 @@
+import type { Action } from '../../framework/action';
+import type { EffectContext } from '../../framework/types';
+import { isJsonObject, type JsonObject } from '../../server/network/json';
+import type { ResultData } from '../../server/network/result_data';
+import type { TextController } from '../../widget/text_controller';
+import { confirm, pick, tell } from '../util/dialog_questions';
+import { DialogUtils } from '../util/dialog_utils';
+import { mergeEdits } from '../util/merge_edits';
+import { OneAtATime } from '../util/one_at_a_time';
+import { failureText, outcomeUnknown } from '../util/write_result';
+
+/*
+ * What the commodity and the count-service detail pages do alike: the form edits a record of its
+ * own, takes the typed texts into it only on "保存" or "提交", sends an edit as the record the back
+ * end holds now with the user's changes on top, and tells the item picker of every change.
+ */
+
+/** What a catalogue detail page's state holds for these flows. */
+export interface DetailFormState {
+  addMode: boolean;
+  classifyController: TextController;
+}
+
+/** The item as the back end holds it now; `record` null when it is no longer listed. */
+export type Current<R> = { read: true; record: R | null } | { read: false; result: ResultData<any> };
+
+/** A group of a catalogue list: a classification with its items. */
+export interface ItemGroup<R> {
+  name?: string;
+  items: readonly (R | null)[] | undefined;
+}
+
+export interface DetailForm<R, S extends DetailFormState> {
+  /** The record being edited and what the form started from. */
+  record(state: S): R;
+  shown(state: S): R;
+  /** The text fields in the order they are taken into the record, with the record field each fills. */
+  textFields: readonly (readonly [(state: S) => TextController, keyof R, (text: string) => Action])[];
+  /** The fields chosen by pickers and menus: kept when the record is read again on opening. */
+  pickedFields: readonly (keyof R)[];
+  /** Every field the back end receives. */
+  sentFields: readonly (keyof R)[];
+  /** The fields that must be filled (blanks count as filled). */
+  requiredFields: readonly (keyof R)[];
+  copy(record: R): R;
+  idOf(record: R): number | undefined;
+  /** The shop's list of these items, grouped by classification. */
+  list(): Promise<ResultData<any>>;
+  groups(data: unknown): readonly ItemGroup<R>[];
+  /** Writes the classification's name into an item read from its group. */
+  withClassify(record: R, name: string | undefined): R;
+  add(item: R): Promise<ResultData<any>>;
+  edit(item: R): Promise<ResultData<any>>;
+  remove(id: number): Promise<ResultData<any>>;
+  classifyNames(): Promise<ResultData<string[]>>;
+  onClassifyChanged(name: string): Action;
+  onSetCurrent(record: R, shown: R): Action;
+  /** The broadcast that makes the item picker load its list again. */
+  refreshAction(): Action;
+  /** "确定要删除此项目吗?" */
+  deleteQuestion: string;
+  /** What the form says after an edit whose outcome is unknown, once it shows the item as read again. */
+  rereadNotice: string;
+}
+
+function isFilled(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** The text a field shows for a record's value: a number in digits, nothing for an empty value. */
+export function fieldText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return String(value);
+}
+
+/** A record kind that reads from a JSON object and copies from its own fields. */
+export interface RecordClass<R> {
+  new (init: Partial<R>): R;
+  fromJson(json: JsonObject): R;
+}
+
+/** The item handed over by the opener: a copy of a record, or the record of a JSON object; nothing otherwise. */
+export function givenRecord<R extends object>(given: unknown, kind: RecordClass<R>): R | undefined {
+  if (given instanceof kind) return new kind({ ...given });
+  if (!isJsonObject(given)) return undefined;
+  try {
+    return kind.fromJson(given);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The flows of one kind of catalogue detail page, as effects to put in its effect map. */
+export function detailFlows<R extends object, S extends DetailFormState>(form: DetailForm<R, S>) {
+  type Ctx = EffectContext<S>;
+  // One write at a time: a second tap on "保存", "提交" or "删除" while one is under way does
+  // nothing, also when the back key has closed the loading dialog.
+  const writing = new OneAtATime();
+  // One question at a time: a second tap while a picker or a list being loaded is open opens
+  // nothing more.
+  const asking = new OneAtATime();
+
+  const once = (guard: OneAtATime, ctx: Ctx, task: () => Promise<void>): Promise<void> | undefined =>
+    guard.isRunning(ctx) ? undefined : guard.run(ctx, task);
+
+  async function readCurrent(id: number | undefined): Promise<Current<R>> {
+    const r = await form.list();
+    if (!r.isSuccess()) return { read: false, result: r };
+    for (const group of form.groups(r.data)) {
+      for (const item of group.items ?? []) {
+        if (item && form.idOf(item) === id) return { read: true, record: form.withClassify(form.copy(item), group.name) };
+      }
+    }
+    return { read: true, record: null };
+  }
+
+  /** The typed texts go into the record, in the order of the form. */
+  function syncTexts(ctx: Ctx): void {
+    for (const [controller, , take] of form.textFields) ctx.dispatch(take(controller(ctx.state).text));
+  }
+
+  const lacksRequired = (record: R): boolean => form.requiredFields.some((f) => !isFilled(record[f]));
+
+  /**
+   * Shows the item as read now. With `keepEdits` what the user typed or picked since the form
+   * opened stays; otherwise every field shows the back end's value.
+   */
+  function applyCurrent(ctx: Ctx, current: R, keepEdits: boolean): void {
+    const shown = form.shown(ctx.state);
+    for (const [controllerOf, field] of form.textFields) {
+      const controller = controllerOf(ctx.state);
+      if (!keepEdits || controller.text === fieldText(shown[field])) controller.text = fieldText(current[field]);
+    }
+    const record = keepEdits ? mergeEdits(shown, form.record(ctx.state), current, form.pickedFields, form.copy) : form.copy(current);
+    ctx.dispatch(form.onSetCurrent(record, form.copy(current)));
+  }
+
+  const refreshPicker = (ctx: Ctx): void => ctx.broadcast(form.refreshAction());
+  const close = (ctx: Ctx): void => {
+    if (ctx.isAlive) ctx.navigator.pop();
+  };
+
+  /** Opening an edit: the form shows the item as the back end holds it now, not as it was listed. */
+  async function init(ctx: Ctx): Promise<void> {
+    if (ctx.state.addMode) return;
+    const current = await readCurrent(form.idOf(form.record(ctx.state)));
+    if (ctx.isAlive && current.read && current.record) applyCurrent(ctx, current.record, true);
+  }
+
+  const save = (ctx: Ctx) =>
+    once(writing, ctx, async () => {
+      syncTexts(ctx);
+      const edited = form.record(ctx.state);
+      if (lacksRequired(edited)) {
+        await tell('请填写好必填信息');
+        return;
+      }
+      const shown = form.shown(ctx.state);
+      // The whole record goes out: the item as it is now, with the user's changes on top.
+      const outcome = await DialogUtils.withLoading(async () => {
+        const current = await readCurrent(form.idOf(edited));
+        if (!current.read) return { sent: false, result: current.result };
+        const item = current.record ? mergeEdits(shown, edited, current.record, form.sentFields, form.copy) : edited;
+        return { sent: true, result: await form.edit(item) };
+      });
+      const { sent, result } = outcome;
+      if (sent && result.isSuccess()) {
+        if (ctx.isAlive) await tell('保存成功');
+        refreshPicker(ctx);
+        close(ctx);
+      } else if (sent && outcomeUnknown(result)) {
+        refreshPicker(ctx);
+        const again = await readCurrent(form.idOf(edited));
+        if (!ctx.isAlive) return;
+        if (again.read && again.record) {
+          applyCurrent(ctx, again.record, false);
+          await tell(form.rereadNotice);
+        } else {
+          await tell('保存结果未知,请稍后在列表中查看');
+          close(ctx);
+        }
+      } else if (ctx.isAlive) {
+        await tell(failureText('保存失败,', result));
+      }
+    });
+
+  const submit = (ctx: Ctx) =>
+    once(writing, ctx, async () => {
+      syncTexts(ctx);
+      const item = form.record(ctx.state);
+      if (lacksRequired(item)) {
+        await tell('请填写好必填信息');
+        return;
+      }
+      const result = await DialogUtils.withLoading(() => form.add(item));
+      if (result.isSuccess()) {
+        if (ctx.isAlive) await tell('提交成功');
+        refreshPicker(ctx);
+        close(ctx);
+      } else if (outcomeUnknown(result)) {
+        // A create is never sent again blindly: the list shows whether it was made.
+        refreshPicker(ctx);
+        if (!ctx.isAlive) return;
+        await tell('提交结果未知,请在列表中查看是否已添加');
+        close(ctx);
+      } else if (ctx.isAlive) {
+        await tell(failureText('提交失败,', result));
+      }
+    });
+
+  const remove = (ctx: Ctx) =>
+    once(writing, ctx, async () => {
+      if (!(await confirm(form.deleteQuestion)) || !ctx.isAlive) return;
+      const result = await DialogUtils.withLoading(() => form.remove(form.idOf(form.record(ctx.state)) ?? -1));
+      if (result.isSuccess()) {
+        refreshPicker(ctx);
+        close(ctx);
+      } else if (outcomeUnknown(result)) {
+        refreshPicker(ctx);
+        if (!ctx.isAlive) return;
+        await tell('删除结果未知,请在列表中查看');
+        close(ctx);
+      } else if (ctx.isAlive) {
+        // A refused deletion closes the page too, once its message is dismissed.
+        await tell(failureText('删除失败,', result));
+        close(ctx);
+      }
+    });
+
+  /** The classification picker over the shop's classifications of this kind, on the one typed now. */
+  const chooseClassify = (ctx: Ctx) =>
+    once(asking, ctx, async () => {
+      const r = await DialogUtils.withLoading(() => form.classifyNames());
+      if (!ctx.isAlive) return;
+      if (!r.isSuccess()) {
+        await tell(failureText('获取分类失败,', r));
+        return;
+      }
+      if (r.data.length === 0) {
+        await tell('没有分类可供选择');
+        return;
+      }
+      const chosen = await pick(r.data, Math.max(0, r.data.indexOf(ctx.state.classifyController.text)));
+      if (!chosen || !ctx.isAlive) return;
+      ctx.state.classifyController.text = chosen[1];
+      ctx.dispatch(form.onClassifyChanged(chosen[1]));
+    });
+
+  /** A question of the page's own (a picker, a menu): one at a time, like the classification picker. */
+  const ask = (ctx: Ctx, task: () => Promise<void>) => once(asking, ctx, task);
+
+  function dispose(ctx: Ctx): void {
+    for (const [controller] of form.textFields) controller(ctx.state).dispose();
+  }
+
+  return { init, save, submit, remove, chooseClassify, ask, dispose };
+}

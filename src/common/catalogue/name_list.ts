@@ -1,0 +1,54 @@
+import type { EffectContext } from '../../framework/types';
+import type { ResultData } from '../../server/network/result_data';
+import type { RefreshController } from '../../widget/refresh_controller';
+
+/** What the name-searched list pages (coupon templates, points gifts) filter on. */
+export interface NameSearched {
+  namePinyin?: string;
+  nameShortPinyin?: string;
+}
+
+/**
+ * The items, in order, whose name, full pinyin or initials contain `keyword` as typed (plain
+ * substring, case as typed, no trimming); every item for an empty keyword.
+ */
+export function filterByName<T extends NameSearched>(items: readonly T[] | null | undefined, keyword: string | null | undefined, nameOf: (item: T) => string | undefined): T[] {
+  const all = items ?? [];
+  if (!keyword) return [...all];
+  return all.filter((item) => [nameOf(item), item.namePinyin, item.nameShortPinyin].some((text) => text !== undefined && text !== null && text.includes(keyword)));
+}
+
+/**
+ * The list part of a search: a search that finds something shows what it found; one that finds
+ * nothing keeps the rows and marks the no-match state.
+ */
+export function searched<T>(found: readonly T[] | null | undefined, showList: readonly T[]): { showList: readonly T[]; noMatch: boolean } {
+  return found && found.length > 0 ? { showList: found, noMatch: false } : { showList, noMatch: true };
+}
+
+/** The number of the newest load of each page: an answer to an older load changes nothing. */
+const newestLoad = new WeakMap<object, number>();
+
+/**
+ * Loads a pull-to-refresh list: ends the indicator as completed and hands the list on, or ends it
+ * as failed. Of two loads that overlap, the newer one's answer is the one taken.
+ */
+export async function loadList<T>(
+  ctx: EffectContext<unknown>,
+  refresh: RefreshController,
+  load: () => Promise<ResultData<T[]>>,
+  onLoaded: (list: T[]) => void,
+  onFailed: () => void,
+): Promise<void> {
+  const ticket = (newestLoad.get(ctx) ?? 0) + 1;
+  newestLoad.set(ctx, ticket);
+  const result = await load();
+  if (!ctx.isAlive || newestLoad.get(ctx) !== ticket) return;
+  if (result.isSuccess()) {
+    refresh.refreshCompleted();
+    onLoaded(result.data);
+  } else {
+    refresh.refreshFailed();
+    onFailed();
+  }
+}

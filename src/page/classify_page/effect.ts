@@ -1,0 +1,61 @@
+import { confirm, tell } from '../../common/util/dialog_questions';
+import { DialogUtils } from '../../common/util/dialog_utils';
+import { OneAtATime } from '../../common/util/one_at_a_time';
+import { failureText, outcomeUnknown } from '../../common/util/write_result';
+import { Lifecycle } from '../../framework/action';
+import type { EffectContext, EffectMap } from '../../framework/types';
+import { ApiService } from '../../server/api_service';
+import { ClassifyAction, ClassifyPageActionCreator as Creator, type ClassifyActions } from './action';
+import { isCommodity, type ClassifyState } from './state';
+
+type Ctx = EffectContext<ClassifyState>;
+
+const api = (): ApiService => ApiService.getInstance();
+
+/** The number of the newest load of each page: an older answer that comes later changes nothing. */
+const newestLoad = new WeakMap<object, number>();
+
+async function load(ctx: Ctx): Promise<void> {
+  const ticket = (newestLoad.get(ctx) ?? 0) + 1;
+  newestLoad.set(ctx, ticket);
+  const result = isCommodity(ctx.state) ? await api().getCommodityClassify() : await api().getCountServiceClassify();
+  if (!ctx.isAlive || newestLoad.get(ctx) !== ticket) return;
+  if (result.isSuccess()) ctx.dispatch(Creator.onSetClassifyList(result.data));
+  else ctx.dispatch(Creator.onSetLoadFailed(true));
+}
+
+// One deletion at a time: a second tap while one is asked or under way does nothing.
+const deleting = new OneAtATime();
+
+async function _onClickDelete(index: number, ctx: Ctx): Promise<void> {
+  if (deleting.isRunning(ctx)) return;
+  await deleting.run(ctx, async () => {
+    const row = ctx.state.classifyList[index];
+    if (!row || !(await confirm('确定要删除此分类吗?')) || !ctx.isAlive) return;
+    const id = row.classifyId ?? -1;
+    const result = await DialogUtils.withLoading(() =>
+      isCommodity(ctx.state) ? api().deleteCommodityClassify({ commodityId: id }) : api().deleteCountServiceClassify({ countServiceId: id }),
+    );
+    if (!ctx.isAlive) return;
+    if (result.isSuccess()) {
+      ctx.dispatch(Creator.onDeleteClassify(ctx.state.classifyList.indexOf(row)));
+    } else if (outcomeUnknown(result)) {
+      // Whether it is gone, only the list can tell.
+      await load(ctx);
+      if (ctx.isAlive) await tell('删除结果未知,已重新读取分类列表');
+    } else {
+      await tell(failureText('删除失败,', result));
+    }
+  });
+}
+
+export function buildEffect(): EffectMap<ClassifyState, ClassifyActions> {
+  return {
+    [Lifecycle.init]: (_a, ctx) => load(ctx),
+    [ClassifyAction.reload]: (_a, ctx) => {
+      ctx.dispatch(Creator.onSetLoadFailed(false));
+      return load(ctx);
+    },
+    [ClassifyAction.clickDelete]: (a, ctx) => _onClickDelete(a.payload, ctx),
+  };
+}

@@ -1,0 +1,16 @@
+import { definePage } from '../../framework/page';
+import { buildEffect } from './effect';
+import { buildReducer } from './reducer';
+import { initState, type ClassifyState } from './state';
+import { buildView } from './view';
+
+/** The commodity or count-service classifications, each of which can be deleted. */
+export const ClassifyPage = definePage<ClassifyState>(
+  {
+    initState,
+    effect: buildEffect(),
+    reducer: buildReducer(),
+    view: buildView,
+  },
+  'ClassifyPage',
+);

@@ -1,0 +1,16 @@
+import { definePage } from '../../framework/page';
+import { buildEffect } from './effect';
+import { buildReducer } from './reducer';
+import { initState, type CountServiceDetailState } from './state';
+import { buildView } from './view';
+
+/** Adds a count service, or edits and deletes one; the item picker's count-service list is told of each change. */
+export const CountServiceDetailPage = definePage<CountServiceDetailState>(
+  {
+    initState,
+    effect: buildEffect(),
+    reducer: buildReducer(),
+    view: buildView,
+  },
+  'CountServiceDetailPage',
+);

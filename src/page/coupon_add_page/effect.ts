@@ -1,0 +1,116 @@
+import dayjs from 'dayjs';
+import { tryParseDouble, tryParseInt } from '../../common/num';
+import { ask, chooseFromMenu, pickDate, tell } from '../../common/util/dialog_questions';
+import { DialogUtils } from '../../common/util/dialog_utils';
+import { OneAtATime } from '../../common/util/one_at_a_time';
+import { showToast } from '../../common/util/toast';
+import { failureText, outcomeUnknown } from '../../common/util/write_result';
+import type { EffectContext, EffectMap } from '../../framework/types';
+import { ApiService } from '../../server/api_service';
+import type { KeyboardType } from '../../widget/keyboard_type';
+import { CouponActionCreator } from '../coupon_page/action';
+import { CouponAddAction, CouponAddActionCreator as Creator, type CouponAddActions } from './action';
+import type { CouponAddState } from './state';
+
+type Ctx = EffectContext<CouponAddState>;
+
+const INVALID_NUMBER = '请输入一个有效数字';
+
+/** The end of the chosen day, 23:59:59 local time, in Unix seconds: a coupon dated today lasts the day. */
+export function endOfDaySeconds(day: Date): number {
+  return dayjs(day).endOf('day').unix();
+}
+
+/** The typed text read by `read`; the toast and nothing when it does not read or is out of range. */
+async function askNumber(title: string, keyboard: KeyboardType, read: (text: string) => number | null): Promise<number | undefined> {
+  const text = await ask(title, { keyboard });
+  if (text === undefined) return undefined;
+  const value = read(text);
+  if (value === null) {
+    showToast(INVALID_NUMBER);
+    return undefined;
+  }
+  return value;
+}
+
+/** A real number of 0 or more, or null. */
+export function readLimit(text: string): number | null {
+  const n = tryParseDouble(text);
+  return n !== null && n >= 0 ? n : null;
+}
+
+/** A whole number of at least `min`, or null. */
+export function readWhole(min: number): (text: string) => number | null {
+  return (text) => {
+    const n = tryParseInt(text);
+    return n !== null && n >= min ? n : null;
+  };
+}
+
+// One question at a time, and one add: a second tap while either is open or under way does nothing.
+const busy = new OneAtATime();
+
+function guarded(ctx: Ctx, task: () => Promise<void>): Promise<void> | undefined {
+  return busy.isRunning(ctx) ? undefined : busy.run(ctx, task);
+}
+
+async function _onClickMaxConsume(ctx: Ctx): Promise<void> {
+  const item = await chooseFromMenu(['不限制', '设置上限'], '修改单次消费抵用金额上限');
+  if (item === '不限制') ctx.dispatch(Creator.onSetMaxConsume(-1));
+  if (item !== '设置上限') return;
+  const value = await askNumber('单次消费抵用金额上限', 'decimal', readLimit);
+  if (value !== undefined) ctx.dispatch(Creator.onSetMaxConsume(value));
+}
+
+async function _onClickMaxCount(ctx: Ctx): Promise<void> {
+  const item = await chooseFromMenu(['无限', '设置数量'], '修改优惠券数量');
+  if (item === '无限') ctx.dispatch(Creator.onSetCount(-1));
+  if (item !== '设置数量') return;
+  const value = await askNumber('优惠券数量', 'number', readWhole(0));
+  if (value !== undefined) ctx.dispatch(Creator.onSetCount(value));
+}
+
+async function _onClickExpireTime(ctx: Ctx): Promise<void> {
+  const item = await chooseFromMenu(['永久', '设置有效天数', '设置到期日期'], '修改有效天数/到期日期');
+  if (item === '永久') {
+    ctx.dispatch(Creator.onSetExpireTime(0, 0));
+  } else if (item === '设置有效天数') {
+    const days = await askNumber('有效天数', 'number', readWhole(1));
+    if (days !== undefined) ctx.dispatch(Creator.onSetExpireTime(0, days));
+  } else if (item === '设置到期日期') {
+    // Never a day before today; the template is valid to the end of the day chosen.
+    const day = await pickDate({ minValue: new Date() });
+    if (day) ctx.dispatch(Creator.onSetExpireTime(1, endOfDaySeconds(day)));
+  }
+}
+
+async function _onClickSubmit(ctx: Ctx): Promise<void> {
+  const { name, maxConsume, count, expireType, expireTime } = ctx.state;
+  if (name === undefined || name === '') {
+    showToast('请填写名称');
+    return;
+  }
+  const result = await DialogUtils.withLoading(() => ApiService.getInstance().addCoupon({ name, maxConsume, count, expireType, expireTime }));
+  if (result.isSuccess()) {
+    if (ctx.isAlive) await tell('添加成功');
+    ctx.broadcast(CouponActionCreator.onStartRefresh());
+    if (ctx.isAlive) ctx.navigator.pop();
+  } else if (outcomeUnknown(result)) {
+    // An add is never sent again blindly: the reloaded list shows whether it was made.
+    ctx.broadcast(CouponActionCreator.onStartRefresh());
+    if (!ctx.isAlive) return;
+    await tell('添加结果未知,请在列表中查看是否已添加');
+    if (ctx.isAlive) ctx.navigator.pop();
+  } else if (ctx.isAlive) {
+    await tell(failureText('添加失败,', result));
+  }
+}
+
+export function buildEffect(): EffectMap<CouponAddState, CouponAddActions> {
+  return {
+    [CouponAddAction.clickMaxConsume]: (_a, ctx) => guarded(ctx, () => _onClickMaxConsume(ctx)),
+    [CouponAddAction.clickCount]: (_a, ctx) => guarded(ctx, () => _onClickMaxCount(ctx)),
+    [CouponAddAction.clickExpireTime]: (_a, ctx) => guarded(ctx, () => _onClickExpireTime(ctx)),
+    [CouponAddAction.clickSubmit]: (_a, ctx) => guarded(ctx, () => _onClickSubmit(ctx)),
+  };
+}

@@ -1,0 +1,121 @@
+import { filterByName, loadList } from '../../common/catalogue/name_list';
+import { tryParseInt } from '../../common/num';
+import { ask, chooseFromMenu, confirm, tell } from '../../common/util/dialog_questions';
+import { DialogUtils } from '../../common/util/dialog_utils';
+import { OneAtATime } from '../../common/util/one_at_a_time';
+import { showToast } from '../../common/util/toast';
+import { failureText, outcomeUnknown } from '../../common/util/write_result';
+import { Lifecycle } from '../../framework/action';
+import type { EffectContext, EffectMap } from '../../framework/types';
+import { ApiService } from '../../server/api_service';
+import type { ResultData } from '../../server/network/result_data';
+import { MemberCouponActionCreator } from '../member_coupon_page/action';
+import { CouponAction, CouponActionCreator as Creator, type CouponActions } from './action';
+import type { CouponState } from './state';
+
+type Ctx = EffectContext<CouponState>;
+
+const api = (): ApiService => ApiService.getInstance();
+
+function _onStartRefresh(ctx: Ctx): Promise<void> {
+  return loadList(
+    ctx,
+    ctx.state.refreshController,
+    () => api().getCouponList(),
+    (list) => ctx.dispatch(Creator.onRefresh(list)),
+    () => {
+      if (ctx.state.couponList === undefined) ctx.dispatch(Creator.onSetLoadFailed(true));
+    },
+  );
+}
+
+function _onKeywordChanged(keyword: string, ctx: Ctx): void {
+  ctx.dispatch(Creator.onSetInfoList(filterByName(ctx.state.couponList, keyword, (c) => c.couponName)));
+}
+
+/**
+ * After a count change or a delete: the list reloads. An outcome that is not known reloads it too,
+ * and says so; a refusal leaves it as it is.
+ */
+async function afterWrite(ctx: Ctx, result: ResultData<any>, failurePrefix: string, unknownNotice: string): Promise<void> {
+  if (!ctx.isAlive) return;
+  if (result.isSuccess()) {
+    ctx.dispatch(Creator.onStartRefresh());
+  } else if (outcomeUnknown(result)) {
+    ctx.dispatch(Creator.onStartRefresh());
+    await tell(unknownNotice);
+  } else {
+    await tell(failureText(failurePrefix, result));
+  }
+}
+
+async function _requestSetCouponCount(ctx: Ctx, couponId: number, count: number): Promise<void> {
+  const result = await DialogUtils.withLoading(() => api().editCouponCount({ couponId, count }));
+  await afterWrite(ctx, result, '设置失败,', '设置结果未知,已重新读取优惠券列表');
+}
+
+async function _onManageItem(ctx: Ctx, couponId: number): Promise<void> {
+  const item = await chooseFromMenu(['修改优惠券数量', '删除优惠券']);
+  if (!ctx.isAlive) return;
+  if (item === '修改优惠券数量') {
+    const how = await chooseFromMenu(['无限', '设置数量'], '修改优惠券数量');
+    if (!ctx.isAlive) return;
+    if (how === '无限') {
+      await _requestSetCouponCount(ctx, couponId, -1);
+    } else if (how === '设置数量') {
+      const text = await ask('优惠券数量', { keyboard: 'number' });
+      if (text === undefined || !ctx.isAlive) return;
+      const count = tryParseInt(text);
+      if (count === null || count < 0) {
+        showToast('请输入一个有效数字');
+        return;
+      }
+      await _requestSetCouponCount(ctx, couponId, count);
+    }
+  } else if (item === '删除优惠券') {
+    if (!(await confirm('确定要删除此优惠券吗?')) || !ctx.isAlive) return;
+    const result = await DialogUtils.withLoading(() => api().deleteCoupon(couponId));
+    await afterWrite(ctx, result, '删除失败,', '删除结果未知,已重新读取优惠券列表');
+  }
+}
+
+/** Gives the member one coupon of the template; the member's coupon page reloads. */
+async function _onSelectItem(ctx: Ctx, couponId: number, memberId: number): Promise<void> {
+  if (!(await confirm('确定要选择此优惠券吗?')) || !ctx.isAlive) return;
+  const result = await DialogUtils.withLoading(() => api().addMemberCoupon({ couponId, memberId }));
+  if (result.isSuccess()) {
+    ctx.broadcast(MemberCouponActionCreator.onStartRefresh());
+    if (ctx.isAlive) ctx.navigator.pop();
+  } else if (outcomeUnknown(result)) {
+    // Giving is never repeated blindly: the member's coupons show whether it was given.
+    ctx.broadcast(MemberCouponActionCreator.onStartRefresh());
+    if (!ctx.isAlive) return;
+    await tell('添加结果未知,请在会员的优惠券中查看');
+    if (ctx.isAlive) ctx.navigator.pop();
+  } else if (ctx.isAlive) {
+    await tell(failureText('添加失败,', result));
+  }
+}
+
+// One tap, one request: while a template's menus or its request are under way, another tap does nothing.
+const busy = new OneAtATime();
+
+function _onClickItem(couponId: number | undefined, ctx: Ctx): Promise<void> | undefined {
+  if (couponId === undefined || busy.isRunning(ctx)) return undefined;
+  const memberId = ctx.state.memberId;
+  return busy.run(ctx, () => (memberId === undefined ? _onManageItem(ctx, couponId) : _onSelectItem(ctx, couponId, memberId)));
+}
+
+export function buildEffect(): EffectMap<CouponState, CouponActions> {
+  return {
+    [Lifecycle.init]: (_a, ctx) => void _onStartRefresh(ctx),
+    [Lifecycle.dispose]: (_a, ctx) => {
+      ctx.state.refreshController.dispose();
+      ctx.state.keywordController.dispose();
+    },
+    [CouponAction.startRefresh]: (_a, ctx) => _onStartRefresh(ctx),
+    [CouponAction.keywordChanged]: (a, ctx) => _onKeywordChanged(a.payload, ctx),
+    [CouponAction.clickCouponAdd]: (_a, ctx) => void ctx.navigator.pushNamed('couponAddPage'),
+    [CouponAction.clickItem]: (a, ctx) => _onClickItem(a.payload, ctx),
+  };
+}

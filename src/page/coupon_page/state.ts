@@ -1,0 +1,33 @@
+import { argInt } from '../../framework/args';
+import type { RouteArgs } from '../../framework/types';
+import type { CouponResponse } from '../../server/response/coupon_response';
+import { RefreshController } from '../../widget/refresh_controller';
+import { TextController } from '../../widget/text_controller';
+
+/** The shop's coupon templates: kept here (no member), or given to the member `memberId`. */
+export interface CouponState {
+  refreshController: RefreshController;
+  /** Every template as last loaded, in the order received; nothing before the first load. */
+  couponList: readonly CouponResponse[] | undefined;
+  /** The templates the search leaves. */
+  showList: readonly CouponResponse[];
+  /** The last search found no template. */
+  noMatch: boolean;
+  /** The member to give a coupon to; nothing: the shop manages its templates. */
+  memberId: number | undefined;
+  /** The first load failed and none has succeeded since. */
+  loadFailed: boolean;
+  keywordController: TextController;
+}
+
+export function initState(args: RouteArgs | undefined): CouponState {
+  return {
+    refreshController: new RefreshController(),
+    couponList: undefined,
+    showList: [],
+    noMatch: false,
+    memberId: argInt(args, 'memberId'),
+    loadFailed: false,
+    keywordController: new TextController(),
+  };
+}

@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import type { Dispatch } from '../../framework/action';
+import type { ViewService } from '../../framework/types';
+import { ComboCellBuildModel } from '../../model/combo_cell_build_model';
+import { BorderEditText } from '../../widget/border_edit_text';
+import { ComboCell } from '../../widget/combo_cell';
+import { AppBarTextButton, FieldIcon, FormBody, FormGap, FormHeading } from '../../widget/form_parts';
+import { GradientAppBar } from '../../widget/gradient_app_bar';
+import { GiftAddActionCreator as Creator } from './action';
+import type { GiftAddState } from './state';
+
+export function buildView(state: GiftAddState, dispatch: Dispatch, _viewService: ViewService): ReactNode {
+  const balance = state.balance;
+  return (
+    <div className="k-page" data-testid="gift-add-page">
+      <GradientAppBar
+        title="添加积分物品"
+        centerTitle
+        elevation={0}
+        actions={[<AppBarTextButton key="submit" className="k-gift-add-submit" text="提交" onClick={() => dispatch(Creator.onClickSubmit())} />]}
+      />
+      <FormBody className="k-gift-add-form">
+        <FormHeading text="必填信息" />
+        <BorderEditText label="名称" icon={<FieldIcon name="gift" />} onChanged={(t) => dispatch(Creator.onNameChanged(t))} />
+        <BorderEditText label="所需积分" icon={<FieldIcon name="points" />} keyboardType="number" onChanged={(t) => dispatch(Creator.onNeedPointChanged(t))} />
+        <FormGap className="k-gift-add-balance">
+          <ComboCell
+            items={[new ComboCellBuildModel('可兑换余额', balance ?? '不可兑换', balance === undefined ? undefined : '元', () => dispatch(Creator.onClickExBalance()))]}
+          />
+        </FormGap>
+      </FormBody>
+    </div>
+  );
+}

@@ -1,0 +1,106 @@
+import { SpinLoading } from 'antd-mobile';
+import { useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { ChevronRightIcon } from './icons';
+import { PullRefresh } from './pull_refresh';
+import type { RefreshController } from './refresh_controller';
+import { SearchBar } from './search_bar';
+import { HeaderScrollView, SliverAppBarDelegate } from './sliver_app_bar_delegate';
+import type { TextController } from './text_controller';
+import './name_list.css';
+
+const SEARCH_HEADER_HEIGHT = 50;
+
+export interface NameListProps<T> {
+  /** Every item as last loaded; nothing before the first load succeeded. */
+  items: readonly T[] | undefined;
+  /** The rows the search leaves. */
+  shown: readonly T[];
+  noMatch: boolean;
+  /** The first load failed: a retry takes the spinner's place. */
+  loadFailed: boolean;
+  onRetry: () => void;
+  /** "暂无优惠券" */
+  emptyText: string;
+  /** "未能搜索到相关优惠券" */
+  noMatchText: string;
+  keywordController: TextController;
+  onKeyword: (text: string) => void;
+  refreshController: RefreshController;
+  onRefresh: () => void;
+  rowKey: (item: T, index: number) => string;
+  renderRow: (item: T) => ReactNode;
+}
+
+/** The floating search header, made once per keyword controller so that the field keeps its focus. */
+function useSearchHeader(controller: TextController, onKeyword: (text: string) => void): SliverAppBarDelegate {
+  const keyword = useRef(onKeyword);
+  keyword.current = onKeyword;
+  const made = useRef<{ controller: TextController; delegate: SliverAppBarDelegate } | null>(null);
+  if (!made.current || made.current.controller !== controller) {
+    made.current = {
+      controller,
+      delegate: new SliverAppBarDelegate(SEARCH_HEADER_HEIGHT, SEARCH_HEADER_HEIGHT, <SearchBar controller={controller} onChanged={(t) => keyword.current(t)} />),
+    };
+  }
+  return made.current.delegate;
+}
+
+/**
+ * A list of named items that is pulled down to reload: a spinner until the first load, the empty
+ * text (and no search) for an empty list, otherwise a floating search field over the rows, or
+ * over one grey line when the search found nothing.
+ */
+export function NameList<T>(props: NameListProps<T>): ReactElement {
+  const { items, refreshController, onRefresh } = props;
+  const delegate = useSearchHeader(props.keywordController, props.onKeyword);
+  const pull = (content: ReactNode) => (
+    <PullRefresh controller={refreshController} onRefresh={onRefresh}>
+      {content}
+    </PullRefresh>
+  );
+  if (items === undefined || items.length === 0) {
+    let content: ReactNode;
+    if (items !== undefined) content = <div className="k-name-list-center k-name-list-empty">{props.emptyText}</div>;
+    else if (props.loadFailed)
+      content = (
+        <div className="k-name-list-center k-name-list-failed" role="button" onClick={props.onRetry}>
+          加载失败,点击重试
+        </div>
+      );
+    else
+      content = (
+        <div className="k-name-list-center">
+          <SpinLoading style={{ '--color': '#03A9F4', '--size': '36px' } as CSSProperties} />
+        </div>
+      );
+    return (
+      <div className="k-name-list">
+        <div className="k-name-list-plain">{pull(content)}</div>
+      </div>
+    );
+  }
+  return (
+    <div className="k-name-list">
+      <HeaderScrollView delegate={delegate} floating>
+        {pull(props.noMatch ? <div className="k-name-list-no-match">{props.noMatchText}</div> : props.shown.map((item, i) => <div key={props.rowKey(item, i)}>{props.renderRow(item)}</div>))}
+      </HeaderScrollView>
+    </div>
+  );
+}
+
+/** One row of a name list: the name over grey lines, a chevron at the right; a tap anywhere on it. */
+export function NameRow({ title, lines, onClick, className }: { title: string; lines: readonly string[]; onClick: () => void; className?: string }): ReactElement {
+  return (
+    <div className={className ? `k-name-row ${className}` : 'k-name-row'} role="button" tabIndex={0} onClick={onClick}>
+      <div className="k-name-row-lines">
+        <div className="k-name-row-title">{title}</div>
+        {lines.map((line, i) => (
+          <div key={i} className="k-name-row-line">
+            {line}
+          </div>
+        ))}
+      </div>
+      <ChevronRightIcon size={24} color="#9E9E9E" />
+    </div>
+  );
+}
