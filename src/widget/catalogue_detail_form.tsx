@@ -1,21 +1,18 @@
 import type { ReactElement, ReactNode } from 'react';
+import type { Action, Dispatch } from '../framework/action';
 import { BorderEditText } from './border_edit_text';
-import { AppBarTextButton, DangerButton, FieldIcon, FieldWithButton, FormBody, FormHeading } from './form_parts';
-import { GradientAppBar } from './gradient_app_bar';
+import { DangerButton, FieldIcon, FieldWithButton, FormAppBar, FormBody, FormHeading } from './form_parts';
 import type { TextController } from './text_controller';
 
 export interface CatalogueDetailFormProps {
   /** Class names start with it: "k-commodity" gives "k-commodity-save", "k-commodity-delete" … */
   prefix: string;
   title: string;
-  addMode: boolean;
-  nameController: TextController;
-  priceController: TextController;
-  classifyController: TextController;
-  onSubmit: () => void;
-  onSave: () => void;
-  onClassify: () => void;
-  onDelete: () => void;
+  /** The page state: whether it adds, and the controllers of the three required fields. */
+  state: { addMode: boolean; nameController: TextController; priceController: TextController; classifyController: TextController };
+  dispatch: Dispatch;
+  /** The page's action creators of the four taps. */
+  creators: { onClickSubmit: () => Action; onClickSave: () => Action; onClickClassify: () => Action; onClickDelete: () => Action };
   /** The optional fields and cells, under "选填信息". */
   children: ReactNode;
 }
@@ -26,34 +23,29 @@ export interface CatalogueDetailFormProps {
  * when editing.
  */
 export function CatalogueDetailForm(props: CatalogueDetailFormProps): ReactElement {
-  const { prefix, title, addMode } = props;
+  const { prefix, title, state, dispatch, creators } = props;
+  const addMode = state.addMode;
   return (
     <>
-      <GradientAppBar
+      <FormAppBar
         title={title}
-        centerTitle
-        elevation={0}
-        actions={[
-          addMode ? (
-            <AppBarTextButton key="submit" className={`${prefix}-submit`} text="提交" onClick={props.onSubmit} />
-          ) : (
-            <AppBarTextButton key="save" className={`${prefix}-save`} text="保存" onClick={props.onSave} />
-          ),
-        ]}
+        action={addMode ? '提交' : '保存'}
+        className={addMode ? `${prefix}-submit` : `${prefix}-save`}
+        onAction={() => dispatch(addMode ? creators.onClickSubmit() : creators.onClickSave())}
       />
       <FormBody className={`${prefix}-form`}>
         <FormHeading text="必填信息" />
-        <BorderEditText label="名称" icon={<FieldIcon name="label" />} controller={props.nameController} />
-        <BorderEditText label="售价" icon={<FieldIcon name="money" />} keyboardType="decimal" controller={props.priceController} />
+        <BorderEditText label="名称" icon={<FieldIcon name="label" />} controller={state.nameController} />
+        <BorderEditText label="售价" icon={<FieldIcon name="money" />} keyboardType="decimal" controller={state.priceController} />
         <FieldWithButton
           className={`${prefix}-classify`}
-          field={<BorderEditText label="分类" icon={<FieldIcon name="category" />} controller={props.classifyController} />}
+          field={<BorderEditText label="分类" icon={<FieldIcon name="category" />} controller={state.classifyController} />}
           buttonText="选择已有分类"
-          onClick={props.onClassify}
+          onClick={() => dispatch(creators.onClickClassify())}
         />
         <FormHeading text="选填信息" />
         {props.children}
-        {addMode ? null : <DangerButton className={`${prefix}-delete`} text="删除" onClick={props.onDelete} />}
+        {addMode ? null : <DangerButton className={`${prefix}-delete`} text="删除" onClick={() => dispatch(creators.onClickDelete())} />}
       </FormBody>
     </>
   );

@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import { GradientAppBar } from './gradient_app_bar';
 import { PlusIcon } from './icons';
 import './form_parts.css';
 
@@ -45,6 +46,11 @@ export function AppBarTextButton({ text, onClick, className }: { text: string; o
       {text}
     </button>
   );
+}
+
+/** The app bar of a form: the centred title and one text action at the right ("提交", "保存"). */
+export function FormAppBar({ title, action, className, onAction }: { title: string; action: string; className: string; onAction: () => void }): ReactElement {
+  return <GradientAppBar title={title} centerTitle elevation={0} actions={[<AppBarTextButton key="action" className={className} text={action} onClick={onAction} />]} />;
 }
 
 /** The add icon of a list page's app bar. */

@@ -1,11 +1,14 @@
 import { SpinLoading } from 'antd-mobile';
-import { useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import type { NameListState } from '../common/catalogue/name_list';
+import { useCallback, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { AppBarAddButton } from './form_parts';
+import { GradientAppBar } from './gradient_app_bar';
 import { ChevronRightIcon } from './icons';
 import { PullRefresh } from './pull_refresh';
-import type { RefreshController } from './refresh_controller';
 import { SearchBar } from './search_bar';
 import { HeaderScrollView, SliverAppBarDelegate } from './sliver_app_bar_delegate';
 import type { TextController } from './text_controller';
+import { WindowedList } from './windowed_list';
 import './name_list.css';
 
 const SEARCH_HEADER_HEIGHT = 50;
@@ -13,21 +16,18 @@ const SEARCH_HEADER_HEIGHT = 50;
 export interface NameListProps<T> {
   /** Every item as last loaded; nothing before the first load succeeded. */
   items: readonly T[] | undefined;
-  /** The rows the search leaves. */
-  shown: readonly T[];
-  noMatch: boolean;
-  /** The first load failed: a retry takes the spinner's place. */
-  loadFailed: boolean;
-  onRetry: () => void;
+  /** The page state: the rows the search leaves, the no-match and failed states, the controllers. */
+  state: NameListState<T> & { keywordController: TextController };
   /** "暂无优惠券" */
   emptyText: string;
   /** "未能搜索到相关优惠券" */
   noMatchText: string;
-  keywordController: TextController;
   onKeyword: (text: string) => void;
-  refreshController: RefreshController;
+  /** Loads the list again: a pull-down, or a tap on the failure. */
   onRefresh: () => void;
   rowKey: (item: T, index: number) => string;
+  /** The height a row is expected to take before it has been measured. */
+  rowSize: (item: T) => number;
   renderRow: (item: T) => ReactNode;
 }
 
@@ -51,8 +51,11 @@ function useSearchHeader(controller: TextController, onKeyword: (text: string) =
  * over one grey line when the search found nothing.
  */
 export function NameList<T>(props: NameListProps<T>): ReactElement {
-  const { items, refreshController, onRefresh } = props;
-  const delegate = useSearchHeader(props.keywordController, props.onKeyword);
+  const { items, state, onRefresh, rowKey } = props;
+  const { showList: shown, refreshController } = state;
+  const delegate = useSearchHeader(state.keywordController, props.onKeyword);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const keyOf = useCallback((i: number) => rowKey(shown[i], i), [shown, rowKey]);
   const pull = (content: ReactNode) => (
     <PullRefresh controller={refreshController} onRefresh={onRefresh}>
       {content}
@@ -61,9 +64,9 @@ export function NameList<T>(props: NameListProps<T>): ReactElement {
   if (items === undefined || items.length === 0) {
     let content: ReactNode;
     if (items !== undefined) content = <div className="k-name-list-center k-name-list-empty">{props.emptyText}</div>;
-    else if (props.loadFailed)
+    else if (state.loadFailed)
       content = (
-        <div className="k-name-list-center k-name-list-failed" role="button" onClick={props.onRetry}>
+        <div className="k-name-list-center k-name-list-failed" role="button" onClick={onRefresh}>
           加载失败,点击重试
         </div>
       );
@@ -81,8 +84,14 @@ export function NameList<T>(props: NameListProps<T>): ReactElement {
   }
   return (
     <div className="k-name-list">
-      <HeaderScrollView delegate={delegate} floating>
-        {pull(props.noMatch ? <div className="k-name-list-no-match">{props.noMatchText}</div> : props.shown.map((item, i) => <div key={props.rowKey(item, i)}>{props.renderRow(item)}</div>))}
+      <HeaderScrollView delegate={delegate} floating scrollRef={scrollRef}>
+        {pull(
+          state.noMatch ? (
+            <div className="k-name-list-no-match">{props.noMatchText}</div>
+          ) : (
+            <WindowedList count={shown.length} scrollRef={scrollRef} rowKey={keyOf} rowSize={(i) => props.rowSize(shown[i])} renderRow={(i) => props.renderRow(shown[i])} />
+          ),
+        )}
       </HeaderScrollView>
     </div>
   );
@@ -101,6 +110,23 @@ export function NameRow({ title, lines, onClick, className }: { title: string; l
         ))}
       </div>
       <ChevronRightIcon size={24} color="#9E9E9E" />
+    </div>
+  );
+}
+
+export interface NameListPageProps<T> extends NameListProps<T> {
+  testId: string;
+  title: string;
+  /** The add icon of the app bar, when the page has one. */
+  add?: { label: string; className: string; onClick: () => void };
+}
+
+/** A page of a name list under its app bar. */
+export function NameListPage<T>({ testId, title, add, ...list }: NameListPageProps<T>): ReactElement {
+  return (
+    <div className="k-page" data-testid={testId}>
+      <GradientAppBar title={title} centerTitle elevation={0} actions={add ? [<AppBarAddButton key="add" {...add} />] : undefined} />
+      <NameList {...list} />
     </div>
   );
 }

@@ -7,7 +7,7 @@ import { confirm, pick, tell } from '../util/dialog_questions';
 import { DialogUtils } from '../util/dialog_utils';
 import { mergeEdits } from '../util/merge_edits';
 import { OneAtATime } from '../util/one_at_a_time';
-import { failureText, outcomeUnknown } from '../util/write_result';
+import { closeAfterWrite, failureText, outcomeUnknown } from '../util/write_result';
 
 /*
  * What the commodity and the count-service detail pages do alike: the form edits a record of its
@@ -180,7 +180,7 @@ export function detailFlows<R extends object, S extends DetailFormState>(form: D
           close(ctx);
         }
       } else if (ctx.isAlive) {
-        await tell(failureText('保存失败,', result));
+        await tell(failureText(result, '保存失败,'));
       }
     });
 
@@ -193,38 +193,25 @@ export function detailFlows<R extends object, S extends DetailFormState>(form: D
         return;
       }
       const result = await DialogUtils.withLoading(() => form.add(item));
-      if (result.isSuccess()) {
-        if (ctx.isAlive) await tell('提交成功');
-        refreshPicker(ctx);
-        close(ctx);
-      } else if (outcomeUnknown(result)) {
-        // A create is never sent again blindly: the list shows whether it was made.
-        refreshPicker(ctx);
-        if (!ctx.isAlive) return;
-        await tell('提交结果未知,请在列表中查看是否已添加');
-        close(ctx);
-      } else if (ctx.isAlive) {
-        await tell(failureText('提交失败,', result));
-      }
+      // A create of unknown outcome is never sent again blindly: the list shows whether it was made.
+      await closeAfterWrite(ctx, result, {
+        done: '提交成功',
+        failurePrefix: '提交失败,',
+        unknownNotice: '提交结果未知,请在列表中查看是否已添加',
+        refresh: () => refreshPicker(ctx),
+      });
     });
 
   const remove = (ctx: Ctx) =>
     once(writing, ctx, async () => {
       if (!(await confirm(form.deleteQuestion)) || !ctx.isAlive) return;
       const result = await DialogUtils.withLoading(() => form.remove(form.idOf(form.record(ctx.state)) ?? -1));
-      if (result.isSuccess()) {
-        refreshPicker(ctx);
-        close(ctx);
-      } else if (outcomeUnknown(result)) {
-        refreshPicker(ctx);
-        if (!ctx.isAlive) return;
-        await tell('删除结果未知,请在列表中查看');
-        close(ctx);
-      } else if (ctx.isAlive) {
-        // A refused deletion closes the page too, once its message is dismissed.
-        await tell(failureText('删除失败,', result));
-        close(ctx);
-      }
+      await closeAfterWrite(ctx, result, {
+        failurePrefix: '删除失败,',
+        unknownNotice: '删除结果未知,请在列表中查看',
+        refresh: () => refreshPicker(ctx),
+        closeOnRefusal: true,
+      });
     });
 
   /** The classification picker over the shop's classifications of this kind, on the one typed now. */
@@ -233,7 +220,7 @@ export function detailFlows<R extends object, S extends DetailFormState>(form: D
       const r = await DialogUtils.withLoading(() => form.classifyNames());
       if (!ctx.isAlive) return;
       if (!r.isSuccess()) {
-        await tell(failureText('获取分类失败,', r));
+        await tell(failureText(r, '获取分类失败,'));
         return;
       }
       if (r.data.length === 0) {

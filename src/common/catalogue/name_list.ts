@@ -1,3 +1,4 @@
+import type { Action } from '../../framework/action';
 import type { EffectContext } from '../../framework/types';
 import type { ResultData } from '../../server/network/result_data';
 import type { RefreshController } from '../../widget/refresh_controller';
@@ -51,4 +52,46 @@ export async function loadList<T>(
     refresh.refreshFailed();
     onFailed();
   }
+}
+
+/** What a name-searched list page holds besides its loaded items. */
+export interface NameListState<T> {
+  refreshController: RefreshController;
+  showList: readonly T[];
+  noMatch: boolean;
+  loadFailed: boolean;
+}
+
+export interface NameListOps<T, S extends NameListState<T>> {
+  /** Every item as last loaded; nothing before the first load. */
+  items(state: S): readonly T[] | undefined;
+  load(): Promise<ResultData<T[]>>;
+  nameOf(item: T): string | undefined;
+  onRefresh(list: readonly T[]): Action;
+  onSetInfoList(list: readonly T[]): Action;
+  onSetLoadFailed(failed: boolean): Action;
+}
+
+/** The loading and the search of a name-searched list page, as its effects. */
+export function nameListEffects<T extends NameSearched, S extends NameListState<T>>(ops: NameListOps<T, S>) {
+  /** Loads the list; until a first load succeeds a failure takes the spinner's place. */
+  function startRefresh(ctx: EffectContext<S>): Promise<void> {
+    const first = ops.items(ctx.state) === undefined;
+    if (first && ctx.state.loadFailed) ctx.dispatch(ops.onSetLoadFailed(false));
+    return loadList(
+      ctx,
+      ctx.state.refreshController,
+      ops.load,
+      (list) => ctx.dispatch(ops.onRefresh(list)),
+      () => {
+        if (ops.items(ctx.state) === undefined) ctx.dispatch(ops.onSetLoadFailed(true));
+      },
+    );
+  }
+
+  function keywordChanged(keyword: string, ctx: EffectContext<S>): void {
+    ctx.dispatch(ops.onSetInfoList(filterByName(ops.items(ctx.state), keyword, ops.nameOf)));
+  }
+
+  return { startRefresh, keywordChanged };
 }

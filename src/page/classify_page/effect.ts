@@ -44,7 +44,7 @@ async function _onClickDelete(index: number, ctx: Ctx): Promise<void> {
       await load(ctx);
       if (ctx.isAlive) await tell('删除结果未知,已重新读取分类列表');
     } else {
-      await tell(failureText('删除失败,', result));
+      await tell(failureText(result, '删除失败,'));
     }
   });
 }

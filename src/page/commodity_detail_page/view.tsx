@@ -23,14 +23,9 @@ export function buildView(state: CommodityDetailState, dispatch: Dispatch, _view
       <CatalogueDetailForm
         prefix="k-commodity"
         title={state.addMode ? '添加项目' : '项目详情'}
-        addMode={state.addMode}
-        nameController={state.nameController}
-        priceController={state.priceController}
-        classifyController={state.classifyController}
-        onSubmit={() => dispatch(Creator.onClickSubmit())}
-        onSave={() => dispatch(Creator.onClickSave())}
-        onClassify={() => dispatch(Creator.onClickClassify())}
-        onDelete={() => dispatch(Creator.onClickDelete())}
+        state={state}
+        dispatch={dispatch}
+        creators={Creator}
       >
         <BorderEditText label="进价" icon={<FieldIcon name="money" />} keyboardType="decimal" controller={state.costPriceController} />
         <BorderEditText label="库存" icon={<FieldIcon name="stock" />} keyboardType="number" controller={state.inventoryController} />

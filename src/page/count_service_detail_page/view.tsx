@@ -28,14 +28,9 @@ export function buildView(state: CountServiceDetailState, dispatch: Dispatch, _v
       <CatalogueDetailForm
         prefix="k-count-service"
         title={state.addMode ? '添加服务' : '服务详情'}
-        addMode={state.addMode}
-        nameController={state.nameController}
-        priceController={state.priceController}
-        classifyController={state.classifyController}
-        onSubmit={() => dispatch(Creator.onClickSubmit())}
-        onSave={() => dispatch(Creator.onClickSave())}
-        onClassify={() => dispatch(Creator.onClickClassify())}
-        onDelete={() => dispatch(Creator.onClickDelete())}
+        state={state}
+        dispatch={dispatch}
+        creators={Creator}
       >
         <BorderEditText label="服务内容" icon={<FieldIcon name="notes" />} controller={state.contentController} />
         <FormGap className="k-count-service-uses">

@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
 import { tryParseDouble, tryParseInt } from '../../common/num';
-import { ask, chooseFromMenu, pickDate, tell } from '../../common/util/dialog_questions';
+import { ask, chooseFromMenu, pickDate } from '../../common/util/dialog_questions';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { OneAtATime } from '../../common/util/one_at_a_time';
 import { showToast } from '../../common/util/toast';
-import { failureText, outcomeUnknown } from '../../common/util/write_result';
+import { closeAfterWrite } from '../../common/util/write_result';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
 import type { KeyboardType } from '../../widget/keyboard_type';
@@ -91,19 +91,13 @@ async function _onClickSubmit(ctx: Ctx): Promise<void> {
     return;
   }
   const result = await DialogUtils.withLoading(() => ApiService.getInstance().addCoupon({ name, maxConsume, count, expireType, expireTime }));
-  if (result.isSuccess()) {
-    if (ctx.isAlive) await tell('添加成功');
-    ctx.broadcast(CouponActionCreator.onStartRefresh());
-    if (ctx.isAlive) ctx.navigator.pop();
-  } else if (outcomeUnknown(result)) {
-    // An add is never sent again blindly: the reloaded list shows whether it was made.
-    ctx.broadcast(CouponActionCreator.onStartRefresh());
-    if (!ctx.isAlive) return;
-    await tell('添加结果未知,请在列表中查看是否已添加');
-    if (ctx.isAlive) ctx.navigator.pop();
-  } else if (ctx.isAlive) {
-    await tell(failureText('添加失败,', result));
-  }
+  // An add of unknown outcome is never sent again blindly: the reloaded list shows whether it was made.
+  await closeAfterWrite(ctx, result, {
+    done: '添加成功',
+    failurePrefix: '添加失败,',
+    unknownNotice: '添加结果未知,请在列表中查看是否已添加',
+    refresh: () => ctx.broadcast(CouponActionCreator.onStartRefresh()),
+  });
 }
 
 export function buildEffect(): EffectMap<CouponAddState, CouponAddActions> {

@@ -7,8 +7,7 @@ import type { ViewService } from '../../framework/types';
 import { ComboCellBuildModel } from '../../model/combo_cell_build_model';
 import { BorderEditText } from '../../widget/border_edit_text';
 import { ComboCell } from '../../widget/combo_cell';
-import { AppBarTextButton, FieldIcon, FormBody, FormGap, FormHeading } from '../../widget/form_parts';
-import { GradientAppBar } from '../../widget/gradient_app_bar';
+import { FieldIcon, FormAppBar, FormBody, FormGap, FormHeading } from '../../widget/form_parts';
 import { CouponAddActionCreator as Creator } from './action';
 import type { CouponAddState } from './state';
 
@@ -34,12 +33,7 @@ function validityCell(state: CouponAddState, onClick: () => void): ComboCellBuil
 export function buildView(state: CouponAddState, dispatch: Dispatch, _viewService: ViewService): ReactNode {
   return (
     <div className="k-page" data-testid="coupon-add-page">
-      <GradientAppBar
-        title="添加优惠券"
-        centerTitle
-        elevation={0}
-        actions={[<AppBarTextButton key="submit" className="k-coupon-add-submit" text="提交" onClick={() => dispatch(Creator.onClickSubmit())} />]}
-      />
+      <FormAppBar title="添加优惠券" action="提交" className="k-coupon-add-submit" onAction={() => dispatch(Creator.onClickSubmit())} />
       <FormBody className="k-coupon-add-form">
         <FormHeading text="必填信息" />
         <BorderEditText label="名称" icon={<FieldIcon name="label" />} onChanged={(t) => dispatch(Creator.onNameChanged(t))} />

@@ -1,14 +1,15 @@
-import { filterByName, loadList } from '../../common/catalogue/name_list';
+import { nameListEffects } from '../../common/catalogue/name_list';
 import { tryParseInt } from '../../common/num';
 import { ask, chooseFromMenu, confirm, tell } from '../../common/util/dialog_questions';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { OneAtATime } from '../../common/util/one_at_a_time';
 import { showToast } from '../../common/util/toast';
-import { failureText, outcomeUnknown } from '../../common/util/write_result';
+import { closeAfterWrite, failureText, outcomeUnknown } from '../../common/util/write_result';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
 import type { ResultData } from '../../server/network/result_data';
+import type { CouponResponse } from '../../server/response/coupon_response';
 import { MemberCouponActionCreator } from '../member_coupon_page/action';
 import { CouponAction, CouponActionCreator as Creator, type CouponActions } from './action';
 import type { CouponState } from './state';
@@ -17,21 +18,14 @@ type Ctx = EffectContext<CouponState>;
 
 const api = (): ApiService => ApiService.getInstance();
 
-function _onStartRefresh(ctx: Ctx): Promise<void> {
-  return loadList(
-    ctx,
-    ctx.state.refreshController,
-    () => api().getCouponList(),
-    (list) => ctx.dispatch(Creator.onRefresh(list)),
-    () => {
-      if (ctx.state.couponList === undefined) ctx.dispatch(Creator.onSetLoadFailed(true));
-    },
-  );
-}
-
-function _onKeywordChanged(keyword: string, ctx: Ctx): void {
-  ctx.dispatch(Creator.onSetInfoList(filterByName(ctx.state.couponList, keyword, (c) => c.couponName)));
-}
+const list = nameListEffects<CouponResponse, CouponState>({
+  items: (s) => s.couponList,
+  load: () => api().getCouponList(),
+  nameOf: (c) => c.couponName,
+  onRefresh: Creator.onRefresh,
+  onSetInfoList: Creator.onSetInfoList,
+  onSetLoadFailed: Creator.onSetLoadFailed,
+});
 
 /**
  * After a count change or a delete: the list reloads. An outcome that is not known reloads it too,
@@ -45,7 +39,7 @@ async function afterWrite(ctx: Ctx, result: ResultData<any>, failurePrefix: stri
     ctx.dispatch(Creator.onStartRefresh());
     await tell(unknownNotice);
   } else {
-    await tell(failureText(failurePrefix, result));
+    await tell(failureText(result, failurePrefix));
   }
 }
 
@@ -83,18 +77,12 @@ async function _onManageItem(ctx: Ctx, couponId: number): Promise<void> {
 async function _onSelectItem(ctx: Ctx, couponId: number, memberId: number): Promise<void> {
   if (!(await confirm('确定要选择此优惠券吗?')) || !ctx.isAlive) return;
   const result = await DialogUtils.withLoading(() => api().addMemberCoupon({ couponId, memberId }));
-  if (result.isSuccess()) {
-    ctx.broadcast(MemberCouponActionCreator.onStartRefresh());
-    if (ctx.isAlive) ctx.navigator.pop();
-  } else if (outcomeUnknown(result)) {
-    // Giving is never repeated blindly: the member's coupons show whether it was given.
-    ctx.broadcast(MemberCouponActionCreator.onStartRefresh());
-    if (!ctx.isAlive) return;
-    await tell('添加结果未知,请在会员的优惠券中查看');
-    if (ctx.isAlive) ctx.navigator.pop();
-  } else if (ctx.isAlive) {
-    await tell(failureText('添加失败,', result));
-  }
+  // Giving is never repeated blindly: the member's coupons show whether it was given.
+  await closeAfterWrite(ctx, result, {
+    failurePrefix: '添加失败,',
+    unknownNotice: '添加结果未知,请在会员的优惠券中查看',
+    refresh: () => ctx.broadcast(MemberCouponActionCreator.onStartRefresh()),
+  });
 }
 
 // One tap, one request: while a template's menus or its request are under way, another tap does nothing.
@@ -108,13 +96,13 @@ function _onClickItem(couponId: number | undefined, ctx: Ctx): Promise<void> | u
 
 export function buildEffect(): EffectMap<CouponState, CouponActions> {
   return {
-    [Lifecycle.init]: (_a, ctx) => void _onStartRefresh(ctx),
+    [Lifecycle.init]: (_a, ctx) => void list.startRefresh(ctx),
     [Lifecycle.dispose]: (_a, ctx) => {
       ctx.state.refreshController.dispose();
       ctx.state.keywordController.dispose();
     },
-    [CouponAction.startRefresh]: (_a, ctx) => _onStartRefresh(ctx),
-    [CouponAction.keywordChanged]: (a, ctx) => _onKeywordChanged(a.payload, ctx),
+    [CouponAction.startRefresh]: (_a, ctx) => list.startRefresh(ctx),
+    [CouponAction.keywordChanged]: (a, ctx) => list.keywordChanged(a.payload, ctx),
     [CouponAction.clickCouponAdd]: (_a, ctx) => void ctx.navigator.pushNamed('couponAddPage'),
     [CouponAction.clickItem]: (a, ctx) => _onClickItem(a.payload, ctx),
   };

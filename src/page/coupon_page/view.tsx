@@ -5,9 +5,7 @@ import { StringUtil } from '../../common/util/string_util';
 import type { Dispatch } from '../../framework/action';
 import type { ViewService } from '../../framework/types';
 import type { CouponResponse } from '../../server/response/coupon_response';
-import { AppBarAddButton } from '../../widget/form_parts';
-import { GradientAppBar } from '../../widget/gradient_app_bar';
-import { NameList, NameRow } from '../../widget/name_list';
+import { NameListPage, NameRow } from '../../widget/name_list';
 import { CouponActionCreator as Creator } from './action';
 import type { CouponState } from './state';
 
@@ -25,34 +23,25 @@ export function couponLines(c: CouponResponse): string[] {
   return lines;
 }
 
+const rowKey = (item: CouponResponse, index: number): string => (item.couponId === undefined ? `#${index}` : String(item.couponId));
+const rowSize = (item: CouponResponse): number => 41 + 17 * couponLines(item).length;
+
 export function buildView(state: CouponState, dispatch: Dispatch, _viewService: ViewService): ReactNode {
   const manage = state.memberId === undefined;
   return (
-    <div className="k-page" data-testid="coupon-page">
-      <GradientAppBar
-        title={manage ? '优惠券管理' : '选择优惠券'}
-        centerTitle
-        elevation={0}
-        actions={manage ? [<AppBarAddButton key="add" className="k-coupon-add" label="添加优惠券" onClick={() => dispatch(Creator.onClickCouponAdd())} />] : undefined}
-      />
-      <NameList
-        items={state.couponList}
-        shown={state.showList}
-        noMatch={state.noMatch}
-        loadFailed={state.loadFailed}
-        onRetry={() => {
-          dispatch(Creator.onSetLoadFailed(false));
-          dispatch(Creator.onStartRefresh());
-        }}
-        emptyText="暂无优惠券"
-        noMatchText="未能搜索到相关优惠券"
-        keywordController={state.keywordController}
-        onKeyword={(text) => dispatch(Creator.onKeywordChanged(text))}
-        refreshController={state.refreshController}
-        onRefresh={() => dispatch(Creator.onStartRefresh())}
-        rowKey={(c, i) => `${i}:${c.couponId ?? ''}`}
-        renderRow={(c) => <NameRow className="k-coupon-row" title={c.couponName ?? '未知'} lines={couponLines(c)} onClick={() => dispatch(Creator.onClickItem(c.couponId))} />}
-      />
-    </div>
+    <NameListPage
+      testId="coupon-page"
+      title={manage ? '优惠券管理' : '选择优惠券'}
+      add={manage ? { label: '添加优惠券', className: 'k-coupon-add', onClick: () => dispatch(Creator.onClickCouponAdd()) } : undefined}
+      items={state.couponList}
+      state={state}
+      emptyText="暂无优惠券"
+      noMatchText="未能搜索到相关优惠券"
+      onKeyword={(text) => dispatch(Creator.onKeywordChanged(text))}
+      onRefresh={() => dispatch(Creator.onStartRefresh())}
+      rowKey={rowKey}
+      rowSize={rowSize}
+      renderRow={(c) => <NameRow className="k-coupon-row" title={c.couponName ?? '未知'} lines={couponLines(c)} onClick={() => dispatch(Creator.onClickItem(c.couponId))} />}
+    />
   );
 }

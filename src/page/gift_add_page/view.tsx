@@ -4,8 +4,7 @@ import type { ViewService } from '../../framework/types';
 import { ComboCellBuildModel } from '../../model/combo_cell_build_model';
 import { BorderEditText } from '../../widget/border_edit_text';
 import { ComboCell } from '../../widget/combo_cell';
-import { AppBarTextButton, FieldIcon, FormBody, FormGap, FormHeading } from '../../widget/form_parts';
-import { GradientAppBar } from '../../widget/gradient_app_bar';
+import { FieldIcon, FormAppBar, FormBody, FormGap, FormHeading } from '../../widget/form_parts';
 import { GiftAddActionCreator as Creator } from './action';
 import type { GiftAddState } from './state';
 
@@ -13,12 +12,7 @@ export function buildView(state: GiftAddState, dispatch: Dispatch, _viewService:
   const balance = state.balance;
   return (
     <div className="k-page" data-testid="gift-add-page">
-      <GradientAppBar
-        title="添加积分物品"
-        centerTitle
-        elevation={0}
-        actions={[<AppBarTextButton key="submit" className="k-gift-add-submit" text="提交" onClick={() => dispatch(Creator.onClickSubmit())} />]}
-      />
+      <FormAppBar title="添加积分物品" action="提交" className="k-gift-add-submit" onAction={() => dispatch(Creator.onClickSubmit())} />
       <FormBody className="k-gift-add-form">
         <FormHeading text="必填信息" />
         <BorderEditText label="名称" icon={<FieldIcon name="gift" />} onChanged={(t) => dispatch(Creator.onNameChanged(t))} />

@@ -3,9 +3,7 @@ import { StringUtil } from '../../common/util/string_util';
 import type { Dispatch } from '../../framework/action';
 import type { ViewService } from '../../framework/types';
 import type { PointGiftResponse } from '../../server/response/point_gift_response';
-import { AppBarAddButton } from '../../widget/form_parts';
-import { GradientAppBar } from '../../widget/gradient_app_bar';
-import { NameList, NameRow } from '../../widget/name_list';
+import { NameListPage, NameRow } from '../../widget/name_list';
 import { GiftActionCreator as Creator } from './action';
 import type { GiftState } from './state';
 
@@ -17,34 +15,25 @@ export function giftLines(g: PointGiftResponse): string[] {
   return lines;
 }
 
+const rowKey = (item: PointGiftResponse, index: number): string => (item.pointId === undefined ? `#${index}` : String(item.pointId));
+const rowSize = (item: PointGiftResponse): number => 41 + 17 * giftLines(item).length;
+
 export function buildView(state: GiftState, dispatch: Dispatch, _viewService: ViewService): ReactNode {
   const manage = state.memberId === undefined;
   return (
-    <div className="k-page" data-testid="gift-page">
-      <GradientAppBar
-        title={manage ? '积分兑换设置' : '积分兑换'}
-        centerTitle
-        elevation={0}
-        actions={manage ? [<AppBarAddButton key="add" className="k-gift-add" label="添加积分物品" onClick={() => dispatch(Creator.onClickAddGift())} />] : undefined}
-      />
-      <NameList
-        items={state.giftList}
-        shown={state.showList}
-        noMatch={state.noMatch}
-        loadFailed={state.loadFailed}
-        onRetry={() => {
-          dispatch(Creator.onSetLoadFailed(false));
-          dispatch(Creator.onStartRefresh());
-        }}
-        emptyText="暂无数据"
-        noMatchText="未能搜索到相关礼物"
-        keywordController={state.keywordController}
-        onKeyword={(text) => dispatch(Creator.onKeywordChanged(text))}
-        refreshController={state.refreshController}
-        onRefresh={() => dispatch(Creator.onStartRefresh())}
-        rowKey={(g, i) => `${i}:${g.pointId ?? ''}`}
-        renderRow={(g) => <NameRow className="k-gift-row" title={g.name ?? '未知'} lines={giftLines(g)} onClick={() => dispatch(Creator.onClickItem(g.pointId))} />}
-      />
-    </div>
+    <NameListPage
+      testId="gift-page"
+      title={manage ? '积分兑换设置' : '积分兑换'}
+      add={manage ? { label: '添加积分物品', className: 'k-gift-add', onClick: () => dispatch(Creator.onClickAddGift()) } : undefined}
+      items={state.giftList}
+      state={state}
+      emptyText="暂无数据"
+      noMatchText="未能搜索到相关礼物"
+      onKeyword={(text) => dispatch(Creator.onKeywordChanged(text))}
+      onRefresh={() => dispatch(Creator.onStartRefresh())}
+      rowKey={rowKey}
+      rowSize={rowSize}
+      renderRow={(g) => <NameRow className="k-gift-row" title={g.name ?? '未知'} lines={giftLines(g)} onClick={() => dispatch(Creator.onClickItem(g.pointId))} />}
+    />
   );
 }

@@ -1,0 +1,512 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { newPhone, openApp, pushNamed, screenshot, signIn, topRoute, useBrowser } from './support';
+
+const browser = useBrowser();
+
+const PASSWORD = '123456';
+const OWNER = '13800138000';
+
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelectorAll('.k-route-entering, .k-route-exiting').length === 0);
+}
+
+function dialog(page: Page): Locator {
+  return page.locator('.k-dialog').last();
+}
+
+async function tapInDialog(page: Page, label: string): Promise<void> {
+  await dialog(page).getByText(label, { exact: true }).click();
+}
+
+async function noDialog(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('.k-dialog').count()).toBe(0);
+}
+
+/** Signs the owner in and opens `route` over the main page. */
+async function open(page: Page, route: string, args?: Record<string, unknown>): Promise<Locator> {
+  await openApp(page);
+  await signIn(page, { account: OWNER, password: PASSWORD });
+  await pushNamed(page, route, args);
+  await settled(page);
+  return topRoute(page);
+}
+
+function field(form: Locator, label: string): Locator {
+  return form.locator('.k-text-field', { has: form.page().locator('label', { hasText: new RegExp(`^${label}$`) }) }).locator('input');
+}
+
+function cellValue(form: Locator, title: string): Locator {
+  return form.locator('.k-combo-cell-item', { has: form.page().locator('.k-combo-cell-title', { hasText: new RegExp(`^${title}$`) }) }).locator('.k-combo-cell-value');
+}
+
+function cell(form: Locator, title: string): Locator {
+  return form.locator('.k-combo-cell-item', { has: form.page().locator('.k-combo-cell-title', { hasText: new RegExp(`^${title}$`) }) });
+}
+
+/** Turns the top dialog's (first) wheel until `label` is chosen, a row at a time. */
+async function turnWheelTo(page: Page, label: string, column = 0): Promise<void> {
+  const wheel = dialog(page).locator('.adm-picker-view-column').nth(column);
+  for (let i = 0; i < 120; i++) {
+    const current = await wheel.locator('.adm-picker-view-column-accessible-current').getAttribute('aria-label');
+    if (current === `当前选择的是：${label}`) return;
+    const next = wheel.locator('.adm-picker-view-column-accessible-button').nth(1);
+    await next.dispatchEvent('click');
+    await expect.poll(() => wheel.locator('.adm-picker-view-column-accessible-current').getAttribute('aria-label')).not.toBe(current);
+  }
+  throw new Error(`no "${label}" on the wheel`);
+}
+
+interface ShopCommodity {
+  id: number;
+  name: string;
+  classifyId: number;
+  sellingPrice: string;
+  inventory: number;
+  barCode: string;
+  discounts: number;
+  specialSwitch: string;
+  memberSwitch: number;
+  isDel: boolean;
+}
+
+async function shopCommodity(page: Page, name: string): Promise<ShopCommodity | undefined> {
+  return page.evaluate((n) => {
+    const data = window.__korvana!.standIn.data as unknown as { commodities: ShopCommodity[] };
+    const c = data.commodities.find((x) => x.name === n && !x.isDel);
+    return c && { ...c };
+  }, name);
+}
+
+/** Opens the commodity details of a seeded commodity, as the item picker hands it over. */
+async function openCommodity(page: Page, name: string): Promise<void> {
+  await page.evaluate((n) => {
+    const data = window.__korvana!.standIn.data as unknown as {
+      commodities: { id: number; name: string; classifyId: number; sellingPrice: string; purchasingPrice: string; inventory: number; waringInventory: number; discounts: number; specialSwitch: string; memberSwitch: number; barCode: string; describe: string; isDel: boolean }[];
+      commodityClassifies: { id: number; name: string }[];
+    };
+    const c = data.commodities.find((x) => x.name === n && !x.isDel)!;
+    const record = new Map<string, unknown>([
+      ['commodity_id', c.id],
+      ['id', c.id],
+      ['name', c.name],
+      ['describe', c.describe],
+      ['purchasing_price', c.purchasingPrice],
+      ['selling_price', c.sellingPrice],
+      ['classify_id', c.classifyId],
+      ['inventory', c.inventory],
+      ['waring_inventory', c.waringInventory],
+      ['discounts', c.discounts],
+      ['special_switch', c.specialSwitch],
+      ['member_switch', c.memberSwitch],
+      ['bar_code', c.barCode],
+      ['classifyName', data.commodityClassifies.find((g) => g.id === c.classifyId)!.name],
+    ]);
+    void window.__korvana!.navigate.pushNamed('commodityDetailPage', { commodityInfo: record });
+  }, name);
+  await settled(page);
+}
+
+async function openCountService(page: Page, name: string): Promise<void> {
+  await page.evaluate((n) => {
+    const data = window.__korvana!.standIn.data as unknown as {
+      services: { id: number; name: string; classifyId: number; sellingPrice: string; content: string; expireTime: number; number: number; specialSwitch: string; isDel: boolean }[];
+      serviceClassifies: { id: number; name: string }[];
+    };
+    const s = data.services.find((x) => x.name === n && !x.isDel)!;
+    const record = new Map<string, unknown>([
+      ['service_id', s.id],
+      ['id', s.id],
+      ['name', s.name],
+      ['content', s.content],
+      ['classify_id', s.classifyId],
+      ['expire_time', s.expireTime],
+      ['selling_price', s.sellingPrice],
+      ['number', s.number],
+      ['special_switch', s.specialSwitch],
+      ['classifyName', data.serviceClassifies.find((g) => g.id === s.classifyId)!.name],
+    ]);
+    void window.__korvana!.navigate.pushNamed('countServiceDetailPage', { countServiceInfo: record });
+  }, name);
+  await settled(page);
+}
+
+async function requests(page: Page, path: string, method?: string): Promise<number> {
+  return page.evaluate(([p, m]) => window.__korvana!.standIn.requestsTo(p!, m).length, [path, method] as const);
+}
+
+describe('commodities', () => {
+  it('adds a commodity with a scanned bar code, then edits its price', async () => {
+    const { context, page } = await newPhone(browser());
+    await open(page, 'homePage');
+    await page.evaluate(() => void window.__korvana!.scanner.useFake());
+    await pushNamed(page, 'commodityDetailPage', { addMode: true });
+    await settled(page);
+    const form = topRoute(page);
+    await expect.poll(() => form.locator('.k-app-bar-title').textContent()).toBe('添加项目');
+    expect(await cellValue(form, '项目折扣').textContent()).toBe('无折扣');
+    expect(await cellValue(form, '不参与任何折扣').textContent()).toBe('否');
+    expect(await cellValue(form, '只取项目折扣').textContent()).toBe('否');
+    expect(await form.locator('.k-commodity-delete').count()).toBe(0);
+    await screenshot(page, 'catalogue-commodity-add');
+
+    // Nothing filled: nothing is sent.
+    await form.locator('.k-commodity-submit').click();
+    await dialog(page).getByText('请填写好必填信息').waitFor();
+    await tapInDialog(page, '我知道了');
+
+    await field(form, '名称').fill('冰镇酸梅汤');
+    await field(form, '售价').fill('18.5');
+    await form.locator('.k-commodity-classify').click();
+    await dialog(page).locator('.k-picker-dialog').waitFor();
+    await screenshot(page, 'catalogue-commodity-classify-picker');
+    await tapInDialog(page, '选择');
+    await expect.poll(() => field(form, '分类').inputValue()).not.toBe('');
+    const classify = await field(form, '分类').inputValue();
+    await field(form, '库存').fill('40');
+
+    await form.locator('.k-commodity-scan').click();
+    await page.locator('.k-scan-page').waitFor();
+    await settled(page);
+    await page.evaluate(() => window.__korvana!.scanner.fake!.scan('6901234567892'));
+    await settled(page);
+    await expect.poll(() => field(form, '条形码').inputValue()).toBe('6901234567892');
+
+    await cell(form, '项目折扣').click();
+    await dialog(page).locator('.k-picker-dialog').waitFor();
+    await tapInDialog(page, '选择');
+    await expect.poll(() => cellValue(form, '项目折扣').textContent()).toBe('无折扣');
+    await cell(form, '只取项目折扣').click();
+    await dialog(page).locator('.k-picker-dialog').waitFor();
+    await turnWheelTo(page, '是');
+    await tapInDialog(page, '选择');
+    await expect.poll(() => cellValue(form, '只取项目折扣').textContent()).toBe('是');
+    await screenshot(page, 'catalogue-commodity-filled');
+
+    await form.locator('.k-commodity-submit').click();
+    await dialog(page).getByText('提交成功').waitFor();
+    await screenshot(page, 'catalogue-commodity-submitted');
+    await tapInDialog(page, '我知道了');
+    await settled(page);
+    await expect.poll(() => page.locator('[data-testid="commodity-detail-page"]').count()).toBe(0);
+    const made = await shopCommodity(page, '冰镇酸梅汤');
+    expect(made).toMatchObject({ sellingPrice: '18.50', inventory: 40, barCode: '6901234567892', discounts: 100, specialSwitch: '0', memberSwitch: 0 });
+    expect(await requests(page, 'commodity', 'POST')).toBe(1);
+    const listed = await page.evaluate(
+      ([id, name]) => {
+        const data = window.__korvana!.standIn.data as unknown as { commodityClassifies: { id: number; name: string }[] };
+        return data.commodityClassifies.find((g) => g.id === id)?.name === name;
+      },
+      [made!.classifyId, classify] as const,
+    );
+    expect(listed).toBe(true);
+
+    // Its price is edited; a sale made meanwhile elsewhere keeps the stock it left.
+    await openCommodity(page, '冰镇酸梅汤');
+    const edit = topRoute(page);
+    await expect.poll(() => edit.locator('.k-app-bar-title').textContent()).toBe('项目详情');
+    await expect.poll(() => field(edit, '售价').inputValue()).toBe('18.50');
+    expect(await cellValue(edit, '只取项目折扣').textContent()).toBe('是');
+    await screenshot(page, 'catalogue-commodity-edit');
+    await page.evaluate((id) => {
+      const data = window.__korvana!.standIn.data as unknown as { commodities: { id: number; inventory: number }[] };
+      data.commodities.find((c) => c.id === id)!.inventory = 37;
+    }, made!.id);
+    await field(edit, '售价').fill('20');
+    await edit.locator('.k-commodity-save').click();
+    await dialog(page).getByText('保存成功').waitFor();
+    await tapInDialog(page, '我知道了');
+    await settled(page);
+    expect(await shopCommodity(page, '冰镇酸梅汤')).toMatchObject({ sellingPrice: '20.00', inventory: 37, barCode: '6901234567892' });
+    await context.close();
+  });
+});
+
+describe('count services', () => {
+  it('adds one with its validity and uses, and deletes a seeded one', async () => {
+    const { context, page } = await newPhone(browser());
+    await open(page, 'countServiceDetailPage', { addMode: true });
+    const form = topRoute(page);
+    await expect.poll(() => form.locator('.k-app-bar-title').textContent()).toBe('添加服务');
+    expect(await cellValue(form, '有效天数').textContent()).toBe('永久有效');
+    expect(await cellValue(form, '可用次数').textContent()).toBe('不限次数');
+    await field(form, '名称').fill('艾灸8次卡');
+    await field(form, '售价').fill('640');
+    await field(form, '分类').fill('养生理疗');
+    await field(form, '服务内容').fill('30分钟艾灸');
+    await cell(form, '有效天数').click();
+    await tapInDialog(page, '设置天数');
+    await dialog(page).locator('input').fill('abc');
+    await tapInDialog(page, '确定');
+    await page.getByText('请输入一个有效数字').waitFor();
+    await cell(form, '有效天数').click();
+    await tapInDialog(page, '设置天数');
+    await dialog(page).locator('input').fill('180');
+    await tapInDialog(page, '确定');
+    await cell(form, '可用次数').click();
+    await tapInDialog(page, '设置次数');
+    await dialog(page).locator('input').fill('8');
+    await screenshot(page, 'catalogue-service-uses-input');
+    await tapInDialog(page, '确定');
+    await expect.poll(() => cellValue(form, '有效天数').textContent()).toBe('180天');
+    await expect.poll(() => cellValue(form, '可用次数').textContent()).toBe('8次');
+    await screenshot(page, 'catalogue-service-add');
+    await form.locator('.k-count-service-submit').click();
+    await tapInDialog(page, '我知道了');
+    await settled(page);
+    const made = await page.evaluate(() => {
+      const data = window.__korvana!.standIn.data as unknown as { services: { name: string; expireTime: number; number: number; content: string; isDel: boolean }[] };
+      return data.services.find((x) => x.name === '艾灸8次卡' && !x.isDel);
+    });
+    expect(made).toMatchObject({ expireTime: 180, number: 8, content: '30分钟艾灸' });
+
+    await openCountService(page, '拔罐刮痧3次卡');
+    const edit = topRoute(page);
+    await expect.poll(() => edit.locator('.k-app-bar-title').textContent()).toBe('服务详情');
+    await expect.poll(() => cellValue(edit, '有效天数').textContent()).toBe('90天');
+    await edit.locator('.k-count-service-delete').scrollIntoViewIfNeeded();
+    await screenshot(page, 'catalogue-service-edit');
+    await edit.locator('.k-count-service-delete').click();
+    await dialog(page).getByText('确定要删除此计次服务吗?').waitFor();
+    await screenshot(page, 'catalogue-service-delete-confirm');
+    await tapInDialog(page, '确定');
+    await settled(page);
+    await expect.poll(() => page.locator('[data-testid="count-service-detail-page"]').count()).toBe(0);
+    const gone = await page.evaluate(() => {
+      const data = window.__korvana!.standIn.data as unknown as { services: { name: string; isDel: boolean }[] };
+      return data.services.find((x) => x.name === '拔罐刮痧3次卡')!.isDel;
+    });
+    expect(gone).toBe(true);
+    expect(await requests(page, 'service/*', 'DELETE')).toBe(1);
+    await context.close();
+  });
+});
+
+describe('classifications', () => {
+  it('opens from the settings, refuses to delete one still holding commodities and deletes an empty one', async () => {
+    const { context, page } = await newPhone(browser());
+    await openApp(page);
+    await signIn(page, { account: OWNER, password: PASSWORD });
+    await page.evaluate(() => {
+      const data = window.__korvana!.standIn.data as unknown as { commodityClassifies: { id: number; name: string; createTime: number }[] };
+      data.commodityClassifies.push({ id: 900, name: '季节限定', createTime: 0 });
+    });
+    await pushNamed(page, 'paramPage');
+    await settled(page);
+    await topRoute(page).getByText('项目分类', { exact: true }).click();
+    await settled(page);
+    const list = topRoute(page);
+    await expect.poll(() => list.locator('.k-app-bar-title').textContent()).toBe('项目分类');
+    await expect.poll(() => list.locator('.k-classify-name').allTextContents()).toEqual(['饮品', '零食小吃', '洗护用品', '汽车用品', '季节限定']);
+    await screenshot(page, 'catalogue-classify-list');
+    await list.locator('.k-classify-row', { hasText: '饮品' }).locator('.k-classify-delete').click();
+    await dialog(page).getByText('确定要删除此分类吗?').waitFor();
+    await tapInDialog(page, '确定');
+    await dialog(page).getByText('删除失败,该分类下还有商品,请先删除或移走商品').waitFor();
+    await screenshot(page, 'catalogue-classify-refused');
+    await tapInDialog(page, '我知道了');
+    await list.locator('.k-classify-row', { hasText: '季节限定' }).locator('.k-classify-delete').click();
+    await tapInDialog(page, '确定');
+    await expect.poll(() => list.locator('.k-classify-name').allTextContents()).toEqual(['饮品', '零食小吃', '洗护用品', '汽车用品']);
+    await noDialog(page);
+
+    await list.locator('.k-app-bar-back').click();
+    await settled(page);
+    await topRoute(page).getByText('计次服务分类', { exact: true }).click();
+    await settled(page);
+    const services = topRoute(page);
+    await expect.poll(() => services.locator('.k-app-bar-title').textContent()).toBe('计次服务分类');
+    await expect.poll(() => services.locator('.k-classify-name').allTextContents()).toEqual(['洗车美容', '养生理疗', '美发护理']);
+    await screenshot(page, 'catalogue-classify-services');
+    await context.close();
+  });
+});
+
+interface ShopCouponTemplate {
+  id: number;
+  name: string;
+  surplus: number;
+  expirationType: number;
+  expirationTime: number;
+  isDel: boolean;
+}
+
+describe('coupon templates', () => {
+  it('are kept from the settings: searched, counted, added with a date that lasts the day, and deleted', async () => {
+    const { context, page } = await newPhone(browser());
+    await openApp(page);
+    await signIn(page, { account: OWNER, password: PASSWORD });
+    await pushNamed(page, 'paramPage');
+    await settled(page);
+    await topRoute(page).getByText('优惠券管理', { exact: true }).click();
+    await settled(page);
+    const list = topRoute(page);
+    await expect.poll(() => list.locator('.k-app-bar-title').textContent()).toBe('优惠券管理');
+    await expect.poll(() => list.locator('.k-coupon-row .k-name-row-title').allTextContents()).toEqual(['新人专享券', '周年庆代金券', '洗车抵用券', '会员生日券']);
+    await screenshot(page, 'catalogue-coupon-list');
+    await list.locator('.k-search-bar input').fill('xc');
+    await expect.poll(() => list.locator('.k-coupon-row .k-name-row-title').allTextContents()).toEqual(['洗车抵用券']);
+    await list.locator('.k-search-bar input').fill('zzz');
+    await list.getByText('未能搜索到相关优惠券').waitFor();
+    await screenshot(page, 'catalogue-coupon-no-match');
+    await list.locator('.k-search-bar input').fill('');
+
+    await list.locator('.k-coupon-row', { hasText: '洗车抵用券' }).click();
+    await tapInDialog(page, '修改优惠券数量');
+    await tapInDialog(page, '设置数量');
+    await dialog(page).locator('input').fill('25');
+    await tapInDialog(page, '确定');
+    await expect.poll(() => list.locator('.k-coupon-row', { hasText: '洗车抵用券' }).textContent()).toContain('剩余数量:25张');
+
+    await list.locator('.k-coupon-add').click();
+    await settled(page);
+    const form = topRoute(page);
+    await expect.poll(() => form.locator('.k-app-bar-title').textContent()).toBe('添加优惠券');
+    await field(form, '名称').fill('今日特惠券');
+    await cell(form, '单次消费抵用金额上限').click();
+    await tapInDialog(page, '设置上限');
+    await dialog(page).locator('input').fill('12.5');
+    await tapInDialog(page, '确定');
+    await cell(form, '有效天数/到期日期').click();
+    await tapInDialog(page, '设置到期日期');
+    await dialog(page).locator('.k-picker-dialog').waitFor();
+    await screenshot(page, 'catalogue-coupon-date-picker');
+    await tapInDialog(page, '选择');
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
+    await expect.poll(() => cellValue(form, '有效天数/到期日期').textContent()).toBe(today);
+    await expect.poll(() => cellValue(form, '单次消费抵用金额上限').textContent()).toBe('12.50元');
+    await screenshot(page, 'catalogue-coupon-form');
+    await form.locator('.k-coupon-add-submit').click();
+    await dialog(page).getByText('添加成功').waitFor();
+    await tapInDialog(page, '我知道了');
+    await settled(page);
+    const row = list.locator('.k-coupon-row', { hasText: '今日特惠券' });
+    await expect.poll(() => row.textContent()).toContain(`到期日期:${today} 23:59:59`);
+    expect(await row.textContent()).toContain('单次消费抵用金额上限:12.50元');
+    await screenshot(page, 'catalogue-coupon-added');
+    // Still valid after it was made: it expires at the end of today.
+    const made = await page.evaluate(() => {
+      const data = window.__korvana!.standIn.data as unknown as { couponTemplates: ShopCouponTemplate[] };
+      return data.couponTemplates.find((c) => c.name === '今日特惠券');
+    });
+    const nowSeconds = await page.evaluate(() => window.__korvana!.standIn.now());
+    expect(made!.expirationType).toBe(1);
+    expect(made!.expirationTime).toBeGreaterThan(nowSeconds);
+    expect(new Date(made!.expirationTime * 1000).toISOString()).toMatch(/T15:59:59/);
+
+    await row.click();
+    await tapInDialog(page, '删除优惠券');
+    await tapInDialog(page, '确定');
+    await expect.poll(() => list.locator('.k-coupon-row', { hasText: '今日特惠券' }).count()).toBe(0);
+    await context.close();
+  });
+
+  it('gives a template to a member: the member holds one coupon more', async () => {
+    const { context, page } = await newPhone(browser());
+    await openApp(page);
+    await signIn(page, { account: OWNER, password: PASSWORD });
+    const member = await page.evaluate(() => {
+      const data = window.__korvana!.standIn.data as unknown as { members: { id: number; name: string; isDel: boolean }[] };
+      return data.members.find((m) => !m.isDel)!;
+    });
+    const held = () =>
+      page.evaluate((id) => {
+        const data = window.__korvana!.standIn.data as unknown as { memberCoupons: { memberId: number; name: string; isDel: boolean }[] };
+        return data.memberCoupons.filter((c) => c.memberId === id && !c.isDel).map((c) => c.name);
+      }, member.id);
+    const before = await held();
+    await pushNamed(page, 'couponPage', { memberId: member.id });
+    await settled(page);
+    const list = topRoute(page);
+    await expect.poll(() => list.locator('.k-app-bar-title').textContent()).toBe('选择优惠券');
+    expect(await list.locator('.k-coupon-add').count()).toBe(0);
+    await list.locator('.k-coupon-row', { hasText: '新人专享券' }).click();
+    await dialog(page).getByText('确定要选择此优惠券吗?').waitFor();
+    await screenshot(page, 'catalogue-coupon-give-confirm');
+    await tapInDialog(page, '确定');
+    await settled(page);
+    await expect.poll(() => page.locator('[data-testid="coupon-page"]').count()).toBe(0);
+    expect(await held()).toEqual([...before, '新人专享券']);
+    expect(await requests(page, 'coupon_present/*', 'POST')).toBe(1);
+    await context.close();
+  });
+});
+
+describe('points gifts', () => {
+  it('are added from the settings with the checks in order', async () => {
+    const { context, page } = await newPhone(browser());
+    await openApp(page);
+    await signIn(page, { account: OWNER, password: PASSWORD });
+    await pushNamed(page, 'paramPage');
+    await settled(page);
+    await topRoute(page).getByText('积分兑换设置', { exact: true }).click();
+    await settled(page);
+    const list = topRoute(page);
+    await expect.poll(() => list.locator('.k-app-bar-title').textContent()).toBe('积分兑换设置');
+    await expect.poll(() => list.locator('.k-gift-row').count()).toBe(5);
+    expect(await list.locator('.k-gift-row', { hasText: '50元余额' }).textContent()).toContain('可兑换余额:50元');
+    await screenshot(page, 'catalogue-gift-list');
+    await list.locator('.k-gift-add').click();
+    await settled(page);
+    const form = topRoute(page);
+    await expect.poll(() => form.locator('.k-app-bar-title').textContent()).toBe('添加积分物品');
+    await field(form, '名称').fill('20元余额');
+    await field(form, '所需积分').fill('0');
+    await form.locator('.k-gift-add-submit').click();
+    await dialog(page).getByText('所需积分需要大于0').waitFor();
+    await tapInDialog(page, '我知道了');
+    await field(form, '所需积分').fill('1800');
+    await cell(form, '可兑换余额').click();
+    await tapInDialog(page, '设置兑换余额');
+    await dialog(page).locator('input').fill('20');
+    await tapInDialog(page, '确定');
+    await expect.poll(() => cellValue(form, '可兑换余额').textContent()).toBe('20元');
+    await screenshot(page, 'catalogue-gift-form');
+    await form.locator('.k-gift-add-submit').click();
+    await dialog(page).getByText('添加成功').waitFor();
+    await tapInDialog(page, '我知道了');
+    await settled(page);
+    await expect.poll(() => list.locator('.k-gift-row', { hasText: '20元余额' }).textContent()).toContain('兑换所需积分:1800');
+    expect(await requests(page, 'point', 'POST')).toBe(1);
+    await context.close();
+  });
+
+  it('are exchanged from the member details: the member\'s points drop on the details page', async () => {
+    const { context, page } = await newPhone(browser());
+    await openApp(page);
+    await signIn(page, { account: OWNER, password: PASSWORD });
+    const member = await page.evaluate(() => {
+      const data = window.__korvana!.standIn.data as unknown as { members: { id: number; integral: number; isDel: boolean }[] };
+      const m = data.members.find((x) => !x.isDel && x.integral >= 800)!;
+      return { id: m.id, integral: m.integral };
+    });
+    await pushNamed(page, 'memberDetailPage', { memberId: member.id });
+    await settled(page);
+    const details = topRoute(page);
+    const points = details.locator('.k-member-detail-points');
+    await expect.poll(() => points.textContent()).toContain(`${member.integral}点`);
+    await details.getByText('积分兑换', { exact: true }).click();
+    await settled(page);
+    const gifts = topRoute(page);
+    await expect.poll(() => gifts.locator('.k-app-bar-title').textContent()).toBe('积分兑换');
+    expect(await gifts.locator('.k-gift-add').count()).toBe(0);
+    await gifts.locator('.k-gift-row', { hasText: '车载香薰' }).click();
+    await dialog(page).getByText('确定要兑换此项?').waitFor();
+    await tapInDialog(page, '确定');
+    await dialog(page).getByText('备注信息').waitFor();
+    await dialog(page).locator('input').fill('到店领取');
+    await screenshot(page, 'catalogue-gift-remark');
+    await tapInDialog(page, '确定');
+    await dialog(page).getByText('兑换成功').waitFor();
+    await screenshot(page, 'catalogue-gift-exchanged');
+    await tapInDialog(page, '我知道了');
+    await settled(page);
+    await expect.poll(() => points.textContent()).toContain(`${member.integral - 800}点`);
+    await screenshot(page, 'catalogue-gift-member-points');
+    expect(await requests(page, 'order/point', 'POST')).toBe(1);
+    await context.close();
+  });
+});

@@ -1,0 +1,187 @@
+import { describe, expect, it, vi } from 'vitest';
+import { advance, answerInput, freshApi, refusal, success, tap, tapInDialog, topDialog, typeInDialog, useFakeClock } from '../../../test/page_kit';
+import { cellValue, onPage, openOver, quietWheels, stack, tapCell, turnWheel, typeInto } from '../../common/catalogue/catalogue_test_kit';
+import { CountServiceAction } from '../../component/count_service_component/action';
+import { CountServiceResponse, Services } from '../../server/response/count_service_response';
+import { CountServiceDetailPage } from './page';
+
+useFakeClock();
+quietWheels();
+
+const REFRESH = CountServiceAction.refresh;
+
+function held(extra: Partial<Services> = {}): Services {
+  return new Services({
+    serviceId: 5,
+    id: 5,
+    name: '足疗10次卡',
+    sellingPrice: '980.00',
+    content: '60分钟中药足浴',
+    expireTime: 365,
+    number: 10,
+    specialSwitch: '0',
+    classifyName: '养生理疗',
+    ...extra,
+  });
+}
+
+function stub(current: Services | null = held()) {
+  const api = freshApi();
+  const group = new CountServiceResponse({ id: 2, name: '养生理疗', services: current ? [new Services({ ...current, classifyName: undefined })] : [] });
+  return {
+    list: vi.spyOn(api, 'getCountServiceList').mockResolvedValue(success([group]) as never),
+    add: vi.spyOn(api, 'addCountService').mockResolvedValue(success()),
+    edit: vi.spyOn(api, 'editCountServiceDetail').mockResolvedValue(success()),
+    remove: vi.spyOn(api, 'deleteCountService').mockResolvedValue(success()),
+    classify: vi.spyOn(api, 'getCountServiceClassify').mockResolvedValue(success([]) as never),
+  };
+}
+
+async function open(args: Record<string, unknown>) {
+  const calls = stub();
+  return { ...calls, ...(await openOver(CountServiceDetailPage, 'countServiceDetailPage', args, [REFRESH])) };
+}
+
+const sentItem = (spy: { mock: { calls: unknown[][] } }) => (spy.mock.calls[0][0] as { item: Services }).item;
+
+async function chooseDays(item: '永久' | '设置天数', typed?: string): Promise<void> {
+  await tapCell('有效天数');
+  expect(topDialog()!.textContent).toContain('有效天数');
+  await tapInDialog(item);
+  if (typed !== undefined) await answerInput(typed);
+}
+
+async function chooseUses(item: '不限' | '设置次数', typed?: string): Promise<void> {
+  await tapCell('可用次数');
+  await tapInDialog(item);
+  if (typed !== undefined) await answerInput(typed);
+}
+
+describe('adding a count service', () => {
+  it('starts permanent, unlimited and taking part in discounts, and sends those values unless changed', async () => {
+    const { add, heard } = await open({ addMode: true });
+    expect(onPage('k-app-bar-title').textContent).toBe('添加服务');
+    expect(cellValue('有效天数')).toBe('永久有效');
+    expect(cellValue('可用次数')).toBe('不限次数');
+    expect(cellValue('不参与任何折扣')).toBe('否');
+    typeInto('名称', '刮痧卡');
+    typeInto('售价', '99');
+    typeInto('分类', '养生理疗');
+    await tap(onPage('k-count-service-submit'));
+    expect(sentItem(add)).toMatchObject({ name: '刮痧卡', sellingPrice: '99', classifyName: '养生理疗', expireTime: 0, number: -1, specialSwitch: '0' });
+    await tapInDialog('我知道了');
+    await advance(400);
+    expect(heard).toEqual([REFRESH]);
+    expect(stack()).toEqual(['']);
+  });
+
+  it('says so when the shop has no count-service classification', async () => {
+    const { classify } = await open({ addMode: true });
+    await tap(onPage('k-count-service-classify'));
+    expect(classify).toHaveBeenCalledWith({ onlyName: true });
+    expect(topDialog()!.textContent).toContain('没有分类可供选择');
+  });
+});
+
+describe('days and uses', () => {
+  it('"永久" and a typed 0 both make it permanent; the days input then opens empty', async () => {
+    await open({ addMode: true });
+    await chooseDays('设置天数', '30');
+    expect(cellValue('有效天数')).toBe('30天');
+    await chooseDays('设置天数');
+    expect((topDialog()!.querySelector('input') as HTMLInputElement).value).toBe('30');
+    await answerInput('0');
+    expect(cellValue('有效天数')).toBe('永久有效');
+    await chooseDays('设置天数');
+    expect((topDialog()!.querySelector('input') as HTMLInputElement).value).toBe('');
+    await tapInDialog('取消');
+    await chooseDays('设置天数', '7');
+    await chooseDays('永久');
+    expect(cellValue('有效天数')).toBe('永久有效');
+  });
+
+  it('shows 0 uses as "0次", opens the input empty then, and -1 as "不限次数"', async () => {
+    await open({ addMode: true });
+    await chooseUses('设置次数', '0');
+    expect(cellValue('可用次数')).toBe('0次');
+    await chooseUses('设置次数');
+    expect((topDialog()!.querySelector('input') as HTMLInputElement).value).toBe('');
+    await answerInput('-1');
+    expect(cellValue('可用次数')).toBe('不限次数');
+    await chooseUses('设置次数', '12');
+    await chooseUses('不限');
+    expect(cellValue('可用次数')).toBe('不限次数');
+  });
+
+  it.each(['abc', '1.5', ''])('refuses %j with the toast and keeps the value', async (typed) => {
+    await open({ addMode: true });
+    await chooseDays('设置天数', '30');
+    await tapCell('有效天数');
+    await tapInDialog('设置天数');
+    typeInDialog(typed);
+    await tapInDialog('确定');
+    expect(document.body.textContent).toContain('请输入一个有效数字');
+    expect(cellValue('有效天数')).toBe('30天');
+  });
+
+  it('"返回" changes nothing', async () => {
+    await open({ addMode: true });
+    await tapCell('可用次数');
+    await tapInDialog('返回');
+    expect(cellValue('可用次数')).toBe('不限次数');
+  });
+});
+
+describe('editing a count service', () => {
+  it('shows the record; days, uses and a switch chosen before leaving are not sent', async () => {
+    const { edit, heard, nav } = await open({ countServiceInfo: held() });
+    expect(onPage('k-app-bar-title').textContent).toBe('服务详情');
+    expect(cellValue('有效天数')).toBe('365天');
+    expect(cellValue('可用次数')).toBe('10次');
+    await chooseDays('永久');
+    await tapCell('不参与任何折扣');
+    await turnWheel(1);
+    await tapInDialog('选择');
+    expect(cellValue('不参与任何折扣')).toBe('是');
+    nav.pop();
+    await advance(400);
+    expect(edit).not.toHaveBeenCalled();
+    expect(heard).toEqual([]);
+  });
+
+  it('sends the content emptied as empty (the request then leaves it out) and the chosen uses', async () => {
+    const { edit, heard } = await open({ countServiceInfo: held() });
+    typeInto('服务内容', '');
+    await chooseUses('设置次数', '12');
+    await tap(onPage('k-count-service-save'));
+    expect(sentItem(edit)).toMatchObject({ serviceId: 5, content: '', number: 12, expireTime: 365 });
+    expect(topDialog()!.textContent).toContain('保存成功');
+    await tapInDialog('我知道了');
+    await advance(400);
+    expect(heard).toEqual([REFRESH]);
+  });
+
+  it('shows a refused save whose message is "请求失败" as a failure, and stays', async () => {
+    const { edit, heard } = await open({ countServiceInfo: held() });
+    edit.mockResolvedValueOnce(refusal('请求失败'));
+    await tap(onPage('k-count-service-save'));
+    expect(topDialog()!.textContent).toContain('保存失败,请求失败');
+    await tapInDialog('我知道了');
+    expect(stack()).toEqual(['', 'count-service-detail-page']);
+    expect(heard).toEqual([]);
+  });
+
+  it('deletes by service id after "确定"; a refused deletion closes after its message', async () => {
+    const { remove, heard } = await open({ countServiceInfo: held() });
+    remove.mockResolvedValueOnce(refusal('计次服务不存在'));
+    await tap(onPage('k-count-service-delete'));
+    expect(topDialog()!.textContent).toContain('确定要删除此计次服务吗?');
+    await tapInDialog('确定');
+    expect(remove).toHaveBeenCalledWith({ countServiceId: 5 });
+    expect(topDialog()!.textContent).toContain('删除失败,计次服务不存在');
+    await tapInDialog('我知道了');
+    await advance(400);
+    expect(stack()).toEqual(['']);
+    expect(heard).toEqual([]);
+  });
+});
