@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import type { RouteName } from '../src/routes';
 import { newPhone, openApp, pushNamed, screenshot, signIn, topRoute, useBrowser } from './support';
 
 const browser = useBrowser();
@@ -24,7 +25,7 @@ async function noDialog(page: Page): Promise<void> {
 }
 
 /** Signs the owner in and opens `route` over the main page. */
-async function open(page: Page, route: string, args?: Record<string, unknown>): Promise<Locator> {
+async function open(page: Page, route: RouteName, args?: Record<string, unknown>): Promise<Locator> {
   await openApp(page);
   await signIn(page, { account: OWNER, password: PASSWORD });
   await pushNamed(page, route, args);
@@ -102,7 +103,7 @@ async function openCommodity(page: Page, name: string): Promise<void> {
       ['bar_code', c.barCode],
       ['classifyName', data.commodityClassifies.find((g) => g.id === c.classifyId)!.name],
     ]);
-    void window.__korvana!.navigate.pushNamed('commodityDetailPage', { commodityInfo: record });
+    void window.__korvana!.navigate.navigator?.pushNamed('commodityDetailPage', { commodityInfo: record });
   }, name);
   await settled(page);
 }
@@ -126,7 +127,7 @@ async function openCountService(page: Page, name: string): Promise<void> {
       ['special_switch', s.specialSwitch],
       ['classifyName', data.serviceClassifies.find((g) => g.id === s.classifyId)!.name],
     ]);
-    void window.__korvana!.navigate.pushNamed('countServiceDetailPage', { countServiceInfo: record });
+    void window.__korvana!.navigate.navigator?.pushNamed('countServiceDetailPage', { countServiceInfo: record });
   }, name);
   await settled(page);
 }
@@ -507,6 +508,115 @@ describe('points gifts', () => {
     await expect.poll(() => points.textContent()).toContain(`${member.integral - 800}点`);
     await screenshot(page, 'catalogue-gift-member-points');
     expect(await requests(page, 'order/point', 'POST')).toBe(1);
+    await context.close();
+  });
+});
+
+describe('the catalogue when the back end breaks', () => {
+  it('a list that cannot be loaded says so and loads on a tap; a malformed answer too', async () => {
+    const { context, page } = await newPhone(browser());
+    await openApp(page);
+    await signIn(page, { account: OWNER, password: PASSWORD });
+    await page.evaluate(() => {
+      window.__korvana!.standIn.fail('coupon', { status: 500, rawBody: '<html><body>500 Internal Server Error</body></html>', contentType: 'text/html', times: 1 }, 'GET');
+      window.__korvana!.standIn.fail('coupon', { rawBody: '{"code":1,"data":[', contentType: 'application/json', times: 1 }, 'GET');
+    });
+    await pushNamed(page, 'couponPage', { memberId: null });
+    await settled(page);
+    const list = topRoute(page);
+    const failed = list.locator('.k-name-list-failed');
+    await failed.waitFor();
+    expect(await list.locator('.adm-spin-loading').count()).toBe(0);
+    await screenshot(page, 'catalogue-coupon-load-failed');
+    await failed.click();
+    await expect.poll(() => failed.count()).toBe(1);
+    await failed.click();
+    await expect.poll(() => list.locator('.k-coupon-row').count()).toBe(4);
+    expect(await requests(page, 'coupon', 'GET')).toBe(3);
+    await context.close();
+  });
+
+  it('a slow save is sent once for a double tap and for a tap after the back key closed the loading dialog', async () => {
+    const { context, page } = await newPhone(browser());
+    await open(page, 'homePage');
+    const before = await shopCommodity(page, '瓜子(盘)');
+    await openCommodity(page, '瓜子(盘)');
+    const edit = topRoute(page);
+    await expect.poll(() => field(edit, '售价').inputValue()).toBe('12.00');
+    await page.evaluate(() => window.__korvana!.standIn.delay('commodity/*', 1500, 'PUT'));
+    await field(edit, '售价').fill('13');
+    const save = edit.locator('.k-commodity-save');
+    await save.evaluate((b: HTMLElement) => {
+      b.click();
+      b.click();
+    });
+    await page.locator('.k-loading-dialog').waitFor();
+    await screenshot(page, 'catalogue-commodity-saving');
+    await page.goBack();
+    await page.locator('.k-loading-dialog').waitFor({ state: 'detached' });
+    await save.click();
+    await page.keyboard.press('Enter');
+    await dialog(page).getByText('保存成功').waitFor({ timeout: 8000 });
+    expect(await requests(page, 'commodity/*', 'PUT')).toBe(1);
+    await tapInDialog(page, '我知道了');
+    await settled(page);
+    expect(await shopCommodity(page, '瓜子(盘)')).toMatchObject({ sellingPrice: '13.00', inventory: before!.inventory });
+    await context.close();
+  });
+
+  it('an add whose answer is lost is not sent again: the page says so and closes, one commodity is made', async () => {
+    const { context, page } = await newPhone(browser());
+    await open(page, 'commodityDetailPage', { addMode: true });
+    const form = topRoute(page);
+    await page.evaluate(() => window.__korvana!.standIn.fail('commodity', { applied: true, status: 504, rawBody: '' }, 'POST'));
+    await field(form, '名称').fill('柠檬水');
+    await field(form, '售价').fill('9');
+    await field(form, '分类').fill('饮品');
+    await form.locator('.k-commodity-submit').click();
+    await dialog(page).getByText('提交结果未知,请在列表中查看是否已添加').waitFor();
+    await screenshot(page, 'catalogue-commodity-add-unknown');
+    await tapInDialog(page, '我知道了');
+    await settled(page);
+    await expect.poll(() => page.locator('[data-testid="commodity-detail-page"]').count()).toBe(0);
+    expect(await requests(page, 'commodity', 'POST')).toBe(1);
+    const made = await page.evaluate(() => {
+      const data = window.__korvana!.standIn.data as unknown as { commodities: { name: string; isDel: boolean }[] };
+      return data.commodities.filter((c) => c.name === '柠檬水' && !c.isDel).length;
+    });
+    expect(made).toBe(1);
+    await context.close();
+  });
+
+  it('an exchange whose answer is lost is not repeated: the member details show the points the back end holds', async () => {
+    const { context, page } = await newPhone(browser());
+    await openApp(page);
+    await signIn(page, { account: OWNER, password: PASSWORD });
+    const member = await page.evaluate(() => {
+      const data = window.__korvana!.standIn.data as unknown as { members: { id: number; integral: number; isDel: boolean }[] };
+      const m = data.members.find((x) => !x.isDel && x.integral >= 500)!;
+      return { id: m.id, integral: m.integral };
+    });
+    await pushNamed(page, 'memberDetailPage', { memberId: member.id });
+    await settled(page);
+    const details = topRoute(page);
+    const points = details.locator('.k-member-detail-points');
+    await expect.poll(() => points.textContent()).toContain(`${member.integral}点`);
+    await details.getByText('积分兑换', { exact: true }).click();
+    await settled(page);
+    const gifts = topRoute(page);
+    await gifts.locator('.k-gift-row').first().waitFor();
+    await page.evaluate(() => window.__korvana!.standIn.fail('order/point', { applied: true, dropped: true }, 'POST'));
+    await gifts.locator('.k-gift-row', { hasText: '精美保温杯' }).click();
+    await tapInDialog(page, '确定');
+    await dialog(page).getByText('备注信息').waitFor();
+    await tapInDialog(page, '确定');
+    await dialog(page).getByText('兑换结果未知,请查看会员积分后再操作').waitFor();
+    await screenshot(page, 'catalogue-gift-exchange-unknown');
+    await tapInDialog(page, '我知道了');
+    await settled(page);
+    await expect.poll(() => points.textContent()).toContain(`${member.integral - 500}点`);
+    expect(await requests(page, 'order/point', 'POST')).toBe(1);
+    await screenshot(page, 'catalogue-gift-exchange-unknown-member');
     await context.close();
   });
 });

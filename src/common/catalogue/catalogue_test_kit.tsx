@@ -4,8 +4,9 @@ import { fireEvent } from '@testing-library/react';
 import { beforeEach, vi } from 'vitest';
 import { advance, settle, tap, topDialog } from '../../../test/page_kit';
 import { mountRecording, type Recorded } from '../../component/member_component/member_test_kit';
-import { definePage, type PageDefinition } from '../../framework/page';
-import type { RouteArgs } from '../../framework/types';
+import { definePage, type AnyPageDefinition } from '../../framework/page';
+import type { ArgsParam, RouteName } from '../../routes';
+import { ResultData } from '../../server/network/result_data';
 
 /** The wheels measure their row height from the layout, which the test DOM does not have: that complaint is dropped. */
 export function quietWheels(): void {
@@ -27,12 +28,18 @@ export interface Opened extends Recorded {
  * Opens `page` (under `name`) over a page that records the broadcasts of `types`; other routes
  * opened by name are recorded, those in `real` run as themselves.
  */
-export async function openOver(page: PageDefinition<any>, name: string, args: RouteArgs | undefined, types: readonly string[], real: Record<string, PageDefinition<any>> = {}): Promise<Opened> {
+export async function openOver<N extends RouteName>(
+  page: AnyPageDefinition,
+  name: N,
+  args: ArgsParam<N>[0],
+  types: readonly string[],
+  real: Record<string, AnyPageDefinition> = {},
+): Promise<Opened> {
   const heard: string[] = [];
   const effect = Object.fromEntries(types.map((t) => [t, () => void heard.push(t)]));
   const Below = definePage<Record<string, never>>({ initState: () => ({}), effect, view: () => <div className="k-below">below</div> });
   const mounted = mountRecording(Below, undefined, { [name]: page, ...real });
-  void mounted.nav.pushNamed(name, args);
+  void mounted.nav.pushNamed(name, ...([args] as ArgsParam<N>));
   await settle();
   mounted.pushed.length = 0;
   return { ...mounted, heard };
@@ -100,4 +107,11 @@ export async function turnWheel(steps: number): Promise<void> {
     fireEvent.click(button);
     await advance(50);
   }
+}
+
+/** The record of a write sent whose answer was lost (a time-out, a dropped connection). */
+export function lostAnswer(): ResultData {
+  const r = new ResultData(-1);
+  r.outcomeUnknown = true;
+  return r;
 }

@@ -7,7 +7,8 @@ import { confirm, pick, tell } from '../util/dialog_questions';
 import { DialogUtils } from '../util/dialog_utils';
 import { mergeEdits } from '../util/merge_edits';
 import { OneAtATime } from '../util/one_at_a_time';
-import { closeAfterWrite, failureText, outcomeUnknown } from '../util/write_result';
+import { tellFailure } from '../util/page_requests';
+import { writeThenClose } from '../util/page_writes';
 
 /*
  * What the commodity and the count-service detail pages do alike: the form edits a record of its
@@ -100,8 +101,7 @@ export function detailFlows<R extends object, S extends DetailFormState>(form: D
   // nothing more.
   const asking = new OneAtATime();
 
-  const once = (guard: OneAtATime, ctx: Ctx, task: () => Promise<void>): Promise<void> | undefined =>
-    guard.isRunning(ctx) ? undefined : guard.run(ctx, task);
+  const once = (guard: OneAtATime, ctx: Ctx, task: () => Promise<void>): Promise<void> | undefined => guard.start(ctx, task);
 
   async function readCurrent(id: number | undefined): Promise<Current<R>> {
     const r = await form.list();
@@ -168,7 +168,7 @@ export function detailFlows<R extends object, S extends DetailFormState>(form: D
         if (ctx.isAlive) await tell('保存成功');
         refreshPicker(ctx);
         close(ctx);
-      } else if (sent && outcomeUnknown(result)) {
+      } else if (sent && result.outcomeUnknown && !result.sessionEnded) {
         refreshPicker(ctx);
         const again = await readCurrent(form.idOf(edited));
         if (!ctx.isAlive) return;
@@ -179,8 +179,8 @@ export function detailFlows<R extends object, S extends DetailFormState>(form: D
           await tell('保存结果未知,请稍后在列表中查看');
           close(ctx);
         }
-      } else if (ctx.isAlive) {
-        await tell(failureText(result, '保存失败,'));
+      } else {
+        await tellFailure(ctx, result, '保存失败,');
       }
     });
 
@@ -192,9 +192,8 @@ export function detailFlows<R extends object, S extends DetailFormState>(form: D
         await tell('请填写好必填信息');
         return;
       }
-      const result = await DialogUtils.withLoading(() => form.add(item));
       // A create of unknown outcome is never sent again blindly: the list shows whether it was made.
-      await closeAfterWrite(ctx, result, {
+      await writeThenClose(ctx, () => form.add(item), {
         done: '提交成功',
         failurePrefix: '提交失败,',
         unknownNotice: '提交结果未知,请在列表中查看是否已添加',
@@ -205,8 +204,7 @@ export function detailFlows<R extends object, S extends DetailFormState>(form: D
   const remove = (ctx: Ctx) =>
     once(writing, ctx, async () => {
       if (!(await confirm(form.deleteQuestion)) || !ctx.isAlive) return;
-      const result = await DialogUtils.withLoading(() => form.remove(form.idOf(form.record(ctx.state)) ?? -1));
-      await closeAfterWrite(ctx, result, {
+      await writeThenClose(ctx, () => form.remove(form.idOf(form.record(ctx.state)) ?? -1), {
         failurePrefix: '删除失败,',
         unknownNotice: '删除结果未知,请在列表中查看',
         refresh: () => refreshPicker(ctx),
@@ -220,7 +218,7 @@ export function detailFlows<R extends object, S extends DetailFormState>(form: D
       const r = await DialogUtils.withLoading(() => form.classifyNames());
       if (!ctx.isAlive) return;
       if (!r.isSuccess()) {
-        await tell(failureText(r, '获取分类失败,'));
+        await tellFailure(ctx, r, '获取分类失败,');
         return;
       }
       if (r.data.length === 0) {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { advance, freshApi, mountPage, refusal, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
+import { lostAnswer } from '../../common/catalogue/catalogue_test_kit';
 import { ResultData } from '../../server/network/result_data';
 import { ClassifyResponse } from '../../server/response/classify_response';
 import { ClassifyPage } from './page';
@@ -95,11 +96,11 @@ describe('the classification page', () => {
 
   it('reads the list again when a deletion has an unknown outcome', async () => {
     const calls = await open('commodity');
-    calls.deleteCommodity.mockResolvedValueOnce(new ResultData(-1));
+    calls.deleteCommodity.mockResolvedValueOnce(lostAnswer());
     calls.commodity.mockResolvedValue(success(classes('零食小吃', '洗护用品')) as never);
     await deleteAt(0);
     await tapInDialog('确定');
-    expect(topDialog()!.textContent).toContain('删除结果未知,已重新读取分类列表');
+    expect(topDialog()!.textContent).toContain('网络异常,结果未知,已重新加载');
     expect(rows()).toEqual(['零食小吃', '洗护用品']);
   });
 

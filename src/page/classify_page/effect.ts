@@ -1,7 +1,6 @@
-import { confirm, tell } from '../../common/util/dialog_questions';
-import { DialogUtils } from '../../common/util/dialog_utils';
+import { confirm } from '../../common/util/dialog_questions';
 import { OneAtATime } from '../../common/util/one_at_a_time';
-import { failureText, outcomeUnknown } from '../../common/util/write_result';
+import { submitWrite } from '../../common/util/page_requests';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
@@ -27,25 +26,18 @@ async function load(ctx: Ctx): Promise<void> {
 // One deletion at a time: a second tap while one is asked or under way does nothing.
 const deleting = new OneAtATime();
 
-async function _onClickDelete(index: number, ctx: Ctx): Promise<void> {
-  if (deleting.isRunning(ctx)) return;
-  await deleting.run(ctx, async () => {
+function _onClickDelete(index: number, ctx: Ctx): Promise<void> | undefined {
+  return deleting.start(ctx, async () => {
     const row = ctx.state.classifyList[index];
     if (!row || !(await confirm('确定要删除此分类吗?')) || !ctx.isAlive) return;
     const id = row.classifyId ?? -1;
-    const result = await DialogUtils.withLoading(() =>
-      isCommodity(ctx.state) ? api().deleteCommodityClassify({ commodityId: id }) : api().deleteCountServiceClassify({ countServiceId: id }),
+    // Whether a deletion of unknown outcome went through, only the list can tell.
+    const outcome = await submitWrite(
+      ctx,
+      () => (isCommodity(ctx.state) ? api().deleteCommodityClassify({ commodityId: id }) : api().deleteCountServiceClassify({ countServiceId: id })),
+      { failurePrefix: '删除失败,', reload: () => load(ctx) },
     );
-    if (!ctx.isAlive) return;
-    if (result.isSuccess()) {
-      ctx.dispatch(Creator.onDeleteClassify(ctx.state.classifyList.indexOf(row)));
-    } else if (outcomeUnknown(result)) {
-      // Whether it is gone, only the list can tell.
-      await load(ctx);
-      if (ctx.isAlive) await tell('删除结果未知,已重新读取分类列表');
-    } else {
-      await tell(failureText(result, '删除失败,'));
-    }
+    if (outcome.kind === 'done') ctx.dispatch(Creator.onDeleteClassify(ctx.state.classifyList.indexOf(row)));
   });
 }
 

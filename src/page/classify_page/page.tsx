@@ -1,11 +1,12 @@
 import { definePage } from '../../framework/page';
+import type { RouteArgsOf } from '../../routes';
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
 import { initState, type ClassifyState } from './state';
 import { buildView } from './view';
 
 /** The commodity or count-service classifications, each of which can be deleted. */
-export const ClassifyPage = definePage<ClassifyState>(
+export const ClassifyPage = definePage<ClassifyState, RouteArgsOf<'classifyPage'>>(
   {
     initState,
     effect: buildEffect(),

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { advance, closeDialogs, freshApi, refusal, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
-import { cellValue, field, onPage, openOver, quietWheels, stack, tapCell, turnWheel, typeInto, wheelChoice, wheelTexts } from '../../common/catalogue/catalogue_test_kit';
+import { cellValue, field, lostAnswer, onPage, openOver, quietWheels, stack, tapCell, turnWheel, typeInto, wheelChoice, wheelTexts } from '../../common/catalogue/catalogue_test_kit';
 import { CommodityAction } from '../../component/commodity_component/action';
 import { FakeCodeScanner, setCodeScanner } from '../../platform/scanner';
 import { ResultData } from '../../server/network/result_data';
@@ -150,7 +150,7 @@ describe('adding a commodity', () => {
 
   it('never sends an add twice when its outcome is unknown: the list is reloaded and the page closes', async () => {
     const { add, heard } = await openAdd();
-    add.mockResolvedValueOnce(new ResultData(-1));
+    add.mockResolvedValueOnce(lostAnswer());
     fillRequired();
     await tap(onPage('k-commodity-submit'));
     expect(heard).toEqual([REFRESH]);
@@ -379,7 +379,7 @@ describe('editing a commodity', () => {
 
   it('after a save of unknown outcome shows the commodity as read again, and the list is told', async () => {
     const { edit, heard, list } = await openEdit();
-    edit.mockResolvedValueOnce(new ResultData(-1));
+    edit.mockResolvedValueOnce(lostAnswer());
     typeInto('售价', '15');
     await tap(onPage('k-commodity-save'));
     list.mockResolvedValue(listWith(held({ sellingPrice: '15.00' })) as never);

@@ -87,7 +87,7 @@ async function scan(ctx: Ctx): Promise<void> {
   const status = await scanner.checkPermission();
   if (!ctx.isAlive) return;
   if (status === 'granted') {
-    const text = await ctx.navigator.pushNamed<string>('scanPage', {});
+    const text = await ctx.navigator.pushNamed('scanPage');
     if (!ctx.isAlive || typeof text !== 'string') return;
     if (!isBarCodeText(text)) {
       showToast('无法识别的条形码');

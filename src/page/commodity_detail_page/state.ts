@@ -1,6 +1,5 @@
 import { fieldText, givenRecord } from '../../common/catalogue/detail_form';
-import { argBool } from '../../framework/args';
-import type { RouteArgs } from '../../framework/types';
+import type { RouteArgsOf } from '../../routes';
 import { Commoditys } from '../../server/response/commodity_response';
 import { TextController } from '../../widget/text_controller';
 
@@ -48,12 +47,12 @@ export function discountIndexOf(discounts: number | undefined): number | undefin
   return typeof discounts === 'number' && Number.isInteger(discounts) && discounts >= 0 && discounts <= 100 ? discounts : undefined;
 }
 
-export function initState(args: RouteArgs | undefined): CommodityDetailState {
+export function initState(args: RouteArgsOf<'commodityDetailPage'> | undefined): CommodityDetailState {
   const record = givenRecord(args?.commodityInfo, Commoditys) ?? newCommodity();
   return {
     commodityInfo: record,
     shown: copyCommodity(record),
-    addMode: argBool(args, 'addMode'),
+    addMode: args?.addMode === true,
     nameController: new TextController(fieldText(record.name)),
     priceController: new TextController(fieldText(record.sellingPrice)),
     classifyController: new TextController(fieldText(record.classifyName)),

@@ -1,11 +1,12 @@
 import { definePage } from '../../framework/page';
+import type { RouteArgsOf } from '../../routes';
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
 import { initState, type CountServiceDetailState } from './state';
 import { buildView } from './view';
 
 /** Adds a count service, or edits and deletes one; the item picker's count-service list is told of each change. */
-export const CountServiceDetailPage = definePage<CountServiceDetailState>(
+export const CountServiceDetailPage = definePage<CountServiceDetailState, RouteArgsOf<'countServiceDetailPage'>>(
   {
     initState,
     effect: buildEffect(),

@@ -1,6 +1,5 @@
 import { fieldText, givenRecord } from '../../common/catalogue/detail_form';
-import { argBool } from '../../framework/args';
-import type { RouteArgs } from '../../framework/types';
+import type { RouteArgsOf } from '../../routes';
 import { Services } from '../../server/response/count_service_response';
 import { TextController } from '../../widget/text_controller';
 
@@ -39,12 +38,12 @@ export function copyCountService(record: Services): Services {
   return new Services({ ...record });
 }
 
-export function initState(args: RouteArgs | undefined): CountServiceDetailState {
+export function initState(args: RouteArgsOf<'countServiceDetailPage'> | undefined): CountServiceDetailState {
   const record = givenRecord(args?.countServiceInfo, Services) ?? newCountService();
   return {
     countServiceInfo: record,
     shown: copyCountService(record),
-    addMode: argBool(args, 'addMode'),
+    addMode: args?.addMode === true,
     nameController: new TextController(fieldText(record.name)),
     priceController: new TextController(fieldText(record.sellingPrice)),
     classifyController: new TextController(fieldText(record.classifyName)),

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, answerInput, freshApi, refusal, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
-import { cellValue, onPage, openOver, quietWheels, stack, tapCell, turnWheel, typeInto } from '../../common/catalogue/catalogue_test_kit';
+import { cellValue, lostAnswer, onPage, openOver, quietWheels, stack, tapCell, turnWheel, typeInto } from '../../common/catalogue/catalogue_test_kit';
 import { ResultData } from '../../server/network/result_data';
 import { CouponAction } from '../coupon_page/action';
 import { endOfDaySeconds } from './effect';
@@ -166,7 +166,7 @@ describe('the coupon template form', () => {
 
   it('never adds twice when the outcome is unknown: the list reloads and the form closes', async () => {
     const { add, heard } = await open();
-    add.mockResolvedValueOnce(new ResultData(-1));
+    add.mockResolvedValueOnce(lostAnswer());
     typeInto('名称', '券');
     await tap(onPage('k-coupon-add-submit'));
     expect(heard).toEqual([CouponAction.startRefresh]);

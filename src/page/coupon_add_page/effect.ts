@@ -1,10 +1,9 @@
 import dayjs from 'dayjs';
 import { tryParseDouble, tryParseInt } from '../../common/num';
 import { ask, chooseFromMenu, pickDate } from '../../common/util/dialog_questions';
-import { DialogUtils } from '../../common/util/dialog_utils';
 import { OneAtATime } from '../../common/util/one_at_a_time';
 import { showToast } from '../../common/util/toast';
-import { closeAfterWrite } from '../../common/util/write_result';
+import { writeThenClose } from '../../common/util/page_writes';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
 import type { KeyboardType } from '../../widget/keyboard_type';
@@ -90,9 +89,8 @@ async function _onClickSubmit(ctx: Ctx): Promise<void> {
     showToast('请填写名称');
     return;
   }
-  const result = await DialogUtils.withLoading(() => ApiService.getInstance().addCoupon({ name, maxConsume, count, expireType, expireTime }));
   // An add of unknown outcome is never sent again blindly: the reloaded list shows whether it was made.
-  await closeAfterWrite(ctx, result, {
+  await writeThenClose(ctx, () => ApiService.getInstance().addCoupon({ name, maxConsume, count, expireType, expireTime }), {
     done: '添加成功',
     failurePrefix: '添加失败,',
     unknownNotice: '添加结果未知,请在列表中查看是否已添加',

@@ -1,4 +1,4 @@
-import type { RouteArgs } from '../../framework/types';
+import type { RouteArgsOf } from '../../routes';
 
 /** A new coupon template being filled in. */
 export interface CouponAddState {
@@ -13,6 +13,6 @@ export interface CouponAddState {
   expireType: number;
 }
 
-export function initState(_args: RouteArgs | undefined): CouponAddState {
+export function initState(_args: RouteArgsOf<'couponAddPage'> | undefined): CouponAddState {
   return { name: undefined, maxConsume: -1, count: -1, expireTime: 0, expireType: 0 };
 }

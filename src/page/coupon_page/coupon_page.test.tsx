@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent } from '@testing-library/react';
 import { useLayoutStub } from '../../../test/layout_stub';
 import { advance, answerInput, freshApi, refusal, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
-import { onPage, openOver, stack } from '../../common/catalogue/catalogue_test_kit';
-import { fillNameSearchFields } from '../../common/pinyin';
+import { lostAnswer, onPage, openOver, stack } from '../../common/catalogue/catalogue_test_kit';
+import { fillNameSearchFields, loadPinyin } from '../../common/pinyin';
 import { ResultData } from '../../server/network/result_data';
 import { CouponResponse } from '../../server/response/coupon_response';
 import { MemberCouponAction } from '../member_coupon_page/action';
@@ -13,6 +13,8 @@ import { CouponPage } from './page';
 import { couponLines } from './view';
 
 useFakeClock();
+
+beforeAll(() => loadPinyin());
 useLayoutStub({ viewport: 731, defaultRowHeight: 75 });
 
 beforeEach(() => {
@@ -195,11 +197,11 @@ describe('managing a template', () => {
 
   it('reloads and says so after a delete of unknown outcome', async () => {
     const { remove, list } = await open();
-    remove.mockResolvedValueOnce(new ResultData(-1));
+    remove.mockResolvedValueOnce(lostAnswer());
     await tap(row(2));
     await tapInDialog('删除优惠券');
     await tapInDialog('确定');
-    expect(topDialog()!.textContent).toContain('删除结果未知,已重新读取优惠券列表');
+    expect(topDialog()!.textContent).toContain('网络异常,结果未知,已重新加载');
     expect(list).toHaveBeenCalledTimes(2);
   });
 });
@@ -243,7 +245,7 @@ describe('giving a coupon', () => {
 
   it('never gives twice when the outcome is unknown: the member coupon page reloads and the list closes', async () => {
     const { give, heard } = await open({ memberId: 7 });
-    give.mockResolvedValueOnce(new ResultData(-1));
+    give.mockResolvedValueOnce(lostAnswer());
     await tap(row(1));
     await tapInDialog('确定');
     expect(heard).toEqual([MemberCouponAction.startRefresh]);

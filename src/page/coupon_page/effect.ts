@@ -1,14 +1,12 @@
 import { nameListEffects } from '../../common/catalogue/name_list';
 import { tryParseInt } from '../../common/num';
-import { ask, chooseFromMenu, confirm, tell } from '../../common/util/dialog_questions';
-import { DialogUtils } from '../../common/util/dialog_utils';
+import { ask, chooseFromMenu, confirm } from '../../common/util/dialog_questions';
 import { OneAtATime } from '../../common/util/one_at_a_time';
 import { showToast } from '../../common/util/toast';
-import { closeAfterWrite, failureText, outcomeUnknown } from '../../common/util/write_result';
+import { writeThenClose, writeThenReload } from '../../common/util/page_writes';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
-import type { ResultData } from '../../server/network/result_data';
 import type { CouponResponse } from '../../server/response/coupon_response';
 import { MemberCouponActionCreator } from '../member_coupon_page/action';
 import { CouponAction, CouponActionCreator as Creator, type CouponActions } from './action';
@@ -27,25 +25,8 @@ const list = nameListEffects<CouponResponse, CouponState>({
   onSetLoadFailed: Creator.onSetLoadFailed,
 });
 
-/**
- * After a count change or a delete: the list reloads. An outcome that is not known reloads it too,
- * and says so; a refusal leaves it as it is.
- */
-async function afterWrite(ctx: Ctx, result: ResultData<any>, failurePrefix: string, unknownNotice: string): Promise<void> {
-  if (!ctx.isAlive) return;
-  if (result.isSuccess()) {
-    ctx.dispatch(Creator.onStartRefresh());
-  } else if (outcomeUnknown(result)) {
-    ctx.dispatch(Creator.onStartRefresh());
-    await tell(unknownNotice);
-  } else {
-    await tell(failureText(result, failurePrefix));
-  }
-}
-
 async function _requestSetCouponCount(ctx: Ctx, couponId: number, count: number): Promise<void> {
-  const result = await DialogUtils.withLoading(() => api().editCouponCount({ couponId, count }));
-  await afterWrite(ctx, result, '设置失败,', '设置结果未知,已重新读取优惠券列表');
+  await writeThenReload(ctx, () => api().editCouponCount({ couponId, count }), { failurePrefix: '设置失败,', reload: () => list.startRefresh(ctx) });
 }
 
 async function _onManageItem(ctx: Ctx, couponId: number): Promise<void> {
@@ -68,17 +49,15 @@ async function _onManageItem(ctx: Ctx, couponId: number): Promise<void> {
     }
   } else if (item === '删除优惠券') {
     if (!(await confirm('确定要删除此优惠券吗?')) || !ctx.isAlive) return;
-    const result = await DialogUtils.withLoading(() => api().deleteCoupon(couponId));
-    await afterWrite(ctx, result, '删除失败,', '删除结果未知,已重新读取优惠券列表');
+    await writeThenReload(ctx, () => api().deleteCoupon(couponId), { failurePrefix: '删除失败,', reload: () => list.startRefresh(ctx) });
   }
 }
 
 /** Gives the member one coupon of the template; the member's coupon page reloads. */
 async function _onSelectItem(ctx: Ctx, couponId: number, memberId: number): Promise<void> {
   if (!(await confirm('确定要选择此优惠券吗?')) || !ctx.isAlive) return;
-  const result = await DialogUtils.withLoading(() => api().addMemberCoupon({ couponId, memberId }));
   // Giving is never repeated blindly: the member's coupons show whether it was given.
-  await closeAfterWrite(ctx, result, {
+  await writeThenClose(ctx, () => api().addMemberCoupon({ couponId, memberId }), {
     failurePrefix: '添加失败,',
     unknownNotice: '添加结果未知,请在会员的优惠券中查看',
     refresh: () => ctx.broadcast(MemberCouponActionCreator.onStartRefresh()),

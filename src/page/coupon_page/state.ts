@@ -1,5 +1,4 @@
-import { argInt } from '../../framework/args';
-import type { RouteArgs } from '../../framework/types';
+import type { RouteArgsOf } from '../../routes';
 import type { CouponResponse } from '../../server/response/coupon_response';
 import { RefreshController } from '../../widget/refresh_controller';
 import { TextController } from '../../widget/text_controller';
@@ -20,13 +19,13 @@ export interface CouponState {
   keywordController: TextController;
 }
 
-export function initState(args: RouteArgs | undefined): CouponState {
+export function initState(args: RouteArgsOf<'couponPage'> | undefined): CouponState {
   return {
     refreshController: new RefreshController(),
     couponList: undefined,
     showList: [],
     noMatch: false,
-    memberId: argInt(args, 'memberId'),
+    memberId: args?.memberId ?? undefined,
     loadFailed: false,
     keywordController: new TextController(),
   };

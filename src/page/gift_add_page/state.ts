@@ -1,4 +1,4 @@
-import type { RouteArgs } from '../../framework/types';
+import type { RouteArgsOf } from '../../routes';
 
 /** A new points gift being filled in. */
 export interface GiftAddState {
@@ -9,6 +9,6 @@ export interface GiftAddState {
   balance: string | undefined;
 }
 
-export function initState(_args: RouteArgs | undefined): GiftAddState {
+export function initState(_args: RouteArgsOf<'giftAddPage'> | undefined): GiftAddState {
   return { name: undefined, needPoint: undefined, balance: undefined };
 }

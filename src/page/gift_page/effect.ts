@@ -1,8 +1,7 @@
 import { nameListEffects } from '../../common/catalogue/name_list';
-import { ask, chooseFromMenu, confirm, tell } from '../../common/util/dialog_questions';
-import { DialogUtils } from '../../common/util/dialog_utils';
+import { ask, chooseFromMenu, confirm } from '../../common/util/dialog_questions';
 import { OneAtATime } from '../../common/util/one_at_a_time';
-import { closeAfterWrite, failureText, outcomeUnknown } from '../../common/util/write_result';
+import { writeThenClose, writeThenReload } from '../../common/util/page_writes';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
@@ -28,16 +27,7 @@ const list = nameListEffects<PointGiftResponse, GiftState>({
 async function _onDeleteItem(ctx: Ctx, giftId: number): Promise<void> {
   if ((await chooseFromMenu(['删除'])) !== '删除' || !ctx.isAlive) return;
   if (!(await confirm('确定要删除此项吗?')) || !ctx.isAlive) return;
-  const result = await DialogUtils.withLoading(() => api().deleteGift(giftId));
-  if (!ctx.isAlive) return;
-  if (result.isSuccess()) {
-    ctx.dispatch(Creator.onStartRefresh());
-  } else if (outcomeUnknown(result)) {
-    ctx.dispatch(Creator.onStartRefresh());
-    await tell('删除结果未知,已重新读取列表');
-  } else {
-    await tell(failureText(result, '删除失败,'));
-  }
+  await writeThenReload(ctx, () => api().deleteGift(giftId), { failurePrefix: '删除失败,', reload: () => list.startRefresh(ctx) });
 }
 
 /** The member's details, wherever they are shown, are read again: the points have changed. */
@@ -50,9 +40,8 @@ async function _onExchangeItem(ctx: Ctx, giftId: number, memberId: number): Prom
   if (!(await confirm('确定要兑换此项?')) || !ctx.isAlive) return;
   const remarks = await ask('备注信息');
   if (remarks === undefined || !ctx.isAlive) return;
-  const result = await DialogUtils.withLoading(() => api().exchangeGift({ memberId, giftId, remarks }));
   // An exchange is never repeated blindly: the member's points show whether it was made.
-  await closeAfterWrite(ctx, result, {
+  await writeThenClose(ctx, () => api().exchangeGift({ memberId, giftId, remarks }), {
     done: '兑换成功',
     failurePrefix: '兑换失败,',
     unknownNotice: '兑换结果未知,请查看会员积分后再操作',

@@ -1,9 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent } from '@testing-library/react';
 import { useLayoutStub } from '../../../test/layout_stub';
 import { advance, answerInput, freshApi, refusal, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
-import { onPage, openOver, stack } from '../../common/catalogue/catalogue_test_kit';
-import { fillNameSearchFields } from '../../common/pinyin';
+import { lostAnswer, onPage, openOver, stack } from '../../common/catalogue/catalogue_test_kit';
+import { fillNameSearchFields, loadPinyin } from '../../common/pinyin';
 import { broadcast } from '../../framework/runtime';
 import { ResultData } from '../../server/network/result_data';
 import { PointGiftResponse } from '../../server/response/point_gift_response';
@@ -14,6 +14,8 @@ import { GiftPage } from './page';
 import { giftLines } from './view';
 
 useFakeClock();
+
+beforeAll(() => loadPinyin());
 useLayoutStub({ viewport: 731, defaultRowHeight: 75 });
 
 function gift(id: number, name: string, extra: Partial<PointGiftResponse> = {}): PointGiftResponse {
@@ -191,7 +193,7 @@ describe('exchanging a gift', () => {
     await tapInDialog('确定');
     await tapInDialog('确定');
     await tap(row(1));
-    answer(new ResultData(-1));
+    answer(lostAnswer());
     await advance();
     expect(exchange).toHaveBeenCalledTimes(1);
     expect(heard).toEqual(MEMBER_REFRESH);

@@ -1,5 +1,4 @@
-import { argInt } from '../../framework/args';
-import type { RouteArgs } from '../../framework/types';
+import type { RouteArgsOf } from '../../routes';
 import type { PointGiftResponse } from '../../server/response/point_gift_response';
 import { RefreshController } from '../../widget/refresh_controller';
 import { TextController } from '../../widget/text_controller';
@@ -20,9 +19,9 @@ export interface GiftState {
   keywordController: TextController;
 }
 
-export function initState(args: RouteArgs | undefined): GiftState {
+export function initState(args: RouteArgsOf<'giftPage'> | undefined): GiftState {
   return {
-    memberId: argInt(args, 'memberId'),
+    memberId: args?.memberId ?? undefined,
     refreshController: new RefreshController(),
     giftList: undefined,
     showList: [],

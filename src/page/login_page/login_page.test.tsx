@@ -7,6 +7,7 @@ import { showToast } from '../../common/util/toast';
 import { ORIENTATION_TEXTS, setOrientationChannelForTests, type OrientationChannel } from '../../platform/orientation';
 import { ApiService } from '../../server/api_service';
 import { jsonObject } from '../../server/network/json';
+import { lostAnswer } from '../../common/catalogue/catalogue_test_kit';
 import { ResultData } from '../../server/network/result_data';
 import {
   advance,
@@ -135,7 +136,7 @@ describe('sign-in checks', () => {
   });
 
   it('says a request failed when the answer brings no message', async () => {
-    vi.spyOn(ApiService.prototype, 'login').mockResolvedValue(new ResultData(-1));
+    vi.spyOn(ApiService.prototype, 'login').mockResolvedValue(lostAnswer());
     await openLogin();
     type('login-account', 'shop0001');
     type('login-password', 'x');
