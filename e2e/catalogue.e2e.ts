@@ -1,24 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { RouteName } from '../src/routes';
-import { newPhone, openApp, pushNamed, screenshot, signIn, topRoute, useBrowser } from './support';
+import { dialog, newPhone, openApp, pushNamed, screenshot, settled, signIn, tapInDialog, topRoute, useBrowser } from './support';
 
 const browser = useBrowser();
 
 const PASSWORD = '123456';
 const OWNER = '13800138000';
-
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelectorAll('.k-route-entering, .k-route-exiting').length === 0);
-}
-
-function dialog(page: Page): Locator {
-  return page.locator('.k-dialog').last();
-}
-
-async function tapInDialog(page: Page, label: string): Promise<void> {
-  await dialog(page).getByText(label, { exact: true }).click();
-}
 
 async function noDialog(page: Page): Promise<void> {
   await expect.poll(() => page.locator('.k-dialog').count()).toBe(0);
@@ -134,6 +122,30 @@ async function openCountService(page: Page, name: string): Promise<void> {
 
 async function requests(page: Page, path: string, method?: string): Promise<number> {
   return page.evaluate(([p, m]) => window.__korvana!.standIn.requestsTo(p!, m).length, [path, method] as const);
+}
+
+/**
+ * Signs the owner in, opens the details of a member holding at least `points` points and, from
+ * there, the points gift list in exchange mode.
+ */
+async function openMemberGifts(page: Page, points: number): Promise<{ integral: number; points: Locator; gifts: Locator }> {
+  await openApp(page);
+  await signIn(page, { account: OWNER, password: PASSWORD });
+  const member = await page.evaluate((least) => {
+    const data = window.__korvana!.standIn.data as unknown as { members: { id: number; integral: number; isDel: boolean }[] };
+    const m = data.members.find((x) => !x.isDel && x.integral >= least)!;
+    return { id: m.id, integral: m.integral };
+  }, points);
+  await pushNamed(page, 'memberDetailPage', { memberId: member.id });
+  await settled(page);
+  const details = topRoute(page);
+  const shown = details.locator('.k-member-detail-points');
+  await expect.poll(() => shown.textContent()).toContain(`${member.integral}点`);
+  await details.getByText('积分兑换', { exact: true }).click();
+  await settled(page);
+  const gifts = topRoute(page);
+  await gifts.locator('.k-gift-row').first().waitFor();
+  return { integral: member.integral, points: shown, gifts };
 }
 
 describe('commodities', () => {
@@ -477,21 +489,7 @@ describe('points gifts', () => {
 
   it('are exchanged from the member details: the member\'s points drop on the details page', async () => {
     const { context, page } = await newPhone(browser());
-    await openApp(page);
-    await signIn(page, { account: OWNER, password: PASSWORD });
-    const member = await page.evaluate(() => {
-      const data = window.__korvana!.standIn.data as unknown as { members: { id: number; integral: number; isDel: boolean }[] };
-      const m = data.members.find((x) => !x.isDel && x.integral >= 800)!;
-      return { id: m.id, integral: m.integral };
-    });
-    await pushNamed(page, 'memberDetailPage', { memberId: member.id });
-    await settled(page);
-    const details = topRoute(page);
-    const points = details.locator('.k-member-detail-points');
-    await expect.poll(() => points.textContent()).toContain(`${member.integral}点`);
-    await details.getByText('积分兑换', { exact: true }).click();
-    await settled(page);
-    const gifts = topRoute(page);
+    const { integral, points, gifts } = await openMemberGifts(page, 800);
     await expect.poll(() => gifts.locator('.k-app-bar-title').textContent()).toBe('积分兑换');
     expect(await gifts.locator('.k-gift-add').count()).toBe(0);
     await gifts.locator('.k-gift-row', { hasText: '车载香薰' }).click();
@@ -505,7 +503,7 @@ describe('points gifts', () => {
     await screenshot(page, 'catalogue-gift-exchanged');
     await tapInDialog(page, '我知道了');
     await settled(page);
-    await expect.poll(() => points.textContent()).toContain(`${member.integral - 800}点`);
+    await expect.poll(() => points.textContent()).toContain(`${integral - 800}点`);
     await screenshot(page, 'catalogue-gift-member-points');
     expect(await requests(page, 'order/point', 'POST')).toBe(1);
     await context.close();
@@ -589,22 +587,7 @@ describe('the catalogue when the back end breaks', () => {
 
   it('an exchange whose answer is lost is not repeated: the member details show the points the back end holds', async () => {
     const { context, page } = await newPhone(browser());
-    await openApp(page);
-    await signIn(page, { account: OWNER, password: PASSWORD });
-    const member = await page.evaluate(() => {
-      const data = window.__korvana!.standIn.data as unknown as { members: { id: number; integral: number; isDel: boolean }[] };
-      const m = data.members.find((x) => !x.isDel && x.integral >= 500)!;
-      return { id: m.id, integral: m.integral };
-    });
-    await pushNamed(page, 'memberDetailPage', { memberId: member.id });
-    await settled(page);
-    const details = topRoute(page);
-    const points = details.locator('.k-member-detail-points');
-    await expect.poll(() => points.textContent()).toContain(`${member.integral}点`);
-    await details.getByText('积分兑换', { exact: true }).click();
-    await settled(page);
-    const gifts = topRoute(page);
-    await gifts.locator('.k-gift-row').first().waitFor();
+    const { integral, points, gifts } = await openMemberGifts(page, 500);
     await page.evaluate(() => window.__korvana!.standIn.fail('order/point', { applied: true, dropped: true }, 'POST'));
     await gifts.locator('.k-gift-row', { hasText: '精美保温杯' }).click();
     await tapInDialog(page, '确定');
@@ -614,7 +597,7 @@ describe('the catalogue when the back end breaks', () => {
     await screenshot(page, 'catalogue-gift-exchange-unknown');
     await tapInDialog(page, '我知道了');
     await settled(page);
-    await expect.poll(() => points.textContent()).toContain(`${member.integral - 500}点`);
+    await expect.poll(() => points.textContent()).toContain(`${integral - 500}点`);
     expect(await requests(page, 'order/point', 'POST')).toBe(1);
     await screenshot(page, 'catalogue-gift-exchange-unknown-member');
     await context.close();
