@@ -16,6 +16,7 @@ import { bench, describe } from 'vitest';
 import { MemberActionCreator } from '../src/component/member_component/action';
 import { filterMembers, shownRowCount } from '../src/component/member_component/member_search';
 import { buildReducer } from '../src/component/member_component/reducer';
+import { applyReducer } from '../src/framework/store';
 import { RefreshController } from '../src/widget/refresh_controller';
 import type { MemberState } from '../src/component/member_component/state';
 import { centsToYuan } from '../src/common/num';
@@ -127,7 +128,7 @@ function stateOf(list: readonly MemberInfoResponse[]): MemberState {
 /** One keystroke: the filter, the reducer that shows its first page, and that page's rows. */
 function keystroke(state: MemberState, keyword: string): MemberInfoResponse[] {
   const result = filterMembers(state.memberList, keyword, false);
-  const next = reducers['MemberAction.setInfoList'](state, MemberActionCreator.onSetInfoList(result));
+  const next = applyReducer(reducers, state, MemberActionCreator.onSetInfoList(result));
   return next.infoList.slice(0, shownRowCount(next.infoList.length, next.pageSize, next.loadedPage, next.maxPage)) as MemberInfoResponse[];
 }
 
@@ -147,7 +148,7 @@ function keystrokeRecomputing(state: MemberState, keyword: string): MemberInfoRe
       out.push(m);
     }
   }
-  const next = reducers['MemberAction.setInfoList'](state, MemberActionCreator.onSetInfoList(out));
+  const next = applyReducer(reducers, state, MemberActionCreator.onSetInfoList(out));
   return next.infoList.slice(0, shownRowCount(next.infoList.length, next.pageSize, next.loadedPage, next.maxPage)) as MemberInfoResponse[];
 }
 

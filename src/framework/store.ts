@@ -34,3 +34,16 @@ export function clone<S>(state: S): S {
 export function copyWith<S extends object>(state: S, changes: Partial<S>): S {
   return Object.assign(clone(state), changes);
 }
+
+/**
+ * Runs the reducer that `reducers` holds for `action`; the state as it is when none does. For
+ * tests that drive a reducer map, and for a reducer that hands an action on to another map.
+ */
+export function applyReducer<S, A extends { readonly type: string }>(
+  reducers: { readonly [T in A['type']]?: (state: S, action: Extract<A, { type: T }>) => S },
+  state: S,
+  action: A,
+): S {
+  const reducer = reducers[action.type as A['type']] as ((state: S, action: A) => S) | undefined;
+  return reducer ? reducer(state, action) : state;
+}

@@ -1,8 +1,7 @@
-import { createAction, defineActions } from '../../framework/action';
+import { createAction, defineActions, type ActionOf, type ActionsOf } from '../../framework/action';
 import type { MemberInfoResponse } from '../../server/response/member_info_response';
 
 export const MemberAction = defineActions('MemberAction', [
-  'action',
   'startRefresh',
   'startLoading',
   'refresh',
@@ -26,3 +25,6 @@ export const MemberActionCreator = {
   /** The last load failed (true) or a new one started (false). */
   onSetLoadFailed: (failed: boolean) => createAction(MemberAction.setLoadFailed, failed),
 };
+
+export type MemberActions = ActionsOf<typeof MemberActionCreator>;
+export type MemberActionOf<T extends MemberActions['type']> = ActionOf<MemberActions, T>;

@@ -7,7 +7,7 @@ import { CarInfoResponse } from '../../server/response/car_info_response';
 import { MemberInfoResponse } from '../../server/response/member_info_response';
 import type { TextController } from '../../widget/text_controller';
 import type { RefreshController } from '../../widget/refresh_controller';
-import { MemberAction, MemberActionCreator } from './action';
+import { MemberAction, MemberActionCreator, type MemberActionOf, type MemberActions } from './action';
 import { carsByOwner, filterMembers } from './member_search';
 import type { MemberState } from './state';
 
@@ -35,7 +35,7 @@ function isCar(value: unknown): value is CarInfoResponse {
   return value instanceof CarInfoResponse;
 }
 
-async function _onStartRefresh(_action: Action, ctx: Ctx): Promise<void> {
+async function _onStartRefresh(ctx: Ctx): Promise<void> {
   const controller = ctx.state.refreshController;
   const generation = (loadGeneration.get(controller) ?? 0) + 1;
   loadGeneration.set(controller, generation);
@@ -72,7 +72,7 @@ async function _onStartRefresh(_action: Action, ctx: Ctx): Promise<void> {
   }
 }
 
-function _onStartLoading(_action: Action, ctx: Ctx): void {
+function _onStartLoading(ctx: Ctx): void {
   const { loadedPage, maxPage, refreshController } = ctx.state;
   if (maxPage !== undefined && loadedPage < maxPage) {
     refreshController.loadComplete();
@@ -89,13 +89,13 @@ export function _onKeywordChanged(ctx: Ctx, keyword: string): void {
   ctx.dispatch(MemberActionCreator.onSetInfoList(result));
 }
 
-function _onSetKeyword(action: Action, ctx: Ctx): void {
+function _onSetKeyword(action: MemberActionOf<typeof MemberAction.setKeyword>, ctx: Ctx): void {
   const controller = ctx.state.keywordController;
-  if (controller) controller.text = typeof action.payload === 'string' ? action.payload : '';
+  if (controller) controller.text = action.payload;
 }
 
-async function _onGotoMemberDetail(action: Action, ctx: Ctx): Promise<void> {
-  const info = action.payload as MemberInfoResponse;
+async function _onGotoMemberDetail(action: MemberActionOf<typeof MemberAction.gotoMemberDetail>, ctx: Ctx): Promise<void> {
+  const info = action.payload;
   const memberId = info.memberId ?? 0;
   const state = ctx.state;
   if (state.selectMode) {
@@ -146,11 +146,10 @@ function _onDispose(_action: Action, ctx: Ctx): void {
   }
 }
 
-export function buildEffect(): EffectMap<MemberState> {
+export function buildEffect(): EffectMap<MemberState, MemberActions> {
   return {
-    [MemberAction.action]: () => undefined,
-    [MemberAction.startRefresh]: _onStartRefresh,
-    [MemberAction.startLoading]: _onStartLoading,
+    [MemberAction.startRefresh]: (_a, ctx) => _onStartRefresh(ctx),
+    [MemberAction.startLoading]: (_a, ctx) => _onStartLoading(ctx),
     [MemberAction.setKeyword]: _onSetKeyword,
     [MemberAction.gotoMemberDetail]: _onGotoMemberDetail,
     [Lifecycle.init]: _onInit,

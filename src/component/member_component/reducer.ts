@@ -1,18 +1,12 @@
 import { copyWith } from '../../framework/store';
-import type { Action } from '../../framework/action';
 import type { ReducerMap } from '../../framework/types';
 import type { MemberInfoResponse } from '../../server/response/member_info_response';
-import { MemberAction } from './action';
+import { MemberAction, type MemberActions } from './action';
 import { balanceTotalOf, pageCount } from './member_search';
-import { cloneMemberState, type MemberState } from './state';
-
-function listOf(action: Action): readonly MemberInfoResponse[] {
-  return (action.payload as readonly MemberInfoResponse[] | undefined) ?? [];
-}
+import type { MemberState } from './state';
 
 /** A new load: every member on the first page, the total of every balance. */
-function _onRefresh(state: MemberState, action: Action): MemberState {
-  const list = listOf(action);
+function _onRefresh(state: MemberState, list: readonly MemberInfoResponse[]): MemberState {
   return copyWith(state, {
     loadedPage: 1,
     memberList: list,
@@ -24,18 +18,8 @@ function _onRefresh(state: MemberState, action: Action): MemberState {
   });
 }
 
-function _onSetLoadFailed(state: MemberState, action: Action): MemberState {
-  return copyWith(state, { loadFailed: action.payload === true });
-}
-
-/** One more local page. */
-function _onLoading(state: MemberState): MemberState {
-  return copyWith(state, { loadedPage: state.loadedPage + 1 });
-}
-
 /** The filter's result: its first page, or the no-match text when it found nothing. */
-function _onSetInfoList(state: MemberState, action: Action): MemberState {
-  const list = listOf(action);
+function _onSetInfoList(state: MemberState, list: readonly MemberInfoResponse[]): MemberState {
   if (list.length === 0) return copyWith(state, { noMatch: true });
   return copyWith(state, {
     noMatch: false,
@@ -45,12 +29,12 @@ function _onSetInfoList(state: MemberState, action: Action): MemberState {
   });
 }
 
-export function buildReducer(): ReducerMap<MemberState> {
+export function buildReducer(): ReducerMap<MemberState, MemberActions> {
   return {
-    [MemberAction.action]: (state) => cloneMemberState(state),
-    [MemberAction.refresh]: _onRefresh,
-    [MemberAction.loading]: _onLoading,
-    [MemberAction.setInfoList]: _onSetInfoList,
-    [MemberAction.setLoadFailed]: _onSetLoadFailed,
+    [MemberAction.refresh]: (state, action) => _onRefresh(state, action.payload),
+    // One more local page.
+    [MemberAction.loading]: (state) => copyWith(state, { loadedPage: state.loadedPage + 1 }),
+    [MemberAction.setInfoList]: (state, action) => _onSetInfoList(state, action.payload),
+    [MemberAction.setLoadFailed]: (state, action) => copyWith(state, { loadFailed: action.payload }),
   };
 }

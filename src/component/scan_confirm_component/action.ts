@@ -1,7 +1,8 @@
-import { createAction, defineActions } from '../../framework/action';
+import { defineActions, type ActionsOf } from '../../framework/action';
 
-export const ScanConfirmAction = defineActions('ScanConfirmAction', ['action']);
+/** The confirmation sheet takes no actions: its buttons close its dialog. */
+export const ScanConfirmAction = defineActions('ScanConfirmAction', []);
 
-export const ScanConfirmActionCreator = {
-  onAction: () => createAction(ScanConfirmAction.action),
-};
+export const ScanConfirmActionCreator = {};
+
+export type ScanConfirmActions = ActionsOf<typeof ScanConfirmActionCreator>;

@@ -1,9 +1,7 @@
 import type { ReducerMap } from '../../framework/types';
-import { ScanConfirmAction } from './action';
-import { clone, type ScanConfirmState } from './state';
+import type { ScanConfirmActions } from './action';
+import type { ScanConfirmState } from './state';
 
-export function buildReducer(): ReducerMap<ScanConfirmState> {
-  return {
-    [ScanConfirmAction.action]: (state) => clone(state),
-  };
+export function buildReducer(): ReducerMap<ScanConfirmState, ScanConfirmActions> {
+  return {};
 }

@@ -2,7 +2,3 @@
 export interface ScanConfirmState {
   host: string | undefined;
 }
-
-export function clone(state: ScanConfirmState): ScanConfirmState {
-  return { ...state };
-}

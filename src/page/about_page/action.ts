@@ -1,8 +1,10 @@
-import { createAction, defineActions } from '../../framework/action';
+import { createAction, defineActions, type ActionsOf } from '../../framework/action';
 
-export const AboutAction = defineActions('AboutAction', ['action', 'clickLicense']);
+export const AboutAction = defineActions('AboutAction', ['clickLicense']);
 
 export const AboutActionCreator = {
-  onAction: () => createAction(AboutAction.action),
+  /** Opens the agreement of this title. */
   onClickLicense: (title: string) => createAction(AboutAction.clickLicense, title),
 };
+
+export type AboutActions = ActionsOf<typeof AboutActionCreator>;

@@ -1,17 +1,9 @@
-import type { Action } from '../../framework/action';
-import type { EffectContext, EffectMap } from '../../framework/types';
-import { AboutAction } from './action';
+import type { EffectMap } from '../../framework/types';
+import { AboutAction, type AboutActions } from './action';
 import type { AboutState } from './state';
 
-export function buildEffect(): EffectMap<AboutState> {
+export function buildEffect(): EffectMap<AboutState, AboutActions> {
   return {
-    [AboutAction.clickLicense]: _onClickLicense,
-    [AboutAction.action]: _onAction,
+    [AboutAction.clickLicense]: (action, ctx) => void ctx.navigator.pushNamed('licensePage', { title: action.payload }),
   };
 }
-
-function _onClickLicense(action: Action, ctx: EffectContext<AboutState>): void {
-  void ctx.navigator.pushNamed('licensePage', { title: action.payload as string });
-}
-
-function _onAction(): void {}

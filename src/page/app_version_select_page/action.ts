@@ -1,9 +1,10 @@
-import { createAction, defineActions } from '../../framework/action';
+import { createAction, defineActions, type ActionsOf } from '../../framework/action';
 
-export const AppVersionSelectAction = defineActions('AppVersionSelectAction', ['action', 'clickItem', 'clickConfirm']);
+export const AppVersionSelectAction = defineActions('AppVersionSelectAction', ['clickItem', 'clickConfirm']);
 
 export const AppVersionSelectActionCreator = {
-  onAction: () => createAction(AppVersionSelectAction.action),
   onClickItem: (edition: number) => createAction(AppVersionSelectAction.clickItem, edition),
   onClickConfirm: () => createAction(AppVersionSelectAction.clickConfirm),
 };
+
+export type AppVersionSelectActions = ActionsOf<typeof AppVersionSelectActionCreator>;

@@ -1,19 +1,18 @@
-import { createAction, Lifecycle, type Action } from '../../framework/action';
+import { Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { keyValueStore } from '../../platform/kv_store';
 import { ApiService } from '../../server/api_service';
 import { edition1BaseUrl, generalBaseUrl } from '../../server/network/config';
-import { LoginAction } from '../login_page/action';
-import { AppVersionSelectAction, AppVersionSelectActionCreator } from './action';
+import { LoginActionCreator } from '../login_page/action';
+import { AppVersionSelectAction, AppVersionSelectActionCreator, type AppVersionSelectActions } from './action';
 import type { AppVersionSelectState } from './state';
 
 type Ctx = EffectContext<AppVersionSelectState>;
 
-export function buildEffect(): EffectMap<AppVersionSelectState> {
+export function buildEffect(): EffectMap<AppVersionSelectState, AppVersionSelectActions> {
   return {
     [Lifecycle.init]: _onInit,
     [AppVersionSelectAction.clickConfirm]: _onClickConfirm,
-    [AppVersionSelectAction.action]: _onAction,
   };
 }
 
@@ -31,9 +30,7 @@ function _onClickConfirm(_a: Action, ctx: Ctx): void {
   api.setAppVersion(edition);
   void api.setBaseUrl({ baseUrl: edition === 1 ? edition1BaseUrl() : generalBaseUrl() });
   if (ctx.state.enter !== 0) {
-    ctx.broadcast(createAction(LoginAction.startRefreshPage));
+    ctx.broadcast(LoginActionCreator.onStartRefreshPage());
     ctx.navigator.pop();
   }
 }
-
-function _onAction(): void {}

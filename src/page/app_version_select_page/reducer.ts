@@ -1,12 +1,10 @@
-import { clone, copyWith } from '../../framework/store';
+import { copyWith } from '../../framework/store';
 import type { ReducerMap } from '../../framework/types';
-import { AppVersionSelectAction } from './action';
+import { AppVersionSelectAction, type AppVersionSelectActions } from './action';
 import type { AppVersionSelectState } from './state';
 
-export function buildReducer(): ReducerMap<AppVersionSelectState> {
+export function buildReducer(): ReducerMap<AppVersionSelectState, AppVersionSelectActions> {
   return {
-    [AppVersionSelectAction.action]: (state) => clone(state),
-    [AppVersionSelectAction.clickItem]: (state, action) =>
-      typeof action.payload === 'number' ? copyWith(state, { selected: action.payload }) : state,
+    [AppVersionSelectAction.clickItem]: (state, action) => copyWith(state, { selected: action.payload }),
   };
 }

@@ -1,7 +1,6 @@
-import { createAction, defineActions } from '../../framework/action';
+import { createAction, defineActions, type ActionsOf } from '../../framework/action';
 
 export const BranchAddAction = defineActions('BranchAddAction', [
-  'action',
   'clickSubmit',
   'nameChanged',
   'accountChanged',
@@ -11,7 +10,6 @@ export const BranchAddAction = defineActions('BranchAddAction', [
 ]);
 
 export const BranchAddActionCreator = {
-  onAction: () => createAction(BranchAddAction.action),
   onClickSubmit: () => createAction(BranchAddAction.clickSubmit),
   onNameChanged: (text: string) => createAction(BranchAddAction.nameChanged, text),
   onAccountChanged: (text: string) => createAction(BranchAddAction.accountChanged, text),
@@ -19,3 +17,5 @@ export const BranchAddActionCreator = {
   onPhoneNumberChanged: (text: string) => createAction(BranchAddAction.phoneNumberChanged, text),
   onAddressChanged: (text: string) => createAction(BranchAddAction.addressChanged, text),
 };
+
+export type BranchAddActions = ActionsOf<typeof BranchAddActionCreator>;

@@ -1,11 +1,10 @@
 import { QZAction } from '../../action/qz_action';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { OneAtATime } from '../../common/util/one_at_a_time';
-import type { Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
 import { BranchActionCreator } from '../branch_page/action';
-import { BranchAddAction } from './action';
+import { BranchAddAction, type BranchAddActions } from './action';
 import type { BranchAddState } from './state';
 
 type Ctx = EffectContext<BranchAddState>;
@@ -19,7 +18,7 @@ function message(text: string): Promise<string | undefined> {
 /** One tap, one request: a second "提交" while the add is under way is ignored. */
 const sending = new OneAtATime();
 
-async function _onClickSubmit(_action: Action, ctx: Ctx): Promise<void> {
+async function _onClickSubmit(ctx: Ctx): Promise<void> {
   if (sending.isRunning(ctx)) return;
   const { name, account, password, phoneNumber, address } = ctx.state;
   if (!filled(name) || !filled(account) || !filled(password) || !filled(phoneNumber)) {
@@ -36,9 +35,8 @@ async function _onClickSubmit(_action: Action, ctx: Ctx): Promise<void> {
   ctx.navigator.pop();
 }
 
-export function buildEffect(): EffectMap<BranchAddState> {
+export function buildEffect(): EffectMap<BranchAddState, BranchAddActions> {
   return {
-    [BranchAddAction.action]: () => undefined,
-    [BranchAddAction.clickSubmit]: _onClickSubmit,
+    [BranchAddAction.clickSubmit]: (_a, ctx) => _onClickSubmit(ctx),
   };
 }

@@ -1,15 +1,18 @@
-import type { Action } from '../../framework/action';
+import { copyWith } from '../../framework/store';
 import type { ReducerMap } from '../../framework/types';
-import { BranchAddAction } from './action';
-import { clone, type BranchAddState } from './state';
+import { BranchAddAction, type BranchAddActions } from './action';
+import type { BranchAddState } from './state';
 
+type TextField = 'name' | 'account' | 'password' | 'phoneNumber' | 'address';
+
+/** A reducer that takes the typed text into one field. */
 const set =
-  (field: keyof BranchAddState) =>
-  (state: BranchAddState, action: Action): BranchAddState => ({ ...clone(state), [field]: action.payload as string | undefined });
+  (field: TextField) =>
+  (state: BranchAddState, action: { payload: string }): BranchAddState =>
+    copyWith(state, { [field]: action.payload });
 
-export function buildReducer(): ReducerMap<BranchAddState> {
+export function buildReducer(): ReducerMap<BranchAddState, BranchAddActions> {
   return {
-    [BranchAddAction.action]: (state) => clone(state),
     [BranchAddAction.nameChanged]: set('name'),
     [BranchAddAction.accountChanged]: set('account'),
     [BranchAddAction.passwordChanged]: set('password'),

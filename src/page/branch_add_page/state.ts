@@ -11,7 +11,3 @@ export interface BranchAddState {
 export function initState(): BranchAddState {
   return { name: undefined, account: undefined, password: undefined, phoneNumber: undefined, address: undefined };
 }
-
-export function clone(state: BranchAddState): BranchAddState {
-  return { ...state };
-}

@@ -1,8 +1,7 @@
-import { createAction, defineActions } from '../../framework/action';
+import { createAction, defineActions, type ActionOf, type ActionsOf } from '../../framework/action';
 import type { BranchResponse } from '../../server/response/branch_response';
 
 export const BranchAction = defineActions('BranchAction', [
-  'action',
   'startRefresh',
   'refresh',
   'setInfoList',
@@ -15,7 +14,6 @@ export const BranchAction = defineActions('BranchAction', [
 ]);
 
 export const BranchActionCreator = {
-  onAction: () => createAction(BranchAction.action),
   onStartRefresh: () => createAction(BranchAction.startRefresh),
   onRefresh: (list: readonly BranchResponse[] | undefined) => createAction(BranchAction.refresh, list),
   onSetInfoList: (list: readonly BranchResponse[] | undefined) => createAction(BranchAction.setInfoList, list),
@@ -26,3 +24,6 @@ export const BranchActionCreator = {
   onUnBanBranch: (distributionsId: number) => createAction(BranchAction.unBanBranch, distributionsId),
   onLoadFailed: () => createAction(BranchAction.loadFailed),
 };
+
+export type BranchActions = ActionsOf<typeof BranchActionCreator>;
+export type BranchActionOf<T extends BranchActions['type']> = ActionOf<BranchActions, T>;

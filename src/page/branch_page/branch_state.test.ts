@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { Action } from '../../framework/action';
+import { applyReducer } from '../../framework/store';
 import { BranchResponse } from '../../server/response/branch_response';
-import { BranchActionCreator } from './action';
+import { BranchActionCreator, type BranchActions } from './action';
 import { buildReducer } from './reducer';
 import { initState, searchBranches, type BranchState } from './state';
 
 const reducers = buildReducer();
-const reduce = (s: BranchState, a: Action) => reducers[a.type](s, a);
+const reduce = (s: BranchState, a: BranchActions) => applyReducer(reducers, s, a);
 
 const list = [
   new BranchResponse({ distributionsId: 1, name: '东门店', code: '1', account: '1001', namePinyin: 'dong men dian', nameShortPinyin: 'dmd' }),

@@ -1,10 +1,9 @@
 import { QZAction } from '../../action/qz_action';
 import { DialogUtils } from '../../common/util/dialog_utils';
-import { Lifecycle, type Action } from '../../framework/action';
+import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
-import type { BranchResponse } from '../../server/response/branch_response';
-import { BranchAction, BranchActionCreator } from './action';
+import { BranchAction, BranchActionCreator, type BranchActionOf, type BranchActions } from './action';
 import { findShown } from './reducer';
 import { isActive, searchBranches, type BranchState } from './state';
 
@@ -14,7 +13,7 @@ const BAN = '封禁';
 const UNBAN = '解除封禁';
 
 /** Loads every account; the newest answer replaces the lists whatever the search field holds. */
-async function _onStartRefresh(_action: Action, ctx: Ctx): Promise<void> {
+async function _onStartRefresh(ctx: Ctx): Promise<void> {
   const r = await ApiService.getInstance().getBranchList();
   // The pull-down indicator ends whatever the answer; a failure leaves the lists as they were.
   ctx.state.refreshController.refreshCompleted();
@@ -22,18 +21,17 @@ async function _onStartRefresh(_action: Action, ctx: Ctx): Promise<void> {
     if (ctx.state.branchList === undefined) ctx.dispatch(BranchActionCreator.onLoadFailed());
     return;
   }
-  ctx.dispatch(BranchActionCreator.onRefresh((r.data as BranchResponse[] | undefined) ?? []));
+  ctx.dispatch(BranchActionCreator.onRefresh(r.data ?? []));
 }
 
-function _onKeywordChanged(action: Action, ctx: Ctx): void {
-  const keyword = typeof action.payload === 'string' ? action.payload : '';
-  ctx.dispatch(BranchActionCreator.onSetInfoList(searchBranches(ctx.state.branchList ?? [], keyword)));
+function _onKeywordChanged(action: BranchActionOf<typeof BranchAction.keywordChanged>, ctx: Ctx): void {
+  ctx.dispatch(BranchActionCreator.onSetInfoList(searchBranches(ctx.state.branchList ?? [], action.payload)));
 }
 
-async function _onClickItem(action: Action, ctx: Ctx): Promise<void> {
+async function _onClickItem(action: BranchActionOf<typeof BranchAction.clickItem>, ctx: Ctx): Promise<void> {
   const id = action.payload;
   const branch = findShown(ctx.state.showList, id);
-  if (!branch || typeof id !== 'number') return;
+  if (!branch || id === undefined) return;
   const choice = await DialogUtils.showMenu({ items: [isActive(branch) ? BAN : UNBAN], actions: [new QZAction('返回')] });
   if (choice !== BAN && choice !== UNBAN) return;
   const api = ApiService.getInstance();
@@ -45,17 +43,12 @@ async function _onClickItem(action: Action, ctx: Ctx): Promise<void> {
   void DialogUtils.showMsg({ message: `${choice}失败,${r.msg ?? ''}`, actions: [new QZAction('我知道了')] });
 }
 
-function _onClickAddBranch(_action: Action, ctx: Ctx): void {
-  void ctx.navigator.pushNamed('branchAddPage');
-}
-
-export function buildEffect(): EffectMap<BranchState> {
+export function buildEffect(): EffectMap<BranchState, BranchActions> {
   return {
-    [Lifecycle.init]: (a, ctx) => _onStartRefresh(a, ctx),
-    [BranchAction.action]: () => undefined,
-    [BranchAction.startRefresh]: _onStartRefresh,
+    [Lifecycle.init]: (_a, ctx) => _onStartRefresh(ctx),
+    [BranchAction.startRefresh]: (_a, ctx) => _onStartRefresh(ctx),
     [BranchAction.keywordChanged]: _onKeywordChanged,
     [BranchAction.clickItem]: _onClickItem,
-    [BranchAction.clickAddBranch]: _onClickAddBranch,
+    [BranchAction.clickAddBranch]: (_a, ctx) => void ctx.navigator.pushNamed('branchAddPage'),
   };
 }

@@ -1,21 +1,16 @@
-import type { Action } from '../../framework/action';
 import { clone as copyRecord } from '../../framework/store';
 import type { ReducerMap } from '../../framework/types';
 import type { BranchResponse } from '../../server/response/branch_response';
-import { BranchAction } from './action';
+import { BranchAction, type BranchActionOf, type BranchActions } from './action';
 import { clone, type BranchState } from './state';
 
-function listOf(action: Action): readonly BranchResponse[] {
-  return (action.payload as readonly BranchResponse[] | undefined) ?? [];
-}
-
-function _onRefresh(state: BranchState, action: Action): BranchState {
-  const list = listOf(action);
+function _onRefresh(state: BranchState, action: BranchActionOf<typeof BranchAction.refresh>): BranchState {
+  const list = action.payload ?? [];
   return { ...clone(state), branchList: list, showList: [...list], loadFailed: false };
 }
 
-function _onSetInfoList(state: BranchState, action: Action): BranchState {
-  const list = listOf(action);
+function _onSetInfoList(state: BranchState, action: BranchActionOf<typeof BranchAction.setInfoList>): BranchState {
+  const list = action.payload ?? [];
   const next = clone(state);
   if (list.length === 0) return { ...next, noMatch: true };
   return { ...next, showList: [...list] };
@@ -41,9 +36,8 @@ function withCode(state: BranchState, id: unknown, code: string): BranchState {
   return { ...next, showList: swap(state.showList), branchList: state.branchList && swap(state.branchList) };
 }
 
-export function buildReducer(): ReducerMap<BranchState> {
+export function buildReducer(): ReducerMap<BranchState, BranchActions> {
   return {
-    [BranchAction.action]: (state) => clone(state),
     [BranchAction.refresh]: _onRefresh,
     [BranchAction.setInfoList]: _onSetInfoList,
     [BranchAction.banBranch]: (state, action) => withCode(state, action.payload, '2'),

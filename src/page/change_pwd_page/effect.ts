@@ -1,11 +1,10 @@
 import { QZAction } from '../../action/qz_action';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { OneAtATime } from '../../common/util/one_at_a_time';
-import type { Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
 import { readSession, sessionToken, storeSessionTimes } from '../../server/network/session';
-import { ChangePwdAction } from './action';
+import { ChangePwdAction, type ChangePwdActions } from './action';
 import type { ChangePwdState } from './state';
 
 type Ctx = EffectContext<ChangePwdState>;
@@ -19,7 +18,7 @@ const filled = (t: string | undefined): t is string => t !== undefined && t !== 
 /** One tap, one request: a second "提交" while the change is on its way is ignored. */
 const submitting = new OneAtATime();
 
-async function _onClickSubmit(_action: Action, ctx: Ctx): Promise<void> {
+async function _onClickSubmit(ctx: Ctx): Promise<void> {
   if (submitting.isRunning(ctx)) return;
   const { oldPWd, newPWd, newPWd2 } = ctx.state;
   if (!filled(oldPWd) || !filled(newPWd) || !filled(newPWd2)) {
@@ -44,9 +43,8 @@ async function _onClickSubmit(_action: Action, ctx: Ctx): Promise<void> {
   await storeSessionTimes(login);
 }
 
-export function buildEffect(): EffectMap<ChangePwdState> {
+export function buildEffect(): EffectMap<ChangePwdState, ChangePwdActions> {
   return {
-    [ChangePwdAction.action]: () => undefined,
-    [ChangePwdAction.clickSubmit]: _onClickSubmit,
+    [ChangePwdAction.clickSubmit]: (_a, ctx) => _onClickSubmit(ctx),
   };
 }

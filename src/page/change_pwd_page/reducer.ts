@@ -1,15 +1,12 @@
-import type { Action } from '../../framework/action';
+import { copyWith } from '../../framework/store';
 import type { ReducerMap } from '../../framework/types';
-import { ChangePwdAction } from './action';
-import { clone, type ChangePwdState } from './state';
+import { ChangePwdAction, type ChangePwdActions } from './action';
+import type { ChangePwdState } from './state';
 
-const text = (a: Action) => a.payload as string | undefined;
-
-export function buildReducer(): ReducerMap<ChangePwdState> {
+export function buildReducer(): ReducerMap<ChangePwdState, ChangePwdActions> {
   return {
-    [ChangePwdAction.action]: (state) => clone(state),
-    [ChangePwdAction.oldPwdChanged]: (state, a) => ({ ...clone(state), oldPWd: text(a) }),
-    [ChangePwdAction.newPwdChanged]: (state, a) => ({ ...clone(state), newPWd: text(a) }),
-    [ChangePwdAction.newPwd2Changed]: (state, a) => ({ ...clone(state), newPWd2: text(a) }),
+    [ChangePwdAction.oldPwdChanged]: (state, a) => copyWith(state, { oldPWd: a.payload }),
+    [ChangePwdAction.newPwdChanged]: (state, a) => copyWith(state, { newPWd: a.payload }),
+    [ChangePwdAction.newPwd2Changed]: (state, a) => copyWith(state, { newPWd2: a.payload }),
   };
 }

@@ -9,7 +9,3 @@ export interface ChangePwdState {
 export function initState(): ChangePwdState {
   return { oldPWd: undefined, newPWd: undefined, newPWd2: undefined };
 }
-
-export function clone(state: ChangePwdState): ChangePwdState {
-  return { ...state };
-}

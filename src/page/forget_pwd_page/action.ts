@@ -1,7 +1,6 @@
-import { createAction, defineActions } from '../../framework/action';
+import { createAction, defineActions, type ActionsOf } from '../../framework/action';
 
 export const ForgetPwdAction = defineActions('ForgetPwdAction', [
-  'action',
   'clickSubmitBtn',
   'clickBackToLoginBtn',
   'phoneNumberChanged',
@@ -10,10 +9,11 @@ export const ForgetPwdAction = defineActions('ForgetPwdAction', [
 ]);
 
 export const ForgetPwdActionCreator = {
-  onAction: () => createAction(ForgetPwdAction.action),
   onClickSubmitBtn: () => createAction(ForgetPwdAction.clickSubmitBtn),
   onClickBackToLoginBtn: () => createAction(ForgetPwdAction.clickBackToLoginBtn),
   onPhoneNumberChanged: (text: string) => createAction(ForgetPwdAction.phoneNumberChanged, text),
   onPasswordChange: (text: string) => createAction(ForgetPwdAction.passwordChanged, text),
   onConfirmPasswordChange: (text: string) => createAction(ForgetPwdAction.confirmPasswordChanged, text),
 };
+
+export type ForgetPwdActions = ActionsOf<typeof ForgetPwdActionCreator>;

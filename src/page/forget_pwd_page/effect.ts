@@ -9,14 +9,13 @@ import { ApiService } from '../../server/api_service';
 import { UNREADABLE_ANSWER_MSG } from '../../server/api/support';
 import { _gotoMainPage, _setSp } from '../login_page/effect';
 import { SMS_CODE_TIPS } from '../register_page/effect';
-import { ForgetPwdAction } from './action';
+import { ForgetPwdAction, type ForgetPwdActions } from './action';
 import type { ForgetPwdState } from './state';
 
 type Ctx = EffectContext<ForgetPwdState>;
 
-export function buildEffect(): EffectMap<ForgetPwdState> {
+export function buildEffect(): EffectMap<ForgetPwdState, ForgetPwdActions> {
   return {
-    [ForgetPwdAction.action]: _onAction,
     [ForgetPwdAction.clickSubmitBtn]: _onClickSubmitBtn,
     [ForgetPwdAction.clickBackToLoginBtn]: _onClickBackToLoginBtn,
   };
@@ -31,8 +30,6 @@ export function forgetPwdCheck(s: Pick<ForgetPwdState, 'phoneNumber' | 'password
   if (s.password !== s.confirmPassword) return '两次输入的密码不一致';
   return undefined;
 }
-
-function _onAction(): void {}
 
 /** One tap, one code request. */
 const asking = new OneAtATime();

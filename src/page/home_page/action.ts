@@ -1,9 +1,8 @@
-import { createAction, defineActions } from '../../framework/action';
+import { createAction, defineActions, type ActionOf, type ActionsOf } from '../../framework/action';
 import type { UserInfoResponse } from '../../server/response/user_info_response';
 import type { ChartFigure } from './chart_figures';
 
 export const HomeAction = defineActions('HomeAction', [
-  'action',
   'clickGridItem',
   'updateTopInfo',
   'updateUserInfo',
@@ -20,7 +19,6 @@ export const HomeAction = defineActions('HomeAction', [
 ]);
 
 export const HomeActionCreator = {
-  onAction: () => createAction(HomeAction.action),
   onClickGridItem: (title: string) => createAction(HomeAction.clickGridItem, title),
   onUpdateTopInfo: () => createAction(HomeAction.updateTopInfo),
   onUpdateUserInfo: () => createAction(HomeAction.updateUserInfo),
@@ -37,3 +35,6 @@ export const HomeActionCreator = {
   /** Chart 1, 2 or 3 could not be obtained this time. */
   onSetChartFailed: (chart: 1 | 2 | 3) => createAction(HomeAction.setChartFailed, chart),
 };
+
+export type HomeActions = ActionsOf<typeof HomeActionCreator>;
+export type HomeActionOf<T extends HomeActions['type']> = ActionOf<HomeActions, T>;

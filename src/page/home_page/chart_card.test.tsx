@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { real } from '../../common/num';
+import { applyReducer } from '../../framework/store';
 import { HomeActionCreator } from './action';
 import type { ChartFigure } from './chart_figures';
 import { buildReducer } from './reducer';
@@ -16,7 +17,7 @@ function after(results: [ChartFigure[] | null, ChartFigure[] | null, ChartFigure
   results.forEach((r, i) => {
     if (r) {
       const action = creators[i](r);
-      s = reducers[action.type](s, action);
+      s = applyReducer(reducers, s, action);
     }
   });
   return s;
@@ -53,14 +54,14 @@ describe('chart card', () => {
   });
 
   it('stops waiting for a chart whose figures could not be obtained, and waits no more once all have ended', () => {
-    const fail = (s: HomeState, chart: 1 | 2 | 3) => reducers[HomeActionCreator.onSetChartFailed(chart).type](s, HomeActionCreator.onSetChartFailed(chart));
+    const fail = (s: HomeState, chart: 1 | 2 | 3) => applyReducer(reducers, s, HomeActionCreator.onSetChartFailed(chart));
     let s = fail(after([some, null, null]), 2);
     expect(layout(s)).toEqual(['row1', 'loading']);
     s = fail(s, 3);
     expect(layout(s)).toEqual(['row1', 'failed']);
     // A later result replaces the failure.
     const action = HomeActionCreator.onSetChartData2([real(2)]);
-    s = reducers[action.type](s, action);
+    s = applyReducer(reducers, s, action);
     expect(layout(s)).toEqual(['row1', 'divider', 'row2', 'failed']);
   });
 

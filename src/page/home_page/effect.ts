@@ -11,7 +11,7 @@ import { isJsonObject } from '../../server/network/json';
 import { TurnoverResponse } from '../../server/response/turnover_response';
 import { UserInfoResponse } from '../../server/response/user_info_response';
 import { MainActionCreator } from '../main_page/action';
-import { HomeAction, HomeActionCreator } from './action';
+import { HomeAction, HomeActionCreator, type HomeActionOf, type HomeActions } from './action';
 import { ChartShapeError, dayRange, requestChart, requestChart2, requestChart3, type ChartFigure } from './chart_figures';
 import { isStaffPosition, type HomeState } from './state';
 
@@ -98,7 +98,7 @@ async function _requestTurnoverResponse(ctx: Ctx): Promise<void> {
 }
 
 /** Runs one chart's request and hands its figures over; an answer of the wrong shape changes nothing. */
-function startChart(ctx: Ctx, chart: 1 | 2 | 3, request: () => Promise<ChartFigure[]>, deliver: (list: ChartFigure[]) => Action): void {
+function startChart(ctx: Ctx, chart: 1 | 2 | 3, request: () => Promise<ChartFigure[]>, deliver: (list: ChartFigure[]) => HomeActions): void {
   request().then(
     (list) => {
       ctx.dispatch(deliver(list));
@@ -266,16 +266,15 @@ const GRID_TAPS: Readonly<Record<string, (ctx: Ctx) => void>> = {
   预约设置: (ctx) => void ctx.navigator.pushNamed('subscribeSettingPage'),
 };
 
-function _onClickGridItem(action: Action, ctx: Ctx): void {
-  const title = typeof action.payload === 'string' ? action.payload : '';
+function _onClickGridItem(action: HomeActionOf<typeof HomeAction.clickGridItem>, ctx: Ctx): void {
+  const title = action.payload;
   if (Object.prototype.hasOwnProperty.call(GRID_TAPS, title)) GRID_TAPS[title](ctx);
 }
 
-export function buildEffect(): EffectMap<HomeState> {
+export function buildEffect(): EffectMap<HomeState, HomeActions> {
   return {
     [Lifecycle.init]: _onInit,
     [Lifecycle.dispose]: _onDispose,
-    [HomeAction.action]: () => undefined,
     [HomeAction.clickGridItem]: _onClickGridItem,
     [HomeAction.updateTopInfo]: (_a, ctx) => _onUpdateStatsInfo(ctx),
     [HomeAction.updateUserInfo]: (_a, ctx) => _onUpdateUserInfo(ctx),

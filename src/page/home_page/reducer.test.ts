@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { real } from '../../common/num';
-import type { Action } from '../../framework/action';
-import { HomeActionCreator } from './action';
+import { applyReducer } from '../../framework/store';
+import { HomeActionCreator, type HomeActions } from './action';
 import type { ChartFigure } from './chart_figures';
 import { gridModelsFor } from './home_grid_model';
 import { buildReducer } from './reducer';
@@ -9,8 +9,8 @@ import { homeState, type HomeState } from './state';
 
 const reducers = buildReducer();
 
-function reduce(state: HomeState, action: Action): HomeState {
-  return reducers[action.type](state, action);
+function reduce(state: HomeState, action: HomeActions): HomeState {
+  return applyReducer(reducers, state, action);
 }
 
 function emptyState(): HomeState {

@@ -1,9 +1,7 @@
 import { StringUtil } from '../../common/util/string_util';
-import type { Action } from '../../framework/action';
-import { clone } from '../../framework/store';
+import { clone, copyWith } from '../../framework/store';
 import type { ReducerMap } from '../../framework/types';
-import type { UserInfoResponse } from '../../server/response/user_info_response';
-import { HomeAction } from './action';
+import { HomeAction, type HomeActionOf, type HomeActions } from './action';
 import type { ChartFigure } from './chart_figures';
 import type { PieSection } from './chart_palette';
 import type { HomeState } from './state';
@@ -99,10 +97,6 @@ export function clockText(now: Date = new Date()): string {
   return `${twoDigits(now.getHours())}:${twoDigits(now.getMinutes())}`;
 }
 
-function figures(action: Action): readonly ChartFigure[] | undefined {
-  return action.payload as readonly ChartFigure[] | undefined;
-}
-
 function withFailed(flags: HomeState['chartFailed'], index: number, value: boolean): HomeState['chartFailed'] {
   const out = [...flags] as [boolean, boolean, boolean];
   out[index] = value;
@@ -110,10 +104,9 @@ function withFailed(flags: HomeState['chartFailed'], index: number, value: boole
 }
 
 /** A chart that could not be obtained stops waiting; what it showed before stays. */
-function _onSetChartFailed(state: HomeState, action: Action): HomeState {
+function _onSetChartFailed(state: HomeState, action: HomeActionOf<typeof HomeAction.setChartFailed>): HomeState {
   const next = clone(state);
-  const index = (action.payload as number) - 1;
-  if (index >= 0 && index < 3) next.chartFailed = withFailed(state.chartFailed, index, true);
+  next.chartFailed = withFailed(state.chartFailed, action.payload - 1, true);
   return next;
 }
 
@@ -125,10 +118,10 @@ const CHARTS = [
 ] as const;
 
 /** The figures of chart `index` (0 to 2) arrived: its legend and rings, and it waits no more. */
-function withChart(state: HomeState, action: Action, index: 0 | 1 | 2): HomeState {
+function withChart(state: HomeState, figures: readonly ChartFigure[], index: 0 | 1 | 2): HomeState {
   const chart = CHARTS[index];
   const next = clone(state);
-  const rows = chartRows(figures(action), chart.line, state.innerColors, state.outerColors);
+  const rows = chartRows(figures, chart.line, state.innerColors, state.outerColors);
   next[chart.legend] = rows.legend;
   next[chart.inner] = rows.inner;
   next[chart.outer] = rows.outer;
@@ -137,47 +130,22 @@ function withChart(state: HomeState, action: Action, index: 0 | 1 | 2): HomeStat
   return next;
 }
 
-function _onSetChartData(state: HomeState, action: Action): HomeState {
-  const next = withChart(state, action, 0);
+function _onSetChartData(state: HomeState, action: HomeActionOf<typeof HomeAction.setChartData>): HomeState {
+  const next = withChart(state, action.payload, 0);
   // The card's refresh time is that of the first chart.
   next.chartRefreshTime = clockText();
   return next;
 }
 
-function _onSetTopInfo(state: HomeState, action: Action): HomeState {
-  const next = clone(state);
-  next.topInfo = (action.payload as readonly (string | undefined)[] | undefined) ?? ['', '', ''];
-  return next;
-}
-
-function _onSetUserInfo(state: HomeState, action: Action): HomeState {
-  const next = clone(state);
-  next.userInfo = action.payload as UserInfoResponse | undefined;
-  return next;
-}
-
-function _onSetPosition(state: HomeState, action: Action): HomeState {
-  const next = clone(state);
-  next.position = action.payload as string | undefined;
-  return next;
-}
-
-function _onSetTimer(state: HomeState, action: Action): HomeState {
-  const next = clone(state);
-  next.timer = action.payload as HomeState['timer'];
-  return next;
-}
-
-export function buildReducer(): ReducerMap<HomeState> {
+export function buildReducer(): ReducerMap<HomeState, HomeActions> {
   return {
-    [HomeAction.action]: (state) => clone(state),
-    [HomeAction.setTopInfo]: _onSetTopInfo,
-    [HomeAction.setUserInfo]: _onSetUserInfo,
-    [HomeAction.setPosition]: _onSetPosition,
+    [HomeAction.setTopInfo]: (state, action) => copyWith(state, { topInfo: action.payload }),
+    [HomeAction.setUserInfo]: (state, action) => copyWith(state, { userInfo: action.payload }),
+    [HomeAction.setPosition]: (state, action) => copyWith(state, { position: action.payload }),
     [HomeAction.setChartData]: _onSetChartData,
-    [HomeAction.setChartData2]: (state, action) => withChart(state, action, 1),
-    [HomeAction.setChartData3]: (state, action) => withChart(state, action, 2),
-    [HomeAction.setTimer]: _onSetTimer,
+    [HomeAction.setChartData2]: (state, action) => withChart(state, action.payload, 1),
+    [HomeAction.setChartData3]: (state, action) => withChart(state, action.payload, 2),
+    [HomeAction.setTimer]: (state, action) => copyWith(state, { timer: action.payload }),
     [HomeAction.setChartFailed]: _onSetChartFailed,
   };
 }

@@ -1,7 +1,8 @@
-import { createAction, defineActions } from '../../framework/action';
+import { defineActions, type ActionsOf } from '../../framework/action';
 
-export const LaunchAction = defineActions('LaunchAction', ['action']);
+/** The launch page takes no actions: it only decides where to go. */
+export const LaunchAction = defineActions('LaunchAction', []);
 
-export const LaunchActionCreator = {
-  onAction: () => createAction(LaunchAction.action),
-};
+export const LaunchActionCreator = {};
+
+export type LaunchActions = ActionsOf<typeof LaunchActionCreator>;

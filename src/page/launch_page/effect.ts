@@ -5,13 +5,12 @@ import { keyValueStore } from '../../platform/kv_store';
 import { ApiService } from '../../server/api_service';
 import { generalBaseUrl } from '../../server/network/config';
 import { fadeRoute } from '../../routes';
-import { LaunchAction } from './action';
+import type { LaunchActions } from './action';
 import type { LaunchState } from './state';
 
-export function buildEffect(): EffectMap<LaunchState> {
+export function buildEffect(): EffectMap<LaunchState, LaunchActions> {
   return {
     [Lifecycle.init]: _onInitState,
-    [LaunchAction.action]: () => undefined,
   };
 }
 

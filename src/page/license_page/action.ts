@@ -1,8 +1,9 @@
-import { createAction, defineActions } from '../../framework/action';
+import { createAction, defineActions, type ActionsOf } from '../../framework/action';
 
-export const LicenseAction = defineActions('LicenseAction', ['action', 'setContent']);
+export const LicenseAction = defineActions('LicenseAction', ['setContent']);
 
 export const LicenseActionCreator = {
-  onAction: () => createAction(LicenseAction.action),
   onSetContent: (text: string) => createAction(LicenseAction.setContent, text),
 };
+
+export type LicenseActions = ActionsOf<typeof LicenseActionCreator>;

@@ -2,13 +2,12 @@ import { Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import serviceAgreementUrl from '../../assets/license_1.txt?url';
 import privacyAgreementUrl from '../../assets/license_2.txt?url';
-import { LicenseAction, LicenseActionCreator } from './action';
+import { LicenseActionCreator, type LicenseActions } from './action';
 import type { LicenseState } from './state';
 
-export function buildEffect(): EffectMap<LicenseState> {
+export function buildEffect(): EffectMap<LicenseState, LicenseActions> {
   return {
     [Lifecycle.init]: _onInit,
-    [LicenseAction.action]: () => undefined,
   };
 }
 

@@ -1,11 +1,10 @@
-import { clone, copyWith } from '../../framework/store';
+import { copyWith } from '../../framework/store';
 import type { ReducerMap } from '../../framework/types';
-import { LicenseAction } from './action';
+import { LicenseAction, type LicenseActions } from './action';
 import type { LicenseState } from './state';
 
-export function buildReducer(): ReducerMap<LicenseState> {
+export function buildReducer(): ReducerMap<LicenseState, LicenseActions> {
   return {
-    [LicenseAction.action]: (state) => clone(state),
-    [LicenseAction.setContent]: (state, action) => copyWith(state, { text: String(action.payload ?? '') }),
+    [LicenseAction.setContent]: (state, action) => copyWith(state, { text: action.payload }),
   };
 }

@@ -1,4 +1,4 @@
-import { createAction, defineActions } from '../../framework/action';
+import { createAction, defineActions, type ActionsOf } from '../../framework/action';
 
 export const LoginAction = defineActions('LoginAction', [
   'startRefreshPage',
@@ -23,3 +23,5 @@ export const LoginActionCreator = {
   onAccountChange: (text: string) => createAction(LoginAction.accountChanged, text),
   onPasswordChange: (text: string) => createAction(LoginAction.passwordChanged, text),
 };
+
+export type LoginActions = ActionsOf<typeof LoginActionCreator>;

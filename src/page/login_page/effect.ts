@@ -1,4 +1,4 @@
-import { createAction, Lifecycle, type Action } from '../../framework/action';
+import { Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { QZAction } from '../../action/qz_action';
 import { DeviceOrientation, OrientationPlugin } from '../../common/orientation_plugin';
@@ -11,7 +11,7 @@ import { ApiService } from '../../server/api_service';
 import { UNREADABLE_ANSWER_MSG } from '../../server/api/support';
 import { readSession, sessionToken, storeSessionTimes } from '../../server/network/session';
 import { fadeRoute } from '../../routes';
-import { LoginAction } from './action';
+import { LoginAction, LoginActionCreator, type LoginActions } from './action';
 import type { LoginState } from './state';
 
 type Ctx = EffectContext<LoginState>;
@@ -22,7 +22,7 @@ export const NOTICE_DELAY_MS = 1000;
 /** What each open sign-in page holds until it closes: the notice timer and the orientation listener. */
 const held = new WeakMap<object, { timer?: ReturnType<typeof setTimeout>; orientation?: StreamSubscription }>();
 
-export function buildEffect(): EffectMap<LoginState> {
+export function buildEffect(): EffectMap<LoginState, LoginActions> {
   return {
     [Lifecycle.init]: _onInit,
     [Lifecycle.dispose]: _onDispose,
@@ -101,7 +101,7 @@ function _onDispose(_a: Action, ctx: Ctx): void {
 }
 
 function _onStartRefreshPage(_a: Action, ctx: Ctx): void {
-  ctx.dispatch(createAction(LoginAction.refreshPage));
+  ctx.dispatch(LoginActionCreator.onRefreshPage());
 }
 
 /** One tap, one sign-in: a second "登录" (or the keyboard's action key) while one is under way is dropped. */

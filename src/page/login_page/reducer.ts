@@ -1,17 +1,14 @@
 import { clone, copyWith } from '../../framework/store';
 import type { ReducerMap } from '../../framework/types';
-import { LoginAction } from './action';
+import { LoginAction, type LoginActions } from './action';
 import type { LoginState } from './state';
 
-function text(payload: unknown): string {
-  return typeof payload === 'string' ? payload : '';
-}
-
-export function buildReducer(): ReducerMap<LoginState> {
+export function buildReducer(): ReducerMap<LoginState, LoginActions> {
   return {
-    [LoginAction.accountChanged]: (state, action) => copyWith(state, { account: text(action.payload) }),
-    [LoginAction.passwordChanged]: (state, action) => copyWith(state, { password: text(action.payload) }),
+    [LoginAction.accountChanged]: (state, action) => copyWith(state, { account: action.payload }),
+    [LoginAction.passwordChanged]: (state, action) => copyWith(state, { password: action.payload }),
     [LoginAction.clickToggleTypeBtn]: (state) => copyWith(state, { password: '', showPasswordEditText: !state.showPasswordEditText }),
+    // The edition changed: the view reads it anew.
     [LoginAction.refreshPage]: (state) => clone(state),
   };
 }

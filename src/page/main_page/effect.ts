@@ -11,7 +11,7 @@ import { APP_VERSION_NUMBER } from '../../server/network/config';
 import { isJsonObject } from '../../server/network/json';
 import { VersionResponse } from '../../server/response/version_response';
 import { RoomActionCreator } from '../room_page/action';
-import { MainAction, MainActionCreator } from './action';
+import { MainAction, MainActionCreator, type MainActionOf, type MainActions } from './action';
 import type { MainState } from './state';
 
 /** How long the back key's exit window stays open. */
@@ -19,14 +19,13 @@ export const EXIT_WINDOW_MS = 1500;
 
 type Ctx = EffectContext<MainState>;
 
-export function buildEffect(): EffectMap<MainState> {
+export function buildEffect(): EffectMap<MainState, MainActions> {
   return {
     [Lifecycle.init]: _onInit,
     [Lifecycle.dispose]: _onDispose,
     [MainAction.jumpTo]: _onJumpTo,
     [MainAction.refreshRoomPage]: _onRefreshRoomPage,
     [MainAction.willPop]: _onWillPop,
-    [MainAction.action]: () => undefined,
   };
 }
 
@@ -39,8 +38,8 @@ function _onDispose(_a: Action, ctx: Ctx): void {
   ctx.state.pageController.dispose();
 }
 
-function _onJumpTo(action: Action, ctx: Ctx): void {
-  const index = typeof action.payload === 'number' ? action.payload : 0;
+function _onJumpTo(action: MainActionOf<typeof MainAction.jumpTo>, ctx: Ctx): void {
+  const index = action.payload;
   ctx.state.pageController.jumpToPage(index);
   ctx.dispatch(MainActionCreator.onTabChanged(index));
   if (index === 1) ctx.dispatch(MainActionCreator.onRefreshRoomPage());

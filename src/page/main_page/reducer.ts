@@ -1,13 +1,10 @@
-import { clone, copyWith } from '../../framework/store';
+import { copyWith } from '../../framework/store';
 import type { ReducerMap } from '../../framework/types';
-import { MainAction } from './action';
-import type { MainState, MainTab } from './state';
+import { MainAction, type MainActions } from './action';
+import type { MainState } from './state';
 
-export function buildReducer(): ReducerMap<MainState> {
+export function buildReducer(): ReducerMap<MainState, MainActions> {
   return {
-    [MainAction.action]: (state) => clone(state),
-    [MainAction.tabChanged]: (state, action) =>
-      copyWith(state, { selectedIndex: typeof action.payload === 'number' ? action.payload : 0 }),
-    [MainAction.setPages]: (state, action) => copyWith(state, { pages: (action.payload as readonly MainTab[] | undefined) ?? state.pages }),
+    [MainAction.tabChanged]: (state, action) => copyWith(state, { selectedIndex: action.payload }),
   };
 }

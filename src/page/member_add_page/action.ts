@@ -1,7 +1,6 @@
-import { createAction, defineActions } from '../../framework/action';
+import { createAction, defineActions, type ActionsOf } from '../../framework/action';
 
 export const MemberAddAction = defineActions('MemberAddAction', [
-  'action',
   'clickSubmit',
   'clickGender',
   'clickBirthday',
@@ -21,6 +20,12 @@ export const MemberAddAction = defineActions('MemberAddAction', [
 ]);
 
 export const MemberAddActionCreator = {
+  onClickSubmit: () => createAction(MemberAddAction.clickSubmit),
+  onClickGender: () => createAction(MemberAddAction.clickGender),
+  onClickBirthday: () => createAction(MemberAddAction.clickBirthday),
+  onClickLevel: () => createAction(MemberAddAction.clickLevel),
+  onClickExpireTime: () => createAction(MemberAddAction.clickExpireTime),
+  onClickPayPassword: () => createAction(MemberAddAction.clickPayPassword),
   onNameChanged: (text: string) => createAction(MemberAddAction.nameChanged, text),
   onPhoneNumberChanged: (text: string) => createAction(MemberAddAction.phoneNumberChanged, text),
   onCardNumberChanged: (text: string) => createAction(MemberAddAction.cardNumberChanged, text),
@@ -33,3 +38,5 @@ export const MemberAddActionCreator = {
   onSetPayPassword: (password: string | undefined) => createAction(MemberAddAction.setPayPassword, password),
   onSetLevelList: (names: readonly string[]) => createAction(MemberAddAction.setLevelList, names),
 };
+
+export type MemberAddActions = ActionsOf<typeof MemberAddActionCreator>;

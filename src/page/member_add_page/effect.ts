@@ -11,7 +11,7 @@ import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
 import { isJsonObject } from '../../server/network/json';
 import { ask, birthdayText, iKnow, pick, pickDate, unixSeconds } from '../member_detail_page/member_dialogs';
-import { MemberAddAction, MemberAddActionCreator } from './action';
+import { MemberAddAction, MemberAddActionCreator, type MemberAddActions } from './action';
 import type { MemberAddState } from './state';
 
 type Ctx = EffectContext<MemberAddState>;
@@ -127,9 +127,8 @@ async function _onClickSubmit(_action: Action, ctx: Ctx): Promise<void> {
   });
 }
 
-export function buildEffect(): EffectMap<MemberAddState> {
+export function buildEffect(): EffectMap<MemberAddState, MemberAddActions> {
   return {
-    [MemberAddAction.action]: () => undefined,
     [Lifecycle.init]: _onInit,
     [MemberAddAction.clickSubmit]: _onClickSubmit,
     [MemberAddAction.clickGender]: _onClickGender,

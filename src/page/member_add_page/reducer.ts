@@ -1,16 +1,15 @@
-import type { Action } from '../../framework/action';
 import { copyWith } from '../../framework/store';
 import type { ReducerMap } from '../../framework/types';
-import { MemberAddAction } from './action';
-import { cloneMemberAddState, type MemberAddState } from './state';
+import { MemberAddAction, type MemberAddActions } from './action';
+import type { MemberAddState } from './state';
 
+/** A reducer that takes the payload into one field of the form. */
 function set<K extends keyof MemberAddState>(field: K) {
-  return (state: MemberAddState, action: Action) => copyWith(state, { [field]: action.payload } as Partial<MemberAddState>);
+  return (state: MemberAddState, action: { payload: MemberAddState[K] }) => copyWith(state, { [field]: action.payload } as Partial<MemberAddState>);
 }
 
-export function buildReducer(): ReducerMap<MemberAddState> {
+export function buildReducer(): ReducerMap<MemberAddState, MemberAddActions> {
   return {
-    [MemberAddAction.action]: (state) => cloneMemberAddState(state),
     [MemberAddAction.nameChanged]: set('name'),
     [MemberAddAction.phoneNumberChanged]: set('phoneNumber'),
     [MemberAddAction.cardNumberChanged]: set('cardNumber'),
@@ -18,7 +17,7 @@ export function buildReducer(): ReducerMap<MemberAddState> {
     [MemberAddAction.setGender]: set('gender'),
     [MemberAddAction.setBirthday]: set('birthday'),
     [MemberAddAction.setLevel]: (state, action) => {
-      const [level, levelName] = action.payload as readonly [number, string];
+      const [level, levelName] = action.payload;
       return copyWith(state, { level, levelName });
     },
     [MemberAddAction.setExpireTime]: set('expireTime'),

@@ -1,5 +1,3 @@
-import { clone } from '../../framework/store';
-
 /** The form that adds a member. An absent text and an empty one are treated alike. */
 export interface MemberAddState {
   /** Required. */
@@ -23,8 +21,4 @@ export interface MemberAddState {
 
 export function initState(): MemberAddState {
   return { level: -1, expireTime: 0 };
-}
-
-export function cloneMemberAddState(state: MemberAddState): MemberAddState {
-  return clone(state);
 }

@@ -1,12 +1,12 @@
 import type { ReactElement, ReactNode } from 'react';
-import { createAction, type Dispatch } from '../../framework/action';
+import type { Dispatch } from '../../framework/action';
 import type { ViewService } from '../../framework/types';
 import { ComboCellBuildModel } from '../../model/combo_cell_build_model';
 import { BorderEditText } from '../../widget/border_edit_text';
 import { ComboCell } from '../../widget/combo_cell';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
 import { expiryText } from '../member_detail_page/member_dialogs';
-import { MemberAddAction, MemberAddActionCreator } from './action';
+import { MemberAddActionCreator } from './action';
 import type { MemberAddState } from './state';
 
 function Icon({ d }: { d: string }): ReactElement {
@@ -31,7 +31,6 @@ function isSet(text: string | undefined): text is string {
 }
 
 export function buildView(state: MemberAddState, dispatch: Dispatch, _viewService: ViewService): ReactNode {
-  const click = (type: string) => () => dispatch(createAction(type));
   return (
     <div className="k-page">
       <GradientAppBar
@@ -42,7 +41,7 @@ export function buildView(state: MemberAddState, dispatch: Dispatch, _viewServic
             key="submit"
             type="button"
             className="k-member-add-submit"
-            onClick={click(MemberAddAction.clickSubmit)}
+            onClick={() => dispatch(MemberAddActionCreator.onClickSubmit())}
             style={{ border: 0, background: 'transparent', color: '#ffffff', fontSize: 16, padding: '0 16px', cursor: 'pointer' }}
           >
             提交
@@ -59,17 +58,17 @@ export function buildView(state: MemberAddState, dispatch: Dispatch, _viewServic
         <div style={{ marginTop: 16 }} className="k-member-add-cells">
           <ComboCell
             items={[
-              new ComboCellBuildModel('性别', isSet(state.gender) ? state.gender : '待选择', undefined, click(MemberAddAction.clickGender)),
-              new ComboCellBuildModel('生日', isSet(state.birthday) ? state.birthday : '待选择', undefined, click(MemberAddAction.clickBirthday)),
-              new ComboCellBuildModel('等级', isSet(state.levelName) ? state.levelName : '获取中', undefined, click(MemberAddAction.clickLevel)),
+              new ComboCellBuildModel('性别', isSet(state.gender) ? state.gender : '待选择', undefined, () => dispatch(MemberAddActionCreator.onClickGender())),
+              new ComboCellBuildModel('生日', isSet(state.birthday) ? state.birthday : '待选择', undefined, () => dispatch(MemberAddActionCreator.onClickBirthday())),
+              new ComboCellBuildModel('等级', isSet(state.levelName) ? state.levelName : '获取中', undefined, () => dispatch(MemberAddActionCreator.onClickLevel())),
             ]}
           />
         </div>
         <div style={{ marginTop: 12 }} className="k-member-add-cells">
           <ComboCell
             items={[
-              new ComboCellBuildModel('有效期', expiryText(state.expireTime), undefined, click(MemberAddAction.clickExpireTime)),
-              new ComboCellBuildModel('支付密码', isSet(state.payPassword) ? '已设置' : '未设置', undefined, click(MemberAddAction.clickPayPassword)),
+              new ComboCellBuildModel('有效期', expiryText(state.expireTime), undefined, () => dispatch(MemberAddActionCreator.onClickExpireTime())),
+              new ComboCellBuildModel('支付密码', isSet(state.payPassword) ? '已设置' : '未设置', undefined, () => dispatch(MemberAddActionCreator.onClickPayPassword())),
             ]}
           />
         </div>

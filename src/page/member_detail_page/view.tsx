@@ -3,7 +3,7 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { CAR_EDITION } from '../../component/member_component/effect';
 import { real } from '../../common/num';
 import { StringUtil } from '../../common/util/string_util';
-import { createAction, type Dispatch } from '../../framework/action';
+import type { Dispatch } from '../../framework/action';
 import type { ViewService } from '../../framework/types';
 import { ComboCellBuildModel } from '../../model/combo_cell_build_model';
 import { ApiService } from '../../server/api_service';
@@ -12,7 +12,7 @@ import { BorderButton } from '../../widget/border_button';
 import { ComboCell } from '../../widget/combo_cell';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
 import { ChevronRightIcon, EditIcon } from '../../widget/icons';
-import { MemberDetailAction, MemberDetailActionCreator } from './action';
+import { MemberDetailActionCreator, type MemberDetailActions } from './action';
 import { expiryText } from './member_dialogs';
 import type { MemberDetailState } from './state';
 
@@ -24,7 +24,7 @@ function isSet(text: string | null | undefined): text is string {
 }
 
 function _buildHeader(d: MemberDetailResponse, dispatch: Dispatch): ReactElement {
-  const click = () => dispatch(createAction(MemberDetailAction.clickHeader));
+  const click = () => dispatch(MemberDetailActionCreator.onClickHeader());
   const line = (text: string | undefined, cls: string) =>
     isSet(text) ? (
       <div className={cls} style={{ fontSize: 14, color: 'rgba(0, 0, 0, 0.6)', marginTop: 4 }}>
@@ -80,7 +80,7 @@ function _buildAccountCard(d: MemberDetailResponse, dispatch: Dispatch): ReactEl
         className="k-member-detail-balance"
         role="button"
         tabIndex={0}
-        onClick={() => dispatch(createAction(MemberDetailAction.clickMemberRecharge))}
+        onClick={() => dispatch(MemberDetailActionCreator.onClickMemberRecharge())}
         style={{ flex: '1 1 0', minWidth: 0, textAlign: 'center', cursor: 'pointer' }}
       >
         <div style={{ ...cardText, fontSize: 14, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -104,7 +104,7 @@ function _buildCreditCard(money: number, dispatch: Dispatch): ReactElement {
       className="k-member-detail-credit"
       role="button"
       tabIndex={0}
-      onClick={() => dispatch(createAction(MemberDetailAction.clickCreditOrder))}
+      onClick={() => dispatch(MemberDetailActionCreator.onClickCreditOrder())}
       style={{ margin: '12px 16px 0', padding: '12px 0', borderRadius: 8, background: '#FF9800', textAlign: 'center', cursor: 'pointer' }}
     >
       <div style={{ ...cardText, fontSize: 14, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -116,13 +116,13 @@ function _buildCreditCard(money: number, dispatch: Dispatch): ReactElement {
   );
 }
 
-function entry(text: string, type: string, dispatch: Dispatch): ReactElement {
-  return <BorderButton key={type} text={text} margin="8px 16px 0" onClick={() => dispatch(createAction(type))} />;
+function entry(text: string, action: MemberDetailActions, dispatch: Dispatch): ReactElement {
+  return <BorderButton key={action.type} text={text} margin="8px 16px 0" onClick={() => dispatch(action)} />;
 }
 
 function _buildBody(state: MemberDetailState, dispatch: Dispatch): ReactElement {
   const d = state.memberDetail!;
-  const click = (type: string) => () => dispatch(createAction(type));
+  const click = (action: MemberDetailActions) => () => dispatch(action);
   const carEdition = ApiService.getInstance().edition === CAR_EDITION;
   const cell = { margin: '12px 16px 0' };
   return (
@@ -134,7 +134,7 @@ function _buildBody(state: MemberDetailState, dispatch: Dispatch): ReactElement 
         <ComboCell
           items={[
             new ComboCellBuildModel('累计消费', StringUtil.formatComma3(d.cumulative ?? '0'), '元'),
-            new ComboCellBuildModel('等级', isSet(d.levelName) ? d.levelName : '未知等级', undefined, click(MemberDetailAction.clickLevel)),
+            new ComboCellBuildModel('等级', isSet(d.levelName) ? d.levelName : '未知等级', undefined, click(MemberDetailActionCreator.onClickLevel())),
           ]}
         />
       </div>
@@ -150,33 +150,33 @@ function _buildBody(state: MemberDetailState, dispatch: Dispatch): ReactElement 
         <div style={cell} className="k-member-detail-settings">
           <ComboCell
             items={[
-              new ComboCellBuildModel('有效期', expiryText(d.expirationTime), undefined, click(MemberDetailAction.clickExpireTime)),
-              new ComboCellBuildModel('支付密码', isSet(d.password) ? '已设置' : '未设置', undefined, click(MemberDetailAction.clickPayPwd)),
+              new ComboCellBuildModel('有效期', expiryText(d.expirationTime), undefined, click(MemberDetailActionCreator.onClickExpireTime())),
+              new ComboCellBuildModel('支付密码', isSet(d.password) ? '已设置' : '未设置', undefined, click(MemberDetailActionCreator.onClickPayPwd())),
             ]}
           />
         </div>
       ) : (
         <div className="k-member-detail-sales" style={{ marginTop: 4 }}>
-          {entry('快速消费', MemberDetailAction.clickConsumeDirect, dispatch)}
-          {entry('项目消费', MemberDetailAction.clickConsumeCommodity, dispatch)}
+          {entry('快速消费', MemberDetailActionCreator.onClickConsumeDirect(), dispatch)}
+          {entry('项目消费', MemberDetailActionCreator.onClickConsumeCommodity(), dispatch)}
           <div style={{ height: 12 }} />
-          {entry('购买计次', MemberDetailAction.clickBuyCountService, dispatch)}
-          {entry('计次使用', MemberDetailAction.clickConsumeCountService, dispatch)}
+          {entry('购买计次', MemberDetailActionCreator.onClickBuyCountService(), dispatch)}
+          {entry('计次使用', MemberDetailActionCreator.onClickConsumeCountService(), dispatch)}
         </div>
       )}
       <div className="k-member-detail-functions" style={{ marginTop: 16 }}>
-        {entry('积分兑换', MemberDetailAction.clickGift, dispatch)}
-        {entry('消费记录', MemberDetailAction.clickConsumeStats, dispatch)}
-        {entry('会员计次使用记录', MemberDetailAction.clickCountServiceUseStats, dispatch)}
-        {carEdition ? entry('车辆管理', MemberDetailAction.clickCar, dispatch) : null}
-        {entry('优惠券管理', MemberDetailAction.clickCoupon, dispatch)}
+        {entry('积分兑换', MemberDetailActionCreator.onClickGift(), dispatch)}
+        {entry('消费记录', MemberDetailActionCreator.onClickConsumeStats(), dispatch)}
+        {entry('会员计次使用记录', MemberDetailActionCreator.onClickCountServiceUseStats(), dispatch)}
+        {carEdition ? entry('车辆管理', MemberDetailActionCreator.onClickCar(), dispatch) : null}
+        {entry('优惠券管理', MemberDetailActionCreator.onClickCoupon(), dispatch)}
       </div>
       {!state.consumeMode ? (
         <div style={{ margin: '24px 16px 0' }}>
           <button
             type="button"
             className="k-member-detail-delete"
-            onClick={click(MemberDetailAction.clickDelete)}
+            onClick={click(MemberDetailActionCreator.onClickDelete())}
             style={{ width: '100%', height: 48, border: 0, borderRadius: 8, background: '#F44336', color: '#ffffff', fontSize: 16, cursor: 'pointer' }}
           >
             删除

@@ -1,7 +1,9 @@
-import { createAction, defineActions } from '../../framework/action';
+import { createAction, defineActions, type ActionsOf } from '../../framework/action';
 
-export const MemberPageAction = defineActions('MemberPageAction', ['action', 'clickMemberAdd']);
+export const MemberPageAction = defineActions('MemberPageAction', ['clickMemberAdd']);
 
 export const MemberPageActionCreator = {
   onClickMemberAdd: () => createAction(MemberPageAction.clickMemberAdd),
 };
+
+export type MemberPageActions = ActionsOf<typeof MemberPageActionCreator>;

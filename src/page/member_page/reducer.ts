@@ -1,9 +1,7 @@
 import type { ReducerMap } from '../../framework/types';
-import { MemberPageAction } from './action';
-import { cloneMemberPageState, type MemberPageState } from './state';
+import type { MemberPageActions } from './action';
+import type { MemberPageState } from './state';
 
-export function buildReducer(): ReducerMap<MemberPageState> {
-  return {
-    [MemberPageAction.action]: (state) => cloneMemberPageState(state),
-  };
+export function buildReducer(): ReducerMap<MemberPageState, MemberPageActions> {
+  return {};
 }

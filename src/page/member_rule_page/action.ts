@@ -1,8 +1,7 @@
-import { createAction, defineActions } from '../../framework/action';
+import { createAction, defineActions, type ActionOf, type ActionsOf } from '../../framework/action';
 import type { MemberRuleResponse } from '../../server/response/member_rule_response';
 
 export const MemberRuleAction = defineActions('MemberRuleAction', [
-  'action',
   'clickSave',
   'clickRuleName',
   'clickRulePoint',
@@ -18,6 +17,8 @@ export const MemberRuleAction = defineActions('MemberRuleAction', [
 ]);
 
 export const MemberRuleActionCreator = {
+  onClickSave: () => createAction(MemberRuleAction.clickSave),
+  onClickRuleAdd: () => createAction(MemberRuleAction.clickRuleAdd),
   onClickRuleName: (index: number) => createAction(MemberRuleAction.clickRuleName, index),
   onClickRulePoint: (index: number) => createAction(MemberRuleAction.clickRulePoint, index),
   onClickRuleDiscount: (index: number) => createAction(MemberRuleAction.clickRuleDiscount, index),
@@ -30,3 +31,6 @@ export const MemberRuleActionCreator = {
   onSetRuleDiscount: (index: number, discount: number) => createAction(MemberRuleAction.setRuleDiscount, [index, discount] as const),
   onDeleteMemberRule: (index: number) => createAction(MemberRuleAction.deleteMemberRule, index),
 };
+
+export type MemberRuleActions = ActionsOf<typeof MemberRuleActionCreator>;
+export type MemberRuleActionOf<T extends MemberRuleActions['type']> = ActionOf<MemberRuleActions, T>;

@@ -8,15 +8,14 @@ import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
 import { MemberRuleResponse } from '../../server/response/member_rule_response';
 import { ask, cancelOk, tell } from '../member_detail_page/member_dialogs';
-import { MemberRuleAction, MemberRuleActionCreator } from './action';
+import { MemberRuleAction, MemberRuleActionCreator, type MemberRuleActions } from './action';
 import { isSavableDiscount, levelRuleText, levelTableProblem, NEW_LEVEL_NAME } from './rule_text';
 import type { MemberRuleState } from './state';
 
 type Ctx = EffectContext<MemberRuleState>;
 
-function rowAt(ctx: Ctx, action: Action): MemberRuleResponse | undefined {
-  const i = action.payload;
-  return typeof i === 'number' ? ctx.state.memberRules?.[i] : undefined;
+function rowAt(ctx: Ctx, index: number): MemberRuleResponse | undefined {
+  return ctx.state.memberRules?.[index];
 }
 
 /** A points value as the dialog shows it: a whole number without a point, a real with one. */
@@ -30,8 +29,8 @@ async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
   if (result.isSuccess()) ctx.dispatch(MemberRuleActionCreator.onSetMemberRules([...result.data]));
 }
 
-async function _onClickRuleName(action: Action, ctx: Ctx): Promise<void> {
-  const row = rowAt(ctx, action);
+async function _onClickRuleName(index: number, ctx: Ctx): Promise<void> {
+  const row = rowAt(ctx, index);
   if (!row) return;
   const text = await ask('修改等级名称', row.name ?? '');
   if (text === undefined) return;
@@ -39,11 +38,11 @@ async function _onClickRuleName(action: Action, ctx: Ctx): Promise<void> {
     await tell('输入的内容不可为空');
     return;
   }
-  ctx.dispatch(MemberRuleActionCreator.onSetRuleName(action.payload as number, text));
+  ctx.dispatch(MemberRuleActionCreator.onSetRuleName(index, text));
 }
 
-async function _onClickRulePoint(action: Action, ctx: Ctx): Promise<void> {
-  const row = rowAt(ctx, action);
+async function _onClickRulePoint(index: number, ctx: Ctx): Promise<void> {
+  const row = rowAt(ctx, index);
   if (!row) return;
   const text = await ask('修改积分获取消费', pointsText(row.integral));
   if (text === undefined) return;
@@ -52,13 +51,12 @@ async function _onClickRulePoint(action: Action, ctx: Ctx): Promise<void> {
     await DialogUtils.showMsg({ message: '输入的内容需要大于0', actions: cancelOk() });
     return;
   }
-  ctx.dispatch(MemberRuleActionCreator.onSetRulePoint(action.payload as number, value));
+  ctx.dispatch(MemberRuleActionCreator.onSetRulePoint(index, value));
 }
 
-function _onClickRuleDiscount(action: Action, ctx: Ctx): void {
-  const row = rowAt(ctx, action);
+function _onClickRuleDiscount(index: number, ctx: Ctx): void {
+  const row = rowAt(ctx, index);
   if (!row) return;
-  const index = action.payload as number;
   void DialogUtils.showDataPicker({
     pickerData: StringUtil.getDiscountList(),
     selectedIndex: isSavableDiscount(row.discount) ? row.discount : 100,
@@ -66,10 +64,9 @@ function _onClickRuleDiscount(action: Action, ctx: Ctx): void {
   });
 }
 
-async function _onClickRuleDelete(action: Action, ctx: Ctx): Promise<void> {
-  const index = action.payload;
+async function _onClickRuleDelete(index: number, ctx: Ctx): Promise<void> {
   // The first level can be edited but never deleted.
-  if (typeof index !== 'number' || index < 1 || !rowAt(ctx, action)) return;
+  if (index < 1 || !rowAt(ctx, index)) return;
   const answer = await DialogUtils.showMsg({ message: '确定要删除此项吗?', actions: cancelOk() });
   if (answer === '确定') ctx.dispatch(MemberRuleActionCreator.onDeleteMemberRule(index));
 }
@@ -96,15 +93,14 @@ async function _onClickSave(_action: Action, ctx: Ctx): Promise<void> {
   });
 }
 
-export function buildEffect(): EffectMap<MemberRuleState> {
+export function buildEffect(): EffectMap<MemberRuleState, MemberRuleActions> {
   return {
-    [MemberRuleAction.action]: () => undefined,
     [Lifecycle.init]: _onInit,
     [MemberRuleAction.clickSave]: _onClickSave,
-    [MemberRuleAction.clickRuleName]: _onClickRuleName,
-    [MemberRuleAction.clickRulePoint]: _onClickRulePoint,
-    [MemberRuleAction.clickRuleDiscount]: _onClickRuleDiscount,
-    [MemberRuleAction.clickRuleDelete]: _onClickRuleDelete,
+    [MemberRuleAction.clickRuleName]: (a, ctx) => _onClickRuleName(a.payload, ctx),
+    [MemberRuleAction.clickRulePoint]: (a, ctx) => _onClickRulePoint(a.payload, ctx),
+    [MemberRuleAction.clickRuleDiscount]: (a, ctx) => _onClickRuleDiscount(a.payload, ctx),
+    [MemberRuleAction.clickRuleDelete]: (a, ctx) => _onClickRuleDelete(a.payload, ctx),
     [MemberRuleAction.clickRuleAdd]: _onClickRuleAdd,
   };
 }

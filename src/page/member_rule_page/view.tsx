@@ -1,13 +1,13 @@
 import { SpinLoading } from 'antd-mobile';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { StringUtil } from '../../common/util/string_util';
-import { createAction, type Dispatch } from '../../framework/action';
+import type { Dispatch } from '../../framework/action';
 import type { ViewService } from '../../framework/types';
 import type { MemberRuleResponse } from '../../server/response/member_rule_response';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
 import { EditIcon, PlusIcon } from '../../widget/icons';
 import { HeaderScrollView, SliverAppBarDelegate } from '../../widget/sliver_app_bar_delegate';
-import { MemberRuleAction, MemberRuleActionCreator } from './action';
+import { MemberRuleActionCreator } from './action';
 import { isSavableDiscount } from './rule_text';
 import type { MemberRuleState } from './state';
 
@@ -105,7 +105,7 @@ function _buildListView(rules: readonly MemberRuleResponse[], dispatch: Dispatch
       <button
         type="button"
         className="k-rule-add"
-        onClick={() => dispatch(createAction(MemberRuleAction.clickRuleAdd))}
+        onClick={() => dispatch(MemberRuleActionCreator.onClickRuleAdd())}
         style={{
           display: 'flex',
           alignItems: 'center',
@@ -139,7 +139,7 @@ export function buildView(state: MemberRuleState, dispatch: Dispatch, _viewServi
             key="save"
             type="button"
             className="k-rule-save"
-            onClick={() => dispatch(createAction(MemberRuleAction.clickSave))}
+            onClick={() => dispatch(MemberRuleActionCreator.onClickSave())}
             style={{ border: 0, background: 'transparent', color: '#ffffff', fontSize: 16, padding: '0 16px', cursor: 'pointer' }}
           >
             保存

@@ -1,4 +1,4 @@
-import { createAction, Lifecycle, type Action } from '../../framework/action';
+import { Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { QZAction } from '../../action/qz_action';
 import { PrinterManager } from '../../common/printer/printer_manager';
@@ -11,9 +11,9 @@ import { ApiService } from '../../server/api_service';
 import { isJsonObject } from '../../server/network/json';
 import type { ResultData } from '../../server/network/result_data';
 import { UserInfoResponse } from '../../server/response/user_info_response';
-import { HomeAction } from '../home_page/action';
+import { HomeActionCreator } from '../home_page/action';
 import { TextController } from '../../widget/text_controller';
-import { MineAction, MineActionCreator } from './action';
+import { MineAction, MineActionCreator, type MineActions } from './action';
 import type { MineState } from './state';
 
 type Ctx = EffectContext<MineState>;
@@ -29,22 +29,19 @@ export const FIELD_EDITS: ReadonlyArray<{ entry: string; field: 'contacts' | 'ab
 
 const OK = () => [new QZAction('我知道了')];
 
-export function buildEffect(): EffectMap<MineState> {
+export function buildEffect(): EffectMap<MineState, MineActions> {
   return {
     [Lifecycle.init]: _onInit,
     [MineAction.clickHeader]: _onClickHeader,
     [MineAction.clickChangePwd]: _onClickChangePwd,
     [MineAction.clickAbout]: _onClickAbout,
     [MineAction.clickLogout]: _onClickLogout,
-    [MineAction.action]: _onAction,
   };
 }
 
 function _onInit(_a: Action, ctx: Ctx): void {
   void _refreshUserInfo(ctx);
 }
-
-function _onAction(): void {}
 
 /** The latest profile load of each open page: an older answer arriving later is not shown. */
 const latestLoad = new WeakMap<object, number>();
@@ -61,7 +58,7 @@ export async function _refreshUserInfo(ctx: Ctx): Promise<void> {
   } catch {
     return;
   }
-  ctx.broadcast(createAction(HomeAction.updateTopInfo));
+  ctx.broadcast(HomeActionCreator.onUpdateTopInfo());
   ctx.dispatch(MineActionCreator.onSetUserInfo(info));
 }
 
@@ -101,7 +98,7 @@ async function _editField(ctx: Ctx, edit: (typeof FIELD_EDITS)[number]): Promise
   }
   void DialogUtils.showMsg({ message: '修改成功', actions: OK() });
   void _refreshUserInfo(ctx);
-  if (edit.behavior === 'name') ctx.broadcast(createAction(HomeAction.updateUserInfo));
+  if (edit.behavior === 'name') ctx.broadcast(HomeActionCreator.onUpdateUserInfo());
 }
 
 /** A new avatar from the camera or the gallery, recompressed to a JPEG of quality 85 and uploaded. */

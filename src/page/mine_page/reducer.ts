@@ -1,12 +1,10 @@
-import { clone, copyWith } from '../../framework/store';
+import { copyWith } from '../../framework/store';
 import type { ReducerMap } from '../../framework/types';
-import type { UserInfoResponse } from '../../server/response/user_info_response';
-import { MineAction } from './action';
+import { MineAction, type MineActions } from './action';
 import type { MineState } from './state';
 
-export function buildReducer(): ReducerMap<MineState> {
+export function buildReducer(): ReducerMap<MineState, MineActions> {
   return {
-    [MineAction.action]: (state) => clone(state),
-    [MineAction.setUserInfo]: (state, action) => copyWith(state, { userInfo: action.payload as UserInfoResponse }),
+    [MineAction.setUserInfo]: (state, action) => copyWith(state, { userInfo: action.payload }),
   };
 }

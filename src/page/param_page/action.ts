@@ -1,8 +1,10 @@
-import { createAction, defineActions } from '../../framework/action';
+import { createAction, defineActions, type ActionsOf } from '../../framework/action';
 
-export const ParamPageAction = defineActions('ParamPageAction', ['action', 'clickItem']);
+export const ParamPageAction = defineActions('ParamPageAction', ['clickItem']);
 
 export const ParamPageActionCreator = {
-  onAction: () => createAction(ParamPageAction.action),
+  /** The entry of the menu with this title. */
   onClickItem: (title: string) => createAction(ParamPageAction.clickItem, title),
 };
+
+export type ParamPageActions = ActionsOf<typeof ParamPageActionCreator>;

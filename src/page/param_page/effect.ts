@@ -1,18 +1,10 @@
-import type { Action } from '../../framework/action';
-import type { EffectContext, EffectMap } from '../../framework/types';
-import { ParamPageAction } from './action';
+import type { EffectMap } from '../../framework/types';
+import { ParamPageAction, type ParamPageActions } from './action';
 import { paramEntry } from './menu';
 import type { ParamPageState } from './state';
 
-function _onClickItem(action: Action, ctx: EffectContext<ParamPageState>): void {
-  const entry = paramEntry(action.payload);
-  if (!entry) return;
-  entry.open(ctx.navigator);
-}
-
-export function buildEffect(): EffectMap<ParamPageState> {
+export function buildEffect(): EffectMap<ParamPageState, ParamPageActions> {
   return {
-    [ParamPageAction.action]: () => undefined,
-    [ParamPageAction.clickItem]: _onClickItem,
+    [ParamPageAction.clickItem]: (action, ctx) => paramEntry(action.payload)?.open(ctx.navigator),
   };
 }

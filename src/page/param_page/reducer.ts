@@ -1,9 +1,7 @@
 import type { ReducerMap } from '../../framework/types';
-import { ParamPageAction } from './action';
-import { clone, type ParamPageState } from './state';
+import type { ParamPageActions } from './action';
+import type { ParamPageState } from './state';
 
-export function buildReducer(): ReducerMap<ParamPageState> {
-  return {
-    [ParamPageAction.action]: (state) => clone(state),
-  };
+export function buildReducer(): ReducerMap<ParamPageState, ParamPageActions> {
+  return {};
 }

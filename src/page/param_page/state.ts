@@ -4,7 +4,3 @@ export type ParamPageState = Record<string, never>;
 export function initState(): ParamPageState {
   return {};
 }
-
-export function clone(_state: ParamPageState): ParamPageState {
-  return {};
-}

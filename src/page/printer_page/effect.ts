@@ -5,7 +5,7 @@ import { DialogUtils } from '../../common/util/dialog_utils';
 import { Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { keyValueStore } from '../../platform/kv_store';
-import { PrinterAction, PrinterActionCreator } from './action';
+import { PrinterAction, PrinterActionCreator, type PrinterActionOf, type PrinterActions } from './action';
 import type { PrinterState } from './state';
 
 type Ctx = EffectContext<PrinterState>;
@@ -19,12 +19,11 @@ const PRINT_DIALOG_MS = 1000;
 /** Each open page's subscription to the printer's connection state. */
 const connectionWatch = new WeakMap<object, () => void>();
 
-export function buildEffect(): EffectMap<PrinterState> {
+export function buildEffect(): EffectMap<PrinterState, PrinterActions> {
   return {
     [Lifecycle.init]: _onInit,
     [Lifecycle.dispose]: _onDispose,
-    [PrinterAction.action]: () => undefined,
-    [PrinterAction.startRefresh]: _onStartRefresh,
+    [PrinterAction.startRefresh]: (_a, ctx) => _onStartRefresh(ctx),
     [PrinterAction.clickItem]: _onClickItem,
   };
 }
@@ -76,7 +75,7 @@ async function _onInit(_a: Action, ctx: Ctx): Promise<void> {
       if (ctx.isAlive && ctx.state.boundUUID) ctx.dispatch(PrinterActionCreator.onSetPrinterStatus(connected));
     }),
   );
-  void _onStartRefresh(_a, ctx);
+  void _onStartRefresh(ctx);
 }
 
 function _onDispose(_a: Action, ctx: Ctx): void {
@@ -84,7 +83,7 @@ function _onDispose(_a: Action, ctx: Ctx): void {
   connectionWatch.delete(ctx);
 }
 
-async function _onStartRefresh(_a: Action, ctx: Ctx): Promise<void> {
+async function _onStartRefresh(ctx: Ctx): Promise<void> {
   ctx.dispatch(PrinterActionCreator.onRefresh(undefined));
   let found: PrinterDevice[];
   try {
@@ -98,8 +97,8 @@ async function _onStartRefresh(_a: Action, ctx: Ctx): Promise<void> {
   ctx.dispatch(PrinterActionCreator.onRefresh(found.filter((d) => !!d.name)));
 }
 
-async function _onClickItem(action: Action, ctx: Ctx): Promise<void> {
-  const device = action.payload as PrinterDevice;
+async function _onClickItem(action: PrinterActionOf<typeof PrinterAction.clickItem>, ctx: Ctx): Promise<void> {
+  const device = action.payload;
   const sp = await keyValueStore();
   const pm = PrinterManager.getInstance();
 

@@ -4,7 +4,7 @@ import type { Dispatch } from '../../framework/action';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
 import { ChevronRightIcon } from '../../widget/icons';
 import { CircularSpinner } from '../../widget/dialog/loading_dialog';
-import { PrinterActionCreator, startRefreshAction } from './action';
+import { PrinterActionCreator } from './action';
 import type { PrinterState } from './state';
 
 const LIGHT_BLUE = '#03A9F4';
@@ -75,7 +75,7 @@ function body(state: PrinterState, dispatch: Dispatch): ReactNode {
   if (state.deviceList.length === 0) {
     return (
       <div style={centred}>
-        <span className="k-printer-retry" role="button" onClick={() => dispatch(startRefreshAction)} style={{ fontSize: 14, color: '#757575', padding: 16, cursor: 'pointer' }}>
+        <span className="k-printer-retry" role="button" onClick={() => dispatch(PrinterActionCreator.onStartRefresh())} style={{ fontSize: 14, color: '#757575', padding: 16, cursor: 'pointer' }}>
           未能搜索到附近的打印机,点击重试
         </span>
       </div>

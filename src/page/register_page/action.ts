@@ -1,4 +1,4 @@
-import { createAction, defineActions } from '../../framework/action';
+import { createAction, defineActions, type ActionsOf } from '../../framework/action';
 
 export const RegisterAction = defineActions('RegisterAction', [
   'nameChanged',
@@ -19,3 +19,5 @@ export const RegisterActionCreator = {
   onClickRegBtn: () => createAction(RegisterAction.actionClickRegBtn),
   onClickBackLogin: () => createAction(RegisterAction.actionClickBackLogin),
 };
+
+export type RegisterActions = ActionsOf<typeof RegisterActionCreator>;

@@ -9,7 +9,7 @@ import { showToast } from '../../common/util/toast';
 import { keyValueStore } from '../../platform/kv_store';
 import { ApiService } from '../../server/api_service';
 import { unitOf } from '../../server/network/config';
-import { RegisterAction } from './action';
+import { RegisterAction, type RegisterActions } from './action';
 import type { RegisterState } from './state';
 
 type Ctx = EffectContext<RegisterState>;
@@ -17,7 +17,7 @@ type Ctx = EffectContext<RegisterState>;
 export const SMS_CODE_TIPS = '请输入收到的短信验证码';
 export const REGISTERED_MSG = '注册成功,请使用新账号登录';
 
-export function buildEffect(): EffectMap<RegisterState> {
+export function buildEffect(): EffectMap<RegisterState, RegisterActions> {
   return {
     [Lifecycle.init]: _onInit,
     [Lifecycle.dispose]: _onDispose,

@@ -1,18 +1,14 @@
 import { copyWith } from '../../framework/store';
 import type { ReducerMap } from '../../framework/types';
-import { RegisterAction } from './action';
+import { RegisterAction, type RegisterActions } from './action';
 import type { RegisterState } from './state';
 
-function text(payload: unknown): string {
-  return typeof payload === 'string' ? payload : '';
-}
-
-export function buildReducer(): ReducerMap<RegisterState> {
+export function buildReducer(): ReducerMap<RegisterState, RegisterActions> {
   return {
-    [RegisterAction.nameChanged]: (s, a) => copyWith(s, { name: text(a.payload) }),
-    [RegisterAction.phoneNumberChanged]: (s, a) => copyWith(s, { phoneNumber: text(a.payload) }),
-    [RegisterAction.accountChanged]: (s, a) => copyWith(s, { account: text(a.payload) }),
-    [RegisterAction.passwordChanged]: (s, a) => copyWith(s, { password: text(a.payload) }),
+    [RegisterAction.nameChanged]: (s, a) => copyWith(s, { name: a.payload }),
+    [RegisterAction.phoneNumberChanged]: (s, a) => copyWith(s, { phoneNumber: a.payload }),
+    [RegisterAction.accountChanged]: (s, a) => copyWith(s, { account: a.payload }),
+    [RegisterAction.passwordChanged]: (s, a) => copyWith(s, { password: a.payload }),
     [RegisterAction.clickSMS]: (s) => copyWith(s, { smsMode: !s.smsMode }),
   };
 }

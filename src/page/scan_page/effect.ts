@@ -4,10 +4,9 @@ import { failureText } from '../../common/util/page_requests';
 import { showToast } from '../../common/util/toast';
 import { Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
-import type { ScannerController } from '../../platform/scanner';
 import { ApiService } from '../../server/api_service';
 import { SIGN_IN_NOW } from '../../component/scan_confirm_component/view';
-import { ScanAction, ScanActionCreator } from './action';
+import { ScanAction, ScanActionCreator, type ScanActionOf, type ScanActions } from './action';
 import { isConsoleSignIn, readConsoleSignIn } from './console_code';
 import type { ScanState } from './state';
 
@@ -23,9 +22,8 @@ function _onClickBack(_action: Action, ctx: Ctx): void {
   ctx.navigator.pop();
 }
 
-function _onStartQRCodeController(action: Action, ctx: Ctx): void {
-  const controller = action.payload as ScannerController | undefined;
-  if (!controller) return;
+function _onStartQRCodeController(action: ScanActionOf<typeof ScanAction.startQRCodeController>, ctx: Ctx): void {
+  const controller = action.payload;
   ctx.dispatch(ScanActionCreator.onSetQRViewController(controller));
   const current = ctx.state.controller;
   if (!current) return;
@@ -64,9 +62,8 @@ function _onDispose(_action: Action, ctx: Ctx): void {
   ctx.state.controller?.dispose();
 }
 
-export function buildEffect(): EffectMap<ScanState> {
+export function buildEffect(): EffectMap<ScanState, ScanActions> {
   return {
-    [ScanAction.action]: () => undefined,
     [ScanAction.clickBack]: _onClickBack,
     [ScanAction.startQRCodeController]: _onStartQRCodeController,
     [Lifecycle.dispose]: _onDispose,

@@ -1,7 +1,8 @@
-import { createAction, defineActions } from '../../framework/action';
+import { defineActions, type ActionsOf } from '../../framework/action';
 
-export const ServiceAction = defineActions('ServiceAction', ['action']);
+/** The after-sales page takes no actions: it only shows the contact. */
+export const ServiceAction = defineActions('ServiceAction', []);
 
-export const ServiceActionCreator = {
-  onAction: () => createAction(ServiceAction.action),
-};
+export const ServiceActionCreator = {};
+
+export type ServiceActions = ActionsOf<typeof ServiceActionCreator>;

@@ -1,9 +1,7 @@
 import type { EffectMap } from '../../framework/types';
-import { ServiceAction } from './action';
+import type { ServiceActions } from './action';
 import type { ServiceState } from './state';
 
-export function buildEffect(): EffectMap<ServiceState> {
-  return {
-    [ServiceAction.action]: () => undefined,
-  };
+export function buildEffect(): EffectMap<ServiceState, ServiceActions> {
+  return {};
 }

@@ -1,9 +1,7 @@
 import type { ReducerMap } from '../../framework/types';
-import { ServiceAction } from './action';
-import { clone, type ServiceState } from './state';
+import type { ServiceActions } from './action';
+import type { ServiceState } from './state';
 
-export function buildReducer(): ReducerMap<ServiceState> {
-  return {
-    [ServiceAction.action]: (state) => clone(state),
-  };
+export function buildReducer(): ReducerMap<ServiceState, ServiceActions> {
+  return {};
 }

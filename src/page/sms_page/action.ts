@@ -1,7 +1,8 @@
-import { createAction, defineActions } from '../../framework/action';
+import { defineActions, type ActionsOf } from '../../framework/action';
 
-export const SMSAction = defineActions('SMSAction', ['action']);
+/** The reminder page takes no actions of its own yet. */
+export const SMSAction = defineActions('SMSAction', []);
 
-export const SMSActionCreator = {
-  onAction: () => createAction(SMSAction.action),
-};
+export const SMSActionCreator = {};
+
+export type SMSActions = ActionsOf<typeof SMSActionCreator>;

@@ -1,9 +1,7 @@
 import type { ReducerMap } from '../../framework/types';
-import { SMSAction } from './action';
-import { clone, type SMSState } from './state';
+import type { SMSActions } from './action';
+import type { SMSState } from './state';
 
-export function buildReducer(): ReducerMap<SMSState> {
-  return {
-    [SMSAction.action]: (state) => clone(state),
-  };
+export function buildReducer(): ReducerMap<SMSState, SMSActions> {
+  return {};
 }

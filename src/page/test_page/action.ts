@@ -1,7 +1,8 @@
-import { createAction, defineActions } from '../../framework/action';
+import { defineActions, type ActionsOf } from '../../framework/action';
 
-export const TestAction = defineActions('TestAction', ['action']);
+/** The test page takes no actions. */
+export const TestAction = defineActions('TestAction', []);
 
-export const TestActionCreator = {
-  onAction: () => createAction(TestAction.action),
-};
+export const TestActionCreator = {};
+
+export type TestActions = ActionsOf<typeof TestActionCreator>;

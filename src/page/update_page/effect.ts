@@ -3,7 +3,7 @@ import type { EffectContext, EffectMap } from '../../framework/types';
 import { QZAction } from '../../action/qz_action';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { downloader, isSecureDownloadAddress, packageFileName, type DownloadReport, type DownloadTask } from '../../platform/download';
-import { UpdateAction, UpdateActionCreator } from './action';
+import { UpdateAction, UpdateActionCreator, type UpdateActions } from './action';
 import { RotationController, type UpdateState } from './state';
 
 type Ctx = EffectContext<UpdateState>;
@@ -11,12 +11,11 @@ type Ctx = EffectContext<UpdateState>;
 /** The running download of each open update page; a new one replaces the old. */
 const tasks = new WeakMap<object, DownloadTask>();
 
-export function buildEffect(): EffectMap<UpdateState> {
+export function buildEffect(): EffectMap<UpdateState, UpdateActions> {
   return {
     [Lifecycle.init]: _onInit,
     [Lifecycle.dispose]: _onDispose,
     [UpdateAction.clickInstall]: _onClickInstall,
-    [UpdateAction.action]: () => undefined,
   };
 }
 

@@ -1,15 +1,14 @@
-import { clone, copyWith } from '../../framework/store';
+import { copyWith } from '../../framework/store';
 import type { ReducerMap } from '../../framework/types';
-import { UpdateAction } from './action';
-import type { RotationController, UpdateState } from './state';
+import { UpdateAction, type UpdateActions } from './action';
+import type { UpdateState } from './state';
 
-export function buildReducer(): ReducerMap<UpdateState> {
+export function buildReducer(): ReducerMap<UpdateState, UpdateActions> {
   return {
-    [UpdateAction.action]: (state) => clone(state),
-    [UpdateAction.setProgress]: (state, action) => copyWith(state, { progress: action.payload as number }),
-    [UpdateAction.setAnimController]: (state, action) => copyWith(state, { animController: action.payload as RotationController }),
+    [UpdateAction.setProgress]: (state, action) => copyWith(state, { progress: action.payload }),
+    [UpdateAction.setAnimController]: (state, action) => copyWith(state, { animController: action.payload }),
     // A complete package shows a full bar, whatever the last report said.
-    [UpdateAction.setShowInstall]: (state, action) => copyWith(state, { showInstall: action.payload === true, progress: 1.0 }),
-    [UpdateAction.setFileUrl]: (state, action) => copyWith(state, { fileUrl: action.payload as string }),
+    [UpdateAction.setShowInstall]: (state, action) => copyWith(state, { showInstall: action.payload, progress: 1.0 }),
+    [UpdateAction.setFileUrl]: (state, action) => copyWith(state, { fileUrl: action.payload }),
   };
 }
