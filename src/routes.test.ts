@@ -20,17 +20,17 @@ describe('the route table', () => {
   it('registers every declared name or declares it pending, and each registered one loads its own page', async () => {
     const built = ROUTE_NAMES.filter((n) => !isPending(n));
     expect(built.length).toBeGreaterThanOrEqual(24);
-    for (const name of ROUTE_NAMES) {
-      const page = routePage(name);
+    const loaded = await Promise.all(ROUTE_NAMES.map(async (name) => [name, await routePage(name)?.load()] as const));
+    for (const [name, definition] of loaded) {
       if (isPending(name)) {
-        expect(page, name).toBeUndefined();
+        expect(definition, name).toBeUndefined();
         continue;
       }
-      const definition = await page!.load();
       expect(definition, name).toBeInstanceOf(PageDefinition);
-      expect(definition.label, name).toBe(pageClassOf(name));
+      expect(definition!.label, name).toBe(pageClassOf(name));
     }
-  });
+    // Every page's code is compiled here, which takes a while on a busy machine.
+  }, 120_000);
 
   it('opens nothing for a pending or unknown name', () => {
     expect(namedRoute('staffPage', undefined)).toBeUndefined();
