@@ -5,6 +5,7 @@
  */
 import { bench, describe } from 'vitest';
 import { parseJson } from '../src/server/network/json';
+import { medianMs } from './timing';
 
 function memberListAnswer(count: number): string {
   // A fixed pseudo-random sequence, so every run reads the same text.
@@ -37,17 +38,6 @@ function memberListAnswer(count: number): string {
 }
 
 const text = memberListAnswer(10_000);
-
-function medianMs(run: () => unknown, rounds: number): number {
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const t0 = performance.now();
-    run();
-    times.push(performance.now() - t0);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(rounds / 2)];
-}
 
 function reportRatio(): void {
   for (let i = 0; i < 10; i++) {

@@ -159,7 +159,7 @@ const ROUTES = {
   memberPage: () => import('./page/member_page/page').then((m) => m.MemberPage),
   memberDetailPage: () => import('./page/member_detail_page/page').then((m) => m.MemberDetailPage),
   memberAddPage: () => import('./page/member_add_page/page').then((m) => m.MemberAddPage),
-  duplexListPage: pending,
+  duplexListPage: () => import('./page/duplex_list_page/page').then((m) => m.DuplexListPage),
   commodityDetailPage: () => import('./page/commodity_detail_page/page').then((m) => m.CommodityDetailPage),
   countServiceDetailPage: () => import('./page/count_service_detail_page/page').then((m) => m.CountServiceDetailPage),
   consumeNavPage: pending,

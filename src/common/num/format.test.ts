@@ -1,6 +1,6 @@
 import { Decimal } from 'decimal.js';
 import { describe, expect, it } from 'vitest';
-import { amountText, fixed2, fixedText, groupThousands, real } from './index';
+import { amountText, decimalText, fixed2, fixedText, groupThousands, real } from './index';
 
 describe('fixed2', () => {
   it.each([
@@ -76,5 +76,19 @@ describe('groupThousands', () => {
 
   it('groups a two-decimal amount', () => {
     expect(groupThousands(fixed2('-1234567.891'))).toBe('-1,234,567.89');
+  });
+});
+
+describe('decimalText', () => {
+  it.each([
+    [25, '25.0'],
+    [new Decimal('22.7205'), '22.7205'],
+    [new Decimal('-1.50'), '-1.5'],
+    [new Decimal('-0'), '0.0'],
+    [new Decimal('1e21'), '1000000000000000000000.0'],
+    [new Decimal('0.0000001'), '0.0000001'],
+    ['x', '0.0'],
+  ])('%j → %s', (value, text) => {
+    expect(decimalText(value)).toBe(text);
   });
 });

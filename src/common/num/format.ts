@@ -44,3 +44,14 @@ export function groupThousands(text: string): string {
   for (let i = head; i < whole.length; i += 3) out += ',' + whole.slice(i, i + 3);
   return sign + out + rest;
 }
+
+/**
+ * An exact amount as a real number's text: its shortest decimal form with at least one digit after
+ * the point and no exponent (25 → "25.0", 22.7205 → "22.7205", -1.5 → "-1.5"). A value that cannot
+ * be read shows as "0.0".
+ */
+export function decimalText(value: unknown): string {
+  const text = decimalOrZero(value).toFixed();
+  const plain = text === '-0' ? '0' : text;
+  return plain.includes('.') ? plain : plain + '.0';
+}

@@ -1,11 +1,31 @@
-import { createAction, defineActions } from '../../framework/action';
+import { createAction, defineActions, type ActionOf, type ActionsOf } from '../../framework/action';
+import type { ConsumeCheckItemModel } from '../../model/consume_check_item_model';
+import type { DuplexListItemModel, DuplexSections } from '../../model/duplex_list_item_model';
 
 /**
- * The item picker's commodity pane. `refresh` is broadcast by the pages that change the
- * catalogue (the commodity details): the pane loads the commodity list again.
+ * The item picker's commodity pane. `refresh` is also broadcast by the pages that change the
+ * catalogue (the commodity details), and `clickItem` is sent by the picker's bar-code scan with
+ * the matching row, which the pane takes exactly as a tap.
  */
-export const CommodityAction = defineActions('CommodityAction', ['refresh']);
+export const CommodityAction = defineActions('CommodityAction', [
+  'clickItem',
+  'refresh',
+  'putSelectItem',
+  'removeSelectItem',
+  'setCommodityList',
+  'setLeftDataList',
+  'setLoadFailed',
+]);
 
 export const CommodityActionCreator = {
+  onClickItem: (row: DuplexListItemModel) => createAction(CommodityAction.clickItem, row),
   onRefresh: () => createAction(CommodityAction.refresh),
+  onPutSelectItem: (line: ConsumeCheckItemModel) => createAction(CommodityAction.putSelectItem, line),
+  onRemoveSelectItem: (commodityId: number) => createAction(CommodityAction.removeSelectItem, commodityId),
+  onSetCommodityList: (sections: DuplexSections) => createAction(CommodityAction.setCommodityList, sections),
+  onSetLeftDataList: (titles: readonly string[]) => createAction(CommodityAction.setLeftDataList, titles),
+  onSetLoadFailed: (failed: boolean) => createAction(CommodityAction.setLoadFailed, failed),
 };
+
+export type CommodityActions = ActionsOf<typeof CommodityActionCreator>;
+export type CommodityActionOf<T extends CommodityActions['type']> = ActionOf<CommodityActions, T>;

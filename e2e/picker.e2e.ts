@@ -1,0 +1,199 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { newPhone, openApp, pushNamed, screenshot, signIn, useBrowser } from './support';
+
+const browser = useBrowser();
+
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelectorAll('.k-route-entering, .k-route-exiting').length === 0);
+}
+
+function picker(page: Page): Locator {
+  return page.locator('.k-route:not(.k-route-exiting) [data-testid="duplex-list-page"]').last();
+}
+
+const row = (p: Locator, name: string) => p.locator('.k-duplex-row').filter({ has: p.page().locator('.k-duplex-row-name', { hasText: name }) });
+
+/** Records the routes opened by name (the check page is not registered yet: its hand-over is checked here). */
+async function recordPushes(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const nav = window.__korvana!.navigate;
+    const original = nav.pushNamed.bind(nav);
+    const w = window as unknown as { __pushed: { name: string; args: unknown }[] };
+    w.__pushed = [];
+    nav.pushNamed = ((name: string, args?: Record<string, unknown>) => {
+      w.__pushed.push({ name, args });
+      return original(name, args);
+    }) as typeof nav.pushNamed;
+  });
+}
+
+async function start(page: Page): Promise<void> {
+  await openApp(page);
+  await signIn(page, { account: '13800138000', password: '123456' });
+}
+
+describe('the item picker', () => {
+  it('browses the catalogue and jumps between classifications', async () => {
+    const { context, page } = await newPhone(browser());
+    await start(page);
+    await pushNamed(page, 'duplexListPage', { behavior: 'commodity' });
+    await settled(page);
+    const p = picker(page);
+    await p.locator('.k-duplex-row').first().waitFor();
+    expect(await p.locator('.k-app-bar-title').textContent()).toBe('项目消费');
+    const titles = await p.locator('.k-duplex-page-title').allTextContents();
+    expect(titles.length).toBeGreaterThanOrEqual(4);
+    expect(await p.locator('.k-duplex-page-title-active').textContent()).toBe(titles[0]);
+    await screenshot(page, 'picker-browse');
+
+    const last = titles[titles.length - 1];
+    await p.locator('.k-duplex-page-title').filter({ hasText: last }).tap();
+    await expect.poll(() => p.locator('.k-duplex-page-title-active').textContent(), { timeout: 5000 }).toBe(last);
+    await p.locator('.k-duplex-header', { hasText: last }).waitFor();
+    await screenshot(page, 'picker-jumped');
+    await p.locator('.k-duplex-page-title').first().tap();
+    await expect.poll(() => p.locator('.k-duplex-page-title-active').textContent(), { timeout: 5000 }).toBe(titles[0]);
+    await context.close();
+  });
+
+  it('scrolls 2,000 commodities in 40 classifications with only the visible rows in the document', async () => {
+    const { context, page } = await newPhone(browser());
+    await start(page);
+    await page.evaluate(() => {
+      const data = window.__korvana!.standIn.data as unknown as {
+        commodityClassifies: { id: number; name: string; createTime: number }[];
+        commodities: Record<string, unknown>[];
+      };
+      data.commodities.length = 0;
+      data.commodityClassifies.length = 0;
+      for (let g = 0; g < 40; g++) {
+        data.commodityClassifies.push({ id: 500 + g, name: `分类${g + 1}`, createTime: 1 });
+        for (let i = 0; i < 50; i++) {
+          const id = 1000 + g * 50 + i;
+          data.commodities.push({
+            id, classifyId: 500 + g, name: `商品${id}`, describe: '', purchasingPrice: '1.00', sellingPrice: `${(id % 90) + 1}.50`,
+            inventory: id % 17, waringInventory: 2, discounts: 100, salesVolume: 0, specialSwitch: '1', memberSwitch: 0, barCode: '', createTime: 1, isDel: false,
+          });
+        }
+      }
+    });
+    await pushNamed(page, 'duplexListPage', { behavior: 'commodity', selectMode: true });
+    await settled(page);
+    const p = picker(page);
+    await p.locator('.k-duplex-row').first().waitFor();
+    expect(await p.locator('.k-duplex-page-title').count()).toBe(40);
+    await p.locator('.k-duplex-page-title').filter({ hasText: /^分类37$/ }).tap();
+    // The jump takes a second.
+    await expect.poll(() => p.locator('.k-duplex-page-title-active').textContent(), { timeout: 5000 }).toBe('分类37');
+    await p.locator('.k-duplex-header', { hasText: /^分类37$/ }).waitFor();
+    const frames = await page.evaluate(
+      () =>
+        new Promise<number[]>((resolve) => {
+          const el = document.querySelector('.k-route:last-child .k-duplex-list-scroller') ?? document.querySelectorAll('.k-duplex-list-scroller')[0];
+          const gaps: number[] = [];
+          let last = performance.now();
+          let n = 0;
+          const step = () => {
+            const now = performance.now();
+            gaps.push(now - last);
+            last = now;
+            (el as HTMLElement).scrollTop -= 120;
+            if (++n < 60) requestAnimationFrame(step);
+            else resolve(gaps);
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    console.log(`picker scroll: ${frames.length} frames, longest ${Math.max(...frames.slice(1)).toFixed(1)} ms`);
+    const inDocument = await p.locator('.k-duplex-row').count();
+    expect(inDocument).toBeGreaterThan(3);
+    expect(inDocument).toBeLessThan(40);
+    await row(p, '商品2500').or(p.locator('.k-duplex-row').first()).first().tap();
+    await expect.poll(() => p.locator('.k-duplex-page-bar').textContent()).toBe('已选:1件下一步');
+    await screenshot(page, 'picker-2000');
+    await context.close();
+  });
+
+  it('picks three items for a member sale and hands the lines on', async () => {
+    const { context, page } = await newPhone(browser());
+    await start(page);
+    const member = await page.evaluate(() => {
+      const data = window.__korvana!.standIn.data as unknown as { members: { id: number; name: string; level: number; isDel: boolean }[] };
+      const m = data.members.find((x) => x.level === 3 && !x.isDel)!;
+      return { id: m.id, name: m.name };
+    });
+    await pushNamed(page, 'memberDetailPage', { memberId: member.id, consumeMode: true });
+    await settled(page);
+    const details = page.locator('.k-route[data-route-name="memberDetailPage"]');
+    await details.locator('.k-member-detail-sales').waitFor();
+    await expect.poll(() => details.locator('.k-member-detail-name').textContent()).toContain(member.name);
+    // The level's discount is in before the sale starts.
+    await expect.poll(() => details.textContent()).toContain('钻石会员');
+    await recordPushes(page);
+    await details.getByRole('button', { name: '项目消费' }).tap();
+    await settled(page);
+    const p = picker(page);
+    await row(p, '植萃洗发水').waitFor();
+    for (const name of ['植萃洗发水', '原味薯片', '瓜子(盘)']) await row(p, name).tap();
+    await expect.poll(() => p.locator('.k-duplex-page-bar').textContent()).toBe('已选:3件下一步');
+    await expect.poll(() => row(p, '原味薯片').locator('.k-duplex-row-trailing').textContent()).toBe('已选择数量:1');
+    await screenshot(page, 'picker-sale-chosen');
+    await p.getByRole('button', { name: '下一步' }).tap();
+    const handed = await page.evaluate(() => {
+      const w = window as unknown as { __pushed: { name: string; args: Record<string, unknown> }[] };
+      const last = w.__pushed[w.__pushed.length - 1];
+      const lines = [...(last.args.selectItemMap as Map<number, { commodity: { name: string }; count: number; memberDiscount: number; finalPrice: { toString(): string } }>).values()];
+      return {
+        name: last.name,
+        behavior: last.args.behavior,
+        memberDiscount: last.args.memberDiscount,
+        memberId: (last.args.memberDetail as { memberId: number }).memberId,
+        lines: lines.map((l) => [l.commodity.name, l.count, l.memberDiscount, l.finalPrice.toString()]),
+      };
+    });
+    expect(handed).toEqual({
+      name: 'consumeCheckPage',
+      behavior: 'commodity',
+      memberDiscount: 85,
+      memberId: member.id,
+      // 89.00 at 90 % and 85 %; the crisps take no discount; sunflower seeds 100 % and 85 %.
+      lines: [
+        ['植萃洗发水', 1, 85, '68.085'],
+        ['原味薯片', 1, 85, '8.5'],
+        ['瓜子(盘)', 1, 85, '10.2'],
+      ],
+    });
+    await context.close();
+  });
+
+  it('toggles a line by a scanned bar code', async () => {
+    const { context, page } = await newPhone(browser());
+    await start(page);
+    await page.evaluate(() => window.__korvana!.scanner.useFake());
+    await pushNamed(page, 'duplexListPage', { behavior: 'commodity', selectMode: true });
+    await settled(page);
+    const p = picker(page);
+    await row(p, '原味薯片').waitFor();
+    for (const round of [1, 2]) {
+      await p.getByRole('button', { name: '扫码' }).tap();
+      await page.locator('.k-route[data-route-name="scanPage"]').waitFor();
+      await settled(page);
+      if (round === 1) await screenshot(page, 'picker-scanner');
+      await expect.poll(() => page.evaluate(() => window.__korvana!.scanner.fake!.running)).toBe(1);
+      await page.evaluate(() => window.__korvana!.scanner.fake!.scan('6924743915763'));
+      await settled(page);
+      const expected = round === 1 ? '已选择数量:1' : '单击选择';
+      await expect.poll(() => row(p, '原味薯片').locator('.k-duplex-row-trailing').textContent()).toBe(expected);
+      if (round === 1) await screenshot(page, 'picker-scanned');
+    }
+    // An EAN-8 that no commodity carries.
+    await p.getByRole('button', { name: '扫码' }).tap();
+    await page.locator('.k-route[data-route-name="scanPage"]').waitFor();
+    await expect.poll(() => page.evaluate(() => window.__korvana!.scanner.fake!.running)).toBe(1);
+    await page.evaluate(() => window.__korvana!.scanner.fake!.scan('96385074'));
+    await page.locator('.k-dialog').getByText('未能找到相关商品').waitFor();
+    await screenshot(page, 'picker-scan-unknown');
+    await context.close();
+  });
+});

@@ -1,0 +1,131 @@
+import { describe, expect, it } from 'vitest';
+import { decimalText } from '../../common/num';
+import { ConsumeCheckItemModel } from '../../model/consume_check_item_model';
+import { ConsumeInputBSModel, KeypadField } from '../../model/consume_inputbs_model';
+import { Commoditys } from '../../server/response/commodity_response';
+import { Services } from '../../server/response/count_service_response';
+import { acceptKey, applyCount, applyDiscount, applyOriginalPrice, applyPrice, backspace, doneProblem, type KeypadKey } from './keypad';
+
+const { originalPrice, count, discount, price } = KeypadField;
+
+describe('which key each field takes', () => {
+  it.each<[string, number, string, KeypadKey, string | null]>([
+    // money fields (unit price and final price alike)
+    ['a first digit', originalPrice, '', '5', '5'],
+    ['no point first', originalPrice, '', '.', null],
+    ['a lone 0 takes the point', price, '0', '.', '0.'],
+    ['a lone 0 takes no digit', price, '0', '7', null],
+    ['a second point', originalPrice, '1.5', '.', null],
+    ['two decimals at most', originalPrice, '1.55', '0', null],
+    ['a second decimal', price, '25.0', '5', '25.05'],
+    ['ten characters at most', originalPrice, '1234567890', '1', null],
+    ['no point as the tenth character', originalPrice, '123456789', '.', null],
+    ['a point as the ninth', originalPrice, '12345678', '.', '12345678.'],
+    ['not past ten with decimals', price, '12345678.1', '2', null],
+    // count: a whole number from 1 to 999
+    ['no leading 0 in a count', count, '', '0', null],
+    ['a 0 after a digit', count, '1', '0', '10'],
+    ['no point in a count', count, '3', '.', null],
+    ['three digits at most', count, '999', '9', null],
+    // discount: d, d. or d.d
+    ['a discount digit', discount, '', '8', '8'],
+    ['no point first in a discount', discount, '', '.', null],
+    ['a point after the digit', discount, '8', '.', '8.'],
+    ['no second digit before the point', discount, '8', '5', null],
+    ['the tenth', discount, '8.', '5', '8.5'],
+    ['nothing after the tenth', discount, '8.5', '1', null],
+    ['"无折扣" starts afresh', discount, '无折扣', '7', '7'],
+    ['a free discount', discount, '', '0', '0'],
+  ])('%s', (_name, field, text, key, expected) => {
+    expect(acceptKey(field as 0, text, key)).toBe(expected);
+  });
+
+  it.each<[number, string, string | null]>([
+    [originalPrice, '12.5', '12.'],
+    [count, '', null],
+    [discount, '无折扣', ''],
+    [discount, '8.5', '8.'],
+  ])('backspace on field %d of %j gives %j', (field, text, expected) => {
+    expect(backspace(field as 0, text)).toBe(expected);
+  });
+});
+
+function keypadFor(fields: Partial<Commoditys>, lineCount = 1, memberDiscount = 100): ConsumeInputBSModel {
+  const record = new Commoditys({ commodityId: 1, name: '精油', sellingPrice: '10.00', specialSwitch: '1', discounts: 100, memberSwitch: 0, ...fields });
+  return ConsumeInputBSModel.forLine(new ConsumeCheckItemModel({ commodity: record, count: lineCount, memberDiscount }));
+}
+
+const total = (m: ConsumeInputBSModel) => decimalText(m.itemModel.finalPrice);
+
+describe('what each field does to the line', () => {
+  it('opens on the line as the check page hands it over', () => {
+    const m = keypadFor({ specialSwitch: '0', discounts: 85 }, 2);
+    expect([m.count, m.originalPrice, m.discount, m.price, m.pointer]).toEqual(['2', '10.0', '8.5', '17.0', 0]);
+    expect(keypadFor({ specialSwitch: '0', discounts: 80 }).discount).toBe('8.0');
+    expect(keypadFor({}).discount).toBe('无折扣');
+  });
+
+  it('turns a final price below the unit price into the ratio and the exact total', () => {
+    const m = keypadFor({});
+    applyPrice(m, '8.5');
+    expect([m.discount, m.count, m.originalPrice, m.price]).toEqual(['8.5', '1', '10.0', '8.5']);
+    expect([m.itemModel.commodity!.discounts, total(m)]).toEqual([85, '8.5']);
+  });
+
+  it('cuts the derived discount like the percentage, never showing "10.0"', () => {
+    const m = keypadFor({});
+    applyPrice(m, '9.99');
+    expect([m.discount, m.itemModel.commodity!.discounts, total(m)]).toEqual(['9.9', 99, '9.99']);
+    applyPrice(m, '3.333');
+    expect([m.discount, m.itemModel.commodity!.discounts]).toEqual(['3.3', 33]);
+  });
+
+  it('makes a final price at or above the unit price the new unit price without discount', () => {
+    const m = keypadFor({ specialSwitch: '0', discounts: 85 }, 3);
+    applyPrice(m, '12');
+    expect([m.originalPrice, m.discount, m.count, total(m)]).toEqual(['12', '无折扣', '1', '12.0']);
+  });
+
+  it('recomputes a typed total away once the count or discount changes', () => {
+    const m = keypadFor({});
+    applyPrice(m, '8.5');
+    applyCount(m, '2');
+    expect([m.price, total(m)]).toEqual(['17.0', '17.0']);
+    applyDiscount(m, '无折扣');
+    expect(m.price).toBe('20.0');
+  });
+
+  it('keeps the line while a field does not read, and refuses to finish without a count or a price', () => {
+    const m = keypadFor({});
+    applyOriginalPrice(m, '');
+    expect([m.originalPrice, total(m)]).toEqual(['', '10.0']);
+    applyCount(m, '');
+    expect(doneProblem(m)).toBe('数量不可小于等于0');
+    applyCount(m, '3.');
+    expect([m.itemModel.count, doneProblem(m)]).toEqual([1, '数量不可小于等于0']);
+    applyCount(m, '3');
+    expect(doneProblem(m)).toBeNull();
+    applyPrice(m, '');
+    expect([m.fixedPrice, doneProblem(m)]).toEqual(['', '成交价不可小于等于0']);
+  });
+
+  it('frees the line with a discount of 0, which "完成" refuses', () => {
+    const m = keypadFor({ specialSwitch: '0' });
+    applyDiscount(m, '0');
+    expect([total(m), doneProblem(m)]).toEqual(['0.0', '成交价不可小于等于0']);
+  });
+
+  it('applies a discount typed for a count service whose switch left discounts out', () => {
+    const line = new ConsumeCheckItemModel({ service: new Services({ serviceId: 2, name: '洗车', sellingPrice: '50', specialSwitch: '1' }), count: 1, memberDiscount: 100 });
+    const m = ConsumeInputBSModel.forLine(line);
+    expect(m.discount).toBe('无折扣');
+    applyDiscount(m, '8');
+    expect([m.price, m.itemModel.discount]).toEqual(['40.0', 80]);
+  });
+
+  it('shows the unit price text of a money field with two decimals when it reads', () => {
+    const m = keypadFor({});
+    applyPrice(m, '25.0');
+    expect(m.fixedPrice).toBe('25.00');
+  });
+});

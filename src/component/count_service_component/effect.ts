@@ -1,0 +1,148 @@
+import { QZAction } from '../../action/qz_action';
+import { tryParseInt } from '../../common/num';
+import { DialogUtils } from '../../common/util/dialog_utils';
+import { OneAtATime } from '../../common/util/one_at_a_time';
+import { showToast } from '../../common/util/toast';
+import { Lifecycle } from '../../framework/action';
+import type { EffectContext, EffectMap } from '../../framework/types';
+import { ConsumeCheckItemModel } from '../../model/consume_check_item_model';
+import { ApiService } from '../../server/api_service';
+import type { ResultData } from '../../server/network/result_data';
+import { TextController } from '../../widget/text_controller';
+import { beginLoad, failLoad, finishLoad, type PaneListActions } from '../duplex_pane/pane_load';
+import { CountServiceAction, CountServiceActionCreator, type CountServiceActionOf, type CountServiceActions } from './action';
+import { memberServiceOf, memberServiceSections, serviceOf, serviceSections } from './count_service_rows';
+import type { CountServiceState } from './state';
+
+type Ctx = EffectContext<CountServiceState>;
+
+const LIST_ACTIONS: PaneListActions = {
+  setLeftDataList: CountServiceActionCreator.onSetLeftDataList,
+  setList: CountServiceActionCreator.onSetCountServiceList,
+  setLoadFailed: CountServiceActionCreator.onSetLoadFailed,
+};
+
+const cancelOk = () => [new QZAction('取消'), new QZAction('确定')];
+const iKnow = () => [new QZAction('我知道了')];
+const back = () => [new QZAction('返回')];
+
+async function _onRefresh(ctx: Ctx): Promise<void> {
+  const isNewest = beginLoad(ctx.state);
+  const api = ApiService.getInstance();
+  if (ctx.state.useMode) {
+    const result = await api.getMemberCountServiceList({ memberId: ctx.state.useModel?.memberId ?? 0 });
+    if (!ctx.isAlive || !isNewest()) return;
+    if (!result.isSuccess()) return failLoad(ctx, LIST_ACTIONS);
+    const { titles, sections } = memberServiceSections(result.data);
+    return finishLoad(ctx, LIST_ACTIONS, titles, sections);
+  }
+  const result = await api.getCountServiceList();
+  if (!ctx.isAlive || !isNewest()) return;
+  if (!result.isSuccess()) return failLoad(ctx, LIST_ACTIONS);
+  const { titles, sections } = serviceSections(result.data);
+  finishLoad(ctx, LIST_ACTIONS, titles, sections);
+}
+
+async function confirmed(name: string | undefined): Promise<boolean> {
+  const answer = await DialogUtils.showMsg({ message: '确定要选择计次服务:' + (name ?? '') + '吗?', actions: cancelOk() });
+  return answer === '确定';
+}
+
+async function _onClickItem(action: CountServiceActionOf<typeof CountServiceAction.clickItem>, ctx: Ctx): Promise<void> {
+  const row = action.payload;
+  const { selectMode, useMode, rewardMode, selectItemMap, memberDiscount } = ctx.state;
+  if (!selectMode) {
+    void ctx.navigator.pushNamed('countServiceDetailPage', { countServiceInfo: serviceOf(row) });
+    return;
+  }
+  if (useMode) {
+    const record = memberServiceOf(row);
+    if (rewardMode) {
+      if ((await confirmed(record.serviceName)) && ctx.isAlive) ctx.navigator.pop([String(record.serviceId), record.serviceName ?? '', record.orderNo ?? '']);
+      return;
+    }
+    const key = record.serviceOrderId;
+    if (key === undefined) return;
+    if (selectItemMap?.has(key)) ctx.dispatch(CountServiceActionCreator.onRemoveSelectItem(key));
+    else ctx.dispatch(CountServiceActionCreator.onPutSelectItem(ConsumeCheckItemModel.white({ memberService: record, count: 1 })));
+    return;
+  }
+  const record = serviceOf(row);
+  if (rewardMode) {
+    if ((await confirmed(record.name)) && ctx.isAlive) ctx.navigator.pop([String(record.serviceId), record.name ?? '']);
+    return;
+  }
+  const key = record.serviceId;
+  if (key === undefined) return;
+  if (selectItemMap?.has(key)) ctx.dispatch(CountServiceActionCreator.onRemoveSelectItem(key));
+  else ctx.dispatch(CountServiceActionCreator.onPutSelectItem(new ConsumeCheckItemModel({ service: record, count: 1, memberDiscount })));
+}
+
+/** One change of a member's count service at a time, whatever closes its loading dialog. */
+const changes = new OneAtATime();
+
+/** Sends one change under the loading dialog, tells its outcome and reloads the list in any case. */
+async function sendChange(ctx: Ctx, send: () => Promise<ResultData>): Promise<void> {
+  const key = ctx.state.refreshController;
+  if (changes.isRunning(key)) return;
+  const result = await changes.run(key, () => DialogUtils.withLoading(send));
+  if (!ctx.isAlive) return;
+  void DialogUtils.showMsg({ message: result.isSuccess() ? '修改成功' : '修改失败,' + (result.msg || '请求失败,请检查网络后重试'), actions: iKnow() });
+  ctx.dispatch(CountServiceActionCreator.onRefresh());
+}
+
+/** The last second of the local day of `date`: a chosen day expires at its end. */
+export function endOfDaySeconds(date: Date): number {
+  return Math.floor(new Date(date.getFullYear(), date.getMonth(), date.getDate(), 23, 59, 59).getTime() / 1000);
+}
+
+async function changeCount(ctx: Ctx, id: number): Promise<void> {
+  const how = await DialogUtils.showMenu({ tips: '修改可用次数', items: ['增加次数', '减少次数'], actions: back() });
+  if (how !== '增加次数' && how !== '减少次数') return;
+  const controller = new TextController();
+  const answer = await DialogUtils.showInput({ title: how, textInputType: 'number', controller, actions: cancelOk() });
+  if (answer !== '确定') return;
+  // A change is a positive whole number of uses, added or taken away.
+  const n = tryParseInt(controller.text);
+  if (n === null || n < 1) {
+    showToast('请输入一个有效数字');
+    return;
+  }
+  await sendChange(ctx, () => ApiService.getInstance().setCountServiceCount({ serviceId: id, value: how === '增加次数' ? n : -n }));
+}
+
+async function changeExpiry(ctx: Ctx, id: number): Promise<void> {
+  const how = await DialogUtils.showMenu({ tips: '修改到期日期', items: ['设置为永久', '设置到期日期'], actions: back() });
+  let seconds: number;
+  if (how === '设置为永久') {
+    seconds = 0;
+  } else if (how === '设置到期日期') {
+    const day = await new Promise<Date | undefined>((resolve) => {
+      const dialog = DialogUtils.showDatePicker({ minValue: new Date(), callback: (d) => resolve(d) });
+      void dialog.then(() => resolve(undefined));
+    });
+    if (!day) return;
+    seconds = endOfDaySeconds(day);
+  } else {
+    return;
+  }
+  await sendChange(ctx, () => ApiService.getInstance().setCountServiceValidDay({ serviceId: id, value: seconds }));
+}
+
+async function _onLongClickItem(action: CountServiceActionOf<typeof CountServiceAction.longClickItem>, ctx: Ctx): Promise<void> {
+  const id = action.payload.id;
+  if (!ctx.state.useMode || id === undefined) return;
+  const what = await DialogUtils.showMenu({ items: ['修改可用次数', '修改到期日期'], actions: back() });
+  if (!ctx.isAlive) return;
+  if (what === '修改可用次数') await changeCount(ctx, id);
+  else if (what === '修改到期日期') await changeExpiry(ctx, id);
+}
+
+export function buildEffect(): EffectMap<CountServiceState, CountServiceActions> {
+  return {
+    [Lifecycle.init]: (_a, ctx) => void _onRefresh(ctx),
+    [CountServiceAction.refresh]: (_a, ctx) => _onRefresh(ctx),
+    [CountServiceAction.clickItem]: _onClickItem,
+    [CountServiceAction.longClickItem]: _onLongClickItem,
+  };
+}

@@ -1,0 +1,116 @@
+import { argBool, argInt, argText, argValue } from '../../framework/args';
+import type { Connector, RouteArgs } from '../../framework/types';
+import { copyWith } from '../../framework/store';
+import type { CommodityState } from '../../component/commodity_component/state';
+import type { CountServiceState } from '../../component/count_service_component/state';
+import type { DuplexPaneState } from '../../component/duplex_pane/pane_state';
+import { CountServiceUseModel } from '../../model/count_service_use_model';
+import type { DuplexSections } from '../../model/duplex_list_item_model';
+import { readRoomCart } from '../../model/room_cart';
+import type { SellerModel } from '../../model/seller_model';
+import type { MemberDetailResponse } from '../../server/response/member_detail_response';
+import type { Clocks } from '../../server/response/room_response';
+import { DuplexListController } from '../../widget/duplex_list/duplex_list_controller';
+import { RefreshController } from '../../widget/refresh_controller';
+import { ScrollController } from '../../widget/scroll_controller';
+
+export type PickerBehavior = 'commodity' | 'countService';
+
+/**
+ * The item picker: the shop's commodities or count services (or a member's own count services,
+ * in use mode) in two panes, classifications at the left and the items at the right. The hosted
+ * pane (key = `behavior`) fills the lists and the chosen lines through its connector.
+ */
+export interface DuplexListPageState extends DuplexPaneState {
+  /** The classification highlighted at the left. */
+  activeTitle: string | undefined;
+  behavior: PickerBehavior;
+  /** The right list's sections; each starts with its header row. */
+  dataList: DuplexSections;
+  useMode: boolean;
+  /** Use mode: the member whose count services are listed. */
+  useModel: CountServiceUseModel | undefined;
+  /** Passed on to the check page. */
+  memberDetail: MemberDetailResponse | undefined;
+  /** The room clock whose bill is being filled. */
+  clockInfo: Clocks | undefined;
+  /** Commission staff per commodity id, read from the room's stored cart. */
+  preSelectItemMap: ReadonlyMap<number, readonly SellerModel[]>;
+}
+
+/**
+ * The route's arguments: "behavior" ("commodity" or "countService"), "selectMode", "rewardMode",
+ * "useMode" (flags, false when absent), "clockInfo" (a room clock), "memberId" (use mode),
+ * "memberDetail" (passed on), "memberDiscount" (select mode, 100 when absent).
+ */
+export function initState(args: RouteArgs | undefined): DuplexListPageState {
+  const behavior: PickerBehavior = argText(args, 'behavior') === 'countService' ? 'countService' : 'commodity';
+  const selectMode = argBool(args, 'selectMode');
+  const useMode = argBool(args, 'useMode');
+  const clockInfo = argValue<Clocks>(args, 'clockInfo');
+  return {
+    activeTitle: undefined,
+    behavior,
+    refreshController: new RefreshController(),
+    listController: new DuplexListController(0),
+    scrollController: new ScrollController(),
+    dataList: [],
+    leftDataList: [],
+    useMode,
+    useModel: useMode ? new CountServiceUseModel(argInt(args, 'memberId', 0)) : undefined,
+    memberDetail: argValue<MemberDetailResponse>(args, 'memberDetail'),
+    selectMode,
+    rewardMode: argBool(args, 'rewardMode'),
+    memberDiscount: selectMode ? argInt(args, 'memberDiscount', 100) : 100,
+    selectItemMap: selectMode ? new Map() : undefined,
+    showLoading: true,
+    loadFailed: false,
+    clockInfo,
+    preSelectItemMap: clockInfo ? readRoomCart(clockInfo.shoppingCart) : new Map(),
+  };
+}
+
+/** What both panes see of the page; the connectors add each pane's own fields. */
+function paneFields(s: DuplexListPageState): DuplexPaneState {
+  return {
+    refreshController: s.refreshController,
+    listController: s.listController,
+    scrollController: s.scrollController,
+    leftDataList: s.leftDataList,
+    selectMode: s.selectMode,
+    rewardMode: s.rewardMode,
+    memberDiscount: s.memberDiscount,
+    selectItemMap: s.selectItemMap,
+    showLoading: s.showLoading,
+    loadFailed: s.loadFailed,
+  };
+}
+
+/** What the panes write back: the lists, the chosen lines and the loading flags. */
+function written(c: DuplexPaneState): Partial<DuplexListPageState> {
+  return { leftDataList: c.leftDataList, selectItemMap: c.selectItemMap, showLoading: c.showLoading, loadFailed: c.loadFailed };
+}
+
+/** The commodity pane's view of the page. */
+export const CommodityConnector: Connector<DuplexListPageState, CommodityState> = {
+  get: (s) => ({ ...paneFields(s), commodityList: s.dataList, preSelectItemMap: s.preSelectItemMap }),
+  set: (s, c) => copyWith(s, { ...written(c), dataList: c.commodityList }),
+};
+
+/** The count-service pane's view of the page. */
+export const CountServiceConnector: Connector<DuplexListPageState, CountServiceState> = {
+  get: (s) => ({ ...paneFields(s), countServiceList: s.dataList, useMode: s.useMode, useModel: s.useModel }),
+  set: (s, c) => copyWith(s, { ...written(c), dataList: c.countServiceList }),
+};
+
+/** The page's title by its use. */
+export function titleOf(s: Pick<DuplexListPageState, 'behavior' | 'rewardMode' | 'useMode'>): string {
+  if (s.behavior === 'commodity') return '项目消费';
+  if (s.rewardMode) return '选择计次';
+  return s.useMode ? '计次使用' : '购买计次';
+}
+
+/** The bottom bar with the count of lines and "下一步": a sale with at least one line chosen. */
+export function showsBottomBar(s: Pick<DuplexListPageState, 'selectMode' | 'rewardMode' | 'selectItemMap'>): boolean {
+  return s.selectMode && !s.rewardMode && (s.selectItemMap?.size ?? 0) > 0;
+}
