@@ -23,7 +23,7 @@ async function recordPushes(page: Page): Promise<void> {
     w.__pushed = [];
     nav.pushNamed = ((name: string, args?: Record<string, unknown>) => {
       w.__pushed.push({ name, args });
-      return original(name, args);
+      return (original as (n: string, a?: unknown) => Promise<unknown>)(name, args);
     }) as typeof nav.pushNamed;
   });
 }
@@ -105,7 +105,9 @@ describe('the item picker', () => {
           requestAnimationFrame(step);
         }),
     );
-    console.log(`picker scroll: ${frames.length} frames, longest ${Math.max(...frames.slice(1)).toFixed(1)} ms`);
+    const sorted = frames.slice(1).sort((a, b) => a - b);
+    // For the record only: frame times of a headless browser are no measure to test against.
+    console.log(`picker scroll: ${frames.length} frames, median ${sorted[sorted.length >> 1].toFixed(1)} ms, over 20 ms: ${sorted.filter((g) => g > 20).length}, longest ${sorted[sorted.length - 1].toFixed(1)} ms`);
     const inDocument = await p.locator('.k-duplex-row').count();
     expect(inDocument).toBeGreaterThan(3);
     expect(inDocument).toBeLessThan(40);

@@ -4,6 +4,7 @@ import type { AnyPageDefinition, PageDefinition } from './framework/page';
 import { FadeRoute, PageRoute, type Route } from './framework/route';
 import { createElement } from 'react';
 import type { PrinterModel } from './common/printer/printer_model';
+import type { ConsumeCheckItemModel } from './model/consume_check_item_model';
 import type { CouponSelectModel } from './model/coupon_select_model';
 import type { Commoditys } from './server/response/commodity_response';
 import type { Services } from './server/response/count_service_response';
@@ -48,6 +49,7 @@ export interface RouteTable {
   memberPage: RouteSpec<{ selectMode?: boolean }, number>;
   memberDetailPage: RouteSpec<{ memberId: number; consumeMode?: boolean }>;
   memberAddPage: RouteSpec;
+  /** In the pick-one uses the picked item comes back: [id, name], or [service id, name, order number] of a member's count service. */
   duplexListPage: RouteSpec<{
     behavior: CatalogueBehavior;
     selectMode?: boolean;
@@ -59,17 +61,17 @@ export interface RouteTable {
     memberDetail?: MemberDetailResponse;
     /** Read only in select mode. */
     memberDiscount?: number;
-  }>;
+  }, readonly string[]>;
   commodityDetailPage: RouteSpec<{ commodityInfo?: Commoditys; addMode?: boolean }>;
   countServiceDetailPage: RouteSpec<{ countServiceInfo?: Services; addMode?: boolean }>;
   consumeNavPage: RouteSpec<{ memberId: number }>;
   consumeCheckPage: RouteSpec<{
-    behavior?: string;
+    behavior?: 'commodity' | 'countService' | 'countServiceUse';
     clockInfo?: Clocks;
     memberDetail?: MemberDetailResponse;
     memberDiscount?: number;
-    /** Its values, in the map's order, become the lines. The checkout issue types the lines. */
-    selectItemMap: ReadonlyMap<number, unknown>;
+    /** The item picker's chosen lines, the same objects; their values, in the map's order, become the lines. */
+    selectItemMap: ReadonlyMap<number, ConsumeCheckItemModel>;
   }>;
   /** The checkout issue types the lines and the models. */
   consumeRecheckPage: RouteSpec<{ items: readonly unknown[]; model: unknown; couponSelectModel: CouponSelectModel }>;

@@ -6,8 +6,8 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 
-/** What counts as a scroller: the windowed list's own box and the header scroll view's body. */
-const SCROLLERS = '.k-windowed-list, .k-header-scroll-body, [data-test-scroller]';
+/** What counts as a scroller: the windowed list's own box, the header scroll view's body, the sectioned list's scroller. */
+const SCROLLERS = '.k-windowed-list, .k-header-scroll-body, .k-duplex-list-scroller, [data-test-scroller]';
 /** A windowed list's row wrapper. */
 const ROW = '.k-windowed-row';
 

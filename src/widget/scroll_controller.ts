@@ -34,7 +34,12 @@ export class ScrollController {
   private element: HTMLElement | null = null;
   private readonly listeners = new Set<() => void>();
   private animation: Ticker | null = null;
+  private lastOffset: number | null = null;
+  /** Tells the listeners of a new position, once per position, whether it came from a scroll event or from here. */
   private readonly onScroll = () => {
+    const offset = this.offset;
+    if (offset === this.lastOffset) return;
+    this.lastOffset = offset;
     for (const l of [...this.listeners]) l();
   };
   private readonly onUserScroll = () => this.stopAnimation();
@@ -62,6 +67,7 @@ export class ScrollController {
       this.element.removeEventListener('wheel', this.onUserScroll);
     }
     this.element = element;
+    this.lastOffset = null;
     if (element) {
       element.addEventListener('scroll', this.onScroll, { passive: true });
       element.addEventListener('touchstart', this.onUserScroll, { passive: true });
@@ -79,7 +85,13 @@ export class ScrollController {
 
   jumpTo(offset: number): void {
     this.stopAnimation();
-    if (this.element) this.element.scrollTop = offset;
+    this.moveTo(offset);
+  }
+
+  private moveTo(offset: number): void {
+    if (!this.element) return;
+    this.element.scrollTop = offset;
+    this.onScroll();
   }
 
   /** Moves the position to `offset` over `durationMs` along `curve`; a new move replaces a running one. */
@@ -89,12 +101,12 @@ export class ScrollController {
     if (!el) return;
     const from = el.scrollTop;
     if (durationMs <= 0 || from === offset) {
-      el.scrollTop = offset;
+      this.moveTo(offset);
       return;
     }
     const ticker = new Ticker((elapsed) => {
       const t = Math.min(1, elapsed / durationMs);
-      el.scrollTop = from + (offset - from) * curve(t);
+      this.moveTo(from + (offset - from) * curve(t));
       if (t >= 1) this.stopAnimation();
     });
     this.animation = ticker;

@@ -14,7 +14,7 @@ export const CommodityAction = defineActions('CommodityAction', [
   'removeSelectItem',
   'setCommodityList',
   'setLeftDataList',
-  'setLoadFailed',
+  'setLoadFailure',
 ]);
 
 export const CommodityActionCreator = {
@@ -24,7 +24,8 @@ export const CommodityActionCreator = {
   onRemoveSelectItem: (commodityId: number) => createAction(CommodityAction.removeSelectItem, commodityId),
   onSetCommodityList: (sections: DuplexSections) => createAction(CommodityAction.setCommodityList, sections),
   onSetLeftDataList: (titles: readonly string[]) => createAction(CommodityAction.setLeftDataList, titles),
-  onSetLoadFailed: (failed: boolean) => createAction(CommodityAction.setLoadFailed, failed),
+  /** What the list shows instead of its rows after a failed first load; undefined once a load arrived. */
+  onSetLoadFailure: (text: string | undefined) => createAction(CommodityAction.setLoadFailure, text),
 };
 
 export type CommodityActions = ActionsOf<typeof CommodityActionCreator>;

@@ -15,7 +15,7 @@ type Ctx = EffectContext<CommodityState>;
 const LIST_ACTIONS: PaneListActions = {
   setLeftDataList: CommodityActionCreator.onSetLeftDataList,
   setList: CommodityActionCreator.onSetCommodityList,
-  setLoadFailed: CommodityActionCreator.onSetLoadFailed,
+  setLoadFailure: CommodityActionCreator.onSetLoadFailure,
 };
 
 /** The staff by id, for naming the staff of a room's stored cart; empty when the list does not load. */
@@ -31,7 +31,7 @@ async function _onRefresh(ctx: Ctx): Promise<void> {
   const result = await ApiService.getInstance().getCommodityList();
   if (!ctx.isAlive || !isNewest()) return;
   if (!result.isSuccess()) {
-    failLoad(ctx, LIST_ACTIONS);
+    failLoad(ctx, LIST_ACTIONS, result);
     return;
   }
   // The staff list names the staff of a room's stored cart; nothing else needs it.

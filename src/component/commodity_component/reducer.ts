@@ -11,8 +11,8 @@ export function buildReducer(): ReducerMap<CommodityState, CommodityActions> {
       return id === undefined ? state : copyWith(state, { selectItemMap: withLine(state.selectItemMap, id, line) });
     },
     [CommodityAction.removeSelectItem]: (state, { payload: id }) => copyWith(state, { selectItemMap: withoutLine(state.selectItemMap, id) }),
-    [CommodityAction.setCommodityList]: (state, { payload }) => copyWith(state, { commodityList: payload, showLoading: false, loadFailed: false }),
+    [CommodityAction.setCommodityList]: (state, { payload }) => copyWith(state, { commodityList: payload, showLoading: false, loadFailure: undefined }),
     [CommodityAction.setLeftDataList]: (state, { payload }) => copyWith(state, { leftDataList: payload }),
-    [CommodityAction.setLoadFailed]: (state, { payload }) => copyWith(state, { loadFailed: payload }),
+    [CommodityAction.setLoadFailure]: (state, { payload }) => copyWith(state, { loadFailure: payload }),
   };
 }

@@ -14,7 +14,7 @@ export const CountServiceAction = defineActions('CountServiceAction', [
   'removeSelectItem',
   'setCountServiceList',
   'setLeftDataList',
-  'setLoadFailed',
+  'setLoadFailure',
 ]);
 
 export const CountServiceActionCreator = {
@@ -27,7 +27,8 @@ export const CountServiceActionCreator = {
   onRemoveSelectItem: (key: number) => createAction(CountServiceAction.removeSelectItem, key),
   onSetCountServiceList: (sections: DuplexSections) => createAction(CountServiceAction.setCountServiceList, sections),
   onSetLeftDataList: (titles: readonly string[]) => createAction(CountServiceAction.setLeftDataList, titles),
-  onSetLoadFailed: (failed: boolean) => createAction(CountServiceAction.setLoadFailed, failed),
+  /** What the list shows instead of its rows after a failed first load; undefined once a load arrived. */
+  onSetLoadFailure: (text: string | undefined) => createAction(CountServiceAction.setLoadFailure, text),
 };
 
 export type CountServiceActions = ActionsOf<typeof CountServiceActionCreator>;

@@ -1,7 +1,7 @@
 import { QZAction } from '../../action/qz_action';
 import { tryParseInt } from '../../common/num';
 import { DialogUtils } from '../../common/util/dialog_utils';
-import { OneAtATime } from '../../common/util/one_at_a_time';
+import { submitWrite, tellLive } from '../../common/util/page_requests';
 import { showToast } from '../../common/util/toast';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
@@ -19,11 +19,10 @@ type Ctx = EffectContext<CountServiceState>;
 const LIST_ACTIONS: PaneListActions = {
   setLeftDataList: CountServiceActionCreator.onSetLeftDataList,
   setList: CountServiceActionCreator.onSetCountServiceList,
-  setLoadFailed: CountServiceActionCreator.onSetLoadFailed,
+  setLoadFailure: CountServiceActionCreator.onSetLoadFailure,
 };
 
 const cancelOk = () => [new QZAction('取消'), new QZAction('确定')];
-const iKnow = () => [new QZAction('我知道了')];
 const back = () => [new QZAction('返回')];
 
 async function _onRefresh(ctx: Ctx): Promise<void> {
@@ -32,13 +31,13 @@ async function _onRefresh(ctx: Ctx): Promise<void> {
   if (ctx.state.useMode) {
     const result = await api.getMemberCountServiceList({ memberId: ctx.state.useModel?.memberId ?? 0 });
     if (!ctx.isAlive || !isNewest()) return;
-    if (!result.isSuccess()) return failLoad(ctx, LIST_ACTIONS);
+    if (!result.isSuccess()) return failLoad(ctx, LIST_ACTIONS, result);
     const { titles, sections } = memberServiceSections(result.data);
     return finishLoad(ctx, LIST_ACTIONS, titles, sections);
   }
   const result = await api.getCountServiceList();
   if (!ctx.isAlive || !isNewest()) return;
-  if (!result.isSuccess()) return failLoad(ctx, LIST_ACTIONS);
+  if (!result.isSuccess()) return failLoad(ctx, LIST_ACTIONS, result);
   const { titles, sections } = serviceSections(result.data);
   finishLoad(ctx, LIST_ACTIONS, titles, sections);
 }
@@ -78,16 +77,14 @@ async function _onClickItem(action: CountServiceActionOf<typeof CountServiceActi
   else ctx.dispatch(CountServiceActionCreator.onPutSelectItem(new ConsumeCheckItemModel({ service: record, count: 1, memberDiscount })));
 }
 
-/** One change of a member's count service at a time, whatever closes its loading dialog. */
-const changes = new OneAtATime();
-
-/** Sends one change under the loading dialog, tells its outcome and reloads the list in any case. */
+/**
+ * Sends one change of a member's count service (one at a time, whatever closes its loading
+ * dialog), tells its outcome and reloads the list in any case.
+ */
 async function sendChange(ctx: Ctx, send: () => Promise<ResultData>): Promise<void> {
-  const key = ctx.state.refreshController;
-  if (changes.isRunning(key)) return;
-  const result = await changes.run(key, () => DialogUtils.withLoading(send));
-  if (!ctx.isAlive) return;
-  void DialogUtils.showMsg({ message: result.isSuccess() ? '修改成功' : '修改失败,' + (result.msg || '请求失败,请检查网络后重试'), actions: iKnow() });
+  const outcome = await submitWrite(ctx, send, { failurePrefix: '修改失败,', reload: () => _onRefresh(ctx) });
+  if (outcome.kind === 'busy' || outcome.kind === 'unknown' || !ctx.isAlive) return;
+  if (outcome.kind === 'done') void tellLive(ctx, '修改成功');
   ctx.dispatch(CountServiceActionCreator.onRefresh());
 }
 

@@ -12,8 +12,8 @@ export function buildReducer(): ReducerMap<CountServiceState, CountServiceAction
       return key === undefined ? state : copyWith(state, { selectItemMap: withLine(state.selectItemMap, key, line) });
     },
     [CountServiceAction.removeSelectItem]: (state, { payload: key }) => copyWith(state, { selectItemMap: withoutLine(state.selectItemMap, key) }),
-    [CountServiceAction.setCountServiceList]: (state, { payload }) => copyWith(state, { countServiceList: payload, showLoading: false, loadFailed: false }),
+    [CountServiceAction.setCountServiceList]: (state, { payload }) => copyWith(state, { countServiceList: payload, showLoading: false, loadFailure: undefined }),
     [CountServiceAction.setLeftDataList]: (state, { payload }) => copyWith(state, { leftDataList: payload }),
-    [CountServiceAction.setLoadFailed]: (state, { payload }) => copyWith(state, { loadFailed: payload }),
+    [CountServiceAction.setLoadFailure]: (state, { payload }) => copyWith(state, { loadFailure: payload }),
   };
 }

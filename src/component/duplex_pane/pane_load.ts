@@ -1,4 +1,6 @@
+import { failureText, listFailureText } from '../../common/util/page_requests';
 import type { Action } from '../../framework/action';
+import type { ResultData } from '../../server/network/result_data';
 import type { EffectContext } from '../../framework/types';
 import type { DuplexListItemModel } from '../../model/duplex_list_item_model';
 import type { SellerModel } from '../../model/seller_model';
@@ -24,7 +26,7 @@ export function beginLoad(state: DuplexPaneState): () => boolean {
 export interface PaneListActions {
   setLeftDataList(titles: readonly string[]): Action;
   setList(sections: readonly (readonly DuplexListItemModel[])[]): Action;
-  setLoadFailed(failed: boolean): Action;
+  setLoadFailure(text: string | undefined): Action;
 }
 
 /** A load that arrived: the titles, then the sections, the first title highlighted, the indicator ended. */
@@ -37,10 +39,10 @@ export function finishLoad(ctx: EffectContext<DuplexPaneState>, actions: PaneLis
 
 /**
  * A load that failed: the pull-down indicator ends as failed; before any load has succeeded the
- * list shows the failure with a retry instead of its progress indicator.
+ * list shows what failed, with a retry, instead of its progress indicator.
  */
-export function failLoad(ctx: EffectContext<DuplexPaneState>, actions: PaneListActions): void {
-  if (ctx.state.showLoading) ctx.dispatch(actions.setLoadFailed(true));
+export function failLoad(ctx: EffectContext<DuplexPaneState>, actions: PaneListActions, result: Pick<ResultData<unknown>, 'status' | 'msg'>): void {
+  if (ctx.state.showLoading) ctx.dispatch(actions.setLoadFailure(listFailureText(result, failureText(result, '加载失败,'))));
   ctx.state.refreshController.refreshFailed();
 }
 

@@ -27,6 +27,6 @@ export interface DuplexPaneState {
   selectItemMap: SelectItemMap | undefined;
   /** A progress indicator instead of the rows until a load has succeeded. */
   showLoading: boolean;
-  /** The last load failed before any had succeeded: a failure with a retry instead of the indicator. */
-  loadFailed: boolean;
+  /** The last load failed before any had succeeded: what failed, shown with a retry instead of the indicator. */
+  loadFailure: string | undefined;
 }

@@ -20,10 +20,10 @@ export function PaneList({ state, sections, dispatch, actions }: { state: Duplex
   const onLongClick = useCallback((row: DuplexListItemModel) => (longClickItem ? dispatch(longClickItem(row)) : undefined), [dispatch, longClickItem]);
   const onRefresh = useCallback(() => dispatch(refresh()), [dispatch, refresh]);
   const onScrolled = useCallback((index: number) => dispatch(DuplexListActionCreator.onListScrolled(index)), [dispatch]);
-  if (state.showLoading && state.loadFailed) {
+  if (state.showLoading && state.loadFailure !== undefined) {
     return (
       <div className="k-duplex-pane-failed" role="button" tabIndex={0} onClick={onRefresh}>
-        <div className="k-duplex-pane-failed-text">加载失败,请检查网络后重试</div>
+        <div className="k-duplex-pane-failed-text">{state.loadFailure}</div>
         <div className="k-duplex-pane-failed-retry">点击重试</div>
       </div>
     );

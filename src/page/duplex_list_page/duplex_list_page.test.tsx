@@ -12,12 +12,12 @@ import { Info_bak, MemberServiceResponse } from '../../server/response/member_se
 import { Clocks } from '../../server/response/room_response';
 import { StaffResponse } from '../../server/response/staff_response';
 import { definePage } from '../../framework/page';
+import { useLayoutStub } from '../../../test/layout_stub';
 import { advance, freshApi, refusal, settle, success, tap, tapInDialog, topDialog, typeInDialog, useFakeClock } from '../../../test/page_kit';
-import { useDuplexViewport } from '../../widget/duplex_list/duplex_test_kit';
 import { DuplexListPage } from './page';
 
 useFakeClock();
-useDuplexViewport();
+const layout = useLayoutStub({ viewport: 731 });
 
 const commodity = (id: number, name: string, fields: Partial<Commoditys> = {}) =>
   new Commoditys({ commodityId: id, name, sellingPrice: '10.00', inventory: 5, specialSwitch: '1', discounts: 100, memberSwitch: 0, barCode: '', ...fields });
@@ -140,11 +140,9 @@ describe('the item picker', () => {
     await openPicker({ behavior: 'commodity' });
     const scroller = page().querySelector<HTMLElement>('.k-duplex-list-scroller')!;
     // Sections: 洗护 0–210, 饮品 210–340, 空类 340–390.
-    scroller.scrollTop = 215;
-    await advance();
+    await layout.scrollTo(scroller, 215);
     expect(activeTitle()).toBe('饮品');
-    scroller.scrollTop = 0;
-    await advance();
+    await layout.scrollTo(scroller, 0);
     expect(activeTitle()).toBe('洗护');
     await tap(page().querySelectorAll('.k-duplex-page-title')[2]);
     // The jump takes a second; the highlight follows the scroll, not the tap.
@@ -159,7 +157,7 @@ describe('the item picker', () => {
     const load = vi.spyOn(api, 'getCommodityList').mockResolvedValueOnce(refusal('服务器错误') as never);
     mountRecording(DuplexListPage, { behavior: 'commodity' });
     await advance();
-    expect(page().querySelector('.k-duplex-pane-failed')!.textContent).toBe('加载失败,请检查网络后重试点击重试');
+    expect(page().querySelector('.k-duplex-pane-failed')!.textContent).toBe('加载失败,服务器错误点击重试');
     let first!: (v: unknown) => void;
     load.mockReturnValueOnce(new Promise((r) => (first = r)) as never);
     load.mockResolvedValueOnce(success([catalogue()[1]]) as never);
@@ -234,6 +232,21 @@ describe('the item picker of a room', () => {
     answer(refusal('房间已结账'));
     await advance();
     expect(topDialog()!.textContent).toContain('设置商品失败,房间已结账');
+    expect(pushed).toEqual([]);
+  });
+
+  it('does not open the check page when the room write\'s outcome is unknown', async () => {
+    const api = freshApi();
+    answerCommodities(api);
+    staff(api);
+    const lost = refusal('');
+    lost.code = -1;
+    lost.outcomeUnknown = true;
+    vi.spyOn(api, 'editRoomClock').mockResolvedValue(lost as never);
+    const { pushed } = mountRecording(DuplexListPage, { behavior: 'commodity', selectMode: true, clockInfo: clock(cart) });
+    await advance();
+    await tap(page().querySelector('.k-duplex-page-next'));
+    expect(topDialog()!.textContent).toContain('设置商品失败,网络异常,结果未知,请再试一次');
     expect(pushed).toEqual([]);
   });
 

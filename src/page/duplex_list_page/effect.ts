@@ -1,13 +1,14 @@
 import { QZAction } from '../../action/qz_action';
 import { decimalOrZero } from '../../common/num';
 import { DialogUtils } from '../../common/util/dialog_utils';
-import { OneAtATime } from '../../common/util/one_at_a_time';
+import { submitWrite } from '../../common/util/page_requests';
 import { CommodityActionCreator } from '../../component/commodity_component/action';
 import { commodityOf } from '../../component/commodity_component/commodity_rows';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { roomCartJson } from '../../model/room_cart';
 import { codeScanner } from '../../platform/scanner';
+import type { RouteArgsOf } from '../../routes';
 import { ApiService } from '../../server/api_service';
 import { DuplexListActionCreator, DuplexListPageAction, type DuplexListActionOf, type DuplexListActions } from './action';
 import type { DuplexListPageState } from './state';
@@ -30,25 +31,26 @@ function _onClickAdd(ctx: Ctx): void {
 }
 
 /** What "下一步" hands to the check page. */
-export function checkPageArgs(state: DuplexListPageState): Record<string, unknown> {
+export function checkPageArgs(state: DuplexListPageState): RouteArgsOf<'consumeCheckPage'> {
   return {
-    behavior: state.useMode ? state.behavior + 'Use' : state.behavior,
+    behavior: state.useMode ? 'countServiceUse' : state.behavior,
     clockInfo: state.clockInfo,
     memberDetail: state.memberDetail,
     memberDiscount: state.memberDiscount,
-    selectItemMap: state.selectItemMap,
+    selectItemMap: state.selectItemMap ?? new Map(),
   };
 }
 
-/** One room write at a time, also when the back key closed its loading dialog. */
-const roomWrites = new OneAtATime();
-
+/**
+ * "下一步": a room's bill first saves the chosen lines as the room's cart (one write at a time,
+ * also when the back key closed its loading dialog); the check page opens only once it is saved.
+ */
 async function _onClickNext(ctx: Ctx): Promise<void> {
   const clock = ctx.state.clockInfo;
   if (clock) {
-    if (roomWrites.isRunning(ctx)) return;
-    const result = await roomWrites.run(ctx, () =>
-      DialogUtils.withLoading(() =>
+    const outcome = await submitWrite(
+      ctx,
+      () =>
         ApiService.getInstance().editRoomClock({
           roomClockId: clock.clockId ?? 0,
           memberId: clock.occupyMemberId ?? 0,
@@ -56,13 +58,10 @@ async function _onClickNext(ctx: Ctx): Promise<void> {
           pledgePrice: decimalOrZero(clock.pledgePrice).toNumber(),
           remarks: clock.orderMemo,
         }),
-      ),
+      // The whole cart is written each time, so trying again is safe.
+      { failurePrefix: '设置商品失败,', unknownMessage: '设置商品失败,网络异常,结果未知,请再试一次' },
     );
-    if (!ctx.isAlive) return;
-    if (!result.isSuccess()) {
-      await DialogUtils.showMsg({ message: '设置商品失败,' + (result.msg || '请求失败,请检查网络后重试'), actions: [new QZAction('我知道了')] });
-      return;
-    }
+    if (outcome.kind !== 'done' || !ctx.isAlive) return;
   }
   void ctx.navigator.pushNamed('consumeCheckPage', checkPageArgs(ctx.state));
 }
@@ -92,7 +91,7 @@ async function _onClickScan(ctx: Ctx): Promise<void> {
     if ((await again('打开相机失败,请先允许授权')) && ctx.isAlive) await _onClickScan(ctx);
     return;
   }
-  const code = await ctx.navigator.pushNamed<string>('scanPage');
+  const code = await ctx.navigator.pushNamed('scanPage');
   if (typeof code !== 'string' || !ctx.isAlive) return;
   const found = findByBarCode(ctx.state, code);
   if (!found) {

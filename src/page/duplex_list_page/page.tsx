@@ -1,6 +1,7 @@
 import { CommodityComponent } from '../../component/commodity_component/component';
 import { CountServiceComponent } from '../../component/count_service_component/component';
 import { definePage } from '../../framework/page';
+import type { RouteArgsOf } from '../../routes';
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
 import { CommodityConnector, CountServiceConnector, initState, type DuplexListPageState } from './state';
@@ -11,7 +12,7 @@ import { buildView } from './view';
  * a room's bill, a member's count services to use, one item for a commission rule, and one of a
  * member's count services for its use records. "下一步" hands the chosen lines to the check page.
  */
-export const DuplexListPage = definePage<DuplexListPageState>(
+export const DuplexListPage = definePage<DuplexListPageState, RouteArgsOf<'duplexListPage'>>(
   {
     initState,
     effect: buildEffect(),

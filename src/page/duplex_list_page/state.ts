@@ -1,5 +1,5 @@
-import { argBool, argInt, argText, argValue } from '../../framework/args';
-import type { Connector, RouteArgs } from '../../framework/types';
+import type { Connector } from '../../framework/types';
+import type { CatalogueBehavior, RouteArgsOf } from '../../routes';
 import { copyWith } from '../../framework/store';
 import type { CommodityState } from '../../component/commodity_component/state';
 import type { CountServiceState } from '../../component/count_service_component/state';
@@ -14,8 +14,6 @@ import { DuplexListController } from '../../widget/duplex_list/duplex_list_contr
 import { RefreshController } from '../../widget/refresh_controller';
 import { ScrollController } from '../../widget/scroll_controller';
 
-export type PickerBehavior = 'commodity' | 'countService';
-
 /**
  * The item picker: the shop's commodities or count services (or a member's own count services,
  * in use mode) in two panes, classifications at the left and the items at the right. The hosted
@@ -24,7 +22,7 @@ export type PickerBehavior = 'commodity' | 'countService';
 export interface DuplexListPageState extends DuplexPaneState {
   /** The classification highlighted at the left. */
   activeTitle: string | undefined;
-  behavior: PickerBehavior;
+  behavior: CatalogueBehavior;
   /** The right list's sections; each starts with its header row. */
   dataList: DuplexSections;
   useMode: boolean;
@@ -39,15 +37,16 @@ export interface DuplexListPageState extends DuplexPaneState {
 }
 
 /**
- * The route's arguments: "behavior" ("commodity" or "countService"), "selectMode", "rewardMode",
- * "useMode" (flags, false when absent), "clockInfo" (a room clock), "memberId" (use mode),
- * "memberDetail" (passed on), "memberDiscount" (select mode, 100 when absent).
+ * The route's arguments: "behavior" (what is listed and the key of the hosted pane), the flags
+ * "selectMode", "rewardMode" and "useMode" (false when absent), "clockInfo" (a room clock),
+ * "memberId" (read in use mode), "memberDetail" (passed on), "memberDiscount" (read in select
+ * mode, 100 when absent).
  */
-export function initState(args: RouteArgs | undefined): DuplexListPageState {
-  const behavior: PickerBehavior = argText(args, 'behavior') === 'countService' ? 'countService' : 'commodity';
-  const selectMode = argBool(args, 'selectMode');
-  const useMode = argBool(args, 'useMode');
-  const clockInfo = argValue<Clocks>(args, 'clockInfo');
+export function initState(args: RouteArgsOf<'duplexListPage'> | undefined): DuplexListPageState {
+  const behavior: CatalogueBehavior = args?.behavior === 'countService' ? 'countService' : 'commodity';
+  const selectMode = args?.selectMode ?? false;
+  const useMode = args?.useMode ?? false;
+  const clockInfo = args?.clockInfo;
   return {
     activeTitle: undefined,
     behavior,
@@ -57,14 +56,14 @@ export function initState(args: RouteArgs | undefined): DuplexListPageState {
     dataList: [],
     leftDataList: [],
     useMode,
-    useModel: useMode ? new CountServiceUseModel(argInt(args, 'memberId', 0)) : undefined,
-    memberDetail: argValue<MemberDetailResponse>(args, 'memberDetail'),
+    useModel: useMode ? new CountServiceUseModel(args?.memberId ?? 0) : undefined,
+    memberDetail: args?.memberDetail,
     selectMode,
-    rewardMode: argBool(args, 'rewardMode'),
-    memberDiscount: selectMode ? argInt(args, 'memberDiscount', 100) : 100,
+    rewardMode: args?.rewardMode ?? false,
+    memberDiscount: selectMode ? (args?.memberDiscount ?? 100) : 100,
     selectItemMap: selectMode ? new Map() : undefined,
     showLoading: true,
-    loadFailed: false,
+    loadFailure: undefined,
     clockInfo,
     preSelectItemMap: clockInfo ? readRoomCart(clockInfo.shoppingCart) : new Map(),
   };
@@ -82,13 +81,13 @@ function paneFields(s: DuplexListPageState): DuplexPaneState {
     memberDiscount: s.memberDiscount,
     selectItemMap: s.selectItemMap,
     showLoading: s.showLoading,
-    loadFailed: s.loadFailed,
+    loadFailure: s.loadFailure,
   };
 }
 
 /** What the panes write back: the lists, the chosen lines and the loading flags. */
 function written(c: DuplexPaneState): Partial<DuplexListPageState> {
-  return { leftDataList: c.leftDataList, selectItemMap: c.selectItemMap, showLoading: c.showLoading, loadFailed: c.loadFailed };
+  return { leftDataList: c.leftDataList, selectItemMap: c.selectItemMap, showLoading: c.showLoading, loadFailure: c.loadFailure };
 }
 
 /** The commodity pane's view of the page. */

@@ -8,10 +8,10 @@ import { ScrollController } from '../scroll_controller';
 import { DuplexLayout } from './duplex_layout';
 import { DuplexList } from './duplex_list';
 import { DuplexListController } from './duplex_list_controller';
-import { useDuplexViewport } from './duplex_test_kit';
+import { useLayoutStub } from '../../../test/layout_stub';
 
 useFakeClock();
-useDuplexViewport(300);
+const layout = useLayoutStub({ viewport: 300 });
 
 const row = (id: number, name: string, values: string[] = [], tag = '') => new DuplexListItemModel({ id, name, values, tag });
 const section = (title: string, n: number, first = 1) => [DuplexListItemModel.header(title), ...Array.from({ length: n }, (_x, i) => row(first + i, `${title}${i + 1}`))];
@@ -98,7 +98,7 @@ describe('the sectioned list', () => {
 
   it('scrolls a single section to the top without reporting', async () => {
     const { controller, onScrolled } = mount({ items: [section('a', 30)] });
-    scroller()!.scrollTop = 400;
+    await layout.scrollTo(scroller()!, 400);
     controller.jumpTo(0);
     await advance(1100);
     expect(scroller()!.scrollTop).toBe(0);

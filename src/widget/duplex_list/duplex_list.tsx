@@ -1,12 +1,12 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { SpinLoading } from 'antd-mobile';
-import { memo, useCallback, useEffect, useMemo, useRef, type PointerEvent, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type PointerEvent, type ReactElement, type RefObject } from 'react';
 import type { ConsumeCheckItemModel } from '../../model/consume_check_item_model';
 import type { DuplexListItemModel, DuplexSections } from '../../model/duplex_list_item_model';
 import { ChevronRightIcon } from '../icons';
 import { PullRefresh } from '../pull_refresh';
 import type { RefreshController } from '../refresh_controller';
 import { fastOutSlowIn, type ScrollController } from '../scroll_controller';
+import { WindowedList } from '../windowed_list';
 import { DuplexLayout } from './duplex_layout';
 import type { DuplexListController } from './duplex_list_controller';
 import './duplex_list.css';
@@ -66,6 +66,21 @@ export function DuplexList(props: DuplexListProps): ReactElement {
   return <SectionedRows {...props} items={items} />;
 }
 
+/** The height of the element, followed as it changes. */
+function useHeight(ref: RefObject<HTMLElement | null>): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return undefined;
+    setHeight(el.clientHeight);
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => setHeight(el.clientHeight));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return height;
+}
+
 /** The shape of the sections (their lengths): the layout is made again only when it changes. */
 function shapeOf(items: DuplexSections): string {
   let key = '';
@@ -106,41 +121,36 @@ function SectionedRows({ items, controller, scrollController, onScrolled, onClic
   }, [controller, scrollController]);
 
   const sizeOf = useCallback((row: number) => layout.sizeOf(row), [layout]);
-  const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
-    count: layout.rowCount,
-    getScrollElement: () => scroller.current,
-    estimateSize: sizeOf,
-    overscan: 6,
-  });
+  const renderRow = (flat: number) => {
+    const { section, index } = layout.rowAt(flat);
+    const row = items[section]?.[index];
+    if (!row) return null;
+    if (index === 0) return <SectionHeader name={row.name} />;
+    return (
+      <ItemRow
+        item={row}
+        browse={selectMap === undefined}
+        chosenCount={row.id === undefined ? undefined : selectMap?.get(row.id)?.count}
+        onClick={onClickItem}
+        onLongClick={onLongClickItem}
+      />
+    );
+  };
 
   // Room below the last section, so that every section, the last one too, can scroll to the top
   // and be reported there after a jump.
-  const viewport = virtualizer.scrollRect?.height ?? 0;
+  const viewport = useHeight(scroller);
   const lastExtent = layout.totalHeight - layout.starts[layout.sectionCount - 1];
-  const tail = Math.max(0, viewport - lastExtent);
   const body = (
-    <div className="k-duplex-list-rows" style={{ height: layout.totalHeight + tail }}>
-      {virtualizer.getVirtualItems().map((v) => {
-        const { section, index } = layout.rowAt(v.index);
-        const row = items[section]?.[index];
-        if (!row) return null;
-        return (
-          <div key={v.key} className="k-duplex-list-slot" data-row={v.index} style={{ height: v.size, transform: `translateY(${v.start}px)` }}>
-            {index === 0 ? (
-              <SectionHeader name={row.name} />
-            ) : (
-              <ItemRow
-                item={row}
-                browse={selectMap === undefined}
-                chosenCount={row.id === undefined ? undefined : selectMap?.get(row.id)?.count}
-                onClick={onClickItem}
-                onLongClick={onLongClickItem}
-              />
-            )}
-          </div>
-        );
-      })}
-    </div>
+    <WindowedList
+      count={layout.rowCount}
+      rowSize={sizeOf}
+      fixedSize
+      renderRow={renderRow}
+      scrollRef={scroller}
+      paddingEnd={Math.max(0, viewport - lastExtent)}
+      className="k-duplex-list-rows"
+    />
   );
 
   return (
