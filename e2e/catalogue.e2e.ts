@@ -96,30 +96,6 @@ async function openCommodity(page: Page, name: string): Promise<void> {
   await settled(page);
 }
 
-async function openCountService(page: Page, name: string): Promise<void> {
-  await page.evaluate((n) => {
-    const data = window.__korvana!.standIn.data as unknown as {
-      services: { id: number; name: string; classifyId: number; sellingPrice: string; content: string; expireTime: number; number: number; specialSwitch: string; isDel: boolean }[];
-      serviceClassifies: { id: number; name: string }[];
-    };
-    const s = data.services.find((x) => x.name === n && !x.isDel)!;
-    const record = new Map<string, unknown>([
-      ['service_id', s.id],
-      ['id', s.id],
-      ['name', s.name],
-      ['content', s.content],
-      ['classify_id', s.classifyId],
-      ['expire_time', s.expireTime],
-      ['selling_price', s.sellingPrice],
-      ['number', s.number],
-      ['special_switch', s.specialSwitch],
-      ['classifyName', data.serviceClassifies.find((g) => g.id === s.classifyId)!.name],
-    ]);
-    void window.__korvana!.navigate.navigator?.pushNamed('countServiceDetailPage', { countServiceInfo: record });
-  }, name);
-  await settled(page);
-}
-
 async function requests(page: Page, path: string, method?: string): Promise<number> {
   return page.evaluate(([p, m]) => window.__korvana!.standIn.requestsTo(p!, m).length, [path, method] as const);
 }
@@ -148,12 +124,40 @@ async function openMemberGifts(page: Page, points: number): Promise<{ integral: 
   return { integral: member.integral, points: shown, gifts };
 }
 
+/** The item picker opened from the home grid's entry `title` ("服务项目", "计次服务"). */
+async function pickerFromHome(page: Page, title: string): Promise<Locator> {
+  await page.locator(`.k-home-grid-item[data-title="${title}"]`).click();
+  await settled(page);
+  const picker = page.locator('.k-route:not(.k-route-exiting) [data-testid="duplex-list-page"]').last();
+  await picker.locator('.k-duplex-row').first().waitFor();
+  return picker;
+}
+
+/** Signs the owner in and opens the item picker from the home grid. */
+async function openPicker(page: Page, title: string): Promise<Locator> {
+  await openApp(page);
+  await signIn(page, { account: OWNER, password: PASSWORD });
+  return pickerFromHome(page, title);
+}
+
+function rowIn(picker: Locator, name: string): Locator {
+  return picker.locator('.k-duplex-row').filter({ has: picker.page().locator('.k-duplex-row-name', { hasText: new RegExp(`^${name.replace(/[()]/g, '\\$&')}$`) }) });
+}
+
+/** Jumps the picker to the classification `classify` and gives the row of `name` in it. */
+async function showRow(picker: Locator, classify: string, name: string): Promise<Locator> {
+  await picker.locator('.k-duplex-page-title').filter({ hasText: classify }).click();
+  const row = rowIn(picker, name);
+  await row.waitFor({ timeout: 5000 });
+  return row;
+}
+
 describe('commodities', () => {
   it('adds a commodity with a scanned bar code, then edits its price', async () => {
     const { context, page } = await newPhone(browser());
-    await open(page, 'homePage');
+    const picker = await openPicker(page, '服务项目');
     await page.evaluate(() => void window.__korvana!.scanner.useFake());
-    await pushNamed(page, 'commodityDetailPage', { addMode: true });
+    await picker.locator('.k-duplex-page-add').click();
     await settled(page);
     const form = topRoute(page);
     await expect.poll(() => form.locator('.k-app-bar-title').textContent()).toBe('添加项目');
@@ -202,6 +206,11 @@ describe('commodities', () => {
     await tapInDialog(page, '我知道了');
     await settled(page);
     await expect.poll(() => page.locator('[data-testid="commodity-detail-page"]').count()).toBe(0);
+    // The item picker below has reloaded: the new commodity is listed under its classification.
+    const listedRow = await showRow(picker, classify, '冰镇酸梅汤');
+    await expect.poll(() => listedRow.textContent()).toContain('价格:18.50元');
+    expect(await listedRow.textContent()).toContain('库存:40件');
+    await screenshot(page, 'catalogue-commodity-in-picker');
     const made = await shopCommodity(page, '冰镇酸梅汤');
     expect(made).toMatchObject({ sellingPrice: '18.50', inventory: 40, barCode: '6901234567892', discounts: 100, specialSwitch: '0', memberSwitch: 0 });
     expect(await requests(page, 'commodity', 'POST')).toBe(1);
@@ -214,8 +223,9 @@ describe('commodities', () => {
     );
     expect(listed).toBe(true);
 
-    // Its price is edited; a sale made meanwhile elsewhere keeps the stock it left.
-    await openCommodity(page, '冰镇酸梅汤');
+    // Its price is edited from the picker; a sale made meanwhile elsewhere keeps the stock it left.
+    await listedRow.click();
+    await settled(page);
     const edit = topRoute(page);
     await expect.poll(() => edit.locator('.k-app-bar-title').textContent()).toBe('项目详情');
     await expect.poll(() => field(edit, '售价').inputValue()).toBe('18.50');
@@ -231,6 +241,10 @@ describe('commodities', () => {
     await tapInDialog(page, '我知道了');
     await settled(page);
     expect(await shopCommodity(page, '冰镇酸梅汤')).toMatchObject({ sellingPrice: '20.00', inventory: 37, barCode: '6901234567892' });
+    const edited = await showRow(picker, classify, '冰镇酸梅汤');
+    await expect.poll(() => edited.textContent()).toContain('价格:20.00元');
+    expect(await edited.textContent()).toContain('库存:37件');
+    await screenshot(page, 'catalogue-commodity-edited-in-picker');
     await context.close();
   });
 });
@@ -238,7 +252,9 @@ describe('commodities', () => {
 describe('count services', () => {
   it('adds one with its validity and uses, and deletes a seeded one', async () => {
     const { context, page } = await newPhone(browser());
-    await open(page, 'countServiceDetailPage', { addMode: true });
+    const picker = await openPicker(page, '计次服务');
+    await picker.locator('.k-duplex-page-add').click();
+    await settled(page);
     const form = topRoute(page);
     await expect.poll(() => form.locator('.k-app-bar-title').textContent()).toBe('添加服务');
     expect(await cellValue(form, '有效天数').textContent()).toBe('永久有效');
@@ -273,7 +289,12 @@ describe('count services', () => {
     });
     expect(made).toMatchObject({ expireTime: 180, number: 8, content: '30分钟艾灸' });
 
-    await openCountService(page, '拔罐刮痧3次卡');
+    const added = await showRow(picker, '养生理疗', '艾灸8次卡');
+    await expect.poll(() => added.textContent()).toContain('可用次数:8次');
+    expect(await added.textContent()).toContain('有效天数:180天');
+    const seeded = await showRow(picker, '养生理疗', '拔罐刮痧3次卡');
+    await seeded.click();
+    await settled(page);
     const edit = topRoute(page);
     await expect.poll(() => edit.locator('.k-app-bar-title').textContent()).toBe('服务详情');
     await expect.poll(() => cellValue(edit, '有效天数').textContent()).toBe('90天');
@@ -291,6 +312,10 @@ describe('count services', () => {
     });
     expect(gone).toBe(true);
     expect(await requests(page, 'service/*', 'DELETE')).toBe(1);
+    // The picker below has reloaded without it.
+    await expect.poll(() => rowIn(picker, '拔罐刮痧3次卡').count()).toBe(0);
+    await expect.poll(() => rowIn(picker, '足疗10次卡').count()).toBe(1);
+    await screenshot(page, 'catalogue-service-deleted-in-picker');
     await context.close();
   });
 });
