@@ -94,10 +94,22 @@ describe('home dashboard', () => {
     // Every chart has answered once: the card shows rows or "暂无数据", and no spinner.
     await expect.poll(() => charts.locator('.k-chart-loading').count(), { timeout: 15000 }).toBe(0);
     await expect.poll(() => charts.locator('.k-chart-refresh-time').textContent()).toMatch(/^刷新时间 \d\d:\d\d$/);
-    // The personal tab's profile load asks for a refresh as well; each chart run makes the same calls.
-    const runs = await requestsTo(page, 'performance');
-    expect(runs).toBeGreaterThanOrEqual(1);
-    expect(await requestsTo(page, 'statistics/payment_pattern')).toBe(4 * runs);
+    // A start sends each load once: the profile once for the home and the personal tab, and each
+    // statistics request once although the three charts read some of the same answers.
+    expect(await page.evaluate(() => window.__korvana!.standIn.requestsTo('user', 'GET').length)).toBe(1);
+    for (const path of [
+      'performance',
+      'statistics/turnover_time',
+      'statistics/payment_pattern',
+      'statistics/deposit_time',
+      'statistics/commodity_time',
+      'statistics/service_time',
+      'statistics/service_employ_time',
+      'statistics/member_count_time',
+      'statistics/deposit_payment_pattern_time',
+    ]) {
+      expect([path, await requestsTo(page, path)]).toEqual([path, 1]);
+    }
     await screenshot(page, 'home-signed-in');
     await h.locator('.k-home-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await screenshot(page, 'home-charts');
@@ -149,10 +161,16 @@ describe('home dashboard', () => {
   it('refreshes the profile and the figures periodically', async () => {
     const { context, page } = await newPhone(browser());
     await openSignedIn(page, 1, { homeRefreshMs: 1500 });
-    // Two profile loads at start, then one more with every tick.
+    // One profile load at start, then with every tick one profile load and each statistics request once.
     await expect.poll(() => requestsTo(page, 'statistics/turnover_time'), { timeout: 15000 }).toBeGreaterThanOrEqual(3);
-    await expect.poll(() => requestsTo(page, 'user')).toBeGreaterThanOrEqual(4);
-    expect(await requestsTo(page, 'statistics/deposit_payment_pattern_time')).toBeGreaterThanOrEqual(3);
+    const [user, turnover, payTypes] = await page.evaluate(() =>
+      ['user', 'statistics/turnover_time', 'statistics/payment_pattern'].map((p) => window.__korvana!.standIn.requestsTo(p, 'GET').length),
+    );
+    expect(user).toBeGreaterThanOrEqual(3);
+    // A tick may be between its profile and its statistics.
+    expect(user - turnover).toBeGreaterThanOrEqual(0);
+    expect(user - turnover).toBeLessThanOrEqual(1);
+    expect(Math.abs(payTypes - turnover)).toBeLessThanOrEqual(1);
     await context.close();
   });
 

@@ -211,11 +211,29 @@ export class SimulatedPrinter implements BluetoothCentral {
     return this.on;
   }
 
+  /** How long after a scan starts its devices are reported, as a phone reports them while it scans. */
+  foundAfterMs = 300;
+  private endScan: (() => void) | undefined;
+
+  /** Reports the devices shortly after the start, and ends after `timeoutMs` or at `stopScan`. */
   async startScan(timeoutMs: number): Promise<void> {
     this.scans++;
     this.publish([]);
-    await new Promise((resolve) => setTimeout(resolve, timeoutMs));
-    this.publish(this.devices.map((d) => ({ device: { deviceId: d.deviceId, name: d.name } })));
+    const found = () => this.publish(this.devices.map((d) => ({ device: { deviceId: d.deviceId, name: d.name } })));
+    const early = setTimeout(found, Math.min(this.foundAfterMs, timeoutMs));
+    await new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        this.endScan = undefined;
+        resolve();
+      }, timeoutMs);
+      this.endScan = () => {
+        clearTimeout(timer);
+        this.endScan = undefined;
+        resolve();
+      };
+    });
+    clearTimeout(early);
+    found();
   }
 
   /** Delivers the last scan's list once more, as a platform may. */
@@ -238,7 +256,9 @@ export class SimulatedPrinter implements BluetoothCentral {
     };
   }
 
-  async stopScan(): Promise<void> {}
+  async stopScan(): Promise<void> {
+    this.endScan?.();
+  }
 
   private find(deviceId: string): SimulatedDevice {
     const d = this.devices.find((x) => x.deviceId === deviceId);

@@ -218,8 +218,18 @@ describe('connectByUUID', () => {
     expect(connect).not.toHaveBeenCalled();
   });
 
+  it('stops searching as soon as the device is seen, instead of waiting out the whole scan', async () => {
+    let done = false;
+    const connecting = pm.connectByUUID(SPARE.deviceId).then((ok) => (done = ok));
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(done).toBe(true);
+    await connecting;
+    expect(pm.reconnectsSilently).toBe(true);
+  });
+
   it('gives false, without a search, where devices are found only through a chooser', async () => {
     printer.findsDevicesSilently = false;
+    expect(pm.reconnectsSilently).toBe(false);
     await expect(pm.connectByUUID(SIMULATED_PRINTER_ID)).resolves.toBe(false);
     expect(printer.scans).toBe(0);
   });

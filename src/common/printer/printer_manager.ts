@@ -258,7 +258,18 @@ export class PrinterManager {
     }
   }
 
-  /** Searches and connects the first device found whose id text equals `id` exactly. Always true or false. */
+  /**
+   * Whether a bound printer can be found again without the user: false in a browser, which finds
+   * devices only through its chooser.
+   */
+  get reconnectsSilently(): boolean {
+    return this.central.findsDevicesSilently;
+  }
+
+  /**
+   * Searches and connects the first device found whose id text equals `id` exactly. The search
+   * stops as soon as that device is seen (it does not wait out the whole scan). Always true or false.
+   */
   async connectByUUID(id: string): Promise<boolean> {
     const bt = this.central;
     if (!bt.findsDevicesSilently) {
@@ -266,16 +277,35 @@ export class PrinterManager {
       console.log('this platform cannot find a stored printer again by itself');
       return false;
     }
-    let devices: PrinterDevice[];
+    let device: PrinterDevice | undefined;
     try {
-      devices = await this.search();
+      device = await this.find(id);
     } catch (e) {
       console.log(errorText(e));
       return false;
     }
-    const device = devices.find((d) => d.deviceId === id);
     if (!device) return false;
     return this.connect(device);
+  }
+
+  /** Scans until the device with `id` is seen (then stops), or as long as `search` would. */
+  private async find(id: string): Promise<PrinterDevice | undefined> {
+    const bt = this.central;
+    let sub: { cancel(): Promise<void> } | undefined;
+    try {
+      return await new Promise<PrinterDevice | undefined>((resolve, reject) => {
+        sub = bt.scanResults((results) => {
+          const hit = results.find((r) => r.device.deviceId === id);
+          if (hit) resolve(hit.device);
+        });
+        bt.startScan(SCAN_TIMEOUT_MS)
+          .then(() => delay(SCAN_SETTLE_MS))
+          .then(() => resolve(undefined), reject);
+      });
+    } finally {
+      await sub?.cancel();
+      await bt.stopScan().catch((e: unknown) => console.log(errorText(e)));
+    }
   }
 
   /** Disconnects the connected printer; does nothing when none is connected. An error of the platform passes on. */

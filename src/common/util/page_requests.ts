@@ -120,3 +120,18 @@ export function submitWrite<T>(page: PageScope & object, send: () => Promise<Res
   });
   return started ?? Promise.resolve({ kind: 'busy' });
 }
+
+/**
+ * A create (a new member, account, order …) sent like `submitWrite`. After an unknown outcome the
+ * form closes over what `reload` reloaded (the list it would have added to), so that the create
+ * is never sent again blindly: the user sees whether it is there first.
+ */
+export async function submitCreate<T>(
+  page: PageScope & { readonly navigator: { pop(): boolean } },
+  send: () => Promise<ResultData<T>>,
+  options: WriteOptions,
+): Promise<WriteOutcome<T>> {
+  const outcome = await submitWrite(page, send, options);
+  if (outcome.kind === 'unknown') page.navigator.pop();
+  return outcome;
+}

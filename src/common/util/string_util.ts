@@ -4,6 +4,7 @@ let genderList: readonly string[] | undefined;
 let discountList: readonly string[] | undefined;
 
 const WEEK_DAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const;
+const MOBILE_NUMBER = /^[0-9]{11}$/;
 const LEGAL_ACCOUNT = /^[a-z0-9A-Z]+$/;
 
 export interface DigitPatternOptions {
@@ -148,6 +149,16 @@ export class StringUtil {
   /** Whether `text` is a non-empty run of ASCII letters and digits. */
   static isLegalAccount(text: string): boolean {
     return LEGAL_ACCOUNT.test(text);
+  }
+
+  /** Whether `text` is a mobile number: exactly 11 ASCII digits (no letters, full-width digits or blanks). */
+  static isMobileNumber(text: string | null | undefined): boolean {
+    return MOBILE_NUMBER.test(text ?? '');
+  }
+
+  /** Whether `text` is nothing, or nothing but blanks (spaces, full-width spaces, tabs, line breaks). */
+  static isBlank(text: string | null | undefined): boolean {
+    return (text ?? '').trim() === '';
   }
 }
 

@@ -22,7 +22,8 @@ export const BranchActionCreator = {
   onClickAddBranch: () => createAction(BranchAction.clickAddBranch),
   onBanBranch: (distributionsId: number) => createAction(BranchAction.banBranch, distributionsId),
   onUnBanBranch: (distributionsId: number) => createAction(BranchAction.unBanBranch, distributionsId),
-  onLoadFailed: () => createAction(BranchAction.loadFailed),
+  /** The first load failed; the text says why (a refused right cannot be pulled away). */
+  onLoadFailed: (text: string) => createAction(BranchAction.loadFailed, text),
 };
 
 export type BranchActions = ActionsOf<typeof BranchActionCreator>;

@@ -2,8 +2,10 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { TRANSITION_MS } from '../../framework/route';
 import { ResultData } from '../../server/network/result_data';
+import { RefreshController } from '../../widget/refresh_controller';
 import { BranchResponse } from '../../server/response/branch_response';
 import { advance, freshApi, mountPage, refusal, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
+import { handleBackKey } from '../../framework/back_key';
 import { broadcast } from '../../framework/runtime';
 import { BranchActionCreator } from './action';
 import { BranchPage } from './page';
@@ -42,6 +44,15 @@ async function tapMenu(item: string): Promise<void> {
   await advance();
 }
 
+/** Opens the add page from the list and types the fields given (label → text). */
+async function openAdd(fields: Record<string, string> = {}): Promise<void> {
+  fireEvent.click(document.querySelector('.k-branch-add')!);
+  await advance(TRANSITION_MS);
+  for (const [label, value] of Object.entries(fields)) fireEvent.change(screen.getAllByLabelText(label).at(-1)!, { target: { value } });
+}
+
+const A_BRANCH = { 名称: '南门店', 账号: '100003', 密码: 'p1', 手机号: '13800000003' };
+
 describe('chain-store accounts', () => {
   it('lists the accounts with their state', async () => {
     await open();
@@ -60,6 +71,57 @@ describe('chain-store accounts', () => {
     broadcast(BranchActionCreator.onStartRefresh());
     await advance();
     expect(rows()).toHaveLength(2);
+  });
+
+  it('a refused right (403) says so instead of asking to pull again', async () => {
+    const api = freshApi(0);
+    const forbidden = new ResultData<BranchResponse[]>(-1, '你没有权限使用该功能');
+    forbidden.status = 403;
+    vi.spyOn(api, 'getBranchList').mockResolvedValue(forbidden);
+    mountPage(BranchPage);
+    await advance();
+    expect(document.querySelector('.k-branch-failed')!.textContent).toBe('你没有权限使用该功能');
+  });
+
+  it('a failed pull-down ends as failed ("刷新失败") and keeps the list; a good one as completed', async () => {
+    const { calls } = await open();
+    const failed = vi.spyOn(RefreshController.prototype, 'refreshFailed');
+    const completed = vi.spyOn(RefreshController.prototype, 'refreshCompleted');
+    calls.list.mockResolvedValueOnce(new ResultData<BranchResponse[]>(-1, ''));
+    broadcast(BranchActionCreator.onStartRefresh());
+    await advance();
+    expect([failed.mock.calls.length, completed.mock.calls.length]).toEqual([1, 0]);
+    expect(rows()).toHaveLength(2);
+    broadcast(BranchActionCreator.onStartRefresh());
+    await advance();
+    expect([failed.mock.calls.length, completed.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('two loads racing: the newest answer wins', async () => {
+    const { calls } = await open();
+    const answers: ((r: ResultData<BranchResponse[]>) => void)[] = [];
+    calls.list.mockImplementation(() => new Promise((r) => answers.push(r)));
+    broadcast(BranchActionCreator.onStartRefresh());
+    broadcast(BranchActionCreator.onStartRefresh());
+    answers[1](new ResultData<BranchResponse[]>(1, '', [seed()[1]]));
+    await advance();
+    answers[0](new ResultData<BranchResponse[]>(1, '', seed()));
+    await advance();
+    expect(rows()).toEqual(['西门店[被封禁]账号:100002']);
+  });
+
+  it('a ban whose answer is lost reloads the list and says so', async () => {
+    const { calls } = await open();
+    const lost = new ResultData(-1);
+    lost.outcomeUnknown = true;
+    calls.ban.mockResolvedValue(lost);
+    calls.list.mockResolvedValue(new ResultData<BranchResponse[]>(1, '', [new BranchResponse({ ...seed()[0], code: '2' }), seed()[1]]));
+    fireEvent.click(row('东门店'));
+    await advance();
+    await tapMenu('封禁');
+    expect(topDialog()?.textContent).toContain('网络异常,结果未知,已重新加载');
+    expect(row('东门店').textContent).toContain('[被封禁]');
+    expect(calls.list).toHaveBeenCalledTimes(2);
   });
 
   it('shows "暂无数据" without a search bar when there are none', async () => {
@@ -137,6 +199,65 @@ describe('chain-store accounts', () => {
     expect(nav.routes).toHaveLength(1);
   });
 
+  it.each([
+    ['a name of blanks only', { 名称: '  ', 账号: '100003', 密码: 'p1', 手机号: '13800000003' }, '请填写好必填信息'],
+    ['an account of blanks only', { 名称: '南门店', 账号: ' \u3000', 密码: 'p1', 手机号: '13800000003' }, '请填写好必填信息'],
+    ['a mobile number of 3 digits', { 名称: '南门店', 账号: '100003', 密码: 'p1', 手机号: '138' }, '请输入一个11位手机号'],
+    ['a mobile number with letters', { 名称: '南门店', 账号: '100003', 密码: 'p1', 手机号: '1380000abcd' }, '请输入一个11位手机号'],
+  ])('refuses an add with %s and sends nothing', async (_what, fields, text) => {
+    const { calls } = await open();
+    await openAdd(fields);
+    fireEvent.click(document.querySelector('.k-branch-add-submit')!);
+    await advance();
+    expect(topDialog()?.textContent).toContain(text);
+    expect(calls.add).not.toHaveBeenCalled();
+  });
+
+  it('sends the account without blanks around it, under a loading dialog', async () => {
+    const { calls } = await open();
+    await openAdd({ ...A_BRANCH, 账号: ' 100003 ' });
+    calls.add.mockImplementation(() => new Promise(() => undefined));
+    fireEvent.click(document.querySelector('.k-branch-add-submit')!);
+    await advance();
+    expect(document.querySelector('.k-loading-dialog')).not.toBeNull();
+    expect(calls.add.mock.calls[0][0]).toMatchObject({ account: '100003' });
+  });
+
+  it('an add whose answer is lost is not sent again: the list reloads, the page says so and closes', async () => {
+    const { calls, nav } = await open();
+    await openAdd(A_BRANCH);
+    const lost = new ResultData(-1);
+    lost.outcomeUnknown = true;
+    calls.add.mockResolvedValue(lost);
+    fireEvent.click(document.querySelector('.k-branch-add-submit')!);
+    await advance();
+    expect(topDialog()?.textContent).toContain('网络异常,结果未知,已重新加载连锁店列表,请确认该账号是否已添加');
+    expect(calls.list).toHaveBeenCalledTimes(2);
+    await tapInDialog('我知道了');
+    await advance(TRANSITION_MS);
+    expect(nav.routes).toHaveLength(1);
+    expect(calls.add).toHaveBeenCalledTimes(1);
+  });
+
+  it('a late "添加成功" after the user went back pops nothing: the list page stays, and still reloads', async () => {
+    const { calls, nav } = await open();
+    await openAdd(A_BRANCH);
+    let answer!: (r: ResultData) => void;
+    calls.add.mockImplementation(() => new Promise((r) => (answer = r)));
+    fireEvent.click(document.querySelector('.k-branch-add-submit')!);
+    await advance();
+    // The back key closes the loading dialog, then the page.
+    await handleBackKey(nav);
+    await handleBackKey(nav);
+    await advance(TRANSITION_MS);
+    expect(nav.routes).toHaveLength(1);
+    answer(new ResultData(1, ''));
+    await advance(TRANSITION_MS);
+    expect(topDialog()).toBeUndefined();
+    expect(nav.routes).toHaveLength(1);
+    expect(calls.list).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps the form after a failed add, and the list reloads only after a success', async () => {
     const { calls, nav } = await open();
     fireEvent.click(document.querySelector('.k-branch-add')!);
@@ -145,7 +266,7 @@ describe('chain-store accounts', () => {
     type('名称', '南门店');
     type('账号', '1');
     type('密码', 'p');
-    type('手机号', '138');
+    type('手机号', '13800000009');
     calls.add.mockResolvedValueOnce(refusal('账号需为6-15位数字或字母'));
     fireEvent.click(document.querySelector('.k-branch-add-submit')!);
     await advance();

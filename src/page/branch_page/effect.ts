@@ -1,5 +1,6 @@
 import { QZAction } from '../../action/qz_action';
 import { DialogUtils } from '../../common/util/dialog_utils';
+import { isWriting, listFailureText, submitWrite } from '../../common/util/page_requests';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
@@ -12,15 +13,25 @@ type Ctx = EffectContext<BranchState>;
 const BAN = '封禁';
 const UNBAN = '解除封禁';
 
-/** Loads every account; the newest answer replaces the lists whatever the search field holds. */
+/** The latest load of each open page: an older answer arriving later changes nothing. */
+const latestLoad = new WeakMap<object, number>();
+
+/**
+ * Loads every account; the newest answer replaces the lists whatever the search field holds. The
+ * pull-down indicator ends whatever the answer, saying whether the refresh failed.
+ */
 async function _onStartRefresh(ctx: Ctx): Promise<void> {
+  const mine = (latestLoad.get(ctx) ?? 0) + 1;
+  latestLoad.set(ctx, mine);
   const r = await ApiService.getInstance().getBranchList();
-  // The pull-down indicator ends whatever the answer; a failure leaves the lists as they were.
-  ctx.state.refreshController.refreshCompleted();
+  if (!ctx.isAlive || latestLoad.get(ctx) !== mine) return;
   if (!r.isSuccess()) {
-    if (ctx.state.branchList === undefined) ctx.dispatch(BranchActionCreator.onLoadFailed());
+    ctx.state.refreshController.refreshFailed();
+    // A failure leaves the lists as they were; before the first load the page says why.
+    if (ctx.state.branchList === undefined) ctx.dispatch(BranchActionCreator.onLoadFailed(listFailureText(r, '加载失败,下拉刷新重试')));
     return;
   }
+  ctx.state.refreshController.refreshCompleted();
   ctx.dispatch(BranchActionCreator.onRefresh(r.data ?? []));
 }
 
@@ -31,16 +42,15 @@ function _onKeywordChanged(action: BranchActionOf<typeof BranchAction.keywordCha
 async function _onClickItem(action: BranchActionOf<typeof BranchAction.clickItem>, ctx: Ctx): Promise<void> {
   const id = action.payload;
   const branch = findShown(ctx.state.showList, id);
-  if (!branch || id === undefined) return;
+  if (!branch || id === undefined || isWriting(ctx)) return;
   const choice = await DialogUtils.showMenu({ items: [isActive(branch) ? BAN : UNBAN], actions: [new QZAction('返回')] });
   if (choice !== BAN && choice !== UNBAN) return;
   const api = ApiService.getInstance();
-  const r = await DialogUtils.withLoading(() => (choice === BAN ? api.banBranch(id) : api.unBanBranch(id)));
-  if (r.code === 1) {
-    ctx.dispatch(choice === BAN ? BranchActionCreator.onBanBranch(id) : BranchActionCreator.onUnBanBranch(id));
-    return;
-  }
-  void DialogUtils.showMsg({ message: `${choice}失败,${r.msg ?? ''}`, actions: [new QZAction('我知道了')] });
+  const outcome = await submitWrite(ctx, () => (choice === BAN ? api.banBranch(id) : api.unBanBranch(id)), {
+    failurePrefix: `${choice}失败,`,
+    reload: () => _onStartRefresh(ctx),
+  });
+  if (outcome.kind === 'done') ctx.dispatch(choice === BAN ? BranchActionCreator.onBanBranch(id) : BranchActionCreator.onUnBanBranch(id));
 }
 
 export function buildEffect(): EffectMap<BranchState, BranchActions> {

@@ -42,6 +42,6 @@ export function buildReducer(): ReducerMap<BranchState, BranchActions> {
     [BranchAction.setInfoList]: _onSetInfoList,
     [BranchAction.banBranch]: (state, action) => withCode(state, action.payload, '2'),
     [BranchAction.unBanBranch]: (state, action) => withCode(state, action.payload, '1'),
-    [BranchAction.loadFailed]: (state) => ({ ...clone(state), loadFailed: true }),
+    [BranchAction.loadFailed]: (state, action) => ({ ...clone(state), loadFailed: true, failureText: typeof action.payload === 'string' ? action.payload : '' }),
   };
 }

@@ -12,10 +12,12 @@ export interface BranchState {
   noMatch: boolean;
   /** The first load failed: the page says so instead of spinning on (pulling down tries again). */
   loadFailed: boolean;
+  /** What the page says in place of the list after a failed first load. */
+  failureText: string;
 }
 
 export function initState(): BranchState {
-  return { refreshController: new RefreshController(), branchList: undefined, showList: [], noMatch: false, loadFailed: false };
+  return { refreshController: new RefreshController(), branchList: undefined, showList: [], noMatch: false, loadFailed: false, failureText: '' };
 }
 
 /** A copy sharing the controller and the lists; the no-match flag is not carried over. */

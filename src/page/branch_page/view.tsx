@@ -13,10 +13,12 @@ import { isActive, type BranchState } from './state';
 
 const GREY = 'rgba(0, 0, 0, 0.54)';
 
-/** The pull-down refresh of the account list; a finished pull reads "刷新完成" whatever the answer. */
+const doneText = (succeeded: boolean) => (succeeded ? '刷新完成' : '刷新失败');
+
+/** The pull-down refresh of the account list; a finished pull reads "刷新完成", a failed one "刷新失败". */
 function Refreshable({ controller, dispatch, children }: { controller: RefreshController; dispatch: Dispatch; children: ReactNode }): ReactElement {
   return (
-    <PullRefresh controller={controller} onRefresh={() => dispatch(BranchActionCreator.onStartRefresh())} doneText={() => '刷新完成'}>
+    <PullRefresh controller={controller} onRefresh={() => dispatch(BranchActionCreator.onStartRefresh())} doneText={doneText}>
       {children}
     </PullRefresh>
   );
@@ -93,7 +95,7 @@ export function buildView(state: BranchState, dispatch: Dispatch): ReactNode {
         <Refreshable controller={state.refreshController} dispatch={dispatch}>
           {state.loadFailed ? (
             <div className="k-branch-failed" style={{ ...centred, color: GREY }}>
-              加载失败,下拉刷新重试
+              {state.failureText}
             </div>
           ) : (
             <div style={centred}>

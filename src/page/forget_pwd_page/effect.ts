@@ -4,6 +4,7 @@ import { QZAction } from '../../action/qz_action';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { OneAtATime } from '../../common/util/one_at_a_time';
 import { tellFailure } from '../../common/util/page_requests';
+import { StringUtil } from '../../common/util/string_util';
 import { showToast } from '../../common/util/toast';
 import { ApiService } from '../../server/api_service';
 import { UNREADABLE_ANSWER_MSG } from '../../server/api/support';
@@ -24,8 +25,8 @@ export function buildEffect(): EffectMap<ForgetPwdState, ForgetPwdActions> {
 /** The first check of the form that fails, as its toast; nothing when the form may be sent. */
 export function forgetPwdCheck(s: Pick<ForgetPwdState, 'phoneNumber' | 'password' | 'confirmPassword'>): string | undefined {
   if (s.phoneNumber === '') return '手机号不可为空';
-  if (s.phoneNumber.length !== 11) return '请填写一个11位手机号';
-  if (s.password === '') return '新密码不可为空';
+  if (!StringUtil.isMobileNumber(s.phoneNumber)) return '请填写一个11位手机号';
+  if (StringUtil.isBlank(s.password)) return '新密码不可为空';
   if (s.confirmPassword === '') return '新密码不可为空';
   if (s.password !== s.confirmPassword) return '两次输入的密码不一致';
   return undefined;

@@ -16,6 +16,7 @@ export const HomeAction = defineActions('HomeAction', [
   'setChartData3',
   'setTimer',
   'setChartFailed',
+  'setTopInfoFailed',
 ]);
 
 export const HomeActionCreator = {
@@ -34,6 +35,8 @@ export const HomeActionCreator = {
   onSetTimer: (timer: ReturnType<typeof setInterval> | undefined) => createAction(HomeAction.setTimer, timer),
   /** Chart 1, 2 or 3 could not be obtained this time. */
   onSetChartFailed: (chart: 1 | 2 | 3) => createAction(HomeAction.setChartFailed, chart),
+  /** Today's figures could not be obtained this time. */
+  onSetTopInfoFailed: () => createAction(HomeAction.setTopInfoFailed),
 };
 
 export type HomeActions = ActionsOf<typeof HomeActionCreator>;

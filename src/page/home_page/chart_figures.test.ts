@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isReal, Real } from '../../common/num';
 import { parseJson } from '../../server/network/json';
-import { dayRange, requestChart, requestChart2, requestChart3, type ChartFigure, type ChartStatsSource, type StatsResult } from './chart_figures';
+import { askedOnce, dayRange, requestChart, requestChart2, requestChart3, type ChartFigure, type ChartStatsSource, type StatsResult } from './chart_figures';
 
 type Op = keyof ChartStatsSource;
 
@@ -60,6 +60,7 @@ describe('chart 1: eight money figures', () => {
   it('reads the day in order: cents divided by 100, yuan texts as sent, member orders split by balance', async () => {
     const api = source();
     expect(kinds(await requestChart(api))).toEqual(['r:1234.5', 'r:88.5', 'r:300', 'r:10', 'r:2.55', 'r:6', 'r:12.5', 'r:40']);
+    // Every call goes out before the first answer is read.
     expect(api.calls).toEqual([
       'performance',
       'statistics/deposit_time',
@@ -71,9 +72,11 @@ describe('chart 1: eight money figures', () => {
     ]);
   });
 
-  it('gives 0 for every figure whose call failed and goes on with the others', async () => {
-    const all = await requestChart(source({ getStaffRewardStats: failed, getPayTypeStats: failed, getCountServiceStats: failed }));
-    expect(kinds(all)).toEqual(['i:0', 'i:0', 'r:300', 'r:0', 'r:0', 'r:0', 'r:12.5', 'i:0']);
+  it.each([
+    ['one call', { getPayTypeStats: failed }],
+    ['every call', { getStaffRewardStats: failed, getMemberRechargeCount: failed, getPayTypeStats: failed, getCommodityStats: failed, getCountServiceStats: failed }],
+  ])('ends without a result when %s failed: a failure is no quiet day of zeros', async (_what, over) => {
+    await expect(requestChart(source(over))).rejects.toThrow(/failed/);
   });
 
   it.each([
@@ -113,8 +116,8 @@ describe('chart 2: top-ups by pay type', () => {
     expect(kinds(await requestChart2(source({ getPayTypeDetailStats: answer })))).toEqual(figures);
   });
 
-  it('gives five zeros when the call failed, and no result for a group that is neither empty nor an object', async () => {
-    expect(kinds(await requestChart2(source({ getPayTypeDetailStats: failed })))).toEqual(['i:0', 'i:0', 'i:0', 'i:0', 'i:0']);
+  it('ends without a result when the call failed, or for a group that is neither empty nor an object', async () => {
+    await expect(requestChart2(source({ getPayTypeDetailStats: failed }))).rejects.toThrow();
     await expect(requestChart2(source({ getPayTypeDetailStats: '{"a":["现金","1000"]}' }))).rejects.toThrow();
   });
 });
@@ -133,9 +136,10 @@ describe('chart 3: six counts', () => {
     ]);
   });
 
-  it('gives 0 for failed calls and an empty guest list', async () => {
-    const list = await requestChart3(source({ getMemberCountStats: failed, getPayTypeStats: '{"member_info":[],"tourist_info":[]}' }));
-    expect(kinds(list)).toEqual(['i:0', 'i:3', 'i:1', 'i:5', 'i:2', 'i:0']);
+  it('gives 0 for an empty guest list, and no result when a call failed', async () => {
+    const list = await requestChart3(source({ getPayTypeStats: '{"member_info":[],"tourist_info":[]}' }));
+    expect(kinds(list)).toEqual(['i:4', 'i:3', 'i:1', 'i:5', 'i:2', 'i:0']);
+    await expect(requestChart3(source({ getMemberCountStats: failed }))).rejects.toThrow();
   });
 
   it.each([
@@ -143,6 +147,19 @@ describe('chart 3: six counts', () => {
     ['a "count" that is not a number', 'getMemberCountStats', '{"count":"4"}'],
   ] as const)('ends without a result on %s', async (_what, op, answer) => {
     await expect(requestChart3(source({ [op]: answer }))).rejects.toThrow();
+  });
+});
+
+describe('one refresh', () => {
+  it('asks each statistics operation once for all three charts, every call at the same time', async () => {
+    const api = source();
+    const once = askedOnce(api);
+    const charts = Promise.all([requestChart(once), requestChart2(once), requestChart3(once)]);
+    // Every call is out before any answer has been read.
+    expect(api.calls.sort()).toEqual(Object.values(PATHS).sort());
+    const [one, two, three] = await charts;
+    expect([one.length, two.length, three.length]).toEqual([8, 5, 6]);
+    expect(api.calls).toHaveLength(8);
   });
 });
 

@@ -6,8 +6,9 @@ import type { Decimal } from 'decimal.js';
  *
  * A figure is an integer (`number`, a count) or a real (`Real`, an amount in yuan); the legend shows
  * a real with two decimals and an integer without. An amount text that cannot be read counts as 0.
- * A successful answer whose shape is not the expected one (a member missing or of another kind)
- * ends that chart's request without a result, so the chart keeps what it showed.
+ * A failed call, or a successful answer whose shape is not the expected one (a member missing or
+ * of another kind), ends that chart's request without a result, so the chart keeps what it
+ * showed: a failure never reads as a quiet day of zeros.
  */
 export type ChartFigure = number | Real;
 
@@ -34,12 +35,37 @@ export interface ChartStatsSource {
   getPayTypeDetailStats(range: DayRange): Promise<StatsResult>;
 }
 
-/** A successful answer of an unexpected shape. */
+/** A successful answer of an unexpected shape, or a call that failed. */
 export class ChartShapeError extends Error {
   constructor(what: string) {
     super(`unexpected statistics answer: ${what}`);
     this.name = 'ChartShapeError';
   }
+}
+
+/**
+ * The statistics of one refresh asked once each: the three charts read several of the same
+ * answers, and every call of the refresh goes out at once rather than one after another.
+ */
+export function askedOnce(api: ChartStatsSource): ChartStatsSource {
+  const asked = new Map<keyof ChartStatsSource, Promise<StatsResult>>();
+  const once =
+    (op: keyof ChartStatsSource) =>
+    (range: DayRange): Promise<StatsResult> => {
+      let answer = asked.get(op);
+      if (!answer) asked.set(op, (answer = api[op](range)));
+      return answer;
+    };
+  return {
+    getStaffRewardStats: once('getStaffRewardStats'),
+    getMemberRechargeCount: once('getMemberRechargeCount'),
+    getPayTypeStats: once('getPayTypeStats'),
+    getCommodityStats: once('getCommodityStats'),
+    getCountServiceStats: once('getCountServiceStats'),
+    getCountServiceUseStats: once('getCountServiceUseStats'),
+    getMemberCountStats: once('getMemberCountStats'),
+    getPayTypeDetailStats: once('getPayTypeDetailStats'),
+  };
 }
 
 /** Today from 00:00:00 to 23:59:59 local time, in whole Unix seconds. */
@@ -49,8 +75,10 @@ export function dayRange(now: Date = new Date()): DayRange {
   return { startTimestamp: Math.trunc(start.getTime() / 1000), endTimestamp: Math.trunc(end.getTime() / 1000) };
 }
 
-function isSuccess(r: StatsResult): boolean {
-  return r.code === 1;
+/** A successful answer; a failed call ends the chart without a result. */
+function succeeded(r: StatsResult, what: string): StatsResult {
+  if (r.code !== 1) throw new ChartShapeError(`${what} failed`);
+  return r;
 }
 
 /** A member of a decoded object (a Map from the JSON reader, or a plain object). */
@@ -104,10 +132,9 @@ export function truncated(value: number | Real): number {
 
 // ---- one call each ----
 
-/** Staff performance and commission totals in yuan; nothing when the call failed. */
+/** Staff performance and commission totals in yuan. */
 export async function getStaffReward(api: ChartStatsSource, range: DayRange): Promise<Real[]> {
-  const r = await api.getStaffRewardStats(range);
-  if (!isSuccess(r)) return [];
+  const r = succeeded(await api.getStaffRewardStats(range), 'getStaffRewardStats');
   const performance = requireNumber(r.data, 'performance_sum');
   const royalty = requireNumber(r.data, 'royalty_sum');
   return [asReal(quotient(performance, 100)), asReal(quotient(royalty, 100))];
@@ -115,8 +142,7 @@ export async function getStaffReward(api: ChartStatsSource, range: DayRange): Pr
 
 /** The day's top-up amount in yuan, or with `onlyCount` the number of top-ups as sent. */
 export async function getMemberRechargeReward(api: ChartStatsSource, range: DayRange, onlyCount = false): Promise<ChartFigure> {
-  const r = await api.getMemberRechargeCount(range);
-  if (!isSuccess(r)) return real(0);
+  const r = succeeded(await api.getMemberRechargeCount(range), 'getMemberRechargeCount');
   if (onlyCount) return requireNumber(r.data, 'deposit_count');
   return asReal(parseAmount(requireText(r.data, 'deposit_transaction_sum')));
 }
@@ -134,39 +160,35 @@ const BALANCE = '余额';
 
 /** The amount in yuan of the day's orders of one kind, or with `onlyCount` the first entry's count. */
 export async function getOrderMoney(api: ChartStatsSource, range: DayRange, opts: OrderMoneyOptions): Promise<Real> {
-  const r = await api.getPayTypeStats(range);
+  const r = succeeded(await api.getPayTypeStats(range), 'getPayTypeStats');
   let total: Decimal = sum();
-  if (isSuccess(r)) {
-    const list = member(r.data, opts.memberModel ? 'member_info' : 'tourist_info');
-    if (!Array.isArray(list)) throw new ChartShapeError('the order list is not a list');
-    for (const entry of list) {
-      if (!isObject(entry)) throw new ChartShapeError('an order entry is not an object');
-      if (opts.onlyCount) {
-        const n = tryParseDouble(textForm(member(entry, 'number')));
-        return real(n ?? 0);
-      }
-      if (opts.memberModel && opts.onlyBalance !== undefined) {
-        const byBalance = member(entry, 'payment_pattern') === BALANCE;
-        if (byBalance !== opts.onlyBalance) continue;
-      }
-      total = total.plus(parseAmount(requireText(entry, 'actually_price')));
+  const list = member(r.data, opts.memberModel ? 'member_info' : 'tourist_info');
+  if (!Array.isArray(list)) throw new ChartShapeError('the order list is not a list');
+  for (const entry of list) {
+    if (!isObject(entry)) throw new ChartShapeError('an order entry is not an object');
+    if (opts.onlyCount) {
+      const n = tryParseDouble(textForm(member(entry, 'number')));
+      return real(n ?? 0);
     }
+    if (opts.memberModel && opts.onlyBalance !== undefined) {
+      const byBalance = member(entry, 'payment_pattern') === BALANCE;
+      if (byBalance !== opts.onlyBalance) continue;
+    }
+    total = total.plus(parseAmount(requireText(entry, 'actually_price')));
   }
   return asReal(quotient(total, 100));
 }
 
 /** The day's commodity sales in yuan, or with `onlyCount` the number sold as sent. */
 export async function getCommodityOrder(api: ChartStatsSource, range: DayRange, onlyCount = false): Promise<ChartFigure> {
-  const r = await api.getCommodityStats(range);
-  if (!isSuccess(r)) return real(0);
+  const r = succeeded(await api.getCommodityStats(range), 'getCommodityStats');
   if (onlyCount) return requireNumber(r.data, 'commodity_order_count');
   return asReal(parseAmount(requireText(r.data, 'commodity_order_actually_sum')));
 }
 
 /** The day's count-service sales in yuan (0 when unreadable), or with `onlyCount` the whole number bought. */
 export async function getCountServiceOrder(api: ChartStatsSource, range: DayRange, onlyCount = false): Promise<ChartFigure> {
-  const r = await api.getCountServiceStats(range);
-  if (!isSuccess(r)) return 0;
+  const r = succeeded(await api.getCountServiceStats(range), 'getCountServiceStats');
   if (onlyCount) {
     const n = requireNumber(r.data, 'service_order_count');
     if (!Number.isInteger(+n)) throw new ChartShapeError('"service_order_count" is not a whole number');
@@ -178,15 +200,13 @@ export async function getCountServiceOrder(api: ChartStatsSource, range: DayRang
 
 /** The day's count-service uses. */
 export async function getCountServiceUseOrder(api: ChartStatsSource, range: DayRange): Promise<number> {
-  const r = await api.getCountServiceUseStats(range);
-  if (!isSuccess(r)) return 0;
+  const r = succeeded(await api.getCountServiceUseStats(range), 'getCountServiceUseStats');
   return truncated(requireNumber(r.data, 'service_employ_count'));
 }
 
 /** The members added today. */
 export async function getMemberCount(api: ChartStatsSource, range: DayRange): Promise<number> {
-  const r = await api.getMemberCountStats(range);
-  if (!isSuccess(r)) return 0;
+  const r = succeeded(await api.getMemberCountStats(range), 'getMemberCountStats');
   return truncated(requireNumber(r.data, 'count'));
 }
 
@@ -197,8 +217,7 @@ export async function getMemberCount(api: ChartStatsSource, range: DayRange): Pr
  */
 export async function getPayTypeDetailList(api: ChartStatsSource, range: DayRange): Promise<Map<string, Real>> {
   const out = new Map<string, Real>();
-  const r = await api.getPayTypeDetailStats(range);
-  if (!isSuccess(r)) return out;
+  const r = succeeded(await api.getPayTypeDetailStats(range), 'getPayTypeDetailStats');
   let groups: unknown[];
   if (isObject(r.data)) groups = entriesOf(r.data).map(([, g]) => g);
   else if (Array.isArray(r.data)) groups = r.data;
@@ -219,19 +238,18 @@ export async function getPayTypeDetailList(api: ChartStatsSource, range: DayRang
 
 // ---- the three charts ----
 
-/** Chart 1: eight money figures of the day, the calls one after another. */
+/** Chart 1: eight money figures of the day, the calls all at once. */
 export async function requestChart(api: ChartStatsSource, range: DayRange = dayRange()): Promise<ChartFigure[]> {
-  const list: ChartFigure[] = [];
-  const reward = await getStaffReward(api, range);
-  if (reward.length > 0) list.push(reward[0], reward[1]);
-  else list.push(0, 0);
-  list.push(await getMemberRechargeReward(api, range));
-  list.push(await getOrderMoney(api, range, { memberModel: true, onlyBalance: true }));
-  list.push(await getOrderMoney(api, range, { memberModel: true, onlyBalance: false }));
-  list.push(await getOrderMoney(api, range, { memberModel: false }));
-  list.push(await getCommodityOrder(api, range, false));
-  list.push(await getCountServiceOrder(api, range, false));
-  return list;
+  const [reward, recharge, balance, other, guests, commodity, service] = await Promise.all([
+    getStaffReward(api, range),
+    getMemberRechargeReward(api, range),
+    getOrderMoney(api, range, { memberModel: true, onlyBalance: true }),
+    getOrderMoney(api, range, { memberModel: true, onlyBalance: false }),
+    getOrderMoney(api, range, { memberModel: false }),
+    getCommodityOrder(api, range, false),
+    getCountServiceOrder(api, range, false),
+  ]);
+  return [reward[0], reward[1], recharge, balance, other, guests, commodity, service];
 }
 
 export const PAY_TYPES = ['现金', '银联', '支付宝', '微信', '其他'] as const;
@@ -242,14 +260,15 @@ export async function requestChart2(api: ChartStatsSource, range: DayRange = day
   return PAY_TYPES.map((name) => map.get(name) ?? 0);
 }
 
-/** Chart 3: six counts of the day, the calls one after another. */
+/** Chart 3: six counts of the day, the calls all at once. */
 export async function requestChart3(api: ChartStatsSource, range: DayRange = dayRange()): Promise<ChartFigure[]> {
-  const list: number[] = [];
-  list.push(await getMemberCount(api, range));
-  list.push(truncated(await getCommodityOrder(api, range, true)));
-  list.push(+(await getCountServiceOrder(api, range, true)));
-  list.push(await getCountServiceUseOrder(api, range));
-  list.push(truncated(await getMemberRechargeReward(api, range, true)));
-  list.push(truncated(await getOrderMoney(api, range, { memberModel: false, onlyCount: true })));
-  return list;
+  const [members, commodities, services, uses, recharges, guests] = await Promise.all([
+    getMemberCount(api, range),
+    getCommodityOrder(api, range, true),
+    getCountServiceOrder(api, range, true),
+    getCountServiceUseOrder(api, range),
+    getMemberRechargeReward(api, range, true),
+    getOrderMoney(api, range, { memberModel: false, onlyCount: true }),
+  ]);
+  return [members, truncated(commodities), +services, uses, truncated(recharges), truncated(guests)];
 }

@@ -2,6 +2,7 @@ import { QZAction } from '../../action/qz_action';
 import { tryParseInt } from '../../common/num';
 import { PrinterManager } from '../../common/printer/printer_manager';
 import { DialogUtils } from '../../common/util/dialog_utils';
+import { loadShopProfile } from '../../common/util/shop_profile';
 import { Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { keyValueStore } from '../../platform/kv_store';
@@ -12,7 +13,7 @@ import { TurnoverResponse } from '../../server/response/turnover_response';
 import { UserInfoResponse } from '../../server/response/user_info_response';
 import { MainActionCreator } from '../main_page/action';
 import { HomeAction, HomeActionCreator, type HomeActionOf, type HomeActions } from './action';
-import { ChartShapeError, dayRange, requestChart, requestChart2, requestChart3, type ChartFigure } from './chart_figures';
+import { askedOnce, ChartShapeError, dayRange, requestChart, requestChart2, requestChart3, type ChartFigure } from './chart_figures';
 import { isStaffPosition, type HomeState } from './state';
 
 type Ctx = EffectContext<HomeState>;
@@ -67,7 +68,7 @@ function iKnow(): QZAction[] {
 
 /** Loads the shop profile and keeps its details for the receipts; true on success. */
 async function _onUpdateUserInfo(ctx: Ctx): Promise<boolean> {
-  const r = await api().getUserInfo();
+  const r = await loadShopProfile();
   if (r.code !== 1 || !isJsonObject(r.data)) return false;
   let info: UserInfoResponse;
   try {
@@ -88,16 +89,21 @@ async function _onUpdateUserInfo(ctx: Ctx): Promise<boolean> {
 
 async function _requestTurnoverResponse(ctx: Ctx): Promise<void> {
   const r = await api().getTurnover(dayRange());
-  if (r.code !== 1 || !isJsonObject(r.data)) return;
-  try {
-    const t = TurnoverResponse.fromJson(r.data);
-    ctx.dispatch(HomeActionCreator.onSetTopInfo([t.turnoverSum, t.cash, t.turnoverDepositSum]));
-  } catch (e) {
-    console.log('the turnover does not read:', e instanceof Error ? e.message : e);
+  if (!ctx.isAlive) return;
+  if (r.code === 1 && isJsonObject(r.data)) {
+    try {
+      const t = TurnoverResponse.fromJson(r.data);
+      ctx.dispatch(HomeActionCreator.onSetTopInfo([t.turnoverSum, t.cash, t.turnoverDepositSum]));
+      return;
+    } catch (e) {
+      console.log('the turnover does not read:', e instanceof Error ? e.message : e);
+    }
   }
+  // The figures shown stay; none shown yet say that they could not be obtained.
+  ctx.dispatch(HomeActionCreator.onSetTopInfoFailed());
 }
 
-/** Runs one chart's request and hands its figures over; an answer of the wrong shape changes nothing. */
+/** Runs one chart's request and hands its figures over; a failed call or an answer of the wrong shape changes nothing. */
 function startChart(ctx: Ctx, chart: 1 | 2 | 3, request: () => Promise<ChartFigure[]>, deliver: (list: ChartFigure[]) => HomeActions): void {
   request().then(
     (list) => {
@@ -111,27 +117,24 @@ function startChart(ctx: Ctx, chart: 1 | 2 | 3, request: () => Promise<ChartFigu
   );
 }
 
-export function _requestChartResponse(ctx: Ctx): void {
-  startChart(ctx, 1, () => requestChart(api()), HomeActionCreator.onSetChartData);
+/** The three charts of one refresh: each statistics operation is asked once for all of them, all at once. */
+export function _requestCharts(ctx: Ctx): void {
+  const stats = askedOnce(api());
+  startChart(ctx, 1, () => requestChart(stats), HomeActionCreator.onSetChartData);
+  startChart(ctx, 2, () => requestChart2(stats), HomeActionCreator.onSetChartData2);
+  startChart(ctx, 3, () => requestChart3(stats), HomeActionCreator.onSetChartData3);
 }
 
-export function _requestChart2Response(ctx: Ctx): void {
-  startChart(ctx, 2, () => requestChart2(api()), HomeActionCreator.onSetChartData2);
+/** The day's figures and, except for staff, the charts. */
+function _requestStats(ctx: Ctx): void {
+  void _requestTurnoverResponse(ctx);
+  if (!isStaffPosition(ctx.state.position)) _requestCharts(ctx);
 }
 
-export function _requestChart3Response(ctx: Ctx): void {
-  startChart(ctx, 3, () => requestChart3(api()), HomeActionCreator.onSetChartData3);
-}
-
-/** The profile, then (when it loaded) the figures and, except for staff, the charts. */
+/** The profile, then (when it loaded) the figures and the charts. */
 async function _onUpdateStatsInfo(ctx: Ctx): Promise<void> {
   if (!(await _onUpdateUserInfo(ctx)) || !ctx.isAlive) return;
-  void _requestTurnoverResponse(ctx);
-  if (!isStaffPosition(ctx.state.position)) {
-    _requestChartResponse(ctx);
-    _requestChart2Response(ctx);
-    _requestChart3Response(ctx);
-  }
+  _requestStats(ctx);
 }
 
 // ---- start and end ----
@@ -145,13 +148,17 @@ async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
   const sp = await keyValueStore();
   const printerDeviceId = sp.getString('printerDeviceId');
   ctx.dispatch(HomeActionCreator.onSetPosition(positionLabel(sp.getString('position') ?? sp.getInt('position'))));
-  if (!(await _onUpdateUserInfo(ctx))) {
-    // Nothing more loads until a refresh is asked for: the chart card stops waiting.
-    for (const chart of [1, 2, 3] as const) ctx.dispatch(HomeActionCreator.onSetChartFailed(chart));
-    return;
-  }
+  // The profile once: the first figures follow it directly, without asking for it again.
+  const loaded = await _onUpdateUserInfo(ctx);
   if (!ctx.isAlive) return;
-  void _onUpdateStatsInfo(ctx);
+  if (loaded) {
+    _requestStats(ctx);
+  } else {
+    // The card and the figures stop waiting; the next refresh tries again.
+    ctx.dispatch(HomeActionCreator.onSetTopInfoFailed());
+    for (const chart of [1, 2, 3] as const) ctx.dispatch(HomeActionCreator.onSetChartFailed(chart));
+  }
+  // The refresh and the reconnection start whether or not this first load succeeded.
   setTimeout(() => {
     if (!ctx.isAlive) return;
     const timer = setInterval(() => {
@@ -180,6 +187,8 @@ export async function reconnectPrinter(printerDeviceId: string | undefined): Pro
   if (!printerDeviceId) return;
   const printer = PrinterManager.getInstance();
   if (printer.isConnected) return;
+  // A browser can find the printer again only through its chooser: the binding stays for the printer page.
+  if (!printer.reconnectsSilently) return;
   try {
     if (!(await printer.isAvailable())) {
       void DialogUtils.showMsg({ message: '打印机连接失败,当前设备不支持蓝牙', actions: iKnow() });

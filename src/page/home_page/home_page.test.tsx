@@ -40,10 +40,10 @@ const counts = (calls: Awaited<ReturnType<typeof start>>['calls']) =>
   [calls.userInfo, calls.turnover, calls.chart1, calls.chart2, calls.chart3].map((c) => c.mock.calls.length);
 
 describe('start and periodic refresh', () => {
-  it('loads the profile twice at start, then refreshes every 300 s until the page is disposed', async () => {
+  it('loads the profile once at start, then refreshes every 300 s until the page is disposed', async () => {
     const { store, calls, unmount } = await start();
-    // The start's own profile load, then the first refresh: profile, figures, three charts.
-    expect(counts(calls)).toEqual([2, 1, 1, 1, 1]);
+    // One profile load, then the figures and the three charts: each request once.
+    expect(counts(calls)).toEqual([1, 1, 1, 1, 1]);
     expect([store.getInt('uid'), store.getString('storeName'), store.getString('storePhoneNumber'), store.getString('storeAddress'), store.getInt('autoPlate')]).toEqual([
       7,
       '河畔洗车',
@@ -55,19 +55,19 @@ describe('start and periodic refresh', () => {
     expect(document.querySelector('.k-home-figures')?.textContent).toContain('1,234.50元');
 
     await advance(HOME_REFRESH_INTERVAL_MS - 1);
-    expect(counts(calls)).toEqual([2, 1, 1, 1, 1]);
+    expect(counts(calls)).toEqual([1, 1, 1, 1, 1]);
     await advance(1);
-    expect(counts(calls)).toEqual([3, 2, 2, 2, 2]);
+    expect(counts(calls)).toEqual([2, 2, 2, 2, 2]);
 
     unmount();
     await advance(HOME_REFRESH_INTERVAL_MS * 3);
-    expect(counts(calls)).toEqual([3, 2, 2, 2, 2]);
+    expect(counts(calls)).toEqual([2, 2, 2, 2, 2]);
   });
 
   it('refreshes a staff account every 300 s too, but never asks for a chart nor shows the card', async () => {
     const { calls } = await start({ settings: { position: '3' } });
     await advance(HOME_REFRESH_INTERVAL_MS);
-    expect(counts(calls)).toEqual([3, 2, 0, 0, 0]);
+    expect(counts(calls)).toEqual([2, 2, 0, 0, 0]);
     expect(screen.getByText('总店员工')).toBeTruthy();
     expect(document.querySelector('.k-home-charts')).toBeNull();
   });
@@ -84,21 +84,44 @@ describe('start and periodic refresh', () => {
     expect(calls.chart1.mock.calls.length).toBe(card ? 1 : 0);
   });
 
-  it('without a profile at start starts no refresh; the broadcast refresh still works', async () => {
+  it('a failed profile at start says the figures failed, and the periodic refresh still starts and catches up', async () => {
     const { calls } = await start({ userInfo: false });
     expect(counts(calls)).toEqual([1, 0, 0, 0, 0]);
-    await advance(HOME_REFRESH_INTERVAL_MS * 2);
-    expect(counts(calls)).toEqual([1, 0, 0, 0, 0]);
     expect(document.querySelector('.k-home-shop-name')?.textContent).toBe('获取中');
-    // The chart card does not spin for figures nobody asked for.
+    // Neither the card nor the figures spin for figures nobody asked for, nor read as a quiet day.
     expect(document.querySelector('.k-chart-loading')).toBeNull();
     expect(document.querySelector('.k-chart-failed')?.textContent).toBe('统计数据获取失败');
-    // Each figure reads 0.00 元 until an answer comes.
-    expect(document.querySelector('.k-home-figures')?.textContent).toBe('0.00元今日商铺业绩0.00元今日营收0.00元今日充值');
+    expect(document.querySelector('.k-home-figures')?.textContent).toBe('获取失败今日商铺业绩获取失败今日营收获取失败今日充值');
+    await advance(HOME_REFRESH_INTERVAL_MS);
+    expect(counts(calls)).toEqual([2, 0, 0, 0, 0]);
     calls.userInfo.mockResolvedValue(jsonSuccess(USER));
+    await advance(HOME_REFRESH_INTERVAL_MS);
+    expect(counts(calls)).toEqual([3, 1, 1, 1, 1]);
+    expect(document.querySelector('.k-home-shop-name')?.textContent).toBe('河畔洗车');
     broadcast(HomeActionCreator.onUpdateTopInfo());
     await advance();
-    expect(counts(calls)).toEqual([2, 1, 1, 1, 1]);
+    expect(counts(calls)).toEqual([4, 2, 2, 2, 2]);
+  });
+
+  it('failed statistics never read as a quiet day: no 0.00元, no "暂无数据", no refresh time', async () => {
+    await freshStore({ position: '1' });
+    const api = freshApi(0);
+    vi.spyOn(api, 'getUserInfo').mockResolvedValue(jsonSuccess(USER));
+    // Every statistics call is refused (stubbed requests answer code 0).
+    mountPage(HomePage);
+    await advance();
+    expect(document.querySelector('.k-home-figures')?.textContent).toBe('获取失败今日商铺业绩获取失败今日营收获取失败今日充值');
+    expect(document.querySelector('.k-chart-failed')?.textContent).toBe('统计数据获取失败');
+    expect(document.querySelector('.k-chart-empty')).toBeNull();
+    expect(document.querySelector('.k-chart-refresh-time')).toBeNull();
+  });
+
+  it('a later failed refresh keeps the figures it showed', async () => {
+    const { calls } = await start();
+    calls.turnover.mockResolvedValue(refusal());
+    await advance(HOME_REFRESH_INTERVAL_MS);
+    expect(calls.turnover).toHaveBeenCalledTimes(2);
+    expect(document.querySelector('.k-home-figures')?.textContent).toContain('1,234.50元');
   });
 
   it('shows a figure missing from the answer as "获取中" without "元"', async () => {
@@ -230,6 +253,7 @@ describe('printer reconnection', () => {
   ])('%s', async (_what, settings, device, msg, connects) => {
     const pm = PrinterManager.getInstance();
     vi.spyOn(pm, 'isConnected', 'get').mockReturnValue(false);
+    vi.spyOn(pm, 'reconnectsSilently', 'get').mockReturnValue(true);
     const available = vi.spyOn(pm, 'isAvailable').mockResolvedValue(device.available);
     vi.spyOn(pm, 'isOn').mockResolvedValue(device.on);
     const connect = vi.spyOn(pm, 'connectByUUID').mockResolvedValue(device.connects);
@@ -240,5 +264,19 @@ describe('printer reconnection', () => {
     expect(topDialog()?.textContent?.includes(msg ?? '\u0000') ?? false).toBe(msg !== undefined);
     const forgotten = msg === '打印机连接失败,请重新绑定';
     if ('printerDeviceId' in settings) expect(store.getString('printerDeviceId')).toBe(forgotten ? undefined : 'AA');
+  });
+});
+
+describe('printer reconnection in a browser', () => {
+  it('asks nothing, shows nothing and keeps the binding: only the printer page\'s chooser can find the printer again', async () => {
+    const pm = PrinterManager.getInstance();
+    vi.spyOn(pm, 'isConnected', 'get').mockReturnValue(false);
+    vi.spyOn(pm, 'reconnectsSilently', 'get').mockReturnValue(false);
+    const connect = vi.spyOn(pm, 'connectByUUID');
+    const { store } = await start({ settings: { position: '1', printerDeviceId: 'AA', printerDeviceName: 'P1' } });
+    await advance(10);
+    expect(connect).not.toHaveBeenCalled();
+    expect(topDialog()).toBeUndefined();
+    expect([store.getString('printerDeviceId'), store.getString('printerDeviceName')]).toEqual(['AA', 'P1']);
   });
 });

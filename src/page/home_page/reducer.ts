@@ -139,7 +139,7 @@ function _onSetChartData(state: HomeState, action: HomeActionOf<typeof HomeActio
 
 export function buildReducer(): ReducerMap<HomeState, HomeActions> {
   return {
-    [HomeAction.setTopInfo]: (state, action) => copyWith(state, { topInfo: action.payload }),
+    [HomeAction.setTopInfo]: (state, action) => copyWith(state, { topInfo: action.payload, topInfoFailed: false }),
     [HomeAction.setUserInfo]: (state, action) => copyWith(state, { userInfo: action.payload }),
     [HomeAction.setPosition]: (state, action) => copyWith(state, { position: action.payload }),
     [HomeAction.setChartData]: _onSetChartData,
@@ -147,5 +147,7 @@ export function buildReducer(): ReducerMap<HomeState, HomeActions> {
     [HomeAction.setChartData3]: (state, action) => withChart(state, action.payload, 2),
     [HomeAction.setTimer]: (state, action) => copyWith(state, { timer: action.payload }),
     [HomeAction.setChartFailed]: _onSetChartFailed,
+    // Those shown stay; none shown yet read "获取失败" rather than waiting on.
+    [HomeAction.setTopInfoFailed]: (state) => copyWith(state, { topInfoFailed: true }),
   };
 }

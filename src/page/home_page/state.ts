@@ -9,8 +9,10 @@ export interface HomeState {
   /** The account's position label; unset until the start has read it. */
   position: string | undefined;
   userInfo: UserInfoResponse | undefined;
-  /** Today's turnover, cash takings and top-ups, as the back end sends them (a missing one absent). */
+  /** Today's turnover, cash takings and top-ups, as the back end sends them (a missing one absent, all absent before the first answer). */
   topInfo: readonly (string | undefined)[];
+  /** The last load of the figures failed. */
+  topInfoFailed: boolean;
   chartDataEmpty: boolean;
   chartDataEmpty2: boolean;
   chartDataEmpty3: boolean;
@@ -43,7 +45,8 @@ export function homeState(appVersion: number): HomeState {
   return {
     position: undefined,
     userInfo: undefined,
-    topInfo: ['', '', ''],
+    topInfo: [undefined, undefined, undefined],
+    topInfoFailed: false,
     chartDataEmpty: false,
     chartDataEmpty2: false,
     chartDataEmpty3: false,

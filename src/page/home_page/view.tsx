@@ -23,13 +23,13 @@ export function TintedIcon({ src, color, size, className }: { src: string; color
   );
 }
 
-function _buildInfoView(value: string | undefined, caption: string): ReactElement {
+function _buildInfoView(value: string | undefined, caption: string, failed: boolean): ReactElement {
   const formatted = StringUtil.formatComma3(value);
   return (
     <div className="k-home-figure" style={{ width: 80, color: '#fff', textAlign: 'center' }}>
       <AutoSizeText fontSize={18} minFontSize={12} className="k-home-figure-value" style={{ textAlign: 'center' }}>
         {formatted === '' ? (
-          '获取中'
+          failed ? '获取失败' : '获取中'
         ) : (
           <>
             {formatted}
@@ -251,9 +251,9 @@ export function buildView(state: HomeState, dispatch: Dispatch): ReactNode {
         className="k-home-figures"
         style={{ position: 'absolute', top: 82, left: 0, right: 0, display: 'flex', justifyContent: 'space-around', zIndex: 3 }}
       >
-        {_buildInfoView(state.topInfo[0], '今日商铺业绩')}
-        {_buildInfoView(state.topInfo[1], '今日营收')}
-        {_buildInfoView(state.topInfo[2], '今日充值')}
+        {_buildInfoView(state.topInfo[0], '今日商铺业绩', state.topInfoFailed)}
+        {_buildInfoView(state.topInfo[1], '今日营收', state.topInfoFailed)}
+        {_buildInfoView(state.topInfo[2], '今日充值', state.topInfoFailed)}
       </div>
     </div>
   );

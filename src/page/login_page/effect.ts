@@ -107,8 +107,14 @@ function _onStartRefreshPage(_a: Action, ctx: Ctx): void {
 /** One tap, one sign-in: a second "登录" (or the keyboard's action key) while one is under way is dropped. */
 const signingIn = new OneAtATime();
 
+/** The account as it signs in: blanks around it, typed or pasted by mistake, are no part of it. */
+function signInAccount(ctx: Ctx): string {
+  return ctx.state.account.trim();
+}
+
 async function _onLogin(_a: Action, ctx: Ctx): Promise<void> {
-  const { account, password, showPasswordEditText } = ctx.state;
+  const { password, showPasswordEditText } = ctx.state;
+  const account = signInAccount(ctx);
   if (account === '') {
     showToast('账号不可为空');
     return;
@@ -121,7 +127,7 @@ async function _onLogin(_a: Action, ctx: Ctx): Promise<void> {
 }
 
 async function _normalLogin(ctx: Ctx): Promise<void> {
-  const result = await DialogUtils.withLoading(() => ApiService.getInstance().login(ctx.state.account, ctx.state.password));
+  const result = await DialogUtils.withLoading(() => ApiService.getInstance().login(signInAccount(ctx), ctx.state.password));
   if (!ctx.isAlive) return;
   if (result.code === 1) await enterWithSession(ctx, result.data);
   else void tellFailure(ctx, result);
@@ -129,7 +135,7 @@ async function _normalLogin(ctx: Ctx): Promise<void> {
 
 async function _timeLogin(ctx: Ctx): Promise<void> {
   const api = ApiService.getInstance();
-  const sent = await DialogUtils.withLoading(() => api.sendTimeCaptcha(ctx.state.account, 'login'));
+  const sent = await DialogUtils.withLoading(() => api.sendTimeCaptcha(signInAccount(ctx), 'login'));
   if (!ctx.isAlive) return;
   if (sent.code !== 1) {
     void tellFailure(ctx, sent);
@@ -149,14 +155,14 @@ async function _timeLogin(ctx: Ctx): Promise<void> {
   });
   const answer = await dialog;
   if (answer !== '再发一次' || !ctx.isAlive) return;
-  const again = await api.sendTimeCaptcha(ctx.state.account, 'login');
+  const again = await api.sendTimeCaptcha(signInAccount(ctx), 'login');
   if (!ctx.isAlive) return;
   if (again.code === 1) showToast('发送成功');
   else void tellFailure(ctx, again);
 }
 
 async function _codeStep(ctx: Ctx, code: string, dialog: { isOpen: boolean; close(v?: string): void }): Promise<void> {
-  const result = await ApiService.getInstance().loginByTime(ctx.state.account, code);
+  const result = await ApiService.getInstance().loginByTime(signInAccount(ctx), code);
   // The user left the code dialog meanwhile: the late answer changes nothing.
   if (!dialog.isOpen || !ctx.isAlive) return;
   DialogUtils.hide(dialog);

@@ -106,21 +106,24 @@ describe('sign-in checks', () => {
     expect(send).not.toHaveBeenCalled();
   });
 
-  it('sends an account of blanks as typed; code sign-in tests no password', async () => {
+  it('signs in with the account without the blanks around it, and refuses one of blanks only; code sign-in tests no password', async () => {
     const login = vi.spyOn(ApiService.prototype, 'login').mockResolvedValue(refusal('账号或密码错误'));
     const send = vi.spyOn(ApiService.prototype, 'sendTimeCaptcha').mockResolvedValue(refusal('该账号未注册'));
     await openLogin();
     type('login-account', '  ');
     type('login-password', 'p');
+    await tap('登录');
+    expect(vi.mocked(showToast).mock.calls).toEqual([['账号不可为空']]);
+    expect(login).not.toHaveBeenCalled();
+    type('login-account', ' 13800138000 ');
     // The keyboard action of the password field signs in like the button.
     fireEvent.keyDown(screen.getByTestId('login-password'), { key: 'Enter' });
     await advance();
-    expect(login).toHaveBeenCalledWith('  ', 'p');
+    expect(login).toHaveBeenCalledWith('13800138000', 'p');
     await tapInDialog('我知道了');
     await tap('验证码登录');
     await tap('登录');
-    expect(send).toHaveBeenCalledWith('  ', 'login');
-    expect(showToast).not.toHaveBeenCalled();
+    expect(send).toHaveBeenCalledWith('13800138000', 'login');
   });
 
   it('shows a refusal in a message dialog and keeps the form', async () => {

@@ -17,6 +17,7 @@ export const MemberAddAction = defineActions('MemberAddAction', [
   'setExpireTime',
   'setPayPassword',
   'setLevelList',
+  'setLevelsFailed',
 ]);
 
 export const MemberAddActionCreator = {
@@ -37,6 +38,8 @@ export const MemberAddActionCreator = {
   /** No value clears a password set before. */
   onSetPayPassword: (password: string | undefined) => createAction(MemberAddAction.setPayPassword, password),
   onSetLevelList: (names: readonly string[]) => createAction(MemberAddAction.setLevelList, names),
+  /** The level names could not be loaded: the level cell says so and a tap asks again. */
+  onSetLevelsFailed: (failed: boolean) => createAction(MemberAddAction.setLevelsFailed, failed),
 };
 
 export type MemberAddActions = ActionsOf<typeof MemberAddActionCreator>;

@@ -3,14 +3,14 @@ import { MemberActionCreator } from '../../component/member_component/action';
 import { tryParseInt } from '../../common/num';
 import { hasInitials } from '../../common/pinyin';
 import { DialogUtils } from '../../common/util/dialog_utils';
-import { OneAtATime } from '../../common/util/one_at_a_time';
+import { isWriting, submitCreate } from '../../common/util/page_requests';
 import { StringUtil } from '../../common/util/string_util';
 import { showToast } from '../../common/util/toast';
 import { Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
 import { isJsonObject } from '../../server/network/json';
-import { ask, birthdayText, iKnow, pick, pickDate, unixSeconds } from '../member_detail_page/member_dialogs';
+import { ask, birthdayDate, birthdayText, expiryDate, pick, pickDate, pickLevel, rowOf, unixSeconds } from '../member_detail_page/member_dialogs';
 import { MemberAddAction, MemberAddActionCreator, type MemberAddActions } from './action';
 import type { MemberAddState } from './state';
 
@@ -22,10 +22,12 @@ function isEmpty(text: string | undefined): boolean {
 
 /**
  * Why the form cannot be sent, or null. A name made only of commas has no initials to file the
- * member under and counts as no name.
+ * member under and counts as no name, and so does a name of blanks only; a mobile number, when
+ * one is given, is 11 digits.
  */
 export function submitProblem(state: MemberAddState): string | null {
-  if (isEmpty(state.name) || !hasInitials(state.name)) return '请填写会员名称';
+  if (StringUtil.isBlank(state.name) || !hasInitials(state.name)) return '请填写会员名称';
+  if (!isEmpty(state.phoneNumber) && !StringUtil.isMobileNumber(state.phoneNumber)) return '请输入一个11位手机号';
   if (state.level === -1) return '请选择会员等级';
   return null;
 }
@@ -38,26 +40,38 @@ export function newMemberId(data: unknown): number {
   return typeof id === 'number' && Number.isSafeInteger(id) ? id : 0;
 }
 
-async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
+/** Loads the level names; the first is chosen while none is. False when they did not load. */
+async function _loadLevels(ctx: Ctx): Promise<boolean> {
   const result = await ApiService.getInstance().getMemberRule({ onlyName: true });
-  if (!result.isSuccess() || result.data.length === 0) return;
+  if (!ctx.isAlive) return false;
+  if (!result.isSuccess()) {
+    ctx.dispatch(MemberAddActionCreator.onSetLevelsFailed(true));
+    return false;
+  }
   const names = result.data.map((n) => String(n));
-  ctx.dispatch(MemberAddActionCreator.onSetLevel(0, names[0]));
+  if (names.length > 0 && ctx.state.level === -1) ctx.dispatch(MemberAddActionCreator.onSetLevel(0, names[0]));
   ctx.dispatch(MemberAddActionCreator.onSetLevelList(names));
+  ctx.dispatch(MemberAddActionCreator.onSetLevelsFailed(false));
+  return true;
+}
+
+async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
+  await _loadLevels(ctx);
 }
 
 async function _onClickGender(_action: Action, ctx: Ctx): Promise<void> {
-  const chosen = await pick(StringUtil.getGenderList());
+  const genders = StringUtil.getGenderList();
+  const chosen = await pick(genders, rowOf(genders, ctx.state.gender));
   if (chosen) ctx.dispatch(MemberAddActionCreator.onSetGender(chosen[1]));
 }
 
 async function _onClickBirthday(_action: Action, ctx: Ctx): Promise<void> {
-  const date = await pickDate({ maxValue: new Date() });
+  const date = await pickDate({ maxValue: new Date(), initialValue: birthdayDate(ctx.state.birthday) });
   if (date) ctx.dispatch(MemberAddActionCreator.onSetBirthday(birthdayText(date)));
 }
 
 async function _onClickLevel(_action: Action, ctx: Ctx): Promise<void> {
-  const chosen = await pick(ctx.state.levelList ?? []);
+  const chosen = await pickLevel(ctx, ctx.state.levelList, ctx.state.level, async () => ((await _loadLevels(ctx)) ? ctx.state.levelList : undefined));
   if (chosen) ctx.dispatch(MemberAddActionCreator.onSetLevel(chosen[0], chosen[1]));
 }
 
@@ -66,7 +80,7 @@ async function _onClickExpireTime(_action: Action, ctx: Ctx): Promise<void> {
   if (item === '永久') {
     ctx.dispatch(MemberAddActionCreator.onSetExpireTime(0));
   } else if (item === '设置到期日期') {
-    const date = await pickDate({ minValue: new Date() });
+    const date = await pickDate({ minValue: new Date(), initialValue: expiryDate(ctx.state.expireTime) });
     if (date) ctx.dispatch(MemberAddActionCreator.onSetExpireTime(unixSeconds(date)));
   }
 }
@@ -77,53 +91,56 @@ async function _onClickPayPassword(_action: Action, ctx: Ctx): Promise<void> {
   ctx.dispatch(MemberAddActionCreator.onSetPayPassword(text === '' ? undefined : text));
 }
 
-// One tap, one request: a second "提交" while the first add is on its way is ignored.
-const submitting = new OneAtATime();
+/** Said when the answer to an add was lost: the member may exist, so the form is not sent again. */
+export const ADD_UNKNOWN_MSG = '网络异常,结果未知,已重新加载会员列表,请确认该会员是否已添加';
 
 async function _onClickSubmit(_action: Action, ctx: Ctx): Promise<void> {
-  if (submitting.isRunning(ctx)) return;
+  if (isWriting(ctx)) return;
   const state = ctx.state;
   const problem = submitProblem(state);
   if (problem !== null) {
     showToast(problem);
     return;
   }
-  await submitting.run(ctx, async () => {
-    const result = await DialogUtils.withLoading(() =>
+  const outcome = await submitCreate(
+    ctx,
+    () =>
       ApiService.getInstance().addMember({
         name: state.name!,
         phoneNumber: state.phoneNumber,
         cardNumber: state.cardNumber,
-        remarks: state.remarks,
+        // Blanks alone are no remark.
+        remarks: StringUtil.isBlank(state.remarks) ? undefined : state.remarks,
         gender: state.gender,
         birthday: state.birthday,
         level: state.level,
         expireTime: state.expireTime,
         payPassword: state.payPassword,
       }),
-    );
-    if (!result.isSuccess()) {
-      void DialogUtils.showMsg({ message: '添加失败,' + (result.msg ?? ''), actions: iKnow() });
-      return;
-    }
-    ctx.broadcast(MemberActionCreator.onStartRefresh());
-    const answer = await DialogUtils.showMsg({
-      title: '提示',
-      message: '添加成功,是否需要立即充值?',
-      actions: [new QZAction('取消'), new QZAction('立即充值')],
-    });
-    if (!ctx.isAlive) return;
-    if (answer !== '立即充值') {
-      ctx.navigator.pop();
-    } else {
-      void ctx.navigator.popAndPushNamed('memberRechargePage', {
-        memberId: newMemberId(result.data),
-        memberName: state.name,
-        memberLevel: String(state.level),
-        memberBalance: '0',
-        memberPhoneNumber: isEmpty(state.phoneNumber) ? undefined : state.phoneNumber,
-      });
-    }
+    {
+      failurePrefix: '添加失败,',
+      reload: async () => ctx.broadcast(MemberActionCreator.onStartRefresh()),
+      unknownMessage: ADD_UNKNOWN_MSG,
+    },
+  );
+  if (outcome.kind !== 'done') return;
+  ctx.broadcast(MemberActionCreator.onStartRefresh());
+  const answer = await DialogUtils.showMsg({
+    title: '提示',
+    message: '添加成功,是否需要立即充值?',
+    actions: [new QZAction('取消'), new QZAction('立即充值')],
+  });
+  if (!ctx.isAlive) return;
+  if (answer !== '立即充值') {
+    ctx.navigator.pop();
+    return;
+  }
+  void ctx.navigator.popAndPushNamed('memberRechargePage', {
+    memberId: newMemberId(outcome.result.data),
+    memberName: state.name,
+    memberLevel: String(state.level),
+    memberBalance: '0',
+    memberPhoneNumber: isEmpty(state.phoneNumber) ? undefined : state.phoneNumber,
   });
 }
 

@@ -76,10 +76,16 @@ describe('the add form', () => {
   it.each([
     ['no name', '', LEVEL_NAMES, '请填写会员名称'],
     ['a name of commas only', ',,,', LEVEL_NAMES, '请填写会员名称'],
+    ['a name of blanks only', ' \u3000 ', LEVEL_NAMES, '请填写会员名称'],
     ['no level (the level names did not load)', '张三', null, '请选择会员等级'],
-  ])('with %s refuses with a toast before any loading dialog', async (_what, name, levels, message) => {
+    ['a mobile number of 3 digits', '张三', LEVEL_NAMES, '请输入一个11位手机号', '138'],
+    ['a mobile number with letters', '张三', LEVEL_NAMES, '请输入一个11位手机号', '1380000abcd'],
+    ['a mobile number of full-width digits', '张三', LEVEL_NAMES, '请输入一个11位手机号', '１３８００００１１１１'],
+    ['a mobile number with an emoji', '张三', LEVEL_NAMES, '请输入一个11位手机号', '138000011😀'],
+  ])('with %s refuses with a toast before any loading dialog', async (_what, name, levels, message, phone?: string) => {
     const { add } = await open(levels);
     if (name) type('会员名', name);
+    if (phone) type('手机号', phone);
     await submit();
     expect(showToast).toHaveBeenCalledWith(message);
     expect(add).not.toHaveBeenCalled();
@@ -92,10 +98,61 @@ describe('the add form', () => {
     expect(vi.mocked(showToast).mock.calls).toEqual([['请填写会员名称']]);
   });
 
+  it('a failed level load says so in the level cell; a tap asks again and then offers the levels', async () => {
+    const { levels, add } = await open(null);
+    expect(cellValue('等级')).toBe('获取失败,点击重试');
+    type('会员名', '张三');
+    levels.mockResolvedValue(success(LEVEL_NAMES) as never);
+    await tap(cell('等级'));
+    expect(levels).toHaveBeenCalledTimes(2);
+    expect(cellValue('等级')).toBe('普通会员');
+    await tapInDialog('选择');
+    await submit();
+    expect(add.mock.calls[0][0]).toMatchObject({ level: 0 });
+  });
+
+  it('a level load that fails again is said so, not shown as a picker without rows', async () => {
+    await open(null);
+    await tap(cell('等级'));
+    expect(topDialog()!.textContent).toContain('获取会员等级失败,请求失败,请检查网络后重试');
+  });
+
+  it('the level and gender pickers open on what was chosen before', async () => {
+    const { add } = await open();
+    type('会员名', '张三');
+    for (const [title, row] of [['等级', '银卡会员'], ['性别', '女']]) {
+      await tap(cell(title));
+      fireEvent.click([...topDialog()!.querySelectorAll('.adm-picker-view-column-item')].find((e) => e.textContent === row)!);
+      await advance(50);
+      await tapInDialog('选择');
+      // Opened again and confirmed without a turn: the choice stays.
+      await tap(cell(title));
+      await tapInDialog('选择');
+      expect(cellValue(title)).toBe(row);
+    }
+    await submit();
+    expect(add.mock.calls[0][0]).toMatchObject({ level: 1, gender: '女' });
+  });
+
+  it('an add whose answer is lost is not sent again: the list reloads, the page says so and closes', async () => {
+    const { add, reloads, nav } = await open();
+    const lost = refusal<never>();
+    lost.outcomeUnknown = true;
+    add.mockResolvedValueOnce(lost);
+    type('会员名', '张三');
+    await submit();
+    expect(topDialog()!.textContent).toContain('网络异常,结果未知,已重新加载会员列表,请确认该会员是否已添加');
+    expect(reloads).toEqual([1]);
+    await tapInDialog('我知道了');
+    await settle();
+    expect(nav.routes).toHaveLength(1);
+    expect(add).toHaveBeenCalledTimes(1);
+  });
+
   it('sends what was typed and picked, untrimmed', async () => {
     const { add } = await open();
     type('会员名', ' 张三 ');
-    type('手机号', '138');
+    type('手机号', '13800000000');
     type('会员卡号', 'K 1');
     type('备注', '周末来');
     await tap(cell('性别'));
@@ -114,7 +171,7 @@ describe('the add form', () => {
     await submit();
     expect(add.mock.calls[0][0]).toEqual({
       name: ' 张三 ',
-      phoneNumber: '138',
+      phoneNumber: '13800000000',
       cardNumber: 'K 1',
       remarks: '周末来!',
       gender: '男',

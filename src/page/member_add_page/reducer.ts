@@ -23,5 +23,6 @@ export function buildReducer(): ReducerMap<MemberAddState, MemberAddActions> {
     [MemberAddAction.setExpireTime]: set('expireTime'),
     [MemberAddAction.setPayPassword]: set('payPassword'),
     [MemberAddAction.setLevelList]: set('levelList'),
+    [MemberAddAction.setLevelsFailed]: set('levelsFailed'),
   };
 }

@@ -17,6 +17,8 @@ export interface MemberAddState {
   payPassword?: string;
   /** The shop's level names; a name's index is its level number. */
   levelList?: readonly string[];
+  /** The last load of the level names failed. */
+  levelsFailed?: boolean;
 }
 
 export function initState(): MemberAddState {

@@ -60,7 +60,7 @@ export function buildView(state: MemberAddState, dispatch: Dispatch, _viewServic
             items={[
               new ComboCellBuildModel('性别', isSet(state.gender) ? state.gender : '待选择', undefined, () => dispatch(MemberAddActionCreator.onClickGender())),
               new ComboCellBuildModel('生日', isSet(state.birthday) ? state.birthday : '待选择', undefined, () => dispatch(MemberAddActionCreator.onClickBirthday())),
-              new ComboCellBuildModel('等级', isSet(state.levelName) ? state.levelName : '获取中', undefined, () => dispatch(MemberAddActionCreator.onClickLevel())),
+              new ComboCellBuildModel('等级', isSet(state.levelName) ? state.levelName : state.levelsFailed ? '获取失败,点击重试' : '获取中', undefined, () => dispatch(MemberAddActionCreator.onClickLevel())),
             ]}
           />
         </div>

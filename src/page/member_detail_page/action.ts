@@ -27,15 +27,6 @@ export const MemberDetailAction = defineActions('MemberDetailAction', [
   'setLevel',
   'setMemberDiscount',
   'setCreditOrderMoney',
-  'setName',
-  'setGender',
-  'setBirthday',
-  'setPhoneNumber',
-  'setRemarks',
-  'setNameLoSpell',
-  'setClubCard',
-  'setExpireTime',
-  'setPayPwd',
 ]);
 
 export const MemberDetailActionCreator = {
@@ -60,21 +51,13 @@ export const MemberDetailActionCreator = {
   onSetLoadFailed: (failed: boolean) => createAction(MemberDetailAction.setLoadFailed, failed),
   /** Broadcast by the top-up page: the amount in yuan credited to the member's balance. */
   onStartAddMoney: (money: number) => createAction(MemberDetailAction.startAddMoney, money),
+  /** The member's record as loaded, or as the back end accepted an edit of it. */
   onGetMemberDetail: (detail: MemberDetailResponse) => createAction(MemberDetailAction.getMemberDetail, detail),
   onAddMoney: (money: number) => createAction(MemberDetailAction.addMoney, money),
   onSetLevelList: (names: readonly string[]) => createAction(MemberDetailAction.setLevelList, names),
   onSetLevel: (index: number, name: string | undefined) => createAction(MemberDetailAction.setLevel, [index, name] as const),
   onSetMemberDiscount: (discount: number | undefined) => createAction(MemberDetailAction.setMemberDiscount, discount),
   onSetCreditOrderMoney: (money: number) => createAction(MemberDetailAction.setCreditOrderMoney, money),
-  onSetName: (text: string) => createAction(MemberDetailAction.setName, text),
-  onSetGender: (text: string) => createAction(MemberDetailAction.setGender, text),
-  onSetBirthday: (text: string) => createAction(MemberDetailAction.setBirthday, text),
-  onSetPhoneNumber: (text: string) => createAction(MemberDetailAction.setPhoneNumber, text),
-  onSetRemarks: (text: string) => createAction(MemberDetailAction.setRemarks, text),
-  onSetNameLoSpell: (text: string) => createAction(MemberDetailAction.setNameLoSpell, text),
-  onSetClubCard: (text: string) => createAction(MemberDetailAction.setClubCard, text),
-  onSetExpireTime: (seconds: number) => createAction(MemberDetailAction.setExpireTime, seconds),
-  onSetPayPwd: (password: string | undefined) => createAction(MemberDetailAction.setPayPwd, password),
 };
 
 /** Every action of the page, as the effect and reducer maps see them. */

@@ -2,48 +2,65 @@ import { QZAction } from '../../action/qz_action';
 import { MemberActionCreator } from '../../component/member_component/action';
 import { CAR_EDITION } from '../../component/member_component/effect';
 import { DialogUtils } from '../../common/util/dialog_utils';
+import { isWriting, submitWrite } from '../../common/util/page_requests';
 import { StringUtil } from '../../common/util/string_util';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import type { ArgsParam, CatalogueBehavior, RouteArgsOf, RouteName } from '../../routes';
 import { ApiService } from '../../server/api_service';
+import { ResultData } from '../../server/network/result_data';
 import type { MemberDetailResponse } from '../../server/response/member_detail_response';
 import { MemberDetailAction, MemberDetailActionCreator, type MemberDetailActionOf, type MemberDetailActions } from './action';
-import { ask, birthdayText, cancelOk, pick, pickDate, tell, unixSeconds } from './member_dialogs';
-import { _getTempMemberDetail, EMPTY_INPUT, HEADER_EDIT_ITEMS, payPasswordProblem, TEXT_EDITS, type TextField } from './member_edits';
+import { ask, birthdayDate, birthdayText, cancelOk, expiryDate, pick, pickDate, pickLevel, rowOf, tell, unixSeconds } from './member_dialogs';
+import { _getTempMemberDetail, EMPTY_INPUT, HEADER_EDIT_ITEMS, payPasswordProblem, TEXT_EDITS } from './member_edits';
 import type { MemberDetailState } from './state';
 
 type Ctx = EffectContext<MemberDetailState>;
 
+/** A failure of the re-read before an edit: nothing was sent, so nothing is unknown about it. */
+function notSent<T>(read: ResultData<unknown>): ResultData<T> {
+  const r = new ResultData<T>(-1, read.msg);
+  r.sessionEnded = read.sessionEnded;
+  r.status = read.status;
+  return r;
+}
+
 /**
- * Sends a changed copy of the member; true when the back end accepted it. A refusal has been
- * shown ("修改失败," and the message) by the time it completes with false.
+ * Applies `change` to the member as the back end holds it now (read again first, so that an edit
+ * never restores what another device changed since the page loaded) and sends the whole record.
+ * Gives the record as it was accepted, or nothing: a refusal has been shown ("修改失败," and the
+ * reason), and after an unknown outcome the member has been reloaded and the page said so.
  */
-export async function _updateMemberDetail(ctx: Ctx, copy: MemberDetailResponse): Promise<boolean> {
-  const result = await DialogUtils.withLoading(() => ApiService.getInstance().editMemberDetail({ memberId: ctx.state.memberId, memberDetail: copy }));
-  if (result.isSuccess()) return true;
-  await tell('修改失败,' + (result.msg ?? ''));
-  return false;
+export async function _updateMemberDetail(ctx: Ctx, change: (copy: MemberDetailResponse) => void): Promise<MemberDetailResponse | undefined> {
+  const api = ApiService.getInstance();
+  const memberId = ctx.state.memberId;
+  let sent: MemberDetailResponse | undefined;
+  const outcome = await submitWrite(
+    ctx,
+    async () => {
+      const now = await api.getMemberDetail(memberId);
+      if (!now.isSuccess()) return notSent(now);
+      const copy = _getTempMemberDetail(now.data);
+      change(copy);
+      sent = copy;
+      return api.editMemberDetail({ memberId, memberDetail: copy });
+    },
+    { failurePrefix: '修改失败,', reload: () => _loadMember(ctx) },
+  );
+  if (outcome.kind !== 'done' || !sent || !ctx.isAlive) return undefined;
+  ctx.dispatch(MemberDetailActionCreator.onGetMemberDetail(sent));
+  return sent;
 }
 
-/** Makes a copy with `change`, sends it, and completes with whether it was accepted. */
-async function edit(ctx: Ctx, change: (copy: MemberDetailResponse) => void): Promise<boolean> {
-  const shown = ctx.state.memberDetail;
-  if (!shown) return false;
-  const copy = _getTempMemberDetail(shown);
-  change(copy);
-  return _updateMemberDetail(ctx, copy);
-}
-
-/** Loads the level rules and sets the level names, the member's level name and its discount. */
-export async function _refreshDiscount(ctx: Ctx): Promise<void> {
+/** Loads the level rules and sets the level names, the member's level name and its discount; false when they did not load. */
+export async function _refreshDiscount(ctx: Ctx): Promise<boolean> {
   const result = await ApiService.getInstance().getMemberRule();
-  if (!result.isSuccess() || !ctx.isAlive) return;
+  if (!result.isSuccess() || !ctx.isAlive) return false;
   const rows = result.data;
-  const detail = ctx.state.memberDetail;
-  if (!detail) return;
-  const level = detail.level ?? 0;
   ctx.dispatch(MemberDetailActionCreator.onSetLevelList(rows.map((row) => row.name ?? '')));
+  const detail = ctx.state.memberDetail;
+  if (!detail) return true;
+  const level = detail.level ?? 0;
   const row = rows[level];
   if (row) {
     ctx.dispatch(MemberDetailActionCreator.onSetLevel(level, row.name));
@@ -51,20 +68,27 @@ export async function _refreshDiscount(ctx: Ctx): Promise<void> {
   } else {
     ctx.dispatch(MemberDetailActionCreator.onSetMemberDiscount(100));
   }
+  return true;
+}
+
+/** Loads the member (a record that is not this member's is a failed load), then its credit total. */
+async function _loadMember(ctx: Ctx): Promise<boolean> {
+  const api = ApiService.getInstance();
+  const result = await api.getMemberDetail(ctx.state.memberId);
+  if (!ctx.isAlive) return false;
+  if (!result.isSuccess()) {
+    ctx.dispatch(MemberDetailActionCreator.onSetLoadFailed(true));
+    return false;
+  }
+  ctx.dispatch(MemberDetailActionCreator.onGetMemberDetail(result.data));
+  const credit = await api.getCreditOrderList({ memberId: ctx.state.memberId, onlyCalculate: true });
+  if (credit.isSuccess() && ctx.isAlive) ctx.dispatch(MemberDetailActionCreator.onSetCreditOrderMoney(credit.data.value));
+  return true;
 }
 
 async function _onInit(ctx: Ctx): Promise<void> {
-  const api = ApiService.getInstance();
   try {
-    const result = await api.getMemberDetail(ctx.state.memberId);
-    if (!ctx.isAlive) return;
-    if (!result.isSuccess()) {
-      ctx.dispatch(MemberDetailActionCreator.onSetLoadFailed(true));
-      return;
-    }
-    ctx.dispatch(MemberDetailActionCreator.onGetMemberDetail(result.data));
-    const credit = await api.getCreditOrderList({ memberId: ctx.state.memberId, onlyCalculate: true });
-    if (credit.isSuccess()) ctx.dispatch(MemberDetailActionCreator.onSetCreditOrderMoney(credit.data.value));
+    await _loadMember(ctx);
   } finally {
     void _refreshDiscount(ctx);
   }
@@ -75,28 +99,22 @@ function _onStartAddMoney(action: MemberDetailActionOf<typeof MemberDetailAction
   if (Number.isFinite(money)) ctx.dispatch(MemberDetailActionCreator.onAddMoney(money));
 }
 
-const TEXT_REDUCERS: Record<TextField, (text: string) => MemberDetailActions> = {
-  name: MemberDetailActionCreator.onSetName,
-  label: MemberDetailActionCreator.onSetRemarks,
-  mobile: MemberDetailActionCreator.onSetPhoneNumber,
-  nameLogogramSpell: MemberDetailActionCreator.onSetNameLoSpell,
-  clubCard: MemberDetailActionCreator.onSetClubCard,
-};
-
 async function _onClickHeader(ctx: Ctx): Promise<void> {
+  if (isWriting(ctx)) return;
   const item = await DialogUtils.showMenu({ items: HEADER_EDIT_ITEMS, actions: [new QZAction('返回')] });
   const detail = ctx.state.memberDetail;
   if (!detail || !ctx.isAlive) return;
   if (item === '修改性别') {
-    const chosen = await pick(StringUtil.getGenderList());
-    if (chosen && (await edit(ctx, (copy) => (copy.gender = chosen[1])))) ctx.dispatch(MemberDetailActionCreator.onSetGender(chosen[1]));
+    const genders = StringUtil.getGenderList();
+    const chosen = await pick(genders, rowOf(genders, detail.gender));
+    if (chosen) await _updateMemberDetail(ctx, (copy) => (copy.gender = chosen[1]));
     return;
   }
   if (item === '修改生日') {
-    const date = await pickDate({ maxValue: new Date() });
+    const date = await pickDate({ maxValue: new Date(), initialValue: birthdayDate(detail.birthday) });
     if (!date) return;
     const birthday = birthdayText(date);
-    if (await edit(ctx, (copy) => (copy.birthday = birthday))) ctx.dispatch(MemberDetailActionCreator.onSetBirthday(birthday));
+    await _updateMemberDetail(ctx, (copy) => (copy.birthday = birthday));
     return;
   }
   const textEdit = item === undefined ? undefined : TEXT_EDITS[item as keyof typeof TEXT_EDITS];
@@ -108,37 +126,40 @@ async function _onClickHeader(ctx: Ctx): Promise<void> {
     await tell(problem);
     return;
   }
-  if (!(await edit(ctx, (copy) => (copy[textEdit.field] = text)))) return;
-  ctx.dispatch(TEXT_REDUCERS[textEdit.field](text));
+  if (!(await _updateMemberDetail(ctx, (copy) => (copy[textEdit.field] = text)))) return;
   if (textEdit.refreshesList) ctx.broadcast(MemberActionCreator.onStartRefresh());
 }
 
 async function _onClickLevel(ctx: Ctx): Promise<void> {
-  // Until the levels have arrived the picker has no rows, as on the add page.
-  const chosen = await pick(ctx.state.levelList ?? []);
+  const detail = ctx.state.memberDetail;
+  if (!detail || isWriting(ctx)) return;
+  const chosen = await pickLevel(ctx, ctx.state.levelList, detail.level ?? 0, async () =>
+    (await _refreshDiscount(ctx)) ? ctx.state.levelList : undefined,
+  );
   if (!chosen) return;
-  const [index, name] = chosen;
-  if (!(await edit(ctx, (copy) => (copy.level = index)))) return;
-  ctx.dispatch(MemberDetailActionCreator.onSetLevel(index, name));
+  const [index] = chosen;
+  if (!(await _updateMemberDetail(ctx, (copy) => (copy.level = index)))) return;
   void _refreshDiscount(ctx);
 }
 
 async function _onClickExpireTime(ctx: Ctx): Promise<void> {
+  if (isWriting(ctx)) return;
   const item = await DialogUtils.showMenu({ tips: '修改有效期', items: ['永久', '设置到期日期'], actions: [new QZAction('返回')] });
   let seconds: number;
   if (item === '永久') {
     seconds = 0;
   } else if (item === '设置到期日期') {
-    const date = await pickDate({ minValue: new Date() });
+    const date = await pickDate({ minValue: new Date(), initialValue: expiryDate(ctx.state.memberDetail?.expirationTime) });
     if (!date) return;
     seconds = unixSeconds(date);
   } else {
     return;
   }
-  if (await edit(ctx, (copy) => (copy.expirationTime = seconds))) ctx.dispatch(MemberDetailActionCreator.onSetExpireTime(seconds));
+  await _updateMemberDetail(ctx, (copy) => (copy.expirationTime = seconds));
 }
 
 async function _onClickPayPassword(ctx: Ctx): Promise<void> {
+  if (isWriting(ctx)) return;
   const text = await ask('支付密码', '', true);
   if (text === undefined) return;
   const problem = payPasswordProblem(text);
@@ -146,10 +167,11 @@ async function _onClickPayPassword(ctx: Ctx): Promise<void> {
     await tell(problem);
     return;
   }
-  if (await edit(ctx, (copy) => (copy.password = text))) ctx.dispatch(MemberDetailActionCreator.onSetPayPwd(text));
+  await _updateMemberDetail(ctx, (copy) => (copy.password = text));
 }
 
 async function _onClickDelete(ctx: Ctx): Promise<void> {
+  if (isWriting(ctx)) return;
   const sure = await DialogUtils.showMsg({ message: '确定要删除此会员吗?', actions: cancelOk() });
   if (sure !== '确定') return;
   const password = await ask('请输入密码', '', true);
@@ -158,13 +180,15 @@ async function _onClickDelete(ctx: Ctx): Promise<void> {
     await tell(EMPTY_INPUT);
     return;
   }
-  const result = await DialogUtils.withLoading(() => ApiService.getInstance().deleteMember({ memberId: ctx.state.memberId, password }));
-  if (result.isSuccess()) {
-    ctx.broadcast(MemberActionCreator.onStartRefresh());
-  } else {
-    await tell('删除失败,' + (result.msg ?? ''));
-  }
-  if (ctx.isAlive) ctx.navigator.pop();
+  const outcome = await submitWrite(ctx, () => ApiService.getInstance().deleteMember({ memberId: ctx.state.memberId, password }), {
+    failurePrefix: '删除失败,',
+    // The list shows whether the member is still there.
+    reload: async () => ctx.broadcast(MemberActionCreator.onStartRefresh()),
+  });
+  if (outcome.kind === 'busy') return;
+  if (outcome.kind === 'done') ctx.broadcast(MemberActionCreator.onStartRefresh());
+  // Deleted or not, the page closes (unless it is gone already).
+  ctx.navigator.pop();
 }
 
 // ---- the functions that leave the page --------------------------------------------------------

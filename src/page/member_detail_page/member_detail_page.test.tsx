@@ -4,6 +4,7 @@ import { advance, answerInput, freshApi, refusal, settle, success, tap, tapInDia
 import { mountRecording } from '../../component/member_component/member_test_kit';
 import { real } from '../../common/num';
 import { definePage } from '../../framework/page';
+import { handleBackKey } from '../../framework/back_key';
 import { broadcast } from '../../framework/runtime';
 import { MemberDetailResponse } from '../../server/response/member_detail_response';
 import { MemberRuleResponse } from '../../server/response/member_rule_response';
@@ -188,8 +189,15 @@ describe('the header edits', () => {
     ['修改名称', ',,', '输入的内容不可为空'],
     ['修改备注', 'x'.repeat(26), '备注最多只能输入25个字符'],
     ['修改备注', '', '输入的内容不可为空'],
+    ['修改名称', '   ', '输入的内容不可为空'],
+    ['修改名称', '\u3000\u3000', '输入的内容不可为空'],
+    ['修改备注', '  ', '输入的内容不可为空'],
     ['修改手机号', '1381234567', '请输入一个11位手机号'],
     ['修改手机号', '138123456789', '请输入一个11位手机号'],
+    ['修改手机号', '1380000abcd', '请输入一个11位手机号'],
+    ['修改手机号', '138 0000 11', '请输入一个11位手机号'],
+    ['修改手机号', '１３８００００１１１１', '请输入一个11位手机号'],
+    ['修改手机号', '138000011😀', '请输入一个11位手机号'],
     ['修改名称简拼', '', '输入的内容不可为空'],
     ['修改会员卡号', '', '输入的内容不可为空'],
   ])('%s with %j is refused with "%s" and sends nothing', async (item, typed, message) => {
@@ -202,8 +210,7 @@ describe('the header edits', () => {
   it.each([
     ['修改名称', '李四', 'name', '.k-member-detail-name'],
     ['修改备注', 'y'.repeat(25), 'label', '.k-member-detail-label'],
-    ['修改手机号', '1380000abcd', 'mobile', '.k-member-detail-mobile'],
-    ['修改手机号', '138 0000 11', 'mobile', '.k-member-detail-mobile'],
+    ['修改手机号', '13900000001', 'mobile', '.k-member-detail-mobile'],
     ['修改会员卡号', 'K99', 'clubCard', '.k-member-detail-name'],
     ['修改名称简拼', 'lss', 'nameLogogramSpell', null],
   ] as const)('%s with %j sends the whole record with the change, shows it and reloads the member lists', async (item, typed, field, where) => {
@@ -225,12 +232,15 @@ describe('the header edits', () => {
     expect(seen).toEqual([1]);
   });
 
+  // Each picker opens on the member's own value: "选择" without turning a wheel changes nothing.
   it.each([
-    ['修改性别', 'gender', '男', '.k-member-detail-gender'],
-    ['修改生日', 'birthday', '2024-3-5', '.k-member-detail-birthday'],
-  ] as const)('%s takes the picked value without reloading the member lists', async (item, field, value, where) => {
+    ['修改性别', 'gender', { gender: '女' }, '女', '.k-member-detail-gender'],
+    ['修改性别', 'gender', { gender: '' }, '男', '.k-member-detail-gender'],
+    ['修改生日', 'birthday', { birthday: '1990-3-5' }, '1990-3-5', '.k-member-detail-birthday'],
+    ['修改生日', 'birthday', { birthday: '' }, '2024-3-5', '.k-member-detail-birthday'],
+  ] as const)('%s on %j opens on the member\'s value and sends %j without reloading the member lists', async (item, field, extra, value, where) => {
     const { seen, Listener } = refreshListener();
-    const calls = stub({ detail: record({ gender: '女', birthday: '' }) });
+    const calls = stub({ detail: record(extra) });
     const { nav } = mountRecording(Listener, undefined, { memberDetailPage: MemberDetailPage });
     void nav.pushNamed('memberDetailPage', { memberId: 7 });
     await settle();
@@ -269,13 +279,34 @@ describe('the header edits', () => {
 });
 
 describe('level, expiry and payment password', () => {
-  it('sends the picked level, shows its name at once and reloads the rules for its discount', async () => {
-    const { edit, levels } = await open({ memberId: 7, consumeMode: true });
+  it('opens the level picker on the member\'s level, so that "选择" keeps it, and reloads the rules for its discount', async () => {
+    const { edit, levels } = await open({ memberId: 7, consumeMode: true }, { detail: record({ level: 2, levelName: '金卡会员' }) });
     await tap(cell('等级'));
     await tapInDialog('选择');
-    expect(sent(edit).memberDetail.level).toBe(0);
-    expect(cellValue('等级')).toBe('普通会员');
+    expect(sent(edit).memberDetail.level).toBe(2);
+    expect(cellValue('等级')).toBe('金卡会员');
     expect(levels).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for the levels again when they did not load with the page, and says so when they still do not', async () => {
+    const { edit, levels } = await open({ memberId: 7 }, { levels: null });
+    await tap(cell('等级'));
+    expect(levels).toHaveBeenCalledTimes(2);
+    expect(topDialog()!.textContent).toContain('获取会员等级失败,请求失败,请检查网络后重试');
+    await tapInDialog('我知道了');
+    levels.mockResolvedValue(success(LEVELS()) as never);
+    await tap(cell('等级'));
+    expect(topDialog()!.querySelector('.k-picker-dialog')).not.toBeNull();
+    await tapInDialog('选择');
+    expect(sent(edit).memberDetail.level).toBe(1);
+  });
+
+  it('opens the expiry date on the member\'s expiry', async () => {
+    const { edit } = await open({ memberId: 7 }, { detail: record({ expirationTime: 1800000000 }) });
+    await tap(cell('有效期'));
+    await tapInDialog('设置到期日期');
+    await tapInDialog('选择');
+    expect(sent(edit).memberDetail.expirationTime).toBe(1800000000);
   });
 
   it('"永久" sends 0 and shows "永久"; a date sends its whole seconds', async () => {
@@ -304,6 +335,53 @@ describe('level, expiry and payment password', () => {
     await answerInput(' 12 34');
     expect(sent(edit).memberDetail.password).toBe(' 12 34');
     expect(cellValue('支付密码')).toBe('已设置');
+  });
+});
+
+describe('an edit starts from the record as the back end holds it now', () => {
+  it('reads the member again and changes only the edited field, keeping what another device changed', async () => {
+    const calls = stub();
+    mountRecording(MemberDetailPage, { memberId: 7 });
+    await advance();
+    // Meanwhile another device changed the phone and the remark.
+    calls.detail.mockResolvedValue(success(record({ mobile: '13700000000', label: '新备注' })));
+    await tap(document.querySelector('.k-member-detail-header'));
+    await tapInDialog('修改性别');
+    await tapInDialog('选择');
+    expect(calls.detail).toHaveBeenCalledTimes(2);
+    const arg = sent(calls.edit).memberDetail;
+    expect([arg.gender, arg.mobile, arg.label]).toEqual(['男', '13700000000', '新备注']);
+    // The page shows the record as it was accepted.
+    expect(document.querySelector('.k-member-detail-mobile')!.textContent).toBe('13700000000');
+  });
+
+  it('sends nothing when the record cannot be read again, and says why', async () => {
+    const calls = stub();
+    mountRecording(MemberDetailPage, { memberId: 7 });
+    await advance();
+    calls.detail.mockResolvedValue(refusal());
+    await tap(document.querySelector('.k-member-detail-header'));
+    await tapInDialog('修改名称');
+    await answerInput('李四');
+    expect(calls.edit).not.toHaveBeenCalled();
+    expect(topDialog()!.textContent).toContain('修改失败,请求失败,请检查网络后重试');
+  });
+
+  it('an edit whose answer is lost reloads the member and says the outcome is unknown', async () => {
+    const calls = stub();
+    mountRecording(MemberDetailPage, { memberId: 7 });
+    await advance();
+    const lost = refusal();
+    lost.outcomeUnknown = true;
+    calls.edit.mockResolvedValue(lost);
+    await tap(document.querySelector('.k-member-detail-header'));
+    await tapInDialog('修改名称');
+    // The back end did take it.
+    calls.detail.mockResolvedValue(success(record({ name: '李四' })));
+    await answerInput('李四');
+    expect(topDialog()!.textContent).toContain('网络异常,结果未知,已重新加载');
+    expect(document.querySelector('.k-member-detail-name')!.textContent).toContain('李四');
+    expect(calls.edit).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -344,6 +422,41 @@ describe('deleting', () => {
   it('deletes with the typed password, reloads the member lists and closes', async () => {
     const { remove, seen, nav } = await deleteWith('123456');
     expect(remove).toHaveBeenCalledWith({ memberId: 7, password: '123456' });
+    expect(seen).toEqual([1]);
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('a delete whose answer is lost says so, reloads the member lists and closes', async () => {
+    const lost = refusal<never>();
+    lost.outcomeUnknown = true;
+    const { seen, nav, remove } = await deleteWith('123456', lost);
+    expect(topDialog()!.textContent).toContain('网络异常,结果未知,已重新加载');
+    expect(seen).toEqual([1]);
+    await tapInDialog('我知道了');
+    expect(nav.routes).toHaveLength(1);
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+
+  it('the back key closes the loading dialog; another tap on "删除" while the delete is on its way sends nothing', async () => {
+    const { seen, Listener } = refreshListener();
+    const calls = stub();
+    let answer!: (r: ReturnType<typeof success<never>>) => void;
+    calls.remove.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const { nav } = mountRecording(Listener, undefined, { memberDetailPage: MemberDetailPage });
+    void nav.pushNamed('memberDetailPage', { memberId: 7 });
+    await settle();
+    await tap(document.querySelector('.k-member-detail-delete'));
+    await tapInDialog('确定');
+    await answerInput('123456');
+    expect(document.querySelector('.k-loading-dialog')).not.toBeNull();
+    await handleBackKey(nav);
+    await advance();
+    expect(topDialog()).toBeUndefined();
+    await tap(document.querySelector('.k-member-detail-delete'));
+    expect(topDialog()).toBeUndefined();
+    expect(calls.remove).toHaveBeenCalledTimes(1);
+    answer(success<never>());
+    await settle();
     expect(seen).toEqual([1]);
     expect(nav.routes).toHaveLength(1);
   });

@@ -1,4 +1,5 @@
 import { hasInitials } from '../../common/pinyin';
+import { StringUtil } from '../../common/util/string_util';
 import { MemberDetailResponse } from '../../server/response/member_detail_response';
 
 /** The edits the header's menu offers, in menu order. */
@@ -30,17 +31,24 @@ function charCount(text: string): number {
 
 /**
  * An empty text cannot be saved: the request leaves empty values out, so the back end would keep
- * the old value while the page showed it cleared. The edit is refused instead.
+ * the old value while the page showed it cleared. The edit is refused instead, and so is a text
+ * of blanks only, which would show as nothing.
  */
 function notEmpty(text: string): string | null {
-  return text === '' ? EMPTY_INPUT : null;
+  return StringUtil.isBlank(text) ? EMPTY_INPUT : null;
 }
 
 /**
- * A name without initials (only commas) has nothing to file the member under; it counts as empty.
+ * A name without initials (only commas) has nothing to file the member under; it counts as empty,
+ * and so does a name of blanks only.
  */
 export function nameProblem(text: string): string | null {
-  return hasInitials(text) ? null : EMPTY_INPUT;
+  return StringUtil.isBlank(text) || !hasInitials(text) ? EMPTY_INPUT : null;
+}
+
+/** A mobile number is 11 digits; letters, full-width digits, blanks and emoji are refused. */
+export function mobileProblem(text: string): string | null {
+  return StringUtil.isMobileNumber(text) ? null : '请输入一个11位手机号';
 }
 
 /** The typed edits of the header menu; "修改性别" and "修改生日" use pickers instead. */
@@ -52,7 +60,7 @@ export const TEXT_EDITS: Readonly<Record<Exclude<HeaderEditItem, '修改性别' 
     problem: (t) => notEmpty(t) ?? (charCount(t) > 25 ? '备注最多只能输入25个字符' : null),
     refreshesList: true,
   },
-  修改手机号: { title: '修改手机号', field: 'mobile', problem: (t) => (charCount(t) === 11 ? null : '请输入一个11位手机号'), refreshesList: true },
+  修改手机号: { title: '修改手机号', field: 'mobile', problem: mobileProblem, refreshesList: true },
   修改名称简拼: { title: '修改名称简拼', field: 'nameLogogramSpell', problem: notEmpty, refreshesList: true },
   修改会员卡号: { title: '修改会员卡号', field: 'clubCard', problem: notEmpty, refreshesList: true },
 };

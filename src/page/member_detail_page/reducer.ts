@@ -13,15 +13,12 @@ function withDetail(state: MemberDetailState, change: Fields): MemberDetailState
   return copyWith(state, { memberDetail: new MemberDetailResponse({ ...state.memberDetail, ...change }) });
 }
 
-/** A reducer that sets one field of the record from the payload. */
-function setField<K extends keyof Fields>(field: K) {
-  return (state: MemberDetailState, action: { payload: Fields[K] }) => withDetail(state, { [field]: action.payload } as Fields);
-}
-
 export function buildReducer(): ReducerMap<MemberDetailState, MemberDetailActions> {
   return {
     [MemberDetailAction.getMemberDetail]: (state, action) => copyWith(state, { memberDetail: action.payload, loadFailed: false }),
-    [MemberDetailAction.setLoadFailed]: (state, action) => copyWith(state, { loadFailed: action.payload === true }),
+    // A failed load (also a failed reload after a write of unknown outcome) leaves no record to act on.
+    [MemberDetailAction.setLoadFailed]: (state, action) =>
+      action.payload === true ? copyWith(state, { loadFailed: true, memberDetail: undefined }) : copyWith(state, { loadFailed: false }),
     // A top-up seen from here: the balance grows by the amount credited, exactly.
     [MemberDetailAction.addMoney]: (state, action) =>
       withDetail(state, { balance: fixed2(sum(state.memberDetail?.balance, action.payload)) }),
@@ -32,14 +29,5 @@ export function buildReducer(): ReducerMap<MemberDetailState, MemberDetailAction
     },
     [MemberDetailAction.setMemberDiscount]: (state, action) => copyWith(state, { memberDiscount: action.payload }),
     [MemberDetailAction.setCreditOrderMoney]: (state, action) => copyWith(state, { creditOrderMoney: action.payload }),
-    [MemberDetailAction.setName]: setField('name'),
-    [MemberDetailAction.setGender]: setField('gender'),
-    [MemberDetailAction.setBirthday]: setField('birthday'),
-    [MemberDetailAction.setPhoneNumber]: setField('mobile'),
-    [MemberDetailAction.setRemarks]: setField('label'),
-    [MemberDetailAction.setNameLoSpell]: setField('nameLogogramSpell'),
-    [MemberDetailAction.setClubCard]: setField('clubCard'),
-    [MemberDetailAction.setExpireTime]: setField('expirationTime'),
-    [MemberDetailAction.setPayPwd]: setField('password'),
   };
 }

@@ -11,6 +11,7 @@ import type { MemberDetailResponse } from '../../server/response/member_detail_r
 import { BorderButton } from '../../widget/border_button';
 import { ComboCell } from '../../widget/combo_cell';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
+import { LoadFailed } from '../../widget/load_failed';
 import { ChevronRightIcon, EditIcon } from '../../widget/icons';
 import { MemberDetailActionCreator, type MemberDetailActions } from './action';
 import { expiryText } from './member_dialogs';
@@ -194,14 +195,7 @@ export function buildView(state: MemberDetailState, dispatch: Dispatch, _viewSer
       {state.memberDetail ? (
         _buildBody(state, dispatch)
       ) : state.loadFailed ? (
-        <div
-          className="k-member-detail-failed"
-          role="button"
-          onClick={() => dispatch(MemberDetailActionCreator.onReload())}
-          style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#9E9E9E' }}
-        >
-          加载失败,点击重试
-        </div>
+        <LoadFailed className="k-member-detail-failed" onRetry={() => dispatch(MemberDetailActionCreator.onReload())} />
       ) : (
         <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <SpinLoading style={{ '--color': LIGHT_BLUE, '--size': '36px' } as CSSProperties} />

@@ -14,6 +14,8 @@ export const MemberRuleAction = defineActions('MemberRuleAction', [
   'setRulePoint',
   'setRuleDiscount',
   'deleteMemberRule',
+  'reload',
+  'setLoadFailed',
 ]);
 
 export const MemberRuleActionCreator = {
@@ -30,6 +32,9 @@ export const MemberRuleActionCreator = {
   onSetRulePoint: (index: number, value: number) => createAction(MemberRuleAction.setRulePoint, [index, value] as const),
   onSetRuleDiscount: (index: number, discount: number) => createAction(MemberRuleAction.setRuleDiscount, [index, discount] as const),
   onDeleteMemberRule: (index: number) => createAction(MemberRuleAction.deleteMemberRule, index),
+  /** Loads the table again after a failed load. */
+  onReload: () => createAction(MemberRuleAction.reload),
+  onSetLoadFailed: (failed: boolean) => createAction(MemberRuleAction.setLoadFailed, failed),
 };
 
 export type MemberRuleActions = ActionsOf<typeof MemberRuleActionCreator>;

@@ -1,7 +1,6 @@
-import { QZAction } from '../../action/qz_action';
 import { isReal, realText, tryParseDouble } from '../../common/num';
 import { DialogUtils } from '../../common/util/dialog_utils';
-import { OneAtATime } from '../../common/util/one_at_a_time';
+import { failureText, isWriting, submitWrite, tellLive } from '../../common/util/page_requests';
 import { StringUtil } from '../../common/util/string_util';
 import { Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
@@ -9,6 +8,7 @@ import { ApiService } from '../../server/api_service';
 import { MemberRuleResponse } from '../../server/response/member_rule_response';
 import { ask, cancelOk, tell } from '../member_detail_page/member_dialogs';
 import { MemberRuleAction, MemberRuleActionCreator, type MemberRuleActions } from './action';
+import { firstMovedLevel, membersFromLevel, movedMembersText } from './level_holders';
 import { isSavableDiscount, levelRuleText, levelTableProblem, NEW_LEVEL_NAME } from './rule_text';
 import type { MemberRuleState } from './state';
 
@@ -24,9 +24,28 @@ export function pointsText(value: MemberRuleResponse['integral']): string {
   return isReal(value) ? realText(value) : String(value);
 }
 
-async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
+/** Loads the table; a failed load says so (with a retry) instead of spinning on. */
+async function _loadRules(ctx: Ctx): Promise<void> {
   const result = await ApiService.getInstance().getMemberRule();
+  if (!ctx.isAlive) return;
   if (result.isSuccess()) ctx.dispatch(MemberRuleActionCreator.onSetMemberRules([...result.data]));
+  else ctx.dispatch(MemberRuleActionCreator.onSetLoadFailed(true));
+}
+
+async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
+  await _loadRules(ctx);
+}
+
+/**
+ * Why the table with these origins cannot be saved without moving members, or null: members of
+ * the first moved level and of every later one would change level and discount.
+ */
+async function movedMembersProblem(origins: readonly (number | undefined)[], savedCount: number): Promise<string | null> {
+  const from = firstMovedLevel(origins, savedCount);
+  if (from === undefined) return null;
+  const holders = await DialogUtils.withLoading(() => membersFromLevel(from));
+  if ('failed' in holders) return failureText(holders.failed, '删除失败,');
+  return holders.count > 0 ? movedMembersText(holders.count) : null;
 }
 
 async function _onClickRuleName(index: number, ctx: Ctx): Promise<void> {
@@ -34,7 +53,7 @@ async function _onClickRuleName(index: number, ctx: Ctx): Promise<void> {
   if (!row) return;
   const text = await ask('修改等级名称', row.name ?? '');
   if (text === undefined) return;
-  if (text === '') {
+  if (StringUtil.isBlank(text)) {
     await tell('输入的内容不可为空');
     return;
   }
@@ -68,7 +87,16 @@ async function _onClickRuleDelete(index: number, ctx: Ctx): Promise<void> {
   // The first level can be edited but never deleted.
   if (index < 1 || !rowAt(ctx, index)) return;
   const answer = await DialogUtils.showMsg({ message: '确定要删除此项吗?', actions: cancelOk() });
-  if (answer === '确定') ctx.dispatch(MemberRuleActionCreator.onDeleteMemberRule(index));
+  if (answer !== '确定' || !ctx.isAlive) return;
+  const problem = await movedMembersProblem(
+    ctx.state.origins.filter((_o, k) => k !== index),
+    ctx.state.savedCount,
+  );
+  if (problem !== null) {
+    await tellLive(ctx, problem);
+    return;
+  }
+  ctx.dispatch(MemberRuleActionCreator.onDeleteMemberRule(index));
 }
 
 function _onClickRuleAdd(_action: Action, ctx: Ctx): void {
@@ -76,26 +104,37 @@ function _onClickRuleAdd(_action: Action, ctx: Ctx): void {
   ctx.dispatch(MemberRuleActionCreator.onAddMemberRule(new MemberRuleResponse({ integral: 1, name: NEW_LEVEL_NAME, discount: 100 })));
 }
 
-// One tap, one request.
-const saving = new OneAtATime();
-
 async function _onClickSave(_action: Action, ctx: Ctx): Promise<void> {
   const rows = ctx.state.memberRules;
-  if (!rows || saving.isRunning(ctx)) return;
+  if (!rows || isWriting(ctx)) return;
   const problem = levelTableProblem(rows);
   if (problem !== null) {
     await tell(problem);
     return;
   }
-  await saving.run(ctx, async () => {
-    const result = await DialogUtils.withLoading(() => ApiService.getInstance().setMemberRule(levelRuleText(rows)));
-    await DialogUtils.showMsg({ message: result.isSuccess() ? '保存成功' : '保存失败,' + (result.msg ?? ''), actions: [new QZAction('我知道了')] });
+  // Members may have been given a level since a row was deleted: asked again before sending.
+  const moved = await movedMembersProblem(ctx.state.origins, ctx.state.savedCount);
+  if (moved !== null) {
+    await tellLive(ctx, moved);
+    return;
+  }
+  const outcome = await submitWrite(ctx, () => ApiService.getInstance().setMemberRule(levelRuleText(rows)), {
+    failurePrefix: '保存失败,',
+    reload: () => _loadRules(ctx),
   });
+  if (outcome.kind !== 'done' || !ctx.isAlive) return;
+  // The table is now the back end's: every row stands at its own position.
+  ctx.dispatch(MemberRuleActionCreator.onSetMemberRules([...rows]));
+  await tellLive(ctx, '保存成功');
 }
 
 export function buildEffect(): EffectMap<MemberRuleState, MemberRuleActions> {
   return {
     [Lifecycle.init]: _onInit,
+    [MemberRuleAction.reload]: (_a, ctx) => {
+      ctx.dispatch(MemberRuleActionCreator.onSetLoadFailed(false));
+      return _loadRules(ctx);
+    },
     [MemberRuleAction.clickSave]: _onClickSave,
     [MemberRuleAction.clickRuleName]: (a, ctx) => _onClickRuleName(a.payload, ctx),
     [MemberRuleAction.clickRulePoint]: (a, ctx) => _onClickRulePoint(a.payload, ctx),

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { advance, answerInput, freshApi, refusal, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
 import { mountRecording } from '../../component/member_component/member_test_kit';
 import { real } from '../../common/num';
+import { MemberDetailResponse } from '../../server/response/member_detail_response';
+import { MemberInfoResponse } from '../../server/response/member_info_response';
 import { MemberRuleResponse } from '../../server/response/member_rule_response';
 import { MemberRulePage } from './page';
 import { levelRuleText, levelTableProblem } from './rule_text';
@@ -10,13 +12,23 @@ useFakeClock();
 
 const level = (name: string, discount: number, integral: number | ReturnType<typeof real> = 1) => new MemberRuleResponse({ name, discount, integral });
 
-async function open(rows: MemberRuleResponse[] | null) {
+/** The level each member of the shop holds; none at all: the member list is refused. */
+async function open(rows: MemberRuleResponse[] | null, memberLevels: number[] | null = []) {
   const api = freshApi();
   const load = vi.spyOn(api, 'getMemberRule').mockResolvedValue((rows ? success(rows) : refusal('忙')) as never);
   const save = vi.spyOn(api, 'setMemberRule').mockResolvedValue(success<never>(undefined, '保存成功'));
+  const levels = { now: memberLevels };
+  const members = vi
+    .spyOn(api, 'getMemberList')
+    .mockImplementation(async () =>
+      (levels.now ? success(levels.now.map((_l, i) => new MemberInfoResponse({ memberId: i + 1, name: `会员${i + 1}` }))) : refusal()) as never,
+    );
+  const details = vi
+    .spyOn(api, 'getMemberDetail')
+    .mockImplementation(async (id: number) => success(new MemberDetailResponse({ id, memberId: id, level: levels.now![id - 1] })));
   mountRecording(MemberRulePage);
   await advance();
-  return { load, save };
+  return { load, save, members, details, levels };
 }
 
 const rowEls = () => [...document.querySelectorAll<HTMLElement>('.k-rule-row')];
@@ -26,13 +38,17 @@ const save = () => tap(document.querySelector('.k-rule-save'));
 const add = () => tap(document.querySelector('.k-rule-add'));
 
 describe('the level table', () => {
-  it('shows the spinner until the levels load and keeps it when they do not; "保存" then does nothing', async () => {
-    const { save: sent } = await open(null);
-    expect(document.querySelector('.adm-spin-loading')).not.toBeNull();
+  it('ends the spinner with a failure when the levels do not load, and loads again on a tap; "保存" meanwhile does nothing', async () => {
+    const { save: sent, load } = await open(null);
+    expect(document.querySelector('.adm-spin-loading')).toBeNull();
+    expect(document.querySelector('.k-rule-failed')!.textContent).toBe('加载失败,点击重试');
     expect(document.querySelector('.k-rule-save')!.textContent).toBe('保存');
     await save();
     expect(topDialog()).toBeUndefined();
     expect(sent).not.toHaveBeenCalled();
+    load.mockResolvedValue(success([level('普通会员', 100)]) as never);
+    await tap(document.querySelector('.k-rule-failed'));
+    expect(table()).toEqual([['普通会员', '1', '无折扣']]);
   });
 
   it('shows each level with its points and discount text, and a delete icon from the second row on', async () => {
@@ -65,9 +81,13 @@ describe('editing a row', () => {
     await answerInput('');
     expect(topDialog()!.textContent).toContain('输入的内容不可为空');
     await tapInDialog('我知道了');
-    await tap(rowEls()[0].querySelector('.k-rule-name'));
-    await answerInput('  ');
-    expect(table()[0][0]).toBe('  ');
+    for (const blank of ['  ', '\u3000']) {
+      await tap(rowEls()[0].querySelector('.k-rule-name'));
+      await answerInput(blank);
+      expect(topDialog()!.textContent).toContain('输入的内容不可为空');
+      await tapInDialog('我知道了');
+    }
+    expect(table()[0][0]).toBe('普通会员');
   });
 
   it.each([
@@ -99,15 +119,59 @@ describe('editing a row', () => {
     expect(table()[0][2]).toBe('8.5折');
   });
 
-  it('deletes a row after asking, and the later rows move up', async () => {
-    await open([level('L0', 100), level('L1', 95), level('L2', 90), level('L3', 85)]);
+  it('deletes a row after asking when no member holds it or a later level, and the later rows move up', async () => {
+    const { details } = await open([level('L0', 100), level('L1', 95), level('L2', 90), level('L3', 85)], [0, 1, 1]);
     await tap(rowEls()[2].querySelector('.k-rule-delete'));
     expect(topDialog()!.textContent).toContain('确定要删除此项吗?');
     await tapInDialog('取消');
     expect(rowEls()).toHaveLength(4);
+    expect(details).not.toHaveBeenCalled();
     await tap(rowEls()[2].querySelector('.k-rule-delete'));
     await tapInDialog('确定');
+    expect(details).toHaveBeenCalledTimes(3);
     expect(table().map((r) => r[0])).toEqual(['L0', 'L1', 'L3']);
+  });
+
+  // Members hold levels by position: deleting a row moves its members and those of every later row.
+  it.each([
+    ['a member of the deleted level', [0, 2], 2, 1],
+    ['members of later levels', [3, 3, 0], 1, 2],
+    ['a member of the top level', [3], 3, 1],
+  ])('refuses, saying how many would move, with %s', async (_what, memberLevels, row, count) => {
+    await open([level('普通会员', 100), level('银卡会员', 95), level('金卡会员', 90), level('钻石会员', 85)], memberLevels);
+    await tap(rowEls()[row].querySelector('.k-rule-delete'));
+    await tapInDialog('确定');
+    expect(topDialog()!.textContent).toContain(`该等级及其后的等级共有${count}位会员,删除后他们的等级和折扣会改变,不能删除`);
+    await tapInDialog('我知道了');
+    expect(rowEls()).toHaveLength(4);
+  });
+
+  it('refuses when the members cannot be counted', async () => {
+    await open([level('L0', 100), level('L1', 95)], null);
+    await tap(rowEls()[1].querySelector('.k-rule-delete'));
+    await tapInDialog('确定');
+    expect(topDialog()!.textContent).toContain('删除失败,请求失败,请检查网络后重试');
+    await tapInDialog('我知道了');
+    expect(rowEls()).toHaveLength(2);
+  });
+
+  it('deletes a row added since the load without counting anybody', async () => {
+    const { members } = await open([level('L0', 100)], [0, 0]);
+    await add();
+    await tap(rowEls()[1].querySelector('.k-rule-delete'));
+    await tapInDialog('确定');
+    expect(rowEls()).toHaveLength(1);
+    expect(members).not.toHaveBeenCalled();
+  });
+
+  it('counts again before saving a deletion: a member given that level meanwhile stops the save', async () => {
+    const { save: sent, levels } = await open([level('L0', 100), level('L1', 95), level('L2', 90)], [0]);
+    await tap(rowEls()[2].querySelector('.k-rule-delete'));
+    await tapInDialog('确定');
+    levels.now = [0, 2];
+    await save();
+    expect(topDialog()!.textContent).toContain('该等级及其后的等级共有1位会员');
+    expect(sent).not.toHaveBeenCalled();
   });
 });
 
@@ -118,6 +182,7 @@ describe('saving', () => {
     ['a negative value before an unnamed row', [level('L0', 100, -1), level('待填写', 100)], '积分获取消费的值不可小于0'],
     ['an unnamed row before a negative value', [level('', 100), level('L1', 100, -1)], '有等级名称未填写,请检查'],
     ['a discount the table cannot show', [level('L0', 120)], '有等级的会员折扣未设置,请检查'],
+    ['a name of blanks only', [level('L0', 100), level(' \u3000', 95)], '有等级名称未填写,请检查'],
   ])('is refused for %s', async (_what, rows, message) => {
     const { save: sent } = await open(rows);
     await save();
@@ -141,6 +206,19 @@ describe('saving', () => {
     await tapInDialog('我知道了');
     expect(load).toHaveBeenCalledTimes(1);
     expect(table().map((r) => r[0])).toEqual(['普通会员', '钻石会员', '黑卡会员']);
+  });
+
+  it('a save whose answer is lost reloads the table and says so', async () => {
+    const { save: sent, load } = await open([level('普通会员', 100)]);
+    const lost = refusal<never>();
+    lost.outcomeUnknown = true;
+    sent.mockResolvedValue(lost);
+    await tap(rowEls()[0].querySelector('.k-rule-name'));
+    await answerInput('白银会员');
+    await save();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(topDialog()!.textContent).toContain('网络异常,结果未知,已重新加载');
+    expect(table()[0][0]).toBe('普通会员');
   });
 
   it('shows a refusal with the server message and keeps the edits', async () => {

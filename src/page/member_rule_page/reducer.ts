@@ -16,9 +16,14 @@ function withRow(state: MemberRuleState, index: number, change: Partial<Omit<Mem
 
 export function buildReducer(): ReducerMap<MemberRuleState, MemberRuleActions> {
   return {
-    [MemberRuleAction.setMemberRules]: (state, action) => copyWith(state, { memberRules: action.payload }),
+    // The table as the back end holds it: every row at its own position.
+    [MemberRuleAction.setMemberRules]: (state, action) =>
+      copyWith(state, { memberRules: action.payload, origins: action.payload.map((_r, i) => i), savedCount: action.payload.length, loadFailed: false }),
+    [MemberRuleAction.setLoadFailed]: (state, action) => copyWith(state, { loadFailed: action.payload }),
     [MemberRuleAction.addMemberRule]: (state, action) =>
-      state.memberRules ? copyWith(state, { memberRules: [...state.memberRules, action.payload] }) : cloneMemberRuleState(state),
+      state.memberRules
+        ? copyWith(state, { memberRules: [...state.memberRules, action.payload], origins: [...state.origins, undefined] })
+        : cloneMemberRuleState(state),
     [MemberRuleAction.setRuleName]: (state, action) => {
       const [i, name] = action.payload;
       return withRow(state, i, { name });
@@ -36,7 +41,7 @@ export function buildReducer(): ReducerMap<MemberRuleState, MemberRuleActions> {
       const i = action.payload;
       const rows = state.memberRules;
       if (!rows || !(i >= 0 && i < rows.length)) return cloneMemberRuleState(state);
-      return copyWith(state, { memberRules: rows.filter((_r, k) => k !== i) });
+      return copyWith(state, { memberRules: rows.filter((_r, k) => k !== i), origins: state.origins.filter((_o, k) => k !== i) });
     },
   };
 }

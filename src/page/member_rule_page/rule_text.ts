@@ -1,4 +1,5 @@
 import { isReal, type Real } from '../../common/num';
+import { StringUtil } from '../../common/util/string_util';
 import { stringifyJson, type JsonObject, type JsonValue } from '../../server/network/json';
 
 /** What the level table reads of one row. */
@@ -29,7 +30,7 @@ export function isSavableDiscount(v: number | null | undefined): v is number {
  */
 export function levelTableProblem(rows: readonly LevelRow[]): string | null {
   for (const row of rows) {
-    if (!row.name || row.name === NEW_LEVEL_NAME) return '有等级名称未填写,请检查';
+    if (StringUtil.isBlank(row.name) || row.name === NEW_LEVEL_NAME) return '有等级名称未填写,请检查';
     if (row.integral === null || row.integral === undefined) return '有等级的积分获取消费未填写,请检查';
     if (!isSavablePoints(row.integral)) return '积分获取消费的值不可小于0';
     if (!isSavableDiscount(row.discount)) return '有等级的会员折扣未设置,请检查';

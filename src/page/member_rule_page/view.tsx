@@ -5,6 +5,7 @@ import type { Dispatch } from '../../framework/action';
 import type { ViewService } from '../../framework/types';
 import type { MemberRuleResponse } from '../../server/response/member_rule_response';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
+import { LoadFailed } from '../../widget/load_failed';
 import { EditIcon, PlusIcon } from '../../widget/icons';
 import { HeaderScrollView, SliverAppBarDelegate } from '../../widget/sliver_app_bar_delegate';
 import { MemberRuleActionCreator } from './action';
@@ -148,6 +149,8 @@ export function buildView(state: MemberRuleState, dispatch: Dispatch, _viewServi
       />
       {state.memberRules ? (
         _buildListView(state.memberRules, dispatch)
+      ) : state.loadFailed ? (
+        <LoadFailed className="k-rule-failed" onRetry={() => dispatch(MemberRuleActionCreator.onReload())} />
       ) : (
         <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <SpinLoading style={{ '--color': '#03A9F4', '--size': '36px' } as CSSProperties} />

@@ -3,13 +3,14 @@ import type { EffectContext, EffectMap } from '../../framework/types';
 import { QZAction } from '../../action/qz_action';
 import { PrinterManager } from '../../common/printer/printer_manager';
 import { DialogUtils } from '../../common/util/dialog_utils';
-import { tellFailure } from '../../common/util/page_requests';
+import { isWriting, submitWrite, tellLive } from '../../common/util/page_requests';
+import { loadShopProfile } from '../../common/util/shop_profile';
+import { StringUtil } from '../../common/util/string_util';
 import { photoPicker, recompressJpeg, type PhotoSource } from '../../platform/camera';
 import { keyValueStore } from '../../platform/kv_store';
 import { fadeRoute } from '../../routes';
 import { ApiService } from '../../server/api_service';
 import { isJsonObject } from '../../server/network/json';
-import type { ResultData } from '../../server/network/result_data';
 import { UserInfoResponse } from '../../server/response/user_info_response';
 import { HomeActionCreator } from '../home_page/action';
 import { TextController } from '../../widget/text_controller';
@@ -40,29 +41,44 @@ export function buildEffect(): EffectMap<MineState, MineActions> {
 }
 
 function _onInit(_a: Action, ctx: Ctx): void {
-  void _refreshUserInfo(ctx);
+  // The home page loads its own figures at start: this first load announces nothing.
+  void _refreshUserInfo(ctx, { announce: false, fresh: false });
 }
 
 /** The latest profile load of each open page: an older answer arriving later is not shown. */
 const latestLoad = new WeakMap<object, number>();
 
-/** Loads the profile; a failed load changes nothing. */
-export async function _refreshUserInfo(ctx: Ctx): Promise<void> {
+/**
+ * Loads the profile: at start shared with the home page, which asks for it at the same moment;
+ * after a change `fresh`. A success is announced to the home page (`announce`), which then
+ * reloads its figures; a failure keeps what is shown and, while nothing is, the card says so.
+ */
+export async function _refreshUserInfo(ctx: Ctx, { announce = true, fresh = true }: { announce?: boolean; fresh?: boolean } = {}): Promise<void> {
   const mine = (latestLoad.get(ctx) ?? 0) + 1;
   latestLoad.set(ctx, mine);
-  const result = await ApiService.getInstance().getUserInfo();
-  if (!ctx.isAlive || latestLoad.get(ctx) !== mine || result.code !== 1 || !isJsonObject(result.data)) return;
-  let info: UserInfoResponse;
+  const result = await loadShopProfile({ fresh });
+  if (!ctx.isAlive || latestLoad.get(ctx) !== mine) return;
+  let info: UserInfoResponse | undefined;
   try {
-    info = UserInfoResponse.fromJson(result.data);
+    info = result.code === 1 && isJsonObject(result.data) ? UserInfoResponse.fromJson(result.data) : undefined;
   } catch {
+    info = undefined;
+  }
+  if (!info) {
+    ctx.dispatch(MineActionCreator.onSetLoadFailed(true));
     return;
   }
-  ctx.broadcast(HomeActionCreator.onUpdateTopInfo());
+  if (announce) ctx.broadcast(HomeActionCreator.onUpdateTopInfo());
   ctx.dispatch(MineActionCreator.onSetUserInfo(info));
 }
 
 async function _onClickHeader(_a: Action, ctx: Ctx): Promise<void> {
+  if (isWriting(ctx)) return;
+  // Nothing to edit yet: a tap on the card asks for the profile again.
+  if (!ctx.state.userInfo) {
+    await DialogUtils.withLoading(() => _refreshUserInfo(ctx, { announce: false }));
+    return;
+  }
   const choice = await DialogUtils.showMenu({
     items: ['修改头像', ...FIELD_EDITS.map((e) => e.entry)],
     actions: [new QZAction('返回')],
@@ -86,20 +102,22 @@ async function _editField(ctx: Ctx, edit: (typeof FIELD_EDITS)[number]): Promise
   const value = controller.text;
   controller.dispose();
   if (answer !== '确定' || !ctx.isAlive) return;
-  if (value === '') {
+  if (StringUtil.isBlank(value)) {
     void DialogUtils.showMsg({ message: '输入的内容不可为空', actions: OK() });
     return;
   }
-  const result = await DialogUtils.withLoading(() => ApiService.getInstance().editUserInfo({ behavior: edit.behavior, value }));
-  if (!ctx.isAlive) return;
-  if (result.code !== 1) {
-    void tellFailure(ctx, result, '修改失败,');
-    return;
-  }
-  void DialogUtils.showMsg({ message: '修改成功', actions: OK() });
+  const outcome = await submitWrite(ctx, () => ApiService.getInstance().editUserInfo({ behavior: edit.behavior, value }), {
+    failurePrefix: '修改失败,',
+    reload: () => _refreshUserInfo(ctx),
+  });
+  if (outcome.kind !== 'done') return;
+  void tellLive(ctx, '修改成功');
   void _refreshUserInfo(ctx);
   if (edit.behavior === 'name') ctx.broadcast(HomeActionCreator.onUpdateUserInfo());
 }
+
+/** Said when the picked file gives no picture to upload. */
+export const NOT_A_PICTURE_MSG = '图片上传失败,所选文件不是可以读取的图片';
 
 /** A new avatar from the camera or the gallery, recompressed to a JPEG of quality 85 and uploaded. */
 export async function _onEditAvatar(ctx: Ctx): Promise<void> {
@@ -109,32 +127,23 @@ export async function _onEditAvatar(ctx: Ctx): Promise<void> {
   const photo = await photoPicker().pick(source);
   if (!photo || !ctx.isAlive) return;
   const api = ApiService.getInstance();
-  let uploaded: ResultData | undefined;
-  try {
-    uploaded = await DialogUtils.withLoading(async () => {
-      const file = await recompressJpeg(photo, 0.85);
-      return file ? api.uploadImage(file, file.name) : undefined;
-    });
-  } catch (e) {
-    console.log('the picture could not be uploaded:', e instanceof Error ? e.message : e);
+  const file = await DialogUtils.withLoading(() => recompressJpeg(photo, 0.85).catch(() => undefined));
+  if (!file) {
+    await tellLive(ctx, NOT_A_PICTURE_MSG);
     return;
   }
-  if (!uploaded || !ctx.isAlive) return;
-  if (uploaded.code !== 1) {
-    void tellFailure(ctx, uploaded, '图片上传失败(#1),');
-    return;
-  }
-  const raw = isJsonObject(uploaded.data) ? uploaded.data.get('src') : undefined;
+  const uploaded = await submitWrite(ctx, () => api.uploadImage(file, file.name), { failurePrefix: '图片上传失败(#1),' });
+  if (uploaded.kind !== 'done') return;
+  const raw = isJsonObject(uploaded.result.data) ? uploaded.result.data.get('src') : undefined;
   const src = typeof raw === 'string' ? raw : '';
   if (src === '') return;
-  const result = await DialogUtils.withLoading(() => api.editUserInfo({ behavior: 'icon', value: src }));
-  if (!ctx.isAlive) return;
-  if (result.code === 1) {
-    void DialogUtils.showMsg({ message: '上传成功', actions: OK() });
-    void _refreshUserInfo(ctx);
-  } else {
-    void tellFailure(ctx, result, '图片上传失败(#2),');
-  }
+  const changed = await submitWrite(ctx, () => api.editUserInfo({ behavior: 'icon', value: src }), {
+    failurePrefix: '图片上传失败(#2),',
+    reload: () => _refreshUserInfo(ctx),
+  });
+  if (changed.kind !== 'done') return;
+  void tellLive(ctx, '上传成功');
+  void _refreshUserInfo(ctx);
 }
 
 function _onClickChangePwd(_a: Action, ctx: Ctx): void {

@@ -77,43 +77,58 @@ async function chooseFromMenu(item: string) {
 }
 
 describe('profile card', () => {
-  it('shows "获取中" alone until a profile has loaded, and a failed load changes nothing', async () => {
-    vi.spyOn(ApiService.prototype, 'getUserInfo').mockResolvedValue(refusal('', -1));
+  it('shows "获取中" alone until a profile has loaded; a failed load says so, and a tap on the card loads again', async () => {
+    let answer!: (r: ResultData) => void;
+    const load = vi.spyOn(ApiService.prototype, 'getUserInfo').mockImplementation(() => new Promise((r) => (answer = r)));
     await openMine();
     expect(screen.getByTestId('mine-shop-name').textContent).toBe('获取中');
     expect(document.querySelectorAll('.k-mine-line')).toHaveLength(0);
     expect(screen.queryByTestId('mine-avatar')).toBeNull();
+    answer(refusal('', -1));
+    await advance();
+    expect(screen.getByTestId('mine-shop-name').textContent).toBe('获取失败,点击重试');
     expect(heard).toEqual([]);
-    // A tap still opens the header menu.
+    load.mockResolvedValue(success(profile()));
+    fireEvent.click(screen.getByTestId('mine-profile-card'));
+    await advance();
+    expect(topDialog()).toBeUndefined();
+    expect(screen.getByTestId('mine-shop-name').textContent).toBe('雅涵美甲');
+    // With a profile shown the card opens the header menu.
     fireEvent.click(screen.getByTestId('mine-profile-card'));
     await advance();
     expect(topDialog()?.textContent).toContain('修改头像');
   });
 
-  it('shows the loaded profile and tells the home dashboard', async () => {
+  it('shows the loaded profile; the first load tells the home dashboard nothing, which loads its own at start', async () => {
     vi.spyOn(ApiService.prototype, 'getUserInfo').mockResolvedValue(success(profile({ icon: 'https://img.example.com/a.jpg' })));
     await openMine();
     expect(screen.getByTestId('mine-shop-name').textContent).toBe('雅涵美甲');
     expect(screen.getByTestId('mine-avatar').getAttribute('src')).toBe('https://img.example.com/a.jpg');
-    expect(heard).toEqual(['updateTopInfo']);
+    expect(heard).toEqual([]);
   });
 
   it('shows the answer of the newest load when two overlap', async () => {
     let answerFirst!: (r: ResultData) => void;
     const load = vi
       .spyOn(ApiService.prototype, 'getUserInfo')
+      .mockResolvedValueOnce(success(profile({ name: '旧名字' })))
       .mockImplementationOnce(() => new Promise((r) => (answerFirst = r)))
       .mockResolvedValueOnce(success(profile({ name: '新名字' })));
     vi.spyOn(ApiService.prototype, 'editUserInfo').mockResolvedValue(success());
     await openMine();
+    // A first change whose reload is slow, then a second one whose reload is quick.
+    await chooseFromMenu('修改商户名称');
+    fireEvent.change(topDialog()!.querySelector('input')!, { target: { value: '中间名字' } });
+    await tapInDialog('确定');
+    await tapInDialog('我知道了');
     await chooseFromMenu('修改商户名称');
     fireEvent.change(topDialog()!.querySelector('input')!, { target: { value: '新名字' } });
     await tapInDialog('确定');
     expect(screen.getByTestId('mine-shop-name').textContent).toBe('新名字');
-    answerFirst(success(profile({ name: '旧名字' })));
+    answerFirst(success(profile({ name: '中间名字' })));
     await advance();
     expect(screen.getByTestId('mine-shop-name').textContent).toBe('新名字');
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(load).toHaveBeenCalledTimes(3);
   });
 
   it.each([
@@ -157,7 +172,7 @@ describe('profile edits', () => {
     load.mockResolvedValue(success(profile({ name: '雅涵美甲二店' })));
     await edit('修改商户名称', '雅涵美甲二店');
     await tapInDialog('确定');
-    expect(heard).toEqual(['updateTopInfo', 'updateUserInfo', 'updateTopInfo']);
+    expect(heard).toEqual(['updateUserInfo', 'updateTopInfo']);
     expect(screen.getByTestId('mine-shop-name').textContent).toBe('雅涵美甲二店');
   });
 
@@ -174,14 +189,30 @@ describe('profile edits', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('sends nothing for an empty text, for "取消" and for "返回"', async () => {
+  it('a change whose answer is lost reloads the profile and says so', async () => {
+    const load = vi.spyOn(ApiService.prototype, 'getUserInfo').mockResolvedValue(success(profile()));
+    const lost = refusal();
+    lost.outcomeUnknown = true;
+    const put = vi.spyOn(ApiService.prototype, 'editUserInfo').mockResolvedValue(lost);
+    await openMine();
+    load.mockResolvedValue(success(profile({ contacts: '李四' })));
+    await edit('修改联系人', '李四');
+    await tapInDialog('确定');
+    expect(topDialog()?.textContent).toContain('网络异常,结果未知,已重新加载');
+    expect(document.querySelector('.k-mine-line')?.textContent).toContain('李四');
+    expect(put).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends nothing for an empty text or one of blanks only, for "取消" and for "返回"', async () => {
     vi.spyOn(ApiService.prototype, 'getUserInfo').mockResolvedValue(success(profile()));
     const put = vi.spyOn(ApiService.prototype, 'editUserInfo');
     await openMine();
-    await edit('修改联系人', '');
-    await tapInDialog('确定');
-    expect(topDialog()?.textContent).toContain('输入的内容不可为空');
-    await tapInDialog('我知道了');
+    for (const typed of ['', '  ', '\u3000']) {
+      await edit('修改联系人', typed);
+      await tapInDialog('确定');
+      expect(topDialog()?.textContent).toContain('输入的内容不可为空');
+      await tapInDialog('我知道了');
+    }
     expect(topDialog()).toBeUndefined();
     await edit('修改联系人', 'x');
     await tapInDialog('取消');
@@ -232,7 +263,7 @@ describe('avatar', () => {
     expect(put).not.toHaveBeenCalled();
   });
 
-  it('a refused avatar change shows "(#2)"; a picture that cannot be recompressed ends quietly', async () => {
+  it('a refused avatar change shows "(#2)"; a file that is no picture says so', async () => {
     vi.spyOn(ApiService.prototype, 'getUserInfo').mockResolvedValue(success(profile()));
     vi.mocked(recompressJpeg).mockResolvedValueOnce(file).mockResolvedValueOnce(undefined);
     vi.spyOn(ApiService.prototype, 'uploadImage').mockResolvedValue(success(jsonObject({ src: '/uploads/1.jpg' })));
@@ -242,7 +273,8 @@ describe('avatar', () => {
     expect(topDialog()?.textContent).toContain('图片上传失败(#2),修改失败');
     await tapInDialog('我知道了');
     await changeAvatar();
-    expect(topDialog()).toBeUndefined();
+    expect(topDialog()?.textContent).toContain('图片上传失败,所选文件不是可以读取的图片');
+    expect(document.querySelector('.k-loading-dialog')).toBeNull();
   });
 });
 

@@ -5,6 +5,7 @@ import type { MineState } from './state';
 
 export function buildReducer(): ReducerMap<MineState, MineActions> {
   return {
-    [MineAction.setUserInfo]: (state, action) => copyWith(state, { userInfo: action.payload }),
+    [MineAction.setUserInfo]: (state, action) => copyWith(state, { userInfo: action.payload, loadFailed: false }),
+    [MineAction.setLoadFailed]: (state, action) => copyWith(state, { loadFailed: action.payload }),
   };
 }

@@ -68,7 +68,7 @@ export function buildView(state: MineState, dispatch: Dispatch): ReactNode {
           {icon !== '' && <div style={{ flex: 2 }} />}
           <div style={{ flex: 5, minWidth: 0, maxHeight: 80, overflowY: 'auto', padding: '4px 0' }}>
             <h2 data-testid="mine-shop-name" style={nameStyle(info?.name ?? '获取中')}>
-              {info ? (info.name ?? '') : '获取中'}
+              {info ? (info.name ?? '') : state.loadFailed ? '获取失败,点击重试' : '获取中'}
             </h2>
             {info &&
               profileLines(info).map((line, i) => (

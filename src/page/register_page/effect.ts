@@ -28,11 +28,11 @@ export function buildEffect(): EffectMap<RegisterState, RegisterActions> {
 
 /** The first check of the form that fails, as its toast; nothing when the form may be sent. */
 export function registerCheck(s: Pick<RegisterState, 'name' | 'phoneNumber' | 'account' | 'password'>): string | undefined {
-  if (s.name === '') return '商户名称不可为空';
+  if (StringUtil.isBlank(s.name)) return '商户名称不可为空';
   if (s.phoneNumber === '') return '手机号不可为空';
-  if (s.phoneNumber.length !== 11) return '请填写一个11位手机号';
+  if (!StringUtil.isMobileNumber(s.phoneNumber)) return '请填写一个11位手机号';
   if (s.account === '') return '账号不可为空';
-  if (s.password === '') return '密码不可为空';
+  if (StringUtil.isBlank(s.password)) return '密码不可为空';
   if (s.account.length < 8 || s.account.length > 15) return '账号长度需要为8-15位';
   if (!StringUtil.isLegalAccount(s.account)) return '账号只能包含数字+字母';
   return undefined;

@@ -36,8 +36,11 @@ describe('registration checks, in their order', () => {
     [{ ...good, phoneNumber: '' }, '手机号不可为空'],
     [{ ...good, phoneNumber: '1380013800', account: '' }, '请填写一个11位手机号'],
     [{ ...good, phoneNumber: '138001380000', account: 'x' }, '请填写一个11位手机号'],
-    [{ ...good, phoneNumber: 'abcdefghijk', account: '' }, '账号不可为空'],
+    [{ ...good, phoneNumber: 'abcdefghijk', account: '' }, '请填写一个11位手机号'],
     [{ ...good, account: 'abc', password: '' }, '密码不可为空'],
+    [{ ...good, name: ' \u3000 ' }, '商户名称不可为空'],
+    [{ ...good, phoneNumber: '1380013800a' }, '请填写一个11位手机号'],
+    [{ ...good, password: '  ' }, '密码不可为空'],
     [{ ...good, account: 'abcdefg' }, '账号长度需要为8-15位'],
     [{ ...good, account: 'abcdefghijklmnop' }, '账号长度需要为8-15位'],
     [{ ...good, account: 'shop_0001' }, '账号只能包含数字+字母'],
@@ -45,7 +48,7 @@ describe('registration checks, in their order', () => {
     [{ ...good, account: '雅涵美甲shop01' }, '账号只能包含数字+字母'],
     [{ ...good, account: 'abcd1234' }, undefined],
     [{ ...good, account: 'abcdefghij12345' }, undefined],
-    [{ ...good, name: '   ', password: '1' }, undefined],
+    [{ ...good, name: '   ', password: '1' }, '商户名称不可为空'],
   ])('%j gives %j', (form, toast) => {
     expect(registerCheck(form)).toBe(toast);
   });

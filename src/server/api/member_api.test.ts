@@ -62,6 +62,17 @@ describe('member details and edits', () => {
   });
 
   it.each([
+    ['another member\'s record', '{"id":6,"member_id":6,"name":"赵六"}'],
+    ['a record without ids', '{"name":"王五","level":2}'],
+    ['an empty object', '{}'],
+    ['a list', '[{"id":5,"member_id":5}]'],
+  ])('getMemberDetail of member 5 answered with %s is a failed load, not a blank member', async (_what, data) => {
+    fakeBackend(() => dataAnswer(data));
+    const r = await api.getMemberDetail(5);
+    expect([r.code, r.msg]).toEqual([-1, '服务器返回的数据无法识别']);
+  });
+
+  it.each([
     ['张三', 'Z', 'zs'],
     ['0号', '~', '0h'],
     ['abc', 'A', 'abc'],

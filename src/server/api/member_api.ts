@@ -77,11 +77,18 @@ export function withMemberApi<TBase extends ApiBase>(Base: TBase) {
       return reshape(result, memberListOf);
     }
 
-    /** GET "member/{memberId}": one member, balance and total consumption in yuan. */
+    /**
+     * GET "member/{memberId}": one member, balance and total consumption in yuan. An answer that
+     * is not this member's record (neither "member_id" nor "id" is the id asked for) does not read.
+     */
     async getMemberDetail(memberId: number): Promise<ResultData<MemberDetailResponse>> {
       const id = idSegment(memberId);
       if (id === undefined) return refused(INVALID_ID_MSG);
-      return reshape(await this.get(`member/${id}`), (data) => MemberDetailResponse.fromJson(withYuan(asObject(data), 'balance', 'cumulative')));
+      return reshape(await this.get(`member/${id}`), (data) => {
+        const detail = MemberDetailResponse.fromJson(withYuan(asObject(data), 'balance', 'cumulative'));
+        if (detail.memberId !== memberId && detail.id !== memberId) throw new TypeError(`the answer is not the record of member ${id}`);
+        return detail;
+      });
     }
 
     /** POST "member": a new member; the payment password is sent as typed. */
