@@ -2,6 +2,7 @@ import { ConfigProvider } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState, type ReactElement } from 'react';
+import { listenToNetwork } from './app_session';
 import { parseLocaleTag, resolveLocale, SUPPORTED_LOCALES } from './common/auto_size/locale';
 import { handleBackKey } from './framework/back_key';
 import { DialogHost } from './framework/dialog_layer';
@@ -30,7 +31,9 @@ export function MyApp(): ReactElement {
     const onLanguages = () => setLocale(deviceLocale());
     window.addEventListener('languagechange', onLanguages);
     const stop = onBackButton(() => void handleBackKey(service.navigator));
+    const stopListening = listenToNetwork();
     return () => {
+      stopListening();
       stop();
       window.removeEventListener('languagechange', onLanguages);
     };

@@ -6,7 +6,6 @@ import { ApiService } from '../api_service';
 import { dataAnswer, fakeBackend, jsonAnswer, keysOf, paramMap, paramsOf, quietApi } from '../network/testing';
 import { passwordDigest } from './support';
 
-vi.mock('../../common/util/toast', () => ({ showToast: vi.fn() }));
 
 let api: ApiService;
 

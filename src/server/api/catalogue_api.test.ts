@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiService } from '../api_service';
 import { dataAnswer, fakeBackend, keysOf, paramMap, paramsOf, quietApi } from '../network/testing';
 import { ClassifyResponse } from '../response/classify_response';
@@ -8,7 +8,6 @@ import { RoomResponse } from '../response/room_response';
 import { StaffDetailResponse } from '../response/staff_detail_response';
 import { SubscribeHistoryResponse } from '../response/subscribe_history_response';
 
-vi.mock('../../common/util/toast', () => ({ showToast: vi.fn() }));
 
 let api: ApiService;
 

@@ -6,7 +6,6 @@ import { dataAnswer, fakeBackend, jsonAnswer, keysOf, paramMap, paramsOf, quietA
 import { MemberDetailResponse } from '../response/member_detail_response';
 import { UNREADABLE_ANSWER_MSG } from './support';
 
-vi.mock('../../common/util/toast', () => ({ showToast: vi.fn() }));
 
 let api: ApiService;
 

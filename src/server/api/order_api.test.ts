@@ -5,7 +5,6 @@ import { ApiService } from '../api_service';
 import { fakeBackend, keysOf, paramMap, paramsOf, quietApi } from '../network/testing';
 import { backDated, EMPTY_ORDER_NO_MSG, INVALID_ID_MSG } from './support';
 
-vi.mock('../../common/util/toast', () => ({ showToast: vi.fn() }));
 
 let api: ApiService;
 

@@ -1,11 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { InputUnitModel } from '../../model/input_unit_model';
 import { RewardSettingModel } from '../../model/reward_setting_model';
 import { server } from '../../../mock-backend/node';
 import { ApiService } from '../api_service';
 import { dataAnswer, fakeBackend, jsonAnswer, keysOf, paramMap, paramsOf, quietApi } from '../network/testing';
 
-vi.mock('../../common/util/toast', () => ({ showToast: vi.fn() }));
 
 let api: ApiService;
 

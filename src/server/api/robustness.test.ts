@@ -1,6 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { resetKeyValueStoreForTests } from '../../platform/kv_store';
-import { NavigateService } from '../../service/navigate_service';
 import { ApiService, OPERATION_FAULT_MSG } from '../api_service';
 import { DioManager } from '../network/dio_manager';
 import { networkLog } from '../network/log';
@@ -9,20 +8,12 @@ import { dataAnswer, fakeBackend, jsonAnswer, textAnswer } from '../network/test
 import { UNREADABLE_ANSWER_MSG } from './support';
 import { operationCatalogue } from './testing_catalogue';
 
-vi.mock('../../common/util/toast', () => ({ showToast: vi.fn() }));
-vi.mock('../../routes', async () => {
-  const { FadeRoute } = await import('../../framework/route');
-  return { fadeRoute: () => new FadeRoute(() => null) };
-});
 
 let api: ApiService;
 
 beforeEach(() => {
   resetKeyValueStoreForTests();
   networkLog.sink = () => undefined;
-  vi.spyOn(NavigateService.prototype as unknown as { pushAndRemoveUntil: unknown }, 'pushAndRemoveUntil', 'get').mockReturnValue(() =>
-    Promise.resolve(undefined),
-  );
   api = new ApiService();
   api.init('Bearer t', 0);
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { keyValueStore, resetKeyValueStoreForTests } from '../../platform/kv_store';
 import { standIn } from '../../../mock-backend/node';
 import { ApiService } from '../api_service';
@@ -8,7 +8,6 @@ import { Commoditys } from '../response/commodity_response';
 import { Services } from '../response/count_service_response';
 import { DEFAULT_IDS, operationCatalogue, type CatalogueIds } from './testing_catalogue';
 
-vi.mock('../../common/util/toast', () => ({ showToast: vi.fn() }));
 
 /** The seeded head-store account of the standard edition. */
 const ACCOUNT = '13800138000';

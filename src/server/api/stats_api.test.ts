@@ -1,10 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiService } from '../api_service';
 import { dataAnswer, fakeBackend, jsonAnswer, keysOf, paramsOf, quietApi } from '../network/testing';
 import { OrderCommodityCouponResponse } from '../response/order_commodity_coupon_response';
 import { UNKNOWN_KIND_MSG } from './consume_stats_api';
 
-vi.mock('../../common/util/toast', () => ({ showToast: vi.fn() }));
 
 let api: ApiService;
 

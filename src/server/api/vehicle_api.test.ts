@@ -1,11 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CarMaintainModel } from '../../model/car_maintain_model';
 import { TallyAddModel } from '../../model/tally_add_model';
 import { ApiService } from '../api_service';
 import { dataAnswer, fakeBackend, keysOf, paramMap, paramsOf, quietApi } from '../network/testing';
 import { CarInfoResponse } from '../response/car_info_response';
 
-vi.mock('../../common/util/toast', () => ({ showToast: vi.fn() }));
 
 let api: ApiService;
 

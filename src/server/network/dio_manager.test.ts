@@ -13,7 +13,6 @@ vi.mock('../../platform/platform', () => ({
   isNative: () => false,
   platformName: () => (platform.android ? 'android' : 'web'),
 }));
-vi.mock('../../common/util/toast', () => ({ showToast: vi.fn() }));
 
 const GENERAL = `${location.origin}/mock-api/general/`;
 const EDITION1 = `${location.origin}/mock-api/edition1/`;

@@ -1,13 +1,11 @@
 import type { AxiosInstance } from 'axios';
 import { loadExact, textForm } from '../../common/num';
-import { showToast } from '../../common/util/toast';
-import { dialogLayer } from '../../framework/dialog_layer';
 import { keyValueStore } from '../../platform/kv_store';
-import { navigateService } from '../../service/navigate_service';
 import { APP_VERSION_NUMBER, baseUrlFor, osHeader, resolveAddress, unitOf } from './config';
 import { createRawClient, readEnvelope, sendRequest, type HttpMethod, type RawFailure } from './http_channel';
 import { isJsonObject, parseJson, type JsonObject, type JsonValue } from './json';
 import { networkLog, type NetworkLog } from './log';
+import { ACCOUNT_REFUSED_MSG, serverMessages, SESSION_EXPIRED_MSG, sessionEnds, type SessionEnd } from './notices';
 import type { Params } from './params';
 import { ResultData } from './result_data';
 import { readSession, sessionToken, storeSessionTimes } from './session';
@@ -20,14 +18,13 @@ export interface FailureInfo {
   text: string;
   /** The failure belongs to the token renewal itself, which must not start another one. */
   renewal?: boolean;
+  /** The "Authorization" the request was sent with. */
+  sentWith?: string;
 }
 
 interface RequestOptions {
   renewal?: boolean;
 }
-
-/** The route name of the sign-in page. */
-export const LOGIN_ROUTE_NAME = 'loginPage' as const;
 
 /**
  * The one owner of the shop back end's HTTP client: its base address, its common headers and
@@ -39,8 +36,10 @@ export class DioManager {
   private initialised = false;
   private base: string = baseUrlFor(undefined);
   private headers: Map<string, string | undefined> = new Map();
-  /** Counts returns to the sign-in page, so that one failure never sends the user there twice. */
+  /** Counts ended sessions, so that one failure never ends the session twice. */
   private signOuts = 0;
+  /** The renewal under way: every request that gets 402 meanwhile waits for this one. */
+  private renewal: Promise<string | undefined> | undefined;
   protected readonly log: NetworkLog = networkLog;
 
   /** The pending notice for the sign-in page: a back-end message that contains "请联系服务商:". */
@@ -170,6 +169,8 @@ export class DioManager {
       await loadExact();
       if (!this.initialised) this.log.note('a request before init goes to the general base address without the common headers');
       this.client ??= createRawClient();
+      const sentWith = this.headers.get('Authorization');
+      const failed = (status: number | undefined, text: string) => this._preErrorEx({ status, text, renewal: options.renewal, sentWith });
       const outcome = await sendRequest(this.client, this.log, {
         address: this.base + path,
         method,
@@ -179,7 +180,7 @@ export class DioManager {
       });
       if (outcome.kind === 'failure') {
         const backEndMsg = this.observeFailure(outcome);
-        const msg = await this._preErrorEx({ status: outcome.status, text: outcome.description, renewal: options.renewal });
+        const msg = await failed(outcome.status, outcome.description);
         const result = new ResultData<T>(-1, msg);
         result.status = outcome.status;
         // No answer at all, or a server error without a message of the back end's: the request
@@ -188,13 +189,13 @@ export class DioManager {
         return result;
       }
       if (outcome.status !== 200) {
-        const msg = await this._preErrorEx({ status: outcome.status, text: outcome.body, renewal: options.renewal });
+        const msg = await failed(outcome.status, outcome.body);
         return new ResultData<T>(outcome.status, msg);
       }
       try {
         return readEnvelope(outcome.body) as ResultData<unknown> as ResultData<T>;
       } catch (e) {
-        const msg = await this._preErrorEx({ text: e instanceof Error ? e.message : String(e), renewal: options.renewal });
+        const msg = await failed(undefined, e instanceof Error ? e.message : String(e));
         const result = new ResultData<T>(-1, msg);
         result.outcomeUnknown = true;
         return result;
@@ -209,7 +210,8 @@ export class DioManager {
 
   /**
    * The back end's message of a refused answer: kept for the sign-in page when it names the
-   * service provider, shown as a toast unless it asks to sign in again. Gives the message, if any.
+   * service provider, handed to the app shell to show unless it asks to sign in again. Gives the
+   * message, if any.
    */
   private observeFailure(failure: RawFailure): string | undefined {
     if (failure.body === undefined) return undefined;
@@ -227,7 +229,7 @@ export class DioManager {
     if (text.includes('请联系服务商:')) {
       this.showLoginMsg = text;
     } else if (!text.includes('重新登录')) {
-      showToast(text.replaceAll('telephone', '手机号'));
+      serverMessages.add(text.replaceAll('telephone', '手机号'));
     }
     return text;
   }
@@ -241,17 +243,15 @@ export class DioManager {
     try {
       switch (failure.status) {
         case 401:
-          showToast('登录状态已失效,请重新登录');
-          await this._backToLoginPage();
+          this._endSession({ reason: 'expired', message: SESSION_EXPIRED_MSG });
           return undefined;
         case 412:
-          showToast('账户可能已到期或被封禁');
-          await this._backToLoginPage();
+          this._endSession({ reason: 'refused', message: ACCOUNT_REFUSED_MSG });
           return undefined;
         case 402:
           // The renewal's own 402 ends as a failed renewal: its caller signs out.
           if (failure.renewal) return undefined;
-          return await this.renewToken();
+          return await this.renewOnce(failure.sentWith);
         case 403:
           return '你没有权限使用该功能';
         case 422:
@@ -266,7 +266,22 @@ export class DioManager {
     }
   }
 
-  /** One renewal with the stored user id; on any failure of it, back to the sign-in page. */
+  /**
+   * The answer to a 402: requests that get it while a renewal is under way wait for that one, and a
+   * request sent before a renewal that has installed a new session since needs none; each then gets
+   * what the renewal gave ("请再试一次", or nothing once the session ended).
+   */
+  private renewOnce(sentWith: string | undefined): Promise<string | undefined> {
+    if (this.renewal) return this.renewal;
+    if (sentWith !== this.headers.get('Authorization')) return Promise.resolve('请再试一次');
+    const renewal = this.renewToken().finally(() => {
+      if (this.renewal === renewal) this.renewal = undefined;
+    });
+    this.renewal = renewal;
+    return renewal;
+  }
+
+  /** One renewal with the stored user id; on any failure of it, the session ends. */
   private async renewToken(): Promise<string | undefined> {
     const before = this.signOuts;
     let uid: number | undefined;
@@ -278,10 +293,11 @@ export class DioManager {
     const result = await this.refreshToken({ uid });
     const session = result.code === 1 ? readSession(result.data) : undefined;
     if (!session) {
-      if (this.signOuts === before) await this._backToLoginPage();
+      if (this.signOuts === before) this._endSession({ reason: 'renewalFailed' });
       return undefined;
     }
-    void this.setApiToken(sessionToken(session));
+    // In force before any waiting request is answered, so that what they send next carries it.
+    await this.setApiToken(sessionToken(session));
     try {
       await storeSessionTimes(session);
     } catch (e) {
@@ -291,21 +307,12 @@ export class DioManager {
   }
 
   /**
-   * Removes the stored token, closes every dialog and makes the sign-in page the only page.
-   * Until a sign-in page is registered there is nowhere to go, and nothing else happens.
+   * The session is over: the stored token goes, and the app shell is told, which closes the dialogs,
+   * shows why and leaves the sign-in page alone on the stack.
    */
-  protected async _backToLoginPage(): Promise<void> {
+  protected _endSession(end: SessionEnd): void {
     this.signOuts++;
     void this.cleanApiToken();
-    try {
-      // Imported here: the route table imports the pages, which import the service object.
-      const { fadeRoute } = await import('../../routes');
-      dialogLayer.closeAll();
-      void navigateService()
-        .pushAndRemoveUntil(fadeRoute(LOGIN_ROUTE_NAME), () => false)
-        .catch(() => undefined);
-    } catch (e) {
-      this.log.note(`the sign-in page could not be shown: ${e instanceof Error ? e.message : String(e)}`);
-    }
+    sessionEnds.add(end);
   }
 }

@@ -1,49 +1,34 @@
 import { delay } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showToast } from '../../common/util/toast';
-import { dialogLayer } from '../../framework/dialog_layer';
-import { FadeRoute, PageRoute, type Route } from '../../framework/route';
 import { keyValueStore, resetKeyValueStoreForTests } from '../../platform/kv_store';
-import { NavigateService } from '../../service/navigate_service';
 import { DioManager } from './dio_manager';
 import { networkLog } from './log';
+import { ACCOUNT_REFUSED_MSG, serverMessages, SESSION_EXPIRED_MSG, sessionEnds, type SessionEnd } from './notices';
 import { fakeBackend, jsonAnswer, textAnswer, type SeenRequest } from './testing';
 
-vi.mock('../../common/util/toast', () => ({ showToast: vi.fn() }));
-
-/** The route table as the sign-in handling sees it; a test registers the sign-in page or not. */
-const routes = vi.hoisted(() => ({ table: new Map<string, { buildPage: (args: unknown) => unknown }>() }));
-vi.mock('../../routes', async () => {
-  const { FadeRoute } = await import('../../framework/route');
-  return {
-    fadeRoute: (name: string) => {
-      const page = routes.table.get(name);
-      if (!page) throw new Error(`no page is registered under "${name}"`);
-      return new FadeRoute(() => page.buildPage({}) as never);
-    },
-  };
-});
-
-const loginPage = { buildPage: vi.fn((_args: unknown) => null) };
-let push: ReturnType<typeof vi.fn>;
 let lines: string[];
+let ends: SessionEnd[];
+let messages: string[];
+let stopListening: () => void;
 
 beforeEach(async () => {
   resetKeyValueStoreForTests();
-  routes.table.clear();
-  routes.table.set('loginPage', loginPage);
-  loginPage.buildPage.mockClear();
-  vi.mocked(showToast).mockClear();
-  push = vi.fn(() => Promise.resolve(undefined));
-  vi.spyOn(NavigateService.prototype as unknown as { pushAndRemoveUntil: unknown }, 'pushAndRemoveUntil', 'get').mockReturnValue(push);
-  vi.spyOn(dialogLayer, 'closeAll');
   lines = [];
   networkLog.sink = (line) => lines.push(line);
+  ends = [];
+  messages = [];
+  const a = sessionEnds.listen((e) => ends.push(e));
+  const b = serverMessages.listen((m) => messages.push(m));
+  stopListening = () => {
+    a.cancel();
+    b.cancel();
+  };
   const sp = await keyValueStore();
   await sp.setString('token', 'Bearer old');
 });
 
 afterEach(() => {
+  stopListening();
   vi.useRealTimers();
 });
 
@@ -53,18 +38,100 @@ function signedIn(): DioManager {
   return dio;
 }
 
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
-
-async function expectSignedOut(): Promise<void> {
-  expect(push).toHaveBeenCalledTimes(1);
-  const [route, predicate] = push.mock.calls[0] as [Route, (r: Route) => boolean];
-  expect(route).toBeInstanceOf(FadeRoute);
-  void route.page;
-  expect(loginPage.buildPage).toHaveBeenCalledWith({});
-  expect(predicate(new PageRoute(() => null, 'homePage'))).toBe(false);
-  expect(dialogLayer.closeAll).toHaveBeenCalled();
+/** The session ended once, for `end`, and the stored token is gone. */
+async function expectSignedOut(end: SessionEnd): Promise<void> {
+  expect(ends).toEqual([end]);
   await vi.waitFor(async () => expect((await keyValueStore()).getString('token')).toBeUndefined());
 }
+
+const EXPIRED: SessionEnd = { reason: 'expired', message: SESSION_EXPIRED_MSG };
+const REFUSED: SessionEnd = { reason: 'refused', message: ACCOUNT_REFUSED_MSG };
+const RENEWAL_FAILED: SessionEnd = { reason: 'renewalFailed' };
+
+const SESSION = '{"code":1,"msg":"","data":{"type":"Bearer ","access_token":"fresh","exp_time":1700000000,"voe_time":1700100000,"iat_time":1690000000,"position":"店长","code":"1"}}';
+
+describe('what each failure status does, through the session event', () => {
+  // status of the request (and of the renewal) → the record, the session event, the renewals sent
+  it.each([
+    ['401', 401, undefined, { code: -1, msg: undefined, ended: [EXPIRED], renewals: 0, sessionEnded: true }],
+    ['412', 412, undefined, { code: -1, msg: undefined, ended: [REFUSED], renewals: 0, sessionEnded: true }],
+    ['402, renewed once', 402, () => jsonAnswer(SESSION), { code: -1, msg: '请再试一次', ended: [], renewals: 1, sessionEnded: false }],
+    ['402, the renewal refused', 402, () => jsonAnswer('{"code":0,"msg":"无效"}'), { code: -1, msg: undefined, ended: [RENEWAL_FAILED], renewals: 1, sessionEnded: true }],
+    ['402, the renewal answered 401', 402, () => jsonAnswer('{"code":0,"msg":"x"}', 401), { code: -1, msg: undefined, ended: [EXPIRED], renewals: 1, sessionEnded: true }],
+    ['403', 403, undefined, { code: -1, msg: '你没有权限使用该功能', ended: [], renewals: 0, sessionEnded: false }],
+    ['422', 422, undefined, { code: -1, msg: undefined, ended: [], renewals: 0, sessionEnded: false }],
+  ] as const)('%s', async (_name, status, renewal, expected) => {
+    const seen = fakeBackend((r) => (r.path === 'multiport/restful_token' && renewal ? renewal() : jsonAnswer('{"code":0,"msg":"请重新登录"}', status)));
+    const r = await signedIn().get('member');
+    expect({
+      code: r.code,
+      msg: r.msg,
+      ended: ends,
+      renewals: seen.filter((s) => s.path === 'multiport/restful_token').length,
+      sessionEnded: r.sessionEnded,
+    }).toEqual(expected);
+  });
+
+  it('402 during a renewal: one renewal serves every request that got it, each then asked to try again', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const seen = fakeBackend(async (r) => {
+      if (r.path !== 'multiport/restful_token') return jsonAnswer('{"code":0,"msg":"令牌过期"}', 402);
+      await held;
+      return jsonAnswer(SESSION);
+    });
+    const dio = signedIn();
+    const answers = Promise.all([dio.get('user'), dio.get('turnover'), dio.post('order/commoditys', { params: { a: 1 } })]);
+    await vi.waitFor(() => expect(seen.filter((s) => s.path === 'multiport/restful_token')).toHaveLength(1));
+    release();
+    const records = await answers;
+    expect(records.map((x) => [x.code, x.msg, x.sessionEnded])).toEqual([
+      [-1, '请再试一次', false],
+      [-1, '请再试一次', false],
+      [-1, '请再试一次', false],
+    ]);
+    expect(seen.filter((s) => s.path === 'multiport/restful_token')).toHaveLength(1);
+    expect(dio.headerSet.get('Authorization')).toBe('Bearer fresh');
+    expect(ends).toEqual([]);
+  });
+
+  it('402 during a renewal that fails: the session ends once, and every request that waited says nothing', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const seen = fakeBackend(async (r) => {
+      if (r.path !== 'multiport/restful_token') return jsonAnswer('{"code":0,"msg":"令牌过期"}', 402);
+      await held;
+      return jsonAnswer('{"code":0,"msg":"无效"}');
+    });
+    const dio = signedIn();
+    const answers = Promise.all([dio.get('user'), dio.get('turnover')]);
+    await vi.waitFor(() => expect(seen.filter((s) => s.path === 'multiport/restful_token')).toHaveLength(1));
+    release();
+    const records = await answers;
+    expect(records.map((x) => [x.code, x.msg, x.sessionEnded])).toEqual([
+      [-1, undefined, true],
+      [-1, undefined, true],
+    ]);
+    await expectSignedOut(RENEWAL_FAILED);
+  });
+
+  it('a 402 answered after the renewal it was sent before: no second renewal, which would carry a used token', async () => {
+    let releaseSlow!: () => void;
+    const slowHeld = new Promise<void>((r) => (releaseSlow = r));
+    const seen = fakeBackend(async (r) => {
+      if (r.path === 'multiport/restful_token') return jsonAnswer(SESSION);
+      if (r.path === 'slow') await slowHeld;
+      return jsonAnswer('{"code":0,"msg":"令牌过期"}', 402);
+    });
+    const dio = signedIn();
+    const slow = dio.get('slow');
+    expect((await dio.get('user')).msg).toBe('请再试一次');
+    releaseSlow();
+    expect((await slow).msg).toBe('请再试一次');
+    expect(seen.filter((s) => s.path === 'multiport/restful_token')).toHaveLength(1);
+    expect(ends).toEqual([]);
+  });
+});
 
 describe('signing out on 401 and 412', () => {
   it.each([
@@ -72,12 +139,11 @@ describe('signing out on 401 and 412', () => {
     [401, '<html><body><h1>Unauthorized</h1></body></html>', '登录状态已失效,请重新登录'],
     [412, '{"code":0,"msg":"账户已停用"}', '账户可能已到期或被封禁'],
     [412, '', '账户可能已到期或被封禁'],
-  ])('status %i with body %j: toast, token gone, the sign-in page alone', async (status, body, toast) => {
+  ])('status %i with body %j: the session ends with its message and the token is gone', async (status, body, message) => {
     fakeBackend(() => textAnswer(body, status, body.startsWith('{') ? 'application/json' : 'text/html'));
     const r = await signedIn().get('member');
     expect([r.code, r.msg]).toEqual([-1, undefined]);
-    expect(toasts()).toContain(toast);
-    await expectSignedOut();
+    await expectSignedOut({ reason: status === 401 ? 'expired' : 'refused', message });
   });
 
   it.each([
@@ -87,8 +153,7 @@ describe('signing out on 401 and 412', () => {
   ])('%s signs nobody out', async (_name, reply) => {
     const seen = fakeBackend(reply);
     await signedIn().get('member');
-    expect(push).not.toHaveBeenCalled();
-    expect(toasts()).not.toContain('登录状态已失效,请重新登录');
+    expect(ends).toEqual([]);
     expect(seen).toHaveLength(1);
     expect((await keyValueStore()).getString('token')).toBe('Bearer old');
   });
@@ -98,18 +163,8 @@ describe('signing out on 401 and 412', () => {
     fakeBackend(() => jsonAnswer('{"code":0,"msg":"账户已到期,请联系服务商:400-800-1234"}', 412));
     await dio.get('member');
     expect(dio.showLoginMsg).toBe('账户已到期,请联系服务商:400-800-1234');
-    expect(toasts()).toEqual(['账户可能已到期或被封禁']);
-    await expectSignedOut();
-  });
-
-  it('with no sign-in page registered it says so and goes nowhere, but the token is gone', async () => {
-    routes.table.clear();
-    fakeBackend(() => jsonAnswer('{"code":0,"msg":"x"}', 401));
-    const r = await signedIn().get('member');
-    expect(r.code).toBe(-1);
-    expect(push).not.toHaveBeenCalled();
-    expect(lines.some((l) => l.includes('loginPage'))).toBe(true);
-    await vi.waitFor(async () => expect((await keyValueStore()).getString('token')).toBeUndefined());
+    expect(messages).toEqual([]);
+    await expectSignedOut(REFUSED);
   });
 });
 
@@ -118,10 +173,10 @@ describe('the server message of a refused answer', () => {
     ['手机号 telephone 已存在 telephone', ['手机号 手机号 已存在 手机号']],
     ['请重新登录', []],
     ['', []],
-  ])('%j is toasted as %j', async (msg, expected) => {
+  ])('%j is handed on to be shown as %j', async (msg, expected) => {
     fakeBackend(() => jsonAnswer(JSON.stringify({ code: 0, msg }), 400));
     await signedIn().post('member', { params: { name: 'x' } });
-    expect(toasts()).toEqual(expected);
+    expect(messages).toEqual(expected);
   });
 
   it('403 gives its own message, 422 none and no console line', async () => {
@@ -133,13 +188,13 @@ describe('the server message of a refused answer', () => {
     const invalid = await dio.get('b');
     expect([invalid.code, invalid.msg]).toEqual([-1, undefined]);
     expect(lines.some((l) => l.startsWith('<net> errorMsg'))).toBe(false);
-    expect(toasts()).toContain('数据校验失败');
-    expect(push).not.toHaveBeenCalled();
+    expect(messages).toContain('数据校验失败');
+    expect(ends).toEqual([]);
   });
 });
 
 describe('renewing the token on 402', () => {
-  const session = '{"code":1,"msg":"","data":{"type":"Bearer ","access_token":"fresh","exp_time":1700000000,"voe_time":1700100000,"iat_time":1690000000,"position":"店长","code":"1"}}';
+  const session = SESSION;
 
   function renewal(reply: (r: SeenRequest) => Response): SeenRequest[] {
     return fakeBackend((r) => (r.path === 'multiport/restful_token' ? reply(r) : jsonAnswer('{"code":0,"msg":"令牌过期"}', 402)));
@@ -162,7 +217,7 @@ describe('renewing the token on 402', () => {
       1690000000,
       1700100000,
     ]);
-    expect(push).not.toHaveBeenCalled();
+    expect(ends).toEqual([]);
   });
 
   it('renews without uid when none is stored', async () => {
@@ -179,12 +234,12 @@ describe('renewing the token on 402', () => {
     ['its own 402', () => jsonAnswer('{"code":0,"msg":"x"}', 402)],
     ['a 401', () => jsonAnswer('{"code":0,"msg":"x"}', 401)],
     ['no answer', () => Response.error()],
-  ])('a renewal answered with %s signs out once, without a second renewal', async (_name, reply) => {
+  ])('a renewal answered with %s signs out once, without a second renewal', async (name, reply) => {
     const seen = renewal(reply);
     const r = await signedIn().get('member');
     expect([r.code, r.msg]).toEqual([-1, undefined]);
     expect(seen.filter((s) => s.path === 'multiport/restful_token')).toHaveLength(1);
-    await expectSignedOut();
+    await expectSignedOut(name === 'a 401' ? EXPIRED : RENEWAL_FAILED);
   });
 });
 
@@ -207,7 +262,7 @@ describe('answers that never come', () => {
     const r = await pending;
     expect([r.code, r.msg]).toEqual([-1, undefined]);
     expect(lines.some((l) => l.startsWith('请求错误:[MESSAGE:'))).toBe(true);
-    expect(push).not.toHaveBeenCalled();
+    expect(ends).toEqual([]);
   });
 });
 

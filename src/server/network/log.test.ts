@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetKeyValueStoreForTests } from '../../platform/kv_store';
 import { DioManager } from './dio_manager';
 import { MASKED_KEYS, maskAddress, maskText, networkLog } from './log';
 import { OcrClient } from './ocr_client';
 import { fakeBackend, jsonAnswer } from './testing';
 
-vi.mock('../../common/util/toast', () => ({ showToast: vi.fn() }));
 
 let lines: string[];
 

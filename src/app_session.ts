@@ -1,0 +1,27 @@
+import { showToast } from './common/util/toast';
+import { dialogLayer } from './framework/dialog_layer';
+import { fadeRoute } from './routes';
+import { serverMessages, sessionEnds, type SessionEnd } from './server/network/notices';
+import { navigateService } from './service/navigate_service';
+
+/**
+ * What the app shell does when the session has ended (401, 412, a failed renewal): says why, closes
+ * every dialog and leaves the sign-in page alone on the stack, whatever was open.
+ */
+export function showSessionEnd(end: SessionEnd): void {
+  if (end.message) showToast(end.message);
+  dialogLayer.closeAll();
+  const navigator = navigateService();
+  if (!navigator.navigator) return;
+  void navigator.pushAndRemoveUntil(fadeRoute('loginPage'), () => false).catch(() => undefined);
+}
+
+/** Shows what the network layer reports: ended sessions and the back end's messages. Gives the way to stop. */
+export function listenToNetwork(): () => void {
+  const ends = sessionEnds.listen(showSessionEnd);
+  const messages = serverMessages.listen((text) => showToast(text));
+  return () => {
+    ends.cancel();
+    messages.cancel();
+  };
+}

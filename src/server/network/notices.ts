@@ -1,0 +1,28 @@
+import { BroadcastStream } from '../../common/broadcast_stream';
+
+/*
+ * What the network layer tells the app shell, which owns the screen: the network layer itself shows
+ * nothing and moves no page.
+ */
+
+/** Why a session ended: 401 (expired), 412 (the account refused: paid period over, banned), a renewal that failed. */
+export type SessionEndReason = 'expired' | 'refused' | 'renewalFailed';
+
+export interface SessionEnd {
+  readonly reason: SessionEndReason;
+  /** What the user is told (a short toast); none for a failed renewal. */
+  readonly message?: string;
+}
+
+/** The texts of the session ends, as the user reads them. */
+export const SESSION_EXPIRED_MSG = '登录状态已失效,请重新登录';
+export const ACCOUNT_REFUSED_MSG = '账户可能已到期或被封禁';
+
+/**
+ * The session ended: the stored token is gone by then; the app shell closes every dialog, shows the
+ * message and leaves the sign-in page alone on the stack.
+ */
+export const sessionEnds = new BroadcastStream<SessionEnd>();
+
+/** A message of the back end's with a refused answer, for the user to see (the app shell toasts it). */
+export const serverMessages = new BroadcastStream<string>();
