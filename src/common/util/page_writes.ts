@@ -1,7 +1,7 @@
 import type { EffectContext } from '../../framework/types';
 import type { ResultData } from '../../server/network/result_data';
 import { tell } from './dialog_questions';
-import { submitWrite } from './page_requests';
+import { submitCreate, submitWrite } from './page_requests';
 
 export interface WriteThenClose {
   /** The message shown before the page closes after a success; none: it closes at once. */
@@ -25,9 +25,9 @@ export async function writeThenClose(ctx: EffectContext<unknown>, send: () => Pr
   const close = () => {
     if (ctx.isAlive) ctx.navigator.pop();
   };
-  // After an unknown outcome the pages concerned reload before the notice shows (the page's own
-  // reload runs only while it lives, so a page that has left tells them afterwards).
-  const outcome = await submitWrite(ctx, send, {
+  // After an unknown outcome the pages concerned reload before the notice shows and the page closes
+  // (the page's own reload runs only while it lives, so a page that has left tells them afterwards).
+  const outcome = await submitCreate(ctx, send, {
     failurePrefix: options.failurePrefix,
     unknownMessage: options.unknownNotice,
     reload: async () => options.refresh(),
@@ -40,7 +40,6 @@ export async function writeThenClose(ctx: EffectContext<unknown>, send: () => Pr
       return;
     case 'unknown':
       if (!ctx.isAlive) options.refresh();
-      close();
       return;
     case 'refused':
       if (options.closeOnRefusal && !outcome.result.sessionEnded) close();
