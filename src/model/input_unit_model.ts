@@ -12,4 +12,9 @@ export class InputUnitModel {
   get unitInt(): number {
     return this.unit === '%' ? 0 : 1;
   }
+
+  /** Whether `other` holds the same number text in the same unit. */
+  sameAs(other: InputUnitModel | undefined): boolean {
+    return other !== undefined && other.input === this.input && other.unit === this.unit;
+  }
 }

@@ -52,8 +52,8 @@ export function pick(pickerData: readonly string[], selectedIndex = 0, title?: s
   });
 }
 
-/** The date wheels: the chosen moment on "选择", nothing otherwise. */
-export function pickDate(limits: { minValue?: Date; maxValue?: Date }): Promise<Date | undefined> {
+/** The date wheels, opened on `initialValue` when given: the chosen moment on "选择", nothing otherwise. */
+export function pickDate(limits: { minValue?: Date; maxValue?: Date; initialValue?: Date }): Promise<Date | undefined> {
   return new Promise((resolve) => {
     const dialog = DialogUtils.showDatePicker({ ...limits, callback: (d) => resolve(d) });
     void dialog.then(() => resolve(undefined));

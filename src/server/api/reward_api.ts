@@ -1,3 +1,4 @@
+import { REWARD_KINDS, type RewardKind } from '../../model/reward_kinds';
 import type { RewardSettingModel } from '../../model/reward_setting_model';
 import type { ParamValue } from '../network/params';
 import type { ResultData } from '../network/result_data';
@@ -5,18 +6,13 @@ import { textFormLength, type ApiBase } from './support';
 
 type Pairs = [string, ParamValue][];
 
-/** A slot as its switch key (0 for "%", 1 for any other unit) followed by its value key. */
-function switched(model: RewardSettingModel, slot: number, key: string): Pairs {
-  const unit = model.dataMap.get(slot);
-  return [
-    [`${key}_switch`, unit === undefined ? undefined : unit.unit === '%' ? 0 : 1],
-    [key, unit?.input],
-  ];
-}
-
-/** A slot as its value key alone. */
-function plain(model: RewardSettingModel, slot: number, key: string): Pairs {
-  return [[key, model.dataMap.get(slot)?.input]];
+/** The kind's slots in sending order: each a switch key (0 for "%", 1 for any other unit) and its value, or the value alone. */
+function slotPairs(model: RewardSettingModel, kind: RewardKind): Pairs {
+  return kind.slots.flatMap(({ slot, key, switched }): Pairs => {
+    const unit = model.dataMap.get(slot);
+    const value: [string, ParamValue] = [key, unit?.input];
+    return switched ? [[`${key}_switch`, unit === undefined ? undefined : unit.unitInt], value] : [value];
+  });
 }
 
 /** The position and member level a rule is kept for. */
@@ -27,62 +23,21 @@ function level(model: RewardSettingModel): Pairs {
   ];
 }
 
-/** The head of a rule that computes on an amount: its position, member level and calculation type. */
-function calculated(model: RewardSettingModel): Pairs {
-  return [...level(model), ['calculation_type', model.calculateType]];
-}
-
 /** The query that finds the rule of one position and member level. */
 function levelQuery(args: { jobId: number; memberLevel: string }) {
   return { position_system_id: args.jobId, member_level: args.memberLevel };
 }
 
-function commodityRule(model: RewardSettingModel): Pairs {
-  return [
-    ...calculated(model),
-    ...switched(model, 0, 'servant_performance'),
-    ...switched(model, 1, 'servant_royalty'),
-    ...switched(model, 2, 'servant_cost'),
-    ...switched(model, 6, 'servant_cost2'),
-    ...switched(model, 3, 'uservant_performance'),
-    ...switched(model, 4, 'uservant_royalty'),
-    ...switched(model, 5, 'uservant_cost'),
-    ...switched(model, 7, 'uservant_cost2'),
-  ];
+/** The body of a rule that computes on an amount: position, member level, calculation type and the slots. */
+function calculatedRule(model: RewardSettingModel, kind: RewardKind): Pairs {
+  return [...level(model), ['calculation_type', model.calculateType], ...slotPairs(model, kind)];
 }
 
-function countServiceRule(model: RewardSettingModel): Pairs {
-  return [
-    ...calculated(model),
-    ...switched(model, 0, 'sell_servant_performance'),
-    ...switched(model, 1, 'sell_servant_royalty'),
-    ...switched(model, 2, 'sell_servant_cost'),
-    ...switched(model, 3, 'sell_uservant_performance'),
-    ...switched(model, 4, 'sell_uservant_royalty'),
-    ...switched(model, 5, 'sell_uservant_cost'),
-    ...plain(model, 6, 'employ_servant_royalty'),
-    ...plain(model, 7, 'employ_uservant_royalty'),
-  ];
-}
-
+const commodityRule = (model: RewardSettingModel) => calculatedRule(model, REWARD_KINDS.commodity);
+const countServiceRule = (model: RewardSettingModel) => calculatedRule(model, REWARD_KINDS.countService);
 /** Recharges and quick sales share one rule shape. */
-function amountRule(model: RewardSettingModel): Pairs {
-  return [
-    ...calculated(model),
-    ...switched(model, 0, 'servant_performance'),
-    ...switched(model, 1, 'servant_royalty'),
-    ...switched(model, 3, 'uservant_performance'),
-    ...switched(model, 4, 'uservant_royalty'),
-  ];
-}
-
-function memberOrderRule(model: RewardSettingModel): Pairs {
-  return [
-    ...level(model),
-    ...plain(model, 1, 'servant_royalty'),
-    ...plain(model, 4, 'uservant_royalty'),
-  ];
-}
+const amountRule = (model: RewardSettingModel) => calculatedRule(model, REWARD_KINDS.recharge);
+const memberOrderRule = (model: RewardSettingModel): Pairs => [...level(model), ...slotPairs(model, REWARD_KINDS.memberOrder)];
 
 const params = (pairs: Pairs): Map<string, ParamValue> => new Map(pairs);
 

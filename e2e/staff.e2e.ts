@@ -1,0 +1,209 @@
+import { createHash } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { pickPosition } from './staff_support';
+import { dialog, newPhone, openApp, pushNamed, screenshot, settled, signIn, tapInDialog, topRoute, useBrowser } from './support';
+
+const browser = useBrowser();
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+
+
+
+
+
+
+
+async function signedIn(page: Page, account = '13800138000'): Promise<void> {
+  await openApp(page);
+  await signIn(page, { account, password: '123456' });
+}
+
+async function openFromGrid(page: Page, title: string): Promise<Locator> {
+  await page.locator(`.k-home-grid-item[data-title="${title}"]`).click();
+  await settled(page);
+  return topRoute(page);
+}
+
+/** What the stand-in holds of one staff member, by name. */
+async function shopStaff(page: Page, name: string) {
+  return page.evaluate((n) => {
+    const data = window.__korvana!.standIn.data as unknown as { staff: { id: number; name: string; code: string; positionId: number; mobile: string }[] };
+    return data.staff.find((s) => s.name === n);
+  }, name);
+}
+
+describe('staff', () => {
+  it('lists the staff, finds them by initials and staff number, and adds an employee with a position and a password', async () => {
+    const { context, page } = await newPhone(browser());
+    await signedIn(page);
+    const list = await openFromGrid(page, '员工管理');
+    await expect.poll(() => list.locator('.k-app-bar-title').textContent()).toBe('员工管理');
+    await list.locator('.k-staff-row').first().waitFor();
+    await expect.poll(() => list.locator('.k-staff-row-banned').count()).toBe(1);
+    await screenshot(page, 'staff-list');
+
+    await list.locator('.k-search-bar input').fill('wjg');
+    await expect.poll(() => list.locator('.k-staff-row-name').allTextContents()).toEqual(['王建国']);
+    await list.locator('.k-search-bar input').fill('YG01');
+    await expect.poll(() => list.locator('.k-staff-row').count()).toBe(4);
+    await list.locator('.k-search-bar input').fill('zzz');
+    await list.getByText('未能搜索到相关员工').waitFor();
+    await screenshot(page, 'staff-list-no-match');
+    await list.locator('.k-search-bar input').fill('');
+
+    await list.locator('.k-staff-add').click();
+    await settled(page);
+    const form = topRoute(page);
+    await expect.poll(() => form.locator('.k-app-bar-title').textContent()).toBe('添加员工');
+    await form.getByText('提交', { exact: true }).click();
+    await dialog(page).getByText('请填写好必填信息').waitFor();
+    await tapInDialog(page, '我知道了');
+
+    const field = (label: string) => form.locator('.k-text-field', { hasText: label }).locator('input');
+    await field('名称').fill('测试员工');
+    await field('手机号').fill('13700001111');
+    await field('身份证号').fill('110101199003051234');
+    await field('密码').fill('654321');
+    await field('员工号').fill('YG100');
+    await form.locator('.k-combo-cell-item', { hasText: '职位' }).click();
+    await tapInDialog(page, '选择已有职位');
+    await dialog(page).locator('.adm-picker-view').waitFor();
+    await screenshot(page, 'staff-add-position-wheel');
+    await tapInDialog(page, '选择');
+    await expect.poll(() => form.locator('.k-combo-cell-item', { hasText: '职位' }).locator('.k-combo-cell-value').textContent()).not.toBe('待选择');
+    await form.locator('.k-combo-cell-item', { hasText: '性别' }).click();
+    await tapInDialog(page, '选择');
+    await screenshot(page, 'staff-add-filled');
+    await form.getByText('提交', { exact: true }).click();
+    await dialog(page).getByText('提交成功').waitFor();
+    await tapInDialog(page, '我知道了');
+    await settled(page);
+    await expect.poll(() => list.locator('.k-staff-row-name').allTextContents()).toContain('测试员工');
+    await screenshot(page, 'staff-list-after-add');
+
+    const sent = await page.evaluate(() => window.__korvana!.standIn.requestsTo('staff', 'POST').map((r) => Object.fromEntries(r.params)));
+    expect(sent).toHaveLength(1);
+    expect(sent[0].password).toBe(md5('654321'));
+    expect(sent[0].name).toBe('测试员工');
+    expect(Number(sent[0].position_system_id)).toBeGreaterThan(0);
+    await context.close();
+  });
+
+  it('bans and unbans an employee, saves an edit, and keeps the list in step', async () => {
+    const { context, page } = await newPhone(browser());
+    await signedIn(page);
+    const list = await openFromGrid(page, '员工管理');
+    await list.locator('.k-staff-row', { hasText: '吴磊' }).click();
+    await settled(page);
+    const details = topRoute(page);
+    await details.locator('.k-staff-detail-ban').waitFor();
+    expect(await details.locator('.k-app-bar-title').textContent()).toBe('员工详情');
+    await screenshot(page, 'staff-detail');
+    await details.locator('.k-staff-detail-ban').click();
+    await dialog(page).getByText('确定要执行此操作吗').waitFor();
+    await tapInDialog(page, '确定');
+    await dialog(page).getByText('操作成功').waitFor();
+    await tapInDialog(page, '我知道了');
+    await expect.poll(() => details.locator('.k-staff-detail-ban').textContent()).toBe('解除封禁');
+    expect((await shopStaff(page, '吴磊'))!.code).toBe('2');
+
+    const field = (label: string) => details.locator('.k-text-field', { hasText: label }).locator('input');
+    await field('家庭住址').fill('深圳市福田区');
+    await pickPosition(page, details, '技术部', '技师');
+    // The seeded staff have no identity card number, which a save requires.
+    await details.getByText('保存', { exact: true }).click();
+    await dialog(page).getByText('请填写好必填信息').waitFor();
+    await tapInDialog(page, '我知道了');
+    await field('身份证号').fill('110101199001011234');
+    await details.getByText('保存', { exact: true }).click();
+    await dialog(page).getByText('保存成功').waitFor();
+    await screenshot(page, 'staff-detail-saved');
+    await tapInDialog(page, '我知道了');
+    // Saving keeps the ban: the account state sent is the one the back end holds.
+    const saved = await page.evaluate(() => {
+      const data = window.__korvana!.standIn.data as unknown as { staff: { name: string; code: string; addr: string; positionId: number }[]; positions: { id: number; name: string }[] };
+      const s = data.staff.find((x) => x.name === '吴磊')!;
+      return { code: s.code, addr: s.addr, position: data.positions.find((p) => p.id === s.positionId)!.name };
+    });
+    expect(saved).toEqual({ code: '2', addr: '深圳市福田区', position: '技师' });
+
+    await details.locator('.k-staff-detail-ban').click();
+    await tapInDialog(page, '确定');
+    await dialog(page).getByText('操作成功').waitFor();
+    await tapInDialog(page, '我知道了');
+    await expect.poll(() => details.locator('.k-staff-detail-ban').textContent()).toBe('封禁');
+    await details.locator('.k-app-bar-back').click();
+    await settled(page);
+    await list.locator('.k-search-bar input').fill('吴磊');
+    const row = list.locator('.k-staff-row', { hasText: '吴磊' });
+    await expect.poll(() => row.locator('.k-staff-row-job').textContent()).toBe('职位:技师');
+    expect(await row.locator('.k-staff-row-banned').count()).toBe(0);
+    await context.close();
+  });
+
+  it('says what failed, retries, and adds an employee once when the answer is lost', async () => {
+    const { context, page } = await newPhone(browser());
+    await signedIn(page);
+    await page.evaluate(() => window.__korvana!.standIn.fail('staff', { status: 500, rawBody: '<html>500</html>', contentType: 'text/html', times: 1 }, 'GET'));
+    const list = await openFromGrid(page, '员工管理');
+    await list.getByText('加载失败,点击重试').waitFor();
+    await screenshot(page, 'staff-list-failed');
+    await list.getByText('加载失败,点击重试').click();
+    await list.locator('.k-staff-row').first().waitFor();
+
+    await page.evaluate(() => window.__korvana!.standIn.fail(/^staff\/\d+$/, { rawBody: '{"code":1,"data":', contentType: 'application/json', times: 1 }, 'GET'));
+    await list.locator('.k-staff-row').first().click();
+    await settled(page);
+    const details = topRoute(page);
+    await details.getByText('加载员工信息失败,点击重试').waitFor();
+    expect(await details.locator('.k-app-bar-actions').count()).toBe(0);
+    await screenshot(page, 'staff-detail-failed');
+    await details.getByText('加载员工信息失败,点击重试').click();
+    await details.locator('.k-staff-detail-ban').waitFor();
+    await details.locator('.k-app-bar-back').click();
+    await settled(page);
+
+    // The add is carried out and its answer lost on the way; a double tap sends it once.
+    await page.evaluate(() => window.__korvana!.standIn.fail('staff', { applied: true, dropped: true, times: 1 }, 'POST'));
+    await list.locator('.k-staff-add').click();
+    await settled(page);
+    const form = topRoute(page);
+    const field = (label: string) => form.locator('.k-text-field', { hasText: label }).locator('input');
+    await field('名称').fill('丢失应答');
+    await field('手机号').fill('13700002222');
+    await field('身份证号').fill('110101199003051234');
+    await pickPosition(page, form, '销售部', '销售顾问');
+    await form.getByText('提交', { exact: true }).dblclick();
+    await dialog(page).getByText('网络异常,无法确认员工是否已添加,请在员工列表中查看').waitFor();
+    await screenshot(page, 'staff-add-unknown');
+    await tapInDialog(page, '我知道了');
+    await settled(page);
+    await list.locator('.k-search-bar input').fill('丢失应答');
+    await expect.poll(() => list.locator('.k-staff-row-name').allTextContents()).toEqual(['丢失应答']);
+    expect(await page.evaluate(() => window.__korvana!.standIn.requestsTo('staff', 'POST').length)).toBe(1);
+    await context.close();
+  });
+
+  it('lists one employee\'s commission records in yuan', async () => {
+    const { context, page } = await newPhone(browser());
+    await signedIn(page);
+    const staff = await shopStaff(page, '刘洋');
+    await pushNamed(page, 'staffRewardDetailPage', { staffId: staff!.id });
+    await settled(page);
+    const records = topRoute(page);
+    await expect.poll(() => records.locator('.k-app-bar-title').textContent()).toBe('员工绩效详情');
+    await records.locator('.k-reward-record').first().waitFor();
+    const expected = await page.evaluate((id) => {
+      const data = window.__korvana!.standIn.data as unknown as { performance: { sellerId: number; repealed: boolean; royalty: number; createTime: number; id: number }[] };
+      const rows = data.performance.filter((p) => p.sellerId === id && !p.repealed).sort((a, b) => b.createTime - a.createTime || b.id - a.id);
+      return rows[0].royalty;
+    }, staff!.id);
+    const first = records.locator('.k-reward-record').first();
+    const royalty = (expected / 100).toFixed(2).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+    await expect.poll(() => first.locator('.k-combo-cell-item', { hasText: '提成' }).locator('.k-combo-cell-value').textContent()).toBe(`${royalty}元`);
+    expect(await first.locator('.k-reward-record-time').textContent()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    await screenshot(page, 'staff-reward-records');
+    await context.close();
+  });
+});

@@ -1,0 +1,30 @@
+import { fixed2, readDecimal } from '../../common/num';
+import { showToast } from '../../common/util/toast';
+import type { EffectContext, EffectMap } from '../../framework/types';
+import { UnitInputAction, type UnitInputActions } from './action';
+import type { UnitInputState } from './state';
+
+export const NOT_A_NUMBER = '请输入一个有效数字';
+
+/**
+ * The number typed, written back with exactly two decimals (rounded on its decimal value), and
+ * the dialog closed with the model; a text that is no number (empty, letters, a comma, two
+ * points, "Infinity") leaves the dialog open with a toast.
+ */
+function _onClickConfirm(ctx: EffectContext<UnitInputState>): void {
+  const model = ctx.state.inputModel;
+  const controller = model.controller;
+  const value = readDecimal(controller?.text ?? '');
+  if (controller === undefined || value === null) {
+    showToast(NOT_A_NUMBER);
+    return;
+  }
+  controller.text = fixed2(value);
+  ctx.dialog?.close(model);
+}
+
+export function buildEffect(): EffectMap<UnitInputState, UnitInputActions> {
+  return {
+    [UnitInputAction.clickConfirm]: (_a, ctx) => _onClickConfirm(ctx),
+  };
+}

@@ -1,0 +1,10 @@
+import type { UnitInputModel } from '../../model/unit_input_model';
+
+/** The amount-or-percent dialog: the model it edits, which its host's editor holds. */
+export interface UnitInputState {
+  inputModel: UnitInputModel;
+}
+
+export function cloneUnitInputState(state: UnitInputState): UnitInputState {
+  return { ...state };
+}

@@ -1,0 +1,95 @@
+import { QZAction } from '../../action/qz_action';
+import { tryParseInt } from '../../common/num';
+import { cancelOk, pick } from '../../common/util/dialog_questions';
+import { DialogUtils } from '../../common/util/dialog_utils';
+import { tellFailure, tellLive } from '../../common/util/page_requests';
+import { Lifecycle } from '../../framework/action';
+import type { EffectContext, EffectMap } from '../../framework/types';
+import { REWARD_KINDS, rewardKindOf } from '../../model/reward_kinds';
+import type { RewardSettingModel } from '../../model/reward_setting_model';
+import { ApiService } from '../../server/api_service';
+import { RewardNavAction, RewardNavActionCreator, type RewardNavActionOf, type RewardNavActions } from './action';
+import type { RewardNavState } from './state';
+
+type Ctx = EffectContext<RewardNavState>;
+
+export const SINGLE = '单项设置';
+export const BATCH = '按分类批量添加';
+
+function setModel(ctx: Ctx, change: (m: RewardSettingModel) => void): void {
+  ctx.dispatch(RewardNavActionCreator.onSetRewardSettingModel(ctx.state.rewardSettingModel.with(change)));
+}
+
+/** The editor over the page; the page does not wait for it. */
+function showEditor(ctx: Ctx): void {
+  if (ctx.isAlive) void DialogUtils.showComponent(ctx.buildComponent('reward_setting'));
+}
+
+/** One commodity or count service picked in the item picker. */
+async function _single(ctx: Ctx, behavior: 'commodity' | 'countService'): Promise<void> {
+  const picked: unknown = await ctx.navigator.pushNamed('duplexListPage', { behavior, selectMode: true, rewardMode: true });
+  if (!ctx.isAlive || !Array.isArray(picked) || picked.length !== 2 || !picked.every((t) => typeof t === 'string')) return;
+  const [id, name] = picked as [string, string];
+  setModel(ctx, (m) => {
+    m.itemId = tryParseInt(id) ?? undefined;
+    m.itemName = name;
+  });
+  showEditor(ctx);
+}
+
+/** Every item of one classification, picked on the wheel and confirmed. */
+async function _batch(ctx: Ctx, behavior: 'commodity' | 'countService'): Promise<void> {
+  const api = ApiService.getInstance();
+  const list = await DialogUtils.withLoading(() => (behavior === 'commodity' ? api.getCommodityClassify() : api.getCountServiceClassify()));
+  if (!ctx.isAlive) return;
+  if (!list.isSuccess()) {
+    await tellFailure(ctx, list, '获取分类失败,');
+    return;
+  }
+  if (list.data.length === 0) {
+    await tellLive(ctx, '暂无分类');
+    return;
+  }
+  const chosen = await pick(list.data.map((c) => c.name ?? ''));
+  if (!chosen || !ctx.isAlive) return;
+  const [index, name] = chosen;
+  const sure = await DialogUtils.showMsg({ message: '确定要选择分类' + name + '吗?', actions: cancelOk() });
+  if (sure !== '确定' || !ctx.isAlive) return;
+  const classify = list.data[index];
+  setModel(ctx, (m) => {
+    m.batchMode = behavior === 'commodity' ? 1 : 2;
+    // The count-service list is grouped by the classification's id, the commodity list by its classify_id.
+    m.itemId = behavior === 'commodity' ? classify.classifyId : classify.id;
+    m.itemName = name;
+  });
+  showEditor(ctx);
+}
+
+async function _onClickItem(action: RewardNavActionOf<typeof RewardNavAction.clickItem>, ctx: Ctx): Promise<void> {
+  const title = action.payload;
+  // Every tap starts afresh: nothing of an earlier choice but the item's name survives.
+  setModel(ctx, (m) => {
+    m.behavior = title;
+    m.init();
+  });
+  const kind = rewardKindOf(title);
+  if (kind === REWARD_KINDS.recharge || kind === REWARD_KINDS.consumeDirect || kind === REWARD_KINDS.memberOrder) {
+    showEditor(ctx);
+    return;
+  }
+  if (kind !== REWARD_KINDS.commodity && kind !== REWARD_KINDS.countService) return;
+  const behavior = kind === REWARD_KINDS.commodity ? 'commodity' : 'countService';
+  const scope = await DialogUtils.showMenu({ items: [SINGLE, BATCH], actions: [new QZAction('返回')] });
+  if (!ctx.isAlive) return;
+  if (scope === SINGLE) await _single(ctx, behavior);
+  else if (scope === BATCH) await _batch(ctx, behavior);
+}
+
+export function buildEffect(): EffectMap<RewardNavState, RewardNavActions> {
+  return {
+    [RewardNavAction.clickItem]: _onClickItem,
+    [Lifecycle.dispose]: (_a, ctx) => {
+      ctx.state.inputModel.controller?.dispose();
+    },
+  };
+}

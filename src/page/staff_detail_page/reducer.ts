@@ -1,0 +1,30 @@
+import { copyWith } from '../../framework/store';
+import type { ReducerMap } from '../../framework/types';
+import { StaffDetailResponse } from '../../server/response/staff_detail_response';
+import { StaffDetailAction, type StaffDetailActions } from './action';
+import { TEXT_FIELDS, type StaffDetailState } from './state';
+
+type Fields = Partial<Omit<StaffDetailResponse, 'toJson'>>;
+
+function withInfo(state: StaffDetailState, change: Fields): StaffDetailState {
+  return copyWith(state, { staffInfo: new StaffDetailResponse({ ...state.staffInfo, ...change }) });
+}
+
+export function buildReducer(): ReducerMap<StaffDetailState, StaffDetailActions> {
+  return {
+    [StaffDetailAction.setStaffInfo]: (state, { payload }) => {
+      for (const [controller, field] of TEXT_FIELDS) state[controller].text = payload[field] ?? '';
+      return copyWith(state, { staffInfo: payload, loaded: true, loadFailure: undefined });
+    },
+    [StaffDetailAction.setLoadFailure]: (state, { payload }) => copyWith(state, { loadFailure: payload.text }),
+    [StaffDetailAction.syncControllerInfo]: (state) => {
+      const change: Fields = {};
+      for (const [controller, field] of TEXT_FIELDS) change[field] = state[controller].text;
+      return withInfo(state, change);
+    },
+    [StaffDetailAction.setGender]: (state, { payload }) => withInfo(state, { gender: payload }),
+    [StaffDetailAction.setBirthday]: (state, { payload }) => withInfo(state, { birthday: payload }),
+    [StaffDetailAction.setJob]: (state, { payload: [positionSystemId, positionSystemName] }) => withInfo(state, { positionSystemId, positionSystemName }),
+    [StaffDetailAction.setCode]: (state, { payload }) => withInfo(state, { code: payload.code }),
+  };
+}
