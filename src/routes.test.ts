@@ -33,7 +33,7 @@ describe('the route table', () => {
   }, 120_000);
 
   it('opens nothing for a pending or unknown name', () => {
-    expect(namedRoute('staffPage', undefined)).toBeUndefined();
+    expect(namedRoute('consumeDonePage', undefined)).toBeUndefined();
     expect(namedRoute('noSuchPage', undefined)).toBeUndefined();
   });
 
@@ -67,7 +67,7 @@ describe('the route table', () => {
       // @ts-expect-error "behavior" is one of the two catalogue lists
       () => nav.pushNamed('classifyPage', { behavior: 'commodities' }),
       // @ts-expect-error a page not built yet cannot be built directly
-      () => fadeRoute('staffPage'),
+      () => fadeRoute('consumeDonePage'),
     ];
     // The scanner hands back the scanned text.
     const scanned: () => Promise<string | undefined> = () => nav.pushNamed('scanPage');
