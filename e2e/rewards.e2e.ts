@@ -162,6 +162,47 @@ describe('commission rules', () => {
     await context.close();
   });
 
+  it('sets a percentage rule on one commodity picked in the item picker, and a sale computes its commission from it', async () => {
+    const { context, page } = await newPhone(browser());
+    const nav = await openRewardNav(page);
+    await nav.getByText('项目提成规则', { exact: true }).click();
+    await tapInDialog(page, '单项设置');
+    await settled(page);
+    const picker = topRoute(page);
+    await expect.poll(() => picker.locator('.k-app-bar-title').textContent()).toBe('项目消费');
+    const first = picker.locator('.k-duplex-row').first();
+    const name = (await first.locator('.k-duplex-row-name').textContent())!;
+    await first.click();
+    await dialog(page).getByText(`确定要选择项目:${name}吗?`).waitFor();
+    await tapInDialog(page, '确定');
+    await settled(page);
+    await expect.poll(() => dialog(page).locator('.k-reward-item-name').textContent()).toBe(name);
+
+    await pickPosition(page, '技术部', '技师');
+    await cell(page, '会员等级').click();
+    await tapInDialog(page, '不区分等级');
+    await dialog(page).locator('.k-reward-amounts').waitFor();
+    await setAmount(page, '提成', '10', '%');
+    await cell(page, '计算类型').click();
+    await tapInDialog(page, '选择');
+    await screenshot(page, 'rewards-editor-single');
+    await tapInDialog(page, '保存');
+    await dialog(page).getByText('保存成功').waitFor();
+    await tapInDialog(page, '我知道了');
+
+    const commodity = await page.evaluate((n) => {
+      const data = window.__korvana!.standIn.data as unknown as { commodities: { id: number; name: string; sellingPrice: string; isDel: boolean }[] };
+      const c = data.commodities.find((x) => x.name === n && !x.isDel)!;
+      return { id: c.id, price: c.sellingPrice };
+    }, name);
+    const rules = await shopRules(page, 'commodity', '技师');
+    expect(rules.map((r) => [r.itemId, r.memberLevel, r.values.servant_royalty, r.values.servant_royalty_switch])).toEqual([[commodity.id, 'n', '10.00', '0']]);
+    const rule = await ruleForSale(page, '孙浩', commodity.id);
+    const line = { count: 1, sellingPrice: commodity.price, sourcePrice: commodity.price, finalPrice: commodity.price };
+    expect(RewardUtils.getCommodityReward({ model: line, response: rule, special: true, twiceCost: true })).toBeCloseTo(Number(commodity.price) * 0.1, 6);
+    await context.close();
+  });
+
   it('loads a stored recharge rule, divides it, and saves it as an update', async () => {
     const { context, page } = await newPhone(browser());
     const nav = await openRewardNav(page);
@@ -177,6 +218,10 @@ describe('commission rules', () => {
     await expect.poll(() => dialog(page).locator('.k-reward-chip').allTextContents()).toEqual(['基本信息', '指定', '非指定']);
     await screenshot(page, 'rewards-recharge-loaded');
 
+    await cell(page, '提成', 1).click();
+    await dialog(page).locator('.k-unit-input').waitFor();
+    await screenshot(page, 'rewards-unit-input');
+    await tapInDialog(page, '取消');
     await setAmount(page, '提成', '12.5', '元', 1);
     await expect.poll(() => cell(page, '提成', 1).locator('.k-combo-cell-value').textContent()).toBe('12.50元');
     await tapInDialog(page, '保存');
