@@ -208,6 +208,19 @@ describe('adding the car', () => {
     expect(form().querySelector('.k-plate-chip')!.textContent).toBe('京 A');
   });
 
+  it('after a lost answer whose look-up fails too, closes over the reloaded lists rather than risk a second car', async () => {
+    const { add, list, seen } = await openAdd();
+    add.mockResolvedValue(lostAnswer());
+    list.mockResolvedValue(lostAnswer());
+    await enterPlate('京A12345');
+    await tap(submit());
+    await tapInDialog('我知道了');
+    await settle();
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual(['cars', 'members']);
+    expect(pagesOnStack()).toEqual(['listener-page']);
+  });
+
   it('sends member 0 when opened without a member', async () => {
     const { add } = await openAdd({});
     add.mockResolvedValue(refusal('请选择会员'));

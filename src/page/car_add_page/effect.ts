@@ -39,10 +39,14 @@ function _onClickInfoItem(action: CarAddActionOf<typeof CarAddAction.clickInfoIt
   });
 }
 
-/** Whether the member now has a car with this plate: what a lost answer to the add is checked by. */
-async function plateListed(ctx: Ctx, plate: string): Promise<boolean> {
+/**
+ * Whether the member now has a car with this plate ("listed" or "absent"), or "unknown" when the
+ * back end could not be asked: what a lost answer to the add is checked by.
+ */
+async function plateListed(ctx: Ctx, plate: string): Promise<'listed' | 'absent' | 'unknown'> {
   const result = await ApiService.getInstance().getCarList({ memberId: ctx.state.memberId, plateNumber: plate });
-  return result.isSuccess() && result.data.some((c) => c.carNumber === plate);
+  if (!result.isSuccess()) return 'unknown';
+  return result.data.some((c) => c.carNumber === plate) ? 'listed' : 'absent';
 }
 
 /** Tells the car list and the member list of the new car, and closes. */
@@ -60,17 +64,18 @@ function _onClickSubmit(_a: unknown, ctx: Ctx): void {
       await DialogUtils.showMsg({ message: NO_PLATE, actions: [new QZAction('我知道了')] });
       return;
     }
-    let listed = false;
+    const lookup: { found: Awaited<ReturnType<typeof plateListed>> } = { found: 'unknown' };
     const outcome = await submitWrite(ctx, () => ApiService.getInstance().addCarInfo({ memberId, plateNumber, carInfo }), {
       failurePrefix: '添加失败,',
       // A create is never sent again blindly: after a lost answer the member's cars tell whether it was made.
       reload: async () => {
-        listed = await plateListed(ctx, plateNumber);
+        lookup.found = await plateListed(ctx, plateNumber);
       },
     });
-    // After a lost answer that turns out to have added the car, the page closes on the reloaded lists.
     if (outcome.kind === 'done') await finish(ctx, { tellSuccess: true });
-    else if (outcome.kind === 'unknown' && listed) await finish(ctx, { tellSuccess: false });
+    // After a lost answer the form stays only when the car is known not to be there, so that the
+    // next "提交" cannot add it twice; otherwise it closes over the reloaded lists.
+    else if (outcome.kind === 'unknown' && lookup.found !== 'absent') await finish(ctx, { tellSuccess: false });
   });
 }
 

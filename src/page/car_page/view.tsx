@@ -5,6 +5,7 @@ import type { ViewService } from '../../framework/types';
 import type { CarInfoResponse } from '../../server/response/car_info_response';
 import { CarInfoCells, PlateChars } from '../../widget/car_info/car_info_cells';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
+import { LoadFailed } from '../../widget/load_failed';
 import { EditIcon, PlusIcon } from '../../widget/icons';
 import { PullRefresh } from '../../widget/pull_refresh';
 import { SearchBar } from '../../widget/search_bar';
@@ -86,17 +87,13 @@ function CarList({ state, dispatch }: { state: CarState; dispatch: Dispatch }): 
   );
 }
 
-function centred(className: string, content: ReactNode, onClick?: () => void): ReactElement {
-  return (
-    <div className={`k-car-centred ${className}`} role={onClick ? 'button' : undefined} onClick={onClick}>
-      {content}
-    </div>
-  );
+function centred(className: string, content: ReactNode): ReactElement {
+  return <div className={`k-car-centred ${className}`}>{content}</div>;
 }
 
 function _buildBody(state: CarState, dispatch: Dispatch): ReactNode {
   if (state.sourceList === undefined) {
-    if (state.loadFailure !== undefined) return centred('k-car-failed', state.loadFailure, () => dispatch(CarActionCreator.onStartRefresh()));
+    if (state.loadFailure !== undefined) return <LoadFailed className="k-car-failed" text={state.loadFailure} onRetry={() => dispatch(CarActionCreator.onStartRefresh())} />;
     return centred('k-car-loading', <SpinLoading className="k-car-spinner" />);
   }
   if (state.sourceList.length === 0) {
