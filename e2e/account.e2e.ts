@@ -55,8 +55,8 @@ describe('account', () => {
     const { context, page } = await fresh();
     await signIn(page, SHOP);
     const main = topRoute(page);
-    // The tabs whose pages are built appear: home and the shop profile at least, checkout once it lands.
-    await expect.poll(async () => (await main.locator('.adm-tab-bar-item-title').allTextContents()).join(',')).toMatch(/^首页,(买单收银,)?我的商铺$/);
+    // Every tab of the edition from the first frame on, each at its place; one whose page is not built yet is disabled.
+    expect(await main.locator('.adm-tab-bar-item-title').allTextContents()).toEqual(['首页', '买单收银', '我的商铺']);
     await screenshot(page, 'account-main-page');
     // The stand-in has the requests: the token went along with the first one after sign-in.
     const auth = await page.evaluate(() => window.__korvana!.standIn.requestsTo('user', 'GET').map((r) => r.headers.authorization ?? ''));

@@ -194,7 +194,7 @@ describe('home dashboard', () => {
     await openSignedIn(page);
     await home(page).locator('[data-title="售后服务"]').tap();
     await expect.poll(() => top(page).locator('.k-app-bar-title').textContent()).toBe('售后服务');
-    await top(page).locator('.k-service-picture').waitFor();
+    await top(page).locator('.k-service-code svg').waitFor();
     await settled(page);
     await screenshot(page, 'home-service-page');
     await top(page).locator('.k-app-bar-back').tap();

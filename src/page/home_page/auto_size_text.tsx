@@ -10,7 +10,7 @@ export interface AutoSizeTextProps {
   className?: string;
 }
 
-/** One line of text that shrinks its font, one unit at a time, until it fits its box. */
+/** One line of text that shrinks its font until it fits its box. */
 export function AutoSizeText({ children, fontSize, minFontSize, style, className }: AutoSizeTextProps): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState(fontSize);
@@ -20,7 +20,10 @@ export function AutoSizeText({ children, fontSize, minFontSize, style, className
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || el.clientWidth === 0) return;
-    if (el.scrollWidth > el.clientWidth && size > minFontSize) setSize((s) => Math.max(minFontSize, s - 1));
+    // Shrunk at once by as much as the text overflows (then one unit at a time), down to the minimum.
+    if (el.scrollWidth > el.clientWidth && size > minFontSize) {
+      setSize((s) => Math.max(minFontSize, Math.min(s - 1, Math.floor((s * el.clientWidth) / el.scrollWidth))));
+    }
   }, [size, minFontSize, children]);
   return (
     <div

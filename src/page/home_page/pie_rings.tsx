@@ -11,7 +11,12 @@ function point(cx: number, cy: number, r: number, angle: number): string {
   return `${+(cx + r * Math.cos(angle)).toFixed(3)} ${+(cy + r * Math.sin(angle)).toFixed(3)}`;
 }
 
-/** One slice of a ring, from `r0` to `r1`, clockwise from `a0` to `a1` (radians, 0 at three o'clock). */
+/**
+ * One slice of a ring, from `r0` to `r1`, clockwise from `a0` to `a1` (radians, 0 at three o'clock).
+ * Each edge is drawn as two arcs through its middle: a slice of nearly the whole ring (one figure
+ * that dwarfs the rest) would otherwise start and end at the same written point, and an arc
+ * between equal points is not drawn at all, which filled the ring's hole.
+ */
 export function annularSector(cx: number, cy: number, r0: number, r1: number, a0: number, a1: number): string {
   const sweep = a1 - a0;
   if (sweep >= TAU - 1e-9) {
@@ -22,10 +27,10 @@ export function annularSector(cx: number, cy: number, r0: number, r1: number, a0
       `M${point(cx, cy, r0, a0)}A${r0} ${r0} 0 1 0 ${point(cx, cy, r0, mid)}A${r0} ${r0} 0 1 0 ${point(cx, cy, r0, a0)}Z`
     );
   }
-  const large = sweep > Math.PI ? 1 : 0;
+  const mid = a0 + sweep / 2;
   return (
-    `M${point(cx, cy, r1, a0)}A${r1} ${r1} 0 ${large} 1 ${point(cx, cy, r1, a1)}` +
-    `L${point(cx, cy, r0, a1)}A${r0} ${r0} 0 ${large} 0 ${point(cx, cy, r0, a0)}Z`
+    `M${point(cx, cy, r1, a0)}A${r1} ${r1} 0 0 1 ${point(cx, cy, r1, mid)}A${r1} ${r1} 0 0 1 ${point(cx, cy, r1, a1)}` +
+    `L${point(cx, cy, r0, a1)}A${r0} ${r0} 0 0 0 ${point(cx, cy, r0, mid)}A${r0} ${r0} 0 0 0 ${point(cx, cy, r0, a0)}Z`
   );
 }
 

@@ -27,7 +27,8 @@ function _buildInfoView(value: string | undefined, caption: string, failed: bool
   const formatted = StringUtil.formatComma3(value);
   return (
     <div className="k-home-figure" style={{ width: 80, color: '#fff', textAlign: 'center' }}>
-      <AutoSizeText fontSize={18} minFontSize={12} className="k-home-figure-value" style={{ textAlign: 'center' }}>
+      {/* Small enough for a figure of twelve integer digits: a figure is shrunk to fit, never cut. */}
+      <AutoSizeText fontSize={18} minFontSize={7} className="k-home-figure-value" style={{ textAlign: 'center' }}>
         {formatted === '' ? (
           failed ? '获取失败' : '获取中'
         ) : (

@@ -4,7 +4,7 @@ import type { Dispatch } from '../../framework/action';
 import { WillPopScope } from '../../framework/will_pop_scope';
 import { KeepAliveWidget } from '../../widget/keep_alive_widget';
 import { MainActionCreator } from './action';
-import type { MainState, MainTab, PageController, TabIcon } from './state';
+import { isEnabled, type MainState, type MainTab, type PageController, type TabIcon } from './state';
 
 /** Light blue accent 700: the selected tab. */
 export const SELECTED_TAB_COLOR = '#0091EA';
@@ -43,7 +43,7 @@ function TabPager({ controller, pages, onPageChanged }: { controller: PageContro
     <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
       {pages.map((tab, i) => (
         <div key={tab.key} className="k-main-tab-page" data-tab={tab.key} data-active={i === shown} style={paneStyle}>
-          <KeepAliveWidget active={i === shown} child={tab.page} />
+          {tab.page ? <KeepAliveWidget active={i === shown} child={tab.page} /> : null}
         </div>
       ))}
     </div>
@@ -56,7 +56,7 @@ export function buildView(state: MainState, dispatch: Dispatch): ReactNode {
     const item = (e.target as Element).closest('.adm-tab-bar-item');
     if (!item) return;
     const index = [...e.currentTarget.querySelectorAll('.adm-tab-bar-item')].indexOf(item);
-    if (index < 0 || index >= state.pages.length) return;
+    if (index < 0 || !isEnabled(state.pages[index])) return;
     // The pager reports the change of page itself.
     state.pageController.jumpToPage(index);
     if (index === 1) dispatch(MainActionCreator.onRefreshRoomPage());
@@ -83,7 +83,13 @@ export function buildView(state: MainState, dispatch: Dispatch): ReactNode {
         >
           <TabBar activeKey={selected} safeArea={false}>
             {state.pages.map((tab) => (
-              <TabBar.Item key={tab.key} title={tab.label} icon={<TabIconView icon={tab.icon} />} />
+              <TabBar.Item
+                key={tab.key}
+                className={isEnabled(tab) ? undefined : 'k-main-tab-disabled'}
+                aria-disabled={isEnabled(tab) ? undefined : true}
+                title={tab.label}
+                icon={<TabIconView icon={tab.icon} />}
+              />
             ))}
           </TabBar>
         </div>

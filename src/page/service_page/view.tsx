@@ -1,23 +1,44 @@
 import type { ReactNode } from 'react';
-import androidPicture from '../../assets/official_pay_android.png';
-import iosPicture from '../../assets/official_pay_ios.png';
-import { isAndroid } from '../../platform/platform';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
+import { QrCode } from '../../widget/qr_code';
 import type { ServiceState } from './state';
 
-/** The after-sales picture of the platform: Android's on Android, the other one everywhere else. */
-export function servicePicture(android: boolean = isAndroid()): string {
-  return android ? androidPicture : iosPicture;
+/** Shown when no service contact is set for the build. */
+export const NO_CONTACT_TEXT = '售后服务请联系为您开通本软件的服务商';
+
+/**
+ * The after-sales contact of the shop software: the build setting VITE_SERVICE_CONTACT (an
+ * address, a telephone number or a messenger id), or nothing when it is not set.
+ */
+export function serviceContact(setting: unknown = import.meta.env.VITE_SERVICE_CONTACT): string | undefined {
+  const text = typeof setting === 'string' ? setting.trim() : '';
+  return text === '' ? undefined : text;
 }
 
 export function buildView(_state: ServiceState): ReactNode {
+  return serviceView(serviceContact());
+}
+
+/** A QR code of the contact, with the contact as text under it; without a contact, a text saying whom to ask. */
+export function serviceView(contact: string | undefined): ReactNode {
   return (
     <div className="k-page">
       <GradientAppBar title="售后服务" centerTitle />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div style={{ width: '100%', aspectRatio: '1 / 1', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <img className="k-service-picture" src={servicePicture()} alt="售后服务" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
-        </div>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+        {contact ? (
+          <>
+            <div className="k-service-code" style={{ width: '70%', aspectRatio: '1 / 1' }}>
+              <QrCode text={contact} />
+            </div>
+            <div className="k-service-contact" style={{ marginTop: 16, fontSize: 16, color: 'rgba(0, 0, 0, 0.87)', textAlign: 'center', wordBreak: 'break-all', userSelect: 'text' }}>
+              {contact}
+            </div>
+          </>
+        ) : (
+          <div className="k-service-contact" style={{ fontSize: 16, color: 'rgba(0, 0, 0, 0.6)', textAlign: 'center' }}>
+            {NO_CONTACT_TEXT}
+          </div>
+        )}
       </div>
     </div>
   );

@@ -297,10 +297,21 @@ describe('getCreditOrderList', () => {
     ['no orders', '[]', 0],
     ['an amount that is no number', '[{"due_price":"abc"},{"due_price":"99"}]', 0.99],
     ['amounts sent as numbers', '[{"due_price":1},{"due_price":2}]', 0.03],
+    ['exact cents', '[{"due_price":"10"},{"due_price":"20"}]', 0.3],
   ])('onlyCalculate with %s gives the total due in yuan as a real', async (_name, data, total) => {
     fakeBackend(() => dataAnswer(data));
     const r = await api.getCreditOrderList({ onlyCalculate: true });
     expect(r.isSuccess() && r.data).toEqual(real(total));
+  });
+
+  it.each([
+    ['a record whose fields are of the wrong kind', '[{"order_no":12,"due_price":"100"},{"due_price":"99"}]'],
+    ['a record that is no object', '[{"due_price":"100"},"99"]'],
+    ['an object in place of the list', '{"due_price":"100","order_no":"A1"}'],
+  ])('onlyCalculate with %s is a failure, not a total of the numbers it holds', async (_name, data) => {
+    fakeBackend(() => dataAnswer(data));
+    const r = await api.getCreditOrderList({ onlyCalculate: true });
+    expect([r.code, r.msg]).toEqual([-1, '服务器返回的数据无法识别']);
   });
 
   it('the list converts each amount due and fills the search fields', async () => {

@@ -1,4 +1,4 @@
-import { decimalOrZero, quotient, real, sum, type Real } from '../../common/num';
+import { decimalOrZero, real, sum, type Real } from '../../common/num';
 import { fillNameSearchFields, loadPinyin, shortPinyin } from '../../common/pinyin';
 import type { MemberRechargeModel } from '../../model/member_recharge_model';
 import { isJsonObject, jsonObject, type JsonValue } from '../network/json';
@@ -319,16 +319,11 @@ export function withMemberApi<TBase extends ApiBase>(Base: TBase) {
       const result = await this.get('order/credit_commodity_order', { params: { member_id: positive(options.memberId) } });
       if (!options.onlyCalculate) await loadPinyin();
       return reshape(result, (data): CreditOrderResponse[] | Real => {
-        const orders = hasContent(data) ? objectsOf(data) : [];
-        if (options.onlyCalculate) {
-          // Whole cents; an amount that is no number counts as 0.
-          const cents = sum(...orders.map((order) => decimalOrZero(order.get('due_price'))));
-          return real(quotient(cents, 100).toNumber());
-        }
-        return orders.map((order) => {
-          const credit = CreditOrderResponse.fromJson(withYuan(order, 'due_price'));
-          return fillNameSearchFields(credit, credit.name, { person: true });
-        });
+        // The total is that of the records as the list reads them: an answer whose records do
+        // not read is a failure, not a total of whatever numbers it holds.
+        const orders = (hasContent(data) ? objectsOf(data) : []).map((order) => CreditOrderResponse.fromJson(withYuan(order, 'due_price')));
+        if (options.onlyCalculate) return real(sum(...orders.map((order) => order.duePrice)).toNumber());
+        return orders.map((credit) => fillNameSearchFields(credit, credit.name, { person: true }));
       });
     }
 

@@ -1,5 +1,6 @@
+import type { Real } from '../../common/num';
 import type { JsonObject } from '../network/json';
-import { int, record, text } from './json_kinds';
+import { int, num, record, text } from './json_kinds';
 import { defineFields, type RecordInit } from './json_record';
 
 /** One points exchange ("order/point"). */
@@ -14,7 +15,7 @@ export class GiftStatsResponse {
   lossIntegral?: number;
   operator?: string;
   /** The balance credited. */
-  money?: number;
+  money?: number | Real;
   /** "1" when the exchange credited balance. */
   isBalance?: string;
   rewardBak?: Reward_bak;
@@ -48,7 +49,8 @@ const FIELDS = defineFields<GiftStatsResponse>('GiftStatsResponse', () => ({
   rewardName: ['reward_name', text],
   lossIntegral: ['loss_integral', int],
   operator: ['operator', text],
-  money: ['money', int],
+  // A real (12.5) as well as a whole number.
+  money: ['money', num],
   isBalance: ['is_balance', text],
   rewardBak: ['reward_bak', record(Reward_bak)],
   memo: ['memo', text],
@@ -65,7 +67,7 @@ export class Reward_bak {
   name?: string;
   integral?: number;
   isBalance?: string;
-  balance?: number;
+  balance?: number | Real;
   createTime?: number;
 
   constructor(init: RecordInit<Reward_bak> = {}) {
@@ -90,6 +92,7 @@ const REWARD_BAK_FIELDS = defineFields<Reward_bak>('Reward_bak', () => ({
   name: ['name', text],
   integral: ['integral', int],
   isBalance: ['is_balance', text],
-  balance: ['balance', int],
+  // A real (12.5, as an exchange of a gift of 12.5 gives) as well as a whole number.
+  balance: ['balance', num],
   createTime: ['create_time', int],
 }));

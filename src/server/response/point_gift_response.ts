@@ -1,5 +1,6 @@
+import type { Real } from '../../common/num';
 import type { JsonObject } from '../network/json';
-import { int, text } from './json_kinds';
+import { int, num, text } from './json_kinds';
 import { defineFields, type RecordInit } from './json_record';
 
 /** One gift that members can take for points ("point"). */
@@ -14,7 +15,7 @@ export class PointGiftResponse {
   /** "1" when the gift can be taken as balance. */
   isBalance?: string;
   /** That balance, in yuan. */
-  balance?: number;
+  balance?: number | Real;
   createTime?: number;
   /** Search field: full pinyin of `name`, filled by the loader. */
   namePinyin?: string;
@@ -44,7 +45,8 @@ const FIELDS = defineFields<PointGiftResponse>('PointGiftResponse', () => ({
   name: ['name', text],
   integral: ['integral', int],
   isBalance: ['is_balance', text],
-  balance: ['balance', int],
+  // A real (12.5, as an exchange of a gift of 12.5 gives) as well as a whole number.
+  balance: ['balance', num],
   createTime: ['create_time', int],
   namePinyin: ['namePinyin', text],
   nameShortPinyin: ['nameShortPinyin', text],

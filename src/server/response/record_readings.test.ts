@@ -6,6 +6,7 @@ import { CommodityCountStatsResponse } from './commodity_count_stats_response';
 import { CommodityRewardResponse } from './commodity_reward_response';
 import { ConsumeDoneDetail, ConsumeDoneResponse } from './consume_done_response';
 import { CountServiceCountStatsResponse } from './count_service_count_stats_response';
+import { GiftStatsResponse } from './gift_stats_response';
 import { JsonKindError } from './json_kinds';
 import { LicensePlateResponse, Words_result } from './license_plate_response';
 import { MemberConsumeStatsResponse, Order_data } from './member_consume_stats_response';
@@ -14,6 +15,7 @@ import { MemberRuleResponse } from './member_rule_response';
 import { Info_bak, MemberServiceResponse } from './member_service_response';
 import { OrderCommodityInfoBackResponse, Seller } from './order_commodity_info_back_response';
 import { PerformSectionResponse } from './perform_section_response';
+import { PointGiftResponse } from './point_gift_response';
 import { RoomConsumeResponse } from './room_consume_response';
 
 function o(text: string): JsonObject {
@@ -131,6 +133,12 @@ const READINGS: [string, () => unknown, unknown][] = [
   ['a count-service count as the number 3', () => CountServiceCountStatsResponse.fromJson(o('{"number":3}')).number, 3],
   ['a count-service count as the text 3', () => CountServiceCountStatsResponse.fromJson(o('{"number":"3"}')), FAILS],
   ['a room bill\'s shopping_cart_actually_price as an integer', () => RoomConsumeResponse.fromJson(o('{"shopping_cart_actually_price":1200}')).shoppingCartActuallyPrice, 1200],
+  // A gift's balance and an exchange's credited money are yuan: 12.5 reads, and whole yuan still do.
+  ['a gift\'s balance of 12.5', () => PointGiftResponse.fromJson(o('{"balance":12.5}')).balance, new Real(12.5)],
+  ['a gift\'s balance of 12', () => PointGiftResponse.fromJson(o('{"balance":12}')).balance, 12],
+  ['an exchange\'s money of 12.5', () => GiftStatsResponse.fromJson(o('{"money":12.5}')).money, new Real(12.5)],
+  ['an exchange\'s gift kept with a balance of 12.5', () => GiftStatsResponse.fromJson(o('{"money":12,"reward_bak":{"balance":12.5}}')).rewardBak?.balance, new Real(12.5)],
+  ['a gift\'s balance as a text', () => PointGiftResponse.fromJson(o('{"balance":"12.5"}')), FAILS],
 ];
 
 describe('readings of particular fields', () => {
