@@ -27,10 +27,14 @@ export async function writeThenClose(ctx: EffectContext<unknown>, send: () => Pr
   };
   // After an unknown outcome the pages concerned reload before the notice shows and the page closes
   // (the page's own reload runs only while it lives, so a page that has left tells them afterwards).
+  let told = false;
   const outcome = await submitCreate(ctx, send, {
     failurePrefix: options.failurePrefix,
     unknownMessage: options.unknownNotice,
-    reload: async () => options.refresh(),
+    reload: async () => {
+      told = true;
+      options.refresh();
+    },
   });
   switch (outcome.kind) {
     case 'done':
@@ -39,7 +43,8 @@ export async function writeThenClose(ctx: EffectContext<unknown>, send: () => Pr
       close();
       return;
     case 'unknown':
-      if (!ctx.isAlive) options.refresh();
+      // Told once: by the reload, or now when the page had left before it could run.
+      if (!told) options.refresh();
       return;
     case 'refused':
       if (options.closeOnRefusal && !outcome.result.sessionEnded) close();
