@@ -12,7 +12,7 @@ import type { AnyPageDefinition } from '../src/framework/page';
 import { PageRoute, TRANSITION_MS } from '../src/framework/route';
 import type { RouteArgs } from '../src/framework/types';
 import { KeyValueStore, LocalStorageBackend, resetKeyValueStoreForTests } from '../src/platform/kv_store';
-import { namedRoute } from '../src/routes';
+import { namedRoute, routePage, type BuiltRouteName } from '../src/routes';
 import { ApiService } from '../src/server/api_service';
 import { parseJson } from '../src/server/network/json';
 import { ResultData } from '../src/server/network/result_data';
@@ -67,6 +67,16 @@ export interface MountOptions {
 export interface Mounted {
   nav: NavigatorState;
   unmount(): void;
+}
+
+/**
+ * The page of the route table under `name`, its code loaded: how a test mounts a page of another
+ * folder (a page folder never imports another one's files).
+ */
+export async function pageOf(name: BuiltRouteName): Promise<AnyPageDefinition> {
+  const page = routePage(name);
+  if (!page) throw new Error(`no page is registered under "${name}"`);
+  return page.load();
 }
 
 /** Mounts a navigator whose only route shows `page`, with the dialog layer over it. */

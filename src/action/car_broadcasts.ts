@@ -1,5 +1,9 @@
-/**
- * Broadcast by the add-car page once a car was added: every living car list of a member reloads.
- * It is the car page's own `CarAction.startRefresh`.
- */
-export const CAR_START_REFRESH = 'CarAction.startRefresh';
+import { createAction, defineActions } from '../framework/action';
+
+/** The actions other pages send to every living member's car list page. The receiving page takes these into `CarAction`. */
+export const CarBroadcast = defineActions('CarAction', ['startRefresh']);
+
+export const CarBroadcastCreator = {
+  /** Reloads every living car list of a member; the add-car page sends it after adding a car. */
+  onStartRefresh: () => createAction(CarBroadcast.startRefresh),
+};

@@ -4,6 +4,9 @@ import { useRouteScope } from '../framework/navigator_view';
 /** The bar's usual gradient: light blue 600 at the right edge, through 500, to 400. */
 export const APP_BAR_GRADIENT = 'linear-gradient(to left, #039BE5, #03A9F4, #29B6F6)';
 
+/** The lighter bar of the about and agreement pages. */
+export const ABOUT_BAR_GRADIENT = 'linear-gradient(to left, #03A9F4, #29B6F6, #29B6F6)';
+
 export const APP_BAR_HEIGHT = 56;
 
 /** Width given to the leading control. */

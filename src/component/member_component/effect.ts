@@ -2,6 +2,7 @@ import { QZAction } from '../../action/qz_action';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { createAction, Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
+import { CAR_EDITION } from '../../common/edition';
 import { ApiService } from '../../server/api_service';
 import { CarInfoResponse } from '../../server/response/car_info_response';
 import { MemberInfoResponse } from '../../server/response/member_info_response';
@@ -12,9 +13,6 @@ import { carsByOwner, filterMembers } from './member_search';
 import type { MemberState } from './state';
 
 type Ctx = EffectContext<MemberState>;
-
-/** The edition whose member rows carry their cars' plates. */
-export const CAR_EDITION = 2;
 
 /** Broadcast to the check page: the tapped member (0 the guest) becomes the room order's creator. */
 export const EFFECT_SET_ROOM_CREATOR = 'ConsumeCheckAction.effectSetRoomCreator';

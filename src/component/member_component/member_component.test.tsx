@@ -5,7 +5,6 @@ import { broadcast } from '../../framework/runtime';
 import { copyWith } from '../../framework/store';
 import type { Connector } from '../../framework/types';
 import { ConsumeDirectModel } from '../../model/consume_direct_model';
-import { MemberPage } from '../../page/member_page/page';
 import type { ApiService } from '../../server/api_service';
 import { CarInfoResponse } from '../../server/response/car_info_response';
 import { MemberInfoResponse } from '../../server/response/member_info_response';
@@ -15,8 +14,10 @@ import { MemberActionCreator } from './action';
 import { MemberComponent } from './component';
 import { EFFECT_SET_ROOM_CREATOR, PRE_SET_MEMBER } from './effect';
 import { useLayoutStub } from '../../../test/layout_stub';
-import { advance, freshApi, refusal, settle, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
+import { advance, freshApi, pageOf, refusal, settle, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
 import { mountRecording } from './member_test_kit';
+
+const MemberPage = await pageOf('memberPage');
 import { guestMemberInfo, type MemberState } from './state';
 
 useFakeClock();

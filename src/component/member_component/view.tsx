@@ -16,7 +16,7 @@ import { WindowedList } from '../../widget/windowed_list';
 import { HeaderScrollView, SliverAppBarDelegate } from '../../widget/sliver_app_bar_delegate';
 import type { RefreshController } from '../../widget/refresh_controller';
 import { MemberActionCreator } from './action';
-import { CAR_EDITION } from './effect';
+import { CAR_EDITION } from '../../common/edition';
 import { shownRowCount } from './member_search';
 import type { MemberState } from './state';
 

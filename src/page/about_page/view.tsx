@@ -2,12 +2,11 @@ import type { ReactNode } from 'react';
 import type { Dispatch } from '../../framework/action';
 import icon from '../../assets/icon.png';
 import { BorderButton } from '../../widget/border_button';
-import { GradientAppBar } from '../../widget/gradient_app_bar';
+import { ABOUT_BAR_GRADIENT, GradientAppBar } from '../../widget/gradient_app_bar';
 import { AboutActionCreator } from './action';
 import type { AboutState } from './state';
 
 /** Light blue 500 at the right edge, then 400 and 400. */
-export const ABOUT_BAR_GRADIENT = 'linear-gradient(to left, #03A9F4, #29B6F6, #29B6F6)';
 
 export const SERVICE_AGREEMENT = '《Veltro软件服务协议》';
 export const PRIVACY_AGREEMENT = '《隐私保护协议》';

@@ -3,8 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { handleBackKey } from '../../framework/back_key';
 import { ApiService } from '../../server/api_service';
 import { edition1BaseUrl, generalBaseUrl } from '../../server/network/config';
-import { advance, freshService, freshStore, mountPage, pagesOnStack, settle, stubRequests, useFakeClock } from '../../../test/page_kit';
-import { LoginPage } from '../login_page/page';
+import { advance, freshService, freshStore, mountPage, pagesOnStack, settle, stubRequests, useFakeClock, pageOf } from '../../../test/page_kit';
+
+const LoginPage = await pageOf('loginPage');
 
 vi.mock('../../platform/app', () => ({ exitApp: vi.fn(), onBackButton: () => () => undefined }));
 

@@ -1,9 +1,10 @@
 import { Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { keyValueStore } from '../../platform/kv_store';
+import { TESSALY_EDITION } from '../../common/edition';
 import { ApiService } from '../../server/api_service';
 import { edition1BaseUrl, generalBaseUrl } from '../../server/network/config';
-import { LoginActionCreator } from '../login_page/action';
+import { LoginBroadcastCreator } from '../../action/login_broadcasts';
 import { AppVersionSelectAction, AppVersionSelectActionCreator, type AppVersionSelectActions } from './action';
 import type { AppVersionSelectState } from './state';
 
@@ -28,9 +29,9 @@ function _onClickConfirm(_a: Action, ctx: Ctx): void {
   void keyValueStore().then((sp) => sp.setInt('appVersion', edition));
   const api = ApiService.getInstance();
   api.setAppVersion(edition);
-  void api.setBaseUrl({ baseUrl: edition === 1 ? edition1BaseUrl() : generalBaseUrl() });
+  void api.setBaseUrl({ baseUrl: edition === TESSALY_EDITION ? edition1BaseUrl() : generalBaseUrl() });
   if (ctx.state.enter !== 0) {
-    ctx.broadcast(LoginActionCreator.onStartRefreshPage());
+    ctx.broadcast(LoginBroadcastCreator.onStartRefreshPage());
     ctx.navigator.pop();
   }
 }

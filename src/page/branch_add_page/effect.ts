@@ -4,7 +4,7 @@ import { isWriting, submitCreate, tellLive } from '../../common/util/page_reques
 import { StringUtil } from '../../common/util/string_util';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
-import { BranchActionCreator } from '../branch_page/action';
+import { BranchBroadcastCreator } from '../../action/branch_broadcasts';
 import { BranchAddAction, type BranchAddActions } from './action';
 import type { BranchAddState } from './state';
 
@@ -34,13 +34,13 @@ async function _onClickSubmit(ctx: Ctx): Promise<void> {
   }
   const outcome = await submitCreate(ctx, () => ApiService.getInstance().addBranch({ name, account, password, phoneNumber, address }), {
     failurePrefix: '添加失败,',
-    reload: async () => ctx.broadcast(BranchActionCreator.onStartRefresh()),
+    reload: async () => ctx.broadcast(BranchBroadcastCreator.onStartRefresh()),
     unknownMessage: BRANCH_ADD_UNKNOWN_MSG,
   });
   if (outcome.kind !== 'done') return;
   // Shown only while the page lives; the list reloads either way, and only this page closes.
   await tellLive(ctx, '添加成功');
-  ctx.broadcast(BranchActionCreator.onStartRefresh());
+  ctx.broadcast(BranchBroadcastCreator.onStartRefresh());
   ctx.navigator.pop();
 }
 

@@ -1,20 +1,23 @@
 import { createAction, defineActions, type ActionOf, type ActionsOf } from '../../framework/action';
+import { BranchBroadcast, BranchBroadcastCreator } from '../../action/branch_broadcasts';
 import type { BranchResponse } from '../../server/response/branch_response';
 
-export const BranchAction = defineActions('BranchAction', [
-  'startRefresh',
-  'refresh',
-  'setInfoList',
-  'keywordChanged',
-  'clickItem',
-  'clickAddBranch',
-  'banBranch',
-  'unBanBranch',
-  'loadFailed',
-]);
+export const BranchAction = {
+  ...BranchBroadcast,
+  ...defineActions('BranchAction', [
+    'refresh',
+    'setInfoList',
+    'keywordChanged',
+    'clickItem',
+    'clickAddBranch',
+    'banBranch',
+    'unBanBranch',
+    'loadFailed',
+  ]),
+};
 
 export const BranchActionCreator = {
-  onStartRefresh: () => createAction(BranchAction.startRefresh),
+  ...BranchBroadcastCreator,
   onRefresh: (list: readonly BranchResponse[] | undefined) => createAction(BranchAction.refresh, list),
   onSetInfoList: (list: readonly BranchResponse[] | undefined) => createAction(BranchAction.setInfoList, list),
   onKeywordChanged: (keyword: string) => createAction(BranchAction.keywordChanged, keyword),

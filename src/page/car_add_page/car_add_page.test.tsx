@@ -1,6 +1,6 @@
 import { fireEvent } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CAR_START_REFRESH } from '../../action/car_broadcasts';
+import { CarBroadcast } from '../../action/car_broadcasts';
 import { MemberAction } from '../../component/member_component/action';
 import { mountRecording } from '../../component/member_component/member_test_kit';
 import { UNKNOWN_OUTCOME_MSG } from '../../common/util/page_requests';
@@ -25,7 +25,7 @@ async function openAdd(args: Record<string, unknown> | undefined = { memberId: 7
   const seen: string[] = [];
   const Listener = definePage<Record<string, never>>({
     initState: () => ({}),
-    effect: { [CAR_START_REFRESH]: () => void seen.push('cars'), [MemberAction.startRefresh]: () => void seen.push('members') },
+    effect: { [CarBroadcast.startRefresh]: () => void seen.push('cars'), [MemberAction.startRefresh]: () => void seen.push('members') },
     view: () => <div data-testid="listener-page" />,
   });
   const api = freshApi(2);

@@ -1,11 +1,10 @@
 import { QZAction } from '../../action/qz_action';
-import { CAR_START_REFRESH } from '../../action/car_broadcasts';
+import { CarBroadcastCreator } from '../../action/car_broadcasts';
 import { askCarCell } from '../../common/car/car_edits';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { OneAtATime } from '../../common/util/one_at_a_time';
 import { submitWrite, tellLive } from '../../common/util/page_requests';
 import { MemberActionCreator } from '../../component/member_component/action';
-import { createAction } from '../../framework/action';
 import { copyWith } from '../../framework/store';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
@@ -52,7 +51,7 @@ async function plateListed(ctx: Ctx, plate: string): Promise<'listed' | 'absent'
 /** Tells the car list and the member list of the new car, and closes. */
 async function finish(ctx: Ctx, { tellSuccess }: { tellSuccess: boolean }): Promise<void> {
   if (tellSuccess) await tellLive(ctx, '添加成功');
-  ctx.broadcast(createAction(CAR_START_REFRESH));
+  ctx.broadcast(CarBroadcastCreator.onStartRefresh());
   ctx.broadcast(MemberActionCreator.onStartRefresh());
   if (ctx.isAlive) ctx.navigator.pop();
 }

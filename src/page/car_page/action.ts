@@ -1,23 +1,25 @@
 import { createAction, defineActions, type ActionOf, type ActionsOf } from '../../framework/action';
+import { CarBroadcast, CarBroadcastCreator } from '../../action/car_broadcasts';
 import type { CarInfoResponse } from '../../server/response/car_info_response';
 
-export const CarAction = defineActions('CarAction', [
-  'startRefresh',
-  'refresh',
-  'setLoadFailure',
-  'setInfoList',
-  'keywordChanged',
-  'clickCarAdd',
-  'clickItemHeader',
-  'clickInfoItem',
-  'setCarInfo',
-  'clickMaintain',
-  'clickMaintainStats',
-]);
+export const CarAction = {
+  ...CarBroadcast,
+  ...defineActions('CarAction', [
+    'refresh',
+    'setLoadFailure',
+    'setInfoList',
+    'keywordChanged',
+    'clickCarAdd',
+    'clickItemHeader',
+    'clickInfoItem',
+    'setCarInfo',
+    'clickMaintain',
+    'clickMaintainStats',
+  ]),
+};
 
 export const CarActionCreator = {
-  /** Reloads the member's cars; the add-car page broadcasts it after adding one. */
-  onStartRefresh: () => createAction(CarAction.startRefresh),
+  ...CarBroadcastCreator,
   onRefresh: (list: readonly CarInfoResponse[]) => createAction(CarAction.refresh, list),
   /** What the first load's failure shows; undefined when a new load starts. */
   onSetLoadFailure: (text: string | undefined) => createAction(CarAction.setLoadFailure, text),

@@ -1,10 +1,9 @@
 import { fireEvent } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CAR_START_REFRESH } from '../../action/car_broadcasts';
+import { CarBroadcast, CarBroadcastCreator } from '../../action/car_broadcasts';
 import { MemberAction } from '../../component/member_component/action';
 import { mountRecording } from '../../component/member_component/member_test_kit';
 import { UNKNOWN_OUTCOME_MSG } from '../../common/util/page_requests';
-import { createAction } from '../../framework/action';
 import { definePage } from '../../framework/page';
 import { broadcast } from '../../framework/runtime';
 import type { ApiService } from '../../server/api_service';
@@ -122,7 +121,7 @@ describe('loading the cars', () => {
 
   it('keeps the list as it was when a reload fails', async () => {
     await openCars([car()], refusal('忙'));
-    broadcast(createAction(CAR_START_REFRESH));
+    broadcast(CarBroadcastCreator.onStartRefresh());
     await advance();
     expect(plates()).toEqual(['粤 B12345']);
     expect(dialogs()).toHaveLength(0);
@@ -134,8 +133,8 @@ describe('loading the cars', () => {
     const spy = vi.spyOn(api, 'getCarList');
     spy.mockImplementationOnce(() => new Promise<Answer>((r) => (answerSlow = r)));
     spy.mockResolvedValueOnce(success([car(), car({ id: 13, carNumber: '京A00001' })]));
-    broadcast(createAction(CAR_START_REFRESH));
-    broadcast(createAction(CAR_START_REFRESH));
+    broadcast(CarBroadcastCreator.onStartRefresh());
+    broadcast(CarBroadcastCreator.onStartRefresh());
     await advance();
     expect(plates()).toEqual(['粤 B12345', '京 A00001']);
     answerSlow(success([]));
@@ -144,7 +143,7 @@ describe('loading the cars', () => {
   });
 
   it('the page\'s own refresh action is what the add page broadcasts', () => {
-    expect(CarAction.startRefresh).toBe(CAR_START_REFRESH);
+    expect(CarAction.startRefresh).toBe(CarBroadcast.startRefresh);
   });
 });
 
@@ -174,14 +173,14 @@ describe('searching by plate', () => {
     await advance();
     expect(cards()).toHaveLength(0);
     expect(document.querySelector('.k-car-no-match')!.textContent).toBe('未能搜索到相关车辆');
-    broadcast(createAction(CAR_START_REFRESH));
+    broadcast(CarBroadcastCreator.onStartRefresh());
     await advance();
     expect(load).toHaveBeenCalledTimes(2);
     expect(document.querySelector('.k-car-no-match')).not.toBeNull();
     search('jing');
     await advance();
     load.mockResolvedValue(success([...list(), car({ id: 4, carNumber: '京B55555' })]));
-    broadcast(createAction(CAR_START_REFRESH));
+    broadcast(CarBroadcastCreator.onStartRefresh());
     await advance();
     // The field still says "jing": the reloaded list shows only its matches.
     expect(plates()).toEqual(['京 AD12345', '京 B55555']);
@@ -211,7 +210,7 @@ describe('editing a cell', () => {
     const b = car({ id: 13, carNumber: '京A00001', trademark: '锦程 L9' });
     const { edit } = await openCars([a, b], [b, a]);
     await tap(cellIn(card(13), '车身颜色'));
-    broadcast(createAction(CAR_START_REFRESH));
+    broadcast(CarBroadcastCreator.onStartRefresh());
     await advance();
     expect(plates()).toEqual(['京 A00001', '粤 B12345']);
     await answerInput('曜岩黑');

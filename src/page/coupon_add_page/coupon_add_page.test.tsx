@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, answerInput, freshApi, refusal, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
 import { cellValue, lostAnswer, onPage, openOver, quietWheels, stack, tapCell, turnWheel, typeInto } from '../../common/catalogue/catalogue_test_kit';
 import { ResultData } from '../../server/network/result_data';
-import { CouponAction } from '../coupon_page/action';
+import { CouponBroadcast } from '../../action/coupon_broadcasts';
 import { endOfDaySeconds } from './effect';
 import { CouponAddPage } from './page';
 
@@ -19,7 +19,7 @@ beforeEach(() => {
 async function open() {
   const api = freshApi();
   const add = vi.spyOn(api, 'addCoupon').mockResolvedValue(success());
-  return { add, ...(await openOver(CouponAddPage, 'couponAddPage', undefined, [CouponAction.startRefresh])) };
+  return { add, ...(await openOver(CouponAddPage, 'couponAddPage', undefined, [CouponBroadcast.startRefresh])) };
 }
 
 const LIMIT = '单次消费抵用金额上限';
@@ -49,7 +49,7 @@ describe('the coupon template form', () => {
     expect(heard).toEqual([]);
     await tapInDialog('我知道了');
     await advance(400);
-    expect(heard).toEqual([CouponAction.startRefresh]);
+    expect(heard).toEqual([CouponBroadcast.startRefresh]);
     expect(stack()).toEqual(['']);
   });
 
@@ -169,7 +169,7 @@ describe('the coupon template form', () => {
     add.mockResolvedValueOnce(lostAnswer());
     typeInto('名称', '券');
     await tap(onPage('k-coupon-add-submit'));
-    expect(heard).toEqual([CouponAction.startRefresh]);
+    expect(heard).toEqual([CouponBroadcast.startRefresh]);
     expect(topDialog()!.textContent).toContain('添加结果未知,请在列表中查看是否已添加');
     await tapInDialog('我知道了');
     await advance(400);

@@ -7,7 +7,7 @@ import { writeThenClose } from '../../common/util/page_writes';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
 import type { KeyboardType } from '../../widget/keyboard_type';
-import { CouponActionCreator } from '../coupon_page/action';
+import { CouponBroadcastCreator } from '../../action/coupon_broadcasts';
 import { CouponAddAction, CouponAddActionCreator as Creator, type CouponAddActions } from './action';
 import type { CouponAddState } from './state';
 
@@ -94,7 +94,7 @@ async function _onClickSubmit(ctx: Ctx): Promise<void> {
     done: '添加成功',
     failurePrefix: '添加失败,',
     unknownNotice: '添加结果未知,请在列表中查看是否已添加',
-    refresh: () => ctx.broadcast(CouponActionCreator.onStartRefresh()),
+    refresh: () => ctx.broadcast(CouponBroadcastCreator.onStartRefresh()),
   });
 }
 

@@ -1,14 +1,15 @@
 import { createAction, defineActions, type ActionsOf } from '../../framework/action';
+import { CouponBroadcast, CouponBroadcastCreator } from '../../action/coupon_broadcasts';
 import type { CouponResponse } from '../../server/response/coupon_response';
 
 /**
  * The coupon template list. `startRefresh` is also broadcast by the coupon template form after it
  * added a template.
  */
-export const CouponAction = defineActions('CouponAction', ['startRefresh', 'keywordChanged', 'clickCouponAdd', 'clickItem', 'refresh', 'setInfoList', 'setLoadFailed']);
+export const CouponAction = { ...CouponBroadcast, ...defineActions('CouponAction', ['keywordChanged', 'clickCouponAdd', 'clickItem', 'refresh', 'setInfoList', 'setLoadFailed']) };
 
 export const CouponActionCreator = {
-  onStartRefresh: () => createAction(CouponAction.startRefresh),
+  ...CouponBroadcastCreator,
   onKeywordChanged: (text: string) => createAction(CouponAction.keywordChanged, text),
   onClickCouponAdd: () => createAction(CouponAction.clickCouponAdd),
   /** The template's `couponId`. */

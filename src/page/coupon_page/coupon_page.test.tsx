@@ -6,7 +6,7 @@ import { lostAnswer, onPage, openOver, stack } from '../../common/catalogue/cata
 import { fillNameSearchFields, loadPinyin } from '../../common/pinyin';
 import { ResultData } from '../../server/network/result_data';
 import { CouponResponse } from '../../server/response/coupon_response';
-import { MemberCouponAction } from '../member_coupon_page/action';
+import { MemberCouponBroadcast } from '../../action/member_coupon_broadcasts';
 import { broadcast } from '../../framework/runtime';
 import { CouponActionCreator } from './action';
 import { CouponPage } from './page';
@@ -39,7 +39,7 @@ function stub(list: CouponResponse[] | null = COUPONS()) {
 
 async function open(args: Record<string, unknown> = {}, list?: CouponResponse[] | null) {
   const calls = stub(list);
-  const opened = await openOver(CouponPage, 'couponPage', args, [MemberCouponAction.startRefresh]);
+  const opened = await openOver(CouponPage, 'couponPage', args, [MemberCouponBroadcast.startRefresh]);
   await advance();
   return { ...calls, ...opened };
 }
@@ -214,7 +214,7 @@ describe('giving a coupon', () => {
     await tapInDialog('确定');
     await advance(400);
     expect(give).toHaveBeenCalledWith({ couponId: 2, memberId: 7 });
-    expect(heard).toEqual([MemberCouponAction.startRefresh]);
+    expect(heard).toEqual([MemberCouponBroadcast.startRefresh]);
     expect(stack()).toEqual(['']);
   });
 
@@ -248,7 +248,7 @@ describe('giving a coupon', () => {
     give.mockResolvedValueOnce(lostAnswer());
     await tap(row(1));
     await tapInDialog('确定');
-    expect(heard).toEqual([MemberCouponAction.startRefresh]);
+    expect(heard).toEqual([MemberCouponBroadcast.startRefresh]);
     expect(topDialog()!.textContent).toContain('添加结果未知');
     await tapInDialog('我知道了');
     await advance(400);

@@ -8,7 +8,7 @@ import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
 import type { CouponResponse } from '../../server/response/coupon_response';
-import { MemberCouponActionCreator } from '../member_coupon_page/action';
+import { MemberCouponBroadcastCreator } from '../../action/member_coupon_broadcasts';
 import { CouponAction, CouponActionCreator as Creator, type CouponActions } from './action';
 import type { CouponState } from './state';
 
@@ -60,7 +60,7 @@ async function _onSelectItem(ctx: Ctx, couponId: number, memberId: number): Prom
   await writeThenClose(ctx, () => api().addMemberCoupon({ couponId, memberId }), {
     failurePrefix: '添加失败,',
     unknownNotice: '添加结果未知,请在会员的优惠券中查看',
-    refresh: () => ctx.broadcast(MemberCouponActionCreator.onStartRefresh()),
+    refresh: () => ctx.broadcast(MemberCouponBroadcastCreator.onStartRefresh()),
   });
 }
 

@@ -1,6 +1,7 @@
 import type { Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { QZAction } from '../../action/qz_action';
+import { _gotoMainPage, _setSp, SMS_CODE_TIPS } from '../../common/account/session_flow';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { OneAtATime } from '../../common/util/one_at_a_time';
 import { tellFailure } from '../../common/util/page_requests';
@@ -8,8 +9,6 @@ import { StringUtil } from '../../common/util/string_util';
 import { showToast } from '../../common/util/toast';
 import { ApiService } from '../../server/api_service';
 import { UNREADABLE_ANSWER_MSG } from '../../server/api/support';
-import { _gotoMainPage, _setSp } from '../login_page/effect';
-import { SMS_CODE_TIPS } from '../register_page/effect';
 import { ForgetPwdAction, type ForgetPwdActions } from './action';
 import type { ForgetPwdState } from './state';
 

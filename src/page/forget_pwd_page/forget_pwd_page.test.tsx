@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '../../common/util/toast';
 import { handleBackKey } from '../../framework/back_key';
 import { ApiService } from '../../server/api_service';
@@ -16,14 +16,20 @@ import {
   topDialog,
   typeCode,
   useFakeClock,
+  pageOf,
 } from '../../../test/page_kit';
-import { LoginPage } from '../login_page/page';
-import { routePage } from '../../routes';
-import { setPageLookupForTests } from '../main_page/state';
+import type { RouteName } from '../../routes';
 import { forgetPwdCheck } from './effect';
 import { ForgetPwdPage } from './page';
 
+const LoginPage = await pageOf('loginPage');
+
 vi.mock('../../common/util/toast', () => ({ showToast: vi.fn() }));
+// The main page opened after a sign-in shows only the shop profile tab here, not the home page.
+vi.mock('../../routes', async (importOriginal) => {
+  const routes = await importOriginal<typeof import('../../routes')>();
+  return { ...routes, routePage: (name: RouteName) => (name === 'homePage' ? undefined : routes.routePage(name)) };
+});
 vi.mock('../../platform/app', () => ({ exitApp: vi.fn(), onBackButton: () => () => undefined }));
 
 const session = jsonObject({ type: 'Bearer', access_token: 'new', exp_time: 2, voe_time: 3, iat_time: 1, position: '1' });
@@ -31,13 +37,8 @@ const session = jsonObject({ type: 'Bearer', access_token: 'new', exp_time: 2, v
 useFakeClock();
 
 beforeEach(async () => {
-  setPageLookupForTests((name) => (name === 'minePage' ? routePage(name) : undefined));
   await signedOut();
   vi.mocked(showToast).mockClear();
-});
-
-afterEach(() => {
-  setPageLookupForTests(undefined);
 });
 
 describe('recovery checks, in their order', () => {

@@ -1,7 +1,7 @@
 import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import type { Dispatch } from '../../framework/action';
-import { AccountField, outlinedButtonStyle, PageHeader, primaryButtonStyle } from '../login_page/view';
+import { AccountField, outlinedButtonStyle, PageHeader, primaryButtonStyle } from '../../widget/account_form';
 import { ForgetPwdActionCreator } from './action';
 import type { ForgetPwdState } from './state';
 

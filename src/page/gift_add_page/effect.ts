@@ -5,7 +5,7 @@ import { showToast } from '../../common/util/toast';
 import { writeThenClose } from '../../common/util/page_writes';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
-import { GiftActionCreator } from '../gift_page/action';
+import { GiftBroadcastCreator } from '../../action/gift_broadcasts';
 import { GiftAddAction, GiftAddActionCreator as Creator, type GiftAddActions } from './action';
 import type { GiftAddState } from './state';
 
@@ -60,7 +60,7 @@ async function _onClickSubmit(ctx: Ctx): Promise<void> {
     done: '添加成功',
     failurePrefix: '添加失败,',
     unknownNotice: '添加结果未知,请在列表中查看是否已添加',
-    refresh: () => ctx.broadcast(GiftActionCreator.onStartRefresh()),
+    refresh: () => ctx.broadcast(GiftBroadcastCreator.onStartRefresh()),
   });
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { advance, answerInput, freshApi, refusal, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
 import { cellValue, onPage, openOver, stack, tapCell, typeInto } from '../../common/catalogue/catalogue_test_kit';
 import { ResultData } from '../../server/network/result_data';
-import { GiftAction } from '../gift_page/action';
+import { GiftBroadcast } from '../../action/gift_broadcasts';
 import { giftToAdd } from './effect';
 import { GiftAddPage } from './page';
 import type { GiftAddState } from './state';
@@ -12,7 +12,7 @@ useFakeClock();
 async function open() {
   const api = freshApi();
   const add = vi.spyOn(api, 'addGift').mockResolvedValue(success());
-  return { add, ...(await openOver(GiftAddPage, 'giftAddPage', undefined, [GiftAction.startRefresh])) };
+  return { add, ...(await openOver(GiftAddPage, 'giftAddPage', undefined, [GiftBroadcast.startRefresh])) };
 }
 
 const form = (name?: string, needPoint?: string, balance?: string): GiftAddState => ({ name, needPoint, balance });
@@ -54,7 +54,7 @@ describe('the points gift form', () => {
     expect(stack()).toEqual(['', 'gift-add-page']);
     await tapInDialog('我知道了');
     await advance(400);
-    expect(heard).toEqual([GiftAction.startRefresh]);
+    expect(heard).toEqual([GiftBroadcast.startRefresh]);
     expect(stack()).toEqual(['']);
   });
 

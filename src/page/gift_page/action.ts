@@ -1,11 +1,12 @@
 import { createAction, defineActions, type ActionsOf } from '../../framework/action';
+import { GiftBroadcast, GiftBroadcastCreator } from '../../action/gift_broadcasts';
 import type { PointGiftResponse } from '../../server/response/point_gift_response';
 
 /** The points gift list. `startRefresh` is also broadcast by the points gift form after it added a gift. */
-export const GiftAction = defineActions('GiftAction', ['startRefresh', 'clickAddGift', 'clickItem', 'keywordChanged', 'refresh', 'setInfoList', 'setLoadFailed']);
+export const GiftAction = { ...GiftBroadcast, ...defineActions('GiftAction', ['clickAddGift', 'clickItem', 'keywordChanged', 'refresh', 'setInfoList', 'setLoadFailed']) };
 
 export const GiftActionCreator = {
-  onStartRefresh: () => createAction(GiftAction.startRefresh),
+  ...GiftBroadcastCreator,
   onClickAddGift: () => createAction(GiftAction.clickAddGift),
   /** The gift's "point_id". */
   onClickItem: (id: number | undefined) => createAction(GiftAction.clickItem, id),

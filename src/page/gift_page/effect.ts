@@ -6,8 +6,8 @@ import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
 import type { PointGiftResponse } from '../../server/response/point_gift_response';
-import { ConsumeNavActionCreator } from '../consume_nav_page/action';
-import { MemberDetailActionCreator } from '../member_detail_page/action';
+import { ConsumeNavBroadcastCreator } from '../../action/consume_nav_broadcasts';
+import { MemberDetailBroadcastCreator } from '../../action/member_detail_broadcasts';
 import { GiftAction, GiftActionCreator as Creator, type GiftActions } from './action';
 import type { GiftState } from './state';
 
@@ -32,8 +32,8 @@ async function _onDeleteItem(ctx: Ctx, giftId: number): Promise<void> {
 
 /** The member's details, wherever they are shown, are read again: the points have changed. */
 function refreshMember(ctx: Ctx): void {
-  ctx.broadcast(ConsumeNavActionCreator.onRefreshMemberDetail());
-  ctx.broadcast(MemberDetailActionCreator.onReload());
+  ctx.broadcast(ConsumeNavBroadcastCreator.onRefreshMemberDetail());
+  ctx.broadcast(MemberDetailBroadcastCreator.onReload());
 }
 
 async function _onExchangeItem(ctx: Ctx, giftId: number, memberId: number): Promise<void> {

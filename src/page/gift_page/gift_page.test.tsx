@@ -7,8 +7,8 @@ import { fillNameSearchFields, loadPinyin } from '../../common/pinyin';
 import { broadcast } from '../../framework/runtime';
 import { ResultData } from '../../server/network/result_data';
 import { PointGiftResponse } from '../../server/response/point_gift_response';
-import { ConsumeNavAction } from '../consume_nav_page/action';
-import { MemberDetailAction } from '../member_detail_page/action';
+import { ConsumeNavBroadcast } from '../../action/consume_nav_broadcasts';
+import { MemberDetailBroadcast } from '../../action/member_detail_broadcasts';
 import { GiftActionCreator } from './action';
 import { GiftPage } from './page';
 import { giftLines } from './view';
@@ -24,7 +24,7 @@ function gift(id: number, name: string, extra: Partial<PointGiftResponse> = {}):
 
 const GIFTS = () => [gift(1, '精美保温杯'), gift(2, '10元余额', { integral: 1000, isBalance: '1', balance: 10 }), gift(3, '车载香薰', { integral: 800 })];
 
-const MEMBER_REFRESH = [ConsumeNavAction.refreshMemberDetail, MemberDetailAction.reload];
+const MEMBER_REFRESH = [ConsumeNavBroadcast.refreshMemberDetail, MemberDetailBroadcast.reload];
 
 function stub(list: PointGiftResponse[] | null = GIFTS()) {
   const api = freshApi();

@@ -1,28 +1,29 @@
 import { createAction, defineActions, type ActionOf, type ActionsOf } from '../../framework/action';
+import { HomeBroadcast, HomeBroadcastCreator } from '../../action/home_broadcasts';
 import type { UserInfoResponse } from '../../server/response/user_info_response';
 import type { ChartFigure } from './chart_figures';
 
-export const HomeAction = defineActions('HomeAction', [
-  'clickGridItem',
-  'updateTopInfo',
-  'updateUserInfo',
-  'clickScan',
-  'getBaiDuToken',
-  'setTopInfo',
-  'setUserInfo',
-  'setPosition',
-  'setChartData',
-  'setChartData2',
-  'setChartData3',
-  'setTimer',
-  'setChartFailed',
-  'setTopInfoFailed',
-]);
+export const HomeAction = {
+  ...HomeBroadcast,
+  ...defineActions('HomeAction', [
+    'clickGridItem',
+    'clickScan',
+    'getBaiDuToken',
+    'setTopInfo',
+    'setUserInfo',
+    'setPosition',
+    'setChartData',
+    'setChartData2',
+    'setChartData3',
+    'setTimer',
+    'setChartFailed',
+    'setTopInfoFailed',
+  ]),
+};
 
 export const HomeActionCreator = {
+  ...HomeBroadcastCreator,
   onClickGridItem: (title: string) => createAction(HomeAction.clickGridItem, title),
-  onUpdateTopInfo: () => createAction(HomeAction.updateTopInfo),
-  onUpdateUserInfo: () => createAction(HomeAction.updateUserInfo),
   onClickScan: () => createAction(HomeAction.clickScan),
   onGetBaiDuToken: () => createAction(HomeAction.getBaiDuToken),
   onSetTopInfo: (list: readonly (string | undefined)[]) => createAction(HomeAction.setTopInfo, list),

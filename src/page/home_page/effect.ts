@@ -7,11 +7,12 @@ import { Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { keyValueStore } from '../../platform/kv_store';
 import { codeScanner } from '../../platform/scanner';
+import { CAR_EDITION } from '../../common/edition';
 import { ApiService } from '../../server/api_service';
 import { isJsonObject } from '../../server/network/json';
 import { TurnoverResponse } from '../../server/response/turnover_response';
 import { UserInfoResponse } from '../../server/response/user_info_response';
-import { MainActionCreator } from '../main_page/action';
+import { MainBroadcastCreator } from '../../action/main_broadcasts';
 import { HomeAction, HomeActionCreator, type HomeActionOf, type HomeActions } from './action';
 import { askedOnce, ChartShapeError, dayRange, requestChart, requestChart2, requestChart3, type ChartFigure } from './chart_figures';
 import { isStaffPosition, type HomeState } from './state';
@@ -118,7 +119,7 @@ function startChart(ctx: Ctx, chart: 1 | 2 | 3, request: () => Promise<ChartFigu
 }
 
 /** The three charts of one refresh: each statistics operation is asked once for all of them, all at once. */
-export function _requestCharts(ctx: Ctx): void {
+function _requestCharts(ctx: Ctx): void {
   const stats = askedOnce(api());
   startChart(ctx, 1, () => requestChart(stats), HomeActionCreator.onSetChartData);
   startChart(ctx, 2, () => requestChart2(stats), HomeActionCreator.onSetChartData2);
@@ -140,7 +141,7 @@ async function _onUpdateStatsInfo(ctx: Ctx): Promise<void> {
 // ---- start and end ----
 
 async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
-  if (api().appVersion === 2) {
+  if (api().appVersion === CAR_EDITION) {
     pendingOf(ctx).tokenTimer = setTimeout(() => {
       if (ctx.isAlive) void _onGetBaiDuToken(ctx);
     }, BAIDU_TOKEN_DELAY_MS);
@@ -258,7 +259,7 @@ async function _onClickScan(ctx: Ctx): Promise<void> {
 /** What each grid entry opens. */
 const GRID_TAPS: Readonly<Record<string, (ctx: Ctx) => void>> = {
   会员管理: (ctx) => void ctx.navigator.pushNamed('memberPage'),
-  买单收银: (ctx) => ctx.broadcast(MainActionCreator.onJumpTo(1)),
+  买单收银: (ctx) => ctx.broadcast(MainBroadcastCreator.onJumpTo(1)),
   服务项目: (ctx) => void ctx.navigator.pushNamed('duplexListPage', { behavior: 'commodity' }),
   消费提醒: (ctx) => void ctx.navigator.pushNamed('smsPage'),
   预约登记: (ctx) => void ctx.navigator.pushNamed('subscribePage', { roomMode: true }),

@@ -4,7 +4,7 @@ import { PrinterManager } from '../../common/printer/printer_manager';
 import { definePage } from '../../framework/page';
 import { FakeCodeScanner, setCodeScanner } from '../../platform/scanner';
 import { navigateService } from '../../service/navigate_service';
-import { MainAction } from '../main_page/action';
+import { MainBroadcast } from '../../action/main_broadcasts';
 import { HomeActionCreator } from './action';
 import { BAIDU_TOKEN_DELAY_MS, HOME_REFRESH_INTERVAL_MS } from './effect';
 import { advance, freshApi, freshStore, jsonSuccess, mountPage, refusal, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
@@ -203,7 +203,7 @@ describe('grid', () => {
 
   it('"买单收银" switches the main page to its second tab', async () => {
     const jumps: unknown[] = [];
-    const probe = definePage({ initState: () => ({}), effect: { [MainAction.jumpTo]: (a) => void jumps.push(a.payload) }, view: () => null });
+    const probe = definePage({ initState: () => ({}), effect: { [MainBroadcast.jumpTo]: (a) => void jumps.push(a.payload) }, view: () => null });
     await start();
     mountPage(probe);
     fireEvent.click(document.querySelector('[data-title="买单收银"]')!);

@@ -1,6 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import scanSvg from '../../assets/svg/scan.svg';
+import { TESSALY_EDITION } from '../../common/edition';
 import { StringUtil } from '../../common/util/string_util';
 import type { Dispatch } from '../../framework/action';
 import { APP_BAR_GRADIENT } from '../../widget/gradient_app_bar';
@@ -82,7 +83,7 @@ function _buildGrid(state: HomeState, dispatch: Dispatch): ReactElement {
     >
       <div
         style={{
-          aspectRatio: String(state.appVersion === 1 ? 0.75 : 0.6),
+          aspectRatio: String(state.appVersion === TESSALY_EDITION ? 0.75 : 0.6),
           display: 'grid',
           gridTemplateColumns: 'repeat(3, 1fr)',
           gridAutoRows: '1fr',
@@ -218,7 +219,7 @@ function _buildShopLine(state: HomeState, dispatch: Dispatch): ReactElement {
           {state.position ?? '获取中'}
         </div>
       </div>
-      {state.appVersion !== 1 ? (
+      {state.appVersion !== TESSALY_EDITION ? (
         <button
           type="button"
           className="k-home-scan"

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { GradientAppBar } from '../../widget/gradient_app_bar';
-import { ABOUT_BAR_GRADIENT } from '../about_page/view';
+import { ABOUT_BAR_GRADIENT, GradientAppBar } from '../../widget/gradient_app_bar';
 import type { LicenseState } from './state';
 
 export function buildView(state: LicenseState): ReactNode {

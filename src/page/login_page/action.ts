@@ -1,19 +1,22 @@
 import { createAction, defineActions, type ActionsOf } from '../../framework/action';
+import { LoginBroadcast, LoginBroadcastCreator } from '../../action/login_broadcasts';
 
-export const LoginAction = defineActions('LoginAction', [
-  'startRefreshPage',
-  'refreshPage',
-  'clickLoginBtn',
-  'clickRegBtn',
-  'clickVersionBtn',
-  'clickForgetPwdBtn',
-  'clickToggleTypeBtn',
-  'accountChanged',
-  'passwordChanged',
-]);
+export const LoginAction = {
+  ...LoginBroadcast,
+  ...defineActions('LoginAction', [
+    'refreshPage',
+    'clickLoginBtn',
+    'clickRegBtn',
+    'clickVersionBtn',
+    'clickForgetPwdBtn',
+    'clickToggleTypeBtn',
+    'accountChanged',
+    'passwordChanged',
+  ]),
+};
 
 export const LoginActionCreator = {
-  onStartRefreshPage: () => createAction(LoginAction.startRefreshPage),
+  ...LoginBroadcastCreator,
   onRefreshPage: () => createAction(LoginAction.refreshPage),
   onClickLoginBtn: () => createAction(LoginAction.clickLoginBtn),
   onClickRegBtn: () => createAction(LoginAction.clickRegBtn),

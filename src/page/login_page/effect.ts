@@ -3,13 +3,12 @@ import type { EffectContext, EffectMap } from '../../framework/types';
 import { QZAction } from '../../action/qz_action';
 import { DeviceOrientation, OrientationPlugin } from '../../common/orientation_plugin';
 import type { StreamSubscription } from '../../common/broadcast_stream';
+import { enterWithSession } from '../../common/account/session_flow';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { OneAtATime } from '../../common/util/one_at_a_time';
 import { tellFailure } from '../../common/util/page_requests';
 import { showToast } from '../../common/util/toast';
 import { ApiService } from '../../server/api_service';
-import { UNREADABLE_ANSWER_MSG } from '../../server/api/support';
-import { readSession, sessionToken, storeSessionTimes } from '../../server/network/session';
 import { fadeRoute } from '../../routes';
 import { LoginAction, LoginActionCreator, type LoginActions } from './action';
 import type { LoginState } from './state';
@@ -32,37 +31,6 @@ export function buildEffect(): EffectMap<LoginState, LoginActions> {
     [LoginAction.clickVersionBtn]: _onClickVersionBtn,
     [LoginAction.clickForgetPwdBtn]: _onClickForgetPwdBtn,
   };
-}
-
-// ---- shared by the account pages ----
-
-/**
- * Stores a session from a sign-in answer: the token ("type" followed directly by "access_token")
- * goes to the server access, which stores it and puts the four common headers in force; then
- * "position", "expTime", "iatTime" and "voeTime" are written, an absent value removing its key.
- * Completes once the headers are in force; false when the answer holds no session.
- */
-export async function _setSp(data: unknown): Promise<boolean> {
-  const session = readSession(data);
-  if (!session) return false;
-  await ApiService.getInstance().setApiToken(sessionToken(session));
-  await storeSessionTimes(session);
-  return true;
-}
-
-/** The main page, alone on the stack: the back key cannot lead back here. */
-export function _gotoMainPage(ctx: EffectContext<unknown>): void {
-  void ctx.navigator.pushAndRemoveUntil(fadeRoute('mainPage'), () => false);
-}
-
-/** Stores the session of a successful answer and opens the main page; says so when it holds none. */
-export async function enterWithSession(ctx: EffectContext<unknown>, data: unknown): Promise<boolean> {
-  if (!(await _setSp(data))) {
-    void DialogUtils.showMsg({ message: UNREADABLE_ANSWER_MSG, actions: [new QZAction('我知道了')] });
-    return false;
-  }
-  if (ctx.isAlive) _gotoMainPage(ctx);
-  return true;
 }
 
 // ---- the page's effects ----

@@ -24,13 +24,17 @@ import {
   typeCode,
   useFakeClock,
 } from '../../../test/page_kit';
-import { routePage } from '../../routes';
-import { setPageLookupForTests } from '../main_page/state';
+import type { RouteName } from '../../routes';
 import { LoginAction } from './action';
-import { _setSp } from './effect';
+import { _setSp } from '../../common/account/session_flow';
 import { LoginPage } from './page';
 
 vi.mock('../../common/util/toast', () => ({ showToast: vi.fn() }));
+// The main page opened after a sign-in shows only the shop profile tab here, not the home page.
+vi.mock('../../routes', async (importOriginal) => {
+  const routes = await importOriginal<typeof import('../../routes')>();
+  return { ...routes, routePage: (name: RouteName) => (name === 'homePage' ? undefined : routes.routePage(name)) };
+});
 
 const session = (overrides: Record<string, string | number> = {}) =>
   jsonObject({ type: 'Bearer', access_token: 'abc.def', exp_time: 1700000900, voe_time: 1800000000, iat_time: 1700000000, position: '1', code: '1', ...overrides });
@@ -40,8 +44,6 @@ let channel: OrientationChannel & { emit(text: string): void; forced: string[] }
 useFakeClock();
 
 beforeEach(async () => {
-  // The main page opened after a sign-in shows only its own tab here.
-  setPageLookupForTests((name) => (name === 'minePage' ? routePage(name) : undefined));
   await signedOut();
   vi.mocked(showToast).mockClear();
   const listeners = new Set<(t: string) => void>();
@@ -63,7 +65,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  setPageLookupForTests(undefined);
   setOrientationChannelForTests(undefined);
   OrientationPlugin.resetForTests();
 });

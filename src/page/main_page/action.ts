@@ -1,10 +1,10 @@
 import { createAction, defineActions, type ActionOf, type ActionsOf } from '../../framework/action';
+import { MainBroadcast, MainBroadcastCreator } from '../../action/main_broadcasts';
 
-export const MainAction = defineActions('MainAction', ['jumpTo', 'tabChanged', 'refreshRoomPage', 'willPop']);
+export const MainAction = { ...MainBroadcast, ...defineActions('MainAction', ['tabChanged', 'refreshRoomPage', 'willPop']) };
 
 export const MainActionCreator = {
-  /** Shows tab `index`; other pages broadcast it ("买单收银" on the home grid). */
-  onJumpTo: (index: number) => createAction(MainAction.jumpTo, index),
+  ...MainBroadcastCreator,
   onTabChanged: (index: number) => createAction(MainAction.tabChanged, index),
   onRefreshRoomPage: () => createAction(MainAction.refreshRoomPage),
   /** Asked by the back key; the effect answers whether the page may close. */

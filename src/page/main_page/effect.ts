@@ -10,7 +10,7 @@ import { ApiService } from '../../server/api_service';
 import { APP_VERSION_NUMBER } from '../../server/network/config';
 import { isJsonObject } from '../../server/network/json';
 import { VersionResponse } from '../../server/response/version_response';
-import { RoomActionCreator } from '../room_page/action';
+import { RoomBroadcastCreator } from '../../action/room_broadcasts';
 import { MainAction, MainActionCreator, type MainActionOf, type MainActions } from './action';
 import { isEnabled, type MainState } from './state';
 
@@ -48,7 +48,7 @@ function _onJumpTo(action: MainActionOf<typeof MainAction.jumpTo>, ctx: Ctx): vo
 }
 
 function _onRefreshRoomPage(_a: Action, ctx: Ctx): void {
-  ctx.broadcast(RoomActionCreator.onStartRefresh());
+  ctx.broadcast(RoomBroadcastCreator.onStartRefresh());
 }
 
 /**

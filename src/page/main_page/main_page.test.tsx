@@ -28,7 +28,7 @@ import {
   useFakeClock,
 } from '../../../test/page_kit';
 import { MainAction, MainActionCreator } from './action';
-import { RoomAction } from '../room_page/action';
+import { RoomBroadcast } from '../../action/room_broadcasts';
 import { needsUpdate } from './effect';
 import { MainPage } from './page';
 import { buildTabs, setPageLookupForTests, type PageLookup } from './state';
@@ -49,7 +49,7 @@ function tabPage(key: string) {
   return definePage<Record<string, never>>({
     initState: () => ({}),
     effect: {
-      [RoomAction.startRefresh]: () => {
+      [RoomBroadcast.startRefresh]: () => {
         heard[key] = (heard[key] ?? 0) + 1;
       },
     },

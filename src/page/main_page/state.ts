@@ -1,6 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { LazyPageView, type LazyPage } from '../../framework/lazy_page';
 import { routePage, type RouteName } from '../../routes';
+import { ROOM_EDITION } from '../../common/edition';
 import { ApiService } from '../../server/api_service';
 
 export type TabIcon = 'home' | 'dollar' | 'coin' | 'shop';
@@ -83,7 +84,7 @@ interface TabEntry {
 
 /** The tabs of an edition, in order; the platform edition (3) adds the room board. */
 export function tabEntries(edition: number | null | undefined): readonly TabEntry[] {
-  if (edition === 3) {
+  if (edition === ROOM_EDITION) {
     return [
       { key: 'homePage', label: '首页', icon: 'home' },
       { key: 'roomPage', label: '买单收银', icon: 'dollar' },

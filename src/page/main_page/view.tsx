@@ -37,7 +37,6 @@ function TabPager({ controller, pages, onPageChanged }: { controller: PageContro
   useEffect(() => {
     onPageChanged(shown);
     // Only a change of the shown page is reported, not a new callback.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown]);
   return (
     <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>

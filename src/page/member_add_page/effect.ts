@@ -10,7 +10,7 @@ import { Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
 import { isJsonObject } from '../../server/network/json';
-import { ask, birthdayDate, birthdayText, expiryDate, pick, pickDate, pickLevel, rowOf, unixSeconds } from '../member_detail_page/member_dialogs';
+import { ask, birthdayDate, birthdayText, expiryDate, pick, pickDate, pickLevel, rowOf, unixSeconds } from '../../common/util/member_dialogs';
 import { MemberAddAction, MemberAddActionCreator, type MemberAddActions } from './action';
 import type { MemberAddState } from './state';
 

@@ -1,35 +1,38 @@
 import { createAction, defineActions, type ActionOf, type ActionsOf } from '../../framework/action';
+import { MemberDetailBroadcast, MemberDetailBroadcastCreator } from '../../action/member_detail_broadcasts';
 import type { MemberDetailResponse } from '../../server/response/member_detail_response';
 
-export const MemberDetailAction = defineActions('MemberDetailAction', [
-  'clickHeader',
-  'clickLevel',
-  'clickExpireTime',
-  'clickPayPwd',
-  'clickDelete',
-  'clickMemberRecharge',
-  'clickCreditOrder',
-  'clickConsumeDirect',
-  'clickConsumeCommodity',
-  'clickBuyCountService',
-  'clickConsumeCountService',
-  'clickGift',
-  'clickConsumeStats',
-  'clickCountServiceUseStats',
-  'clickCar',
-  'clickCoupon',
-  'startAddMoney',
-  'reload',
-  'setLoadFailed',
-  'getMemberDetail',
-  'addMoney',
-  'setLevelList',
-  'setLevel',
-  'setMemberDiscount',
-  'setCreditOrderMoney',
-]);
+export const MemberDetailAction = {
+  ...MemberDetailBroadcast,
+  ...defineActions('MemberDetailAction', [
+    'clickHeader',
+    'clickLevel',
+    'clickExpireTime',
+    'clickPayPwd',
+    'clickDelete',
+    'clickMemberRecharge',
+    'clickCreditOrder',
+    'clickConsumeDirect',
+    'clickConsumeCommodity',
+    'clickBuyCountService',
+    'clickConsumeCountService',
+    'clickGift',
+    'clickConsumeStats',
+    'clickCountServiceUseStats',
+    'clickCar',
+    'clickCoupon',
+    'setLoadFailed',
+    'getMemberDetail',
+    'addMoney',
+    'setLevelList',
+    'setLevel',
+    'setMemberDiscount',
+    'setCreditOrderMoney',
+  ]),
+};
 
 export const MemberDetailActionCreator = {
+  ...MemberDetailBroadcastCreator,
   onClickHeader: () => createAction(MemberDetailAction.clickHeader),
   onClickLevel: () => createAction(MemberDetailAction.clickLevel),
   onClickExpireTime: () => createAction(MemberDetailAction.clickExpireTime),
@@ -46,11 +49,7 @@ export const MemberDetailActionCreator = {
   onClickCountServiceUseStats: () => createAction(MemberDetailAction.clickCountServiceUseStats),
   onClickCar: () => createAction(MemberDetailAction.clickCar),
   onClickCoupon: () => createAction(MemberDetailAction.clickCoupon),
-  /** Loads the member again after a failed load. */
-  onReload: () => createAction(MemberDetailAction.reload),
   onSetLoadFailed: (failed: boolean) => createAction(MemberDetailAction.setLoadFailed, failed),
-  /** Broadcast by the top-up page: the amount in yuan credited to the member's balance. */
-  onStartAddMoney: (money: number) => createAction(MemberDetailAction.startAddMoney, money),
   /** The member's record as loaded, or as the back end accepted an edit of it. */
   onGetMemberDetail: (detail: MemberDetailResponse) => createAction(MemberDetailAction.getMemberDetail, detail),
   onAddMoney: (money: number) => createAction(MemberDetailAction.addMoney, money),

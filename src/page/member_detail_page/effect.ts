@@ -1,6 +1,6 @@
 import { QZAction } from '../../action/qz_action';
 import { MemberActionCreator } from '../../component/member_component/action';
-import { CAR_EDITION } from '../../component/member_component/effect';
+import { CAR_EDITION } from '../../common/edition';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { isWriting, submitWrite } from '../../common/util/page_requests';
 import { StringUtil } from '../../common/util/string_util';
@@ -11,7 +11,7 @@ import { ApiService } from '../../server/api_service';
 import { ResultData } from '../../server/network/result_data';
 import type { MemberDetailResponse } from '../../server/response/member_detail_response';
 import { MemberDetailAction, MemberDetailActionCreator, type MemberDetailActionOf, type MemberDetailActions } from './action';
-import { ask, birthdayDate, birthdayText, cancelOk, expiryDate, pick, pickDate, pickLevel, rowOf, tell, unixSeconds } from './member_dialogs';
+import { ask, birthdayDate, birthdayText, cancelOk, expiryDate, pick, pickDate, pickLevel, rowOf, tell, unixSeconds } from '../../common/util/member_dialogs';
 import { _getTempMemberDetail, EMPTY_INPUT, HEADER_EDIT_ITEMS, payPasswordProblem, TEXT_EDITS } from './member_edits';
 import type { MemberDetailState } from './state';
 

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { CAR_EDITION } from '../../component/member_component/effect';
+import { CAR_EDITION } from '../../common/edition';
 import { real } from '../../common/num';
 import { StringUtil } from '../../common/util/string_util';
 import type { Dispatch } from '../../framework/action';
@@ -14,7 +14,7 @@ import { GradientAppBar } from '../../widget/gradient_app_bar';
 import { LoadFailed } from '../../widget/load_failed';
 import { ChevronRightIcon, EditIcon } from '../../widget/icons';
 import { MemberDetailActionCreator, type MemberDetailActions } from './action';
-import { expiryText } from './member_dialogs';
+import { expiryText } from '../../common/util/member_dialogs';
 import type { MemberDetailState } from './state';
 
 const GREY = '#9E9E9E';

@@ -6,7 +6,7 @@ import { Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
 import { MemberRuleResponse } from '../../server/response/member_rule_response';
-import { ask, cancelOk, tell } from '../member_detail_page/member_dialogs';
+import { ask, cancelOk, tell } from '../../common/util/member_dialogs';
 import { MemberRuleAction, MemberRuleActionCreator, type MemberRuleActions } from './action';
 import { firstMovedLevel, membersFromLevel, movedMembersText } from './level_holders';
 import { isSavableDiscount, levelRuleText, levelTableProblem, NEW_LEVEL_NAME } from './rule_text';

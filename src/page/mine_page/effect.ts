@@ -12,7 +12,7 @@ import { fadeRoute } from '../../routes';
 import { ApiService } from '../../server/api_service';
 import { isJsonObject } from '../../server/network/json';
 import { UserInfoResponse } from '../../server/response/user_info_response';
-import { HomeActionCreator } from '../home_page/action';
+import { HomeBroadcastCreator } from '../../action/home_broadcasts';
 import { TextController } from '../../widget/text_controller';
 import { MineAction, MineActionCreator, type MineActions } from './action';
 import type { MineState } from './state';
@@ -68,7 +68,7 @@ export async function _refreshUserInfo(ctx: Ctx, { announce = true, fresh = true
     ctx.dispatch(MineActionCreator.onSetLoadFailed(true));
     return;
   }
-  if (announce) ctx.broadcast(HomeActionCreator.onUpdateTopInfo());
+  if (announce) ctx.broadcast(HomeBroadcastCreator.onUpdateTopInfo());
   ctx.dispatch(MineActionCreator.onSetUserInfo(info));
 }
 
@@ -113,7 +113,7 @@ async function _editField(ctx: Ctx, edit: (typeof FIELD_EDITS)[number]): Promise
   if (outcome.kind !== 'done') return;
   void tellLive(ctx, '修改成功');
   void _refreshUserInfo(ctx);
-  if (edit.behavior === 'name') ctx.broadcast(HomeActionCreator.onUpdateUserInfo());
+  if (edit.behavior === 'name') ctx.broadcast(HomeBroadcastCreator.onUpdateUserInfo());
 }
 
 /** Said when the picked file gives no picture to upload. */

@@ -7,7 +7,7 @@ import { ApiService } from '../../server/api_service';
 import { jsonObject } from '../../server/network/json';
 import type { ResultData } from '../../server/network/result_data';
 import { UserInfoResponse } from '../../server/response/user_info_response';
-import { HomeAction } from '../home_page/action';
+import { HomeBroadcast } from '../../action/home_broadcasts';
 import {
   advance,
   freshService,
@@ -50,8 +50,8 @@ const heard: string[] = [];
 const Listener = definePage<Record<string, never>>({
   initState: () => ({}),
   effect: {
-    [HomeAction.updateTopInfo]: () => void heard.push('updateTopInfo'),
-    [HomeAction.updateUserInfo]: () => void heard.push('updateUserInfo'),
+    [HomeBroadcast.updateTopInfo]: () => void heard.push('updateTopInfo'),
+    [HomeBroadcast.updateUserInfo]: () => void heard.push('updateUserInfo'),
   },
   view: () => (
     <div>

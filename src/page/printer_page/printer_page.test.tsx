@@ -15,8 +15,11 @@ import type { RouteArgs } from '../../framework/types';
 import { setBluetoothCentral } from '../../platform/bluetooth';
 import { keyValueStore, resetKeyValueStoreForTests } from '../../platform/kv_store';
 import { navigateService } from '../../service/navigate_service';
-import { TestPage } from '../test_page/page';
+import { definePage } from '../../framework/page';
 import { PrinterPage } from './page';
+
+/** The page the printer page is opened over. */
+const FirstPage = definePage<object>({ initState: () => ({}), view: () => <div>first</div> });
 
 const SPARE_NAME = '备用打印机';
 const SEARCH_MS = 6_000;
@@ -25,7 +28,7 @@ let printer: SimulatedPrinter;
 let nav: NavigatorState;
 
 function routeFor(name: string, args: RouteArgs | undefined): Route<any> | undefined {
-  if (name === '/') return new PageRoute(() => TestPage.buildPage(), '/');
+  if (name === '/') return new PageRoute(() => FirstPage.buildPage(), '/');
   if (name === 'printerPage') return new PageRoute(() => PrinterPage.buildPage(), name);
   return undefined;
 }

@@ -1,6 +1,7 @@
 import { Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { QZAction } from '../../action/qz_action';
+import { SMS_CODE_TIPS } from '../../common/account/session_flow';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { OneAtATime } from '../../common/util/one_at_a_time';
 import { tellFailure } from '../../common/util/page_requests';
@@ -14,7 +15,6 @@ import type { RegisterState } from './state';
 
 type Ctx = EffectContext<RegisterState>;
 
-export const SMS_CODE_TIPS = '请输入收到的短信验证码';
 export const REGISTERED_MSG = '注册成功,请使用新账号登录';
 
 export function buildEffect(): EffectMap<RegisterState, RegisterActions> {

@@ -15,9 +15,11 @@ import {
   topDialog,
   typeCode,
   useFakeClock,
+  pageOf,
 } from '../../../test/page_kit';
-import { LoginPage } from '../login_page/page';
 import { REGISTERED_MSG, registerCheck } from './effect';
+
+const LoginPage = await pageOf('loginPage');
 
 vi.mock('../../common/util/toast', () => ({ showToast: vi.fn() }));
 

@@ -1,4 +1,4 @@
-import { FocusNode } from '../login_page/state';
+import { FocusNode } from '../../widget/focus_node';
 
 /** Taps on one link of a text; the page sets what a tap does. */
 export class TapRecognizer {

@@ -1,7 +1,7 @@
 import { Button } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import type { Dispatch } from '../../framework/action';
-import { AccountField, outlinedButtonStyle, PageHeader, primaryButtonStyle, SvgIcon } from '../login_page/view';
+import { AccountField, outlinedButtonStyle, PageHeader, primaryButtonStyle, SvgIcon } from '../../widget/account_form';
 import { RegisterActionCreator } from './action';
 import type { RegisterState } from './state';
 

@@ -1,3 +1,4 @@
+import { TESSALY_EDITION } from '../../common/edition';
 import { isAndroid } from '../../platform/platform';
 
 /** The application's own version number, sent as "VERSION" and compared by the update check. */
@@ -72,7 +73,7 @@ export function edition1BaseUrl(): string {
 
 /** The base address an edition uses: edition 1 its own, every other edition (or none) the general one. */
 export function baseUrlFor(edition: number | null | undefined): string {
-  return edition === 1 ? edition1BaseUrl() : generalBaseUrl();
+  return edition === TESSALY_EDITION ? edition1BaseUrl() : generalBaseUrl();
 }
 
 /** The recognition service's address and client credentials (build settings, never in code). */

@@ -243,10 +243,10 @@ export class DioManager {
     try {
       switch (failure.status) {
         case 401:
-          this._endSession({ reason: 'expired', message: SESSION_EXPIRED_MSG });
+          this._backToLoginPage({ reason: 'expired', message: SESSION_EXPIRED_MSG });
           return undefined;
         case 412:
-          this._endSession({ reason: 'refused', message: ACCOUNT_REFUSED_MSG });
+          this._backToLoginPage({ reason: 'refused', message: ACCOUNT_REFUSED_MSG });
           return undefined;
         case 402:
           // The renewal's own 402 ends as a failed renewal: its caller signs out.
@@ -293,7 +293,7 @@ export class DioManager {
     const result = await this.refreshToken({ uid });
     const session = result.code === 1 ? readSession(result.data) : undefined;
     if (!session) {
-      if (this.signOuts === before) this._endSession({ reason: 'renewalFailed' });
+      if (this.signOuts === before) this._backToLoginPage({ reason: 'renewalFailed' });
       return undefined;
     }
     // In force before any waiting request is answered, so that what they send next carries it.
@@ -310,7 +310,7 @@ export class DioManager {
    * The session is over: the stored token goes, and the app shell is told, which closes the dialogs,
    * shows why and leaves the sign-in page alone on the stack.
    */
-  protected _endSession(end: SessionEnd): void {
+  protected _backToLoginPage(end: SessionEnd): void {
     this.signOuts++;
     void this.cleanApiToken();
     sessionEnds.add(end);

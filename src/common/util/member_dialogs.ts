@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { QZAction } from '../../action/qz_action';
-import { DialogUtils } from '../../common/util/dialog_utils';
-import { REQUEST_FAILED_REASON, tellLive } from '../../common/util/page_requests';
+import { DialogUtils } from './dialog_utils';
+import { REQUEST_FAILED_REASON, tellLive } from './page_requests';
 import { TextController } from '../../widget/text_controller';
 
 /*
