@@ -1,37 +1,13 @@
 import dayjs from 'dayjs';
-import { QZAction } from '../../action/qz_action';
+import { pick } from './dialog_questions';
 import { DialogUtils } from './dialog_utils';
 import { REQUEST_FAILED_REASON, tellLive } from './page_requests';
-import { TextController } from '../../widget/text_controller';
 
 /*
- * The dialogs of the member pages as plain awaitable questions: each completes with the answer,
- * or with nothing when the user cancelled or the dialog was closed otherwise.
+ * What the member pages ask and show besides the shared questions (`dialog_questions.ts`): the
+ * level picker, where a picker opens for a record's value, and the texts and dates of birthdays
+ * and expiries.
  */
-
-export const iKnow = (): QZAction[] => [new QZAction('我知道了')];
-export const cancelOk = (): QZAction[] => [new QZAction('取消'), new QZAction('确定')];
-
-/** A message with the single button "我知道了"; completes when it is dismissed. */
-export async function tell(message: string): Promise<void> {
-  await DialogUtils.showMsg({ message, actions: iKnow() });
-}
-
-/** An input dialog pre-filled with `text`: the typed text (untrimmed) on "确定", nothing otherwise. */
-export async function ask(title: string, text = '', obscureText = false): Promise<string | undefined> {
-  const controller = new TextController(text);
-  const answer = await DialogUtils.showInput({ title, controller, obscureText, actions: cancelOk() });
-  return answer === '确定' ? controller.text : undefined;
-}
-
-/** The one-column picker: the chosen index and text on "选择", nothing otherwise. */
-export function pick(pickerData: readonly string[], selectedIndex = 0): Promise<readonly [number, string] | undefined> {
-  return new Promise((resolve) => {
-    const dialog = DialogUtils.showDataPicker({ pickerData, selectedIndex, callback: (i, t) => resolve([i, t]) });
-    // "选择" reports before its dialog completes; any other way out leaves the answer empty.
-    void dialog.then(() => resolve(undefined));
-  });
-}
 
 /**
  * The level picker, opened on the `current` level. Levels that did not load with the page are
@@ -56,17 +32,6 @@ export async function pickLevel(
   }
   const row = current !== undefined && current >= 0 && current < list.length ? current : 0;
   return pick(list, row);
-}
-
-/**
- * The date picker, opened on `initialValue` (the record's date; today when it has none): the
- * chosen moment on "选择", nothing otherwise.
- */
-export function pickDate(limits: { minValue?: Date; maxValue?: Date; initialValue?: Date }): Promise<Date | undefined> {
-  return new Promise((resolve) => {
-    const dialog = DialogUtils.showDatePicker({ ...limits, callback: (d) => resolve(d) });
-    void dialog.then(() => resolve(undefined));
-  });
 }
 
 /** The row of `value` in `list`, 0 when it is not there: where a picker opens for a record's value. */

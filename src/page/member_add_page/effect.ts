@@ -10,7 +10,8 @@ import { Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
 import { isJsonObject } from '../../server/network/json';
-import { ask, birthdayDate, birthdayText, expiryDate, pick, pickDate, pickLevel, rowOf, unixSeconds } from '../../common/util/member_dialogs';
+import { ask, pick, pickDate } from '../../common/util/dialog_questions';
+import { birthdayDate, birthdayText, expiryDate, pickLevel, rowOf, unixSeconds } from '../../common/util/member_dialogs';
 import { MemberAddAction, MemberAddActionCreator, type MemberAddActions } from './action';
 import type { MemberAddState } from './state';
 
@@ -86,7 +87,7 @@ async function _onClickExpireTime(_action: Action, ctx: Ctx): Promise<void> {
 }
 
 async function _onClickPayPassword(_action: Action, ctx: Ctx): Promise<void> {
-  const text = await ask('支付密码', '', true);
+  const text = await ask('支付密码', { obscureText: true });
   if (text === undefined) return;
   ctx.dispatch(MemberAddActionCreator.onSetPayPassword(text === '' ? undefined : text));
 }

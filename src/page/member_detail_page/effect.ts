@@ -11,7 +11,8 @@ import { ApiService } from '../../server/api_service';
 import { ResultData } from '../../server/network/result_data';
 import type { MemberDetailResponse } from '../../server/response/member_detail_response';
 import { MemberDetailAction, MemberDetailActionCreator, type MemberDetailActionOf, type MemberDetailActions } from './action';
-import { ask, birthdayDate, birthdayText, cancelOk, expiryDate, pick, pickDate, pickLevel, rowOf, tell, unixSeconds } from '../../common/util/member_dialogs';
+import { ask, cancelOk, pick, pickDate, tell } from '../../common/util/dialog_questions';
+import { birthdayDate, birthdayText, expiryDate, pickLevel, rowOf, unixSeconds } from '../../common/util/member_dialogs';
 import { _getTempMemberDetail, EMPTY_INPUT, HEADER_EDIT_ITEMS, payPasswordProblem, TEXT_EDITS } from './member_edits';
 import type { MemberDetailState } from './state';
 
@@ -119,7 +120,7 @@ async function _onClickHeader(ctx: Ctx): Promise<void> {
   }
   const textEdit = item === undefined ? undefined : TEXT_EDITS[item as keyof typeof TEXT_EDITS];
   if (!textEdit) return;
-  const text = await ask(textEdit.title, detail[textEdit.field] ?? '');
+  const text = await ask(textEdit.title, { text: detail[textEdit.field] ?? '' });
   if (text === undefined) return;
   const problem = textEdit.problem(text);
   if (problem !== null) {
@@ -160,7 +161,7 @@ async function _onClickExpireTime(ctx: Ctx): Promise<void> {
 
 async function _onClickPayPassword(ctx: Ctx): Promise<void> {
   if (isWriting(ctx)) return;
-  const text = await ask('支付密码', '', true);
+  const text = await ask('支付密码', { obscureText: true });
   if (text === undefined) return;
   const problem = payPasswordProblem(text);
   if (problem !== null) {
@@ -174,7 +175,7 @@ async function _onClickDelete(ctx: Ctx): Promise<void> {
   if (isWriting(ctx)) return;
   const sure = await DialogUtils.showMsg({ message: '确定要删除此会员吗?', actions: cancelOk() });
   if (sure !== '确定') return;
-  const password = await ask('请输入密码', '', true);
+  const password = await ask('请输入密码', { obscureText: true });
   if (password === undefined) return;
   if (password === '') {
     await tell(EMPTY_INPUT);

@@ -6,7 +6,7 @@ import { Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
 import { MemberRuleResponse } from '../../server/response/member_rule_response';
-import { ask, cancelOk, tell } from '../../common/util/member_dialogs';
+import { ask, cancelOk, tell } from '../../common/util/dialog_questions';
 import { MemberRuleAction, MemberRuleActionCreator, type MemberRuleActions } from './action';
 import { firstMovedLevel, membersFromLevel, movedMembersText } from './level_holders';
 import { isSavableDiscount, levelRuleText, levelTableProblem, NEW_LEVEL_NAME } from './rule_text';
@@ -51,7 +51,7 @@ async function movedMembersProblem(origins: readonly (number | undefined)[], sav
 async function _onClickRuleName(index: number, ctx: Ctx): Promise<void> {
   const row = rowAt(ctx, index);
   if (!row) return;
-  const text = await ask('修改等级名称', row.name ?? '');
+  const text = await ask('修改等级名称', { text: row.name ?? '' });
   if (text === undefined) return;
   if (StringUtil.isBlank(text)) {
     await tell('输入的内容不可为空');
@@ -63,7 +63,7 @@ async function _onClickRuleName(index: number, ctx: Ctx): Promise<void> {
 async function _onClickRulePoint(index: number, ctx: Ctx): Promise<void> {
   const row = rowAt(ctx, index);
   if (!row) return;
-  const text = await ask('修改积分获取消费', pointsText(row.integral));
+  const text = await ask('修改积分获取消费', { text: pointsText(row.integral) });
   if (text === undefined) return;
   const value = tryParseDouble(text);
   if (value === null || value < 0) {
