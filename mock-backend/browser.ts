@@ -1,5 +1,6 @@
 import { setupWorker } from 'msw/browser';
 import { loadExact } from '../src/common/num';
+import type { PrinterModel } from '../src/common/printer/printer_model';
 import { scannerTestHooks } from '../src/platform/scanner';
 import { navigateService, type NavigateService } from '../src/service/navigate_service';
 import { handlers } from './handlers';
@@ -9,9 +10,15 @@ import { standIn, type StandIn } from './stand_in';
 declare global {
   interface Window {
     /** Hooks of the demo build for end-to-end tests: the stand-in back end, the navigator and the simulated printer. */
-    __korvana?: { standIn: StandIn; navigate: NavigateService; printer: SimulatedPrinter; scanner: typeof scannerTestHooks };
+    __korvana?: { standIn: StandIn; navigate: NavigateService; printer: SimulatedPrinter; scanner: typeof scannerTestHooks; checkout: typeof checkoutHooks };
   }
 }
+
+/** The stand-in checkout of `checkout_stand_in.tsx`, fetched when first used. */
+const checkoutHooks = {
+  open: async (args?: { memberId?: number; orderTotal?: number }) => (await import('./checkout_stand_in')).openCheckoutStandIn(navigateService(), args),
+  print: async (model: PrinterModel) => (await import('./checkout_stand_in')).printOnSimulatedPrinter(model),
+};
 
 /** Starts the stand-in inside the demo page, before the app makes its first request. */
 export async function startStandIn(): Promise<void> {
@@ -24,5 +31,5 @@ export async function startStandIn(): Promise<void> {
     quiet: true,
   });
   const printer = installSimulatedPrinter();
-  window.__korvana = { standIn, navigate: navigateService(), printer, scanner: scannerTestHooks };
+  window.__korvana = { standIn, navigate: navigateService(), printer, scanner: scannerTestHooks, checkout: checkoutHooks };
 }

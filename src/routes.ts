@@ -5,6 +5,7 @@ import { FadeRoute, PageRoute, type Route } from './framework/route';
 import { createElement } from 'react';
 import type { PrinterModel } from './common/printer/printer_model';
 import type { ConsumeCheckItemModel } from './model/consume_check_item_model';
+import type { ConsumeDoneModel } from './model/consume_done_model';
 import type { CouponSelectModel } from './model/coupon_select_model';
 import type { Commoditys } from './server/response/commodity_response';
 import type { Services } from './server/response/count_service_response';
@@ -75,8 +76,7 @@ export interface RouteTable {
   }>;
   /** The checkout issue types the lines and the models. */
   consumeRecheckPage: RouteSpec<{ items: readonly unknown[]; model: unknown; couponSelectModel: CouponSelectModel }>;
-  /** The checkout issue types the model. */
-  consumeDonePage: RouteSpec<{ model: unknown; printerModel: PrinterModel }>;
+  consumeDonePage: RouteSpec<{ model: ConsumeDoneModel; printerModel: PrinterModel }>;
   paramPage: RouteSpec;
   memberRulePage: RouteSpec;
   rechargeRulePage: RouteSpec;

@@ -1,6 +1,10 @@
+import type { SellerModel } from './seller_model';
+
 /**
  * The input of one quick consumption: a bare amount in yuan, less an optional fixed reduction,
- * with pay type, remarks, an optional manual order number and an optional order day.
+ * with pay type, remarks, an optional manual order number and an optional order day, and the
+ * commission staff. The host keeps it from one opening of the dialog to the next; every closing
+ * clears all but the pay type and the discount switch.
  */
 export class ConsumeDirectModel {
   /** The order's day in Unix seconds; 0 = not chosen. */
@@ -16,6 +20,8 @@ export class ConsumeDirectModel {
   payType: string;
   /** Whether quick consumption takes the member discount (the shop-wide rule); absent until loaded. */
   memberSwitch: boolean | undefined;
+  /** The commission staff, in the order the staff picker gave them. */
+  sellers: SellerModel[] = [];
 
   constructor(payType: string) {
     this.payType = payType;

@@ -1,16 +1,38 @@
+import { decimalOrZero } from '../common/num';
+import type { MemberCouponResponse } from '../server/response/member_coupon_response';
+
 /**
  * The member coupon chosen for a sale: how much of it to deduct (yuan, 0 = none), the member whose
- * coupons are offered and the chosen coupon-member id (−1 = none). The sale sends the coupon only
- * when both are set.
+ * coupons are offered, the chosen coupon-member id (−1 = none) and the member's usable coupons as
+ * the coupon picker loaded them. The sale sends the coupon only when both are set.
+ *
+ * The coupon picker edits the host's own model in place, whichever way its sheet closes; the host
+ * then calls `boundTo` with the order's total, on every way out.
  */
 export class CouponSelectModel {
   couponConsume: number;
   memberId: number | undefined;
   selectedCMID: number;
+  /** Unset until the picker has loaded the member's coupons (each opening loads them anew). */
+  couponList: readonly MemberCouponResponse[] | undefined = undefined;
 
   constructor(couponConsume = 0, memberId?: number, selectedCMID = -1) {
     this.couponConsume = couponConsume;
     this.memberId = memberId;
     this.selectedCMID = selectedCMID;
+  }
+
+  /**
+   * Keeps the deduction within what the order allows: none without a chosen coupon, and never
+   * more than `orderTotal` (yuan). Returns the model.
+   */
+  boundTo(orderTotal: unknown): this {
+    if (this.selectedCMID === -1) {
+      this.couponConsume = 0;
+    } else {
+      const total = decimalOrZero(orderTotal);
+      if (decimalOrZero(this.couponConsume).gt(total)) this.couponConsume = total.toNumber();
+    }
+    return this;
   }
 }

@@ -8,33 +8,43 @@ export interface StaffSelectOptions {
 }
 
 /**
- * The staff picker's input and output, built fresh by the host for every opening
- * (`StaffSelectModel.of(entries, options)`):
+ * The staff picker's input and output. A host builds one for every opening with its current
+ * entries (`StaffSelectModel.of(entries, options)`), keeps it in its state for the picker's
+ * connector, and takes the list the picker closes with ("确定") as its new entries; the picker
+ * closed otherwise gives nothing and the host keeps its entries as they were.
  *
- * - `selectMap`: the chosen entries keyed by staff id, in the order they were put in. The host puts
- *   its current entries in; when the picker opens it replaces them by copies, so that its edits
- *   (designated flag, amount) reach the host only through the list "确定" hands back.
+ * - `selectMap`: the chosen entries keyed by staff id, in the order they were put in. The picker
+ *   works on copies of the host's entries, so that nothing reaches the host but the list it hands back.
  * - `sellers`: one entry per staff member of the shop, in the staff list's order; absent until the
  *   picker has loaded the list (an empty list: the shop has no staff). A chosen staff member is
  *   listed as the chosen entry itself.
+ *
+ * The picker never changes a model: each change makes a new one (`with`), so that its view follows.
  */
 export class StaffSelectModel {
-  sellers: SellerModel[] | undefined = undefined;
-  readonly selectMap = new Map<number, SellerModel>();
+  readonly sellers: readonly SellerModel[] | undefined;
+  readonly selectMap: ReadonlyMap<number, SellerModel>;
   readonly singleSelect: boolean;
   readonly attachMode: boolean;
 
-  constructor({ attachMode = false, singleSelect = false }: StaffSelectOptions = {}) {
+  constructor({ attachMode = false, singleSelect = false }: StaffSelectOptions = {}, sellers?: readonly SellerModel[], selectMap: ReadonlyMap<number, SellerModel> = new Map()) {
     this.attachMode = attachMode;
     this.singleSelect = singleSelect;
+    this.sellers = sellers;
+    this.selectMap = selectMap;
   }
 
   /** A model whose choice holds `entries` (those with an id), in their order. */
   static of(entries: readonly SellerModel[], options: StaffSelectOptions = {}): StaffSelectModel {
-    const model = new StaffSelectModel(options);
+    const chosen = new Map<number, SellerModel>();
     for (const entry of entries) {
-      if (entry.sellerId !== undefined) model.selectMap.set(entry.sellerId, entry);
+      if (entry.sellerId !== undefined) chosen.set(entry.sellerId, entry);
     }
-    return model;
+    return new StaffSelectModel(options, undefined, chosen);
+  }
+
+  /** The same model with another staff list or choice. */
+  with({ sellers = this.sellers, selectMap = this.selectMap }: { sellers?: readonly SellerModel[]; selectMap?: ReadonlyMap<number, SellerModel> }): StaffSelectModel {
+    return new StaffSelectModel({ attachMode: this.attachMode, singleSelect: this.singleSelect }, sellers, selectMap);
   }
 }

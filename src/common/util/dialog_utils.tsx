@@ -173,10 +173,11 @@ export class DialogUtils {
   /**
    * Shows a dialog component — normally `ctx.buildComponent('slot')` from an effect, whose view is
    * a `BaseDialog` — and resolves with what it closes its dialog with: the label of a button
-   * without `onClicked`, or the value its effect passes to `ctx.dialog.close(...)`.
+   * without `onClicked`, or the value its effect passes to `ctx.dialog.close(...)`. With
+   * `dismissible` a tap outside closes it too, with no value.
    */
-  static showComponent<T = string>(body: ReactNode): DialogFuture<T> {
-    return open<T>(body, MODAL);
+  static showComponent<T = string>(body: ReactNode, { dismissible = false }: { dismissible?: boolean } = {}): DialogFuture<T> {
+    return open<T>(body, dismissible ? { ...MODAL, closeOnMaskTap: true } : MODAL);
   }
 
   /**

@@ -1,5 +1,4 @@
-import { QZAction } from '../../action/qz_action';
-import { DialogUtils } from '../../common/util/dialog_utils';
+import { confirm } from '../../common/util/dialog_questions';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ConsumeCheckItemModel } from '../../model/consume_check_item_model';
@@ -51,11 +50,7 @@ async function _onClickItem(action: CommodityActionOf<typeof CommodityAction.cli
     return;
   }
   if (rewardMode) {
-    const answer = await DialogUtils.showMsg({
-      message: '确定要选择项目:' + (record.name ?? '') + '吗?',
-      actions: [new QZAction('取消'), new QZAction('确定')],
-    });
-    if (answer === '确定' && ctx.isAlive) ctx.navigator.pop([String(record.commodityId), record.name ?? '']);
+    if ((await confirm('确定要选择项目:' + (record.name ?? '') + '吗?')) && ctx.isAlive) ctx.navigator.pop([String(record.commodityId), record.name ?? '']);
     return;
   }
   const id = record.commodityId;

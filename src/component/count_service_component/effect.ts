@@ -1,6 +1,5 @@
-import { QZAction } from '../../action/qz_action';
 import { tryParseInt } from '../../common/num';
-import { DialogUtils } from '../../common/util/dialog_utils';
+import { ask, chooseFromMenu, confirm, pickDate } from '../../common/util/dialog_questions';
 import { submitWrite, tellLive } from '../../common/util/page_requests';
 import { showToast } from '../../common/util/toast';
 import { Lifecycle } from '../../framework/action';
@@ -8,7 +7,6 @@ import type { EffectContext, EffectMap } from '../../framework/types';
 import { ConsumeCheckItemModel } from '../../model/consume_check_item_model';
 import { ApiService } from '../../server/api_service';
 import type { ResultData } from '../../server/network/result_data';
-import { TextController } from '../../widget/text_controller';
 import { beginLoad, failLoad, finishLoad, type PaneListActions } from '../duplex_pane/pane_load';
 import { CountServiceAction, CountServiceActionCreator, type CountServiceActionOf, type CountServiceActions } from './action';
 import { memberServiceOf, memberServiceSections, serviceOf, serviceSections } from './count_service_rows';
@@ -21,9 +19,6 @@ const LIST_ACTIONS: PaneListActions = {
   setList: CountServiceActionCreator.onSetCountServiceList,
   setLoadFailure: CountServiceActionCreator.onSetLoadFailure,
 };
-
-const cancelOk = () => [new QZAction('取消'), new QZAction('确定')];
-const back = () => [new QZAction('返回')];
 
 async function _onRefresh(ctx: Ctx): Promise<void> {
   const isNewest = beginLoad(ctx.state);
@@ -42,10 +37,7 @@ async function _onRefresh(ctx: Ctx): Promise<void> {
   finishLoad(ctx, LIST_ACTIONS, titles, sections);
 }
 
-async function confirmed(name: string | undefined): Promise<boolean> {
-  const answer = await DialogUtils.showMsg({ message: '确定要选择计次服务:' + (name ?? '') + '吗?', actions: cancelOk() });
-  return answer === '确定';
-}
+const confirmed = (name: string | undefined): Promise<boolean> => confirm('确定要选择计次服务:' + (name ?? '') + '吗?');
 
 async function _onClickItem(action: CountServiceActionOf<typeof CountServiceAction.clickItem>, ctx: Ctx): Promise<void> {
   const row = action.payload;
@@ -94,13 +86,12 @@ export function endOfDaySeconds(date: Date): number {
 }
 
 async function changeCount(ctx: Ctx, id: number): Promise<void> {
-  const how = await DialogUtils.showMenu({ tips: '修改可用次数', items: ['增加次数', '减少次数'], actions: back() });
-  if (how !== '增加次数' && how !== '减少次数') return;
-  const controller = new TextController();
-  const answer = await DialogUtils.showInput({ title: how, textInputType: 'number', controller, actions: cancelOk() });
-  if (answer !== '确定') return;
+  const how = await chooseFromMenu(['增加次数', '减少次数'], '修改可用次数');
+  if (how === undefined) return;
+  const typed = await ask(how, { keyboard: 'number' });
+  if (typed === undefined) return;
   // A change is a positive whole number of uses, added or taken away.
-  const n = tryParseInt(controller.text);
+  const n = tryParseInt(typed);
   if (n === null || n < 1) {
     showToast('请输入一个有效数字');
     return;
@@ -109,15 +100,12 @@ async function changeCount(ctx: Ctx, id: number): Promise<void> {
 }
 
 async function changeExpiry(ctx: Ctx, id: number): Promise<void> {
-  const how = await DialogUtils.showMenu({ tips: '修改到期日期', items: ['设置为永久', '设置到期日期'], actions: back() });
+  const how = await chooseFromMenu(['设置为永久', '设置到期日期'], '修改到期日期');
   let seconds: number;
   if (how === '设置为永久') {
     seconds = 0;
   } else if (how === '设置到期日期') {
-    const day = await new Promise<Date | undefined>((resolve) => {
-      const dialog = DialogUtils.showDatePicker({ minValue: new Date(), callback: (d) => resolve(d) });
-      void dialog.then(() => resolve(undefined));
-    });
+    const day = await pickDate({ minValue: new Date() });
     if (!day) return;
     seconds = endOfDaySeconds(day);
   } else {
@@ -129,7 +117,7 @@ async function changeExpiry(ctx: Ctx, id: number): Promise<void> {
 async function _onLongClickItem(action: CountServiceActionOf<typeof CountServiceAction.longClickItem>, ctx: Ctx): Promise<void> {
   const id = action.payload.id;
   if (!ctx.state.useMode || id === undefined) return;
-  const what = await DialogUtils.showMenu({ items: ['修改可用次数', '修改到期日期'], actions: back() });
+  const what = await chooseFromMenu(['修改可用次数', '修改到期日期']);
   if (!ctx.isAlive) return;
   if (what === '修改可用次数') await changeCount(ctx, id);
   else if (what === '修改到期日期') await changeExpiry(ctx, id);

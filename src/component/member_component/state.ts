@@ -1,5 +1,6 @@
 import { clone } from '../../framework/store';
 import type { ConsumeDirectModel } from '../../model/consume_direct_model';
+import type { StaffSelectModel } from '../../model/staff_select_model';
 import { MemberInfoResponse } from '../../server/response/member_info_response';
 import type { TextController } from '../../widget/text_controller';
 import { RefreshController } from '../../widget/refresh_controller';
@@ -42,7 +43,7 @@ export interface MemberState {
   /** Sum of the balances of `memberList`, in yuan, added exactly. */
   balanceTotal: number;
   consumeDirectModel?: ConsumeDirectModel;
-  staffSelectModel?: unknown;
+  staffSelectModel?: StaffSelectModel;
   orderNoController?: TextController;
   keywordController?: TextController;
 }

@@ -78,9 +78,9 @@ export function findByBarCode(state: Pick<DuplexListPageState, 'dataList'>, code
   return undefined;
 }
 
+/** A failure with "取消" and "再试一次": true for "再试一次". */
 async function again(message: string): Promise<boolean> {
-  const answer = await DialogUtils.showMsg({ message, actions: [new QZAction('取消'), new QZAction('再试一次')] });
-  return answer === '再试一次';
+  return (await DialogUtils.showMsg({ message, actions: [new QZAction('取消'), new QZAction('再试一次')] })) === '再试一次';
 }
 
 /** Scans a bar code and toggles the matching commodity as a tap on its row would. */

@@ -214,7 +214,7 @@ function _onClickConsumeDirect(ctx: Ctx): void {
   const body = ctx.buildComponent('consume_direct');
   if (body === null) return;
   ctx.state.consumeDirectModel.customOrderNo = Math.floor(Date.now() / 1000);
-  void DialogUtils.showComponent(body);
+  void DialogUtils.showComponent(body, { dismissible: true });
 }
 
 function saleArgs(ctx: Ctx, behavior: CatalogueBehavior): RouteArgsOf<'duplexListPage'> {

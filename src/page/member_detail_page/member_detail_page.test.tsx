@@ -7,6 +7,8 @@ import { definePage } from '../../framework/page';
 import { handleBackKey } from '../../framework/back_key';
 import { broadcast } from '../../framework/runtime';
 import { MemberDetailResponse } from '../../server/response/member_detail_response';
+import { jsonObject } from '../../server/network/json';
+import { fireEvent } from '@testing-library/react';
 import { MemberRuleResponse } from '../../server/response/member_rule_response';
 import { MemberDetailActionCreator } from './action';
 import { MemberDetailPage } from './page';
@@ -508,5 +510,25 @@ describe('the functions that leave the page', () => {
     nav.pop();
     await settle();
     expect(pushed).toHaveLength(3);
+  });
+});
+
+describe('the quick sale', () => {
+  it('opens with the member\'s discount, closes on a tap outside, and reloads the member after a sale', async () => {
+    const { api, detail } = await open({ memberId: 7, consumeMode: true });
+    vi.spyOn(api, 'getConsumeDirectSwitch').mockResolvedValue(success(jsonObject({ member_fmcg_rule: '1' })) as never);
+    const send = vi.spyOn(api, 'consumeDirect').mockResolvedValue(success(jsonObject({ order_no: 'KS9' })) as never);
+    await tap(entry('快速消费'));
+    expect(topDialog()!.querySelector('.k-consume-direct-info')!.textContent).toBe(' 若参与打折可享受9.5折优惠');
+    const mask = topDialog()!;
+    fireEvent.click(mask);
+    await advance();
+    expect(topDialog()).toBeUndefined();
+    await tap(entry('快速消费'));
+    fireEvent.change(topDialog()!.querySelector('.k-normal-edit-text input')!, { target: { value: '20' } });
+    await tap([...topDialog()!.querySelectorAll('button')].find((b) => b.textContent === '确定'));
+    expect(send.mock.calls[0][0]).toMatchObject({ memberId: 7, model: { money: 20, payType: '余额' } });
+    // The balance and the sums shown are loaded again.
+    expect(detail).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,14 +1,14 @@
+import { ConsumeDirectComponent } from '../../component/consume_direct_component/component';
 import { definePage } from '../../framework/page';
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
-import { initState, type MemberDetailState } from './state';
+import { ConsumeDirectConnector, initState, type MemberDetailState } from './state';
 import { buildView } from './view';
 import type { RouteArgsOf } from '../../routes';
 
 /**
  * One member's details: the account, the edits, the delete and every function for the member.
- * The quick-sale dialog is shown from the slot "consume_direct", which joins the dependencies
- * once the quick-sale component exists.
+ * The quick-sale dialog is shown from the slot "consume_direct".
  */
 export const MemberDetailPage = definePage<MemberDetailState, RouteArgsOf<'memberDetailPage'>>(
   {
@@ -16,7 +16,7 @@ export const MemberDetailPage = definePage<MemberDetailState, RouteArgsOf<'membe
     effect: buildEffect(),
     reducer: buildReducer(),
     view: buildView,
-    dependencies: { slots: {} },
+    dependencies: { slots: { consume_direct: ConsumeDirectComponent.connect(ConsumeDirectConnector) } },
   },
   'MemberDetailPage',
 );

@@ -1,5 +1,9 @@
 import { clone } from '../../framework/store';
+import type { ConsumeDirectState } from '../../component/consume_direct_component/state';
+import { copyWith } from '../../framework/store';
+import type { Connector } from '../../framework/types';
 import { ConsumeDirectModel } from '../../model/consume_direct_model';
+import { StaffSelectModel } from '../../model/staff_select_model';
 import type { MemberDetailResponse } from '../../server/response/member_detail_response';
 import type { RouteArgsOf } from '../../routes';
 import { TextController } from '../../widget/text_controller';
@@ -20,8 +24,8 @@ export interface MemberDetailState {
   creditOrderMoney: number;
   /** The quick sale's input; the dialog writes into it. */
   consumeDirectModel: ConsumeDirectModel;
-  /** The quick sale's commission staff; set once the staff picker exists. */
-  staffSelectModel?: unknown;
+  /** The staff picker's model of the quick sale's commission staff. */
+  staffSelectModel: StaffSelectModel;
   /** Opened from checkout: the sale functions instead of expiry, payment password and delete. */
   consumeMode: boolean;
   orderNoController: TextController;
@@ -40,7 +44,7 @@ export function initState(args: RouteArgsOf<'memberDetailPage'> | undefined): Me
     levelList: undefined,
     creditOrderMoney: 0,
     consumeDirectModel,
-    staffSelectModel: undefined,
+    staffSelectModel: new StaffSelectModel(),
     consumeMode: args?.consumeMode ?? false,
     orderNoController: new TextController(),
   };
@@ -49,3 +53,16 @@ export function initState(args: RouteArgsOf<'memberDetailPage'> | undefined): Me
 export function cloneMemberDetailState(state: MemberDetailState): MemberDetailState {
   return clone(state);
 }
+
+/** The quick sale of this member: its discount (100 until the levels are in), record, model, staff and order number. */
+export const ConsumeDirectConnector: Connector<MemberDetailState, ConsumeDirectState> = {
+  get: (s) => ({
+    memberId: s.memberId,
+    memberDiscount: s.memberDiscount ?? 100,
+    memberDetail: s.memberDetail,
+    consumeDirectModel: s.consumeDirectModel,
+    staffSelectModel: s.staffSelectModel,
+    orderNoController: s.orderNoController,
+  }),
+  set: (s, c) => copyWith(s, { consumeDirectModel: c.consumeDirectModel, staffSelectModel: c.staffSelectModel }),
+};

@@ -268,6 +268,15 @@ describe('getMemberCouponList', () => {
     expect([r.data[0].namePinyin, r.data[0].nameShortPinyin]).toEqual(['man jian quan', 'mjq']);
   });
 
+  it('leaves a coupon without a per-use limit without one, instead of a limit of 0', async () => {
+    fakeBackend(() => dataAnswer(JSON.stringify([{ coupon_member_id: 5, usable_price: '800' }, { coupon_member_id: 6, usable_price: '800', restrain_price: null }])));
+    const r = await api.getMemberCouponList(7);
+    expect(r.isSuccess() && r.data.map((c) => [c.usablePrice, c.restrainPrice])).toEqual([
+      ['8.00', undefined],
+      ['8.00', undefined],
+    ]);
+  });
+
   it('with validCheck leaves out the expired and the used-up coupons', async () => {
     fakeBackend(() => dataAnswer(coupons));
     const r = await api.getMemberCouponList(7, { validCheck: true });

@@ -295,7 +295,9 @@ export function withMemberApi<TBase extends ApiBase>(Base: TBase) {
         const now = nowSeconds();
         if (!hasContent(data)) return coupons;
         for (const item of objectsOf(data)) {
-          const coupon = MemberCouponResponse.fromJson(withYuan(item, 'usable_price', 'restrain_price'));
+          // A coupon without a per-use limit has none: its usable amount alone bounds a deduction.
+          const limit = item.get('restrain_price');
+          const coupon = MemberCouponResponse.fromJson(limit === undefined || limit === null ? withYuan(item, 'usable_price') : withYuan(item, 'usable_price', 'restrain_price'));
           fillNameSearchFields(coupon, coupon.couponName);
           const expiry = coupon.expirationTime;
           if (expiry !== undefined && expiry !== 0 && expiry < now) coupon.expirationTime = -2;

@@ -1,0 +1,45 @@
+import { createAction, defineActions, type ActionOf, type ActionsOf } from '../../framework/action';
+import type { SellerModel } from '../../model/seller_model';
+import type { StaffSelectModel } from '../../model/staff_select_model';
+
+/** The quick-consumption dialog. */
+export const ConsumeDirectAction = defineActions('ConsumeDirectAction', [
+  'moneyChanged',
+  'discountMoneyChanged',
+  'remarksChanged',
+  'setPayType',
+  'setStaffSelectModel',
+  'setSeller',
+  'setMemberSwitch',
+  'setTimestamp',
+  'customOrderNoChanged',
+  'clickConfirm',
+  'clickPayType',
+  'clickSeller',
+  'clickMemberSwitch',
+  'clickTimestamp',
+]);
+
+export const ConsumeDirectActionCreator = {
+  /** The whole text of "消费金额". */
+  onMoneyChanged: (text: string) => createAction(ConsumeDirectAction.moneyChanged, text),
+  onDiscountMoneyChanged: (text: string) => createAction(ConsumeDirectAction.discountMoneyChanged, text),
+  /** The whole text of "备注". */
+  onRemarksChanged: (text: string) => createAction(ConsumeDirectAction.remarksChanged, text),
+  onSetPayType: (payType: string) => createAction(ConsumeDirectAction.setPayType, payType),
+  onSetStaffSelectModel: (model: StaffSelectModel) => createAction(ConsumeDirectAction.setStaffSelectModel, model),
+  onSetSeller: (sellers: SellerModel[]) => createAction(ConsumeDirectAction.setSeller, sellers),
+  onSetMemberSwitch: (on: boolean) => createAction(ConsumeDirectAction.setMemberSwitch, on),
+  /** The order day, Unix seconds (0 none). */
+  onSetTimestamp: (seconds: number) => createAction(ConsumeDirectAction.setTimestamp, seconds),
+  /** The text of "手工单号". */
+  onCustomOrderNoChanged: (text: string) => createAction(ConsumeDirectAction.customOrderNoChanged, text),
+  onClickConfirm: () => createAction(ConsumeDirectAction.clickConfirm),
+  onClickPayType: () => createAction(ConsumeDirectAction.clickPayType),
+  onClickSeller: () => createAction(ConsumeDirectAction.clickSeller),
+  onClickMemberSwitch: () => createAction(ConsumeDirectAction.clickMemberSwitch),
+  onClickTimestamp: () => createAction(ConsumeDirectAction.clickTimestamp),
+};
+
+export type ConsumeDirectActions = ActionsOf<typeof ConsumeDirectActionCreator>;
+export type ConsumeDirectActionOf<T extends ConsumeDirectActions['type']> = ActionOf<ConsumeDirectActions, T>;

@@ -1,0 +1,131 @@
+import { pick, pickDate, tell } from '../../common/util/dialog_questions';
+import { DialogUtils } from '../../common/util/dialog_utils';
+import { OneAtATime } from '../../common/util/one_at_a_time';
+import { failureText, submitWrite } from '../../common/util/page_requests';
+import { StringUtil } from '../../common/util/string_util';
+import { MemberActionCreator } from '../member_component/action';
+import { Lifecycle } from '../../framework/action';
+import type { EffectContext, EffectMap } from '../../framework/types';
+import type { SellerModel } from '../../model/seller_model';
+import { StaffSelectModel } from '../../model/staff_select_model';
+import { HomeActionCreator } from '../../page/home_page/action';
+import { MemberDetailActionCreator } from '../../page/member_detail_page/action';
+import { ApiService } from '../../server/api_service';
+import { isJsonObject } from '../../server/network/json';
+import { ConsumeDirectAction, ConsumeDirectActionCreator, type ConsumeDirectActions } from './action';
+import { BALANCE_PAY, confirmProblem, genSellerJson, getPrinterModel, saleFigures, toCent, type DirectSale } from './direct_sale';
+import type { ConsumeDirectState } from './state';
+
+type Ctx = EffectContext<ConsumeDirectState>;
+
+/** What an order of unknown outcome says, once the pages that show its effects have been told to reload. */
+export const UNKNOWN_SALE_MSG = '网络异常,快速消费结果未知,已重新加载,请核对消费记录后再试';
+
+/** Loads the shop's rule whether quick sales take the member discount; nothing changes when it does not load. */
+async function loadSwitch(ctx: Ctx): Promise<void> {
+  const result = await ApiService.getInstance().getConsumeDirectSwitch();
+  if (!ctx.isAlive || !result.isSuccess()) return;
+  const data = result.data;
+  ctx.dispatch(ConsumeDirectActionCreator.onSetMemberSwitch(isJsonObject(data) && data.get('member_fmcg_rule') === '1'));
+}
+
+async function _onClickMemberSwitch(ctx: Ctx): Promise<void> {
+  const current = ctx.state.consumeDirectModel.memberSwitch;
+  if (current === undefined) return;
+  const chosen = await pick(['否', '是'], current ? 1 : 0);
+  if (!chosen || !ctx.isAlive) return;
+  const value = chosen[0];
+  const outcome = await submitWrite(ctx, () => ApiService.getInstance().setConsumeDirectSwitch(value), { failurePrefix: '设置失败,', reload: () => loadSwitch(ctx) });
+  if (outcome.kind === 'done' && ctx.isAlive) ctx.dispatch(ConsumeDirectActionCreator.onSetMemberSwitch(value === 1));
+}
+
+async function _onClickPayType(ctx: Ctx): Promise<void> {
+  const list = StringUtil.getPayTypeList(ctx.state.memberId > 0);
+  // The wheel opens on the pay type the sale has now.
+  const chosen = await pick(list, Math.max(0, list.indexOf(ctx.state.consumeDirectModel.payType)));
+  if (chosen && ctx.isAlive) ctx.dispatch(ConsumeDirectActionCreator.onSetPayType(chosen[1]));
+}
+
+async function _onClickTimestamp(ctx: Ctx): Promise<void> {
+  const day = await pickDate({ maxValue: new Date() });
+  if (day && ctx.isAlive) ctx.dispatch(ConsumeDirectActionCreator.onSetTimestamp(Math.floor(day.getTime() / 1000)));
+}
+
+async function _onClickSeller(ctx: Ctx): Promise<void> {
+  ctx.dispatch(ConsumeDirectActionCreator.onSetStaffSelectModel(StaffSelectModel.of(ctx.state.consumeDirectModel.sellers)));
+  const picked = await DialogUtils.showBottomSheet<SellerModel[]>(ctx.buildComponent('staff_select'));
+  if (picked && ctx.isAlive) ctx.dispatch(ConsumeDirectActionCreator.onSetSeller(picked));
+}
+
+/** One order per sale model at a time, also when the back key closed the loading dialog. */
+const orders = new OneAtATime();
+
+async function _onClickConfirm(ctx: Ctx): Promise<void> {
+  const model = ctx.state.consumeDirectModel;
+  if (orders.isRunning(model)) return;
+  const problem = confirmProblem(model);
+  if (problem !== null) {
+    await tell(problem);
+    return;
+  }
+  const orderNo = ctx.state.orderNoController.text;
+  if (orderNo !== '') ctx.dispatch(ConsumeDirectActionCreator.onCustomOrderNoChanged(orderNo));
+  const { memberId, memberDiscount, memberDetail } = ctx.state;
+  // The amount is sent to the cent; the figures and the receipt show exactly what was sent.
+  const sale: DirectSale = {
+    memberId,
+    memberDiscount,
+    memberDetail,
+    money: toCent(model.money!),
+    discountMoney: toCent(model.discountMoney ?? 0),
+    payType: model.payType,
+    memberSwitch: model.memberSwitch === true,
+    timestamp: model.timestamp,
+  };
+  const sent = { ...model, money: sale.money.toNumber(), sellers: [...model.sellers] };
+  const result = await orders.run(model, () =>
+    DialogUtils.withLoading(() => ApiService.getInstance().consumeDirect({ memberId, model: sent, sellerJson: genSellerJson(sent.sellers) })),
+  );
+  // Closed meanwhile (the back key, then "取消"), the dialog tells nothing, but the pages that show
+  // what the sale changed are told all the same.
+  const stillOpen = ctx.isAlive;
+  const navigator = ctx.navigator;
+  ctx.dialog?.close(undefined);
+  if (result.sessionEnded) return;
+  if (result.isSuccess() || result.outcomeUnknown) {
+    if (sale.payType === BALANCE_PAY || result.outcomeUnknown) ctx.broadcast(MemberActionCreator.onStartRefresh());
+    ctx.broadcast(HomeActionCreator.onUpdateTopInfo());
+    // The member's details show the balance and the sums the sale changed.
+    if (memberId > 0) ctx.broadcast(MemberDetailActionCreator.onReload());
+  }
+  if (!stillOpen) return;
+  if (result.isSuccess()) {
+    const done = saleFigures(sale, result.data);
+    const printerModel = await getPrinterModel(sale, done);
+    void navigator.pushNamed('consumeDonePage', { model: done, printerModel });
+  } else {
+    await tell(result.outcomeUnknown ? UNKNOWN_SALE_MSG : failureText(result, '快速消费失败,'));
+  }
+}
+
+/** However the dialog closes, the sale is cleared but for the pay type, the switch and the order-number text. */
+function _onDispose(ctx: Ctx): void {
+  ctx.dispatch(ConsumeDirectActionCreator.onMoneyChanged(''));
+  ctx.dispatch(ConsumeDirectActionCreator.onDiscountMoneyChanged(''));
+  ctx.dispatch(ConsumeDirectActionCreator.onRemarksChanged(''));
+  ctx.dispatch(ConsumeDirectActionCreator.onCustomOrderNoChanged(''));
+  ctx.dispatch(ConsumeDirectActionCreator.onSetTimestamp(0));
+  ctx.dispatch(ConsumeDirectActionCreator.onSetSeller([]));
+}
+
+export function buildEffect(): EffectMap<ConsumeDirectState, ConsumeDirectActions> {
+  return {
+    [Lifecycle.init]: (_a, ctx) => loadSwitch(ctx),
+    [Lifecycle.dispose]: (_a, ctx) => _onDispose(ctx),
+    [ConsumeDirectAction.clickConfirm]: (_a, ctx) => _onClickConfirm(ctx),
+    [ConsumeDirectAction.clickPayType]: (_a, ctx) => _onClickPayType(ctx),
+    [ConsumeDirectAction.clickSeller]: (_a, ctx) => _onClickSeller(ctx),
+    [ConsumeDirectAction.clickMemberSwitch]: (_a, ctx) => _onClickMemberSwitch(ctx),
+    [ConsumeDirectAction.clickTimestamp]: (_a, ctx) => _onClickTimestamp(ctx),
+  };
+}

@@ -1,0 +1,51 @@
+import { SpinLoading } from 'antd-mobile';
+import type { ReactElement, ReactNode } from 'react';
+import './picker_sheet.css';
+
+export interface PickerSheetProps {
+  title: ReactNode;
+  onClose: () => void;
+  onConfirm: () => void;
+  /** The column titles above the list. */
+  columns: readonly ReactNode[];
+  /** Absent: the list is still loading (a spinner); an empty list shows `emptyText`. */
+  rows: readonly ReactNode[] | undefined;
+  emptyText: string;
+  className?: string;
+}
+
+/**
+ * The frame of a bottom-sheet picker: "关闭" at the left, the title, "确定" at the right; a card of
+ * column titles; a card with the spinner, the empty text or the rows.
+ */
+export function PickerSheet({ title, onClose, onConfirm, columns, rows, emptyText, className }: PickerSheetProps): ReactElement {
+  return (
+    <div className={className ? `k-picker-sheet ${className}` : 'k-picker-sheet'}>
+      <div className="k-picker-sheet-header">
+        <button type="button" className="k-picker-sheet-button k-picker-sheet-close" onClick={onClose}>
+          关闭
+        </button>
+        <div className="k-picker-sheet-title">{title}</div>
+        <button type="button" className="k-picker-sheet-button k-picker-sheet-confirm" onClick={onConfirm}>
+          确定
+        </button>
+      </div>
+      <div className="k-picker-sheet-card k-picker-sheet-columns">
+        {columns.map((c, i) => (
+          <span key={i}>{c}</span>
+        ))}
+      </div>
+      <div className="k-picker-sheet-card k-picker-sheet-body">
+        {rows === undefined ? (
+          <div className="k-picker-sheet-centre k-picker-sheet-loading">
+            <SpinLoading color="primary" />
+          </div>
+        ) : rows.length === 0 ? (
+          <div className="k-picker-sheet-centre k-picker-sheet-empty">{emptyText}</div>
+        ) : (
+          rows
+        )}
+      </div>
+    </div>
+  );
+}
