@@ -3,7 +3,7 @@ import { decimalOrZero, difference, product, quotient } from '../common/num';
 import { parseJson, stringifyJson, type JsonObject } from '../server/network/json';
 import { Commoditys } from '../server/response/commodity_response';
 import { Services } from '../server/response/count_service_response';
-import { MemberServiceResponse } from '../server/response/member_service_response';
+import type { MemberServiceResponse } from '../server/response/member_service_response';
 import type { SellerModel } from './seller_model';
 
 /** A line's discount as the keypad shows it: a whole percentage, or "无折扣" where none applies. */
@@ -216,7 +216,3 @@ export class ConsumeCheckItemModel {
   }
 }
 
-/** A fresh copy of a member's count service record (its `Info_bak` included). */
-export function memberServiceCopy(record: MemberServiceResponse): MemberServiceResponse {
-  return copyOf(record, MemberServiceResponse.fromJson);
-}
