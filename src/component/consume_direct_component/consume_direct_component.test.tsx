@@ -93,6 +93,7 @@ async function openSale({ memberId = 7, memberDiscount = 85, payType = '余额',
       'MemberAction.startRefresh': () => void heard.push('members'),
       'HomeAction.updateTopInfo': () => void heard.push('home'),
       'MemberDetailAction.reload': () => void heard.push('details'),
+      'ConsumeNavAction.refreshMemberDetail': () => void heard.push('hub'),
     },
     view: () => null,
   });
@@ -162,7 +163,7 @@ describe('the quick consumption', () => {
     ]);
     expect(receipt.itemList.map((line) => line.map((r) => [r.key, r.value]))).toEqual([[['项目名称', '快速消费'], ['消费金额', '79.9']]]);
     expect(receipt.payInfoList.map((r) => [r.key, r.value])).toEqual([['账户余额', '420.1'], ['支付方式', '余额']]);
-    expect(heard).toEqual(['members', 'home', 'details']);
+    expect(heard).toEqual(['members', 'home', 'details', 'hub']);
     // The dialog is closed and the sale cleared, but for the pay type and the switch.
     expect(topDialog()).toBeUndefined();
     expect([model.money, model.remarks, model.customOrderNo, model.timestamp, model.sellers, model.payType, model.memberSwitch]).toEqual([undefined, '', 0, 0, [], '余额', true]);
@@ -211,7 +212,7 @@ describe('the quick consumption', () => {
     type('消费金额', '10');
     await tap(confirmButton());
     expect(dialog().textContent).toContain('网络异常,快速消费结果未知');
-    expect(again.heard).toEqual(['members', 'home', 'details']);
+    expect(again.heard).toEqual(['members', 'home', 'details', 'hub']);
   });
 
   it('sends the order number typed, or the opening second, and the chosen staff', async () => {

@@ -8,8 +8,9 @@ import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import type { SellerModel } from '../../model/seller_model';
 import { StaffSelectModel } from '../../model/staff_select_model';
-import { HomeActionCreator } from '../../page/home_page/action';
-import { MemberDetailActionCreator } from '../../page/member_detail_page/action';
+import { ConsumeNavBroadcastCreator } from '../../action/consume_nav_broadcasts';
+import { HomeBroadcastCreator } from '../../action/home_broadcasts';
+import { MemberDetailBroadcastCreator } from '../../action/member_detail_broadcasts';
 import { ApiService } from '../../server/api_service';
 import { isJsonObject } from '../../server/network/json';
 import { ConsumeDirectAction, ConsumeDirectActionCreator, type ConsumeDirectActions } from './action';
@@ -94,9 +95,12 @@ async function _onClickConfirm(ctx: Ctx): Promise<void> {
   if (result.sessionEnded) return;
   if (result.isSuccess() || result.outcomeUnknown) {
     if (sale.payType === BALANCE_PAY || result.outcomeUnknown) ctx.broadcast(MemberActionCreator.onStartRefresh());
-    ctx.broadcast(HomeActionCreator.onUpdateTopInfo());
-    // The member's details show the balance and the sums the sale changed.
-    if (memberId > 0) ctx.broadcast(MemberDetailActionCreator.onReload());
+    ctx.broadcast(HomeBroadcastCreator.onUpdateTopInfo());
+    // The member's details (and the member sale hub) show the balance and the sums the sale changed.
+    if (memberId > 0) {
+      ctx.broadcast(MemberDetailBroadcastCreator.onReload());
+      ctx.broadcast(ConsumeNavBroadcastCreator.onRefreshMemberDetail());
+    }
   }
   if (!stillOpen) return;
   if (result.isSuccess()) {
