@@ -208,3 +208,31 @@ describe('the checkout components', () => {
     await context.close();
   });
 });
+
+describe('the quick sale when the back end breaks', () => {
+  it('sends one order for a double tap, and says so when the answer is lost after the sale was recorded', async () => {
+    const { context, page } = await newPhone(browser());
+    await start(page);
+    const member = await page.evaluate(() => {
+      const data = window.__korvana!.standIn.data as unknown as { members: { id: number; balance: number; isDel: boolean }[] };
+      const m = data.members.find((x) => !x.isDel && x.balance >= 100_00)!;
+      return { id: m.id, balance: m.balance };
+    });
+    await page.evaluate(() => window.__korvana!.standIn.fail('order/fmcg', { applied: true, dropped: true, times: 1 }, 'POST'));
+    await pushNamed(page, 'memberDetailPage', { memberId: member.id, consumeMode: true });
+    await settled(page);
+    const details = page.locator('.k-route[data-route-name="memberDetailPage"]');
+    await details.getByRole('button', { name: '快速消费' }).tap();
+    const sale = dialog(page);
+    await expect.poll(() => sale.locator('.k-combo-cell-item', { hasText: '参与打折' }).locator('.k-combo-cell-value').textContent()).not.toBe('获取中');
+    await sale.locator('.k-normal-edit-text', { hasText: '消费金额' }).locator('input').fill('12');
+    await sale.getByRole('button', { name: '确定' }).dblclick();
+    await page.locator('.k-dialog').getByText('网络异常,快速消费结果未知').waitFor();
+    await screenshot(page, 'quick-sale-unknown');
+    const sent = await page.evaluate(() => window.__korvana!.standIn.requestsTo('order/fmcg').length);
+    expect(sent).toBe(1);
+    // The sale was recorded: the details show the balance the back end holds.
+    await expect.poll(() => details.locator('.k-member-detail-balance').textContent()).toContain(((member.balance - 1200) / 100).toLocaleString('en-US', { minimumFractionDigits: 2 }));
+    await context.close();
+  });
+});

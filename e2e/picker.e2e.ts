@@ -199,3 +199,27 @@ describe('the item picker', () => {
     await context.close();
   });
 });
+
+describe('the item picker when the back end breaks', () => {
+  it('shows what failed with a retry for an HTML error page and a cut answer, then loads', async () => {
+    const { context, page } = await newPhone(browser());
+    await start(page);
+    await page.evaluate(() => {
+      const s = window.__korvana!.standIn;
+      s.fail('commodity', { status: 500, rawBody: '<html><body>500 Internal Server Error</body></html>', contentType: 'text/html', times: 1 }, 'GET');
+      s.fail('commodity', { rawBody: '{"code":1,"data":[', contentType: 'application/json', times: 1 }, 'GET');
+    });
+    await pushNamed(page, 'duplexListPage', { behavior: 'commodity', selectMode: true });
+    await settled(page);
+    const p = picker(page);
+    const failure = p.locator('.k-duplex-pane-failed');
+    await failure.waitFor();
+    expect(await failure.textContent()).toContain('加载失败');
+    await screenshot(page, 'picker-load-failed');
+    await failure.tap();
+    await expect.poll(() => failure.textContent()).toContain('加载失败');
+    await failure.tap();
+    await row(p, '原味薯片').waitFor();
+    await context.close();
+  });
+});

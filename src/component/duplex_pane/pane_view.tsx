@@ -2,9 +2,9 @@ import { useCallback, type ReactElement } from 'react';
 import type { Action, Dispatch } from '../../framework/action';
 import type { DuplexListItemModel, DuplexSections } from '../../model/duplex_list_item_model';
 import { DuplexList } from '../../widget/duplex_list/duplex_list';
+import { LoadFailed } from '../../widget/load_failed';
 import { DuplexListActionCreator } from './host_action';
 import type { DuplexPaneState } from './pane_state';
-import './pane_view.css';
 
 /** The actions a pane's list sends: module-level creators, so that the rows' handlers stay the same between builds. */
 export interface PaneActions {
@@ -21,12 +21,7 @@ export function PaneList({ state, sections, dispatch, actions }: { state: Duplex
   const onRefresh = useCallback(() => dispatch(refresh()), [dispatch, refresh]);
   const onScrolled = useCallback((index: number) => dispatch(DuplexListActionCreator.onListScrolled(index)), [dispatch]);
   if (state.showLoading && state.loadFailure !== undefined) {
-    return (
-      <div className="k-duplex-pane-failed" role="button" tabIndex={0} onClick={onRefresh}>
-        <div className="k-duplex-pane-failed-text">{state.loadFailure}</div>
-        <div className="k-duplex-pane-failed-retry">点击重试</div>
-      </div>
-    );
+    return <LoadFailed className="k-duplex-pane-failed" onRetry={onRefresh} text={state.loadFailure + ',点击重试'} />;
   }
   return (
     <DuplexList

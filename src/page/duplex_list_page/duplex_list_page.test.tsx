@@ -157,7 +157,7 @@ describe('the item picker', () => {
     const load = vi.spyOn(api, 'getCommodityList').mockResolvedValueOnce(refusal('服务器错误') as never);
     mountRecording(DuplexListPage, { behavior: 'commodity' });
     await advance();
-    expect(page().querySelector('.k-duplex-pane-failed')!.textContent).toBe('加载失败,服务器错误点击重试');
+    expect(page().querySelector('.k-duplex-pane-failed')!.textContent).toBe('加载失败,服务器错误,点击重试');
     let first!: (v: unknown) => void;
     load.mockReturnValueOnce(new Promise((r) => (first = r)) as never);
     load.mockResolvedValueOnce(success([catalogue()[1]]) as never);
