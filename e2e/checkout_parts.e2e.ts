@@ -51,6 +51,22 @@ async function successAndReceipt(page: Page) {
   });
 }
 
+/** A member with at least 100.00 on the balance: its details in consume mode, its quick sale open with the rule loaded. */
+async function openMemberSale(page: Page): Promise<{ member: { id: number; name: string; balance: number }; details: Locator; sale: Locator }> {
+  const member = await page.evaluate(() => {
+    const data = window.__korvana!.standIn.data as unknown as { members: { id: number; name: string; balance: number; isDel: boolean }[] };
+    const m = data.members.find((x) => !x.isDel && x.balance >= 100_00)!;
+    return { id: m.id, name: m.name, balance: m.balance };
+  });
+  await pushNamed(page, 'memberDetailPage', { memberId: member.id, consumeMode: true });
+  await settled(page);
+  const details = page.locator('.k-route[data-route-name="memberDetailPage"]');
+  await details.getByRole('button', { name: '快速消费' }).tap();
+  const sale = dialog(page);
+  await expect.poll(() => sale.locator('.k-combo-cell-item', { hasText: '参与打折' }).locator('.k-combo-cell-value').textContent()).not.toBe('获取中');
+  return { member, details, sale };
+}
+
 describe('the checkout components', () => {
   it('turns a final price of 8.5 on a 10.00 item into "8.5折" on the keypad', async () => {
     const { context, page } = await newPhone(browser());
@@ -158,17 +174,7 @@ describe('the checkout components', () => {
   it('records a member\'s quick sale from the balance, to the cent, with its receipt', async () => {
     const { context, page } = await newPhone(browser());
     await start(page);
-    const member = await page.evaluate(() => {
-      const data = window.__korvana!.standIn.data as unknown as { members: { id: number; name: string; balance: number; isDel: boolean }[] };
-      const m = data.members.find((x) => !x.isDel && x.balance >= 100_00)!;
-      return { id: m.id, name: m.name, balance: m.balance };
-    });
-    await pushNamed(page, 'memberDetailPage', { memberId: member.id, consumeMode: true });
-    await settled(page);
-    const details = page.locator('.k-route[data-route-name="memberDetailPage"]');
-    await details.getByRole('button', { name: '快速消费' }).tap();
-    const sale = dialog(page);
-    await expect.poll(() => sale.locator('.k-combo-cell-item', { hasText: '参与打折' }).locator('.k-combo-cell-value').textContent()).not.toBe('获取中');
+    const { member, details, sale } = await openMemberSale(page);
     await sale.locator('.k-normal-edit-text', { hasText: '消费金额' }).locator('input').fill('79.022');
     await sale.locator('.k-normal-edit-text', { hasText: '备注' }).locator('input').fill('快速消费测试');
     expect(await sale.locator('.k-combo-cell-item', { hasText: '支付方式' }).locator('.k-combo-cell-value').textContent()).toBe('余额');
@@ -213,18 +219,8 @@ describe('the quick sale when the back end breaks', () => {
   it('sends one order for a double tap, and says so when the answer is lost after the sale was recorded', async () => {
     const { context, page } = await newPhone(browser());
     await start(page);
-    const member = await page.evaluate(() => {
-      const data = window.__korvana!.standIn.data as unknown as { members: { id: number; balance: number; isDel: boolean }[] };
-      const m = data.members.find((x) => !x.isDel && x.balance >= 100_00)!;
-      return { id: m.id, balance: m.balance };
-    });
     await page.evaluate(() => window.__korvana!.standIn.fail('order/fmcg', { applied: true, dropped: true, times: 1 }, 'POST'));
-    await pushNamed(page, 'memberDetailPage', { memberId: member.id, consumeMode: true });
-    await settled(page);
-    const details = page.locator('.k-route[data-route-name="memberDetailPage"]');
-    await details.getByRole('button', { name: '快速消费' }).tap();
-    const sale = dialog(page);
-    await expect.poll(() => sale.locator('.k-combo-cell-item', { hasText: '参与打折' }).locator('.k-combo-cell-value').textContent()).not.toBe('获取中');
+    const { member, details, sale } = await openMemberSale(page);
     await sale.locator('.k-normal-edit-text', { hasText: '消费金额' }).locator('input').fill('12');
     await sale.getByRole('button', { name: '确定' }).dblclick();
     await page.locator('.k-dialog').getByText('网络异常,快速消费结果未知').waitFor();
