@@ -1,9 +1,8 @@
 import dayjs from 'dayjs';
-import { QZAction } from '../../action/qz_action';
 import type { CarInfoResponse } from '../../server/response/car_info_response';
 import type { KeyboardType } from '../../widget/keyboard_type';
-import { TextController } from '../../widget/text_controller';
 import { tryParseInt } from '../num';
+import { ask, tell } from '../util/dialog_questions';
 import { DialogUtils } from '../util/dialog_utils';
 import { showToast } from '../util/toast';
 
@@ -49,14 +48,12 @@ export function unixSeconds(date: Date): number {
  * "输入的内容不可为空" and gives nothing.
  */
 export async function askText(title: string, keyboard?: KeyboardType): Promise<string | undefined> {
-  const controller = new TextController();
-  const answer = await DialogUtils.showInput({ title, controller, textInputType: keyboard, actions: [new QZAction('取消'), new QZAction('确定')] });
-  if (answer !== '确定') return undefined;
-  if (controller.text === '') {
-    void DialogUtils.showMsg({ message: EMPTY_INPUT, actions: [new QZAction('我知道了')] });
+  const text = await ask(title, { keyboard });
+  if (text === '') {
+    void tell(EMPTY_INPUT);
     return undefined;
   }
-  return controller.text;
+  return text;
 }
 
 /** Asks for a whole number of 0 or more; anything else is refused with the toast "请输入一个有效数字". */

@@ -1,7 +1,6 @@
-import { QZAction } from '../../action/qz_action';
 import { CarBroadcastCreator } from '../../action/car_broadcasts';
 import { askCarCell } from '../../common/car/car_edits';
-import { DialogUtils } from '../../common/util/dialog_utils';
+import { tell } from '../../common/util/dialog_questions';
 import { OneAtATime } from '../../common/util/one_at_a_time';
 import { submitWrite, tellLive } from '../../common/util/page_requests';
 import { MemberActionCreator } from '../../component/member_component/action';
@@ -60,7 +59,7 @@ function _onClickSubmit(_a: unknown, ctx: Ctx): void {
   void flows.start(ctx, async () => {
     const { memberId, plateNumber, carInfo } = ctx.state;
     if (!plateNumber) {
-      await DialogUtils.showMsg({ message: NO_PLATE, actions: [new QZAction('我知道了')] });
+      await tell(NO_PLATE);
       return;
     }
     const lookup: { found: Awaited<ReturnType<typeof plateListed>> } = { found: 'unknown' };

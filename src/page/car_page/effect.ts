@@ -1,5 +1,5 @@
-import { QZAction } from '../../action/qz_action';
 import { askCarCell, type CarChange } from '../../common/car/car_edits';
+import { chooseFromMenu, confirm } from '../../common/util/dialog_questions';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { OneAtATime } from '../../common/util/one_at_a_time';
 import { listFailureText, submitWrite, tellLive } from '../../common/util/page_requests';
@@ -88,7 +88,7 @@ function _onClickItemHeader(action: CarActionOf<typeof CarAction.clickItemHeader
   const carId = car.id;
   if (carId === undefined) return;
   startFlow(ctx, async () => {
-    const item = await DialogUtils.showMenu({ items: ['修改车牌号', '删除车辆'], actions: [new QZAction('返回')] });
+    const item = await chooseFromMenu(['修改车牌号', '删除车辆']);
     if (!ctx.isAlive) return;
     if (item === '修改车牌号') {
       await new PlateNoKeyboard({
@@ -103,8 +103,7 @@ function _onClickItemHeader(action: CarActionOf<typeof CarAction.clickItemHeader
 }
 
 async function deleteCar(ctx: Ctx, car: CarInfoResponse, carId: number): Promise<void> {
-  const answer = await DialogUtils.showMsg({ message: `确定要删除该车辆(${car.carNumber ?? ''})吗?`, actions: [new QZAction('取消'), new QZAction('确定')] });
-  if (answer !== '确定' || !ctx.isAlive) return;
+  if (!(await confirm(`确定要删除该车辆(${car.carNumber ?? ''})吗?`)) || !ctx.isAlive) return;
   const reloadAll = async () => {
     ctx.broadcast(MemberActionCreator.onStartRefresh());
     await loadCars(ctx);
