@@ -1,4 +1,4 @@
-import { StaffBroadcastCreator } from '../../action/staff_broadcast';
+import { StaffBroadcastCreator } from '../../action/staff_broadcasts';
 import { cancelOk, pick, pickDate } from '../../common/util/dialog_questions';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { isWriting, listFailureText, submitWrite, tellLive } from '../../common/util/page_requests';

@@ -1,4 +1,4 @@
-import { StaffBroadcast, StaffBroadcastCreator } from '../../action/staff_broadcast';
+import { StaffBroadcast, StaffBroadcastCreator } from '../../action/staff_broadcasts';
 import { createAction, defineActions, type ActionOf, type ActionsOf } from '../../framework/action';
 import type { StaffResponse } from '../../server/response/staff_response';
 

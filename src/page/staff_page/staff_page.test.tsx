@@ -2,7 +2,7 @@ import { fireEvent } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useLayoutStub } from '../../../test/layout_stub';
 import { advance, freshApi, refusal, success, tap, useFakeClock } from '../../../test/page_kit';
-import { StaffBroadcastCreator } from '../../action/staff_broadcast';
+import { StaffBroadcastCreator } from '../../action/staff_broadcasts';
 import { mountRecording } from '../../component/member_component/member_test_kit';
 import { broadcast } from '../../framework/runtime';
 import type { ApiService } from '../../server/api_service';
