@@ -1,5 +1,6 @@
-import dayjs from 'dayjs';
-import { fixed2, groupThousands, quotient, Real, textForm, tryParseDouble, tryParseInt } from '../../common/num';
+import { dateTimeText } from '../../common/stats/day_range';
+import { memberNameOr } from '../../common/stats/names';
+import { groupThousands, Real, textForm, tryParseDouble, tryParseInt } from '../../common/num';
 import { loadPinyin, searchSpelling } from '../../common/pinyin';
 import { ConsumeStatsModel } from '../../model/consume_stats_model';
 import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../network/json';
@@ -7,7 +8,8 @@ import type { Params } from '../network/params';
 import type { ResultData } from '../network/result_data';
 import { OrderCommodityCouponResponse } from '../response/order_commodity_coupon_response';
 import { OrderCommodityInfoBackResponse, Seller } from '../response/order_commodity_info_back_response';
-import { objectsOf, refused, reshape, textFormLength, type ApiBase } from './support';
+import { networkLog } from '../network/log';
+import { asList, objectsOf, refused, reshape, textFormLength, yuanText, type ApiBase } from './support';
 
 /** The five record kinds of the consumption records, by their titles. */
 export const CONSUME_STATS_KINDS = ['项目消费记录', '计次消费记录', '计次使用记录', '快速消费记录', '挂账还款记录'] as const;
@@ -21,6 +23,7 @@ const ORDER_TYPES: Record<Exclude<ConsumeStatsKind, '挂账还款记录'>, strin
 };
 
 export const UNKNOWN_KIND_MSG = '未知的记录类型';
+
 
 function isKind(behavior: string): behavior is ConsumeStatsKind {
   return (CONSUME_STATS_KINDS as readonly string[]).includes(behavior);
@@ -47,7 +50,7 @@ function textOf(value: JsonValue | undefined): string | undefined {
 
 /** "YYYY-MM-DD HH:mm:ss" in local time of Unix seconds; undefined for a value that is no time. */
 function dateTimeOf(seconds: number | undefined): string | undefined {
-  return seconds === undefined ? undefined : dayjs.unix(seconds).format('YYYY-MM-DD HH:mm:ss');
+  return seconds === undefined ? undefined : dateTimeText(seconds);
 }
 
 /** A value that may arrive as JSON text is read as what the text holds. */
@@ -74,12 +77,49 @@ function addSellers(row: ConsumeStatsModel, value: JsonValue | undefined, withId
   }
 }
 
-/** One line of an item sale: its name, its record and its staff. */
+/** One line of an item sale: its name, its record and its staff (the line's own seller records). */
 function addItemLine(row: ConsumeStatsModel, entry: JsonValue): void {
   if (!isJsonObject(entry)) throw new TypeError('an order line is not an object');
+  const line = OrderCommodityInfoBackResponse.fromJson(entry);
   row.items.push(textOf(entry.get('commodity_name')) ?? '');
-  row.infoBacks.push(OrderCommodityInfoBackResponse.fromJson(entry));
-  addSellers(row, entry.get('seller'), true);
+  row.infoBacks.push(line);
+  for (const seller of line.seller ?? []) {
+    if (seller === null) throw new TypeError('a seller of a line is not an object');
+    row.commoditySellers.push(seller);
+    row.sellerIds.push(seller.sellerId ?? 0);
+  }
+}
+
+/** A flag of an order: set when it is there and not 0; a missing flag is not set. */
+function flagOf(value: JsonValue | undefined): boolean {
+  const n = numberOf(value);
+  return n !== undefined && n !== 0;
+}
+
+/**
+ * The lines of an item sale into `row`: "info_bak" as an object (its "tip_seller" list the
+ * order's extra staff, every other member one line) or as a list of lines. Nothing for a value
+ * that holds no lines ("null", an empty list or object).
+ */
+export function addItemLines(row: ConsumeStatsModel, infoBak: JsonValue | undefined): void {
+  if (infoBak === undefined || infoBak === null || textFormLength(infoBak, 4) < 4) return;
+  if (isJsonObject(infoBak)) {
+    for (const [key, entry] of infoBak) {
+      if (key === 'tip_seller') {
+        for (const item of sellerObjects(entry)) {
+          const seller = Seller.fromJson(item);
+          row.attachSellers.push(seller);
+          row.attachSellerIds.push(seller.sellerId ?? 0);
+        }
+      } else {
+        addItemLine(row, entry);
+      }
+    }
+  } else if (Array.isArray(infoBak)) {
+    for (const entry of infoBak) addItemLine(row, entry);
+  } else {
+    throw new TypeError('the lines of an item sale are neither a map nor a list');
+  }
 }
 
 /** One order of the answer as one row of the records page. */
@@ -88,9 +128,11 @@ export function consumeStatsRow(kind: ConsumeStatsKind, order: JsonObject): Cons
   const value =
     kind === '计次使用记录'
       ? `${textOf(order.get('employ_number')) ?? '0'}次`
-      : `${groupThousands(fixed2(quotient(numberOf(order.get('actually_price')) ?? 0, 100)))}元`;
+      : `${groupThousands(yuanText(order.get('actually_price')))}元`;
   row.id = intOf(order.get('id'));
-  row.name = textOf(order.get('name'));
+  const name = textOf(order.get('name'));
+  // An order whose member the back end no longer names (deleted since) still shows.
+  row.name = memberNameOr(name);
   row.mobile = textOf(order.get('mobile'));
   const spelling = searchSpelling(row.name, { person: true });
   row.namePinyin = spelling.full;
@@ -108,34 +150,19 @@ export function consumeStatsRow(kind: ConsumeStatsKind, order: JsonObject): Cons
   if (customOrderNo !== undefined && customOrderNo > 0) row.customOrderNo = String(customOrderNo);
 
   const infoBak = decoded(order.get('info_bak'));
-  const hasLines = textFormLength(infoBak, 4) >= 4;
+  // A missing "info_bak", or one that is null, holds no lines.
+  const hasLines = infoBak !== undefined && infoBak !== null && textFormLength(infoBak, 4) >= 4;
   switch (kind) {
     case '项目消费记录': {
       if (!hasLines) break;
-      row.isCredit = numberOf(order.get('is_credit')) !== 0;
-      row.isFree = numberOf(order.get('is_free')) !== 0;
+      row.isCredit = flagOf(order.get('is_credit'));
+      row.isFree = flagOf(order.get('is_free'));
       const coupon = order.get('coupon');
       if (isJsonObject(coupon)) row.coupon = OrderCommodityCouponResponse.fromJson(coupon);
       row.memberId = intOf(order.get('member_id')) ?? 0;
       row.createTime = intOf(order.get('create_time')) ?? 0;
       row.couponMoney = textOf(order.get('coupon_money')) ?? '0.0';
-      if (isJsonObject(infoBak)) {
-        for (const [key, entry] of infoBak) {
-          if (key === 'tip_seller') {
-            for (const item of sellerObjects(entry)) {
-              const seller = Seller.fromJson(item);
-              row.attachSellers.push(seller);
-              row.attachSellerIds.push(seller.sellerId ?? 0);
-            }
-          } else {
-            addItemLine(row, entry);
-          }
-        }
-      } else if (Array.isArray(infoBak)) {
-        for (const entry of infoBak) addItemLine(row, entry);
-      } else {
-        throw new TypeError('the lines of an item sale are neither a map nor a list');
-      }
+      addItemLines(row, infoBak);
       break;
     }
     case '计次消费记录': {
@@ -160,6 +187,23 @@ export function consumeStatsRow(kind: ConsumeStatsKind, order: JsonObject): Cons
       break;
   }
   return row;
+}
+
+/**
+ * The orders of an answer as rows, in order. An order that does not read (no object, a line or a
+ * seller of the wrong kind) is left out and the others are shown.
+ */
+export function consumeStatsRows(kind: ConsumeStatsKind, orders: readonly JsonValue[]): ConsumeStatsModel[] {
+  const rows: ConsumeStatsModel[] = [];
+  orders.forEach((order, i) => {
+    try {
+      if (!isJsonObject(order)) throw new TypeError('not an object');
+      rows.push(consumeStatsRow(kind, order));
+    } catch (e) {
+      networkLog.errorMsg(`order ${i} of the records is left out: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  });
+  return rows;
 }
 
 /** The consumption records of one kind: past orders shaped into the rows of the records page. */
@@ -187,9 +231,7 @@ export function withConsumeStatsApi<TBase extends ApiBase>(Base: TBase) {
       }
       const result = await this.get(path, { params });
       await loadPinyin();
-      return reshape(result, (data) =>
-        (data === null ? [] : objectsOf(data, 'the orders')).map((order) => consumeStatsRow(kind, order)),
-      );
+      return reshape(result, (data) => (data === null ? [] : consumeStatsRows(kind, asList(data, 'the orders'))));
     }
   };
 }

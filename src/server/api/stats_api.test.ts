@@ -175,6 +175,33 @@ describe('getConsumeStatsList', () => {
     expect([row.commoditySellers.length, row.sellerIds, row.items, row.value]).toEqual([1, [], [], '1.00元']);
   });
 
+  it.each([
+    ['"null"', { info_bak: 'null' }],
+    ['null', { info_bak: null }],
+    ['missing', {}],
+  ])('an item sale whose lines are %s has no lines and reads', async (_what, lines) => {
+    const [row] = await rows('项目消费记录', [{ id: 1, name: '张三', ...lines }]);
+    expect([row.items, row.infoBacks, row.isCredit]).toEqual([[], [], undefined]);
+  });
+
+  it('a missing credit or free flag is not set', async () => {
+    const [row] = await rows('项目消费记录', [{ id: 1, info_bak: [{ commodity_name: '茶', pay: 100, total: 100, seller: [] }] }]);
+    expect([row.isCredit, row.isFree]).toEqual([false, false]);
+  });
+
+  it('an order that does not read is left out and the others are shown; a member without a name shows the fallback', async () => {
+    const list = await rows('项目消费记录', [
+      { id: 1, name: '张三', info_bak: [{ commodity_name: '茶', pay: 100, total: 100, seller: [] }] },
+      { id: 2, info_bak: [{ commodity_name: '坏', seller: 'x' }] },
+      'broken',
+      { id: 3, name: '', info_bak: [] },
+    ]);
+    expect(list.map((r) => [r.id, r.name])).toEqual([
+      [1, '张三'],
+      [3, '未知会员'],
+    ]);
+  });
+
   it('a refusal passes on unchanged', async () => {
     fakeBackend(() => jsonAnswer('{"code":0,"msg":"无数据","data":[{"id":1}]}'));
     const r = await api.getConsumeStatsList({ behavior: '项目消费记录' });

@@ -1,0 +1,401 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { newPhone, openApp, pushNamed, screenshot, signIn, topRoute, useBrowser } from './support';
+
+// The shop's figures and records end to end: a sale made in the shop shows in the turnover, the
+// pay types and the item-sale records; the date tabs and a custom range; a repeal that the home
+// figures follow; a member's history; the income and expense book; and the ways it breaks.
+
+const browser = useBrowser();
+
+const SHOP = { account: '13800138000', password: '123456' };
+
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelectorAll('.k-route-entering, .k-route-exiting').length === 0);
+}
+
+const dialog = (page: Page): Locator => page.locator('.k-dialog').last();
+
+async function tapInDialog(page: Page, label: string): Promise<void> {
+  await dialog(page).getByText(label, { exact: true }).click();
+}
+
+function requestsTo(page: Page, path: string): Promise<number> {
+  return page.evaluate((p) => window.__korvana!.standIn.requestsTo(p).length, path);
+}
+
+/** Opens the app signed in to the seeded shop; the home figures refresh every `homeRefreshMs` when given. */
+async function openShop(page: Page, homeRefreshMs?: number): Promise<void> {
+  await openApp(page);
+  if (homeRefreshMs) {
+    await page.evaluate((ms) => {
+      (window.__korvana as unknown as { homeRefreshMs: number }).homeRefreshMs = ms;
+    }, homeRefreshMs);
+  }
+  await signIn(page, SHOP);
+}
+
+async function open(page: Page, name: Parameters<typeof pushNamed>[1], args?: Record<string, unknown>): Promise<Locator> {
+  await pushNamed(page, name, args as never);
+  await settled(page);
+  return topRoute(page);
+}
+
+interface Sale {
+  orderNo: string;
+  /** Yuan. */
+  paid: number;
+  member: string;
+}
+
+/**
+ * An item sale as the checkout sends it (the checkout page comes with its own issue): two of a
+ * commodity for a seeded member, paid in cash, with a manual order number and one staff member.
+ */
+async function sell(page: Page, customOrderNo: number): Promise<Sale> {
+  return page.evaluate(async (no) => {
+    const data = window.__korvana!.standIn.data as unknown as {
+      members: { id: number; name: string; isDel: boolean }[];
+      commodities: { id: number; name: string; inventory: number }[];
+      staff: { id: number; code: string }[];
+    };
+    const member = data.members.find((m) => !m.isDel)!;
+    const commodity = data.commodities.find((c) => c.inventory > 5)!;
+    const seller = data.staff.find((s) => s.code === '1')!;
+    const token = localStorage.getItem('korvana.protected.token')!.slice(2);
+    const cart = [{ commodity_id: commodity.id, quantity: 2, coupon_money: 0, seller: [{ seller_id: seller.id, seller_servant: 0, is_custom: 1, performance_price: '10.00', royalty_price: '2.00' }] }];
+    const r = await fetch('/mock-api/general/order/commoditys', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', Authorization: token, UNIT: '3', OS: 'android', VERSION: '20200531' },
+      body: new URLSearchParams({ member_id: String(member.id), shopping_cart: JSON.stringify(cart), tip_seller: '[]', payment_pattern: '现金', custom_order_no: String(no), memo: '' }).toString(),
+    });
+    const answer = (await r.json()) as { code: number; msg: string; data: { commodity_order_no: string; actually_price: string } };
+    if (answer.code !== 1) throw new Error(answer.msg);
+    return { orderNo: answer.data.commodity_order_no, paid: Number(answer.data.actually_price) / 100, member: member.name };
+  }, customOrderNo);
+}
+
+/** Today's turnover as the back end holds it, asked directly. */
+function todayTurnover(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const token = localStorage.getItem('korvana.protected.token')!.slice(2);
+    const d = new Date();
+    const start = Math.floor(new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime() / 1000);
+    const r = await fetch(`/mock-api/general/statistics/turnover_time?start_time=${start}&end_time=${start + 86_399}`, {
+      headers: { Authorization: token, UNIT: '3', OS: 'android', VERSION: '20200531' },
+    });
+    return Number(((await r.json()) as { data: { turnover_sum: string } }).data.turnover_sum);
+  });
+}
+
+/** The figure of a turnover cell as a number (its "元" and separators dropped), or its text when it has none. */
+async function figure(report: Locator, title: string): Promise<number | string> {
+  const value = (await report.locator('.k-combo-cell-item', { has: report.page().locator('.k-combo-cell-title', { hasText: title }) }).locator('.k-combo-cell-value').textContent()) ?? '';
+  return value.endsWith('元') ? Number(value.replace(/[,元]/g, '')) : value;
+}
+
+async function figuresIn(report: Locator): Promise<void> {
+  await expect.poll(() => figure(report, '现金支付'), { timeout: 10000 }).toEqual(expect.any(Number));
+}
+
+const tab = (route: Locator, label: string) => route.locator('.k-stats-header-tab, .k-consume-stats-tab', { hasText: label });
+
+describe('the statistics menu and every report', () => {
+  it('opens every report of the menu; each ends in rows or "暂无数据", none in a spinner', async () => {
+    const { context, page } = await newPhone(browser());
+    await openShop(page);
+    const menu = await open(page, 'statsNavPage');
+    await expect.poll(() => menu.locator('.k-border-button').allTextContents()).toHaveLength(12);
+    await screenshot(page, 'stats-menu');
+    const reports: [string, string][] = [
+      ['充值记录', 'recharges'],
+      ['撤单记录', 'repealed'],
+      ['预约记录', 'appointments'],
+      ['项目销售统计', 'item-counts'],
+      ['计次销售统计', 'service-counts'],
+      ['积分兑换统计', 'points'],
+      ['计次消费记录', 'service-sales'],
+      ['计次使用记录', 'service-uses'],
+      ['快速消费记录', 'quick-sales'],
+      ['挂账还款记录', 'repayments'],
+    ];
+    for (const [title, slug] of reports) {
+      await menu.locator('.k-border-button', { hasText: title }).click();
+      await settled(page);
+      const report = topRoute(page);
+      await expect.poll(() => report.locator('.k-app-bar-title').textContent()).toBe(title);
+      if (await report.locator('.k-stats-header, .k-consume-stats-tabs').count()) await tab(report, '一周').click();
+      await expect
+        .poll(async () => (await report.locator('.k-report-row, .k-consume-stats-row, .k-report-no-data, .k-consume-stats-placeholder:not(.k-loading)').count()) > 0, { timeout: 10000 })
+        .toBe(true);
+      expect(await report.locator('.adm-spin-loading').count()).toBe(0);
+      await screenshot(page, `stats-report-${slug}`);
+      await page.goBack();
+      await settled(page);
+    }
+    await context.close();
+  });
+});
+
+describe('a sale in the reports', () => {
+  it('a sale shows in today\'s turnover, the cash split and the item-sale records; "一周" and a custom range search again', async () => {
+    const { context, page } = await newPhone(browser());
+    await openShop(page);
+    const turnover = await open(page, 'statsPage', { behavior: '营业统计' });
+    await figuresIn(turnover);
+    const before = { sum: (await figure(turnover, '商铺业绩')) as number, cash: (await figure(turnover, '现金支付')) as number, items: (await figure(turnover, '项目销售额')) as number };
+    const sale = await sell(page, 4321);
+    await tab(turnover, '今日').click();
+    await expect.poll(() => figure(turnover, '商铺业绩')).toBeCloseTo(before.sum + sale.paid, 2);
+    await figuresIn(turnover);
+    expect(await figure(turnover, '现金支付')).toBeCloseTo(before.cash + sale.paid, 2);
+    expect(await figure(turnover, '项目销售额')).toBeCloseTo(before.items + sale.paid, 2);
+    await screenshot(page, 'stats-turnover-after-sale');
+
+    // "一周" asks for the seven days that end today.
+    await tab(turnover, '一周').click();
+    await figuresIn(turnover);
+    const week = (await figure(turnover, '商铺业绩')) as number;
+    expect(week).toBeGreaterThanOrEqual(before.sum + sale.paid);
+    await screenshot(page, 'stats-turnover-week');
+
+    // "查询": a range from three days ago to today, chosen on the day wheels.
+    await tab(turnover, '查询').click();
+    await dialog(page).locator('.k-combo-cell-item', { hasText: '起始时间' }).click();
+    const start = new Date(Date.now() - 3 * 86_400_000);
+    const picker = dialog(page);
+    // A tap on a row of a wheel turns the wheel to it.
+    const wheelRow = (column: number, label: string) => picker.locator('.adm-picker-view-column').nth(column).locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${label}$`) });
+    const turnTo = async (column: number, label: string) => {
+      const active = picker.locator('.adm-picker-view-column').nth(column).locator('.adm-picker-view-column-item-active');
+      await expect
+        .poll(async () => {
+          if ((await active.textContent()) !== label) await wheelRow(column, label).dispatchEvent('click');
+          return active.textContent();
+        })
+        .toBe(label);
+    };
+    await turnTo(1, `${start.getMonth() + 1}月`);
+    await turnTo(2, `${start.getDate()}日`);
+    await tapInDialog(page, '选择');
+    const pad = (n: number) => String(n).padStart(2, '0');
+    await expect.poll(() => dialog(page).textContent()).toContain(`起始时间${start.getFullYear()}-${pad(start.getMonth() + 1)}-${pad(start.getDate())} 00:00:00`);
+    await screenshot(page, 'stats-range-dialog');
+    const asked = await requestsTo(page, 'statistics/turnover_time');
+    await tapInDialog(page, '查询');
+    await expect.poll(() => requestsTo(page, 'statistics/turnover_time')).toBe(asked + 1);
+    await figuresIn(turnover);
+    const custom = (await figure(turnover, '商铺业绩')) as number;
+    expect(custom).toBeGreaterThanOrEqual(before.sum + sale.paid);
+    expect(custom).toBeLessThanOrEqual(week);
+    expect(await turnover.locator('.k-stats-header-tab.k-selected').textContent()).toBe('查询');
+    await page.goBack();
+    await settled(page);
+
+    const records = await open(page, 'consumeStatsPage', { behavior: '项目消费记录' });
+    const row = records.locator('.k-consume-stats-row', { hasText: '手工单号:4321' });
+    await row.waitFor();
+    expect(await row.textContent()).toContain(`会员名:${sale.member}`);
+    expect(await row.textContent()).toContain('支付方式:现金');
+    await screenshot(page, 'stats-item-records');
+    await context.close();
+  });
+
+  it('repealing the sale from its record drops the home figures at their next refresh; two taps send one repeal', async () => {
+    const { context, page } = await newPhone(browser());
+    await openShop(page, 1500);
+    const home = page.locator('.k-home-page');
+    const homeSum = home.locator('.k-home-figure-value').first();
+    const shown = async () => Number(((await homeSum.textContent()) ?? '').replace(/[,元]/g, ''));
+    const before = await todayTurnover(page);
+    await expect.poll(shown, { timeout: 15000 }).toBeCloseTo(before, 2);
+    const sale = await sell(page, 5678);
+    await expect.poll(shown, { timeout: 15000 }).toBeCloseTo(before + sale.paid, 2);
+
+    const records = await open(page, 'consumeStatsPage', { behavior: '项目消费记录' });
+    const row = records.locator('.k-consume-stats-row', { hasText: '手工单号:5678' });
+    await row.click();
+    await expect.poll(() => dialog(page).locator('.k-menu-dialog-item').allTextContents()).toEqual(['撤单', '追加提成人']);
+    await screenshot(page, 'stats-record-menu');
+    await tapInDialog(page, '撤单');
+    await expect.poll(() => dialog(page).textContent()).toContain('确定要撤回此单吗?');
+    await page.evaluate(() => window.__korvana!.standIn.delay('order/repeal/*', 800));
+    await dialog(page).getByText('确定', { exact: true }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect.poll(() => dialog(page).textContent(), { timeout: 8000 }).toContain('撤单成功');
+    expect(await requestsTo(page, `order/repeal/${sale.orderNo}`)).toBe(1);
+    await screenshot(page, 'stats-repealed');
+    await tapInDialog(page, '我知道了');
+    await expect.poll(() => records.locator('.k-consume-stats-row', { hasText: '手工单号:5678' }).count()).toBe(0);
+    await page.goBack();
+    await settled(page);
+    await expect.poll(shown, { timeout: 15000 }).toBeCloseTo(before, 2);
+    await screenshot(page, 'stats-home-after-repeal');
+    await context.close();
+  });
+
+  it('the back key during a repeal closes only the loading dialog; the repeal is sent once and the list follows it', async () => {
+    const { context, page } = await newPhone(browser());
+    await openShop(page);
+    const sale = await sell(page, 6789);
+    const records = await open(page, 'consumeStatsPage', { behavior: '项目消费记录' });
+    await records.locator('.k-consume-stats-row', { hasText: '手工单号:6789' }).click();
+    await tapInDialog(page, '撤单');
+    await page.evaluate(() => window.__korvana!.standIn.delay('order/repeal/*', 2000));
+    await tapInDialog(page, '确定');
+    await page.locator('.k-loading-dialog').waitFor();
+    await page.goBack();
+    await page.locator('.k-loading-dialog').waitFor({ state: 'detached' });
+    expect(await topRoute(page).locator('[data-testid="consume-stats-page"]').count()).toBe(1);
+    await records.locator('.k-consume-stats-row').first().click();
+    await expect.poll(() => dialog(page).textContent(), { timeout: 8000 }).toContain('撤单成功');
+    expect(await requestsTo(page, `order/repeal/${sale.orderNo}`)).toBe(1);
+    await context.close();
+  });
+
+  it('a repeal whose answer is lost is reported as unknown and the list shows what the back end holds', async () => {
+    const { context, page } = await newPhone(browser());
+    await openShop(page);
+    await sell(page, 7890);
+    const records = await open(page, 'consumeStatsPage', { behavior: '项目消费记录' });
+    await records.locator('.k-consume-stats-row', { hasText: '手工单号:7890' }).click();
+    await tapInDialog(page, '撤单');
+    await page.evaluate(() => window.__korvana!.standIn.fail('order/repeal/*', { status: 502, applied: true, times: 1 }));
+    await tapInDialog(page, '确定');
+    await expect.poll(() => dialog(page).textContent(), { timeout: 8000 }).toContain('结果未知');
+    await screenshot(page, 'stats-repeal-unknown');
+    await tapInDialog(page, '我知道了');
+    await expect.poll(() => records.locator('.k-consume-stats-row', { hasText: '手工单号:7890' }).count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe("a member's history", () => {
+  it("opens from the member's details and shows the sale just made", async () => {
+    const { context, page } = await newPhone(browser());
+    await openShop(page);
+    const sale = await sell(page, 2468);
+    const memberId = await page.evaluate(() => (window.__korvana!.standIn.data as unknown as { members: { id: number; isDel: boolean }[] }).members.find((m) => !m.isDel)!.id);
+    const details = await open(page, 'memberDetailPage', { memberId });
+    await details.locator('.k-border-button', { hasText: /^消费记录$/ }).click();
+    await settled(page);
+    const history = topRoute(page);
+    await expect.poll(() => history.locator('.k-app-bar-title').textContent()).toBe('消费记录');
+    const first = history.locator('.k-report-row').first();
+    await first.waitFor();
+    expect(await first.textContent()).toContain('项目消费');
+    expect(await first.textContent()).toContain(`交易金额:${sale.paid.toFixed(2)}元`);
+    expect(await history.locator('.k-stats-header').count()).toBe(0);
+    await screenshot(page, 'stats-member-history');
+    await context.close();
+  });
+});
+
+describe('the income and expense book', () => {
+  async function add(page: Page, book: Locator, kind: '支出' | '收入', amount: string, memo: string): Promise<void> {
+    await book.locator('.k-tally-add-button').click();
+    const form = dialog(page);
+    await form.locator('.k-normal-edit-text', { hasText: '金额' }).locator('input').fill(amount);
+    await form.locator('.k-normal-edit-text', { hasText: '备注' }).locator('input').fill(memo);
+    if (kind === '收入') {
+      await form.locator('.k-combo-cell-item', { hasText: '类型' }).click();
+      await tapInDialog(page, '收入');
+    }
+    await form.locator('.k-combo-cell-item', { hasText: '日期' }).click();
+    await tapInDialog(page, '选择');
+    await screenshot(page, `tally-add-${kind === '收入' ? 'income' : 'expense'}`);
+    await form.getByText('确定', { exact: true }).click();
+    await expect.poll(() => dialog(page).textContent()).toContain('添加成功');
+    await tapInDialog(page, '我知道了');
+    await expect.poll(() => page.locator('.k-dialog').count()).toBe(0);
+  }
+
+  const total = async (book: Locator) => Number(((await book.locator('.k-combo-cell-small .k-combo-cell-value').textContent()) ?? '').replace(/[,元]/g, ''));
+
+  it('adds an expense and an income and the total follows exactly; each kind has its own total', async () => {
+    const { context, page } = await newPhone(browser());
+    await openShop(page);
+    const book = await open(page, 'tallyPage');
+    await book.locator('.k-tally-row').first().waitFor();
+    const before = await total(book);
+    await add(page, book, '支出', '12.5', '拖把');
+    await expect.poll(() => total(book)).toBeCloseTo(before + 12.5, 2);
+    await add(page, book, '收入', '0.3', '卖废纸');
+    await expect.poll(() => total(book)).toBeCloseTo(before + 12.8, 2);
+    expect(await book.locator('.k-tally-row').first().textContent()).toContain('备注:卖废纸');
+    await screenshot(page, 'tally-book');
+    await book.locator('.k-tally-kind', { hasText: '收入' }).click();
+    await expect.poll(() => book.locator('.k-tally-kind-badge', { hasText: '支出' }).count()).toBe(0);
+    await screenshot(page, 'tally-income');
+    await context.close();
+  });
+
+  it('an entry without an amount is refused before anything is sent; two taps on "确定" make one entry', async () => {
+    const { context, page } = await newPhone(browser());
+    await openShop(page);
+    const book = await open(page, 'tallyPage');
+    await book.locator('.k-tally-row').first().waitFor();
+    await book.locator('.k-tally-add-button').click();
+    const form = dialog(page);
+    await form.getByText('确定', { exact: true }).click();
+    await expect.poll(() => dialog(page).textContent()).toContain('请填写金额');
+    await screenshot(page, 'tally-add-refused');
+    await tapInDialog(page, '我知道了');
+    await form.locator('.k-normal-edit-text', { hasText: '金额' }).locator('input').fill('7');
+    await form.locator('.k-combo-cell-item', { hasText: '日期' }).click();
+    await tapInDialog(page, '选择');
+    await page.evaluate(() => window.__korvana!.standIn.delay('disburse', 600, 'POST'));
+    await form.getByText('确定', { exact: true }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect.poll(() => dialog(page).textContent(), { timeout: 8000 }).toContain('添加成功');
+    expect(await page.evaluate(() => window.__korvana!.standIn.requestsTo('disburse', 'POST').length)).toBe(1);
+    await context.close();
+  });
+});
+
+describe('when the back end fails', () => {
+  it.each<[string, { status: number; rawBody?: string; contentType?: string }]>([
+    ['a server error', { status: 500 }],
+    ['an HTML page', { status: 200, rawBody: '<html><body>维护中</body></html>', contentType: 'text/html' }],
+    ['malformed JSON', { status: 200, rawBody: '{"code":1,"data":{', contentType: 'application/json' }],
+  ])('a report whose answer is %s shows the failure, not a spinner, and loads again on a tap', async (_what, fault) => {
+    const { context, page } = await newPhone(browser());
+    await openShop(page);
+    // Every turnover request fails (the home page asks for today's too) until the faults are cleared.
+    await page.evaluate((f) => window.__korvana!.standIn.fail('statistics/turnover_time', f), fault);
+    const turnover = await open(page, 'statsPage', { behavior: '营业统计' });
+    const failure = turnover.locator('.k-load-failure-text');
+    await failure.waitFor({ timeout: 10000 });
+    expect(await failure.textContent()).toMatch(/^加载失败,/);
+    expect(await turnover.locator('.k-combo-cell-value', { hasText: '获取中' }).count()).toBe(0);
+    await screenshot(page, `stats-failure-${fault.status}-${fault.rawBody ? (fault.rawBody.startsWith('<') ? 'html' : 'json') : 'plain'}`);
+    await page.evaluate(() => window.__korvana!.standIn.clearFaults());
+    await turnover.locator('.k-load-failure').click();
+    await figuresIn(turnover);
+    expect(await turnover.locator('.k-load-failure').count()).toBe(0);
+    await context.close();
+  });
+
+  it('two loads racing: the slow answer of "昨日" never replaces the answer of "一周" that came first', async () => {
+    const { context, page } = await newPhone(browser());
+    await openShop(page);
+    const records = await open(page, 'consumeStatsPage', { behavior: '快速消费记录' });
+    await records.locator('.k-consume-stats-row, .k-consume-stats-placeholder:not(.k-loading)').first().waitFor();
+    await page.evaluate(() => window.__korvana!.standIn.delay('order/order_time', 2500));
+    await tab(records, '昨日').click();
+    await page.evaluate(() => {
+      window.__korvana!.standIn.clearFaults();
+    });
+    await tab(records, '一周').click();
+    await records.locator('.k-consume-stats-row').first().waitFor();
+    const week = await records.locator('.k-consume-stats-row').count();
+    await page.waitForTimeout(3000);
+    expect(await records.locator('.k-consume-stats-row').count()).toBe(week);
+    expect(await records.locator('.k-consume-stats-tab.k-selected').textContent()).toBe('一周');
+    await context.close();
+  });
+});

@@ -1,0 +1,45 @@
+import type { RouteArgsOf } from '../../routes';
+import type { ConsumeStatsModel } from '../../model/consume_stats_model';
+import { TextController } from '../../widget/text_controller';
+
+/** The orders of one record kind over a range of days, searchable, with the operations on each. */
+export interface ConsumeStatsPageState {
+  /** The record kind; also the page's title. */
+  behavior: string;
+  /** One placeholder line instead of rows: the spinner, "暂无数据" or the no-match row. */
+  showNoData: boolean;
+  /** Every row of the last load or query; empty after a failed load; absent while a load runs. */
+  sourceList?: readonly ConsumeStatsModel[];
+  /** The rows shown. */
+  infoList: readonly ConsumeStatsModel[];
+  /** Staff id to name, fetched once. */
+  staffList: ReadonlyMap<number, string>;
+  /** The fields of the manual order number query; they keep their text until the page closes. */
+  startOController: TextController;
+  endOController: TextController;
+  /** The search field's text; a load shows every row, so it empties the field. */
+  searchController: TextController;
+  startTimestamp?: number;
+  endTimestamp?: number;
+  /** The date tab: 0 "今日", 1 "昨日", 2 "一周", 3 "查询". */
+  headerIndex: number;
+  /** Why the last load failed; absent when it did not. */
+  loadFailure?: string;
+}
+
+export function initState(args: RouteArgsOf<'consumeStatsPage'> | undefined): ConsumeStatsPageState {
+  return {
+    behavior: args?.behavior ?? '',
+    showNoData: false,
+    sourceList: undefined,
+    infoList: [],
+    staffList: new Map(),
+    startOController: new TextController(),
+    endOController: new TextController(),
+    searchController: new TextController(),
+    startTimestamp: undefined,
+    endTimestamp: undefined,
+    headerIndex: 0,
+    loadFailure: undefined,
+  };
+}

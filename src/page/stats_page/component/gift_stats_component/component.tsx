@@ -1,0 +1,13 @@
+import type { GiftStatsResponse } from '../../../../server/response/gift_stats_response';
+import { defineListReport } from '../list_report';
+import { GiftStatsAction } from './action';
+import { fetchGifts, giftRows } from './effect';
+import type { GiftStatsState } from './state';
+import { giftRowsView } from './view';
+
+export const GiftStatsComponent = defineListReport<GiftStatsState, GiftStatsResponse>(GiftStatsAction, {
+  listKey: 'giftList',
+  fetch: fetchGifts,
+  shape: giftRows,
+  rows: giftRowsView,
+});

@@ -1,0 +1,5 @@
+import type { GiftStatsResponse } from '../../../../server/response/gift_stats_response';
+import type { ListReportState } from '../list_report';
+
+/** "积分兑换统计": every points exchange of the shop; the range is not used. */
+export type GiftStatsState = ListReportState<'giftList', GiftStatsResponse>;

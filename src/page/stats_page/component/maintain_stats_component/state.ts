@@ -1,0 +1,9 @@
+import type { Maintain } from '../../../../server/response/car_info_response';
+import type { ListReportState } from '../list_report';
+
+/** "保养记录": the maintenance records of one car of one member over the header's range. */
+export type MaintainStatsState = ListReportState<'maintainList', Maintain> & {
+  memberId: number;
+  /** The member's car record (not its plate). */
+  carInfoId: number;
+};

@@ -1,0 +1,23 @@
+import { createAction, defineActions, type ActionsOf } from '../../../../framework/action';
+import type { MemberOrderStatsResponse } from '../../../../server/response/member_order_stats_response';
+
+export const MemberRechargeStatsAction = defineActions('MemberRechargeStatsAction', [
+  'startRefresh',
+  'refresh',
+  'keywordChanged',
+  'setInfoList',
+  'setFailure',
+  'clickItem',
+]);
+
+export const MemberRechargeStatsActionCreator = {
+  /** Loads the recharges of the range now chosen (the header's search, and after a repeal). */
+  onStartRefresh: () => createAction(MemberRechargeStatsAction.startRefresh),
+  onRefresh: (list: readonly MemberOrderStatsResponse[]) => createAction(MemberRechargeStatsAction.refresh, list),
+  onKeywordChanged: (keyword: string) => createAction(MemberRechargeStatsAction.keywordChanged, keyword),
+  onSetInfoList: (list: readonly MemberOrderStatsResponse[]) => createAction(MemberRechargeStatsAction.setInfoList, list),
+  onSetFailure: (text: string) => createAction(MemberRechargeStatsAction.setFailure, text),
+  onClick: (row: MemberOrderStatsResponse) => createAction(MemberRechargeStatsAction.clickItem, row),
+};
+
+export type MemberRechargeStatsActions = ActionsOf<typeof MemberRechargeStatsActionCreator>;

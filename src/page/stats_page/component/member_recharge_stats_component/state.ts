@@ -1,0 +1,8 @@
+import type { MemberOrderStatsResponse } from '../../../../server/response/member_order_stats_response';
+import type { SearchableState } from '../searchable';
+
+/** "充值记录": the member recharges of the range, with the staff credited, searchable and repealable. */
+export interface MemberRechargeStatsState extends SearchableState<MemberOrderStatsResponse> {
+  startTimestamp: number;
+  endTimestamp: number;
+}

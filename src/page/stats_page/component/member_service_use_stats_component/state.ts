@@ -1,0 +1,7 @@
+import type { MemberServiceUseStatsResponse } from '../../../../server/response/member_service_use_stats_response';
+import type { ListReportState } from '../list_report';
+
+/** "会员计次使用记录": every use of one count-service purchase, the latest first; absent while it loads. */
+export type MemberServiceUseStatsState = ListReportState<'serviceUseList', MemberServiceUseStatsResponse> & {
+  serviceUseOrderNo?: string;
+};

@@ -1,0 +1,15 @@
+import { createAction, defineActions, type ActionsOf } from '../../../../framework/action';
+import type { RoomConsumeResponse } from '../../../../server/response/room_consume_response';
+
+export const RoomClockStatsAction = defineActions('RoomClockStatsAction', ['startRefresh', 'refresh', 'keywordChanged', 'setInfoList', 'setFailure']);
+
+export const RoomClockStatsActionCreator = {
+  /** Loads the room bills of the range now chosen (the header's search). */
+  onStartRefresh: () => createAction(RoomClockStatsAction.startRefresh),
+  onRefresh: (list: readonly RoomConsumeResponse[]) => createAction(RoomClockStatsAction.refresh, list),
+  onKeywordChanged: (keyword: string) => createAction(RoomClockStatsAction.keywordChanged, keyword),
+  onSetInfoList: (list: readonly RoomConsumeResponse[]) => createAction(RoomClockStatsAction.setInfoList, list),
+  onSetFailure: (text: string) => createAction(RoomClockStatsAction.setFailure, text),
+};
+
+export type RoomClockStatsActions = ActionsOf<typeof RoomClockStatsActionCreator>;

@@ -1,0 +1,8 @@
+import type { RoomConsumeResponse } from '../../../../server/response/room_consume_response';
+import type { SearchableState } from '../searchable';
+
+/** "房间消费记录": the room bills of the range, searchable by the member's name. */
+export interface RoomClockStatsState extends SearchableState<RoomConsumeResponse> {
+  startTimestamp: number;
+  endTimestamp: number;
+}

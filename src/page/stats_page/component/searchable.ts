@@ -1,0 +1,38 @@
+/**
+ * The reducers and the search shared by the reports that can be narrowed by a keyword: the full
+ * list of the last load, the rows shown, the no-match flag and the last load's failure.
+ */
+export interface SearchableState<R> {
+  dataList: readonly R[];
+  infoList: readonly R[];
+  showNoData: boolean;
+  /** Why the last load failed; absent when it did not. */
+  failure?: string;
+}
+
+type RowOf<S> = S extends SearchableState<infer R> ? R : never;
+
+/** A load's rows: all of them shown. A reload also ends a no-match row left by an earlier search. */
+export function refreshed<S extends SearchableState<unknown>>(state: S, rows: readonly RowOf<S>[]): S {
+  return { ...state, dataList: rows, infoList: rows, showNoData: false, failure: undefined };
+}
+
+/** A failed load: no rows, and why. */
+export function failedLoad<S extends SearchableState<unknown>>(state: S, failure: string): S {
+  return { ...state, dataList: [], infoList: [], showNoData: false, failure };
+}
+
+/** A search's result: the rows that match, or the no-match row (the rows shown before stay behind it). */
+export function searched<S extends SearchableState<unknown>>(state: S, rows: readonly RowOf<S>[]): S {
+  return rows.length > 0 ? { ...state, showNoData: false, infoList: rows } : { ...state, showNoData: true };
+}
+
+/**
+ * The rows whose fields contain `keyword` as typed (a plain, case-sensitive substring test),
+ * in their order; every row for an empty keyword. A missing field never matches.
+ */
+export function matching<R>(rows: readonly R[], keyword: string | null | undefined, fields: (row: R) => readonly (string | null | undefined)[]): readonly R[] {
+  const key = keyword ?? '';
+  if (key === '') return rows;
+  return rows.filter((row) => fields(row).some((f) => typeof f === 'string' && f.includes(key)));
+}

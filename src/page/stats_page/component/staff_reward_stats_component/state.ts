@@ -1,0 +1,14 @@
+import type { StaffRewardStatsResponse } from '../../../../server/response/staff_reward_stats_response';
+
+/** "员工绩效": the shop's totals and one row per staff member over the range. */
+export interface StaffRewardStatsState {
+  startTimestamp: number;
+  endTimestamp: number;
+  /** Yuan with two decimals; empty until a load succeeds. */
+  performanceSum: string;
+  royaltySum: string;
+  /** One row per staff member, amounts in yuan with two decimals. */
+  staffRewardList: readonly StaffRewardStatsResponse[];
+  /** Why the last load failed; absent when it did not. */
+  failure?: string;
+}

@@ -1,0 +1,87 @@
+import { dateOf, dayEnd, dayStart, tabRange } from '../../../../common/stats/day_range';
+import { pickDay } from '../../../../common/stats/pick_day';
+import { RangeDialogs } from '../../../../common/stats/range_dialog';
+import type { Action } from '../../../../framework/action';
+import type { EffectContext, EffectMap } from '../../../../framework/types';
+import { CommodityStatsActionCreator } from '../commodity_stats_component/action';
+import { CountServiceStatsActionCreator } from '../count_service_stats_component/action';
+import { MaintainStatsActionCreator } from '../maintain_stats_component/action';
+import { MemberOrderStatsActionCreator } from '../member_order_stats_component/action';
+import { MemberRechargeStatsActionCreator } from '../member_recharge_stats_component/action';
+import { RepealOrderStatsActionCreator } from '../repeal_order_stats_component/action';
+import { RoomClockStatsActionCreator } from '../room_clock_stats_component/action';
+import { StaffRewardStatsActionCreator } from '../staff_reward_stats_component/action';
+import { SubscribeStatsActionCreator } from '../subscribe_stats_component/action';
+import { TurnoverStatsActionCreator } from '../turnover_stats_component/action';
+import { StatsHeaderAction, StatsHeaderActionCreator, type StatsHeaderActions } from './action';
+import type { StatsHeaderState } from './state';
+
+type Ctx = EffectContext<StatsHeaderState>;
+
+const SEARCH_TAB = 3;
+
+/** What the search sends to the components of its page; only the report shown handles its own. */
+export function reportRefreshes(): Action[] {
+  return [
+    TurnoverStatsActionCreator.onRefresh(),
+    CommodityStatsActionCreator.onRefresh(),
+    CountServiceStatsActionCreator.onRefresh(),
+    MemberOrderStatsActionCreator.onRefresh(),
+    MemberRechargeStatsActionCreator.onStartRefresh(),
+    StaffRewardStatsActionCreator.onRefresh(),
+    RepealOrderStatsActionCreator.onStartRefresh(),
+    SubscribeStatsActionCreator.onStartRefresh(),
+    MaintainStatsActionCreator.onRefresh(),
+    RoomClockStatsActionCreator.onStartRefresh(),
+  ];
+}
+
+const rangeDialogs = new RangeDialogs();
+
+function showSearchDialog(ctx: Ctx): void {
+  rangeDialogs.show(ctx, ctx.state.startTimestamp, ctx.state.endTimestamp, {
+    onClickStart: () => ctx.dispatch(StatsHeaderActionCreator.onClickStartTimestamp()),
+    onClickEnd: () => ctx.dispatch(StatsHeaderActionCreator.onClickEndTimestamp()),
+    onSearch: () => ctx.dispatch(StatsHeaderActionCreator.onClickSearch()),
+  });
+}
+
+function _onClickItem(index: number, ctx: Ctx): void {
+  ctx.dispatch(StatsHeaderActionCreator.onSetHeaderIndex(index));
+  const range = tabRange(index);
+  if (index === SEARCH_TAB || range === undefined) {
+    showSearchDialog(ctx);
+    return;
+  }
+  ctx.dispatch(StatsHeaderActionCreator.onSetTimestamp(range.start, range.end));
+  ctx.dispatch(StatsHeaderActionCreator.onClickSearch());
+}
+
+async function _onClickStartTimestamp(ctx: Ctx): Promise<void> {
+  const { startTimestamp, endTimestamp } = ctx.state;
+  const day = await pickDay({ maxValue: dateOf(endTimestamp), initialValue: dateOf(startTimestamp) });
+  if (!day || !ctx.isAlive) return;
+  ctx.dispatch(StatsHeaderActionCreator.onSetTimestamp(dayStart(day), ctx.state.endTimestamp));
+  rangeDialogs.reopen(ctx, ctx.state.startTimestamp, ctx.state.endTimestamp);
+}
+
+async function _onClickEndTimestamp(ctx: Ctx): Promise<void> {
+  const { startTimestamp, endTimestamp } = ctx.state;
+  const day = await pickDay({ minValue: dateOf(startTimestamp), initialValue: dateOf(endTimestamp) });
+  if (!day || !ctx.isAlive) return;
+  ctx.dispatch(StatsHeaderActionCreator.onSetTimestamp(ctx.state.startTimestamp, dayEnd(day)));
+  rangeDialogs.reopen(ctx, ctx.state.startTimestamp, ctx.state.endTimestamp);
+}
+
+function _onClickSearch(ctx: Ctx): void {
+  for (const refresh of reportRefreshes()) ctx.dispatchToComponents(refresh);
+}
+
+export function buildEffect(): EffectMap<StatsHeaderState, StatsHeaderActions> {
+  return {
+    [StatsHeaderAction.clickItem]: (action, ctx) => _onClickItem(action.payload, ctx),
+    [StatsHeaderAction.clickStartTimestamp]: (_a, ctx) => _onClickStartTimestamp(ctx),
+    [StatsHeaderAction.clickEndTimestamp]: (_a, ctx) => _onClickEndTimestamp(ctx),
+    [StatsHeaderAction.clickSearch]: (_a, ctx) => _onClickSearch(ctx),
+  };
+}

@@ -1,0 +1,18 @@
+import { createAction, defineActions, type ActionsOf } from '../../../../framework/action';
+import type { SubscribeHistoryResponse } from '../../../../server/response/subscribe_history_response';
+
+export const SubscribeStatsAction = defineActions('SubscribeStatsAction', ['startRefresh', 'refresh', 'clickTypeItem', 'setType', 'keywordChanged', 'setInfoList', 'setFailure']);
+
+export const SubscribeStatsActionCreator = {
+  /** Loads the appointments of the range and side now chosen. */
+  onStartRefresh: () => createAction(SubscribeStatsAction.startRefresh),
+  onRefresh: (list: readonly SubscribeHistoryResponse[]) => createAction(SubscribeStatsAction.refresh, list),
+  /** A tap on a side of the switch: 0 "未到店", 1 "已到店". */
+  onClickTypeItem: (index: number) => createAction(SubscribeStatsAction.clickTypeItem, index),
+  onSetType: (index: number) => createAction(SubscribeStatsAction.setType, index),
+  onKeywordChanged: (keyword: string) => createAction(SubscribeStatsAction.keywordChanged, keyword),
+  onSetInfoList: (list: readonly SubscribeHistoryResponse[]) => createAction(SubscribeStatsAction.setInfoList, list),
+  onSetFailure: (text: string) => createAction(SubscribeStatsAction.setFailure, text),
+};
+
+export type SubscribeStatsActions = ActionsOf<typeof SubscribeStatsActionCreator>;

@@ -1,0 +1,16 @@
+import { createAction, defineActions, type ActionsOf } from '../../../../framework/action';
+import type { TurnoverResponse } from '../../../../server/response/turnover_response';
+import type { TurnoverStage } from './state';
+
+export const TurnoverStatsAction = defineActions('TurnoverStatsAction', ['refresh', 'setInfo', 'setMap', 'setStage']);
+
+export const TurnoverStatsActionCreator = {
+  /** Loads the figures of the range now chosen (sent by the header's search). */
+  onRefresh: () => createAction(TurnoverStatsAction.refresh),
+  onSetInfo: (info: TurnoverResponse) => createAction(TurnoverStatsAction.setInfo, info),
+  onSetMap: (map: ReadonlyMap<string, string>) => createAction(TurnoverStatsAction.setMap, map),
+  /** How far the load has come, and why it stopped when it failed. */
+  onSetStage: (stage: TurnoverStage, failure?: string) => createAction(TurnoverStatsAction.setStage, { stage, failure }),
+};
+
+export type TurnoverStatsActions = ActionsOf<typeof TurnoverStatsActionCreator>;

@@ -1,0 +1,19 @@
+import type { TurnoverResponse } from '../../../../server/response/turnover_response';
+
+/**
+ * How far a load of the figures has come: every figure still asked for ("loading"); the figures
+ * shown and the pay types still asked for ("figures"); complete ("done"); the figures could not
+ * be obtained ("failed"); the figures shown but the pay types could not be obtained ("payFailed").
+ */
+export type TurnoverStage = 'loading' | 'figures' | 'done' | 'failed' | 'payFailed';
+
+export interface TurnoverStatsState {
+  startTimestamp: number;
+  endTimestamp: number;
+  turnoverInfo: TurnoverResponse;
+  /** Pay type to the yuan taken, as text. */
+  payTypeMap: ReadonlyMap<string, string>;
+  stage: TurnoverStage;
+  /** Why the load stopped, in the two failed stages. */
+  failure?: string;
+}

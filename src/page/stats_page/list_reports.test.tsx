@@ -1,0 +1,185 @@
+import dayjs from 'dayjs';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadPinyin } from '../../common/pinyin';
+import { advance, jsonSuccess, refusal, tap, useFakeClock } from '../../../test/page_kit';
+import { openReport, reportApi, rows, tab, texts } from './stats_test_kit';
+
+useFakeClock();
+beforeAll(() => loadPinyin());
+
+const NOW = new Date(2024, 2, 5, 10, 30, 0);
+const sec = (d: Date) => Math.floor(d.getTime() / 1000);
+const TODAY = { startTimestamp: sec(new Date(2024, 2, 5)), endTimestamp: sec(new Date(2024, 2, 5, 23, 59, 59)) };
+
+beforeEach(() => {
+  vi.setSystemTime(NOW);
+});
+
+describe('the sales counts and the card openings', () => {
+  it('keeps the back end\'s order and shows counts as sent; two entries of one commodity stay two rows', async () => {
+    const { answer } = reportApi();
+    const counts = answer('getCommodityCountStats', '[{"commodity_name":"可乐","number":"2.5"},{"commodity_name":"茶","number":"3"},{"commodity_name":"可乐","number":"1"}]');
+    await openReport('项目销售统计');
+    expect(counts).toHaveBeenCalledWith(TODAY);
+    expect(rows()).toEqual(['项目名:可乐销售数量:2.5', '项目名:茶销售数量:3', '项目名:可乐销售数量:1']);
+  });
+
+  it('count-service counts are integers', async () => {
+    const { answer } = reportApi();
+    answer('getCountServiceCountStats', '[{"service_name":"洗车卡","number":12}]');
+    await openReport('计次销售统计');
+    expect(rows()).toEqual(['计次服务名:洗车卡销售数量:12']);
+  });
+
+  it.each([
+    ['123456', '1,234.56'],
+    ['5', '0.05'],
+    ['100', '1.00'],
+    ['abc', '0.00'],
+  ])('a card opening of %s cents shows 开卡金:%s元 (never the back end\'s own "actually_price")', async (cents, shown) => {
+    const { answer } = reportApi();
+    answer('getMemberOrderStats', `[{"name":"张三","create_time":${sec(new Date(2024, 2, 5, 12, 34, 56))},"transaction_amount_price":"${cents}","actually_price":"999999"}]`);
+    await openReport('会员开卡统计');
+    expect(rows()).toEqual([`会员名:张三开卡日期:2024-03-05 12:34:56开卡金:${shown}元`]);
+  });
+
+  it('one entry of the wrong kind is left out and the others are shown', async () => {
+    const { answer } = reportApi();
+    answer('getCommodityCountStats', '[{"commodity_name":"可乐","number":"2"},{"commodity_name":7,"number":"1"},"x",{"commodity_name":"茶","number":"3"}]');
+    await openReport('项目销售统计');
+    expect(rows()).toEqual(['项目名:可乐销售数量:2', '项目名:茶销售数量:3']);
+  });
+
+  it.each([
+    ['an empty list', jsonSuccess('[]'), '暂无数据'],
+    ['no data at all', jsonSuccess(), '暂无数据'],
+    ['a refusal', refusal('无权查看'), '加载失败,无权查看'],
+    ['an answer that is no list', jsonSuccess('{"a":1}'), '加载失败,服务器返回的数据无法识别'],
+  ])('%s shows its line', async (_what, result, shown) => {
+    const { answer } = reportApi();
+    answer('getCommodityCountStats', result);
+    await openReport('项目销售统计');
+    expect(document.querySelector('.k-report-no-data, .k-load-failure-text')?.textContent).toBe(shown);
+  });
+
+  it('a failed load loads again on a tap, and on the header\'s search', async () => {
+    const { answer } = reportApi();
+    const counts = answer('getMemberOrderStats', refusal(''));
+    await openReport('会员开卡统计');
+    await tap(document.querySelector('.k-load-failure'));
+    await tap(tab('昨日'));
+    expect(counts).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('the points exchanges', () => {
+  it('lists the whole history without a header; the balance line only for an exchange into balance, unformatted', async () => {
+    const { answer } = reportApi();
+    const gifts = answer(
+      'getGiftStats',
+      `[{"name":"李四","create_time":${sec(new Date(2024, 0, 2, 8, 0, 0))},"is_balance":"0","loss_integral":300},{"name":"王五","create_time":0,"is_balance":"1","money":1234,"loss_integral":50}]`,
+    );
+    await openReport('积分兑换统计');
+    expect(gifts).toHaveBeenCalledWith();
+    expect(document.querySelector('.k-stats-header')).toBeNull();
+    expect(rows()).toEqual(['会员名:李四兑换日期:2024-01-02 08:00:00使用积分:300', `会员名:王五兑换日期:${dayjs.unix(0).format('YYYY-MM-DD HH:mm:ss')}兑换余额:1234使用积分:50`]);
+  });
+});
+
+describe("a member's history and a count-service purchase's uses", () => {
+  const at = sec(new Date(2024, 2, 1, 9, 0, 0));
+  it('shows each kind with its tag, its lines and its labels', async () => {
+    const { answer } = reportApi();
+    const history = answer(
+      'getMemberConsumeStats',
+      JSON.stringify([
+        { type: 'deposit_order', actually_price: '100000', balance: '300000', create_time: at },
+        { type: 'clock_order', actually_price: '5000', balance: '250000', create_time: at },
+        { type: 'commodity_order', actually_price: '1200', balance: '1', create_time: at, order_data: { info_bak: { tip_seller: [], 0: { commodity_name: '可乐' }, 1: {} } } },
+        { type: 'commodity_order', actually_price: '1', balance: '1', create_time: at, order_data: { info_bak: [{ commodity_name: '茶' }, { commodity_name: '水' }] } },
+        { type: 'service_order', actually_price: '1', balance: '1', create_time: at, order_data: {} },
+        { type: 'other_order', actually_price: '1', balance: '1', create_time: at, items: ['丢掉'] },
+      ]),
+    );
+    await openReport('消费记录', { memberId: 15 });
+    expect(history).toHaveBeenCalledWith({ memberId: 15 });
+    expect(rows()).toEqual([
+      '消费日期:2024-03-01 09:00:00充值充值金额:1,000.00元剩余余额:3,000.00元',
+      '消费日期:2024-03-01 09:00:00台费交易金额:50.00元本次结余:2,500.00元',
+      '消费日期:2024-03-01 09:00:00项目消费可乐未知交易金额:12.00元本次结余:0.01元',
+      '消费日期:2024-03-01 09:00:00项目消费茶水交易金额:0.01元本次结余:0.01元',
+      '消费日期:2024-03-01 09:00:00计次购买未知交易金额:0.01元本次结余:0.01元',
+      '消费日期:2024-03-01 09:00:00交易金额:0.01元本次结余:0.01元',
+    ]);
+  });
+
+  it('shows a spinner until the history arrives, then "暂无数据" for none; a failure says so', async () => {
+    const { answer } = reportApi();
+    let release: (r: unknown) => void = () => undefined;
+    answer('getMemberConsumeStats', jsonSuccess('[]')).mockImplementationOnce((() => new Promise((r) => (release = r))) as never);
+    await openReport('消费记录', { memberId: 1 });
+    expect(document.querySelector('.adm-spin-loading')).not.toBeNull();
+    release(jsonSuccess('[]'));
+    await advance();
+    expect(texts('.k-report-no-data')).toEqual(['暂无数据']);
+  });
+
+  it('lists the uses latest first; −1 uses left reads 不限次数', async () => {
+    const { answer } = reportApi();
+    const uses = answer(
+      'getCountServiceUseStatsByOrderNo',
+      JSON.stringify([
+        { service_name: 'u1', employ_number: 1, surplus_number: 2, create_time: at },
+        { service_name: 'u2', employ_number: 1, surplus_number: 0, create_time: at },
+        { service_name: 'u3', employ_number: 2, surplus_number: -1, create_time: at },
+      ]),
+    );
+    await openReport('会员计次使用记录', { serviceUseOrderNo: 'S1' });
+    expect(uses).toHaveBeenCalledWith({ orderNo: 'S1' });
+    expect(rows()).toEqual([
+      '使用日期:2024-03-01 09:00:00服务名称:u3使用次数:2次剩余次数:不限次数',
+      '使用日期:2024-03-01 09:00:00服务名称:u2使用次数:1次剩余次数:0次',
+      '使用日期:2024-03-01 09:00:00服务名称:u1使用次数:1次剩余次数:2次',
+    ]);
+  });
+});
+
+describe('the maintenance records', () => {
+  it('asks for the same member and car on every search; dates of 0 are 未填写', async () => {
+    const { answer } = reportApi();
+    const maintains = answer(
+      'getMaintainStats',
+      `[{"car_number":"京A12345","this_service_time":0,"this_road_haul":12000,"next_service_time":0,"next_road_haul":17000,"create_time":${sec(NOW)},"memo":"换机油"}]`,
+    );
+    await openReport('保养记录', { memberId: 4, carInfoId: 9 });
+    await tap(tab('一周'));
+    expect(maintains.mock.calls).toEqual([
+      [{ ...TODAY, memberId: 4, carInfoId: 9 }],
+      [{ startTimestamp: TODAY.startTimestamp - 518_400, endTimestamp: TODAY.endTimestamp, memberId: 4, carInfoId: 9 }],
+    ]);
+    expect(rows()).toEqual(['车牌号:京A12345保养日期:未填写行驶里程:12000公里下次保养日期:未填写下次行驶里程:17000公里提交时间:2024-03-05 10:30:00换机油']);
+  });
+});
+
+describe('the staff performance', () => {
+  it('one row per staff member, summed exactly, in the order each first appears; the totals are the back end\'s', async () => {
+    const { answer } = reportApi();
+    answer(
+      'getStaffRewardStats',
+      '{"performance_sum":1234560,"royalty_sum":99,"lists":[{"seller_id":7,"name":"甲","performance_price":"12000","royalty_price":"10"},{"seller_id":9,"name":"乙","performance_price":"100","royalty_price":"0"},{"seller_id":7,"name":"甲2","performance_price":"3050","royalty_price":"20"}]}',
+    );
+    const { pushed } = await openReport('员工绩效');
+    expect(texts('.k-combo-cell-large .k-combo-cell-value')).toEqual(['12,345.60元', '0.99元']);
+    expect(texts('.k-staff-reward-name')).toEqual(['甲', '乙']);
+    expect(texts('.k-combo-cell-small .k-combo-cell-value')).toEqual(['150.50元', '0.30元', '1.00元', '0.00元']);
+    await tap(document.querySelectorAll('.k-staff-reward-row')[1]);
+    expect(pushed).toEqual([{ name: 'staffRewardDetailPage', args: { staffId: 9 } }]);
+  });
+
+  it('no records shows "暂无数据" and no totals, whatever the sums say', async () => {
+    const { answer } = reportApi();
+    answer('getStaffRewardStats', '{"performance_sum":100,"royalty_sum":1,"lists":[]}');
+    await openReport('员工绩效');
+    expect([texts('.k-report-no-data'), texts('.k-combo-cell')]).toEqual([['暂无数据'], []]);
+  });
+});

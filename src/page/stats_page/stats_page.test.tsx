@@ -1,0 +1,270 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadPinyin } from '../../common/pinyin';
+import { advance, closeDialogs, dialogs, jsonSuccess, refusal, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
+import { definePage } from '../../framework/page';
+import { defineComponent } from '../../framework/definitions';
+import { mountPage } from '../../../test/page_kit';
+import { StatsConnector } from './adapter';
+import { TurnoverStatsAction } from './component/turnover_stats_component/action';
+import { initState } from './state';
+import { DialogUtils, type ShowDatePickerOptions } from '../../common/util/dialog_utils';
+import { cellValue, openReport, reportApi, tab, texts } from './stats_test_kit';
+
+/** The day pickers answer with these days, in turn; what each was opened with is kept. */
+function chooseDays(days: Date[]): ShowDatePickerOptions[] {
+  const opened: ShowDatePickerOptions[] = [];
+  vi.spyOn(DialogUtils, 'showDatePicker').mockImplementation((options) => {
+    opened.push(options);
+    const day = days[opened.length - 1];
+    if (day) options.callback(day);
+    return Promise.resolve(day ? '选择' : undefined) as never;
+  });
+  return opened;
+}
+
+const rangeCell = (title: string) => [...topDialog()!.querySelectorAll<HTMLElement>('.k-combo-cell-item')].find((c) => c.textContent?.startsWith(title));
+
+useFakeClock();
+beforeAll(() => loadPinyin());
+
+/** 5 March 2024, 10:30 local time. */
+const NOW = new Date(2024, 2, 5, 10, 30, 0);
+const sec = (d: Date) => Math.floor(d.getTime() / 1000);
+const TODAY = { startTimestamp: sec(new Date(2024, 2, 5)), endTimestamp: sec(new Date(2024, 2, 5, 23, 59, 59)) };
+
+beforeEach(() => {
+  vi.setSystemTime(NOW);
+});
+
+const TURNOVER = '{"turnover_deposit_sum":"300.00","turnover_sum":"1234.50","commodity":"80.00","service":"40.00","account":"1","fmcg":"100.50","tourist_fmcg":"20.5","cash":"9"}';
+
+function turnoverAnswers(edition = 0) {
+  const { api, answer } = reportApi(edition);
+  return {
+    api,
+    turnover: answer('getTurnover', TURNOVER),
+    deposit: answer('getMemberRechargeCount', '{"deposit_actually_sum":"120","deposit_transaction_sum":"100"}'),
+    room: answer('getRoomStats', '{"clock_price":"12345"}'),
+    pay: answer('getPayTypeDetailStats', '{"a":{"现金":"1000","微信":"250"},"b":{"现金":"50"},"c":[],"d":{}}'),
+    answer,
+  };
+}
+
+describe('the report page and its list', () => {
+  it('reads its arguments: absent member and car are 0, an absent count-service order stays absent, the three stand-alone lists start unloaded', () => {
+    const s = initState({ behavior: '营业统计' });
+    expect([s.memberId, s.carInfoId, s.serviceUseOrderNo, s.headerIndex]).toEqual([0, 0, undefined, 0]);
+    expect([s.startTimestamp, s.endTimestamp]).toEqual([TODAY.startTimestamp, TODAY.endTimestamp]);
+    expect([s.memberConsumeList, s.serviceUseList, s.giftList]).toEqual([undefined, undefined, undefined]);
+    expect(s.commodityCountList).toEqual([]);
+    expect(s.commodityCountList).not.toBe(s.countServiceCountList);
+  });
+
+  it.each([
+    ['营业统计', ['header_stats', 'turnover_stats']],
+    ['充值记录', ['header_stats', 'member_recharge_stats']],
+    ['房间消费记录', ['header_stats', 'room_clock_stats']],
+    ['会员开卡统计', ['header_stats', 'member_order_stats']],
+    ['项目销售统计', ['header_stats', 'commodity_stats']],
+    ['计次销售统计', ['header_stats', 'count_service_stats']],
+    ['员工绩效', ['header_stats', 'staff_reward_stats']],
+    ['撤单记录', ['header_stats', 'repeal_order_stats']],
+    ['预约记录', ['header_stats', 'subscribe_stats']],
+    ['保养记录', ['header_stats', 'maintain_stats']],
+    ['积分兑换统计', ['gift_stats']],
+    ['消费记录', ['member_consume_stats']],
+    ['会员计次使用记录', ['member_service_use_stats']],
+    ['30天内需保养车辆列表', ['need_maintain_stats']],
+    ['30天内需年检车辆列表', ['need_maintain_stats']],
+    ['别的报表', []],
+  ])('"%s" lists %j', (behavior, types) => {
+    expect(StatsConnector.get(initState({ behavior })).map((i) => i.type)).toEqual(types);
+  });
+
+  it('the two car lists are one component with kinds 0 and 1; the maintenance report keeps its member and car', () => {
+    const kind = (behavior: string) => (StatsConnector.get(initState({ behavior }))[0].state as { type: number }).type;
+    expect([kind('30天内需保养车辆列表'), kind('30天内需年检车辆列表')]).toEqual([0, 1]);
+    const maintain = StatsConnector.get(initState({ behavior: '保养记录', memberId: 4, carInfoId: 9 }))[1].state;
+    expect(maintain).toMatchObject({ memberId: 4, carInfoId: 9, maintainList: [] });
+  });
+
+  it('a report never writes the range back; only the header does', () => {
+    const s = initState({ behavior: '充值记录' });
+    const [header, report] = StatsConnector.get(s);
+    const moved = StatsConnector.set(s, [header, { ...report, state: { ...(report.state as object), startTimestamp: 1, endTimestamp: 2 } }]);
+    expect([moved.startTimestamp, moved.endTimestamp]).toEqual([s.startTimestamp, s.endTimestamp]);
+    const chosen = StatsConnector.set(s, [{ ...header, state: { startTimestamp: 5, endTimestamp: 6, headerIndex: 2 } }, report]);
+    expect([chosen.startTimestamp, chosen.endTimestamp, chosen.headerIndex]).toEqual([5, 6, 2]);
+  });
+
+  it('an unknown title shows the title bar over an empty list', async () => {
+    reportApi();
+    await openReport('别的报表');
+    expect(document.querySelector('.k-app-bar-title')?.textContent).toBe('别的报表');
+    expect(document.querySelector('.k-stats-list')?.children.length).toBe(0);
+  });
+});
+
+describe('the date-range header', () => {
+  it('"今日" first; "昨日" moves both bounds back a day; "一周" starts six days earlier; a tab again reloads', async () => {
+    const { turnover } = turnoverAnswers();
+    await openReport('营业统计');
+    expect(turnover).toHaveBeenLastCalledWith(TODAY);
+    expect(tab('今日').className).toContain('k-selected');
+    await tap(tab('昨日'));
+    expect(turnover).toHaveBeenLastCalledWith({ startTimestamp: TODAY.startTimestamp - 86_400, endTimestamp: TODAY.endTimestamp - 86_400 });
+    await tap(tab('一周'));
+    expect(turnover).toHaveBeenLastCalledWith({ startTimestamp: TODAY.startTimestamp - 518_400, endTimestamp: TODAY.endTimestamp });
+    expect(tab('一周').className).toContain('k-selected');
+    await tap(tab('一周'));
+    expect(turnover).toHaveBeenCalledTimes(4);
+  });
+
+  it('"查询" opens the range dialog; a chosen start shows at once without reloading; "查询" reloads the chosen range', async () => {
+    const { turnover } = turnoverAnswers();
+    const picked = chooseDays([new Date(2024, 1, 20, 10, 30), new Date(2024, 1, 28, 10, 30)]);
+    await openReport('营业统计');
+    await tap(tab('查询'));
+    expect(tab('查询').className).toContain('k-selected');
+    expect(topDialog()?.textContent).toContain('起始时间2024-03-05 00:00:00');
+    expect(topDialog()?.textContent).toContain('结束时间2024-03-05 23:59:59');
+    await tap(rangeCell('起始时间'));
+    // The start picker opens on the start and offers no day after the end.
+    expect(picked[0]).toMatchObject({ maxValue: new Date(TODAY.endTimestamp * 1000), initialValue: new Date(TODAY.startTimestamp * 1000) });
+    expect(dialogs().length).toBe(1);
+    expect(topDialog()?.textContent).toContain('起始时间2024-02-20 00:00:00');
+    expect(turnover).toHaveBeenCalledTimes(1);
+    await tap(rangeCell('结束时间'));
+    expect(picked[1]).toMatchObject({ minValue: new Date(2024, 1, 20) });
+    expect(topDialog()?.textContent).toContain('结束时间2024-02-28 23:59:59');
+    await tapInDialog('查询');
+    expect(turnover).toHaveBeenLastCalledWith({ startTimestamp: sec(new Date(2024, 1, 20)), endTimestamp: sec(new Date(2024, 1, 28, 23, 59, 59)) });
+    expect(tab('查询').className).toContain('k-selected');
+  });
+
+  it('"取消" closes the range dialog with "查询" still chosen and nothing reloaded; the range chosen stays', async () => {
+    const { turnover } = turnoverAnswers();
+    chooseDays([new Date(2024, 1, 20, 10, 30)]);
+    await openReport('营业统计');
+    await tap(tab('查询'));
+    await tap(rangeCell('起始时间'));
+    await tapInDialog('取消');
+    expect([dialogs().length, turnover.mock.calls.length]).toEqual([0, 1]);
+    expect(tab('查询').className).toContain('k-selected');
+    await tap(tab('查询'));
+    expect(topDialog()?.textContent).toContain('起始时间2024-02-20 00:00:00');
+  });
+
+  it('the header reaches only the components of its own page', async () => {
+    turnoverAnswers();
+    const heard: string[] = [];
+    const Listener = defineComponent<Record<string, never>>({ effect: { [TurnoverStatsAction.refresh]: () => void heard.push('other page') }, view: () => null });
+    const Other = definePage<Record<string, never>>({
+      initState: () => ({}),
+      view: (_s, _d, vs) => vs.buildComponent('l'),
+      dependencies: { slots: { l: Listener.connect({ get: () => ({}), set: (s) => s }) } },
+    });
+    const other = mountPage(Other);
+    await openReport('营业统计');
+    await tap(tab('昨日'));
+    expect(heard).toEqual([]);
+    other.unmount();
+  });
+});
+
+describe('the turnover report', () => {
+  it('shows every figure: member quick sales without the guests, the bonus as a real, the pay types summed over groups', async () => {
+    turnoverAnswers();
+    await openReport('营业统计');
+    expect([cellValue('商铺业绩'), cellValue('会员充值'), cellValue('充值赠送金额')]).toEqual(['1234.50元', '300.00元', '20.0元']);
+    expect([cellValue('游客快速消费'), cellValue('会员快速消费')]).toEqual(['20.5元', '80元']);
+    expect([cellValue('项目销售额'), cellValue('计次服务销售额')]).toEqual(['80.00元', '40.00元']);
+    expect([cellValue('现金支付'), cellValue('微信支付'), cellValue('银联支付'), cellValue('支付宝支付'), cellValue('其他支付')]).toEqual([
+      '10.50元',
+      '2.50元',
+      '0元',
+      '0元',
+      '0元',
+    ]);
+    // The room takings are asked for on every edition, shown on the platform edition only.
+    expect(cellValue('房间台费累计金额')).toBeUndefined();
+  });
+
+  it.each([
+    ['12345', '123.45元'],
+    ['10000', '100.0元'],
+    ['0', '0.0元'],
+    [null, '0.0元'],
+  ])('on the platform edition, room takings of %j cents show %s', async (cents, shown) => {
+    const { answer } = turnoverAnswers(3);
+    answer('getRoomStats', cents === null ? '{}' : `{"clock_price":"${cents}"}`);
+    await openReport('营业统计');
+    expect(cellValue('房间台费累计金额')).toBe(shown);
+  });
+
+  it('"获取中" until the figures arrive, the pay types after them, and again on a new search', async () => {
+    const { pay } = turnoverAnswers();
+    let release: () => void = () => undefined;
+    pay.mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve(jsonSuccess('{"a":{"现金":"100"}}'));
+        }) as never,
+    );
+    await openReport('营业统计');
+    expect([cellValue('商铺业绩'), cellValue('现金支付')]).toEqual(['1234.50元', '获取中']);
+    release();
+    await advance();
+    expect(cellValue('现金支付')).toBe('1.00元');
+    await tap(tab('今日'));
+    expect(cellValue('现金支付')).toBe('获取中');
+  });
+
+  it('a failed turnover request ends in a failure, not in "获取中" for ever, and a tap loads again', async () => {
+    const { answer } = turnoverAnswers();
+    const turnover = answer('getTurnover', refusal('服务繁忙'));
+    await openReport('营业统计');
+    expect(document.querySelector('.k-load-failure-text')?.textContent).toBe('加载失败,服务繁忙');
+    expect(cellValue('商铺业绩')).toBe('获取失败');
+    expect(texts('.k-combo-cell-value').filter((t) => t === '获取中')).toEqual([]);
+    await tap(document.querySelector('.k-load-failure'));
+    expect(turnover).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed pay-type request keeps the figures and says the pay types failed; a failed bonus request marks its cell alone', async () => {
+    const { answer } = turnoverAnswers();
+    answer('getPayTypeDetailStats', refusal(''));
+    answer('getMemberRechargeCount', refusal(''));
+    await openReport('营业统计');
+    expect([cellValue('商铺业绩'), cellValue('充值赠送金额'), cellValue('现金支付')]).toEqual(['1234.50元', '获取失败', '获取失败']);
+    expect(document.querySelector('.k-load-failure-text')?.textContent).toBe('加载失败,请求失败,请检查网络后重试');
+  });
+
+  it('an amount that is no number counts as 0 (never 1.00); one with blanks is read trimmed; another pay type changes no cell', async () => {
+    const { answer } = turnoverAnswers();
+    answer('getPayTypeDetailStats', '{"a":{"现金":"abc","微信":" 250 ","余额":"9900"}}');
+    await openReport('营业统计');
+    expect([cellValue('现金支付'), cellValue('微信支付'), cellValue('其他支付')]).toEqual(['0.00元', '2.50元', '0元']);
+  });
+
+  it('pay types that are an empty list instead of groups, or quick sales that are no number, fail the part they belong to', async () => {
+    const { answer } = turnoverAnswers();
+    answer('getPayTypeDetailStats', '[]');
+    await openReport('营业统计');
+    expect([cellValue('商铺业绩'), cellValue('现金支付')]).toEqual(['1234.50元', '获取失败']);
+    closeDialogs();
+  });
+
+  it('the newest range wins: a slow answer of an older range never replaces a newer one', async () => {
+    const { turnover } = turnoverAnswers();
+    const slow = (json: string, ms: number) => () => new Promise((resolve) => setTimeout(() => resolve(jsonSuccess(json)), ms)) as never;
+    turnover.mockImplementationOnce(slow(TURNOVER, 0));
+    await openReport('营业统计');
+    turnover.mockImplementationOnce(slow(TURNOVER.replace('1234.50', '1.00'), 5000));
+    await tap(tab('昨日'));
+    turnover.mockImplementationOnce(slow(TURNOVER.replace('1234.50', '2.00'), 100));
+    await tap(tab('一周'));
+    await advance(6000);
+    expect(cellValue('商铺业绩')).toBe('2.00元');
+  });
+});

@@ -1,0 +1,133 @@
+import { QZAction } from '../../action/qz_action';
+import { readDecimal, sum } from '../../common/num';
+import { loadFailureText, UNREADABLE_LOAD_FAILURE } from '../../common/stats/failure';
+import { loadTicket } from '../../common/stats/newest_wins';
+import { pickDay } from '../../common/stats/pick_day';
+import { chooseFrom } from '../../common/stats/repeal';
+import { DialogUtils } from '../../common/util/dialog_utils';
+import { OneAtATime } from '../../common/util/one_at_a_time';
+import { submitWrite } from '../../common/util/page_requests';
+import { Lifecycle } from '../../framework/action';
+import type { EffectContext, EffectMap } from '../../framework/types';
+import { ApiService } from '../../server/api_service';
+import { hasContent } from '../../server/api/support';
+import { isJsonObject } from '../../server/network/json';
+import { networkLog } from '../../server/network/log';
+import { TallyResponse } from '../../server/response/tally_response';
+import { TallyAction, TallyActionCreator, type TallyActions } from './action';
+import type { TallyState } from './state';
+
+type Ctx = EffectContext<TallyState>;
+
+/** The book opens on the 30 days that end today. */
+const DAYS_BEFORE_TODAY = 29;
+
+/** The opening range: local 00:00:00 of the day 29 calendar days before today to today 23:59:59, in milliseconds. */
+export function openingRange(now: Date = new Date()): [number, number] {
+  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - DAYS_BEFORE_TODAY, 0, 0, 0, 0);
+  const end = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59, 0);
+  return [start.getTime(), end.getTime()];
+}
+
+const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate(), 0, 0, 0, 0).getTime();
+const endOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59, 0).getTime();
+
+/**
+ * The entries of the kind shown (−1 all, else the entry's type), in order, and the exact sum of
+ * their amounts. An entry that does not read is left out; an amount that is no number counts as 0.
+ */
+export function keptEntries(data: readonly unknown[], kind: number): { list: TallyResponse[]; total: string } {
+  const list: TallyResponse[] = [];
+  let total = sum();
+  data.forEach((element, i) => {
+    try {
+      if (!isJsonObject(element)) throw new TypeError('not an object');
+      const entry = TallyResponse.fromJson(element);
+      if (kind !== -1 && entry.type !== kind) return;
+      total = total.plus(readDecimal(entry.money) ?? 0);
+      list.push(entry);
+    } catch (e) {
+      networkLog.errorMsg(`entry ${i} of the book is left out: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  });
+  return { list, total: total.toFixed() };
+}
+
+/** Loads the range; only the newest load's answer is shown, filtered by the kind chosen when it arrives. */
+async function _refreshDataList(ctx: Ctx): Promise<void> {
+  const current = loadTicket(ctx);
+  ctx.dispatch(TallyActionCreator.onSetDataList([], '0'));
+  const { startTimestamp, endTimestamp } = ctx.state;
+  const result = await ApiService.getInstance().getTallyList({ startTimestamp: Math.floor(startTimestamp / 1000), endTimestamp: Math.floor(endTimestamp / 1000) });
+  if (!current()) return;
+  if (!result.isSuccess()) {
+    ctx.dispatch(TallyActionCreator.onSetFailure(loadFailureText(result)));
+    return;
+  }
+  // Nothing (null) and an empty list hold no entries.
+  if (!hasContent(result.data)) return;
+  if (!Array.isArray(result.data)) {
+    ctx.dispatch(TallyActionCreator.onSetFailure(UNREADABLE_LOAD_FAILURE));
+    return;
+  }
+  const { list, total } = keptEntries(result.data, ctx.state.headerIndex);
+  ctx.dispatch(TallyActionCreator.onSetDataList(list, total));
+}
+
+function _onInit(ctx: Ctx): Promise<void> {
+  const [start, end] = openingRange();
+  ctx.dispatch(TallyActionCreator.onSetTimestamp(start, end));
+  return _refreshDataList(ctx);
+}
+
+function _onClickItem(index: number, ctx: Ctx): Promise<void> {
+  ctx.dispatch(TallyActionCreator.onSetHeaderIndex(index));
+  return _refreshDataList(ctx);
+}
+
+async function _onClickStartTimestamp(ctx: Ctx): Promise<void> {
+  const { startTimestamp, endTimestamp } = ctx.state;
+  const day = await pickDay({ maxValue: new Date(endTimestamp), initialValue: new Date(startTimestamp) });
+  if (!day || !ctx.isAlive) return;
+  ctx.dispatch(TallyActionCreator.onSetTimestamp(startOfDay(day), ctx.state.endTimestamp));
+  await _refreshDataList(ctx);
+}
+
+async function _onClickEndTimestamp(ctx: Ctx): Promise<void> {
+  const { startTimestamp, endTimestamp } = ctx.state;
+  const day = await pickDay({ minValue: new Date(startTimestamp), initialValue: new Date(endTimestamp) });
+  if (!day || !ctx.isAlive) return;
+  ctx.dispatch(TallyActionCreator.onSetTimestamp(ctx.state.startTimestamp, endOfDay(day)));
+  await _refreshDataList(ctx);
+}
+
+async function _onClickAdd(ctx: Ctx): Promise<void> {
+  await DialogUtils.showComponent(ctx.buildComponent('tally_add'));
+}
+
+const deleting = new OneAtATime();
+
+/** A tap on an entry: "删除", confirmed, sent once; the book reloads after it (and after an unknown outcome). */
+async function _onClickDataItem(record: TallyResponse, ctx: Ctx): Promise<void> {
+  if (deleting.isRunning(ctx)) return;
+  await deleting.run(ctx, async () => {
+    if ((await chooseFrom(['删除'])) === undefined || !ctx.isAlive) return;
+    const answer = await DialogUtils.showMsg({ message: '确定要删除此项吗?', actions: [new QZAction('取消'), new QZAction('确定')] });
+    if (answer !== '确定' || !ctx.isAlive) return;
+    const id = record.disburseId ?? -1;
+    const outcome = await submitWrite(ctx, () => ApiService.getInstance().deleteTally(id), { failurePrefix: '删除失败,', reload: () => _refreshDataList(ctx) });
+    if (outcome.kind === 'done') await _refreshDataList(ctx);
+  });
+}
+
+export function buildEffect(): EffectMap<TallyState, TallyActions> {
+  return {
+    [Lifecycle.init]: (_a, ctx) => _onInit(ctx),
+    [TallyAction.clickItem]: (action, ctx) => _onClickItem(action.payload, ctx),
+    [TallyAction.clickStartTimestamp]: (_a, ctx) => _onClickStartTimestamp(ctx),
+    [TallyAction.clickEndTimestamp]: (_a, ctx) => _onClickEndTimestamp(ctx),
+    [TallyAction.clickAdd]: (_a, ctx) => _onClickAdd(ctx),
+    [TallyAction.refresh]: (_a, ctx) => _refreshDataList(ctx),
+    [TallyAction.clickDataItem]: (action, ctx) => _onClickDataItem(action.payload, ctx),
+  };
+}

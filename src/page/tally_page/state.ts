@@ -1,0 +1,29 @@
+import { clone } from '../../framework/store';
+import { TallyAddModel } from '../../model/tally_add_model';
+import type { TallyResponse } from '../../server/response/tally_response';
+
+/** The shop's book of income and expenses over a range of days. */
+export interface TallyState {
+  /** The kind shown: −1 all, 0 expenses, 1 income. */
+  headerIndex: number;
+  /** Local 00:00:00 of the range's first day, in milliseconds; 0 until the page has started. */
+  startTimestamp: number;
+  /** Local 23:59:59 of its last day, in milliseconds. */
+  endTimestamp: number;
+  /** The entries shown, in the back end's order. */
+  dataList: readonly TallyResponse[];
+  /** The exact sum of the entries shown, yuan as a decimal text. */
+  total: string;
+  /** The entry being made in the entry dialog. */
+  addModel: TallyAddModel;
+  /** Why the last load failed; absent when it did not. */
+  loadFailure?: string;
+}
+
+export function initState(): TallyState {
+  return { headerIndex: -1, startTimestamp: 0, endTimestamp: 0, dataList: [], total: '0', addModel: new TallyAddModel(), loadFailure: undefined };
+}
+
+export function cloneTallyState(state: TallyState): TallyState {
+  return clone(state);
+}

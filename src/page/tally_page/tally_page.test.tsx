@@ -1,0 +1,262 @@
+import { fireEvent } from '@testing-library/react';
+import dayjs from 'dayjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { advance, dialogs, freshApi, jsonSuccess, refusal, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
+import { useLayoutStub } from '../../../test/layout_stub';
+import { mountRecording } from '../../component/member_component/member_test_kit';
+import { DialogUtils } from '../../common/util/dialog_utils';
+import { ResultData } from '../../server/network/result_data';
+import { openingRange } from './effect';
+import { TallyPage } from './page';
+
+useFakeClock();
+useLayoutStub({ viewport: 2000, defaultRowHeight: 80 });
+
+const NOW = new Date(2021, 2, 5, 10, 30, 0);
+const sec = (d: Date) => Math.floor(d.getTime() / 1000);
+const AT = sec(new Date(2021, 2, 4, 9, 30, 0));
+
+beforeEach(() => {
+  vi.setSystemTime(NOW);
+});
+
+const entry = (id: number, type: number, money: string, memo = '') => ({ disburse_id: id, type, money, memo, record_time: AT });
+const ENTRIES = JSON.stringify([entry(1, 1, '12.5', '房租'), entry(2, 0, '0.1'), entry(3, 1, '0.2'), entry(4, 2, '1234.5', '其他')]);
+
+function stub(json = ENTRIES) {
+  const api = freshApi();
+  return {
+    api,
+    list: vi.spyOn(api, 'getTallyList').mockResolvedValue(jsonSuccess(json)),
+    add: vi.spyOn(api, 'addTally').mockResolvedValue(success(undefined)),
+    remove: vi.spyOn(api, 'deleteTally').mockResolvedValue(success(undefined)),
+  };
+}
+
+async function open() {
+  const mounted = mountRecording(TallyPage);
+  await advance();
+  return mounted;
+}
+
+const kind = (label: string) => [...document.querySelectorAll<HTMLElement>('.k-tally-kind')].find((k) => k.textContent === label)!;
+const cell = (title: string) => [...document.querySelectorAll<HTMLElement>('.k-combo-cell-item')].find((c) => c.querySelector('.k-combo-cell-title')?.textContent === title)!;
+const cellValue = (title: string) => cell(title)?.querySelector('.k-combo-cell-value')?.textContent;
+const money = () => [...document.querySelectorAll('.k-tally-money')].map((m) => m.textContent);
+
+describe('the income and expense book', () => {
+  it.each([
+    [new Date(2021, 2, 5, 10, 30), new Date(2021, 1, 4), '2021年02月04日'],
+    [new Date(2020, 2, 1, 8, 0), new Date(2020, 1, 1), '2020年02月01日'],
+    [new Date(2020, 0, 15, 8, 0), new Date(2019, 11, 17), '2019年12月17日'],
+  ])('opened on %s it starts on %s', (now, start, shown) => {
+    const [from, to] = openingRange(now);
+    expect([from, to]).toEqual([start.getTime(), new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59).getTime()]);
+    expect(dayjs(from).format('YYYY年MM月DD日')).toBe(shown);
+  });
+
+  it('asks for the 30 days that end today in Unix seconds and shows them as days', async () => {
+    const { list } = stub();
+    await open();
+    expect(list).toHaveBeenCalledWith({ startTimestamp: sec(new Date(2021, 1, 4)), endTimestamp: sec(new Date(2021, 2, 5, 23, 59, 59)) });
+    expect([cellValue('起始时间'), cellValue('结束时间')]).toEqual(['2021年02月04日', '2021年03月05日']);
+  });
+
+  it('lists every entry with "全部" and sums them exactly; a kind other than 0 and 1 shows as 收入 under "全部" only', async () => {
+    stub();
+    await open();
+    expect(money()).toEqual(['12.50元', '0.10元', '0.20元', '1,234.50元']);
+    expect([...document.querySelectorAll('.k-tally-kind-badge')].map((b) => b.textContent)).toEqual(['收入', '支出', '收入', '收入']);
+    expect(cellValue('合计')).toBe('1,247.30元');
+    expect(document.querySelector('.k-tally-row')?.textContent).toBe('日期:2021-03-04 09:30:00备注:房租收入12.50元');
+    expect(document.querySelectorAll('.k-tally-row')[1].textContent).not.toContain('备注');
+  });
+
+  it.each([
+    ['收入', ['12.50元', '0.20元'], '12.70元'],
+    ['支出', ['0.10元'], '0.10元'],
+  ])('"%s" lists its own kind and its total', async (label, shown, total) => {
+    const { list } = stub();
+    await open();
+    await tap(kind(label));
+    expect(list).toHaveBeenCalledTimes(2);
+    expect([money(), cellValue('合计'), kind(label).className.includes('k-selected')]).toEqual([shown, total, true]);
+  });
+
+  it('12.5, 0.1 and 0.2 make 12.80 exactly', async () => {
+    stub(JSON.stringify([entry(1, 1, '12.5'), entry(2, 1, '0.1'), entry(3, 1, '0.2')]));
+    await open();
+    expect(cellValue('合计')).toBe('12.80元');
+  });
+
+  it.each([
+    ['an empty list', jsonSuccess('[]')],
+    ['no data', jsonSuccess('null')],
+  ])('%s shows "暂无数据" and no total', async (_what, result) => {
+    const { list } = stub();
+    list.mockResolvedValue(result);
+    await open();
+    expect([document.querySelector('.k-tally-no-data')?.textContent, cellValue('合计')]).toEqual(['暂无数据', undefined]);
+  });
+
+  it('a failed load says so; one entry that does not read is left out', async () => {
+    const { list } = stub(JSON.stringify([entry(1, 1, 'abc'), { disburse_id: 'x' }, entry(2, 1, '1')]));
+    await open();
+    expect([money(), cellValue('合计')]).toEqual([['0.00元', '1.00元'], '1.00元']);
+    list.mockResolvedValue(refusal(''));
+    await tap(kind('全部'));
+    expect(document.querySelector('.k-load-failure-text')?.textContent).toBe('加载失败,请求失败,请检查网络后重试');
+  });
+
+  it('the start day picker offers no day after the end; the end picker no day before the start, and days after today', async () => {
+    const { list } = stub();
+    const opened: { minValue?: Date; maxValue?: Date }[] = [];
+    const days = [new Date(2021, 1, 20, 10, 30), new Date(2021, 2, 10, 10, 30)];
+    vi.spyOn(DialogUtils, 'showDatePicker').mockImplementation((o) => {
+      opened.push(o);
+      o.callback(days[opened.length - 1]);
+      return Promise.resolve('选择') as never;
+    });
+    await open();
+    await tap(cell('起始时间'));
+    await tap(cell('结束时间'));
+    expect(opened[0]).toMatchObject({ maxValue: new Date(2021, 2, 5, 23, 59, 59) });
+    expect(opened[0].minValue).toBeUndefined();
+    expect(opened[1]).toMatchObject({ minValue: new Date(2021, 1, 20) });
+    expect(opened[1].maxValue).toBeUndefined();
+    expect(list).toHaveBeenLastCalledWith({ startTimestamp: sec(new Date(2021, 1, 20)), endTimestamp: sec(new Date(2021, 2, 10, 23, 59, 59)) });
+  });
+
+  it('deletes an entry once after "确定" and reloads; "取消" leaves it; a refusal says "删除失败,"', async () => {
+    const { remove, list } = stub();
+    await open();
+    await tap(document.querySelector('.k-tally-row'));
+    await tapInDialog('删除');
+    await tapInDialog('取消');
+    expect(remove).not.toHaveBeenCalled();
+    await tap(document.querySelector('.k-tally-row'));
+    await tapInDialog('删除');
+    await tapInDialog('确定');
+    expect([remove.mock.calls, list.mock.calls.length, dialogs().length]).toEqual([[[1]], 2, 0]);
+    remove.mockResolvedValue(refusal('记录不存在'));
+    await tap(document.querySelector('.k-tally-row'));
+    await tapInDialog('删除');
+    await tapInDialog('确定');
+    expect(topDialog()?.textContent).toContain('删除失败,记录不存在');
+    expect(list).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the entry dialog', () => {
+  async function openDialog() {
+    await tap(document.querySelector('.k-tally-add-button'));
+  }
+  const type = (label: string, text: string) => {
+    const field = [...topDialog()!.querySelectorAll('.k-normal-edit-text')].find((f) => f.textContent?.includes(label))!;
+    fireEvent.change(field.querySelector('input')!, { target: { value: text } });
+  };
+  const dialogCell = (title: string) => [...topDialog()!.querySelectorAll<HTMLElement>('.k-combo-cell-item')].find((c) => c.querySelector('.k-combo-cell-title')?.textContent === title)!;
+  const pickDay = (day: Date) =>
+    vi.spyOn(DialogUtils, 'showDatePicker').mockImplementation((o) => {
+      o.callback(day);
+      return Promise.resolve('选择') as never;
+    });
+
+  it.each([
+    ['', false, '请填写金额'],
+    ['abc', false, '金额需要填写一个数字'],
+    ['   ', false, '金额需要填写一个数字'],
+    ['12', false, '请选择日期'],
+  ])('the amount %j (day chosen: %s) is refused with %s, nothing sent', async (amount, withDay, message) => {
+    const { add } = stub();
+    await open();
+    await openDialog();
+    if (amount) type('金额', amount);
+    if (withDay) pickDay(NOW);
+    await tapInDialog('确定');
+    expect(topDialog()?.textContent).toContain(message);
+    expect(add).not.toHaveBeenCalled();
+  });
+
+  it('sends 12 as an expense with the chosen moment, says "添加成功", closes and reloads the book keeping its kind', async () => {
+    const { add, list } = stub();
+    await open();
+    await tap(kind('收入'));
+    await openDialog();
+    expect([dialogCell('类型').textContent, dialogCell('日期').textContent]).toEqual(['类型支出', '日期待选择']);
+    type('金额', '12');
+    const day = new Date(2021, 2, 3, 10, 30, 0);
+    pickDay(day);
+    await tap(dialogCell('日期'));
+    expect(dialogCell('日期').textContent).toBe('日期2021-03-03');
+    await tapInDialog('确定');
+    expect(add).toHaveBeenCalledTimes(1);
+    expect({ ...add.mock.calls[0][0] }).toEqual({ money: '12', remarks: undefined, type: 0, timestamp: sec(day) });
+    expect(topDialog()?.textContent).toContain('添加成功');
+    await tapInDialog('我知道了');
+    expect(dialogs()).toEqual([]);
+    expect(list).toHaveBeenCalledTimes(3);
+    expect(kind('收入').className).toContain('k-selected');
+  });
+
+  it('"收入" from the kind menu shows in its cell; "返回" changes nothing; −5 is sent as typed', async () => {
+    const { add } = stub();
+    await open();
+    await openDialog();
+    await tap(dialogCell('类型'));
+    await tapInDialog('收入');
+    expect(dialogCell('类型').textContent).toBe('类型收入');
+    await tap(dialogCell('类型'));
+    await tapInDialog('返回');
+    expect(dialogCell('类型').textContent).toBe('类型收入');
+    type('金额', '-5');
+    type('备注', '退款');
+    pickDay(NOW);
+    await tap(dialogCell('日期'));
+    await tapInDialog('确定');
+    expect({ ...add.mock.calls[0][0] }).toMatchObject({ money: '-5', remarks: '退款', type: 1 });
+  });
+
+  it('a refused add keeps what was entered; after "取消" the next opening starts blank', async () => {
+    const { add } = stub();
+    add.mockResolvedValue(refusal('请输入正确的金额'));
+    await open();
+    await openDialog();
+    type('金额', '0');
+    pickDay(NOW);
+    await tap(dialogCell('日期'));
+    await tapInDialog('确定');
+    expect(topDialog()?.textContent).toContain('添加失败,请输入正确的金额');
+    await tapInDialog('我知道了');
+    expect(dialogCell('日期').textContent).toBe('日期2021-03-05');
+    await tapInDialog('取消');
+    await openDialog();
+    expect([dialogCell('类型').textContent, dialogCell('日期').textContent]).toEqual(['类型支出', '日期待选择']);
+    await tapInDialog('确定');
+    expect(topDialog()?.textContent).toContain('请填写金额');
+  });
+
+  it('two taps on "确定" send one entry; an entry whose answer is lost is not sent again: the book reloads and the dialog closes', async () => {
+    const { add, list } = stub();
+    const lost = new ResultData(-1, '');
+    lost.outcomeUnknown = true;
+    let release: (r: ResultData) => void = () => undefined;
+    add.mockImplementation(() => new Promise((r) => (release = r)) as never);
+    await open();
+    await openDialog();
+    type('金额', '8');
+    pickDay(NOW);
+    await tap(dialogCell('日期'));
+    const confirm = [...topDialog()!.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === '确定')!;
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    await advance();
+    release(lost);
+    await advance();
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(list).toHaveBeenCalledTimes(2);
+    expect(topDialog()?.textContent).toContain('结果未知');
+    await tapInDialog('我知道了');
+    expect(dialogs()).toEqual([]);
+  });
+});
