@@ -1,12 +1,10 @@
-import { QZAction } from '../../action/qz_action';
-import { cancelOk, pick } from '../../common/util/dialog_questions';
+import { ask, chooseFromMenu, pick } from '../../common/util/dialog_questions';
 import { DialogUtils, type PickerItem } from '../../common/util/dialog_utils';
 import { submitWrite, tellFailure, tellLive, type PageScope } from '../../common/util/page_requests';
 import { JobSelectModel, NO_JOB_TEXT } from '../../model/job_select_model';
 import { ApiService } from '../../server/api_service';
 import type { ResultData } from '../../server/network/result_data';
 import { IdNameResponse } from '../../server/response/id_name_response';
-import { TextController } from '../../widget/text_controller';
 
 export const PICK_JOB = '选择已有职位';
 export const ADD_DEPARTMENT = '新增部门';
@@ -16,13 +14,6 @@ export const NOTHING_TO_PICK = '没有部门和职位可供选择';
 const LOAD_FAILED = '获取职位失败,';
 const ADD_FAILED = '添加失败,';
 const UNKNOWN_ADD = '网络异常,无法确认是否已添加,请在"选择已有职位"中查看';
-
-/** A text for the user to type under `title`: the text (untrimmed) on "确定", nothing otherwise. */
-async function askName(title: string): Promise<string | undefined> {
-  const controller = new TextController();
-  const answer = await DialogUtils.showInput({ title, controller, actions: cancelOk() });
-  return answer === '确定' ? controller.text : undefined;
-}
 
 /**
  * Sends an add under the loading dialog and tells its outcome; a name left empty sends nothing.
@@ -92,7 +83,7 @@ async function addJob(page: PageScope & object): Promise<void> {
   );
   if (!chosen || !page.isAlive) return;
   const department = departments.data[chosen[0]];
-  const name = await askName(ADD_JOB);
+  const name = await ask(ADD_JOB);
   if (name === undefined || !page.isAlive) return;
   await addNamed(page, name, () => api.addJob({ departmentId: department.id ?? -1, name }));
 }
@@ -107,11 +98,11 @@ export class JobSelectComponent {
   private constructor() {}
 
   static async show(page: PageScope & object): Promise<JobSelectModel | undefined> {
-    const item = await DialogUtils.showMenu({ items: [PICK_JOB, ADD_DEPARTMENT, ADD_JOB], actions: [new QZAction('返回')] });
+    const item = await chooseFromMenu([PICK_JOB, ADD_DEPARTMENT, ADD_JOB]);
     if (!page.isAlive) return undefined;
     if (item === PICK_JOB) return loadJobs(page);
     if (item === ADD_DEPARTMENT) {
-      const name = await askName(ADD_DEPARTMENT);
+      const name = await ask(ADD_DEPARTMENT);
       if (name !== undefined && page.isAlive) await addNamed(page, name, () => ApiService.getInstance().addDepartment(name));
       return undefined;
     }

@@ -1,5 +1,4 @@
-import { QZAction } from '../../action/qz_action';
-import { cancelOk, pick } from '../../common/util/dialog_questions';
+import { chooseFromMenu, confirm, pick } from '../../common/util/dialog_questions';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { OneAtATime } from '../../common/util/one_at_a_time';
 import { submitWrite, tellFailure, tellLive } from '../../common/util/page_requests';
@@ -149,7 +148,7 @@ async function _onClickMemberLevel(ctx: Ctx): Promise<void> {
   const kind = kindOf(ctx);
   if (!kind) return;
   const items = kind.offersGuest ? [GUEST, ALL_LEVELS, PICK_LEVEL] : [ALL_LEVELS, PICK_LEVEL];
-  const item = await DialogUtils.showMenu({ items, actions: [new QZAction('返回')] });
+  const item = await chooseFromMenu(items);
   if (!ctx.isAlive) return;
   if (item === GUEST) {
     ctx.dispatch(A.onSetMemberLevel('y', GUEST));
@@ -307,8 +306,7 @@ async function _onClickSave(ctx: Ctx): Promise<void> {
     await saveOne(ctx, kind);
     return;
   }
-  const sure = await DialogUtils.showMsg({ message: BATCH_QUESTION, actions: cancelOk() });
-  if (sure === '确定' && ctx.isAlive) await _batchAdd(ctx, kind);
+  if ((await confirm(BATCH_QUESTION)) && ctx.isAlive) await _batchAdd(ctx, kind);
 }
 
 export function buildEffect(): EffectMap<RewardSettingState, RewardSettingActions> {

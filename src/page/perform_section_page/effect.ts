@@ -1,6 +1,5 @@
 import { tryParseInt } from '../../common/num';
-import { cancelOk, pick } from '../../common/util/dialog_questions';
-import { DialogUtils } from '../../common/util/dialog_utils';
+import { ask, confirm, pick } from '../../common/util/dialog_questions';
 import { failureText, submitWrite, tellFailure, tellLive } from '../../common/util/page_requests';
 import { showToast } from '../../common/util/toast';
 import { JobSelectComponent } from '../../component/job_select_component/job_select_component';
@@ -10,7 +9,6 @@ import { holdsRule } from '../../component/reward_setting_component/rule_reading
 import { ApiService } from '../../server/api_service';
 import { ResultData } from '../../server/network/result_data';
 import { UNREADABLE_ANSWER_MSG } from '../../server/api/support';
-import { TextController } from '../../widget/text_controller';
 import { PerformSectionAction, PerformSectionActionCreator as A, type PerformSectionActionOf, type PerformSectionActions } from './action';
 import { boundsProblem, CALCULATE_TYPES, EMPTY_BRACKETS, readBrackets, ruleText, type Brackets } from './bracket_rule';
 import type { PerformSectionState } from './state';
@@ -77,10 +75,9 @@ async function _onClickCalculateType(ctx: Ctx): Promise<void> {
 
 async function _onClickPerformItem(action: PerformSectionActionOf<typeof PerformSectionAction.clickPerformItem>, ctx: Ctx): Promise<void> {
   const index = action.payload;
-  const controller = new TextController(String(ctx.state.dataList[index] ?? 0));
-  const answer = await DialogUtils.showInput({ title: '修改业绩比例', controller, textInputType: 'number', actions: cancelOk() });
-  if (answer !== '确定' || !ctx.isAlive) return;
-  const value = tryParseInt(controller.text);
+  const text = await ask('修改业绩比例', { text: String(ctx.state.dataList[index] ?? 0), keyboard: 'number' });
+  if (text === undefined || !ctx.isAlive) return;
+  const value = tryParseInt(text);
   if (value === null || value <= 0) {
     showToast(NOT_A_NUMBER);
     return;
@@ -135,8 +132,7 @@ async function _onClickSave(ctx: Ctx): Promise<void> {
 async function _onClickDelete(ctx: Ctx): Promise<void> {
   const jobId = ctx.state.jobId;
   if (jobId === undefined) return;
-  const sure = await DialogUtils.showMsg({ message: DELETE_QUESTION, actions: cancelOk() });
-  if (sure !== '确定' || !ctx.isAlive) return;
+  if (!(await confirm(DELETE_QUESTION)) || !ctx.isAlive) return;
   const outcome = await submitWrite(ctx, () => ApiService.getInstance().deletePerformSection(jobId), {
     failurePrefix: '删除失败,',
     reload: () => _queryRewardRule(ctx),

@@ -1,6 +1,5 @@
-import { QZAction } from '../../action/qz_action';
 import { tryParseInt } from '../../common/num';
-import { cancelOk, pick } from '../../common/util/dialog_questions';
+import { chooseFromMenu, confirm, pick } from '../../common/util/dialog_questions';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { tellFailure, tellLive } from '../../common/util/page_requests';
 import { Lifecycle } from '../../framework/action';
@@ -53,8 +52,7 @@ async function _batch(ctx: Ctx, behavior: 'commodity' | 'countService'): Promise
   const chosen = await pick(list.data.map((c) => c.name ?? ''));
   if (!chosen || !ctx.isAlive) return;
   const [index, name] = chosen;
-  const sure = await DialogUtils.showMsg({ message: '确定要选择分类' + name + '吗?', actions: cancelOk() });
-  if (sure !== '确定' || !ctx.isAlive) return;
+  if (!(await confirm('确定要选择分类' + name + '吗?')) || !ctx.isAlive) return;
   const classify = list.data[index];
   setModel(ctx, (m) => {
     m.batchMode = behavior === 'commodity' ? 1 : 2;
@@ -79,7 +77,7 @@ async function _onClickItem(action: RewardNavActionOf<typeof RewardNavAction.cli
   }
   if (kind !== REWARD_KINDS.commodity && kind !== REWARD_KINDS.countService) return;
   const behavior = kind === REWARD_KINDS.commodity ? 'commodity' : 'countService';
-  const scope = await DialogUtils.showMenu({ items: [SINGLE, BATCH], actions: [new QZAction('返回')] });
+  const scope = await chooseFromMenu([SINGLE, BATCH]);
   if (!ctx.isAlive) return;
   if (scope === SINGLE) await _single(ctx, behavior);
   else if (scope === BATCH) await _batch(ctx, behavior);

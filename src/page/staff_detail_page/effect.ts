@@ -1,6 +1,5 @@
 import { StaffBroadcastCreator } from '../../action/staff_broadcasts';
-import { cancelOk, pick, pickDate } from '../../common/util/dialog_questions';
-import { DialogUtils } from '../../common/util/dialog_utils';
+import { confirm, pick, pickDate } from '../../common/util/dialog_questions';
 import { isWriting, listFailureText, submitWrite, tellLive } from '../../common/util/page_requests';
 import { writeThenClose } from '../../common/util/page_writes';
 import { StringUtil } from '../../common/util/string_util';
@@ -88,8 +87,7 @@ async function _onClickSave(ctx: Ctx): Promise<void> {
 
 async function _onClickDelete(ctx: Ctx): Promise<void> {
   if (!ctx.state.loaded || isWriting(ctx)) return;
-  const sure = await DialogUtils.showMsg({ message: BAN_QUESTION, actions: cancelOk() });
-  if (sure !== '确定' || !ctx.isAlive) return;
+  if (!(await confirm(BAN_QUESTION)) || !ctx.isAlive) return;
   const api = ApiService.getInstance();
   const active = ctx.state.staffInfo.code === '1';
   const { staffId } = ctx.state;
