@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { lazyMswCookies } from './mock-backend/vite_lazy_cookies';
 
 // `--mode mock` builds the demo: the stand-in back end runs inside the page.
 // Any other mode builds against the base addresses given in the VITE_* settings.
@@ -9,7 +10,7 @@ export default defineConfig(({ mode, command }) => {
     console.warn('\nVITE_BASE_URL and VITE_BASE_URL_EDITION1 are not set: this build has no back end to talk to.\n');
   }
   return {
-  plugins: [react()],
+  plugins: mode === 'mock' ? [react(), lazyMswCookies()] : [react()],
   base: './',
   // public/ holds only the stand-in's service worker, which only demo builds carry.
   publicDir: mode === 'mock' ? 'public' : false,

@@ -1,9 +1,14 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 export default defineConfig({
   plugins: [react()],
   mode: 'test',
+  resolve: {
+    // msw's own cookie store under the name the demo's stand-in for it loads it by.
+    alias: { 'msw-real-cookie-store': fileURLToPath(new URL('./node_modules/msw/lib/core/utils/cookieStore.mjs', import.meta.url)) },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'mock-backend/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],

@@ -2,6 +2,10 @@
  * Receipt output: building and GBK-encoding a receipt of 30 item lines, and the write path (the
  * manager splitting it to the link's size) against the simulated printer. Besides vitest's own
  * table, the file prints the receipt's size and the write path's bytes per second once at load.
+ *
+ * Goals: a receipt built within 5 ms, so that printing never holds up the counter; the write path
+ * at 1 MB/s or more, so that the app's side of a print stays a small part of the Bluetooth link's
+ * own time (a 20-byte link moves a few kilobytes a second).
  */
 import { bench, describe } from 'vitest';
 import { installSimulatedPrinter, SIMULATED_PRINTER_ID, SIMULATED_PRINTER_NAME, type SimulatedPrinter } from '../mock-backend/simulated_printer';
@@ -69,8 +73,8 @@ async function reportThroughput(): Promise<void> {
   const seconds = (performance.now() - t1) / 1000;
   const perSecond = (stream.length * 50) / seconds;
   report(
-    `printer bench: 30-line receipt ${stream.length} bytes in ${writes.length} writes, built in ${buildMs.toFixed(3)} ms; ` +
-      `write path ${(perSecond / 1e6).toFixed(2)} MB/s in ${printer.writes.length / 50} link writes of ≤ 20 bytes per receipt`,
+    `printer bench: 30-line receipt ${stream.length} bytes in ${writes.length} writes, built in ${buildMs.toFixed(3)} ms (goal ≤ 5); ` +
+      `write path ${(perSecond / 1e6).toFixed(2)} MB/s (goal ≥ 1) in ${printer.writes.length / 50} link writes of ≤ 20 bytes per receipt`,
   );
   printer.clearPaper();
 }

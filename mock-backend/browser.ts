@@ -4,6 +4,7 @@ import type { PrinterModel } from '../src/common/printer/printer_model';
 import { scannerTestHooks } from '../src/platform/scanner';
 import { navigateService, type NavigateService } from '../src/service/navigate_service';
 import { handlers } from './handlers';
+import { cookieStoreReady } from './lazy_cookie_store';
 import { installSimulatedPrinter, type SimulatedPrinter } from './simulated_printer';
 import { standIn, type StandIn } from './stand_in';
 
@@ -24,6 +25,7 @@ const checkoutHooks = {
 export async function startStandIn(): Promise<void> {
   // The stand-in computes its ledger exactly from the first request on.
   await loadExact();
+  await cookieStoreReady();
   const worker = setupWorker(...handlers);
   await worker.start({
     serviceWorker: { url: './mockServiceWorker.js' },

@@ -2,7 +2,6 @@
  * A Bluetooth LE central with receipt printers that exist only in memory, for tests and the demo.
  * It accepts the writes the app makes and reads the ESC/POS stream back into printed lines.
  */
-import { decodeGbk } from '../src/common/printer/gbk';
 import {
   setBluetoothCentral,
   type BleConnectOptions,
@@ -14,6 +13,24 @@ import {
 
 export type Alignment = 'left' | 'centre' | 'right';
 
+// The GBK table is large: it is loaded with the first write a printer receives (the app loads the
+// same module for its first receipt), so the demo's first screen does without it.
+let gbkDecoder: ((bytes: ArrayLike<number>) => string) | undefined;
+let gbkLoading: Promise<void> | undefined;
+
+/** Loads the GBK decoder the printed lines are read with; `write` waits for it. */
+export function loadGbkDecoder(): Promise<void> {
+  gbkLoading ??= import('../src/common/printer/gbk').then((m) => {
+    gbkDecoder = m.decodeGbk;
+  });
+  return gbkLoading;
+}
+
+function decodeGbk(bytes: ArrayLike<number>): string {
+  if (gbkDecoder === undefined) throw new Error('the GBK decoder is not loaded: await loadGbkDecoder() before feeding bytes');
+  return gbkDecoder(bytes);
+}
+
 /** One line as it comes out of the printer. */
 export interface PrintedLine {
   readonly text: string;
@@ -22,7 +39,10 @@ export interface PrintedLine {
   readonly size: number;
 }
 
-/** Turns an ESC/POS byte stream, fed in writes of any size, into commands and printed lines. */
+/**
+ * Turns an ESC/POS byte stream, fed in writes of any size, into commands and printed lines (fed
+ * once `loadGbkDecoder` has completed).
+ */
 export class EscPosDecoder {
   readonly lines: PrintedLine[] = [];
   /** Every command in order: "ESC @", "ESC a 1", "GS ! 17", "LF", or the hex of an unknown control byte. */
@@ -316,6 +336,7 @@ export class SimulatedPrinter implements BluetoothCentral {
     if (!this.links.has(deviceId)) throw new Error('Not connected');
     const copy = Array.from(bytes);
     this.writes.push({ deviceId, characteristic, withoutResponse, bytes: copy });
+    await loadGbkDecoder();
     this.decoder.feed(copy);
   }
 }

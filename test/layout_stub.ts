@@ -40,11 +40,7 @@ function contentHeight(el: HTMLElement, stub: LayoutStub): number {
   if (el.matches(ROW)) return rowHeight(el, stub.defaultRowHeight);
   if (el.style.height !== '') return styleHeight(el);
   let sum = 0;
-  for (const child of Array.from(el.children) as HTMLElement[]) {
-    // The rows' window is placed over the rows' box, which already holds its height.
-    if (child.classList.contains('k-windowed-window')) continue;
-    sum += contentHeight(child, stub);
-  }
+  for (const child of Array.from(el.children) as HTMLElement[]) sum += contentHeight(child, stub);
   return sum;
 }
 

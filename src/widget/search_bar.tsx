@@ -17,7 +17,9 @@ export function SearchBar({ onChanged, controller, margin = 8 }: SearchBarProps)
   const ctrl = useOwnOrGivenController(controller);
   const text = useControllerText(ctrl);
   return (
-    <div className="k-search-bar" style={{ margin }}>
+    // Names, phones and card numbers are not words: no spelling check, which would also lay the
+    // page out again in the idle time after every keystroke.
+    <div className="k-search-bar" style={{ margin }} spellCheck={false}>
       <AntSearchBar
         placeholder="搜索"
         icon={<SearchIcon size={18} color="#9E9E9E" />}

@@ -16,15 +16,16 @@ interface Case {
   rows: number[];
   /** The rows' box height (the scroll range). */
   total: number;
-  /** Where the window of rows is moved to. */
+  /** Where the first rendered row is placed. */
   shift: number;
 }
 
 const rowsOf = (container: ParentNode) => [...container.querySelectorAll<HTMLElement>('.k-windowed-row')].map((r) => Number(r.dataset.index));
 const box = (container: ParentNode) => container.querySelector<HTMLElement>('.k-windowed-rows')!;
+const placeOf = (row: HTMLElement) => parseFloat(row.style.top);
 const windowShift = (container: ParentNode) => {
-  const t = container.querySelector<HTMLElement>('.k-windowed-window')!.style.transform;
-  return t === '' ? 0 : Number(/translateY\((-?[\d.]+)px\)/.exec(t)![1]);
+  const first = container.querySelector<HTMLElement>('.k-windowed-row');
+  return first ? placeOf(first) : 0;
 };
 
 function Row({ h, i }: { h: number; i: number }) {
@@ -104,7 +105,7 @@ describe('what a windowed list renders', () => {
 
   it('a re-measured row moves the rows below it and the scroll range', async () => {
     layout.viewport = 200;
-    const { container, current } = mountList(uniform(100, 50), 0, { rowSize: () => 50 });
+    const { container, current, handle } = mountList(uniform(100, 50), 0, { rowSize: () => 50 });
     await layout.resizeAll();
     expect(rowsOf(container)).toEqual([0, 1, 2, 3]);
     // Row 1 grows (a label wraps onto a second line): fewer rows fit.
@@ -113,6 +114,9 @@ describe('what a windowed list renders', () => {
     await layout.resizeAll();
     expect(rowsOf(container)).toEqual([0, 1]);
     expect(box(container).style.height).toBe('5100px');
+    // Each rendered row stands where the rows above it end.
+    expect([...container.querySelectorAll<HTMLElement>('.k-windowed-row')].map(placeOf)).toEqual([0, 50]);
+    expect(handle.current!.offsetOf(2)).toBe(200);
   });
 
   it('rows not yet measured count with their estimate in the scroll range', async () => {

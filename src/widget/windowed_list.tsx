@@ -1,5 +1,6 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
+  memo,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -78,7 +79,7 @@ export interface WindowedListProps {
   ref?: Ref<WindowedListHandle>;
 }
 
-const DEFAULT_OVERSCAN = 6;
+const DEFAULT_OVERSCAN = 4;
 
 /** The distance from the top of `scroller`'s content to `el`, in design units (offsets are zoomed like everything else). */
 export function offsetWithin(el: HTMLElement | null, scroller: HTMLElement): number {
@@ -92,6 +93,46 @@ export function offsetWithin(el: HTMLElement | null, scroller: HTMLElement): num
     node = parent;
   }
   return top;
+}
+
+interface RowProps {
+  index: number;
+  /** The fixed size; absent for a measured row. */
+  size: number | undefined;
+  attach: (el: HTMLElement | null) => void;
+  renderRow: (index: number) => ReactNode;
+}
+
+/**
+ * One row; the virtualizer places it (its top) and follows its size. While the list scrolls
+ * only the rows that come into view are built and painted: a row whose content stays the same is
+ * neither rendered nor painted again.
+ */
+const WindowedRow = memo(function WindowedRow({ index, size, attach, renderRow }: RowProps): ReactElement {
+  return (
+    <div data-index={index} ref={attach} className="k-windowed-row" style={size === undefined ? undefined : { height: size }}>
+      {renderRow(index)}
+    </div>
+  );
+});
+
+type RowVirtualizer = Virtualizer<HTMLElement, HTMLElement>;
+
+/** A fixed row is as high as its size says. */
+function fixedRowSize(el: HTMLElement, _entry: ResizeObserverEntry | undefined, v: RowVirtualizer): number {
+  return v.options.estimateSize(v.indexFromElement(el));
+}
+
+/**
+ * A measured row's height comes from the resize observer, which reports after layout and in design
+ * units. When a row is attached it keeps what the list knows of it (an earlier measurement or the
+ * estimate): reading its height there would force a layout in the middle of rendering.
+ */
+function observedRowSize(el: HTMLElement, entry: ResizeObserverEntry | undefined, v: RowVirtualizer): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  const index = v.indexFromElement(el);
+  return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
 }
 
 function firstVisible(v: Virtualizer<HTMLElement, HTMLElement>): number {
@@ -108,10 +149,10 @@ function firstVisible(v: Virtualizer<HTMLElement, HTMLElement>): number {
  * zoomed element's own units, which is what the virtualizer reads (never `getBoundingClientRect`,
  * which is in window pixels).
  *
- * Rows are laid out in normal flow inside a window moved to the first rendered row, so a row whose
- * height differs from its estimate never overlaps the next one; once measured (a resize observer
- * follows every rendered row) the prefix sums are corrected, and the scroll position with them when
- * the row lies above the visible part.
+ * Each row is placed at its own offset, so rows that come into view are the only ones built and
+ * painted. A resize observer follows every rendered row: once a row is measured (after layout, before
+ * the frame is painted) the prefix sums are corrected, the rows below it move, and so does the scroll
+ * position when the row lies above the visible part.
  */
 export function WindowedList({
   count,
@@ -143,6 +184,11 @@ export function WindowedList({
     paddingStart,
     paddingEnd,
     scrollMargin,
+    measureElement: fixedSize ? fixedRowSize : observedRowSize,
+    // Rows are moved and the rows' box sized by writing their styles, not by rendering them again:
+    // a measurement that arrives after layout is in place before the frame is painted.
+    directDomUpdates: true,
+    directDomUpdatesMode: 'position',
   });
 
   // Fixed sizes are read when the rows change; a new size function reads them again.
@@ -152,14 +198,23 @@ export function WindowedList({
     sizesRead.current = rowSize;
   }, [fixedSize, rowSize, v]);
 
-  // Inside an outer scroller the rows start below whatever precedes them there. Measured after every
-  // render: what lies above (a guest row, a header) can change with any of them.
-  useLayoutEffect(() => {
+  // Inside an outer scroller the rows start below whatever precedes them there. Measured when the
+  // rows change and when the scroller's size does, never while it merely scrolls: reading an offset
+  // right after the rows changed would force a layout in every frame.
+  const remeasureMargin = useCallback(() => {
     const el = scrollRef?.current;
-    if (!el) return;
+    if (!el || !rowsBox.current) return;
     const margin = offsetWithin(rowsBox.current, el);
-    if (margin !== scrollMargin) setScrollMargin(margin);
-  });
+    setScrollMargin((m) => (m === margin ? m : margin));
+  }, [scrollRef]);
+  useLayoutEffect(remeasureMargin, [remeasureMargin, count]);
+  useEffect(() => {
+    const el = scrollRef?.current;
+    if (!el || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(remeasureMargin);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [scrollRef, remeasureMargin, v.scrollElement]);
 
   // An outer scroller's element is attached after this list's layout effects on the first commit
   // (parents attach after their children): look again once everything is in place.
@@ -194,23 +249,19 @@ export function WindowedList({
     [v],
   );
 
+  const attachBox = useCallback(
+    (el: HTMLDivElement | null) => {
+      rowsBox.current = el;
+      v.containerRef(el);
+    },
+    [v],
+  );
   const items = v.getVirtualItems();
-  const shift = items.length > 0 ? items[0].start - scrollMargin : 0;
   const rows = (
-    <div ref={rowsBox} className="k-windowed-rows" style={{ height: v.getTotalSize() }}>
-      <div className="k-windowed-window" style={shift === 0 ? undefined : { transform: `translateY(${shift}px)` }}>
-        {items.map((item) => (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={fixedSize ? undefined : v.measureElement}
-            className="k-windowed-row"
-            style={fixedSize ? { height: item.size } : undefined}
-          >
-            {renderRow(item.index)}
-          </div>
-        ))}
-      </div>
+    <div ref={attachBox} className="k-windowed-rows">
+      {items.map((item) => (
+        <WindowedRow key={item.key} index={item.index} size={fixedSize ? item.size : undefined} attach={v.measureElement} renderRow={renderRow} />
+      ))}
     </div>
   );
   if (scrollRef) return className ? <div className={className}>{rows}</div> : rows;

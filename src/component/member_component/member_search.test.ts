@@ -55,6 +55,45 @@ describe('the member search', () => {
   });
 });
 
+describe('typing on and going back', () => {
+  const people: SearchableMember[] = [
+    { name: '张三', namePinyin: 'zhang san', nameShortPinyin: 'zs', mobile: '13800001111' },
+    { name: '赵六', namePinyin: 'zhao liu', nameShortPinyin: 'zl', mobile: '13900002222' },
+    { name: '周七', namePinyin: 'zhou qi', nameShortPinyin: 'zq', mobile: '13800003333', label: 'VIP' },
+    { name: 'Odysseas', mobile: '1', plateNumberList: [{ carNumber: '-', plateNumberPinyin: 'ΑΣ', plateNumberShortPinyin: '' }] },
+  ];
+  /** The same search with nothing remembered: each member tested afresh. */
+  const fresh = (keyword: string, withPlates = false) => people.filter((m) => memberMatches(m, keyword, withPlates));
+
+  it('gives at every step what a search of the whole list gives', () => {
+    const list = [...people];
+    for (const keyword of ['z', 'zh', 'zha', 'zh', 'z', 'zs', 'z', '138', '1380000', '13', '1', '', 'V', 'VI', 'VIP', 'VIPs', 'VIP', 'zh']) {
+      expect(filterMembers(list, keyword, false)).toEqual(keyword === '' ? list : fresh(keyword));
+    }
+  });
+
+  it('answers a keyword it has seen with the same list, and starts afresh for a new list or another edition', () => {
+    const list = [...people];
+    const first = filterMembers(list, 'zh', false);
+    filterMembers(list, 'zhang', false);
+    expect(filterMembers(list, 'zh', false)).toBe(first);
+    // A new load is a new list: the same members found again, nothing taken from the old one.
+    const reloaded = [...people].reverse();
+    expect(filterMembers(reloaded, 'zh', false)).toEqual([...fresh('zh')].reverse());
+    // Plates count on the car edition: what another edition found is not reused.
+    expect(filterMembers(list, 'α', true)).toEqual(fresh('α', true));
+    expect(filterMembers(list, 'α', false)).toEqual([]);
+  });
+
+  it('searches afresh where lower case does not keep the shorter keyword in the longer one (Σ at the end of a word)', () => {
+    const list = [...people];
+    // "Σ" lower-cases to "σ", "ΑΣ" to "ας": the plate's "ΑΣ" is not found by "Σ" but by "ΑΣ".
+    expect(filterMembers(list, 'Σ', true)).toEqual([]);
+    expect(filterMembers(list, 'ΑΣ', true)).toEqual(fresh('ΑΣ', true));
+    expect(fresh('ΑΣ', true)).toHaveLength(1);
+  });
+});
+
 describe('local paging', () => {
   it.each([
     // count, page size, loaded pages, page count → rows

@@ -72,6 +72,23 @@ export function memberMatches(member: SearchableMember, keyword: string, withPla
   );
 }
 
+// What a list's recent keywords found. A keyword that contains an earlier one can only match among
+// that one's matches, so typing on searches ever fewer members, and going back finds its answer
+// ready. A new load is a new list and starts afresh.
+const REMEMBERED_KEYWORDS = 24;
+
+interface Remembered {
+  readonly withPlates: boolean;
+  readonly results: Map<string, readonly SearchableMember[]>;
+}
+
+const remembered = new WeakMap<readonly SearchableMember[], Remembered>();
+
+function narrows(keyword: string, earlier: string, withPlates: boolean): boolean {
+  // Plates are searched ignoring case, and a lower-case form is not always a part of a longer text's.
+  return keyword.includes(earlier) && (!withPlates || keyword.toLowerCase().includes(earlier.toLowerCase()));
+}
+
 /**
  * The members that match `keyword`, in list order. An empty keyword gives the list itself.
  * An absent list (nothing loaded yet) counts as empty.
@@ -79,9 +96,24 @@ export function memberMatches(member: SearchableMember, keyword: string, withPla
 export function filterMembers<T extends SearchableMember>(list: readonly T[] | undefined, keyword: string, withPlates: boolean): readonly T[] {
   if (!list) return [];
   if (keyword === '') return list;
+  let memo = remembered.get(list);
+  if (!memo || memo.withPlates !== withPlates) {
+    memo = { withPlates, results: new Map() };
+    remembered.set(list, memo);
+  }
+  const known = memo.results.get(keyword);
+  if (known) {
+    memo.results.delete(keyword);
+    memo.results.set(keyword, known);
+    return known as readonly T[];
+  }
+  let pool: readonly SearchableMember[] = list;
+  for (const [earlier, result] of memo.results) if (result.length < pool.length && narrows(keyword, earlier, withPlates)) pool = result;
   const lower = keyword.toLowerCase();
   const out: T[] = [];
-  for (const m of list) if (memberMatches(m, keyword, withPlates, lower)) out.push(m);
+  for (const m of pool as readonly T[]) if (memberMatches(m, keyword, withPlates, lower)) out.push(m);
+  if (memo.results.size >= REMEMBERED_KEYWORDS) memo.results.delete(memo.results.keys().next().value!);
+  memo.results.set(keyword, out);
   return out;
 }
 

@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { real } from '../../common/num';
 import { StringUtil } from '../../common/util/string_util';
 import type { Dispatch } from '../../framework/action';
@@ -13,6 +13,7 @@ import { ChevronRightIcon } from '../../widget/icons';
 import { PullRefresh } from '../../widget/pull_refresh';
 import { SearchBar } from '../../widget/search_bar';
 import { WindowedList } from '../../widget/windowed_list';
+import './view.css';
 import { HeaderScrollView, SliverAppBarDelegate } from '../../widget/sliver_app_bar_delegate';
 import type { RefreshController } from '../../widget/refresh_controller';
 import { MemberActionCreator } from './action';
@@ -29,8 +30,6 @@ const SUMMARY_ROOM = 72;
 /** How close to the end of the list the load-more gesture starts. */
 const LOAD_MORE_DISTANCE = 120;
 
-const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
-
 function isEmpty(text: string | null | undefined): boolean {
   return text === undefined || text === null || text === '';
 }
@@ -38,10 +37,10 @@ function isEmpty(text: string | null | undefined): boolean {
 /** The plates of a member's cars: one red chip per car, wrapping over as many lines as needed. */
 function _buildNormalSeller(cars: readonly (CarInfoResponse | null)[]): ReactNode {
   return (
-    <div className="k-member-plates" style={{ display: 'flex', flexWrap: 'wrap', gap: 4, marginTop: 4 }}>
+    <div className="k-member-plates">
       {cars.map((car, i) =>
         car ? (
-          <span key={i} className="k-member-plate" style={{ color: '#F44336', fontSize: 13, background: '#FFEBEE', borderRadius: 4, padding: '1px 6px' }}>
+          <span key={i} className="k-member-plate">
             {car.carNumber ?? ''}
           </span>
         ) : null,
@@ -50,31 +49,34 @@ function _buildNormalSeller(cars: readonly (CarInfoResponse | null)[]): ReactNod
   );
 }
 
+// Rows are built again at every keystroke; a balance's text is worked out once.
+const MAX_BALANCE_TEXTS = 20_000;
+const balanceTexts = new Map<string, string>();
+
+function balanceText(balance: string): string {
+  let text = balanceTexts.get(balance);
+  if (text === undefined) {
+    if (balanceTexts.size >= MAX_BALANCE_TEXTS) balanceTexts.clear();
+    text = StringUtil.formatComma3(balance);
+    balanceTexts.set(balance, text);
+  }
+  return text;
+}
+
 /** One member row (also the guest row); a tap reports the record. */
 export function _buildRow(info: MemberInfoResponse, dispatch: Dispatch, withPlates: boolean): ReactElement {
   const cars = withPlates ? info.plateNumberList : undefined;
   return (
-    <div
-      className="k-member-row"
-      role="button"
-      tabIndex={0}
-      data-member-id={info.memberId}
-      onClick={() => dispatch(MemberActionCreator.onGotoMemberDetail(info))}
-      style={{ display: 'flex', alignItems: 'center', padding: '10px 8px 10px 16px', minHeight: 60, cursor: 'pointer', borderBottom: '1px solid #F5F5F5', background: '#ffffff' }}
-    >
-      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-        <div className="k-member-row-title" style={{ ...oneLine, fontSize: 16, color: 'rgba(0, 0, 0, 0.87)' }}>
+    <div className="k-member-row" role="button" tabIndex={0} data-member-id={info.memberId} onClick={() => dispatch(MemberActionCreator.onGotoMemberDetail(info))}>
+      <div className="k-member-row-text">
+        <div className="k-member-row-title">
           {info.name ?? '未知'}
-          {!isEmpty(info.clubCard) ? <span style={{ color: GREY, fontSize: 12 }}>{'(卡号:' + info.clubCard + ')'}</span> : null}
+          {!isEmpty(info.clubCard) ? <span className="k-member-row-card">{'(卡号:' + info.clubCard + ')'}</span> : null}
         </div>
-        <div className="k-member-row-subtitle" style={{ ...oneLine, whiteSpace: 'pre', fontSize: 12, color: GREY, marginTop: 2 }}>
-          {(info.mobile ?? '未知') + (!isEmpty(info.balance) ? '  余额:¥' + StringUtil.formatComma3(info.balance) : '')}
-        </div>
+        <div className="k-member-row-subtitle">{(info.mobile ?? '未知') + (!isEmpty(info.balance) ? '  余额:¥' + balanceText(info.balance!) : '')}</div>
         {!isEmpty(info.label) ? (
-          <div style={{ marginTop: 4, display: 'flex' }}>
-            <span className="k-member-label" style={{ ...oneLine, color: LIGHT_BLUE, fontSize: 12, background: '#E1F5FE', borderRadius: 4, padding: '1px 6px', maxWidth: '100%' }}>
-              {info.label}
-            </span>
+          <div className="k-member-label-line">
+            <span className="k-member-label">{info.label}</span>
           </div>
         ) : null}
         {cars && cars.length > 0 ? _buildNormalSeller(cars) : null}
@@ -127,19 +129,34 @@ function LoadMoreFooter({ controller, scrollRef, onLoadMore, rowsShown }: Footer
     return el.scrollHeight - el.scrollTop - el.clientHeight <= LOAD_MORE_DISTANCE;
   };
 
+  // The distance to the end is read once a frame, in the frame's own layout: reading it straight
+  // after the rows changed (in a scroll event, or as this footer renders) would force an extra
+  // layout of the new rows.
+  const frame = useRef(0);
+  const checkSoon = useRef(() => undefined as void);
+  checkSoon.current = () => {
+    if (frame.current !== 0) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      if (controller.loadState === 'idle' && nearEnd()) askOnce();
+    });
+  };
+
   useEffect(() => {
     const el = scrollRef.current;
     if (!el) return undefined;
-    const onScroll = () => {
-      if (controller.loadState === 'idle' && nearEnd()) askOnce();
-    };
+    const onScroll = () => checkSoon.current();
     el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      cancelAnimationFrame(frame.current);
+      frame.current = 0;
+    };
   }, [scrollRef, controller]);
 
   useLayoutEffect(() => {
     asked.current = false;
-    if (state === 'idle' && nearEnd()) askOnce();
+    if (state === 'idle') checkSoon.current();
   });
 
   const text = state === 'noMore' ? '没有更多了' : state === 'loading' ? '加载中...' : '上拉加载更多';
@@ -168,8 +185,6 @@ function MemberListBody({ state, dispatch, withPlates }: ListProps): ReactElemen
   const shown = noMatch ? 0 : shownRowCount(infoList.length, state.pageSize, state.loadedPage, state.maxPage);
   const hasSummary = (memberList?.length ?? 0) > 0;
   const delegate = useDelegate(keywordController);
-  // New rows, new keys: a measured height belongs to the row it was measured on.
-  const rowKey = useCallback((i: number) => `${i}:${infoList[i]?.memberId ?? ''}`, [infoList]);
   return (
     <div className="k-member-list" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <HeaderScrollView delegate={delegate} floating scrollRef={scrollRef}>
@@ -188,7 +203,6 @@ function MemberListBody({ state, dispatch, withPlates }: ListProps): ReactElemen
               <WindowedList
                 count={shown}
                 scrollRef={scrollRef}
-                rowKey={rowKey}
                 rowSize={(i) => estimateRow(infoList[i], withPlates)}
                 renderRow={(i) => _buildRow(infoList[i], dispatch, withPlates)}
               />

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   installSimulatedPrinter,
+  loadGbkDecoder,
   SIMULATED_PRINTER_ID,
   SIMULATED_PRINTER_NAME,
   type SimulatedPrinter,
@@ -76,7 +77,9 @@ async function bindPrinter(name = SIMULATED_PRINTER_NAME): Promise<void> {
   await tap('确定');
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The GBK table loads with the first receipt; loaded ahead, it is there before the fake clock runs.
+  await loadGbkDecoder();
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   resetKeyValueStoreForTests();

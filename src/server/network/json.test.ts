@@ -43,6 +43,29 @@ describe('parseJson', () => {
   });
 
   it.each([
+    ['the same keys', '[{"a":1,"b":2},{"a":3,"b":4}]'],
+    ['a key that is a prefix of the one before', '[{"ab":1},{"a":2}]'],
+    ['a key that is longer than the one before', '[{"a":1},{"ab":2}]'],
+    ['the same keys in another order', '[{"a":1,"b":2},{"b":3,"a":4}]'],
+    ['fewer keys, then more again', '[{"a":1,"b":2,"c":3},{"a":4},{"a":5,"b":6,"c":7,"d":8}]'],
+    ['repeated keys with escapes', '[{"a\\"b":1,"\\u0063":2},{"a\\"b":3,"\\u0063":4}]'],
+    ['empty keys', '[{"":1},{"":2,"x":3},{"x":4}]'],
+    ['records nested in records', '[{"a":{"x":1}},{"a":{"y":2}},{"a":{"x":3,"y":4}}]'],
+    ['lists of records at the same depth', '{"a":[{"k":1},{"k":2}],"b":[{"k":3,"j":[{"k":5}]}]}'],
+  ])('reads records whose keys follow or differ from the ones before: %s', (_what, text) => {
+    const plain = JSON.parse(text);
+    const value = parseJson(text);
+    expect(jsonToPlain(value)).toEqual(plain);
+    // Key order and values as written: the writer gives the text back (no spaces, integers only).
+    expect(stringifyJson(value)).toBe(JSON.stringify(plain));
+  });
+
+  it('never takes a key read with escapes for the same text unescaped', () => {
+    // After the key a"b (written a\"b), the text "a"b" is no key but a fault.
+    expect(() => parseJson('[{"a\\"b":1},{"a"b":2}]')).toThrow(new JsonSyntaxError("Expected ':' after a key", 16));
+  });
+
+  it.each([
     ['0', 0],
     ['12', 12],
     ['-7', -7],
@@ -184,13 +207,31 @@ describe('parseJson', () => {
     expect(error).toBeInstanceOf(JsonSyntaxError);
     expect(error).toBeInstanceOf(SyntaxError);
     expect((error as JsonSyntaxError).position).toBe(position);
-    expect((error as Error).message).toContain(`at position ${position} near `);
+    expect((error as Error).message).toMatch(new RegExp(`at position ${position}$`));
   });
 
-  it('quotes the text around the fault', () => {
-    const text = '{"code":200,"data":{"list":[1,2,,3]}}';
-    expect(() => parseJson(text)).toThrow('Unexpected character \',\' at position 32 near `…"list":[1,2,,3]}}`');
-    expect(() => parseJson('{"a":\n\tx}')).toThrow("Unexpected character 'x' at position 7 near `{\"a\":\\n\\tx}`");
+  it('names the fault and its position, never the text around it (answers carry tokens)', () => {
+    expect(() => parseJson('{"code":200,"data":{"list":[1,2,,3]}}')).toThrow(new JsonSyntaxError("Unexpected ','", 32));
+    expect(() => parseJson('{"a":\n\tx}')).toThrow(new JsonSyntaxError('Unexpected character', 7));
+    expect(() => parseJson('[\u2028]')).toThrow(new JsonSyntaxError('Unexpected U+2028', 1));
+    const token = 'eyJhbGciOiJIUzI1NiJ9.S3CRET';
+    const broken = [
+      `{"code":1,"data":{"type":"Bearer ","access_token":"${token}`,
+      `{"code":1,"data":{"access_token":"${token}","uid":x}}`,
+      `{"code":1,"data":{"access_token":${token}}}`,
+      `{"code":1,"data":{"access_token":"${token}\\u00"}}`,
+      `{"code":1,"data":{"access_token":"${token}\ttab"}}`,
+    ];
+    for (const text of broken) {
+      let message = '';
+      try {
+        parseJson(text);
+      } catch (e) {
+        message = (e as Error).message;
+      }
+      expect(message).toMatch(/ at position \d+$/);
+      for (let i = 0; i + 3 <= token.length; i++) expect(message).not.toContain(token.slice(i, i + 3));
+    }
   });
 
   it('refuses absurd nesting with a syntax error instead of overflowing the stack', () => {

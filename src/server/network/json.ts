@@ -22,220 +22,67 @@ export interface JsonSerializable {
   toJson(): unknown;
 }
 
-/** Thrown by `parseJson` for any text that is not strict JSON. */
+/**
+ * Thrown by `parseJson` for any text that is not strict JSON. The message names the fault and its
+ * position, never the text around it: answers carry tokens and passwords, and failure messages
+ * reach the console in every build.
+ */
 export class JsonSyntaxError extends SyntaxError {
   /** Offset (in UTF-16 units) in the text where reading failed. */
   readonly position: number;
 
-  constructor(message: string, position: number, text: string) {
-    super(`${message} at position ${position} near ${quoteAround(text, position)}`);
+  constructor(message: string, position: number) {
+    super(`${message} at position ${position}`);
     this.name = 'JsonSyntaxError';
     this.position = position;
   }
 }
 
-function quoteAround(text: string, position: number): string {
-  if (text.length === 0) return '(empty text)';
-  const from = Math.max(0, position - 12);
-  const to = Math.min(text.length, position + 12);
-  return '`' + (from > 0 ? '…' : '') + visible(text.slice(from, to)) + (to < text.length ? '…' : '') + '`';
-}
-
-/** Control characters (line breaks, tabs …) as escapes, so that a message stays on one line. */
-function visible(text: string): string {
-  return text.replace(/[\u0000-\u001f\u007f\u2028\u2029\ufeff]/g, (c) => {
-    const code = c.charCodeAt(0);
-    if (code === 10) return '\\n';
-    if (code === 13) return '\\r';
-    if (code === 9) return '\\t';
-    return '\\u' + code.toString(16).padStart(4, '0');
-  });
+/** JSON's own punctuation and blanks may be named in a message; any other character could be part of a secret. */
+function describeCharacter(code: number): string {
+  if (code === 10) return "'\\n'";
+  if (code === 13) return "'\\r'";
+  if (code === 9) return "'\\t'";
+  if (code < 32 || code === 0x7f || code === 0x2028 || code === 0x2029 || code === 0xfeff) return `U+${code.toString(16).toUpperCase().padStart(4, '0')}`;
+  const c = String.fromCharCode(code);
+  return '{}[]:,"\' '.includes(c) ? `'${c}'` : 'character';
 }
 
 // ---------------------------------------------------------------------------------------------
-// Reader. The state lives in module variables: reading never calls out, so it cannot re-enter.
+// Reader. One function with its state in local variables and an explicit stack of the open
+// containers: the loops over the text run in registers, and nothing of a text outlives its reading.
 
 /** Deeper nesting than this is refused rather than left to overflow the stack. */
 const MAX_DEPTH = 1000;
 
-let src = '';
-let pos = 0;
-let depth = 0;
+const POWERS_OF_TEN = Array.from({ length: 16 }, (_, i) => 10 ** i);
 
-/** Reads strict JSON (RFC 8259). Throws `JsonSyntaxError` on anything else. */
-export function parseJson(text: string): JsonValue {
-  if (typeof text !== 'string') throw new TypeError(`parseJson needs a text, got ${typeof text}`);
-  src = text;
-  pos = 0;
-  depth = 0;
-  keyCache = new Array<string>(256).fill('');
-  try {
-    skipWhitespace();
-    const value = readValue();
-    skipWhitespace();
-    if (pos < src.length) fail('Unexpected text after the JSON value');
-    return value;
-  } finally {
-    src = '';
-    keyCache = [];
-  }
+function fail(message: string, at: number): never {
+  throw new JsonSyntaxError(message, at);
 }
 
-function fail(message: string, at: number = pos): never {
-  throw new JsonSyntaxError(message, at, src);
+function failAt(src: string, pos: number): never {
+  if (pos >= src.length) fail('Unexpected end of JSON text', pos);
+  fail(`Unexpected ${describeCharacter(src.charCodeAt(pos))}`, pos);
 }
 
-function failHere(): never {
-  if (pos >= src.length) fail('Unexpected end of JSON text');
-  fail(`Unexpected character '${visible(src[pos])}'`);
+function hexValue(c: number): number {
+  if (c >= 48 && c <= 57) return c - 48;
+  if (c >= 97 && c <= 102) return c - 87;
+  if (c >= 65 && c <= 70) return c - 55;
+  return -1;
 }
 
-function skipWhitespace(): void {
-  let c = src.charCodeAt(pos);
-  while (c === 32 || c === 10 || c === 13 || c === 9) c = src.charCodeAt(++pos);
-}
-
-function readValue(): JsonValue {
-  const c = src.charCodeAt(pos);
-  if (c === 34 /* " */) return readString();
-  if ((c >= 48 && c <= 57) || c === 45 /* - */) return readNumber();
-  if (c === 123 /* { */) return readObject();
-  if (c === 91 /* [ */) return readArray();
-  if (c === 116 /* t */ && src.startsWith('true', pos)) {
-    pos += 4;
-    return true;
-  }
-  if (c === 102 /* f */ && src.startsWith('false', pos)) {
-    pos += 5;
-    return false;
-  }
-  if (c === 110 /* n */ && src.startsWith('null', pos)) {
-    pos += 4;
-    return null;
-  }
-  return failHere();
-}
-
-function readObject(): JsonObject {
-  if (++depth > MAX_DEPTH) fail('JSON nested too deeply');
-  pos++;
-  const map: JsonObject = new Map();
-  skipWhitespace();
-  if (src.charCodeAt(pos) === 125 /* } */) {
-    pos++;
-    depth--;
-    return map;
-  }
-  for (;;) {
-    if (src.charCodeAt(pos) !== 34) {
-      if (pos >= src.length) fail('Unexpected end of JSON text');
-      fail('Expected a key in double quotes');
-    }
-    const key = readKey();
-    skipWhitespace();
-    if (src.charCodeAt(pos) !== 58 /* : */) {
-      if (pos >= src.length) fail('Unexpected end of JSON text');
-      fail("Expected ':' after a key");
-    }
-    pos++;
-    skipWhitespace();
-    map.set(key, readValue());
-    skipWhitespace();
-    const c = src.charCodeAt(pos);
-    if (c === 44 /* , */) {
-      pos++;
-      skipWhitespace();
-    } else if (c === 125 /* } */) {
-      pos++;
-      depth--;
-      return map;
-    } else {
-      if (pos >= src.length) fail('Unexpected end of JSON text');
-      fail("Expected ',' or '}'");
-    }
-  }
-}
-
-function readArray(): JsonValue[] {
-  if (++depth > MAX_DEPTH) fail('JSON nested too deeply');
-  pos++;
-  const list: JsonValue[] = [];
-  skipWhitespace();
-  if (src.charCodeAt(pos) === 93 /* ] */) {
-    pos++;
-    depth--;
-    return list;
-  }
-  for (;;) {
-    list.push(readValue());
-    skipWhitespace();
-    const c = src.charCodeAt(pos);
-    if (c === 44 /* , */) {
-      pos++;
-      skipWhitespace();
-    } else if (c === 93 /* ] */) {
-      pos++;
-      depth--;
-      return list;
-    } else {
-      if (pos >= src.length) fail('Unexpected end of JSON text');
-      fail("Expected ',' or ']'");
-    }
-  }
-}
-
-/**
- * Keys repeat from object to object (a list of members carries the same dozen keys), so the
- * last key text seen per slot is reused: no new string, and its hash is already known to the Map.
- * The cache lives for one reading only, so that it never holds on to an earlier text.
- */
-let keyCache: string[] = [];
-
-function readKey(): string {
-  const start = pos + 1;
-  for (let i = start; ; i++) {
-    const c = src.charCodeAt(i);
-    if (c === 34) {
-      const length = i - start;
-      pos = i + 1;
-      if (length === 0) return '';
-      const slot = (src.charCodeAt(start) * 31 + src.charCodeAt(i - 1) * 7 + length) & 255;
-      const cached = keyCache[slot];
-      if (cached.length === length && src.startsWith(cached, start)) return cached;
-      return (keyCache[slot] = src.slice(start, i));
-    }
-    if (c === 92 || c < 32 || i >= src.length) return readString();
-  }
-}
-
-function readString(): string {
-  const start = ++pos;
-  // Fast path: most strings have no escapes, so they are one slice of the text.
-  for (let i = start; ; i++) {
-    const c = src.charCodeAt(i);
-    if (c === 34) {
-      pos = i + 1;
-      return src.slice(start, i);
-    }
-    if (c === 92 /* \ */ || c < 32 || i >= src.length) {
-      pos = i;
-      return readEscapedString(start);
-    }
-  }
-}
-
-function readEscapedString(start: number): string {
-  let out = src.slice(start, pos);
+/** A string with escapes (or a fault) from `from` on, whose opening quote is at `start` − 1. */
+function readEscapedString(src: string, start: number, from: number): { text: string; end: number } {
+  let pos = from;
+  let out = src.slice(start, from);
   let chunk = pos;
   for (;;) {
     if (pos >= src.length) fail('Unterminated string', start - 1);
     const c = src.charCodeAt(pos);
-    if (c === 34) {
-      out += src.slice(chunk, pos);
-      pos++;
-      return out;
-    }
-    if (c < 32) fail('Control character in a string');
+    if (c === 34) return { text: out + src.slice(chunk, pos), end: pos + 1 };
+    if (c < 32) fail('Control character in a string', pos);
     if (c !== 92) {
       pos++;
       continue;
@@ -255,7 +102,7 @@ function readEscapedString(start: number): string {
         let code = 0;
         for (let k = pos + 2; k < pos + 6; k++) {
           const h = hexValue(src.charCodeAt(k));
-          if (h < 0) fail('Bad \\u escape in a string');
+          if (h < 0) fail('Bad \\u escape in a string', pos);
           code = code * 16 + h;
         }
         out += String.fromCharCode(code);
@@ -264,80 +111,278 @@ function readEscapedString(start: number): string {
       }
       default:
         if (pos + 1 >= src.length) fail('Unterminated string', start - 1);
-        fail('Bad escape in a string');
+        fail('Bad escape in a string', pos);
     }
     pos += 2;
     chunk = pos;
   }
 }
 
-function hexValue(c: number): number {
-  if (c >= 48 && c <= 57) return c - 48;
-  if (c >= 97 && c <= 102) return c - 87;
-  if (c >= 65 && c <= 70) return c - 55;
-  return -1;
-}
-
-const POWERS_OF_TEN = Array.from({ length: 16 }, (_, i) => 10 ** i);
-
-function readRealText(start: number): Real {
-  const n = Number(src.slice(start, pos));
+function readRealText(src: string, start: number, end: number): Real {
+  const n = Number(src.slice(start, end));
   if (!Number.isFinite(n)) fail('Number out of range', start);
   return new Real(n);
 }
 
-function readNumber(): number | bigint | Real {
-  const start = pos;
-  let c = src.charCodeAt(pos);
-  const negative = c === 45;
-  if (negative) c = src.charCodeAt(++pos);
-  let value = 0;
-  if (c === 48) {
-    c = src.charCodeAt(++pos);
-    if (c >= 48 && c <= 57) fail('Leading zeros are not allowed in a number');
-  } else if (c >= 49 && c <= 57) {
-    do {
-      value = value * 10 + (c - 48);
+type Container = JsonObject | JsonValue[];
+
+/** No keys: no prediction yet at a depth, and the keys of the nothing around the outermost container. */
+const NO_KEYS: string[] = [];
+
+/** Reads strict JSON (RFC 8259). Throws `JsonSyntaxError` on anything else. */
+export function parseJson(text: string): JsonValue {
+  if (typeof text !== 'string') throw new TypeError(`parseJson needs a text, got ${typeof text}`);
+  const src = text;
+  const length = src.length;
+  let pos = 0;
+  let c = 0;
+
+  // The open containers, innermost last; for each object the key its value goes under.
+  const containers: Container[] = [];
+  const pendingKeys: string[] = [];
+  let top: Container | undefined;
+  let inObject = false;
+  let key = '';
+
+  // Records in a list share their keys, in the same order. The keys of the last object closed at
+  // each depth predict the next object's: a key that matches is one comparison, and its string is
+  // the same one as before (no new text, its hash already known to the Map). Otherwise the key is
+  // scanned, and the last key seen in its slot of a small table is reused when it matches.
+  const shapes: string[][] = [];
+  const keySlots: string[] = new Array<string>(256).fill('');
+  // The current object's keys so far: while they follow the prediction, the predicted list itself
+  // (`keysOwned` false) and only their count moves on; a new list from the first key that differs.
+  let keys: string[] = [];
+  let keyCount = 0;
+  let keysOwned = false;
+  const keyLists: string[][] = [];
+  const keyCounts: number[] = [];
+  const keysOwnedStack: boolean[] = [];
+
+  let value: JsonValue;
+  let expectKey = false;
+  for (;;) {
+    // Blanks, then in an object a key and its colon, then a value (or the start of a container).
+    c = src.charCodeAt(pos);
+    if (c <= 32) while (c === 32 || c === 10 || c === 13 || c === 9) c = src.charCodeAt(++pos);
+    if (expectKey) {
+      expectKey = false;
+      const predicted = keysOwned || keyCount >= keys.length ? '' : keys[keyCount];
+      const plain = readPlainKey(src, pos, predicted, keySlots);
+      if (plain !== null) {
+        key = plain;
+        pos += plain.length + 2;
+      } else {
+        const r = readEscapedString(src, pos + 1, pos + 1);
+        key = r.text;
+        pos = r.end;
+      }
+      if (keysOwned) {
+        keys.push(plain ?? '');
+      } else if (predicted !== key || plain === null) {
+        keys = keys.slice(0, keyCount);
+        keys.push(plain ?? '');
+        keysOwned = true;
+      }
+      keyCount++;
+      c = src.charCodeAt(pos);
+      if (c <= 32) while (c === 32 || c === 10 || c === 13 || c === 9) c = src.charCodeAt(++pos);
+      if (c !== 58 /* : */) failAfterKey(src, pos);
       c = src.charCodeAt(++pos);
-    } while (c >= 48 && c <= 57);
-  } else {
-    fail('Expected a digit');
-  }
-  const intEnd = pos;
-  let isReal = false;
-  let fractionDigits = 0;
-  if (c === 46 /* . */) {
-    isReal = true;
-    c = src.charCodeAt(++pos);
-    if (!(c >= 48 && c <= 57)) fail('Expected a digit after the point');
-    do {
-      value = value * 10 + (c - 48);
-      fractionDigits++;
-      c = src.charCodeAt(++pos);
-    } while (c >= 48 && c <= 57);
-  }
-  if (c === 101 || c === 69 /* e E */) {
-    c = src.charCodeAt(++pos);
-    if (c === 43 || c === 45) c = src.charCodeAt(++pos);
-    if (!(c >= 48 && c <= 57)) fail('Expected a digit in the exponent');
-    do c = src.charCodeAt(++pos);
-    while (c >= 48 && c <= 57);
-    return readRealText(start);
-  }
-  if (isReal) {
-    // With at most 15 digits in all, both the digits and the power of ten are exact doubles, so
-    // one division is correctly rounded: the same double as reading the text.
-    if (pos - start - (negative ? 2 : 1) <= 15) {
-      const n = value / POWERS_OF_TEN[fractionDigits];
-      return new Real(negative ? -n : n);
+      if (c <= 32) while (c === 32 || c === 10 || c === 13 || c === 9) c = src.charCodeAt(++pos);
     }
-    return readRealText(start);
+
+    if (c === 34 /* " */) {
+      const start = pos + 1;
+      let i = start;
+      for (;;) {
+        c = src.charCodeAt(i);
+        if (c === 34) break;
+        // A backslash, a control character, or the end of the text (NaN).
+        if (c === 92 || !(c >= 32)) break;
+        i++;
+      }
+      if (c === 34) {
+        value = src.slice(start, i);
+        pos = i + 1;
+      } else {
+        const r = readEscapedString(src, start, i);
+        value = r.text;
+        pos = r.end;
+      }
+    } else if ((c >= 48 && c <= 57) || c === 45 /* - */) {
+      const start = pos;
+      const negative = c === 45;
+      if (negative) c = src.charCodeAt(++pos);
+      let n = 0;
+      if (c === 48) {
+        c = src.charCodeAt(++pos);
+        if (c >= 48 && c <= 57) fail('Leading zeros are not allowed in a number', pos);
+      } else if (c >= 49 && c <= 57) {
+        do {
+          n = n * 10 + (c - 48);
+          c = src.charCodeAt(++pos);
+        } while (c >= 48 && c <= 57);
+      } else {
+        fail('Expected a digit', pos);
+      }
+      const intEnd = pos;
+      let fractionDigits = -1;
+      if (c === 46 /* . */) {
+        fractionDigits = 0;
+        c = src.charCodeAt(++pos);
+        if (!(c >= 48 && c <= 57)) fail('Expected a digit after the point', pos);
+        do {
+          n = n * 10 + (c - 48);
+          fractionDigits++;
+          c = src.charCodeAt(++pos);
+        } while (c >= 48 && c <= 57);
+      }
+      if (c === 101 || c === 69 /* e E */) {
+        c = src.charCodeAt(++pos);
+        if (c === 43 || c === 45) c = src.charCodeAt(++pos);
+        if (!(c >= 48 && c <= 57)) fail('Expected a digit in the exponent', pos);
+        do c = src.charCodeAt(++pos);
+        while (c >= 48 && c <= 57);
+        value = readRealText(src, start, pos);
+      } else if (fractionDigits >= 0) {
+        // With at most 15 digits in all, both the digits and the power of ten are exact doubles,
+        // so one division is correctly rounded: the same double as reading the text.
+        if (pos - start - (negative ? 2 : 1) <= 15) {
+          const r = n / POWERS_OF_TEN[fractionDigits];
+          value = new Real(negative ? -r : r);
+        } else {
+          value = readRealText(src, start, pos);
+        }
+      } else if (intEnd - start - (negative ? 1 : 0) <= 15) {
+        // Up to 15 digits the running value is exact.
+        value = negative ? 0 - n : n;
+      } else {
+        const digits = src.slice(start, intEnd);
+        const big = Number(digits);
+        value = Number.isSafeInteger(big) ? big : BigInt(digits);
+      }
+    } else if (c === 123 /* { */ || c === 91 /* [ */) {
+      if (containers.length >= MAX_DEPTH) fail('JSON nested too deeply', pos);
+      const isObject = c === 123;
+      pos++;
+      c = src.charCodeAt(pos);
+      if (c <= 32) while (c === 32 || c === 10 || c === 13 || c === 9) c = src.charCodeAt(++pos);
+      if (c === (isObject ? 125 : 93)) {
+        // An empty container is a plain value.
+        pos++;
+        value = isObject ? new Map() : [];
+      } else {
+        if (top !== undefined) {
+          containers.push(top);
+          pendingKeys.push(key);
+          keyLists.push(keys);
+          keyCounts.push(keyCount);
+          keysOwnedStack.push(keysOwned);
+        }
+        top = isObject ? new Map() : [];
+        inObject = isObject;
+        if (isObject) {
+          const depth = containers.length;
+          const shape = depth < shapes.length ? shapes[depth] : NO_KEYS;
+          keysOwned = shape.length === 0;
+          keys = keysOwned ? [] : shape;
+          keyCount = 0;
+          expectKey = true;
+        }
+        continue;
+      }
+    } else if (c === 116 /* t */ && src.startsWith('true', pos)) {
+      pos += 4;
+      value = true;
+    } else if (c === 102 /* f */ && src.startsWith('false', pos)) {
+      pos += 5;
+      value = false;
+    } else if (c === 110 /* n */ && src.startsWith('null', pos)) {
+      pos += 4;
+      value = null;
+    } else {
+      failAt(src, pos);
+    }
+
+    // The value goes into the open container; then a comma goes on to the next value, a closing
+    // bracket makes the container the value of the one around it, and so on outwards.
+    for (;;) {
+      c = src.charCodeAt(pos);
+      if (c <= 32) while (c === 32 || c === 10 || c === 13 || c === 9) c = src.charCodeAt(++pos);
+      if (top === undefined) {
+        if (pos < length) fail('Unexpected text after the JSON value', pos);
+        return value;
+      }
+      if (inObject) (top as JsonObject).set(key, value);
+      else (top as JsonValue[]).push(value);
+      if (c === 44 /* , */) {
+        pos++;
+        expectKey = inObject;
+        break;
+      }
+      if (c === (inObject ? 125 : 93)) {
+        pos++;
+        // An object with fewer keys than predicted predicts its own list next time.
+        if (inObject && (keysOwned || keyCount !== keys.length)) {
+          const depth = containers.length;
+          const shape = keysOwned ? keys : keys.slice(0, keyCount);
+          if (depth < shapes.length) shapes[depth] = shape;
+          else while (shapes.length <= depth) shapes.push(shapes.length === depth ? shape : NO_KEYS);
+        }
+        value = top;
+        top = containers.pop();
+        key = pendingKeys.pop() ?? '';
+        keys = keyLists.pop() ?? NO_KEYS;
+        keyCount = keyCounts.pop() ?? 0;
+        keysOwned = keysOwnedStack.pop() ?? false;
+        inObject = top instanceof Map;
+        continue;
+      }
+      if (pos >= length) fail('Unexpected end of JSON text', pos);
+      fail(inObject ? "Expected ',' or '}'" : "Expected ',' or ']'", pos);
+    }
   }
-  // Up to 15 digits the running value is exact; longer literals are checked against the safe range.
-  if (intEnd - start - (negative ? 1 : 0) <= 15) return negative ? 0 - value : value;
-  const text = src.slice(start, intEnd);
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : BigInt(text);
+}
+
+function failAfterKey(src: string, pos: number): never {
+  if (pos >= src.length) fail('Unexpected end of JSON text', pos);
+  fail("Expected ':' after a key", pos);
+}
+
+/**
+ * The key whose opening quote is at `pos`, when its text is the key itself (no escape, no control
+ * character); null otherwise, and the caller reads it with its escapes. `predicted` is the key the
+ * same place held in the last record of the same depth ('' for none); `slots` the last key seen
+ * per slot. A key read with escapes is never predicted: its text differs from the key.
+ */
+function readPlainKey(src: string, pos: number, predicted: string, slots: string[]): string | null {
+  if (src.charCodeAt(pos) !== 34) {
+    if (pos >= src.length) fail('Unexpected end of JSON text', pos);
+    fail('Expected a key in double quotes', pos);
+  }
+  const start = pos + 1;
+  // An empty prediction stands for none: it matches only a key that is empty indeed. (A loop
+  // over the few characters of a key is quicker here than a call of startsWith.)
+  const predictedLength = predicted.length;
+  let same = src.charCodeAt(start + predictedLength) === 34;
+  for (let k = 0; same && k < predictedLength; k++) same = src.charCodeAt(start + k) === predicted.charCodeAt(k);
+  if (same) return predicted;
+  let i = start;
+  let c = 0;
+  for (;;) {
+    c = src.charCodeAt(i);
+    if (c === 34 || c === 92 || !(c >= 32)) break;
+    i++;
+  }
+  if (c !== 34) return null;
+  const length = i - start;
+  const slot = (src.charCodeAt(start) * 31 + src.charCodeAt(i - 1) * 7 + length) & 255;
+  const cached = slots[slot];
+  if (cached.length === length && src.startsWith(cached, start)) return cached;
+  const key = src.slice(start, i);
+  slots[slot] = key;
+  return key;
 }
 
 // ---------------------------------------------------------------------------------------------

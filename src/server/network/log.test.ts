@@ -53,6 +53,30 @@ describe('console lines', () => {
     expect(lines.some((l) => l.includes('image: aGVsbG8='))).toBe(true);
   });
 
+  it.each([
+    ['an answer cut off after the token', (t: string) => `{"code":1,"msg":"","data":{"type":"Bearer ","access_token":"${t}`],
+    ['an answer broken right after the token', (t: string) => `{"code":1,"msg":"","data":{"access_token":"${t}","uid":,}}`],
+    ['an answer with an unquoted token', (t: string) => `{"code":1,"msg":"","data":{"access_token":${t}}}`],
+  ])('%s leaves no piece of the token on the console, in any build', async (_what, answer) => {
+    const token = 'eyJ0eXAiOiJKV1Qi.S3CRETtail';
+    const pieces = (line: string) => [...Array(token.length - 3).keys()].filter((i) => line.includes(token.slice(i, i + 4)));
+    for (const bodies of [false, true]) {
+      networkLog.bodies = bodies;
+      lines = [];
+      fakeBackend((r) => jsonAnswer(answer(token), r.path === 'broken500' ? 500 : 200));
+      fakeBackend(() => jsonAnswer(answer(token)), 'ocr');
+      const dio = new DioManager();
+      dio.init('Bearer x', 0);
+      const read = await dio.post('multiport/login', { params: { account: 'shop1' } });
+      const failed = await dio.get('broken500');
+      const ocr = await new OcrClient().post('oauth/2.0/token', { grant_type: 'client_credentials' });
+      expect([read.code, failed.code, ocr.code]).toEqual([-1, -1, -1]);
+      // The reading failure is reported, by its position only.
+      expect(lines.some((l) => /errorMsg :.* at position \d+/.test(l))).toBe(true);
+      expect(lines.filter((l) => pieces(l).length > 0)).toEqual([]);
+    }
+  });
+
   it('production builds print no bodies', async () => {
     networkLog.bodies = false;
     fakeBackend((r) => jsonAnswer('{"code":0,"msg":"x"}', r.path === 'bad' ? 500 : 200));
