@@ -79,7 +79,7 @@ export interface WindowedListProps {
   ref?: Ref<WindowedListHandle>;
 }
 
-const DEFAULT_OVERSCAN = 4;
+const DEFAULT_OVERSCAN = 6;
 
 /** The distance from the top of `scroller`'s content to `el`, in design units (offsets are zoomed like everything else). */
 export function offsetWithin(el: HTMLElement | null, scroller: HTMLElement): number {

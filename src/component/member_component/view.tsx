@@ -203,6 +203,8 @@ function MemberListBody({ state, dispatch, withPlates }: ListProps): ReactElemen
               <WindowedList
                 count={shown}
                 scrollRef={scrollRef}
+                // Few rows beyond the screen: a keystroke builds every row in the window anew.
+                overscan={4}
                 rowSize={(i) => estimateRow(infoList[i], withPlates)}
                 renderRow={(i) => _buildRow(infoList[i], dispatch, withPlates)}
               />
