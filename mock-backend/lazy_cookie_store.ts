@@ -2,7 +2,7 @@
  * Stands in the demo build for msw's cookie store, whose cookie library and public-suffix list are
  * the larger part of msw. The stand-in signs in with tokens, never with cookies, so msw's store is
  * loaded only when an answer sets a cookie, or at start when an earlier page left cookies in it.
- * `vite.config.ts` puts this module in place of msw's own in demo builds.
+ * The demo build's configuration (`vite.config.ts`) puts this module in place of msw's own.
  */
 type RealStore = (typeof import('msw-real-cookie-store'))['cookieStore'];
 
