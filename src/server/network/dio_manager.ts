@@ -5,7 +5,7 @@ import { APP_VERSION_NUMBER, baseUrlFor, osHeader, resolveAddress, unitOf } from
 import { createRawClient, readEnvelope, sendRequest, type HttpMethod, type RawFailure } from './http_channel';
 import { isJsonObject, parseJson, type JsonObject, type JsonValue } from './json';
 import { networkLog, type NetworkLog } from './log';
-import { ACCOUNT_REFUSED_MSG, serverMessages, SESSION_EXPIRED_MSG, sessionEnds, type SessionEnd } from './notices';
+import { ACCOUNT_REFUSED_MSG, serverMessages, SESSION_EXPIRED_MSG, sessionEndCount, sessionEnds, type SessionEnd } from './notices';
 import type { Params } from './params';
 import { ResultData } from './result_data';
 import { readSession, sessionToken, storeSessionTimes } from './session';
@@ -150,10 +150,10 @@ export class DioManager {
     formData?: FormData | null,
     options: RequestOptions = {},
   ): Promise<ResultData<T>> {
-    const signOutsBefore = this.signOuts;
+    const endsBefore = sessionEndCount();
     const result = await this.requestOutcome<T>(path, method, params, formData, options);
     // Whichever request ended the session, this one's failure is not shown over the sign-in page.
-    if (this.signOuts !== signOutsBefore && !result.isSuccess()) result.sessionEnded = true;
+    if (sessionEndCount() !== endsBefore && !result.isSuccess()) result.sessionEnded = true;
     return result;
   }
 

@@ -24,5 +24,19 @@ export const ACCOUNT_REFUSED_MSG = '账户可能已到期或被封禁';
  */
 export const sessionEnds = new BroadcastStream<SessionEnd>();
 
+let endCount = 0;
+sessionEnds.listen(() => {
+  endCount += 1;
+});
+
+/**
+ * How many times a session has ended (every `sessionEnds` event counts). A request that sees it
+ * change while it is on its way was overtaken by the end of the session: its failure is no page's
+ * to show (`ResultData.sessionEnded`), the sign-in page has the screen.
+ */
+export function sessionEndCount(): number {
+  return endCount;
+}
+
 /** A message of the back end's with a refused answer, for the user to see (the app shell toasts it). */
 export const serverMessages = new BroadcastStream<string>();
