@@ -170,6 +170,19 @@ describe('vehicles', () => {
     await screenshot(page, 'vehicles-maintain-done');
     await tapInDialog(page, '我知道了');
 
+    // The car's maintenance records: the entry just made, on the report of this car.
+    await card.locator('.k-car-maintain-stats').click();
+    await settled(page);
+    const report = topRoute(page);
+    await expect.poll(() => report.locator('.k-app-bar-title').textContent()).toBe('保养记录');
+    const record = report.locator('.k-maintain-stats .k-report-title');
+    await expect.poll(() => record.allTextContents()).toEqual(['车牌号:川A5K7M9']);
+    await expect.poll(() => report.locator('.k-maintain-stats').textContent()).toContain('更换机油');
+    await expect.poll(() => report.locator('.k-maintain-stats').textContent()).toContain('下次行驶里程:30600公里');
+    await screenshot(page, 'vehicles-maintain-records');
+    await report.locator('.k-app-bar-back').click();
+    await settled(page);
+
     await card.locator('.k-car-plate').click();
     await tapInDialog(page, '删除车辆');
     await page.getByText('确定要删除该车辆(川A5K7M9)吗?').waitFor();
