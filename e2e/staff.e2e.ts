@@ -185,11 +185,12 @@ describe('staff', () => {
     await context.close();
   });
 
-  it('lists one employee\'s commission records in yuan', async () => {
+  it('lists one employee\'s commission records in yuan, opened from the staff performance report', async () => {
     const { context, page } = await newPhone(browser());
     await signedIn(page);
     const staff = await shopStaff(page, '刘洋');
-    await pushNamed(page, 'staffRewardDetailPage', { staffId: staff!.id });
+    const report = await openFromGrid(page, '员工绩效');
+    await report.locator('.k-staff-reward-row', { hasText: '刘洋' }).click();
     await settled(page);
     const records = topRoute(page);
     await expect.poll(() => records.locator('.k-app-bar-title').textContent()).toBe('员工绩效详情');
@@ -204,6 +205,21 @@ describe('staff', () => {
     await expect.poll(() => first.locator('.k-combo-cell-item', { hasText: '提成' }).locator('.k-combo-cell-value').textContent()).toBe(`${royalty}元`);
     expect(await first.locator('.k-reward-record-time').textContent()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     await screenshot(page, 'staff-reward-records');
+    await context.close();
+  });
+
+  it('ends the records\' spinner on a failed load and loads them again on a tap', async () => {
+    const { context, page } = await newPhone(browser());
+    await signedIn(page);
+    const staff = await shopStaff(page, '陈静');
+    await page.evaluate(() => window.__korvana!.standIn.fail('performance', { rawBody: '<html>oops</html>', contentType: 'text/html', times: 1 }, 'GET'));
+    await pushNamed(page, 'staffRewardDetailPage', { staffId: staff!.id });
+    await settled(page);
+    const records = topRoute(page);
+    await records.getByText('加载失败,点击重试').waitFor();
+    await screenshot(page, 'staff-reward-records-failed');
+    await records.getByText('加载失败,点击重试').click();
+    await records.locator('.k-reward-record').first().waitFor();
     await context.close();
   });
 });
