@@ -15,6 +15,8 @@ export class CouponSelectModel {
   selectedCMID: number;
   /** Unset until the picker has loaded the member's coupons (each opening loads them anew). */
   couponList: readonly MemberCouponResponse[] | undefined = undefined;
+  /** The coupons did not load: what failed (the list stays unset). */
+  loadFailure: string | undefined = undefined;
 
   constructor(couponConsume = 0, memberId?: number, selectedCMID = -1) {
     this.couponConsume = couponConsume;

@@ -26,12 +26,20 @@ export class StaffSelectModel {
   readonly selectMap: ReadonlyMap<number, SellerModel>;
   readonly singleSelect: boolean;
   readonly attachMode: boolean;
+  /** The staff list did not load: what failed (the list stays absent). */
+  readonly loadFailure: string | undefined;
 
-  constructor({ attachMode = false, singleSelect = false }: StaffSelectOptions = {}, sellers?: readonly SellerModel[], selectMap: ReadonlyMap<number, SellerModel> = new Map()) {
+  constructor(
+    { attachMode = false, singleSelect = false }: StaffSelectOptions = {},
+    sellers?: readonly SellerModel[],
+    selectMap: ReadonlyMap<number, SellerModel> = new Map(),
+    loadFailure?: string,
+  ) {
     this.attachMode = attachMode;
     this.singleSelect = singleSelect;
     this.sellers = sellers;
     this.selectMap = selectMap;
+    this.loadFailure = loadFailure;
   }
 
   /** A model whose choice holds `entries` (those with an id), in their order. */
@@ -43,8 +51,10 @@ export class StaffSelectModel {
     return new StaffSelectModel(options, undefined, chosen);
   }
 
-  /** The same model with another staff list or choice. */
-  with({ sellers = this.sellers, selectMap = this.selectMap }: { sellers?: readonly SellerModel[]; selectMap?: ReadonlyMap<number, SellerModel> }): StaffSelectModel {
-    return new StaffSelectModel({ attachMode: this.attachMode, singleSelect: this.singleSelect }, sellers, selectMap);
+  /** The same model with another staff list, choice or load failure. */
+  with(changes: { sellers?: readonly SellerModel[]; selectMap?: ReadonlyMap<number, SellerModel>; loadFailure?: string | undefined }): StaffSelectModel {
+    const { sellers = this.sellers, selectMap = this.selectMap } = changes;
+    const loadFailure = 'loadFailure' in changes ? changes.loadFailure : this.loadFailure;
+    return new StaffSelectModel({ attachMode: this.attachMode, singleSelect: this.singleSelect }, sellers, selectMap, loadFailure);
   }
 }

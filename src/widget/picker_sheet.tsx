@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import type { ReactElement, ReactNode } from 'react';
+import { LoadFailed } from './load_failed';
 import './picker_sheet.css';
 
 export interface PickerSheetProps {
@@ -11,14 +12,16 @@ export interface PickerSheetProps {
   /** Absent: the list is still loading (a spinner); an empty list shows `emptyText`. */
   rows: readonly ReactNode[] | undefined;
   emptyText: string;
+  /** The list did not load: what failed, with a tap that loads it again, in place of the spinner. */
+  failure?: { text: string; onRetry: () => void };
   className?: string;
 }
 
 /**
  * The frame of a bottom-sheet picker: "关闭" at the left, the title, "确定" at the right; a card of
- * column titles; a card with the spinner, the empty text or the rows.
+ * column titles; a card with the spinner, what failed (with a retry), the empty text or the rows.
  */
-export function PickerSheet({ title, onClose, onConfirm, columns, rows, emptyText, className }: PickerSheetProps): ReactElement {
+export function PickerSheet({ title, onClose, onConfirm, columns, rows, emptyText, failure, className }: PickerSheetProps): ReactElement {
   return (
     <div className={className ? `k-picker-sheet ${className}` : 'k-picker-sheet'}>
       <div className="k-picker-sheet-header">
@@ -36,7 +39,9 @@ export function PickerSheet({ title, onClose, onConfirm, columns, rows, emptyTex
         ))}
       </div>
       <div className="k-picker-sheet-card k-picker-sheet-body">
-        {rows === undefined ? (
+        {rows === undefined && failure ? (
+          <LoadFailed className="k-picker-sheet-centre k-picker-sheet-failed" onRetry={failure.onRetry} text={failure.text} />
+        ) : rows === undefined ? (
           <div className="k-picker-sheet-centre k-picker-sheet-loading">
             <SpinLoading color="primary" />
           </div>

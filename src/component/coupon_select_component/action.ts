@@ -7,10 +7,12 @@ export const CouponSelectAction = defineActions('CouponSelectAction', [
   'clickItemMoney',
   'clickConfirm',
   'clickCancel',
+  'clickRetry',
   'selectCoupon',
   'unSelectCoupon',
   'setItemMoney',
   'setCouponList',
+  'setLoadFailure',
 ]);
 
 export const CouponSelectActionCreator = {
@@ -20,12 +22,16 @@ export const CouponSelectActionCreator = {
   onClickItemMoney: (couponMemberId: number) => createAction(CouponSelectAction.clickItemMoney, couponMemberId),
   onClickConfirm: () => createAction(CouponSelectAction.clickConfirm),
   onClickCancel: () => createAction(CouponSelectAction.clickCancel),
+  /** A tap on the failure of the coupons' load: load them again. */
+  onClickRetry: () => createAction(CouponSelectAction.clickRetry),
   onSelectCoupon: (couponMemberId: number) => createAction(CouponSelectAction.selectCoupon, couponMemberId),
   onUnSelectCoupon: () => createAction(CouponSelectAction.unSelectCoupon),
   /** The deduction in yuan. */
   onSetItemMoney: (money: number) => createAction(CouponSelectAction.setItemMoney, money),
   /** The loaded coupons; none while they load. */
   onSetCouponList: (coupons: readonly MemberCouponResponse[] | undefined) => createAction(CouponSelectAction.setCouponList, coupons),
+  /** What failed when the coupons did not load; undefined while they load again. */
+  onSetLoadFailure: (text: string | undefined) => createAction(CouponSelectAction.setLoadFailure, text),
 };
 
 export type CouponSelectActions = ActionsOf<typeof CouponSelectActionCreator>;

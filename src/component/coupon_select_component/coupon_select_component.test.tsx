@@ -143,8 +143,11 @@ describe('the coupon picker', () => {
     expect(sheet().querySelector('.k-picker-sheet-empty')!.textContent).toBe('暂无优惠券可用');
   });
 
-  it('keeps the spinner when the list does not load', async () => {
-    await open(undefined, undefined, null);
-    expect(sheet().querySelector('.k-picker-sheet-loading')).not.toBeNull();
+  it('says what failed when the list does not load, and loads it again on a tap', async () => {
+    const { load } = await open(undefined, undefined, null);
+    expect(sheet().querySelector('.k-picker-sheet-failed')!.textContent).toBe('加载失败,失败,点击重试');
+    load.mockResolvedValue(success(COUPONS) as never);
+    await tap(sheet().querySelector('.k-picker-sheet-failed'));
+    expect(row(11)).not.toBeNull();
   });
 });

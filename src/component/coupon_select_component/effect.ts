@@ -1,5 +1,6 @@
 import { decimalOrZero, readDecimal, realText } from '../../common/num';
 import { ask } from '../../common/util/dialog_questions';
+import { failureText } from '../../common/util/page_requests';
 import { showToast } from '../../common/util/toast';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
@@ -35,9 +36,16 @@ export function matchModel(couponMemberId: number, state: CouponSelectState): Me
 async function _onInit(ctx: Ctx): Promise<void> {
   ctx.dispatch(CouponSelectActionCreator.onSetCouponList(undefined));
   await new Promise((resolve) => setTimeout(resolve, COUPON_LOAD_DELAY_MS));
-  if (!ctx.isAlive) return;
+  if (ctx.isAlive) await load(ctx);
+}
+
+/** Loads the member's usable coupons; a failed load says what failed, with a retry, in place of the spinner. */
+async function load(ctx: Ctx): Promise<void> {
+  ctx.dispatch(CouponSelectActionCreator.onSetLoadFailure(undefined));
   const result = await ApiService.getInstance().getMemberCouponList(ctx.state.model.memberId ?? 0, { validCheck: true });
-  if (ctx.isAlive && result.isSuccess()) ctx.dispatch(CouponSelectActionCreator.onSetCouponList(result.data));
+  if (!ctx.isAlive) return;
+  if (result.isSuccess()) ctx.dispatch(CouponSelectActionCreator.onSetCouponList(result.data));
+  else ctx.dispatch(CouponSelectActionCreator.onSetLoadFailure(failureText(result, '加载失败,') + ',点击重试'));
 }
 
 function _onClickItem(action: CouponSelectActionOf<typeof CouponSelectAction.clickItem>, ctx: Ctx): void {
@@ -63,5 +71,6 @@ export function buildEffect(): EffectMap<CouponSelectState, CouponSelectActions>
     [CouponSelectAction.clickItemMoney]: _onClickItemMoney,
     [CouponSelectAction.clickConfirm]: (_a, ctx) => ctx.dialog?.close(ctx.state.model),
     [CouponSelectAction.clickCancel]: (_a, ctx) => ctx.dialog?.close(undefined),
+    [CouponSelectAction.clickRetry]: (_a, ctx) => load(ctx),
   };
 }

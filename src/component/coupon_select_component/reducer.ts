@@ -20,5 +20,6 @@ export function buildReducer(): ReducerMap<CouponSelectState, CouponSelectAction
     [CouponSelectAction.unSelectCoupon]: (state) => changed(state, (m) => (m.selectedCMID = -1)),
     [CouponSelectAction.setItemMoney]: (state, { payload }) => changed(state, (m) => (m.couponConsume = payload)),
     [CouponSelectAction.setCouponList]: (state, { payload }) => changed(state, (m) => (m.couponList = payload)),
+    [CouponSelectAction.setLoadFailure]: (state, { payload }) => changed(state, (m) => (m.loadFailure = payload)),
   };
 }

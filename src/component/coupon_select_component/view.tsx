@@ -49,6 +49,7 @@ export function buildView(state: CouponSelectState, dispatch: Dispatch, _viewSer
       columns={['优惠券', '抵扣金额']}
       rows={state.model.couponList?.map((c) => couponRow(c, state, dispatch))}
       emptyText="暂无优惠券可用"
+      failure={state.model.loadFailure === undefined ? undefined : { text: state.model.loadFailure, onRetry: () => dispatch(CouponSelectActionCreator.onClickRetry()) }}
     />
   );
 }

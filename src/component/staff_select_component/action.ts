@@ -8,12 +8,14 @@ export const StaffSelectAction = defineActions('StaffSelectAction', [
   'clickItemMoney',
   'clickConfirm',
   'clickCancel',
+  'clickRetry',
   'adoptCopies',
   'setSellerList',
   'selectSeller',
   'unSelectSeller',
   'setItemSpecial',
   'setItemMoney',
+  'setLoadFailure',
 ]);
 
 export const StaffSelectActionCreator = {
@@ -25,6 +27,8 @@ export const StaffSelectActionCreator = {
   onClickItemMoney: (staffId: number) => createAction(StaffSelectAction.clickItemMoney, staffId),
   onClickConfirm: () => createAction(StaffSelectAction.clickConfirm),
   onClickCancel: () => createAction(StaffSelectAction.clickCancel),
+  /** A tap on the failure of the staff list's load: load it again. */
+  onClickRetry: () => createAction(StaffSelectAction.clickRetry),
   /** The host's entries in the choice become copies of themselves. */
   onAdoptCopies: () => createAction(StaffSelectAction.adoptCopies),
   onSetSellerList: (sellers: readonly SellerModel[]) => createAction(StaffSelectAction.setSellerList, sellers),
@@ -32,6 +36,8 @@ export const StaffSelectActionCreator = {
   onUnSelectSeller: (staffId: number) => createAction(StaffSelectAction.unSelectSeller, staffId),
   onSetItemSpecial: (staffId: number, special: boolean) => createAction(StaffSelectAction.setItemSpecial, [staffId, special] as const),
   onSetItemMoney: (staffId: number, money: number) => createAction(StaffSelectAction.setItemMoney, [staffId, money] as const),
+  /** What failed when the staff list did not load; undefined while it loads again. */
+  onSetLoadFailure: (text: string | undefined) => createAction(StaffSelectAction.setLoadFailure, text),
 };
 
 export type StaffSelectActions = ActionsOf<typeof StaffSelectActionCreator>;

@@ -1,5 +1,6 @@
 import { realText, tryParseDouble } from '../../common/num';
 import { ask } from '../../common/util/dialog_questions';
+import { failureText } from '../../common/util/page_requests';
 import { showToast } from '../../common/util/toast';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
@@ -16,9 +17,18 @@ export const STAFF_LOAD_DELAY_MS = 500;
 async function _onInit(ctx: Ctx): Promise<void> {
   ctx.dispatch(StaffSelectActionCreator.onAdoptCopies());
   await new Promise((resolve) => setTimeout(resolve, STAFF_LOAD_DELAY_MS));
-  if (!ctx.isAlive) return;
+  if (ctx.isAlive) await load(ctx);
+}
+
+/** Loads the staff list; a failed load says what failed, with a retry, in place of the spinner. */
+async function load(ctx: Ctx): Promise<void> {
+  ctx.dispatch(StaffSelectActionCreator.onSetLoadFailure(undefined));
   const result = await ApiService.getInstance().getStaffList(1);
-  if (!ctx.isAlive || !result.isSuccess()) return;
+  if (!ctx.isAlive) return;
+  if (!result.isSuccess()) {
+    ctx.dispatch(StaffSelectActionCreator.onSetLoadFailure(failureText(result, '加载失败,') + ',点击重试'));
+    return;
+  }
   const chosen = ctx.state.model.selectMap;
   const sellers = result.data.map((staff) => {
     const entry = staff.staffId === undefined ? undefined : chosen.get(staff.staffId);
@@ -74,5 +84,6 @@ export function buildEffect(): EffectMap<StaffSelectState, StaffSelectActions> {
     // "确定" hands back the chosen entries in the order they were put in; "关闭" hands back nothing.
     [StaffSelectAction.clickConfirm]: (_a, ctx) => ctx.dialog?.close([...ctx.state.model.selectMap.values()]),
     [StaffSelectAction.clickCancel]: (_a, ctx) => ctx.dialog?.close(undefined),
+    [StaffSelectAction.clickRetry]: (_a, ctx) => load(ctx),
   };
 }

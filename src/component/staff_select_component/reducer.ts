@@ -32,5 +32,6 @@ export function buildReducer(): ReducerMap<StaffSelectState, StaffSelectActions>
     },
     [StaffSelectAction.setItemSpecial]: (state, { payload: [id, special] }) => withEntry(state, id, (e) => (e.sellerSpecial = special)),
     [StaffSelectAction.setItemMoney]: (state, { payload: [id, money] }) => withEntry(state, id, (e) => (e.price = money)),
+    [StaffSelectAction.setLoadFailure]: (state, { payload }) => copyWith(state, { model: state.model.with({ loadFailure: payload }) }),
   };
 }

@@ -160,10 +160,13 @@ describe('the staff picker', () => {
     expect(sheet().querySelector('.k-picker-sheet-empty')!.textContent).toBe('暂无提成人可选');
   });
 
-  it('keeps the spinner after a failed load, and "确定" then gives the host\'s entries', async () => {
+  it('says what failed after a failed load, "确定" then gives the host\'s entries, and a tap loads again', async () => {
     const entry = new SellerModel({ sellerId: 1 });
-    const { results } = await open([entry], {}, null);
-    expect(sheet().querySelector('.k-picker-sheet-loading')).not.toBeNull();
+    const { load, results } = await open([entry], {}, null);
+    expect(sheet().querySelector('.k-picker-sheet-failed')!.textContent).toBe('加载失败,失败,点击重试');
+    load.mockResolvedValue(success(STAFF) as never);
+    await tap(sheet().querySelector('.k-picker-sheet-failed'));
+    expect(isChosen(1)).toBe(true);
     await tap(button('确定'));
     expect(results[0]!.map((s) => s.sellerId)).toEqual([1]);
   });

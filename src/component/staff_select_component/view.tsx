@@ -59,7 +59,7 @@ function getRow(entry: SellerModel, chosen: boolean, attachMode: boolean, dispat
 }
 
 export function buildView(state: StaffSelectState, dispatch: Dispatch, _viewService: ViewService): ReactNode {
-  const { sellers, selectMap, attachMode } = state.model;
+  const { sellers, selectMap, attachMode, loadFailure } = state.model;
   const count = selectMap.size;
   return (
     <PickerSheet
@@ -70,6 +70,7 @@ export function buildView(state: StaffSelectState, dispatch: Dispatch, _viewServ
       columns={attachMode ? ['员工号', '名称', '是否指定', '提成金额'] : ['员工号', '名称', '是否指定']}
       rows={sellers?.map((s) => getRow(s, s.sellerId !== undefined && selectMap.has(s.sellerId), attachMode, dispatch))}
       emptyText="暂无提成人可选"
+      failure={loadFailure === undefined ? undefined : { text: loadFailure, onRetry: () => dispatch(StaffSelectActionCreator.onClickRetry()) }}
     />
   );
 }
