@@ -83,6 +83,9 @@ function json(texts: { name: string; text: string }[], samples: number): JsonRes
 
 export interface FilterResult {
   members: number;
+  /** Reading the answer through the service object the first time (every name's search fields made), and again. */
+  firstReadMs: number;
+  rereadMs: number;
   /** Median milliseconds of one keystroke's filter and first page, per keyword. */
   perKeyword: Record<string, number>;
   slowest: number;
@@ -93,7 +96,16 @@ export interface FilterResult {
  * them: a first keystroke over every member, nothing remembered from an earlier keyword.
  */
 async function filter(text: string, samples: number): Promise<FilterResult> {
-  const list = await memberListReader(text)();
+  const read = memberListReader(text);
+  const t0 = performance.now();
+  const list = await read();
+  const firstReadMs = performance.now() - t0;
+  const rereads: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    const t1 = performance.now();
+    await read();
+    rereads.push(performance.now() - t1);
+  }
   const perKeyword: Record<string, number> = {};
   for (const k of KEYWORDS) {
     const run = () => firstKeystroke(list, k);
@@ -103,7 +115,7 @@ async function filter(text: string, samples: number): Promise<FilterResult> {
     for (let s = 0; s < samples; s++) times.push(sample(run, n));
     perKeyword[k] = median(times);
   }
-  return { members: list.length, perKeyword, slowest: Math.max(...Object.values(perKeyword)) };
+  return { members: list.length, firstReadMs, rereadMs: median(rereads), perKeyword, slowest: Math.max(...Object.values(perKeyword)) };
 }
 
 const api = {

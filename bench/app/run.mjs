@@ -338,7 +338,7 @@ async function main() {
           { name: 'member answer', text: big },
           { name: '6 KB answer', text: small },
         ],
-        15,
+        21,
       ),
     [memberText, smallText],
   );
@@ -401,7 +401,7 @@ function report(runs, json, filter, executablePath) {
     `  cold start to an interactive sign-in page: ${ms(coldStart)} (goal ≤ ${GOALS.coldStart} ms: ${verdict(coldStart, GOALS.coldStart)})  runs ${runs.map((r) => Math.round(r.coldStart)).join(', ')}`,
     `  sign-in tap to the home figures and charts: ${ms(signIn)} (goal ≤ ${GOALS.signInToHome} ms: ${verdict(signIn, GOALS.signInToHome)})  runs ${runs.map((r) => Math.round(r.signInToHome)).join(', ')}`,
     `  home start requests within 3 s of the tap (goal: each once): ${startRequests.join(', ')}; ${totalRequests} requests in all`,
-    `  ${MEMBERS.toLocaleString('en')} members (answer ${(answerBytes / 1e6).toFixed(2)} MB): answer to the first rows ${ms(answerToRows)} (goal ≤ ${GOALS.answerToRows} ms: ${verdict(answerToRows, GOALS.answerToRows)}); page opened to rows ${ms(pushToRows)}`,
+    `  ${MEMBERS.toLocaleString('en')} members (answer ${(answerBytes / 1e6).toFixed(2)} MB): answer to the first rows ${ms(answerToRows)} (goal ≤ ${GOALS.answerToRows} ms: ${verdict(answerToRows, GOALS.answerToRows)}); page opened to rows ${ms(pushToRows)}; the reading alone: first ${ms(filter.firstReadMs)}, again ${ms(filter.rereadMs)}`,
     `  keystroke to its rows on screen: median ${ms(keystroke)}, slowest ${ms(slowestKeystroke)} (goal ≤ ${GOALS.keystroke} ms: ${verdict(slowestKeystroke, GOALS.keystroke)}); the filter alone: slowest keyword ${ms(filter.slowest)} over ${filter.members} members`,
     `  scrolling the list (300 frames of 30 units): longest frame ${ms(longestFrame)} (goal ≤ ${GOALS.scrollFrame} ms: ${verdict(longestFrame, GOALS.scrollFrame)}), median ${ms(frameMedian)}, ${framesOver} frames over ${GOALS.scrollFrame} ms, longest gap between frames ${ms(longestInterval)}, ${rowsInDocument} rows in the document`,
   ];

@@ -1,6 +1,6 @@
 import { Decimal } from 'decimal.js';
 import { afterEach, describe, expect, it } from 'vitest';
-import { centsToYuan, difference, product, quotient, readDecimal, real, sum } from './index';
+import { centsToYuan, difference, product, quotient, readDecimal, real, sum, sumAll } from './index';
 
 describe('exact arithmetic', () => {
   it.each([
@@ -39,6 +39,27 @@ describe('exact arithmetic', () => {
       expect(sum('123456.78', '0.01').toString()).toBe('123456.79');
       expect(centsToYuan('123456789')).toBe('1234567.89');
     });
+  });
+});
+
+describe('sumAll', () => {
+  const table: [string, unknown[]][] = [
+    ['plain amounts', ['0.10', '0.20', '1234567.89', '-0.30', '5']],
+    ['what does not read counts as 0', ['1.00', 'abc', '', null, undefined, '12a', '0x10', '2.00']],
+    ['texts the plain form leaves to the decimals', [' 1.5', '+2', '1e3', '.5', '5.', '0.1234567', '1234567890123456.5']],
+    ['numbers, reals and decimals', [3, real(0.25), new Decimal('0.75'), 12n, NaN]],
+    ['totals beyond what a double holds in millionths', ['999999999999999.999999', '999999999999999.999999', '999999999999999', '-0.000001']],
+    ['negative zeros and leading zeros', ['-0', '-0.00', '007.50', '-007']],
+    ['nothing', []],
+  ];
+  it.each(table)('gives what sum gives: %s', (_what, values) => {
+    const all = sumAll(values, (v) => v as Parameters<typeof sum>[0]);
+    expect(all.toString()).toBe(sum(...(values as Parameters<typeof sum>)).toString());
+  });
+
+  it('adds the balances of 10,000 members to the cent', () => {
+    const balances = Array.from({ length: 10_000 }, (_x, i) => `${i}.${String(i % 100).padStart(2, '0')}`);
+    expect(sumAll(balances, (b) => b).toFixed(2)).toBe('49999950.00');
   });
 });
 

@@ -86,6 +86,41 @@ export function sum(...values: Operand[]): Decimal {
   return total;
 }
 
+// A plain amount text: sign, up to 15 integer and 6 fraction digits (texts `numericText` reads
+// too, to the same value).
+const PLAIN_AMOUNT = /^(-?)([0-9]{1,15})(?:\.([0-9]{1,6}))?$/;
+const MICRO = 1_000_000;
+
+/**
+ * The exact sum of the values of `items` (a shop's balances), the same as `sum` of them. Plain
+ * amount texts are added as whole millionths in a double, which holds every integer up to 2^53
+ * exactly, so a list of thousands costs no decimal arithmetic per item; any other value, and a
+ * running total that would pass 2^53 millionths, goes through the decimal arithmetic.
+ */
+export function sumAll<T>(items: Iterable<T>, valueOf: (item: T) => Operand): Decimal {
+  let total: Decimal | null = null;
+  let millionths = 0;
+  for (const item of items) {
+    const value = valueOf(item);
+    if (typeof value === 'string') {
+      const m = PLAIN_AMOUNT.exec(value);
+      if (m !== null) {
+        const fraction = m[3] === undefined ? 0 : Number(m[3].padEnd(6, '0'));
+        const units = Number(m[2]) * MICRO + fraction;
+        const next = m[1] === '-' ? millionths - units : millionths + units;
+        if (Number.isSafeInteger(units) && Number.isSafeInteger(next)) {
+          millionths = next;
+          continue;
+        }
+      }
+    }
+    total = (total ?? new (exact())(0)).plus(decimalOrZero(value));
+  }
+  const Exact = exact();
+  const fast = new Exact(millionths).div(MICRO);
+  return total === null ? fast : total.plus(fast);
+}
+
 /** `a − b`, exactly; a value that cannot be read counts as 0. */
 export function difference(a: Operand, b: Operand): Decimal {
   return decimalOrZero(a).minus(decimalOrZero(b));

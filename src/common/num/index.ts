@@ -1,6 +1,6 @@
 export { Real, real, isReal, realText, numberValue } from './real';
 export { tryParseInt, tryParseDouble, tryParseNum } from './parse';
 export type { NumLike } from './exact';
-export { loadExact, isDecimal, readDecimal, decimalOrZero, sum, difference, product, quotient, centsToYuan } from './exact';
+export { loadExact, isDecimal, readDecimal, decimalOrZero, sum, sumAll, difference, product, quotient, centsToYuan } from './exact';
 export { fixedText, fixed2, amountText, groupThousands, decimalText } from './format';
 export { textForm } from './text_form';

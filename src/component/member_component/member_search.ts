@@ -1,4 +1,4 @@
-import { sum } from '../../common/num';
+import { sumAll } from '../../common/num';
 
 /** What the search reads of a car: its plate and the plate's pinyin pair. */
 export interface SearchablePlate {
@@ -134,9 +134,7 @@ export function shownRowCount(count: number, pageSize: number, loadedPage: numbe
 
 /** The sum of the members' balances (yuan texts), exactly; a balance that cannot be read counts as 0. */
 export function balanceTotalOf(list: readonly { readonly balance?: string | null }[]): number {
-  let total = sum();
-  for (const m of list) total = sum(total, m.balance);
-  return total.toNumber();
+  return sumAll(list, (m) => m.balance).toNumber();
 }
 
 /** The cars grouped by owner, in list order, for one pass over the members. */
