@@ -43,7 +43,8 @@ export interface RouteTable {
   homePage: RouteSpec;
   licensePage: RouteSpec<{ title?: string }>;
   aboutPage: RouteSpec;
-  consumePage: RouteSpec<{ selectMode?: boolean }>;
+  /** In select mode the picked member's id comes back (0 the guest). */
+  consumePage: RouteSpec<{ selectMode?: boolean }, number>;
   minePage: RouteSpec;
   launchPage: RouteSpec;
   /** In select mode the picked member's id comes back. */
@@ -76,7 +77,8 @@ export interface RouteTable {
   }>;
   /** The checkout issue types the lines and the models. */
   consumeRecheckPage: RouteSpec<{ items: readonly unknown[]; model: unknown; couponSelectModel: CouponSelectModel }>;
-  consumeDonePage: RouteSpec<{ model: ConsumeDoneModel; printerModel: PrinterModel }>;
+  /** Without "printerModel" the page offers no printing. */
+  consumeDonePage: RouteSpec<{ model: ConsumeDoneModel; printerModel?: PrinterModel }>;
   paramPage: RouteSpec;
   memberRulePage: RouteSpec;
   rechargeRulePage: RouteSpec;
@@ -155,7 +157,7 @@ const ROUTES = {
   homePage: () => import('./page/home_page/page').then((m) => m.HomePage),
   licensePage: () => import('./page/license_page/page').then((m) => m.LicensePage),
   aboutPage: () => import('./page/about_page/page').then((m) => m.AboutPage),
-  consumePage: pending,
+  consumePage: () => import('./page/consume_page/page').then((m) => m.ConsumePage),
   minePage: () => import('./page/mine_page/page').then((m) => m.MinePage),
   launchPage: () => import('./page/launch_page/page').then((m) => m.LaunchPage),
   memberPage: () => import('./page/member_page/page').then((m) => m.MemberPage),
@@ -165,9 +167,9 @@ const ROUTES = {
   commodityDetailPage: () => import('./page/commodity_detail_page/page').then((m) => m.CommodityDetailPage),
   countServiceDetailPage: () => import('./page/count_service_detail_page/page').then((m) => m.CountServiceDetailPage),
   consumeNavPage: pending,
-  consumeCheckPage: pending,
+  consumeCheckPage: () => import('./page/consume_check_page/page').then((m) => m.ConsumeCheckPage),
   consumeRecheckPage: pending,
-  consumeDonePage: pending,
+  consumeDonePage: () => import('./page/consume_done_page/page').then((m) => m.ConsumeDonePage),
   paramPage: () => import('./page/param_page/page').then((m) => m.ParamPage),
   memberRulePage: () => import('./page/member_rule_page/page').then((m) => m.MemberRulePage),
   rechargeRulePage: pending,

@@ -1,9 +1,14 @@
 import { createAction, defineActions } from '../framework/action';
 
-/** The actions other pages send to every living checkout navigation page. Its page is not built yet: the page that receives them takes them into its own actions. */
-export const ConsumeNavBroadcast = defineActions('ConsumeNavAction', ['refreshMemberDetail']);
+/**
+ * The actions other pages send to every living member sale hub ("会员消费"). The hub takes these
+ * into its own actions.
+ */
+export const ConsumeNavBroadcast = defineActions('ConsumeNavAction', ['refreshMemberDetail', 'startAddMoney']);
 
 export const ConsumeNavBroadcastCreator = {
-  /** Reloads the checkout navigation's member; the points gift list sends it after an exchange. */
+  /** A member's balance, counts or credit changed at the back end: the hub loads its member again. */
   onRefreshMemberDetail: () => createAction(ConsumeNavBroadcast.refreshMemberDetail),
+  /** Sent by the member recharge: the amount in yuan just credited to the member's balance. */
+  onStartAddMoney: (money: number) => createAction(ConsumeNavBroadcast.startAddMoney, money),
 };

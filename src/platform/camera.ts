@@ -85,23 +85,38 @@ export function setPhotoPickerForTests(p: PhotoPicker | undefined): void {
   instance = p;
 }
 
+/** The smallest size a recompressed picture keeps: it is scaled down no further than to cover it. */
+export interface MinSize {
+  width: number;
+  height: number;
+}
+
+/** The size a picture of `width` × `height` is drawn at: its own, or scaled down to just cover `min`. */
+export function scaledSize(width: number, height: number, min?: MinSize): { width: number; height: number } {
+  if (!min || width <= 0 || height <= 0) return { width, height };
+  const scale = Math.min(1, Math.max(min.width / width, min.height / height));
+  return { width: Math.round(width * scale), height: Math.round(height * scale) };
+}
+
 /**
- * Re-encodes a picture as a JPEG of the given quality (0.85 unless told otherwise), at its own size.
+ * Re-encodes a picture as a JPEG of the given quality (0.85 unless told otherwise), at its own size
+ * or, with `min`, scaled down as far as it still covers that size. The canvas carries no EXIF data.
  * The result is named after the source with ".jpg" added (IMG_1.jpg gives IMG_1.jpg.jpg);
  * nothing when the picture cannot be read.
  */
-export async function recompressJpeg(photo: PickedPhoto, quality = 0.85): Promise<File | undefined> {
+export async function recompressJpeg(photo: PickedPhoto, quality = 0.85, min?: MinSize): Promise<File | undefined> {
   try {
     const image = await loadImage(photo.blob);
     const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
+    const size = scaledSize(image.width, image.height, min);
+    canvas.width = size.width;
+    canvas.height = size.height;
     const g = canvas.getContext('2d');
     if (!g || canvas.width === 0 || canvas.height === 0) return undefined;
     // JPEG has no transparency: a transparent picture goes onto white, not black.
     g.fillStyle = '#fff';
     g.fillRect(0, 0, canvas.width, canvas.height);
-    g.drawImage(image.source, 0, 0);
+    g.drawImage(image.source, 0, 0, canvas.width, canvas.height);
     image.close();
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
     if (!blob) return undefined;

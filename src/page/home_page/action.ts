@@ -8,7 +8,6 @@ export const HomeAction = {
   ...defineActions('HomeAction', [
     'clickGridItem',
     'clickScan',
-    'getBaiDuToken',
     'setTopInfo',
     'setUserInfo',
     'setPosition',
@@ -25,7 +24,6 @@ export const HomeActionCreator = {
   ...HomeBroadcastCreator,
   onClickGridItem: (title: string) => createAction(HomeAction.clickGridItem, title),
   onClickScan: () => createAction(HomeAction.clickScan),
-  onGetBaiDuToken: () => createAction(HomeAction.getBaiDuToken),
   onSetTopInfo: (list: readonly (string | undefined)[]) => createAction(HomeAction.setTopInfo, list),
   onSetUserInfo: (userInfo: UserInfoResponse) => createAction(HomeAction.setUserInfo, userInfo),
   onSetPosition: (label: string) => createAction(HomeAction.setPosition, label),

@@ -1,0 +1,140 @@
+import type { Decimal } from 'decimal.js';
+import dayjs from 'dayjs';
+import { decimalOrZero, difference, fixed2, readDecimal, sum } from '../../common/num';
+import { lineCouponMoney, lineFinalCents, lineSourceCents, toCent } from '../../common/checkout/sale_money';
+import { PrinterModel } from '../../common/printer/printer_model';
+import { ConsumeDoneModel } from '../../model/consume_done_model';
+import { KeyValueModel } from '../../model/key_value_model';
+import { keyValueStore } from '../../platform/kv_store';
+import { backDated } from '../../server/api/support';
+import { isJsonObject } from '../../server/network/json';
+import { buyerId, type ConsumeCheckState } from './state';
+
+/** The pay types that take the sale from the member's stored balance. */
+const BALANCE = '余额';
+const BALANCE_CREDIT = '余额(挂账)';
+
+/** Whether the pay type draws on the member's balance: the only ones a member coupon goes with. */
+export function drawsOnBalance(payType: string): boolean {
+  return payType === BALANCE || payType === BALANCE_CREDIT;
+}
+
+/**
+ * The coupon deduction that travels with the order: an item sale (not a room's bill) paid from the
+ * balance, with a chosen coupon and an amount. The figures and the receipt count it only then.
+ */
+export function sentCoupon(state: Pick<ConsumeCheckState, 'behavior' | 'clockInfo' | 'payType' | 'couponSelectModel'>): Decimal {
+  const c = state.couponSelectModel;
+  if (state.behavior !== 'commodity' || state.clockInfo || !drawsOnBalance(state.payType)) return sum();
+  if (c.selectedCMID === -1 || c.couponConsume === 0) return sum();
+  return toCent(c.couponConsume);
+}
+
+/** What the back end's answer says was charged, yuan; nothing when the answer does not say. */
+export function chargedOf(data: unknown): Decimal | undefined {
+  if (!isJsonObject(data) || !data.has('actually_price')) return undefined;
+  const cents = readDecimal(String(data.get('actually_price')));
+  return cents === null ? undefined : toCent(cents.div(100));
+}
+
+const num = (d: Decimal): number => d.toNumber();
+
+/**
+ * The success page's figures of the order just accepted. What was paid is what the back end says it
+ * charged where its answer says so; every other figure is the order's own, to the cent, as it was
+ * sent. A use counts its uses.
+ */
+export function getDoneModel(state: ConsumeCheckState, charged: Decimal | undefined): ConsumeDoneModel {
+  const model = new ConsumeDoneModel();
+  model.payType = state.payType;
+  if (state.behavior === 'countServiceUse') {
+    model.paidPrice = num(state.totalPrice);
+    model.payType = '合计使用';
+    model.countServiceUseMode = true;
+    return model;
+  }
+  if (state.behavior === 'countService') {
+    model.paidPrice = num(charged ?? state.totalPrice);
+    return model;
+  }
+  const coupon = sentCoupon(state);
+  const paid = charged ?? (state.payType === '免单' ? sum() : difference(state.totalPrice, coupon));
+  model.paidPrice = num(paid);
+  model.couponDiscount = num(coupon);
+  model.originalPrice = num(sum(state.totalPrice, state.totalDiffPrice));
+  model.manualDiscount = num(state.totalDiffPrice);
+  if (state.payType === BALANCE_CREDIT) {
+    // What the balance can cover (nothing when it is 0 or below); the rest goes on credit.
+    const balance = decimalOrZero(state.memberDetail.balance);
+    const fromBalance = balance.lte(0) ? sum() : paid.gt(balance) ? balance : paid;
+    model.balancePrice = num(fromBalance);
+    model.creditPrice = num(difference(paid, fromBalance));
+  }
+  return model;
+}
+
+/**
+ * The member's balance after the sale, for the receipt: only when the sale drew on the balance (the
+ * balance part of a "余额(挂账)" sale). Nothing when it would be a negative balance the back end did
+ * not report (a balance that was already below 0 is shown as it goes on).
+ */
+function balanceAfter(state: ConsumeCheckState, done: ConsumeDoneModel): Decimal | undefined {
+  if (buyerId(state) <= 0 || !drawsOnBalance(state.payType)) return undefined;
+  const balance = decimalOrZero(state.memberDetail.balance);
+  const taken = state.payType === BALANCE_CREDIT ? done.balancePrice : done.paidPrice;
+  const after = difference(balance, taken);
+  return after.lt(0) && !balance.lt(0) ? undefined : after;
+}
+
+const row = (key: string, value: string) => new KeyValueModel(key, value);
+
+/** The rows of each cart line, in cart order. */
+function itemRows(state: ConsumeCheckState): KeyValueModel[][] {
+  if (state.behavior === 'countServiceUse') {
+    return state.items.map((line) => {
+      const residue = line.memberService?.residueNumber;
+      return [
+        row('服务名称', line.memberService?.serviceName ?? ''),
+        row('使用次数', String(line.count)),
+        row('剩余次数', residue === -1 ? '无限次数' : String((residue ?? 0) - line.count)),
+      ];
+    });
+  }
+  return state.items.map((line) => {
+    const rows = [row(line.commodity ? '项目名称' : '服务名称', line.name), row('购买数量', String(line.count)), row('零售价格', fixed2(lineSourceCents(line)))];
+    const coupon = lineCouponMoney(line);
+    if (coupon.gt(0)) rows.push(row('优惠金额', fixed2(coupon)));
+    rows.push(row('折后金额', fixed2(lineFinalCents(line))));
+    return rows;
+  });
+}
+
+function payRows(state: ConsumeCheckState, done: ConsumeDoneModel): KeyValueModel[] {
+  if (state.behavior === 'countServiceUse') return [];
+  const rows = [row('实付金额', fixed2(done.paidPrice))];
+  if (state.totalDiffPrice.gt(0)) rows.push(row('合计优惠', fixed2(state.totalDiffPrice)));
+  const balance = balanceAfter(state, done);
+  if (balance !== undefined) rows.push(row('账户余额', fixed2(balance)));
+  rows.push(row('支付方式', state.payType));
+  return rows;
+}
+
+/**
+ * The receipt of the order just accepted: the store's texts as the home page stored them, the
+ * order's time (a chosen day at the time of day it was sent, as the request dated it), the member,
+ * one block of rows per line and the totals.
+ */
+export async function getPrinterModel(state: ConsumeCheckState, done: ConsumeDoneModel, sentAt: Date = new Date()): Promise<PrinterModel> {
+  const store = await keyValueStore();
+  const seconds = state.timestamp !== 0 ? backDated(state.timestamp, sentAt) : Math.floor(sentAt.getTime() / 1000);
+  return new PrinterModel({
+    storeName: store.getString('storeName'),
+    storeAddress: store.getString('storeAddress'),
+    storePhoneNumber: store.getString('storePhoneNumber'),
+    date: dayjs.unix(seconds).format('YYYY-MM-DD HH:mm:ss'),
+    itemList: itemRows(state),
+    payInfoList: payRows(state, done),
+    memberName: state.memberDetail.name ?? '',
+    memberPhoneNumber: state.memberDetail.mobile ?? '',
+  });
+}

@@ -1,0 +1,120 @@
+import { decimalOrZero, decimalText, readDecimal, tryParseInt } from '../../common/num';
+import { orderTotals } from '../../common/checkout/sale_money';
+import type { ReducerMap } from '../../framework/types';
+import type { CouponSelectModel } from '../../model/coupon_select_model';
+import { ConsumeCheckAction, type ConsumeCheckActions } from './action';
+import { cloneState, type ConsumeCheckState } from './state';
+
+/**
+ * Keeps the coupon's deduction within what the order allows: none without a chosen coupon, never
+ * more than the order's total, so that what is paid is never below 0.
+ */
+export function boundCoupon(model: CouponSelectModel, total: unknown): void {
+  if (model.selectedCMID === -1) {
+    model.couponConsume = 0;
+    return;
+  }
+  const limit = decimalOrZero(total);
+  if (decimalOrZero(model.couponConsume).gt(limit)) model.couponConsume = limit.toNumber();
+}
+
+/** A copy of the state with the same shared objects; `change` alters the copy (and the shared objects) in place. */
+function changed(state: ConsumeCheckState, change: (s: ConsumeCheckState) => void): ConsumeCheckState {
+  const next = cloneState(state);
+  change(next);
+  return next;
+}
+
+/** A whole count of at least 1, or nothing. */
+function wholeCount(text: string): number | undefined {
+  const n = tryParseInt(text.trim());
+  return n !== null && n >= 1 ? n : undefined;
+}
+
+export function buildReducer(): ReducerMap<ConsumeCheckState, ConsumeCheckActions> {
+  return {
+    [ConsumeCheckAction.setItemByIBSModel]: (state, { payload: [index, model] }) =>
+      changed(state, (s) => {
+        const line = s.items[index];
+        if (!line) return;
+        const scratch = model.itemModel;
+        // The count stays a whole number: a text that is not one leaves the keypad's own line count.
+        line.count = wholeCount(model.count) ?? scratch.count;
+        if (readDecimal(model.originalPrice) !== null) line.setSellingPrice(model.originalPrice);
+        line.sourcePrice = scratch.sourcePrice;
+        line.memberDiscount = scratch.memberDiscount;
+        line.finalPrice = scratch.finalPrice;
+        if (line.commodity && scratch.commodity) {
+          line.commodity.discounts = scratch.commodity.discounts;
+          line.commodity.specialSwitch = scratch.commodity.specialSwitch;
+        } else if (line.service && scratch.service) {
+          // A discount typed for a count service switches it on, so that the next edit starts from it.
+          line.service.specialSwitch = scratch.service.specialSwitch;
+        }
+      }),
+    [ConsumeCheckAction.setItemCount]: (state, { payload: [index, count] }) =>
+      changed(state, (s) => {
+        const line = s.items[index];
+        if (line) line.count = count;
+      }),
+    [ConsumeCheckAction.setIBSModel]: (state, { payload }) => changed(state, (s) => (s.ibsModel = payload)),
+    [ConsumeCheckAction.deleteItem]: (state, { payload }) =>
+      changed(state, (s) => {
+        s.items = s.items.filter((_line, i) => i !== payload);
+      }),
+    [ConsumeCheckAction.updateTotalInfo]: (state) =>
+      changed(state, (s) => {
+        const { total, discount } = orderTotals(s.items, { uses: s.behavior === 'countServiceUse', tableFee: s.clockInfo ? s.clockBasePrice : undefined });
+        s.totalPrice = total;
+        s.totalDiffPrice = discount;
+        // A lower total lowers the coupon with it.
+        if (s.behavior !== 'countServiceUse') boundCoupon(s.couponSelectModel, total);
+      }),
+    [ConsumeCheckAction.customOrderNoChanged]: (state, { payload }) =>
+      changed(state, (s) => {
+        const n = tryParseInt(payload.trim());
+        s.customOrderNo = n === null ? 0 : n;
+      }),
+    [ConsumeCheckAction.remarksChanged]: (state, { payload }) => changed(state, (s) => (s.remarks = payload)),
+    [ConsumeCheckAction.setPayType]: (state, { payload }) => changed(state, (s) => (s.payType = payload)),
+    [ConsumeCheckAction.setStaffSelectModel]: (state, { payload }) => changed(state, (s) => (s.staffSelectModel = payload)),
+    [ConsumeCheckAction.setAttachSeller]: (state, { payload }) => changed(state, (s) => (s.attachSellers = payload)),
+    [ConsumeCheckAction.setItemSeller]: (state, { payload: [index, sellers] }) =>
+      changed(state, (s) => {
+        const line = s.items[index];
+        if (line) line.sellers = sellers;
+      }),
+    [ConsumeCheckAction.setItemAttachSeller]: (state, { payload: [index, sellers] }) =>
+      changed(state, (s) => {
+        const line = s.items[index];
+        if (line) line.attachSellers = sellers;
+      }),
+    [ConsumeCheckAction.setCouponModel]: (state, { payload }) =>
+      changed(state, (s) => {
+        boundCoupon(payload, s.totalPrice);
+        s.couponSelectModel = payload;
+      }),
+    [ConsumeCheckAction.setSellerPerform]: (state, { payload: [seller, value] }) => changed(state, () => (seller.perform = value)),
+    [ConsumeCheckAction.setSellerReward]: (state, { payload: [seller, value] }) => changed(state, () => (seller.reward = value)),
+    [ConsumeCheckAction.setTimestamp]: (state, { payload }) => changed(state, (s) => (s.timestamp = payload)),
+    [ConsumeCheckAction.setRoomPledgePrice]: (state, { payload }) =>
+      changed(state, (s) => {
+        if (s.clockInfo) s.clockInfo.pledgePrice = decimalText(payload);
+      }),
+    [ConsumeCheckAction.setRoomRemark]: (state, { payload }) =>
+      changed(state, (s) => {
+        if (s.clockInfo) s.clockInfo.orderMemo = payload;
+      }),
+    [ConsumeCheckAction.setRoomCreator]: (state, { payload }) =>
+      changed(state, (s) => {
+        if (s.clockInfo) s.clockInfo.occupyMemberId = payload;
+      }),
+    [ConsumeCheckAction.setRoomBasePrice]: (state, { payload }) => changed(state, (s) => (s.clockBasePrice = payload)),
+    [ConsumeCheckAction.setBuyer]: (state, { payload }) =>
+      changed(state, (s) => {
+        s.memberDetail = payload.memberDetail;
+        s.memberDiscount = payload.memberDiscount;
+        s.payType = payload.payType;
+      }),
+  };
+}

@@ -1,0 +1,163 @@
+import { couponMoneyJson } from '../../common/checkout/sale_money';
+import { saleLineJson, tipSellersText } from '../../common/checkout/order_json';
+import { isWriting, submitWrite } from '../../common/util/page_requests';
+import { ConsumeNavBroadcastCreator } from '../../action/consume_nav_broadcasts';
+import { HomeBroadcastCreator } from '../../action/home_broadcasts';
+import { MemberDetailBroadcastCreator } from '../../action/member_detail_broadcasts';
+import { MemberActionCreator } from '../../component/member_component/action';
+import type { EffectContext } from '../../framework/types';
+import { CouponSelectModel } from '../../model/coupon_select_model';
+import { ApiService } from '../../server/api_service';
+import { jsonObject, stringifyJson, type JsonObject } from '../../server/network/json';
+import type { ResultData } from '../../server/network/result_data';
+import { ConsumeCheckActionCreator } from './action';
+import { chargedOf, drawsOnBalance, getDoneModel, getPrinterModel } from './done_figures';
+import { roomOrderSaved } from './room_save';
+import { buyerId, type ConsumeCheckState } from './state';
+
+type Ctx = EffectContext<ConsumeCheckState>;
+
+/** "shopping_cart" of an item sale or a count-service purchase: one object per line, in order. */
+export function genCartJson(state: Pick<ConsumeCheckState, 'items' | 'behavior'>): string {
+  const purchase = state.behavior === 'countService';
+  return stringifyJson(
+    state.items.map((line) =>
+      saleLineJson({
+        commodityId: line.commodity?.commodityId,
+        serviceId: line.commodity ? undefined : line.service?.serviceId,
+        quantity: line.count,
+        couponMoney: couponMoneyJson(line),
+        sellers: line.sellers,
+        tipSellers: purchase ? line.attachSellers : undefined,
+      }),
+    ),
+  );
+}
+
+/**
+ * "employ_data" of a use: one member per line, named by the member count service's order id, with
+ * the uses, the staff (no performance), the remark and the moment of sending.
+ */
+export function genUseCartJson(state: Pick<ConsumeCheckState, 'items' | 'remarks'>, now: Date = new Date()): string {
+  const at = Math.floor(now.getTime() / 1000);
+  const data: JsonObject = new Map();
+  for (const line of state.items) {
+    data.set(
+      String(line.memberService?.serviceOrderId ?? ''),
+      jsonObject([
+        ['number', line.count],
+        ['seller', line.sellers.map((s) => s.getExtraMap({ needPerform: false }))],
+        ['memo', state.remarks ?? ''],
+        ['create_time', at],
+      ]),
+    );
+  }
+  return stringifyJson(data);
+}
+
+/** "tip_seller" of the order: its extra commission staff. */
+export function genAttachSellerJson(state: Pick<ConsumeCheckState, 'attachSellers'>): string {
+  return tipSellersText(state.attachSellers);
+}
+
+/** The request of the page's kind of checkout, its texts built from the state as it is now. */
+function orderRequest(state: ConsumeCheckState): Promise<ResultData> {
+  const api = ApiService.getInstance();
+  const clock = state.clockInfo;
+  if (state.behavior === 'countServiceUse') return api.useCountServiceBatch(genUseCartJson(state));
+  if (state.behavior === 'countService') {
+    return api.consumeCountService({
+      memberId: buyerId(state),
+      payType: state.payType,
+      remarks: state.remarks,
+      cartJson: genCartJson(state),
+      customOrderNo: state.customOrderNo,
+      timestamp: state.timestamp,
+    });
+  }
+  if (clock) {
+    return api.consumeRoomClock({
+      roomClockId: clock.clockId ?? 0,
+      payType: state.payType,
+      remarks: clock.orderMemo,
+      basePrice: (state.clockBasePrice?.toNumber() ?? 0),
+      attachSellerJson: genAttachSellerJson(state),
+      customOrderNo: state.customOrderNo,
+    });
+  }
+  return api.consumeCommodity({
+    memberId: buyerId(state),
+    payType: state.payType,
+    remarks: state.remarks,
+    cartJson: genCartJson(state),
+    attachSellerJson: genAttachSellerJson(state),
+    // A coupon goes only with a sale from the balance.
+    couponSelectModel: drawsOnBalance(state.payType) ? state.couponSelectModel : new CouponSelectModel(),
+    customOrderNo: state.customOrderNo,
+    timestamp: state.timestamp,
+  });
+}
+
+/** Tells the pages that show the member's account and the day's business that a sale may have changed them. */
+function tellAccountPages(ctx: Ctx, payType: string): void {
+  if (payType === '余额') ctx.broadcast(MemberActionCreator.onStartRefresh());
+  ctx.broadcast(ConsumeNavBroadcastCreator.onRefreshMemberDetail());
+  ctx.broadcast(MemberDetailBroadcastCreator.onReload());
+}
+
+/** The check page and the item picker below it: what a room's bill, or a sale of unknown outcome, closes. */
+function belowPicker(): (route: unknown) => boolean {
+  let seen = 0;
+  return () => seen++ >= 2;
+}
+
+/** What a sale of unknown outcome says: it may be stored, so it is not sent again from here. */
+export const UNKNOWN_SALE_MSG = '网络异常,结算结果未知,请在消费记录中查看该订单是否已结算,切勿重复结算';
+
+/**
+ * "结算": one order of the page's kind, sent once per tap (a second tap, also after the back key
+ * closed the loading dialog, sends nothing). A refusal says "结算失败," and why and leaves the page
+ * as it was. An accepted order tells the account pages and replaces the check page (on a room's
+ * bill also the item picker) by the success page. When no answer came the order may be stored:
+ * the page says so and closes with the item picker, so that the same lines are not settled again
+ * blindly.
+ */
+export async function _onClickSubmit(ctx: Ctx): Promise<void> {
+  if (isWriting(ctx.state.writeKey)) return;
+  const typed = ctx.state.orderNoController.text;
+  if (typed !== '') ctx.dispatch(ConsumeCheckActionCreator.onCustomOrderNoChanged(typed));
+  // The staff being worked out and the room order being saved are part of what is settled.
+  if (ctx.state.work.refresh) await ctx.state.work.refresh;
+  if (ctx.state.clockInfo && !(await roomOrderSaved(ctx))) return;
+  if (!ctx.isAlive) return;
+  let sentAt = new Date();
+  const outcome = await submitWrite(
+    ctx,
+    () => {
+      sentAt = new Date();
+      return orderRequest(ctx.state);
+    },
+    {
+      failurePrefix: '结算失败,',
+      key: ctx.state.writeKey,
+      unknownMessage: UNKNOWN_SALE_MSG,
+      reload: async () => {
+        tellAccountPages(ctx, ctx.state.payType);
+        ctx.broadcast(HomeBroadcastCreator.onUpdateTopInfo());
+      },
+    },
+  );
+  if (outcome.kind === 'unknown') {
+    if (ctx.isAlive) ctx.navigator.popUntil(belowPicker());
+    return;
+  }
+  if (outcome.kind !== 'done') return;
+  const state = ctx.state;
+  tellAccountPages(ctx, state.payType);
+  const done = getDoneModel(state, state.behavior === 'countServiceUse' ? undefined : chargedOf(outcome.result.data));
+  const printerModel = await getPrinterModel(state, done, sentAt);
+  if (!ctx.isAlive) return;
+  const args = { model: done, printerModel };
+  if (state.clockInfo) void ctx.navigator.pushNamedAndRemoveUntil('consumeDonePage', belowPicker(), args);
+  else void ctx.navigator.pushReplacementNamed('consumeDonePage', args);
+}

@@ -1,0 +1,300 @@
+import dayjs from 'dayjs';
+import type { ReactElement, ReactNode } from 'react';
+import { decimalText, fixed2 } from '../../common/num';
+import { StringUtil } from '../../common/util/string_util';
+import { isWriting } from '../../common/util/page_requests';
+import { showToast } from '../../common/util/toast';
+import type { Dispatch } from '../../framework/action';
+import { WillPopScope } from '../../framework/will_pop_scope';
+import type { ConsumeCheckItemModel } from '../../model/consume_check_item_model';
+import { ComboCellBuildModel } from '../../model/combo_cell_build_model';
+import type { SellerModel } from '../../model/seller_model';
+import { BorderEditText } from '../../widget/border_edit_text';
+import { ComboCellSmall } from '../../widget/combo_cell';
+import { GradientAppBar } from '../../widget/gradient_app_bar';
+import { CheckBoxOutlineIcon, EditIcon, PlusIcon } from '../../widget/icons';
+import { ConsumeCheckActionCreator as A } from './action';
+import { buyerId, type ConsumeCheckState } from './state';
+import './view.css';
+
+/** An amount as the screens show it: two decimals, "," every three digits, then "元". */
+function money(value: unknown): string {
+  return StringUtil.formatComma3(fixed2(value)) + '元';
+}
+
+function Icon({ d, className }: { d: string; className?: string }): ReactElement {
+  return (
+    <svg className={className ? `k-check-icon ${className}` : 'k-check-icon'} viewBox="0 0 24 24" aria-hidden="true">
+      <path fill="currentColor" d={d} />
+    </svg>
+  );
+}
+
+const ICONS = {
+  info: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z',
+  people:
+    'M16 11c1.66 0 2.99-1.34 2.99-3S17.66 5 16 5c-1.66 0-3 1.34-3 3s1.34 3 3 3zm-8 0c1.66 0 2.99-1.34 2.99-3S9.66 5 8 5C6.34 5 5 6.34 5 8s1.34 3 3 3zm0 2c-2.33 0-7 1.17-7 3.5V19h14v-2.5c0-2.33-4.67-3.5-7-3.5zm8 0c-.29 0-.62.02-.97.05 1.16.84 1.97 1.97 1.97 3.45V19h6v-2.5c0-2.33-4.67-3.5-7-3.5z',
+  attach: 'M16.5 6v11.5c0 2.21-1.79 4-4 4s-4-1.79-4-4V5a2.5 2.5 0 0 1 5 0v10.5c0 .55-.45 1-1 1s-1-.45-1-1V6H10v9.5a2.5 2.5 0 0 0 5 0V5c0-2.21-1.79-4-4-4S7 2.79 7 5v12.5c0 3.04 2.46 5.5 5.5 5.5s5.5-2.46 5.5-5.5V6h-1.5z',
+  bin: 'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z',
+  bookmark: 'M17 3H7c-1.1 0-1.99.9-1.99 2L5 21l7-3 7 3V5c0-1.1-.9-2-2-2z',
+  redo: 'M18.4 10.6C16.55 8.99 14.15 8 11.5 8c-4.65 0-8.58 3.03-9.96 7.22L3.9 16c1.05-3.19 4.05-5.5 7.6-5.5 1.95 0 3.73.72 5.12 1.88L13 16h9V7l-3.6 3.6z',
+  hourglassFull: 'M6 2v6h.01L6 8.01 10 12l-4 4 .01.01H6V22h12v-5.99h-.01L18 16l-4-4 4-3.99-.01-.01H18V2H6z',
+  hourglassEmpty:
+    'M6 2v6h.01L6 8.01 10 12l-4 4 .01.01H6V22h12v-5.99h-.01L18 16l-4-4 4-3.99-.01-.01H18V2H6zm10 14.5V20H8v-3.5l4-4 4 4zm-4-5l-4-4V4h8v3.5l-4 4z',
+};
+
+function titleOf(behavior: ConsumeCheckState['behavior']): string {
+  if (behavior === 'commodity') return '项目消费';
+  return behavior === 'countService' ? '购买计次' : '使用计次';
+}
+
+function cell(title: string, value: string, unit?: string, onClick?: () => void): ComboCellBuildModel {
+  return new ComboCellBuildModel(title, value, unit, onClick);
+}
+
+function balanceCell(state: ConsumeCheckState): ComboCellBuildModel {
+  return cell('余额', StringUtil.formatComma3(state.memberDetail.balance ?? '0'), '元');
+}
+
+/** The buyer's cells: the member outside a room, the room's creator on a room's bill. */
+function _buildHead(state: ConsumeCheckState, dispatch: Dispatch): ReactNode {
+  const member = buyerId(state) > 0;
+  if (state.clockInfo) {
+    const items = [cell('房间创建人', member ? (state.memberDetail.name ?? '') : '游客', '', () => dispatch(A.onClickRoomCreator()))];
+    if (member) items.push(balanceCell(state));
+    return (
+      <div className="k-check-block k-check-head">
+        <ComboCellSmall items={items} />
+      </div>
+    );
+  }
+  if (!member) return null;
+  const items = [cell('会员名', state.memberDetail.name ?? '')];
+  if (state.behavior !== 'countServiceUse') items.push(balanceCell(state));
+  return (
+    <div className="k-check-block k-check-head">
+      <ComboCellSmall items={items} />
+    </div>
+  );
+}
+
+function _buildDiscountNote(state: ConsumeCheckState): ReactNode {
+  if (state.behavior !== 'commodity' || state.memberDiscount >= 100) return null;
+  const entry = StringUtil.getDiscountList()[state.memberDiscount] ?? '';
+  return (
+    <div className="k-check-discount-note">
+      <Icon d={ICONS.info} />
+      {' 符合条件的项目可享受' + entry + '购买'}
+    </div>
+  );
+}
+
+/** The room card: the room's name and, while occupied, the time since it was occupied. */
+function _buildClockInfo(state: ConsumeCheckState): ReactNode {
+  const clock = state.clockInfo!;
+  const occupied = (clock.occupyTime ?? 0) !== 0;
+  return (
+    <button type="button" className={occupied ? 'k-check-room-card k-check-room-card-occupied' : 'k-check-room-card'}>
+      <span className="k-check-room-name">{clock.clockName ?? ''}</span>
+      <span className="k-check-room-time">
+        <Icon d={occupied ? ICONS.hourglassFull : ICONS.hourglassEmpty} />
+        <span>{occupied ? StringUtil.getTimeInterval(clock.occupyTime ?? 0) : '空闲'}</span>
+      </span>
+    </button>
+  );
+}
+
+function _buildRoomBlock(state: ConsumeCheckState, dispatch: Dispatch): ReactNode {
+  const clock = state.clockInfo;
+  if (!clock) return null;
+  const line = (cls: string, text: string, onClick: () => void) => (
+    <div className={`k-check-room-line ${cls}`} role="button" tabIndex={0} onClick={onClick}>
+      <span className="k-check-room-line-text">{text}</span>
+      <EditIcon size={14} />
+    </div>
+  );
+  const memo = clock.orderMemo ?? '';
+  return (
+    <div className="k-check-block k-check-room">
+      <div className="k-check-room-row">
+        {_buildClockInfo(state)}
+        <div className="k-check-room-lines">
+          <div className="k-check-room-line k-check-room-created">{'创建时间:' + dayjs.unix(clock.occupyTime ?? 0).format('YYYY-MM-DD HH:mm:ss')}</div>
+          {line('k-check-room-pledge', '押金:' + (clock.pledgePrice ?? '') + '元', () => dispatch(A.onClickRoomPledgePrice()))}
+          {line('k-check-room-base', '台费:' + decimalText(state.clockBasePrice) + '元', () => dispatch(A.onClickRoomBasePrice()))}
+          {line('k-check-room-memo', '备注:' + (memo === '' ? '点击设置' : memo), () => dispatch(A.onClickRoomRemark()))}
+        </div>
+      </div>
+      <div className="k-check-room-actions">
+        <button type="button" className="k-check-room-move" onClick={() => dispatch(A.onClickChangeRoomClock())}>
+          <Icon d={ICONS.redo} className="k-check-icon-green" />
+          转台
+        </button>
+        <button type="button" className="k-check-room-void" onClick={() => dispatch(A.onClickDeleteRoomClock())}>
+          <Icon d={ICONS.bin} className="k-check-icon-red" />
+          作废
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function _buildDateItem(state: ConsumeCheckState, dispatch: Dispatch): ComboCellBuildModel {
+  const value = state.timestamp === 0 ? '不设置' : dayjs.unix(state.timestamp).format('YYYY-MM-DD');
+  return cell('订单日期', value, '', () => dispatch(A.onClickTimestamp()));
+}
+
+/** The order's own fields: the remark, then the pay type, the extra staff and the order day as the kind has them. */
+function _buildExtraInfo(state: ConsumeCheckState, dispatch: Dispatch): ReactNode[] {
+  const out: ReactNode[] = [];
+  if (!state.clockInfo) {
+    out.push(<BorderEditText key="remark" label="备注" icon={<Icon d={ICONS.bookmark} />} onChanged={(text) => dispatch(A.onRemarksChanged(text))} />);
+  }
+  if (state.behavior === 'countServiceUse') return out;
+  const pay = cell('支付方式', state.payType, '', () => dispatch(A.onClickPayType()));
+  const second =
+    state.behavior === 'countService'
+      ? _buildDateItem(state, dispatch)
+      : state.attachSellers.length === 0
+        ? cell('附加提成人', '无', '', () => dispatch(A.onClickAttachSeller()))
+        : cell('附加提成人', String(state.attachSellers.length), '人', () => dispatch(A.onClickAttachSeller()));
+  out.push(
+    <div key="pay" className="k-check-cells">
+      <ComboCellSmall items={[pay, second]} />
+    </div>,
+  );
+  if (state.behavior === 'commodity' && !state.clockInfo) {
+    out.push(
+      <div key="date" className="k-check-cells">
+        <ComboCellSmall items={[_buildDateItem(state, dispatch)]} />
+      </div>,
+    );
+  }
+  return out;
+}
+
+function _buildSellerSubItem(state: ConsumeCheckState, seller: SellerModel, dispatch: Dispatch, key: number): ReactElement {
+  return (
+    <div key={key} className="k-check-staff-row" role="button" tabIndex={0} onClick={() => dispatch(A.onClickSellerSubItem(seller))}>
+      <span>{seller.sellerName ?? ''}</span>
+      {state.behavior !== 'countServiceUse' ? <span>{money(seller.perform)}</span> : null}
+      <span>{money(seller.reward)}</span>
+    </div>
+  );
+}
+
+function countLabel(n: number): string {
+  return n > 0 ? '(' + n + '人)' : '';
+}
+
+function _buildItemRow(state: ConsumeCheckState, index: number, item: ConsumeCheckItemModel, dispatch: Dispatch): ReactElement {
+  const use = item.memberService !== undefined && !item.commodity && !item.service;
+  const struck = item.diffPrice !== undefined && item.manualPrice !== undefined && !item.manualPrice.eq(item.finalPrice);
+  const showTable = item.sellers.length > 0 && !state.clockInfo;
+  return (
+    <div key={index} className="k-check-line">
+      <div className="k-check-line-upper">
+        <div className="k-check-line-texts">
+          <div className="k-check-line-name">{item.name}</div>
+          <div className="k-check-line-count">{use ? '使用次数:' + item.count : '数量:' + item.count + ' 单价:' + money(item.sellingPrice)}</div>
+          {use ? null : (
+            <div className="k-check-line-final">
+              {'成交价:'}
+              {struck ? (
+                <>
+                  <s>{money(item.finalPrice)}</s>
+                  {money(item.manualPrice)}
+                </>
+              ) : (
+                money(item.finalPrice)
+              )}
+            </div>
+          )}
+        </div>
+        <button type="button" className="k-check-pill k-check-line-edit" aria-label="编辑" onClick={() => dispatch(A.onClickItemEdit(index))}>
+          <EditIcon size={16} />
+        </button>
+        <button type="button" className="k-check-pill k-check-pill-red k-check-line-delete" aria-label="删除" onClick={() => dispatch(A.onClickItemDelete(index))}>
+          <Icon d={ICONS.bin} />
+        </button>
+      </div>
+      <div className="k-check-line-links">
+        <div className="k-check-line-link k-check-line-seller" role="button" tabIndex={0} onClick={() => dispatch(A.onClickItemSeller(index))}>
+          <Icon d={ICONS.people} />
+          {'提成人' + countLabel(item.sellers.length)}
+        </div>
+        {state.behavior === 'countService' ? (
+          <div className="k-check-line-link k-check-line-attach" role="button" tabIndex={0} onClick={() => dispatch(A.onClickItemAttachSeller(index))}>
+            <Icon d={ICONS.attach} />
+            {'附加提成人' + countLabel(item.attachSellers.length)}
+          </div>
+        ) : null}
+      </div>
+      {showTable ? (
+        <div className="k-check-staff">
+          <div className="k-check-staff-row k-check-staff-header">
+            <span>名称</span>
+            {state.behavior !== 'countServiceUse' ? <span>业绩</span> : null}
+            <span>提成</span>
+          </div>
+          {item.sellers.map((s, i) => _buildSellerSubItem(state, s, dispatch, i))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function _buildBottomBar(state: ConsumeCheckState, dispatch: Dispatch): ReactNode {
+  if (state.items.length === 0) return null;
+  const use = state.behavior === 'countServiceUse';
+  const coupon = state.couponSelectModel.couponConsume;
+  const couponButton = state.behavior === 'commodity' && state.payType.includes('余额') && !state.clockInfo;
+  return (
+    <div className="k-check-bar">
+      <div className="k-check-bar-total">
+        <div className="k-check-total">{use ? '合计使用:' + state.totalPrice.toFixed(0) + '次' : '合计:' + money(state.totalPrice)}</div>
+        {coupon > 0 ? <div className="k-check-coupon-note">{'(券抵扣:' + money(coupon) + ')'}</div> : null}
+      </div>
+      {couponButton ? (
+        <button type="button" className="k-check-bar-button k-check-coupon" onClick={() => dispatch(A.onClickCoupon())}>
+          优惠券
+        </button>
+      ) : null}
+      <button type="button" className="k-check-bar-button k-check-submit" onClick={() => dispatch(A.onClickSubmit())}>
+        结算
+      </button>
+    </div>
+  );
+}
+
+export function buildView(state: ConsumeCheckState, dispatch: Dispatch): ReactNode {
+  // The sale on its way keeps the page: the answer replaces it, and the lines must not be settled again.
+  const onWillPop = () => {
+    if (!isWriting(state.writeKey)) return true;
+    showToast('正在结算,请稍候');
+    return false;
+  };
+  return (
+    <WillPopScope onWillPop={onWillPop}>
+      <div className="k-page" data-testid="consume-check-page">
+        <GradientAppBar title={titleOf(state.behavior)} centerTitle />
+        <div className={state.items.length > 0 ? 'k-check-scroll k-check-scroll-with-bar' : 'k-check-scroll'}>
+          {_buildHead(state, dispatch)}
+          {_buildDiscountNote(state)}
+          {_buildRoomBlock(state, dispatch)}
+          <div className="k-check-heading">选填信息</div>
+          <div className="k-check-block k-check-fields">
+            {state.behavior !== 'countServiceUse' ? <BorderEditText label="手工单号" icon={<CheckBoxOutlineIcon size={20} />} controller={state.orderNoController} /> : null}
+            {_buildExtraInfo(state, dispatch)}
+          </div>
+          <div className="k-check-cart-header" role="button" tabIndex={0} onClick={() => dispatch(A.onClickAddItem())}>
+            {'购物车(' + (state.items.length === 0 ? '空' : state.items.length) + ')'}
+            <PlusIcon size={20} />
+          </div>
+          {state.items.map((item, i) => _buildItemRow(state, i, item, dispatch))}
+        </div>
+        {_buildBottomBar(state, dispatch)}
+      </div>
+    </WillPopScope>
+  );
+}
