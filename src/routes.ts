@@ -6,6 +6,8 @@ import { createElement } from 'react';
 import type { PrinterModel } from './common/printer/printer_model';
 import type { ConsumeCheckItemModel } from './model/consume_check_item_model';
 import type { ConsumeDoneModel } from './model/consume_done_model';
+import type { ConsumeRecheckItemModel } from './model/consume_recheck_item_model';
+import type { ConsumeRecheckModel } from './model/consume_recheck_model';
 import type { CouponSelectModel } from './model/coupon_select_model';
 import type { Commoditys } from './server/response/commodity_response';
 import type { Services } from './server/response/count_service_response';
@@ -75,8 +77,8 @@ export interface RouteTable {
     /** The item picker's chosen lines, the same objects; their values, in the map's order, become the lines. */
     selectItemMap: ReadonlyMap<number, ConsumeCheckItemModel>;
   }>;
-  /** The checkout issue types the lines and the models. */
-  consumeRecheckPage: RouteSpec<{ items: readonly unknown[]; model: unknown; couponSelectModel: CouponSelectModel }>;
+  /** A stored item sale: its lines, its header and its coupon, built afresh for each opening. */
+  consumeRecheckPage: RouteSpec<{ items: readonly ConsumeRecheckItemModel[]; model: ConsumeRecheckModel; couponSelectModel: CouponSelectModel }>;
   /** Without "printerModel" the page offers no printing. */
   consumeDonePage: RouteSpec<{ model: ConsumeDoneModel; printerModel?: PrinterModel }>;
   paramPage: RouteSpec;
@@ -166,9 +168,9 @@ const ROUTES = {
   duplexListPage: () => import('./page/duplex_list_page/page').then((m) => m.DuplexListPage),
   commodityDetailPage: () => import('./page/commodity_detail_page/page').then((m) => m.CommodityDetailPage),
   countServiceDetailPage: () => import('./page/count_service_detail_page/page').then((m) => m.CountServiceDetailPage),
-  consumeNavPage: pending,
+  consumeNavPage: () => import('./page/consume_nav_page/page').then((m) => m.ConsumeNavPage),
   consumeCheckPage: () => import('./page/consume_check_page/page').then((m) => m.ConsumeCheckPage),
-  consumeRecheckPage: pending,
+  consumeRecheckPage: () => import('./page/consume_recheck_page/page').then((m) => m.ConsumeRecheckPage),
   consumeDonePage: () => import('./page/consume_done_page/page').then((m) => m.ConsumeDonePage),
   paramPage: () => import('./page/param_page/page').then((m) => m.ParamPage),
   memberRulePage: () => import('./page/member_rule_page/page').then((m) => m.MemberRulePage),
@@ -187,7 +189,7 @@ const ROUTES = {
   couponPage: () => import('./page/coupon_page/page').then((m) => m.CouponPage),
   couponAddPage: () => import('./page/coupon_add_page/page').then((m) => m.CouponAddPage),
   memberCouponPage: pending,
-  creditOrderPage: pending,
+  creditOrderPage: () => import('./page/credit_order_page/page').then((m) => m.CreditOrderPage),
   giftPage: () => import('./page/gift_page/page').then((m) => m.GiftPage),
   giftAddPage: () => import('./page/gift_add_page/page').then((m) => m.GiftAddPage),
   rewardNavPage: () => import('./page/reward_nav_page/page').then((m) => m.RewardNavPage),

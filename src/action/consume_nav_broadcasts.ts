@@ -9,6 +9,9 @@ export const ConsumeNavBroadcast = defineActions('ConsumeNavAction', ['refreshMe
 export const ConsumeNavBroadcastCreator = {
   /** A member's balance, counts or credit changed at the back end: the hub loads its member again. */
   onRefreshMemberDetail: () => createAction(ConsumeNavBroadcast.refreshMemberDetail),
-  /** Sent by the member recharge: the amount in yuan just credited to the member's balance. */
-  onStartAddMoney: (money: number) => createAction(ConsumeNavBroadcast.startAddMoney, money),
+  /**
+   * Sent by the member recharge once the back end accepted it: the member and the amount in yuan
+   * just credited to the balance; only that member's hub adds it.
+   */
+  onStartAddMoney: (memberId: number, money: number) => createAction(ConsumeNavBroadcast.startAddMoney, { memberId, money }),
 };

@@ -65,7 +65,8 @@ export interface NameListState<T> {
 export interface NameListOps<T, S extends NameListState<T>> {
   /** Every item as last loaded; nothing before the first load. */
   items(state: S): readonly T[] | undefined;
-  load(): Promise<ResultData<T[]>>;
+  /** The request of the page's list, for the page as it is now. */
+  load(state: S): Promise<ResultData<T[]>>;
   nameOf(item: T): string | undefined;
   onRefresh(list: readonly T[]): Action;
   onSetInfoList(list: readonly T[]): Action;
@@ -81,7 +82,7 @@ export function nameListEffects<T extends NameSearched, S extends NameListState<
     return loadList(
       ctx,
       ctx.state.refreshController,
-      ops.load,
+      () => ops.load(ctx.state),
       (list) => ctx.dispatch(ops.onRefresh(list)),
       () => {
         if (ops.items(ctx.state) === undefined) ctx.dispatch(ops.onSetLoadFailed(true));

@@ -10,7 +10,7 @@ import type { ConsumeCheckAction, ConsumeCheckActionOf } from './action';
 import { ConsumeCheckActionCreator } from './action';
 import { saveRoomOrder } from './room_save';
 import { guestDetail, type ConsumeCheckState } from './state';
-import { INVALID_NUMBER } from './staff';
+import { INVALID_NUMBER } from '../../common/checkout/staff_edit';
 
 type Ctx = EffectContext<ConsumeCheckState>;
 

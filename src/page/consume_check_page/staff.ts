@@ -1,8 +1,6 @@
-import { realText, tryParseDouble } from '../../common/num';
 import { applySaleRule, applyUseRule, commodityRule, countServiceRule, usableRule } from '../../common/checkout/commission';
-import { ask, chooseFromMenu } from '../../common/util/dialog_questions';
+import { askSellerAmount, showStaffPicker } from '../../common/checkout/staff_edit';
 import { DialogUtils } from '../../common/util/dialog_utils';
-import { showToast } from '../../common/util/toast';
 import type { EffectContext } from '../../framework/types';
 import type { ConsumeCheckItemModel } from '../../model/consume_check_item_model';
 import type { SellerModel } from '../../model/seller_model';
@@ -15,18 +13,13 @@ import { buyerId, type ConsumeCheckState } from './state';
 
 type Ctx = EffectContext<ConsumeCheckState>;
 
-export const INVALID_NUMBER = '请输入一个有效数字';
-
 /**
  * Opens the staff picker on `entries` (the picker works on copies) and gives the chosen list on
  * "确定", nothing when it was closed otherwise.
  */
-async function pickStaff(ctx: Ctx, entries: readonly SellerModel[], attachMode: boolean): Promise<SellerModel[] | undefined> {
+function pickStaff(ctx: Ctx, entries: readonly SellerModel[], attachMode: boolean): Promise<SellerModel[] | undefined> {
   ctx.dispatch(ConsumeCheckActionCreator.onSetStaffSelectModel(StaffSelectModel.of(entries, { attachMode })));
-  const body = ctx.buildComponent('staff_select');
-  if (body === null) return undefined;
-  const picked = await DialogUtils.showBottomSheet<SellerModel[]>(body);
-  return ctx.isAlive && Array.isArray(picked) ? picked : undefined;
+  return showStaffPicker(ctx);
 }
 
 /** The rule answer of one staff member on one line, by the kind of checkout. */
@@ -73,7 +66,7 @@ export function refreshItemSeller(ctx: Ctx, index: number, sellers: SellerModel[
     const at = ctx.state.items.indexOf(line);
     if (!ctx.isAlive || at < 0) return;
     ctx.dispatch(ConsumeCheckActionCreator.onSetItemSeller(at, sellers));
-    saveRoomOrder(ctx);
+    void saveRoomOrder(ctx);
   })();
   work.refresh = run;
   return run.finally(() => {
@@ -100,23 +93,11 @@ export async function _onClickAttachSeller(ctx: Ctx): Promise<void> {
   if (picked) ctx.dispatch(ConsumeCheckActionCreator.onSetAttachSeller(picked));
 }
 
-const EDIT_PERFORM = '修改业绩';
-const EDIT_REWARD = '修改提成';
-
-/** A line staff member's performance or commission typed by hand: a number above 0 (a use earns no performance). */
+/** A line staff member's performance or commission typed by hand (a use earns no performance); a room's bill saves it. */
 export async function _onClickSellerSubItem(action: ConsumeCheckActionOf<typeof ConsumeCheckAction.clickSellerSubItem>, ctx: Ctx): Promise<void> {
   const seller = action.payload;
-  const items = ctx.state.behavior === 'countServiceUse' ? [EDIT_REWARD] : [EDIT_PERFORM, EDIT_REWARD];
-  const item = await chooseFromMenu(items, seller.sellerName ?? '');
-  if (!item || !ctx.isAlive) return;
-  const current = item === EDIT_PERFORM ? seller.perform : seller.reward;
-  const typed = await ask(item, { text: realText(current), keyboard: 'decimal' });
-  if (typed === undefined || !ctx.isAlive) return;
-  const value = tryParseDouble(typed);
-  if (value === null || !(value > 0)) {
-    showToast(INVALID_NUMBER);
-    return;
-  }
-  ctx.dispatch(item === EDIT_PERFORM ? ConsumeCheckActionCreator.onSetSellerPerform(seller, value) : ConsumeCheckActionCreator.onSetSellerReward(seller, value));
-  saveRoomOrder(ctx);
+  const typed = await askSellerAmount(seller, ctx.state.behavior !== 'countServiceUse');
+  if (!typed || !ctx.isAlive) return;
+  ctx.dispatch(typed.field === 'perform' ? ConsumeCheckActionCreator.onSetSellerPerform(seller, typed.value) : ConsumeCheckActionCreator.onSetSellerReward(seller, typed.value));
+  void saveRoomOrder(ctx);
 }

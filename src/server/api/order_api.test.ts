@@ -95,7 +95,8 @@ describe('consumeCommodity', () => {
     expect(plain.has('custom_order_no') || plain.has('create_time')).toBe(false);
     expect(backDatedSale.get('custom_order_no')).toBe('88');
     expect(backDatedSale.get('create_time')).toBe(String(MAY_FIRST_AT_ENTRY));
-    expect(customZero.get('create_time')).toBe('0');
+    // "create_time" is never sent as 0.
+    expect(customZero.has('create_time')).toBe(false);
     expect(customZero.get('inform')).toBe('0');
     expect(customKept.get('create_time')).toBe(String(MAY_FIRST));
   });

@@ -55,7 +55,8 @@ export function withOrderApi<TBase extends ApiBase>(Base: TBase) {
           coupon_price: withCoupon ? yuan(coupon.couponConsume) : undefined,
           coupon_member_id: withCoupon ? coupon.selectedCMID : undefined,
           custom_order_no: positive(args.customOrderNo),
-          create_time: customTimestamp ? args.timestamp : createTime(args.timestamp),
+          // A time kept as it is still goes only when there is one: never a create time of 0.
+          create_time: customTimestamp ? positive(args.timestamp) : createTime(args.timestamp),
         },
       });
     }

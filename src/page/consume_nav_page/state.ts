@@ -1,0 +1,39 @@
+import { clone } from '../../framework/store';
+import { ConsumeDirectModel } from '../../model/consume_direct_model';
+import { StaffSelectModel } from '../../model/staff_select_model';
+import type { RouteArgsOf } from '../../routes';
+import type { MemberDetailResponse } from '../../server/response/member_detail_response';
+import { TextController } from '../../widget/text_controller';
+
+/** "会员消费": one member's account figures and every sale and service for the member. */
+export interface ConsumeNavState {
+  memberId: number;
+  /** The member's level discount in percent, 100 = none; unset until the level rules loaded. */
+  memberDiscount: number | undefined;
+  /** What the member still owes on credit orders, yuan. */
+  creditOrderMoney: number;
+  /** Unset until the first load succeeded. */
+  memberDetail: MemberDetailResponse | undefined;
+  /** The first load failed: a failure with a retry takes the spinner's place. */
+  loadFailed: boolean;
+  consumeDirectModel: ConsumeDirectModel;
+  staffSelectModel: StaffSelectModel;
+  orderNoController: TextController;
+}
+
+export function initState(args: RouteArgsOf<'consumeNavPage'> | undefined): ConsumeNavState {
+  return {
+    memberId: args?.memberId ?? 0,
+    memberDiscount: undefined,
+    creditOrderMoney: 0,
+    memberDetail: undefined,
+    loadFailed: false,
+    consumeDirectModel: new ConsumeDirectModel('余额'),
+    staffSelectModel: new StaffSelectModel(),
+    orderNoController: new TextController(),
+  };
+}
+
+export function cloneState(state: ConsumeNavState): ConsumeNavState {
+  return clone(state);
+}

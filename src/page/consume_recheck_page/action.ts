@@ -1,0 +1,34 @@
+import { createAction, defineActions, type ActionOf, type ActionsOf } from '../../framework/action';
+import type { SellerModel } from '../../model/seller_model';
+import type { StaffSelectModel } from '../../model/staff_select_model';
+
+export const ConsumeRecheckAction = defineActions('ConsumeRecheckAction', [
+  'clickItemSeller',
+  'clickSellerSubItem',
+  'clickAttachSeller',
+  'clickSubmit',
+  'setStaffSelectModel',
+  'setItemSeller',
+  'setSellerPerform',
+  'setSellerReward',
+  'setAttachSeller',
+  'setRepealed',
+]);
+
+export const ConsumeRecheckActionCreator = {
+  /** The line's index (from 0). */
+  onClickItemSeller: (index: number) => createAction(ConsumeRecheckAction.clickItemSeller, index),
+  onClickSellerSubItem: (seller: SellerModel) => createAction(ConsumeRecheckAction.clickSellerSubItem, seller),
+  onClickAttachSeller: () => createAction(ConsumeRecheckAction.clickAttachSeller),
+  onClickSubmit: () => createAction(ConsumeRecheckAction.clickSubmit),
+  onSetStaffSelectModel: (model: StaffSelectModel) => createAction(ConsumeRecheckAction.setStaffSelectModel, model),
+  onSetItemSeller: (index: number, sellers: SellerModel[]) => createAction(ConsumeRecheckAction.setItemSeller, [index, sellers] as const),
+  onSetSellerPerform: (seller: SellerModel, value: number) => createAction(ConsumeRecheckAction.setSellerPerform, [seller, value] as const),
+  onSetSellerReward: (seller: SellerModel, value: number) => createAction(ConsumeRecheckAction.setSellerReward, [seller, value] as const),
+  onSetAttachSeller: (sellers: SellerModel[]) => createAction(ConsumeRecheckAction.setAttachSeller, sellers),
+  /** The stored order has been repealed: from now on only the new order is sent. */
+  onSetRepealed: () => createAction(ConsumeRecheckAction.setRepealed),
+};
+
+export type ConsumeRecheckActions = ActionsOf<typeof ConsumeRecheckActionCreator>;
+export type ConsumeRecheckActionOf<T extends ConsumeRecheckActions['type']> = ActionOf<ConsumeRecheckActions, T>;
