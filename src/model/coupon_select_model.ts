@@ -1,4 +1,4 @@
-import { decimalOrZero } from '../common/num';
+import { decimalOrZero, readDecimal } from '../common/num';
 import type { MemberCouponResponse } from '../server/response/member_coupon_response';
 
 /**
@@ -26,15 +26,24 @@ export class CouponSelectModel {
 
   /**
    * Keeps the deduction within what the order allows: none without a chosen coupon, and never
-   * more than `orderTotal` (yuan). Returns the model.
+   * more than `orderTotal` (yuan), nor, once the picker has loaded the chosen coupon, more than
+   * its usable amount or its per-use limit (a limit that is missing or below 0 is none). Returns
+   * the model.
    */
   boundTo(orderTotal: unknown): this {
     if (this.selectedCMID === -1) {
       this.couponConsume = 0;
-    } else {
-      const total = decimalOrZero(orderTotal);
-      if (decimalOrZero(this.couponConsume).gt(total)) this.couponConsume = total.toNumber();
+      return this;
     }
+    let most = decimalOrZero(orderTotal);
+    const coupon = this.couponList?.find((c) => c.couponMemberId === this.selectedCMID);
+    if (coupon) {
+      const usable = decimalOrZero(coupon.usablePrice);
+      if (usable.lt(most)) most = usable;
+      const limit = readDecimal(coupon.restrainPrice);
+      if (limit !== null && limit.gte(0) && limit.lt(most)) most = limit;
+    }
+    if (decimalOrZero(this.couponConsume).gt(most)) this.couponConsume = most.toNumber();
     return this;
   }
 }

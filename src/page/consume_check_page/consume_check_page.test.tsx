@@ -2,13 +2,16 @@ import { fireEvent } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { readDecimal } from '../../common/num';
 import { definePage } from '../../framework/page';
+import { turnWheel } from '../../common/catalogue/catalogue_test_kit';
 import { broadcast } from '../../framework/runtime';
 import { handleBackKey } from '../../framework/back_key';
 import { mountRecording } from '../../component/member_component/member_test_kit';
 import type { ConsumeDoneModel } from '../../model/consume_done_model';
 import { ResultData } from '../../server/network/result_data';
 import { MemberRuleResponse } from '../../server/response/member_rule_response';
-import { advance, answerInput, freshApi, freshStore, jsonSuccess, refusal, settle, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
+import { MemberCouponResponse } from '../../server/response/member_coupon_response';
+import { StaffResponse } from '../../server/response/staff_response';
+import { advance, answerInput, closeDialogs, freshApi, freshStore, jsonSuccess, refusal, settle, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
 import { ConsumeCheckActionCreator } from './action';
 import { checkArgs, commodity, member, room, saleLine, service, staff, useLine, type CheckArgs } from './check_test_kit';
 import { ROOM_TICK_MS } from './effect';
@@ -452,3 +455,121 @@ describe('a room\'s bill', () => {
   });
 });
 
+
+describe('with the pickers', () => {
+  const keypadKey = (label: string) => [...document.querySelectorAll<HTMLElement>('.k-keypad-key')].find((k) => k.textContent === label);
+
+  it('applies the keypad\'s count and deal price to the line and the totals, and a dismissed keypad changes nothing', async () => {
+    const line = saleLine(commodity(11, '洗发水'));
+    await openCheck({ memberDetail: member(), lines: [line, saleLine(commodity(12, '护发素', { sellingPrice: '10' }))] });
+    await tap(lines()[0].querySelector('.k-check-line-edit'));
+    expect(document.querySelector('.k-keypad')).not.toBeNull();
+    await tap(document.querySelector('.k-keypad-count'));
+    await tap(document.querySelector('.k-keypad-clean'));
+    await tap(keypadKey('3'));
+    await tap(document.querySelector('.k-keypad-done'));
+    await settle();
+    expect(document.querySelector('.k-keypad')).toBeNull();
+    expect(line.count).toBe(3);
+    expect(lines()[0].querySelector('.k-check-line-texts')!.textContent).toBe('洗发水数量:3 单价:30.00元成交价:90.00元');
+    expect(total()).toBe('合计:100.00元');
+    // Opened and dismissed: the line and the totals stay.
+    await tap(lines()[0].querySelector('.k-check-line-edit'));
+    await tap(document.querySelector('.k-keypad-count'));
+    await tap(keypadKey('9'));
+    closeDialogs();
+    await settle();
+    expect(line.count).toBe(3);
+    expect(total()).toBe('合计:100.00元');
+  });
+
+  it('works out the chosen line staff from the commodity rules, one request at a time, and sends them', async () => {
+    const { api } = await openCheck({ memberDetail: member(), lines: [saleLine(commodity(11, '洗发水', { sellingPrice: '100' }))] });
+    vi.spyOn(api, 'getStaffList').mockResolvedValue(success([new StaffResponse({ staffId: 1, name: '刘洋', staffCard: 'S01', positionSystemId: 3 }), new StaffResponse({ staffId: 2, name: '陈静', staffCard: 'S02', positionSystemId: 4 })]) as never);
+    let open = 0;
+    let most = 0;
+    const rules = vi.spyOn(api, 'getCommodityRewardEx').mockImplementation(async ({ staffId }) => {
+      most = Math.max(most, ++open);
+      await new Promise((r) => setTimeout(r, 50));
+      open--;
+      return staffId === 1
+        ? jsonSuccess('{"calculation_type":"2","uservant_performance_switch":"0","uservant_performance":"100","uservant_royalty_switch":"0","uservant_royalty":"10"}')
+        : jsonSuccess('[]');
+    });
+    await tap(page().querySelector('.k-check-line-seller'));
+    await advance(500);
+    const staffRows = [...document.querySelectorAll<HTMLElement>('.k-staff-row')];
+    await tap(staffRows[0]);
+    await tap(staffRows[1]);
+    await tap(document.querySelector('.k-picker-sheet-confirm'));
+    await advance(200);
+    expect(most).toBe(1);
+    expect(rules.mock.calls.map(([a]) => a)).toEqual([
+      { staffId: 1, memberId: 25, commodityId: 11 },
+      { staffId: 2, memberId: 25, commodityId: 11 },
+    ]);
+    expect([...page().querySelectorAll('.k-check-staff-row')].map((r) => r.textContent)).toEqual(['名称业绩提成', '刘洋100.00元10.00元', '陈静0.00元0.00元']);
+    const sale = vi.spyOn(api, 'consumeCommodity').mockResolvedValue(refusal('x'));
+    await tap(button('结算'));
+    expect(sale.mock.calls[0][0].cartJson).toBe(
+      '[{"commodity_id":11,"quantity":1,"coupon_money":0.0,"seller":[{"seller_id":1,"seller_servant":0,"is_custom":1,"performance_price":"100.00","royalty_price":"10.00"},{"seller_id":2,"seller_servant":0,"is_custom":1,"performance_price":"0.00","royalty_price":"0.00"}]}]',
+    );
+  });
+
+  it('takes a coupon chosen in the picker, shows its deduction and sends it only with a sale from the balance', async () => {
+    const { api } = await openCheck({ memberDetail: member(), lines: [saleLine(commodity(11, '洗发水', { sellingPrice: '50' }))] });
+    vi.spyOn(api, 'getMemberCouponList').mockResolvedValue(success([new MemberCouponResponse({ couponMemberId: 7, couponName: '满减券', usablePrice: '100.00' })]) as never);
+    await tap(button('优惠券'));
+    await advance(500);
+    await advance();
+    await tap(document.querySelector('.k-coupon-row-money'));
+    await answerInput('20');
+    await tap(document.querySelector('.k-picker-sheet-confirm'));
+    await settle();
+    expect(page().querySelector('.k-check-coupon-note')!.textContent).toBe('(券抵扣:20.00元)');
+    const sale = vi.spyOn(api, 'consumeCommodity').mockResolvedValue(refusal('x'));
+    await tap(button('结算'));
+    await tapInDialog('我知道了');
+    expect(sale.mock.calls[0][0].couponSelectModel).toMatchObject({ couponConsume: 20, selectedCMID: 7 });
+    await tap(cell('支付方式'));
+    await turnWheel(3);
+    await tapInDialog('选择');
+    expect(cell('支付方式')!.textContent).toContain('现金');
+    await tap(button('结算'));
+    expect(sale.mock.calls[1][0].couponSelectModel).toMatchObject({ couponConsume: 0, selectedCMID: -1 });
+  });
+
+  it('keeps a coupon without a per-use limit within its usable amount and the total, and lowers it with the total', async () => {
+    const lines2 = [saleLine(commodity(11, 'a', { sellingPrice: '50' })), saleLine(commodity(12, 'b', { sellingPrice: '40' }))];
+    const { api } = await openCheck({ memberDetail: member(), lines: lines2 });
+    vi.spyOn(api, 'getMemberCouponList').mockResolvedValue(success([new MemberCouponResponse({ couponMemberId: 7, couponName: '满减券', usablePrice: '80.00' })]) as never);
+    await tap(button('优惠券'));
+    await advance(500);
+    await advance();
+    await tap(document.querySelector('.k-coupon-row-money'));
+    await answerInput('80');
+    await tap(document.querySelector('.k-picker-sheet-confirm'));
+    await settle();
+    expect(page().querySelector('.k-check-coupon-note')!.textContent).toBe('(券抵扣:80.00元)');
+    await tap(lines()[0].querySelector('.k-check-line-delete'));
+    await tapInDialog('确定');
+    expect(page().querySelector('.k-check-coupon-note')!.textContent).toBe('(券抵扣:40.00元)');
+  });
+
+  it('takes the order\'s extra staff with their amounts without asking for rules', async () => {
+    const { api } = await openCheck({ lines: [saleLine(commodity(11, 'a'))] });
+    vi.spyOn(api, 'getStaffList').mockResolvedValue(success([new StaffResponse({ staffId: 1, name: '刘洋', staffCard: 'S01', positionSystemId: 3 })]) as never);
+    const rules = vi.spyOn(api, 'getCommodityRewardEx');
+    await tap(cell('附加提成人'));
+    await advance(500);
+    await tap(document.querySelector('.k-staff-row-money'));
+    await answerInput('15');
+    await tap(document.querySelector('.k-picker-sheet-confirm'));
+    await settle();
+    expect(cell('附加提成人')!.querySelector('.k-combo-cell-value')!.textContent).toBe('1人');
+    expect(rules).not.toHaveBeenCalled();
+    const sale = vi.spyOn(api, 'consumeCommodity').mockResolvedValue(refusal('x'));
+    await tap(button('结算'));
+    expect(sale.mock.calls[0][0].attachSellerJson).toBe('[{"seller_id":1,"seller_servant":0,"price":"15.00"}]');
+  });
+});

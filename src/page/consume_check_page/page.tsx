@@ -2,7 +2,10 @@ import { definePage } from '../../framework/page';
 import type { RouteArgsOf } from '../../routes';
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
-import { initState, type ConsumeCheckState } from './state';
+import { ConsumeInputBSComponent } from '../../component/consume_inputbs_component/component';
+import { CouponSelectComponent } from '../../component/coupon_select_component/component';
+import { StaffSelectComponent } from '../../component/staff_select_component/component';
+import { ConsumeInputBSConnector, CouponSelectCheckConnector, initState, StaffSelectCheckConnector, type ConsumeCheckState } from './state';
 import { buildView } from './view';
 
 /**
@@ -16,7 +19,13 @@ export const ConsumeCheckPage = definePage<ConsumeCheckState, RouteArgsOf<'consu
     effect: buildEffect(),
     reducer: buildReducer(),
     view: buildView,
-    dependencies: { slots: {} },
+    dependencies: {
+      slots: {
+        consume_inputbs: ConsumeInputBSComponent.connect(ConsumeInputBSConnector),
+        staff_select: StaffSelectComponent.connect(StaffSelectCheckConnector),
+        coupon_select: CouponSelectComponent.connect(CouponSelectCheckConnector),
+      },
+    },
   },
   'ConsumeCheckPage',
 );

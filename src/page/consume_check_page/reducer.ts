@@ -1,22 +1,8 @@
-import { decimalOrZero, decimalText, readDecimal, tryParseInt } from '../../common/num';
+import { decimalText, readDecimal, tryParseInt } from '../../common/num';
 import { orderTotals } from '../../common/checkout/sale_money';
 import type { ReducerMap } from '../../framework/types';
-import type { CouponSelectModel } from '../../model/coupon_select_model';
 import { ConsumeCheckAction, type ConsumeCheckActions } from './action';
 import { cloneState, type ConsumeCheckState } from './state';
-
-/**
- * Keeps the coupon's deduction within what the order allows: none without a chosen coupon, never
- * more than the order's total, so that what is paid is never below 0.
- */
-export function boundCoupon(model: CouponSelectModel, total: unknown): void {
-  if (model.selectedCMID === -1) {
-    model.couponConsume = 0;
-    return;
-  }
-  const limit = decimalOrZero(total);
-  if (decimalOrZero(model.couponConsume).gt(limit)) model.couponConsume = limit.toNumber();
-}
 
 /** A copy of the state with the same shared objects; `change` alters the copy (and the shared objects) in place. */
 function changed(state: ConsumeCheckState, change: (s: ConsumeCheckState) => void): ConsumeCheckState {
@@ -68,7 +54,7 @@ export function buildReducer(): ReducerMap<ConsumeCheckState, ConsumeCheckAction
         s.totalPrice = total;
         s.totalDiffPrice = discount;
         // A lower total lowers the coupon with it.
-        if (s.behavior !== 'countServiceUse') boundCoupon(s.couponSelectModel, total);
+        if (s.behavior !== 'countServiceUse') s.couponSelectModel.boundTo(total);
       }),
     [ConsumeCheckAction.customOrderNoChanged]: (state, { payload }) =>
       changed(state, (s) => {
@@ -91,8 +77,7 @@ export function buildReducer(): ReducerMap<ConsumeCheckState, ConsumeCheckAction
       }),
     [ConsumeCheckAction.setCouponModel]: (state, { payload }) =>
       changed(state, (s) => {
-        boundCoupon(payload, s.totalPrice);
-        s.couponSelectModel = payload;
+        s.couponSelectModel = payload.boundTo(s.totalPrice);
       }),
     [ConsumeCheckAction.setSellerPerform]: (state, { payload: [seller, value] }) => changed(state, () => (seller.perform = value)),
     [ConsumeCheckAction.setSellerReward]: (state, { payload: [seller, value] }) => changed(state, () => (seller.reward = value)),

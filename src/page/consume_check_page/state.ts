@@ -1,6 +1,10 @@
 import type { Decimal } from 'decimal.js';
 import { readDecimal, sum } from '../../common/num';
-import { clone } from '../../framework/store';
+import type { ConsumeInputBSState } from '../../component/consume_inputbs_component/state';
+import type { CouponSelectState } from '../../component/coupon_select_component/state';
+import type { StaffSelectState } from '../../component/staff_select_component/state';
+import { clone, copyWith } from '../../framework/store';
+import type { Connector } from '../../framework/types';
 import type { ConsumeCheckItemModel } from '../../model/consume_check_item_model';
 import type { ConsumeInputBSModel } from '../../model/consume_inputbs_model';
 import { CouponSelectModel } from '../../model/coupon_select_model';
@@ -115,3 +119,23 @@ export function initState(args: RouteArgsOf<'consumeCheckPage'> | undefined): Co
 export function cloneState(state: ConsumeCheckState): ConsumeCheckState {
   return clone(state);
 }
+
+/** The line keypad works on the model of the line being edited (set before the sheet opens). */
+export const ConsumeInputBSConnector: Connector<ConsumeCheckState, ConsumeInputBSState> = {
+  get: (s) => ({ ibsModel: s.ibsModel! }),
+  // The keypad changes its model in place: every change is a new page state, so that the sheet shows it.
+  set: (s, c) => copyWith(s, { ibsModel: c.ibsModel }),
+};
+
+/** The staff picker on the model the page made for this opening. */
+export const StaffSelectCheckConnector: Connector<ConsumeCheckState, StaffSelectState> = {
+  get: (s) => ({ model: s.staffSelectModel }),
+  set: (s, c) => copyWith(s, { staffSelectModel: c.model }),
+};
+
+/** The coupon picker on the page's own coupon model, which it changes in place. */
+export const CouponSelectCheckConnector: Connector<ConsumeCheckState, CouponSelectState> = {
+  get: (s) => ({ model: s.couponSelectModel }),
+  // The picker changes the model in place: every change is a new page state, so that the sheet shows it.
+  set: (s, c) => copyWith(s, { couponSelectModel: c.model }),
+};

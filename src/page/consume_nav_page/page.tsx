@@ -2,7 +2,8 @@ import { definePage } from '../../framework/page';
 import type { RouteArgsOf } from '../../routes';
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
-import { initState, type ConsumeNavState } from './state';
+import { ConsumeDirectComponent } from '../../component/consume_direct_component/component';
+import { ConsumeDirectNavConnector, initState, type ConsumeNavState } from './state';
 import { buildView } from './view';
 
 /**
@@ -10,6 +11,6 @@ import { buildView } from './view';
  * member. The quick sale is shown from the slot "consume_direct".
  */
 export const ConsumeNavPage = definePage<ConsumeNavState, RouteArgsOf<'consumeNavPage'>>(
-  { initState, effect: buildEffect(), reducer: buildReducer(), view: buildView, dependencies: { slots: {} } },
+  { initState, effect: buildEffect(), reducer: buildReducer(), view: buildView, dependencies: { slots: { consume_direct: ConsumeDirectComponent.connect(ConsumeDirectNavConnector) } } },
   'ConsumeNavPage',
 );

@@ -1,5 +1,5 @@
 import { guestMemberInfo, listFieldsOf, memberListFields, withListFields, type MemberListFields, type MemberState } from '../../component/member_component/state';
-import { clone } from '../../framework/store';
+import { clone, copyWith } from '../../framework/store';
 import type { Connector } from '../../framework/types';
 import { ConsumeDirectModel } from '../../model/consume_direct_model';
 import { StaffSelectModel } from '../../model/staff_select_model';
@@ -64,5 +64,12 @@ export const MemberConsumeConnector: Connector<ConsumePageState, MemberState> = 
     orderNoController: page.orderNoController,
     keywordController: page.keywordController,
   }),
-  set: (page, member) => withListFields(page, member, cloneConsumePageState),
+  set: (page, member) => {
+    const next = withListFields(page, member, cloneConsumePageState);
+    const sale = member.consumeDirectModel ?? page.consumeDirectModel;
+    const staff = member.staffSelectModel ?? page.staffSelectModel;
+    // The guest's quick sale keeps its model and staff between openings.
+    if (sale === next.consumeDirectModel && staff === next.staffSelectModel) return next;
+    return copyWith(next, { consumeDirectModel: sale, staffSelectModel: staff });
+  },
 };

@@ -7,7 +7,8 @@ import { ConsumeRecheckModel, type ConsumeRecheckModelInit } from '../../model/c
 import { CouponSelectModel } from '../../model/coupon_select_model';
 import { SellerModel } from '../../model/seller_model';
 import { ResultData } from '../../server/network/result_data';
-import { advance, answerInput, freshApi, refusal, settle, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
+import { StaffResponse } from '../../server/response/staff_response';
+import { advance, answerInput, freshApi, jsonSuccess, refusal, settle, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
 import { genAttachSellerJson, genCartJson, getCouponMoney, REPEAL_UNKNOWN_MSG, REPEALED_NOTICE } from './effect';
 import { ConsumeRecheckPage } from './page';
 import { LEAVE_REPEALED_MSG } from './view';
@@ -176,5 +177,28 @@ describe('submitting', () => {
     fireEvent.click(button);
     await advance(1000);
     expect(repeal).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('adding staff', () => {
+  it('recomputes every staff member of the line from the rules of the stored order\'s buyer, keeping the stored figures where no rule is', async () => {
+    const { api, sale } = await open();
+    vi.spyOn(api, 'getStaffList').mockResolvedValue(success([new StaffResponse({ staffId: 5, name: '刘洋', staffCard: 'S05', positionSystemId: 3 }), new StaffResponse({ staffId: 6, name: '陈静', staffCard: 'S06', positionSystemId: 3 })]) as never);
+    const rules = vi.spyOn(api, 'getCommodityRewardEx').mockImplementation(async ({ staffId }) =>
+      staffId === 6 ? jsonSuccess('{"calculation_type":"2","uservant_performance_switch":"0","uservant_performance":"100","uservant_royalty_switch":"0","uservant_royalty":"10"}') : jsonSuccess('{}'),
+    );
+    await tap(page()!.querySelector('.k-recheck-line-link'));
+    await advance(500);
+    await advance();
+    await tap(document.querySelectorAll('.k-staff-row')[1]);
+    await tap(document.querySelector('.k-picker-sheet-confirm'));
+    await settle();
+    expect(rules.mock.calls.map(([a]) => a)).toEqual([
+      { staffId: 5, memberId: 25, commodityId: 11 },
+      { staffId: 6, memberId: 25, commodityId: 11 },
+    ]);
+    expect([...page()!.querySelectorAll('.k-recheck-staff-row')].map((r) => r.textContent)).toEqual(['名称业绩提成', '刘洋30.00元3.00元', '陈静30.00元3.00元']);
+    await submit();
+    expect(JSON.parse(sale.mock.calls[0][0].cartJson)[0].seller.map((s: { seller_id: number }) => s.seller_id)).toEqual([5, 6]);
   });
 });

@@ -2,7 +2,8 @@ import { definePage } from '../../framework/page';
 import type { RouteArgsOf } from '../../routes';
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
-import { initState, type ConsumeRecheckState } from './state';
+import { StaffSelectComponent } from '../../component/staff_select_component/component';
+import { initState, StaffSelectRecheckConnector, type ConsumeRecheckState } from './state';
 import { buildView } from './view';
 
 /**
@@ -11,6 +12,6 @@ import { buildView } from './view';
  * slot "staff_select".
  */
 export const ConsumeRecheckPage = definePage<ConsumeRecheckState, RouteArgsOf<'consumeRecheckPage'>>(
-  { initState, effect: buildEffect(), reducer: buildReducer(), view: buildView, dependencies: { slots: {} } },
+  { initState, effect: buildEffect(), reducer: buildReducer(), view: buildView, dependencies: { slots: { staff_select: StaffSelectComponent.connect(StaffSelectRecheckConnector) } } },
   'ConsumeRecheckPage',
 );

@@ -1,4 +1,6 @@
-import { clone } from '../../framework/store';
+import type { StaffSelectState } from '../../component/staff_select_component/state';
+import { clone, copyWith } from '../../framework/store';
+import type { Connector } from '../../framework/types';
 import type { ConsumeRecheckItemModel } from '../../model/consume_recheck_item_model';
 import { ConsumeRecheckModel } from '../../model/consume_recheck_model';
 import { CouponSelectModel } from '../../model/coupon_select_model';
@@ -37,3 +39,9 @@ export function initState(args: RouteArgsOf<'consumeRecheckPage'> | undefined): 
 export function cloneState(state: ConsumeRecheckState): ConsumeRecheckState {
   return clone(state);
 }
+
+/** The staff picker on the model the page made for this opening. */
+export const StaffSelectRecheckConnector: Connector<ConsumeRecheckState, StaffSelectState> = {
+  get: (s) => ({ model: s.staffSelectModel }),
+  set: (s, c) => copyWith(s, { staffSelectModel: c.model }),
+};
