@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { RouteName } from '../src/routes';
-import { dialog, newPhone, openApp, pushNamed, screenshot, settled, signIn, tapInDialog, topRoute, useBrowser } from './support';
+import { dialog, newPhone, openApp, pushNamed, screenshot, settled, signIn, tapInDialog, topRoute, turnWheelTo, useBrowser } from './support';
 
 const browser = useBrowser();
 
@@ -31,19 +31,6 @@ function cellValue(form: Locator, title: string): Locator {
 
 function cell(form: Locator, title: string): Locator {
   return form.locator('.k-combo-cell-item', { has: form.page().locator('.k-combo-cell-title', { hasText: new RegExp(`^${title}$`) }) });
-}
-
-/** Turns the top dialog's (first) wheel until `label` is chosen, a row at a time. */
-async function turnWheelTo(page: Page, label: string, column = 0): Promise<void> {
-  const wheel = dialog(page).locator('.adm-picker-view-column').nth(column);
-  for (let i = 0; i < 120; i++) {
-    const current = await wheel.locator('.adm-picker-view-column-accessible-current').getAttribute('aria-label');
-    if (current === `当前选择的是：${label}`) return;
-    const next = wheel.locator('.adm-picker-view-column-accessible-button').nth(1);
-    await next.dispatchEvent('click');
-    await expect.poll(() => wheel.locator('.adm-picker-view-column-accessible-current').getAttribute('aria-label')).not.toBe(current);
-  }
-  throw new Error(`no "${label}" on the wheel`);
 }
 
 interface ShopCommodity {

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import type { RouteName } from '../src/routes';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -129,4 +129,17 @@ export function dialog(page: Page): Locator {
 /** Taps the button or item labelled exactly `label` in the topmost dialog. */
 export async function tapInDialog(page: Page, label: string): Promise<void> {
   await dialog(page).getByText(label, { exact: true }).click();
+}
+
+/** Turns the top dialog's wheel (the first unless told) until `label` is chosen, a row at a time. */
+export async function turnWheelTo(page: Page, label: string, column = 0): Promise<void> {
+  const wheel = dialog(page).locator('.adm-picker-view-column').nth(column);
+  for (let i = 0; i < 120; i++) {
+    const current = await wheel.locator('.adm-picker-view-column-accessible-current').getAttribute('aria-label');
+    if (current === `当前选择的是：${label}`) return;
+    const next = wheel.locator('.adm-picker-view-column-accessible-button').nth(1);
+    await next.dispatchEvent('click');
+    await expect.poll(() => wheel.locator('.adm-picker-view-column-accessible-current').getAttribute('aria-label')).not.toBe(current);
+  }
+  throw new Error(`no "${label}" on the wheel`);
 }

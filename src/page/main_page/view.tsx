@@ -27,6 +27,7 @@ function TabIconView({ icon }: { icon: TabIcon }) {
 }
 
 const paneStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+const hiddenPaneStyle: CSSProperties = { ...paneStyle, pointerEvents: 'none' };
 
 /**
  * The tab pages, all mounted so that each keeps its state; only the controller's page is shown.
@@ -41,7 +42,8 @@ function TabPager({ controller, pages, onPageChanged }: { controller: PageContro
   return (
     <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
       {pages.map((tab, i) => (
-        <div key={tab.key} className="k-main-tab-page" data-tab={tab.key} data-active={i === shown} style={paneStyle}>
+        // A hidden tab's box lies over the shown one: it lets every tap through.
+        <div key={tab.key} className="k-main-tab-page" data-tab={tab.key} data-active={i === shown} style={i === shown ? paneStyle : hiddenPaneStyle}>
           {tab.page ? <KeepAliveWidget active={i === shown} child={tab.page} /> : null}
         </div>
       ))}

@@ -1,0 +1,467 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { dialog, newPhone, openApp, pushNamed, screenshot, settled, signIn, tapInDialog, topRoute, turnWheelTo, useBrowser } from './support';
+
+const browser = useBrowser();
+
+interface StandInMember {
+  id: number;
+  name: string;
+  balance: number;
+  level: number;
+  isDel: boolean;
+}
+interface StandInOrder {
+  orderNo: string;
+  kind: string;
+  memberId: number;
+  paymentPattern: string;
+  actually: number;
+  couponMoney: number;
+  isCredit: boolean;
+  isFinish: boolean;
+  repealed: boolean;
+  lines: { commodityId: number; name: string; quantity: number; pay: number }[];
+}
+
+const route = (page: Page, name: string): Locator => page.locator(`.k-route:not(.k-route-exiting):not(.k-route-removed)[data-route-name="${name}"]`).last();
+const check = (page: Page) => page.locator('.k-route:not(.k-route-exiting):not(.k-route-removed) [data-testid="consume-check-page"]').last();
+const done = (page: Page) => page.locator('.k-route:not(.k-route-exiting):not(.k-route-removed) [data-testid="consume-done-page"]').last();
+const picker = (page: Page) => page.locator('.k-route:not(.k-route-exiting):not(.k-route-removed) [data-testid="duplex-list-page"]').last();
+const pickerRow = (p: Locator, name: string) => p.locator('.k-duplex-row').filter({ has: p.page().locator('.k-duplex-row-name', { hasText: name }) });
+const cell = (l: Locator, title: string) => l.locator('.k-combo-cell-item').filter({ has: l.page().locator('.k-combo-cell-title', { hasText: title }) });
+
+async function start(page: Page, account = '13800138000', edition?: number): Promise<void> {
+  await openApp(page);
+  await signIn(page, { account, password: '123456', edition });
+}
+
+/** A member of the stand-in, picked by `pick` (run in the page), with enough balance for the road. */
+function standInMember(page: Page, level: number, minBalance = 1000_00): Promise<StandInMember> {
+  return page.evaluate(
+    ([lv, min]) => {
+      const data = window.__korvana!.standIn.data as unknown as { members: StandInMember[] };
+      const m = data.members.find((x) => !x.isDel && x.level === lv && x.balance >= min) ?? data.members.find((x) => !x.isDel && x.level === lv)!;
+      if (m.balance < min) m.balance = min;
+      return { id: m.id, name: m.name, balance: m.balance, level: m.level, isDel: m.isDel };
+    },
+    [level, minBalance] as const,
+  );
+}
+
+const orders = (page: Page): Promise<StandInOrder[]> => page.evaluate(() => JSON.parse(JSON.stringify((window.__korvana!.standIn.data as unknown as { orders: unknown[] }).orders)) as StandInOrder[]);
+
+/** The checkout tab, the member searched by name and opened in checkout mode. */
+async function openMemberFromCheckoutTab(page: Page, name: string): Promise<Locator> {
+  await topRoute(page).locator('.adm-tab-bar-item', { hasText: '买单收银' }).tap();
+  const tab = page.locator('[data-testid="consume-page"]');
+  await tab.locator('.k-member-row').nth(1).waitFor();
+  await tab.locator('.k-search-bar input').fill(name);
+  await tab.locator('.k-member-row', { hasText: name }).first().tap();
+  await settled(page);
+  const details = route(page, 'memberDetailPage');
+  await details.locator('.k-member-detail-sales').waitFor();
+  await expect.poll(() => details.locator('.k-member-detail-name').textContent()).toContain(name);
+  return details;
+}
+
+/** The item picker: the items chosen by name, then "下一步" to the check page. */
+async function pickItems(page: Page, names: string[]): Promise<Locator> {
+  await settled(page);
+  const p = picker(page);
+  await pickerRow(p, names[0]).waitFor();
+  for (const n of names) await pickerRow(p, n).tap();
+  await p.getByRole('button', { name: '下一步' }).tap();
+  await settled(page);
+  const c = check(page);
+  await c.waitFor();
+  return c;
+}
+
+/** Binds the simulated printer in the printer page, as a shop does once. */
+async function bindPrinter(page: Page): Promise<void> {
+  await pushNamed(page, 'printerPage');
+  const top = page.locator('.k-route').last();
+  const row = top.locator('.k-printer-row', { hasText: '模拟打印机' });
+  await row.waitFor({ timeout: 15000 });
+  await row.tap();
+  await tapInDialog(page, '确定');
+  await dialog(page).getByText('绑定成功').waitFor();
+  await tapInDialog(page, '我知道了');
+  await top.locator('.k-app-bar-back').tap();
+  await settled(page);
+}
+
+describe('a sale at the counter', () => {
+  it('from the checkout tab to the printed receipt: line staff, a coupon, "结算" tapped twice on a slow back end', { timeout: 120_000 }, async () => {
+    const { context, page } = await newPhone(browser());
+    await start(page);
+    await bindPrinter(page);
+    const home = page.locator('.k-home-page');
+    await expect.poll(() => home.locator('.k-home-figure-value').first().textContent()).not.toBe('获取中');
+    const turnoverBefore = Number((await home.locator('.k-home-figure-value').first().textContent())!.replace(/[,元]/g, ''));
+    const member = await standInMember(page, 3);
+    const coupon = await page.evaluate((memberId) => {
+      const data = window.__korvana!.standIn.data as unknown as { memberCoupons: { id: number; memberId: number; couponId: number; name: string; restrain: number; usable: number; expirationTime: number; createTime: number; isDel: boolean }[] };
+      const id = Math.max(...data.memberCoupons.map((c) => c.id)) + 1;
+      data.memberCoupons.push({ id, memberId, couponId: 1, name: '到店满减券', restrain: -1, usable: 50_00, expirationTime: 0, createTime: 1, isDel: false });
+      return id;
+    }, member.id);
+
+    const details = await openMemberFromCheckoutTab(page, member.name);
+    await screenshot(page, 'checkout-member');
+    await details.getByRole('button', { name: '项目消费' }).tap();
+    const c = await pickItems(page, ['植萃洗发水', '瓜子(盘)']);
+    // 89.00 at 90 % and the member's 85 %: 68.085, to the cent 68.09; 12.00 at 85 %: 10.20.
+    await expect.poll(() => c.locator('.k-check-total').textContent()).toBe('合计:78.29元');
+    expect(await cell(c, '会员名').locator('.k-combo-cell-value').textContent()).toBe(member.name);
+    await screenshot(page, 'checkout-check-page');
+
+    // A commission staff member for the first line, from the shop's rules.
+    await c.locator('.k-check-line').first().locator('.k-check-line-seller').tap();
+    const staffSheet = page.locator('.k-staff-select');
+    await staffSheet.locator('.k-staff-row').first().waitFor();
+    const staffName = (await staffSheet.locator('.k-staff-row-name').first().textContent())!.trim();
+    await staffSheet.locator('.k-staff-row').first().tap();
+    await staffSheet.getByRole('button', { name: '确定' }).tap();
+    await c.locator('.k-check-staff-row').nth(1).waitFor();
+    expect(await c.locator('.k-check-line-seller').first().textContent()).toBe('提成人(1人)');
+    await screenshot(page, 'checkout-line-staff');
+
+    // A coupon of 5.00 off the balance payment.
+    await c.getByRole('button', { name: '优惠券' }).tap();
+    const couponSheet = page.locator('.k-coupon-select');
+    const couponRow = couponSheet.locator(`.k-coupon-row[data-coupon-id="${coupon}"]`);
+    await couponRow.waitFor();
+    await couponRow.locator('.k-coupon-row-money').tap();
+    await dialog(page).locator('input').fill('5');
+    await tapInDialog(page, '确定');
+    await expect.poll(() => couponRow.locator('.k-coupon-row-money').textContent()).toBe('5.00');
+    await couponSheet.getByRole('button', { name: '确定' }).tap();
+    await expect.poll(() => c.locator('.k-check-coupon-note').textContent()).toBe('(券抵扣:5.00元)');
+    await screenshot(page, 'checkout-coupon');
+
+    // The back end answers after 2 s; two taps make one order.
+    const before = (await orders(page)).length;
+    await page.evaluate(() => window.__korvana!.standIn.delay('order/commoditys', 2000, 'POST'));
+    await c.getByRole('button', { name: '结算' }).tap();
+    await c.getByRole('button', { name: '结算' }).tap({ force: true });
+    await page.locator('.k-loading-dialog').waitFor();
+    await screenshot(page, 'checkout-settling');
+    const d = done(page);
+    await d.waitFor({ timeout: 10000 });
+    await settled(page);
+    expect(await page.evaluate(() => window.__korvana!.standIn.requestsTo('order/commoditys').length)).toBe(1);
+    const after = await orders(page);
+    expect(after.length).toBe(before + 1);
+    const order = after[after.length - 1];
+    expect([order.memberId, order.paymentPattern, order.actually, order.couponMoney]).toEqual([member.id, '余额', 7329, 500]);
+    expect(await d.locator('.k-app-bar-title').textContent()).toBe('支付成功');
+    expect(await d.locator('.k-done-headline').textContent()).toBe('73.29 元');
+    expect(await d.locator('.k-done-subline').textContent()).toBe('余额支付');
+    expect(await d.locator('.k-done-row').allTextContents()).toEqual(['原价101.00元', '优惠金额-22.71元', '优惠券抵扣-5.00元']);
+    await screenshot(page, 'checkout-success');
+
+    const printedBefore = await page.evaluate(() => window.__korvana!.printer.texts.length);
+    await d.getByRole('button', { name: '打印小票' }).tap();
+    await dialog(page).getByText('打印中').waitFor();
+    await page.locator('[data-testid="main-page"]').waitFor();
+    await settled(page);
+    await expect.poll(() => page.locator('.k-route').count()).toBe(1);
+    const receipt = await page.evaluate((n) => window.__korvana!.printer.texts.slice(n), printedBefore);
+    expect(receipt).toEqual(
+      expect.arrayContaining([
+        '项目名称:植萃洗发水',
+        '购买数量:1',
+        '零售价格:89.00',
+        '折后金额:68.09',
+        '项目名称:瓜子(盘)',
+        '折后金额:10.20',
+        '实付金额:73.29',
+        '合计优惠:22.71',
+        `账户余额:${((member.balance - 7329) / 100).toFixed(2)}`,
+        '支付方式:余额',
+        `会员名称:${member.name}`,
+      ]),
+    );
+    // "打印小票" went back to the main page and refreshed the home figures.
+    await topRoute(page).locator('.adm-tab-bar-item', { hasText: '首页' }).tap();
+    await expect.poll(async () => Number((await home.locator('.k-home-figure-value').first().textContent())!.replace(/[,元]/g, ''))).toBeCloseTo(turnoverBefore + 73.29, 2);
+    await screenshot(page, 'checkout-home-after');
+    const staffOnOrder = await page.evaluate((no) => {
+      const data = window.__korvana!.standIn.data as unknown as { performance: { orderNo: string; staffId: number }[] };
+      return data.performance.filter((p) => p.orderNo === no).length;
+    }, order.orderNo);
+    expect(staffOnOrder).toBe(1);
+    expect(staffName.length).toBeGreaterThan(0);
+    await context.close();
+  });
+
+  it('sells to the walk-in guest for cash', async () => {
+    const { context, page } = await newPhone(browser());
+    await start(page);
+    await topRoute(page).locator('.adm-tab-bar-item', { hasText: '买单收银' }).tap();
+    const tab = page.locator('[data-testid="consume-page"]');
+    await tab.locator('.k-member-guest .k-member-row').tap();
+    await tapInDialog(page, '项目消费');
+    const c = await pickItems(page, ['可乐330ml']);
+    expect(await c.locator('.k-combo-cell-item', { hasText: '会员名' }).count()).toBe(0);
+    expect(await cell(c, '支付方式').locator('.k-combo-cell-value').textContent()).toBe('现金');
+    expect(await c.getByRole('button', { name: '优惠券' }).count()).toBe(0);
+    await c.locator('.k-check-fields input').first().fill('20240305');
+    await screenshot(page, 'checkout-guest');
+    await c.getByRole('button', { name: '结算' }).tap();
+    const d = done(page);
+    await d.waitFor();
+    const order = (await orders(page)).at(-1)!;
+    expect([order.memberId, order.paymentPattern, order.actually]).toEqual([0, '现金', 400]);
+    expect(await d.locator('.k-done-subline').textContent()).toBe('现金支付');
+    expect(await d.locator('.k-done-discounts').count()).toBe(0);
+    await screenshot(page, 'checkout-guest-success');
+    await d.getByRole('button', { name: '继续消费' }).tap();
+    await expect.poll(() => page.locator('.k-route').count()).toBe(1);
+    await context.close();
+  });
+});
+
+/** The member's details in checkout mode, opened as the checkout tab opens them. */
+async function memberDetails(page: Page, memberId: number): Promise<Locator> {
+  await pushNamed(page, 'memberDetailPage', { memberId, consumeMode: true });
+  await settled(page);
+  const details = route(page, 'memberDetailPage');
+  await details.locator('.k-member-detail-sales').waitFor();
+  await expect.poll(() => details.textContent()).not.toContain('获取中');
+  return details;
+}
+
+/** Leaves the success page and the item picker with the back arrow, back to the details. */
+async function backToDetails(page: Page): Promise<Locator> {
+  for (let i = 0; i < 2; i++) {
+    await page.locator('.k-route:not(.k-route-exiting)').last().locator('.k-app-bar-back').tap();
+    await settled(page);
+  }
+  return route(page, 'memberDetailPage');
+}
+
+/** A phone signed in, a member of `level` opened in checkout mode, `button` tapped and `items` taken to the check page. */
+async function saleFor(level: number, button: string, items: string[], minBalance?: number) {
+  const { context, page } = await newPhone(browser());
+  await start(page);
+  const member = await standInMember(page, level, minBalance);
+  const details = await memberDetails(page, member.id);
+  await details.getByRole('button', { name: button, exact: true }).tap();
+  const c = await pickItems(page, items);
+  return { context, page, member, c };
+}
+
+describe('count services', () => {
+  it('buys a count service from the balance, then uses it once', async () => {
+    const { context, page, member, c } = await saleFor(1, '购买计次', ['普通洗车10次卡']);
+    expect(await c.locator('.k-app-bar-title').textContent()).toBe('购买计次');
+    expect(await c.locator('.k-check-line-attach').count()).toBe(1);
+    await screenshot(page, 'checkout-count-service-buy');
+    await c.getByRole('button', { name: '结算' }).tap();
+    const d = done(page);
+    await d.waitFor();
+    // 280.00 at the silver level's 95 %.
+    expect(await d.locator('.k-done-headline').textContent()).toBe('266.00 元');
+    const bought = await page.evaluate((memberId) => {
+      const data = window.__korvana!.standIn.data as unknown as { memberServices: { id: number; memberId: number; name?: string; serviceName?: string; residue?: number; residueNumber?: number }[] };
+      return data.memberServices.filter((s) => s.memberId === memberId).at(-1)!;
+    }, member.id);
+    await screenshot(page, 'checkout-count-service-bought');
+
+    const back = await backToDetails(page);
+    await back.getByRole('button', { name: '计次使用', exact: true }).tap();
+    await settled(page);
+    const p = picker(page);
+    const row = p.locator('.k-duplex-row').filter({ hasText: '普通洗车10次卡' }).last();
+    await row.waitFor();
+    await row.tap();
+    await p.getByRole('button', { name: '下一步' }).tap();
+    await settled(page);
+    const use = check(page);
+    await use.waitFor();
+    expect(await use.locator('.k-app-bar-title').textContent()).toBe('使用计次');
+    expect(await use.locator('.k-check-total').textContent()).toBe('合计使用:1次');
+    await screenshot(page, 'checkout-count-service-use');
+    const usesBefore = await page.evaluate(() => window.__korvana!.standIn.requestsTo('order/service_employ_batch').length);
+    await use.getByRole('button', { name: '结算' }).tap();
+    const used = done(page);
+    await used.waitFor();
+    expect(await used.locator('.k-app-bar-title').textContent()).toBe('使用成功');
+    expect(await used.locator('.k-done-headline').textContent()).toBe('1 次');
+    expect(await used.locator('.k-done-subline').textContent()).toBe('合计使用');
+    expect(await page.evaluate(() => window.__korvana!.standIn.requestsTo('order/service_employ_batch').length)).toBe(usesBefore + 1);
+    expect(bought).toBeDefined();
+    await screenshot(page, 'checkout-count-service-used');
+    await context.close();
+  });
+});
+
+describe('credit', () => {
+  it('puts a sale on the member\'s account, then settles it in cash from the credit orders', async () => {
+    const { context, page } = await newPhone(browser());
+    await start(page);
+    const member = await standInMember(page, 0, 0);
+    await page.evaluate((id) => {
+      const data = window.__korvana!.standIn.data as unknown as { members: { id: number; balance: number }[] };
+      data.members.find((m) => m.id === id)!.balance = 10_00;
+    }, member.id);
+    const details = await memberDetails(page, member.id);
+    await details.getByRole('button', { name: '项目消费' }).tap();
+    const c = await pickItems(page, ['现泡铁观音(壶)']);
+    await cell(c, '支付方式').tap();
+    await turnWheelTo(page, '余额(挂账)');
+    await tapInDialog(page, '选择');
+    await expect.poll(() => cell(c, '支付方式').locator('.k-combo-cell-value').textContent()).toBe('余额(挂账)');
+    await c.getByRole('button', { name: '结算' }).tap();
+    const d = done(page);
+    await d.waitFor();
+    // 38.00 at 90 %: 34.20, of which the balance of 10.00 covers 10.00.
+    expect(await d.locator('.k-done-headline').textContent()).toBe('34.20 元');
+    expect(await d.locator('.k-done-credit .k-done-row').allTextContents()).toEqual(['余额扣款10.00元', '挂账金额24.20元']);
+    await screenshot(page, 'checkout-credit-sale');
+    const order = (await orders(page)).at(-1)!;
+    expect([order.isCredit, order.isFinish, order.paymentPattern]).toEqual([true, false, '余额']);
+
+    const back = await backToDetails(page);
+    const credit = back.locator('.k-member-detail-credit');
+    await expect.poll(() => credit.textContent()).toContain('34.20元');
+    await credit.tap();
+    await settled(page);
+    const list = page.locator('[data-testid="credit-order-page"]');
+    const row = list.locator('.k-credit-row', { hasText: order.orderNo });
+    await row.waitFor();
+    expect(await row.textContent()).toContain('应还金额:34.20元');
+    await screenshot(page, 'checkout-credit-orders');
+    await row.getByRole('button', { name: '立即结账' }).tap();
+    await dialog(page).getByText('请选择支付方式').waitFor();
+    await turnWheelTo(page, '现金');
+    await tapInDialog(page, '选择');
+    await dialog(page).getByText('结单成功').waitFor();
+    await screenshot(page, 'checkout-credit-settled');
+    await tapInDialog(page, '我知道了');
+    await row.waitFor({ state: 'detached' });
+    const settledOrder = (await orders(page)).find((o) => o.orderNo === order.orderNo)!;
+    expect(settledOrder.isFinish).toBe(true);
+    await context.close();
+  });
+});
+
+describe('a room\'s bill', () => {
+  it('removes a line from the room order and settles the bill without it', async () => {
+    const { context, page } = await newPhone(browser());
+    await start(page, '13600136000', 3);
+    const room = await page.evaluate(() => {
+      const data = window.__korvana!.standIn.data as unknown as { rooms: { id: number; name: string; basicsPrice: string; occupyTime: number; occupyMemberId: number; shoppingCart: string; pledgePrice: string; orderMemo: string; isDel: boolean }[] };
+      const r = data.rooms.find((x) => !x.isDel && x.occupyTime !== 0)!;
+      r.occupyMemberId = 0;
+      r.shoppingCart = '[]';
+      return { clockId: r.id, clockName: r.name, basicsPrice: r.basicsPrice, occupyTime: r.occupyTime, occupyMemberId: 0, shoppingCart: '[]', pledgePrice: r.pledgePrice, orderMemo: r.orderMemo };
+    });
+    // The room board opens the item picker for the room's running order.
+    await pushNamed(page, 'duplexListPage', { behavior: 'commodity', selectMode: true, clockInfo: room });
+    const c = await pickItems(page, ['瓜子(盘)', '水果拼盘']);
+    expect(await c.locator('.k-check-room-name').textContent()).toBe(room.clockName);
+    expect(await cell(c, '房间创建人').locator('.k-combo-cell-value').textContent()).toBe('游客');
+    await screenshot(page, 'checkout-room-bill');
+    await c.locator('.k-check-line', { hasText: '水果拼盘' }).locator('.k-check-line-delete').tap();
+    await tapInDialog(page, '确定');
+    await expect.poll(() => c.locator('.k-check-line').count()).toBe(1);
+    await expect.poll(() => page.evaluate((id) => (window.__korvana!.standIn.data as unknown as { rooms: { id: number; shoppingCart: string }[] }).rooms.find((r) => r.id === id)!.shoppingCart, room.clockId)).not.toContain('"quantity":1,"coupon_money":0.0,"seller":[]},{');
+    await screenshot(page, 'checkout-room-line-removed');
+    await c.getByRole('button', { name: '结算' }).tap();
+    const d = done(page);
+    await d.waitFor();
+    await settled(page);
+    const bill = (await orders(page)).at(-1)!;
+    expect(bill.kind).toBe('clock_order');
+    expect(bill.lines.map((l) => l.name)).toEqual(['瓜子(盘)']);
+    // The check page and the item picker are gone: the success page stands on the main page.
+    expect(await page.locator('.k-route:not(.k-route-removed)').count()).toBe(2);
+    await screenshot(page, 'checkout-room-billed');
+    await context.close();
+  });
+});
+
+describe('when the back end breaks', () => {
+  it.each([
+    ['a server error page', { status: 500, rawBody: '<html><body>500 Internal Server Error</body></html>', contentType: 'text/html', times: 1 }],
+    ['a reply that does not read', { rawBody: '{"code":1,"data":{', contentType: 'application/json', times: 1 }],
+  ])('takes %s as an outcome not known: says so, closes with the item picker and sends nothing more', async (_what, fault) => {
+    const { context, page, c } = await saleFor(0, '项目消费', ['可乐330ml']);
+    await page.evaluate((f) => window.__korvana!.standIn.fail('order/commoditys', f, 'POST'), fault);
+    await c.getByRole('button', { name: '结算' }).tap();
+    await dialog(page).getByText('网络异常,结算结果未知').waitFor();
+    await screenshot(page, `checkout-${'status' in fault ? 'server-error' : 'unreadable'}`);
+    await tapInDialog(page, '我知道了');
+    await settled(page);
+    await expect.poll(() => page.locator('.k-route:not(.k-route-removed)').last().getAttribute('data-route-name')).toBe('memberDetailPage');
+    expect(await page.evaluate(() => window.__korvana!.standIn.requestsTo('order/commoditys').length)).toBe(1);
+    await context.close();
+  });
+
+  it('after an answer lost on its way says the outcome is unknown, closes, and the stand-in holds exactly one order', async () => {
+    const { context, page, c } = await saleFor(0, '项目消费', ['可乐330ml']);
+    const before = (await orders(page)).length;
+    await page.evaluate(() => window.__korvana!.standIn.fail('order/commoditys', { applied: true, dropped: true, times: 1 }, 'POST'));
+    await c.getByRole('button', { name: '结算' }).dblclick();
+    await dialog(page).getByText('网络异常,结算结果未知').waitFor();
+    await screenshot(page, 'checkout-unknown-outcome');
+    await tapInDialog(page, '我知道了');
+    await settled(page);
+    // Back on the member's details: the lines are not offered for settling again.
+    await expect.poll(() => page.locator('.k-route:not(.k-route-removed)').last().getAttribute('data-route-name')).toBe('memberDetailPage');
+    expect((await orders(page)).length).toBe(before + 1);
+    expect(await page.evaluate(() => window.__korvana!.standIn.requestsTo('order/commoditys').length)).toBe(1);
+    await context.close();
+  });
+
+  it('a refusal says "结算失败," and why, and the page stays with its lines', async () => {
+    const { context, page } = await newPhone(browser());
+    await start(page);
+    const member = await standInMember(page, 0, 0);
+    await page.evaluate((id) => {
+      (window.__korvana!.standIn.data as unknown as { members: { id: number; balance: number }[] }).members.find((m) => m.id === id)!.balance = 0;
+    }, member.id);
+    const details = await memberDetails(page, member.id);
+    await details.getByRole('button', { name: '项目消费' }).tap();
+    const c = await pickItems(page, ['可乐330ml']);
+    await c.getByRole('button', { name: '结算' }).tap();
+    await dialog(page).getByText('结算失败,会员余额不足').waitFor();
+    await screenshot(page, 'checkout-refused');
+    await tapInDialog(page, '我知道了');
+    expect(await c.locator('.k-check-line').count()).toBe(1);
+    await context.close();
+  });
+});
+
+describe('the member sale hub', () => {
+  it('shows the member\'s figures and follows a sale made from it', async () => {
+    const { context, page } = await newPhone(browser());
+    await start(page);
+    const member = await standInMember(page, 2);
+    await pushNamed(page, 'consumeNavPage', { memberId: member.id });
+    await settled(page);
+    const hub = page.locator('[data-testid="consume-nav-page"]');
+    await hub.locator('.k-nav-name').waitFor();
+    const yuan = (cents: number) => (cents / 100).toLocaleString('en-US', { minimumFractionDigits: 2 }) + '元';
+    expect(await hub.locator('.k-nav-balance').textContent()).toBe('余额' + yuan(member.balance));
+    await screenshot(page, 'checkout-hub');
+    await hub.getByRole('button', { name: '项目消费' }).tap();
+    const c = await pickItems(page, ['可乐330ml']);
+    await c.getByRole('button', { name: '结算' }).tap();
+    await done(page).waitFor();
+    for (let i = 0; i < 2; i++) {
+      await page.locator('.k-route:not(.k-route-exiting)').last().locator('.k-app-bar-back').tap();
+      await settled(page);
+    }
+    // 4.00 at the gold level: no item discount on this one, 4.00 from the balance.
+    await expect.poll(() => hub.locator('.k-nav-balance').textContent()).toBe('余额' + yuan(member.balance - 400));
+    await hub.getByRole('button', { name: '快速消费' }).tap();
+    await dialog(page).locator('.k-consume-direct').waitFor();
+    await screenshot(page, 'checkout-hub-quick-sale');
+    await context.close();
+  });
+});
