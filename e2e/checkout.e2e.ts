@@ -465,3 +465,45 @@ describe('the member sale hub', () => {
     await context.close();
   });
 });
+
+describe('adding staff to a past order', () => {
+  it('opens the stored sale from the records, repeals it once and stores it again with the staff added', async () => {
+    const { context, page, member, c } = await saleFor(1, '项目消费', ['瓜子(盘)']);
+    await c.locator('.k-check-fields input').first().fill('8642');
+    await c.getByRole('button', { name: '结算' }).tap();
+    await done(page).waitFor();
+    const original = (await orders(page)).at(-1)!;
+    await pushNamed(page, 'consumeStatsPage', { behavior: '项目消费记录' });
+    await settled(page);
+    const records = topRoute(page);
+    const row = records.locator('.k-consume-stats-row', { hasText: '手工单号:8642' });
+    await row.click();
+    await tapInDialog(page, '追加提成人');
+    await settled(page);
+    const recheck = page.locator('[data-testid="consume-recheck-page"]');
+    await recheck.waitFor();
+    expect(await cell(recheck, '会员名称').locator('.k-combo-cell-value').textContent()).toBe(member.name);
+    expect(await cell(recheck, '手工单号').locator('.k-combo-cell-value').textContent()).toBe('8642');
+    await recheck.locator('.k-recheck-line-link').tap();
+    const staffSheet = page.locator('.k-staff-select');
+    await staffSheet.locator('.k-staff-row').first().waitFor();
+    await staffSheet.locator('.k-staff-row').first().tap();
+    await staffSheet.getByRole('button', { name: '确定' }).tap();
+    await recheck.locator('.k-recheck-staff-row').nth(1).waitFor();
+    await screenshot(page, 'checkout-recheck');
+    await page.evaluate(() => window.__korvana!.standIn.delay('order/repeal/*', 800));
+    await recheck.getByRole('button', { name: '追加完成,确定提交' }).dblclick();
+    await dialog(page).getByText('追加成功').waitFor();
+    await screenshot(page, 'checkout-recheck-done');
+    await tapInDialog(page, '我知道了');
+    await recheck.waitFor({ state: 'detached' });
+    const all = await orders(page);
+    expect(all.find((o) => o.orderNo === original.orderNo)!.repealed).toBe(true);
+    const again = all.at(-1)!;
+    expect([again.memberId, again.actually, again.repealed]).toEqual([member.id, original.actually, false]);
+    expect(await page.evaluate((no) => window.__korvana!.standIn.requestsTo(`order/repeal/${no}`).length, original.orderNo)).toBe(1);
+    const staffOnNew = await page.evaluate((no) => (window.__korvana!.standIn.data as unknown as { performance: { orderNo: string }[] }).performance.filter((p) => p.orderNo === no).length, again.orderNo);
+    expect(staffOnNew).toBe(1);
+    await context.close();
+  });
+});
