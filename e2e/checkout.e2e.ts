@@ -202,6 +202,8 @@ describe('a sale at the counter', () => {
     await start(page);
     await topRoute(page).locator('.adm-tab-bar-item', { hasText: '买单收银' }).tap();
     const tab = page.locator('[data-testid="consume-page"]');
+    await tab.locator('.k-member-row').nth(1).waitFor();
+    await screenshot(page, 'checkout-tab');
     await tab.locator('.k-member-guest .k-member-row').tap();
     await tapInDialog(page, '项目消费');
     const c = await pickItems(page, ['可乐330ml']);

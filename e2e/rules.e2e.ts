@@ -50,15 +50,16 @@ const levelCell = (details: ReturnType<typeof topRoute>) =>
   details.locator('.k-combo-cell-item', { has: details.page().locator('.k-combo-cell-title', { hasText: /^等级$/ }) }).locator('.k-combo-cell-value');
 
 describe('the rules every page keeps', () => {
-  it('keeps every main tab at its place: one whose page is not built is disabled, and "买单收银" does not open another tab', async () => {
+  it('keeps every main tab at its place, and "买单收银" of the home grid opens the checkout tab', async () => {
     const { context, page } = await signedIn();
     const main = topRoute(page);
     expect(await main.locator('.adm-tab-bar-item-title').allTextContents()).toEqual(['首页', '买单收银', '我的商铺']);
     const checkout = main.locator('.adm-tab-bar-item', { hasText: '买单收银' });
-    expect(await checkout.getAttribute('class')).toContain('k-main-tab-disabled');
+    expect(await checkout.getAttribute('class')).not.toContain('k-main-tab-disabled');
     await main.locator('.k-home-grid-item[data-title="买单收银"]').click();
+    await expect.poll(() => main.locator('.k-main-tab-page[data-active="true"]').getAttribute('data-tab')).toBe('consumePage');
     await checkout.click();
-    expect(await main.locator('.k-main-tab-page[data-active="true"]').getAttribute('data-tab')).toBe('homePage');
+    expect(await main.locator('.k-main-tab-page[data-active="true"]').getAttribute('data-tab')).toBe('consumePage');
     await screenshot(page, 'rules-tabs');
     await context.close();
   });
