@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installSimulatedPrinter, SIMULATED_PRINTER_ID } from '../../../mock-backend/simulated_printer';
 import { PrinterManager } from '../../common/printer/printer_manager';
 import { PrinterModel } from '../../common/printer/printer_model';
+import { loadReceiptLayout } from '../../common/printer/printer_util';
 import { definePage } from '../../framework/page';
 import { ConsumeDoneModel } from '../../model/consume_done_model';
 import { KeyValueModel } from '../../model/key_value_model';
@@ -12,6 +13,8 @@ import { PRINT_FAILED_MSG, PRINT_PAUSE_MS } from './effect';
 import { ConsumeDonePage } from './page';
 
 useFakeClock();
+// The GBK table is fetched on first use, outside the fake clock: it is there before the tests print.
+beforeAll(() => loadReceiptLayout());
 
 afterEach(() => {
   setBluetoothCentral(undefined);

@@ -44,13 +44,14 @@ describe('console lines', () => {
     expect(lines.some((l) => l.includes('account: shop1'))).toBe(true);
   });
 
-  it('the recognition service: client id, secret and token masked in the address and the body', async () => {
+  it('the recognition service: client id, secret, token and the photo masked in the address and the body', async () => {
     fakeBackend(() => jsonAnswer('{"access_token":"S3CRETocr","expires_in":2592000}'), 'ocr');
     const ocr = new OcrClient();
     await ocr.post('oauth/2.0/token', { grant_type: 'client_credentials', client_id: 'S3CRETid', client_secret: 'S3CRETsecret' });
     await ocr.post('rest/2.0/ocr/v1/license_plate?access_token=S3CRETtok', { image: 'aGVsbG8=', multi_detect: false });
     expect(lines.filter((l) => l.includes('S3CRET'))).toEqual([]);
-    expect(lines.some((l) => l.includes('image: aGVsbG8='))).toBe(true);
+    expect(lines.some((l) => l.includes('aGVsbG8='))).toBe(false);
+    expect(lines.some((l) => l.includes('image: ******'))).toBe(true);
   });
 
   it.each([

@@ -19,6 +19,8 @@ export const MASKED_KEYS: readonly string[] = [
   'access_token',
   'token',
   'authorization',
+  // The photo of a plate sent to the recognition: a customer's car stays off the console.
+  'image',
 ];
 
 export const MASK = '******';
