@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { newPhone, openApp, pushNamed, screenshot, signIn, useBrowser } from './support';
+import { dialog, newPhone, openApp, pushNamed, screenshot, signIn, tapInDialog, useBrowser } from './support';
 
 const browser = useBrowser();
 
@@ -220,6 +220,193 @@ describe('the item picker when the back end breaks', () => {
     await expect.poll(() => failure.textContent()).toContain('加载失败');
     await failure.tap();
     await row(p, '原味薯片').waitFor();
+    await context.close();
+  });
+});
+
+/** Holds a finger on `target` until the long-press menu shows, then lifts it. */
+async function longPress(target: Locator, menuItem: string): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const at = { clientX: box.x + box.width / 2, clientY: box.y + box.height / 2, pointerType: 'touch', isPrimary: true, bubbles: true };
+  await target.dispatchEvent('pointerdown', at);
+  await target.page().locator('.k-dialog').getByText(menuItem, { exact: true }).waitFor();
+  await target.dispatchEvent('pointerup', at);
+}
+
+interface ShopMemberService {
+  id: number;
+  memberId: number;
+  serviceName: string;
+  residue: number;
+  employ: number;
+  expireTime: number;
+  repealed: boolean;
+}
+
+async function memberService(page: Page, id: number): Promise<ShopMemberService> {
+  return page.evaluate((i) => {
+    const data = window.__korvana!.standIn.data as unknown as { memberServices: ShopMemberService[] };
+    return { ...data.memberServices.find((s) => s.id === i)! };
+  }, id);
+}
+
+describe("a member's count services in the picker", () => {
+  it('changes the uses left and the expiry by a long press, says so when an answer is lost, and hands two uses on', async () => {
+    const { context, page } = await newPhone(browser());
+    await start(page);
+    const member = await page.evaluate(() => {
+      const data = window.__korvana!.standIn.data as unknown as { members: { id: number; name: string; isDel: boolean }[]; memberServices: ShopMemberService[] };
+      const open = (id: number) => data.memberServices.filter((s) => s.memberId === id && !s.repealed && s.residue > 0 && s.residue - s.employ >= 2);
+      const m = data.members.find((x) => !x.isDel && open(x.id).length >= 2)!;
+      return { id: m.id, name: m.name, orders: open(m.id).slice(0, 2).map((s) => s.id) };
+    });
+    await pushNamed(page, 'memberDetailPage', { memberId: member.id, consumeMode: true });
+    await settled(page);
+    const details = page.locator('.k-route[data-route-name="memberDetailPage"]');
+    await expect.poll(() => details.locator('.k-member-detail-name').textContent()).toContain(member.name);
+    await details.getByText('计次使用', { exact: true }).click();
+    await settled(page);
+    const p = picker(page);
+    expect(await p.locator('.k-app-bar-title').textContent()).toBe('计次使用');
+    expect(await p.locator('.k-duplex-page-strip').textContent()).toBe(' 长按可修改可用次数及到期日期');
+    const [a, b] = member.orders;
+    const rowA = p.locator(`.k-duplex-row[data-id="${a}"]`);
+    await rowA.waitFor();
+    await screenshot(page, 'picker-use');
+
+    // Two more uses.
+    /** A long press on the first order, then a change of its uses by `n`, up to the answer's message. */
+    const changeUses = async (how: '增加次数' | '减少次数', n: string, told: string, shot?: string) => {
+      await longPress(rowA, '修改可用次数');
+      if (shot) await screenshot(page, shot);
+      await tapInDialog(page, '修改可用次数');
+      await tapInDialog(page, how);
+      await dialog(page).locator('input').fill(n);
+      await tapInDialog(page, '确定');
+      await dialog(page).getByText(told).waitFor();
+    };
+    const before = await memberService(page, a);
+    await changeUses('增加次数', '2', '修改成功', 'picker-use-menu');
+    await tapInDialog(page, '我知道了');
+    const left = before.residue - before.employ + 2;
+    await expect.poll(() => rowA.textContent()).toContain(`可用次数:${left}次`);
+    expect((await memberService(page, a)).residue).toBe(before.residue + 2);
+    // The long press chose nothing.
+    expect(await p.locator('.k-duplex-page-bar').count()).toBe(0);
+
+    // A chosen day lasts to its end.
+    await longPress(rowA, '修改到期日期');
+    await tapInDialog(page, '修改到期日期');
+    await tapInDialog(page, '设置到期日期');
+    await dialog(page).locator('.k-picker-dialog').waitFor();
+    await tapInDialog(page, '选择');
+    await dialog(page).getByText('修改成功').waitFor();
+    await tapInDialog(page, '我知道了');
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      const end = new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59);
+      return { text: `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`, seconds: Math.floor(end.getTime() / 1000) };
+    });
+    await expect.poll(() => rowA.textContent()).toContain(`到期日期:${today.text} 23:59:59`);
+    expect((await memberService(page, a)).expireTime).toBe(today.seconds);
+
+    // One use less, carried out by the back end, its answer lost: said so, and the list shows what it holds.
+    await page.evaluate(() => window.__korvana!.standIn.fail('order/service_residue/*', { applied: true, dropped: true, times: 1 }, 'PUT'));
+    await changeUses('减少次数', '1', '网络异常,结果未知,已重新加载');
+    await screenshot(page, 'picker-use-unknown');
+    await tapInDialog(page, '我知道了');
+    await expect.poll(() => rowA.textContent()).toContain(`可用次数:${left - 1}次`);
+    expect(await page.evaluate(() => window.__korvana!.standIn.requestsTo('order/service_residue/*', 'PUT').length)).toBe(2);
+
+    // Two orders chosen for use, handed on as a use.
+    await rowA.click();
+    await p.locator(`.k-duplex-row[data-id="${b}"]`).click();
+    await expect.poll(() => p.locator('.k-duplex-page-bar').textContent()).toBe('已选:2件下一步');
+    await screenshot(page, 'picker-use-chosen');
+    await recordPushes(page);
+    await p.getByRole('button', { name: '下一步' }).tap();
+    const handed = await page.evaluate(() => {
+      const w = window as unknown as { __pushed: { name: string; args: Record<string, unknown> }[] };
+      const last = w.__pushed[w.__pushed.length - 1];
+      const map = last.args.selectItemMap as Map<number, { count: number; isUse: boolean; memberService: { serviceOrderId: number } }>;
+      return { name: last.name, behavior: last.args.behavior, lines: [...map].map(([k, l]) => [k, l.memberService.serviceOrderId, l.count, l.isUse]) };
+    });
+    expect(handed).toEqual({ name: 'consumeCheckPage', behavior: 'countServiceUse', lines: [[a, a, 1, true], [b, b, 1, true]] });
+    await context.close();
+  });
+});
+
+describe("a room's bill in the picker", () => {
+  it('starts with the stored lines and their staff, and opens the check page only once the cart is saved, one write for a double tap and the back key', async () => {
+    const { context, page } = await newPhone(browser());
+    await start(page);
+    const room = await page.evaluate(() => {
+      const data = window.__korvana!.standIn.data as unknown as {
+        rooms: { id: number; occupyTime: number; occupyMemberId: number; shoppingCart: string; pledgePrice: string; orderMemo: string; isDel: boolean }[];
+        commodities: { id: number; name: string; isDel: boolean }[];
+        staff: { id: number; name: string }[];
+      };
+      const r = data.rooms.find((x) => x.occupyTime !== 0 && !x.isDel)!;
+      const crisps = data.commodities.find((c) => c.name === '原味薯片' && !c.isDel)!;
+      const seeds = data.commodities.find((c) => c.name === '瓜子(盘)' && !c.isDel)!;
+      const [s1, s2] = data.staff;
+      r.shoppingCart = JSON.stringify([{ commodity_id: crisps.id, quantity: 3, coupon_money: 0.0, seller: [{ seller_id: s1.id, seller_servant: 1 }, { seller_id: s2.id, seller_servant: 0 }] }]);
+      return {
+        clock: { clockId: r.id, occupyMemberId: r.occupyMemberId, shoppingCart: r.shoppingCart, pledgePrice: r.pledgePrice, orderMemo: r.orderMemo },
+        crisps: crisps.id,
+        seeds: seeds.id,
+        staff: [s1.id, s2.id],
+        names: [s1.name, s2.name],
+      };
+    });
+    await pushNamed(page, 'duplexListPage', { behavior: 'commodity', selectMode: true, clockInfo: room.clock });
+    await settled(page);
+    const p = picker(page);
+    await expect.poll(() => row(p, '原味薯片').locator('.k-duplex-row-trailing').textContent()).toBe('已选择数量:1');
+    await row(p, '瓜子(盘)').tap();
+    await expect.poll(() => p.locator('.k-duplex-page-bar').textContent()).toBe('已选:2件下一步');
+    await screenshot(page, 'picker-room');
+    await recordPushes(page);
+    const pushedNames = () => page.evaluate(() => (window as unknown as { __pushed: { name: string }[] }).__pushed.map((x) => x.name));
+
+    // The room's write refused: said so, and no check page.
+    await page.evaluate(() => window.__korvana!.standIn.fail('order/clock/*', { code: 0, msg: '房间已结账', times: 1 }, 'PUT'));
+    await p.getByRole('button', { name: '下一步' }).tap();
+    await dialog(page).getByText('设置商品失败,房间已结账').waitFor();
+    await screenshot(page, 'picker-room-refused');
+    await tapInDialog(page, '我知道了');
+    expect(await pushedNames()).toEqual([]);
+
+    // A slow write, two clicks in one frame, the back key on its loading dialog and a third click:
+    // one write, then the check page.
+    await page.evaluate(() => window.__korvana!.standIn.delay('order/clock/*', 1500, 'PUT'));
+    const next = p.getByRole('button', { name: '下一步' });
+    await next.evaluate((b) => {
+      (b as HTMLElement).click();
+      (b as HTMLElement).click();
+    });
+    await page.locator('.k-loading-dialog').waitFor();
+    await page.goBack();
+    await page.locator('.k-loading-dialog').waitFor({ state: 'detached' });
+    await next.click();
+    await expect.poll(pushedNames, { timeout: 5000 }).toEqual(['consumeCheckPage']);
+    const writes = await page.evaluate(() => window.__korvana!.standIn.requestsTo('order/clock/*', 'PUT').map((r) => [r.path, r.params.get('shopping_cart')]));
+    const cart = JSON.stringify([
+      { commodity_id: room.crisps, quantity: 1, coupon_money: 0.0, seller: [{ seller_id: room.staff[0], seller_servant: 1 }, { seller_id: room.staff[1], seller_servant: 0 }] },
+      { commodity_id: room.seeds, quantity: 1, coupon_money: 0.0, seller: [] },
+    ]).replace(/"coupon_money":0/g, '"coupon_money":0.0');
+    expect(writes).toEqual([
+      [`order/clock/${room.clock.clockId}`, cart],
+      [`order/clock/${room.clock.clockId}`, cart],
+    ]);
+    const stored = await page.evaluate((id) => (window.__korvana!.standIn.data as unknown as { rooms: { id: number; shoppingCart: string }[] }).rooms.find((r) => r.id === id)!.shoppingCart, room.clock.clockId);
+    expect(stored).toBe(cart);
+    const sellers = await page.evaluate(() => {
+      const w = window as unknown as { __pushed: { args: Record<string, unknown> }[] };
+      const map = w.__pushed[0].args.selectItemMap as Map<number, { sellers: { sellerName: string; sellerSpecial: boolean }[] }>;
+      return [...map.values()].map((l) => l.sellers.map((s) => [s.sellerName, s.sellerSpecial]));
+    });
+    expect(sellers).toEqual([[[room.names[0], true], [room.names[1], false]], []]);
     await context.close();
   });
 });

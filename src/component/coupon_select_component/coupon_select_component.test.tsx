@@ -138,7 +138,7 @@ describe('the coupon picker', () => {
     expect([model.selectedCMID, model.couponConsume]).toEqual([-1, 0]);
   });
 
-  it('says so without usable coupons, and keeps the spinner when the list does not load', async () => {
+  it('says so without usable coupons', async () => {
     await open(undefined, undefined, []);
     expect(sheet().querySelector('.k-picker-sheet-empty')!.textContent).toBe('暂无优惠券可用');
   });
