@@ -1,8 +1,12 @@
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { dialog, newPhone, openApp, pushNamed, screenshot, settled, signIn, tapInDialog, topRoute, turnWheelTo, useBrowser } from './support';
 
 const browser = useBrowser();
+
+/** A picture to take as the photo of a car: the stand-in's recognition reads its one plate from any photo. */
+const PHOTO = fileURLToPath(new URL('../src/assets/icon.png', import.meta.url));
 
 interface StandInMember {
   id: number;
@@ -76,6 +80,17 @@ async function pickItems(page: Page, names: string[]): Promise<Locator> {
   const c = check(page);
   await c.waitFor();
   return c;
+}
+
+/** The checkout tab's guest row, "项目消费" and `items` taken to the check page; `shot` names a screenshot of the tab. */
+async function guestSaleFromTab(page: Page, items: string[], shot?: string): Promise<Locator> {
+  await topRoute(page).locator('.adm-tab-bar-item', { hasText: '买单收银' }).tap();
+  const tab = page.locator('[data-testid="consume-page"]');
+  await tab.locator('.k-member-row').nth(1).waitFor();
+  if (shot) await screenshot(page, shot);
+  await tab.locator('.k-member-guest .k-member-row').tap();
+  await tapInDialog(page, '项目消费');
+  return pickItems(page, items);
 }
 
 /** Binds the simulated printer in the printer page, as a shop does once. */
@@ -200,13 +215,7 @@ describe('a sale at the counter', () => {
   it('sells to the walk-in guest for cash', async () => {
     const { context, page } = await newPhone(browser());
     await start(page);
-    await topRoute(page).locator('.adm-tab-bar-item', { hasText: '买单收银' }).tap();
-    const tab = page.locator('[data-testid="consume-page"]');
-    await tab.locator('.k-member-row').nth(1).waitFor();
-    await screenshot(page, 'checkout-tab');
-    await tab.locator('.k-member-guest .k-member-row').tap();
-    await tapInDialog(page, '项目消费');
-    const c = await pickItems(page, ['可乐330ml']);
+    const c = await guestSaleFromTab(page, ['可乐330ml'], 'checkout-tab');
     expect(await c.locator('.k-combo-cell-item', { hasText: '会员名' }).count()).toBe(0);
     expect(await cell(c, '支付方式').locator('.k-combo-cell-value').textContent()).toBe('现金');
     expect(await c.getByRole('button', { name: '优惠券' }).count()).toBe(0);
@@ -351,20 +360,50 @@ describe('credit', () => {
   });
 });
 
+interface StandInRoom {
+  id: number;
+  name: string;
+  basicsPrice: string;
+  occupyTime: number;
+  occupyMemberId: number;
+  shoppingCart: string;
+  pledgePrice: string;
+  orderMemo: string;
+  isDel: boolean;
+}
+
+const standInRoom = (page: Page, id: number): Promise<StandInRoom> =>
+  page.evaluate((i) => JSON.parse(JSON.stringify((window.__korvana!.standIn.data as unknown as { rooms: StandInRoom[] }).rooms.find((r) => r.id === i))) as StandInRoom, id);
+
+/** The tea house signed in, an occupied room's running order opened for the guest with an empty cart, and `items` taken to its bill. */
+async function roomBill(items: string[]) {
+  const { context, page } = await newPhone(browser());
+  await start(page, '13600136000', 3);
+  const room = await page.evaluate(() => {
+    const data = window.__korvana!.standIn.data as unknown as { rooms: StandInRoom[] };
+    const r = data.rooms.find((x) => !x.isDel && x.occupyTime !== 0)!;
+    r.occupyMemberId = 0;
+    r.shoppingCart = '[]';
+    return { clockId: r.id, clockName: r.name, basicsPrice: r.basicsPrice, occupyTime: r.occupyTime, occupyMemberId: 0, shoppingCart: '[]', pledgePrice: r.pledgePrice, orderMemo: r.orderMemo };
+  });
+  // The room board opens the item picker for the room's running order.
+  await pushNamed(page, 'duplexListPage', { behavior: 'commodity', selectMode: true, clockInfo: room });
+  const c = await pickItems(page, items);
+  return { context, page, room, c };
+}
+
+/** Taps the room block's row `cls`, types `text` into its dialog and confirms. */
+async function editRoomRow(page: Page, c: Locator, cls: string, text: string): Promise<void> {
+  await c.locator(cls).tap();
+  const box = dialog(page);
+  await box.locator('input').waitFor();
+  await box.locator('input').fill(text);
+  await tapInDialog(page, '确定');
+}
+
 describe('a room\'s bill', () => {
   it('removes a line from the room order and settles the bill without it', async () => {
-    const { context, page } = await newPhone(browser());
-    await start(page, '13600136000', 3);
-    const room = await page.evaluate(() => {
-      const data = window.__korvana!.standIn.data as unknown as { rooms: { id: number; name: string; basicsPrice: string; occupyTime: number; occupyMemberId: number; shoppingCart: string; pledgePrice: string; orderMemo: string; isDel: boolean }[] };
-      const r = data.rooms.find((x) => !x.isDel && x.occupyTime !== 0)!;
-      r.occupyMemberId = 0;
-      r.shoppingCart = '[]';
-      return { clockId: r.id, clockName: r.name, basicsPrice: r.basicsPrice, occupyTime: r.occupyTime, occupyMemberId: 0, shoppingCart: '[]', pledgePrice: r.pledgePrice, orderMemo: r.orderMemo };
-    });
-    // The room board opens the item picker for the room's running order.
-    await pushNamed(page, 'duplexListPage', { behavior: 'commodity', selectMode: true, clockInfo: room });
-    const c = await pickItems(page, ['瓜子(盘)', '水果拼盘']);
+    const { context, page, room, c } = await roomBill(['瓜子(盘)', '水果拼盘']);
     expect(await c.locator('.k-check-room-name').textContent()).toBe(room.clockName);
     expect(await cell(c, '房间创建人').locator('.k-combo-cell-value').textContent()).toBe('游客');
     await screenshot(page, 'checkout-room-bill');
@@ -383,6 +422,65 @@ describe('a room\'s bill', () => {
     // The check page and the item picker are gone: the success page stands on the main page.
     expect(await page.locator('.k-route:not(.k-route-removed)').count()).toBe(2);
     await screenshot(page, 'checkout-room-billed');
+    await context.close();
+  });
+
+  it('edits the deposit, the table fee, the remark and the room\'s member, each saved, then voids the room order', { timeout: 90_000 }, async () => {
+    const { context, page, room, c } = await roomBill(['瓜子(盘)']);
+    const saves = () => page.evaluate(() => window.__korvana!.standIn.requestsTo('order/clock/*', 'PUT').map((r) => Object.fromEntries(r.params)));
+    const before = (await saves()).length;
+
+    // A deposit of 0 is refused before anything is sent; 50 is shown and saved.
+    await editRoomRow(page, c, '.k-check-room-pledge', '0');
+    await page.locator('.adm-toast-main', { hasText: '请输入一个有效数字' }).waitFor();
+    expect((await saves()).length).toBe(before);
+    await page.locator('.adm-toast-main').waitFor({ state: 'detached' });
+    await editRoomRow(page, c, '.k-check-room-pledge', '50');
+    await expect.poll(() => c.locator('.k-check-room-pledge').textContent()).toBe('押金:50.0元');
+    await expect.poll(async () => (await saves()).at(-1)?.pledge_price).toBe('50.0');
+
+    // The table fee goes into the total and not into the saved room order.
+    await editRoomRow(page, c, '.k-check-room-base', '25');
+    await expect.poll(() => c.locator('.k-check-room-base').textContent()).toBe('台费:25.0元');
+    await expect.poll(() => c.locator('.k-check-total').textContent()).toBe('合计:37.00元');
+    await expect.poll(async () => (await saves()).length).toBe(before + 2);
+    expect(Object.keys((await saves()).at(-1)!)).not.toContain('clock_price');
+
+    await editRoomRow(page, c, '.k-check-room-memo', '靠窗,加一壶热水');
+    await expect.poll(() => c.locator('.k-check-room-memo').textContent()).toBe('备注:靠窗,加一壶热水');
+    await expect.poll(async () => (await standInRoom(page, room.clockId)).orderMemo).toBe('靠窗,加一壶热水');
+
+    // The room's member, picked in the checkout tab's list: its balance, "余额", and the order saved with it.
+    const member = await standInMember(page, 2);
+    await cell(c, '房间创建人').tap();
+    await settled(page);
+    const choose = page.locator('.k-route:not(.k-route-exiting):not(.k-route-removed) [data-testid="consume-page"]').last();
+    await expect.poll(() => choose.locator('.k-app-bar-title').textContent()).toBe('选择');
+    await choose.locator('.k-member-row').nth(1).waitFor();
+    await choose.locator('.k-search-bar input').fill(member.name);
+    await screenshot(page, 'checkout-room-creator-pick');
+    await choose.locator('.k-member-row', { hasText: member.name }).first().tap();
+    await settled(page);
+    await expect.poll(() => cell(c, '房间创建人').locator('.k-combo-cell-value').textContent()).toBe(member.name);
+    await expect.poll(() => cell(c, '支付方式').locator('.k-combo-cell-value').textContent()).toBe('余额');
+    expect(await cell(c, '余额').count()).toBe(1);
+    await expect.poll(async () => (await standInRoom(page, room.clockId)).occupyMemberId).toBe(member.id);
+    const saved = (await saves()).at(-1)!;
+    expect([saved.member_id, saved.pledge_price, saved.order_memo]).toEqual([String(member.id), '50.0', '靠窗,加一壶热水']);
+    await screenshot(page, 'checkout-room-edited');
+
+    // "作废": "取消" keeps the room; "确定" voids it and closes the bill with the item picker.
+    await c.locator('.k-check-room-void').tap();
+    await dialog(page).getByText('确定要作废此房间吗?').waitFor();
+    await tapInDialog(page, '取消');
+    expect(await page.evaluate(() => window.__korvana!.standIn.requestsTo('order/clock_clear/*').length)).toBe(0);
+    await c.locator('.k-check-room-void').tap();
+    await tapInDialog(page, '确定');
+    await page.locator('[data-testid="main-page"]').waitFor();
+    await settled(page);
+    await expect.poll(() => page.locator('.k-route:not(.k-route-removed)').count()).toBe(1);
+    expect((await standInRoom(page, room.clockId)).occupyTime).toBe(0);
+    expect(await page.evaluate(() => window.__korvana!.standIn.requestsTo('order/clock_clear/*').length)).toBe(1);
     await context.close();
   });
 });
@@ -506,6 +604,88 @@ describe('adding staff to a past order', () => {
     expect(await page.evaluate((no) => window.__korvana!.standIn.requestsTo(`order/repeal/${no}`).length, original.orderNo)).toBe(1);
     const staffOnNew = await page.evaluate((no) => (window.__korvana!.standIn.data as unknown as { performance: { orderNo: string }[] }).performance.filter((p) => p.orderNo === no).length, again.orderNo);
     expect(staffOnNew).toBe(1);
+    await context.close();
+  });
+});
+
+describe('commission from the check page', () => {
+  it('a line\'s designated staff member earns the rule\'s commission, which the staff member\'s records show', async () => {
+    const { context, page } = await newPhone(browser());
+    await start(page);
+    const c = await guestSaleFromTab(page, ['可乐330ml']);
+
+    // 刘洋, a cashier, designated: the shop's rule pays the full price as performance and 8 % of it.
+    await c.locator('.k-check-line').first().locator('.k-check-line-seller').tap();
+    const staffSheet = page.locator('.k-staff-select');
+    const row = staffSheet.locator('.k-staff-row', { hasText: '刘洋' });
+    await row.waitFor();
+    await row.tap();
+    await row.locator('.k-staff-badge').tap();
+    await expect.poll(() => row.locator('.k-staff-badge').textContent()).toBe('是');
+    await staffSheet.getByRole('button', { name: '确定' }).tap();
+    const staffRow = c.locator('.k-check-staff-row:not(.k-check-staff-header)');
+    await expect.poll(() => staffRow.allTextContents()).toEqual(['刘洋4.00元0.32元']);
+    await screenshot(page, 'checkout-commission-line');
+    await c.getByRole('button', { name: '结算' }).tap();
+    const d = done(page);
+    await d.waitFor();
+    const order = (await orders(page)).at(-1)!;
+    const recorded = await page.evaluate((no) => {
+      const data = window.__korvana!.standIn.data as unknown as { performance: { orderNo: string; performance: number; royalty: number }[] };
+      return data.performance.filter((p) => p.orderNo === no).map((p) => [p.performance, p.royalty]);
+    }, order.orderNo);
+    expect(recorded).toEqual([[400, 32]]);
+    await d.getByRole('button', { name: '继续消费' }).tap();
+    await expect.poll(() => page.locator('.k-route').count()).toBe(1);
+
+    // The staff performance report of today, then 刘洋's own records: the sale first.
+    await topRoute(page).locator('.adm-tab-bar-item', { hasText: '首页' }).tap();
+    await page.locator('.k-home-grid-item[data-title="员工绩效"]').click();
+    await settled(page);
+    const report = topRoute(page);
+    await report.locator('.k-staff-reward-row', { hasText: '刘洋' }).click();
+    await settled(page);
+    const records = topRoute(page);
+    await expect.poll(() => records.locator('.k-app-bar-title').textContent()).toBe('员工绩效详情');
+    const first = records.locator('.k-reward-record').first();
+    await first.waitFor();
+    await expect.poll(() => first.locator('.k-combo-cell-item', { hasText: '提成' }).locator('.k-combo-cell-value').textContent()).toBe('0.32元');
+    expect(await first.textContent()).toContain('4.00');
+    await screenshot(page, 'checkout-commission-records');
+    await context.close();
+  });
+});
+
+describe('the plate scan of the car edition', () => {
+  it('finds the car\'s owner from a photo: the plate goes into the search, and neither the photo nor the token reaches the console', async () => {
+    const { context, page } = await newPhone(browser());
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await start(page, '13700137000', 2);
+    await topRoute(page).locator('.adm-tab-bar-item', { hasText: '买单收银' }).tap();
+    const tab = page.locator('[data-testid="consume-page"]');
+    await tab.locator('.k-member-row').nth(1).waitFor();
+    const scan = tab.getByRole('button', { name: '识别车牌' });
+    await scan.waitFor();
+    await screenshot(page, 'checkout-plate-tab');
+    const sent = page.waitForRequest((r) => r.url().includes('ocr/v1/license_plate'));
+    const chooser = page.waitForEvent('filechooser');
+    await scan.tap();
+    await (await chooser).setFiles(PHOTO);
+    const request = await sent;
+    await expect.poll(() => tab.locator('.k-search-bar input').inputValue()).toBe('京A12345');
+    await expect.poll(() => tab.locator('.k-member-row:not(.k-member-guest .k-member-row)').count()).toBeGreaterThan(0);
+    for (const row of await tab.locator('.k-member-row:not(.k-member-guest .k-member-row)').all()) {
+      expect(await row.locator('.k-member-plate').allTextContents()).toContain('京A12345');
+    }
+    expect(await page.locator('.k-loading-dialog').count()).toBe(0);
+    await screenshot(page, 'checkout-plate-found');
+    // The photo went as Base64 of a JPEG; the console shows neither it nor the token.
+    const image = new URLSearchParams(request.postData() ?? '').get('image') ?? '';
+    expect(Buffer.from(image, 'base64').subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
+    const token = new URL(request.url()).searchParams.get('access_token') ?? '';
+    expect(token.length).toBeGreaterThan(0);
+    expect(lines.filter((l) => l.includes(token) || l.includes(image.slice(0, 40)))).toEqual([]);
     await context.close();
   });
 });
