@@ -2,8 +2,9 @@
  * The consumption records with 5,000 item sales of a range, in the stand-in's answer shape (lines
  * and staff under "info_bak", a coupon, amounts in cents).
  *
- * - Loading: reading the answer and shaping every order into a row (lines, staff, amount text,
- *   date text, pinyin search fields), through the service object's own loader. Goal: within
+ * - Loading: reading the answer and shaping every order into a row (item names, staff, amount
+ *   text, date text, pinyin search fields; an order's stored lines are read into records when its
+ *   re-check asks for them), through the service object's own loader. Goal: within
  *   150 ms once the names' pinyin is in the cache (a reload). Baseline: the straightforward loader
  *   that reads with `JSON.parse` and converts every name with the pinyin library afresh.
  * - One keystroke: the search over name, pinyin, initials and mobile, and the reducer that shows

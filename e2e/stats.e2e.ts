@@ -104,7 +104,10 @@ describe('the statistics menu and every report', () => {
   it('opens every report of the menu; each ends in rows or "暂无数据", none in a spinner', async () => {
     const { context, page } = await newPhone(browser());
     await openShop(page);
-    const menu = await open(page, 'statsNavPage');
+    // The home grid's "数据统计" opens the menu.
+    await page.locator('.k-home-grid-item[data-title="数据统计"]').click();
+    await settled(page);
+    const menu = topRoute(page);
     await expect.poll(() => menu.locator('.k-border-button').allTextContents()).toHaveLength(12);
     await screenshot(page, 'stats-menu');
     const reports: [string, string][] = [
@@ -293,6 +296,42 @@ describe("a member's history", () => {
   });
 });
 
+describe('the car edition', () => {
+  it("a car's \"保养记录\" opens its maintenance records for that member and car; the menu lists the cars due", async () => {
+    const { context, page } = await newPhone(browser());
+    await openApp(page);
+    await signIn(page, { account: '13700137000', password: '123456', edition: 2 });
+    const owner = await page.evaluate(() => {
+      const data = window.__korvana!.standIn.data as unknown as { cars: { id: number; memberId: number }[] };
+      return data.cars[0];
+    });
+    const cars = await open(page, 'carPage', { memberId: owner.memberId });
+    await cars.locator('.k-car-pill', { hasText: '保养记录' }).first().click();
+    await settled(page);
+    const report = topRoute(page);
+    await expect.poll(() => report.locator('.k-app-bar-title').textContent()).toBe('保养记录');
+    await tab(report, '一周').click();
+    await report.locator('.k-report-row, .k-report-no-data').first().waitFor();
+    const asked = await page.evaluate(() => window.__korvana!.standIn.requestsTo('members/car_maintain', 'GET').map((r) => Object.fromEntries(r.params)));
+    expect(asked.length).toBeGreaterThanOrEqual(2);
+    for (const q of asked) expect(q).toMatchObject({ member_id: String(owner.memberId), car_number: String(owner.id) });
+    await screenshot(page, 'stats-car-maintenance');
+    await page.goBack();
+    await settled(page);
+    await page.goBack();
+    await settled(page);
+
+    const menu = await open(page, 'statsNavPage');
+    await menu.locator('.k-border-button', { hasText: '30天内需保养车辆列表' }).click();
+    await settled(page);
+    const due = topRoute(page);
+    await due.locator('.k-report-row').first().waitFor();
+    expect(await due.locator('.k-report-row').first().textContent()).toMatch(/^会员名:.+保养日期:/);
+    await screenshot(page, 'stats-cars-due');
+    await context.close();
+  });
+});
+
 describe('the income and expense book', () => {
   async function add(page: Page, book: Locator, kind: '支出' | '收入', amount: string, memo: string): Promise<void> {
     await book.locator('.k-tally-add-button').click();
@@ -317,7 +356,10 @@ describe('the income and expense book', () => {
   it('adds an expense and an income and the total follows exactly; each kind has its own total', async () => {
     const { context, page } = await newPhone(browser());
     await openShop(page);
-    const book = await open(page, 'tallyPage');
+    // The home grid's "店内收支" opens the book.
+    await page.locator('.k-home-grid-item[data-title="店内收支"]').click();
+    await settled(page);
+    const book = topRoute(page);
     await book.locator('.k-tally-row').first().waitFor();
     const before = await total(book);
     await add(page, book, '支出', '12.5', '拖把');

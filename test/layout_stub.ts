@@ -7,7 +7,7 @@ import { act } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 
 /** What counts as a scroller: the windowed list's own box, the header scroll view's body, the sectioned list's scroller. */
-const SCROLLERS = '.k-windowed-list, .k-header-scroll-body, .k-duplex-list-scroller, [data-test-scroller]';
+const SCROLLERS = '.k-windowed-list, .k-header-scroll-body, .k-duplex-list-scroller, .k-stats-list, [data-test-scroller]';
 /** A windowed list's row wrapper. */
 const ROW = '.k-windowed-row';
 

@@ -1,5 +1,6 @@
+import type { JsonObject } from '../server/network/json';
 import type { OrderCommodityCouponResponse } from '../server/response/order_commodity_coupon_response';
-import type { OrderCommodityInfoBackResponse, Seller } from '../server/response/order_commodity_info_back_response';
+import { OrderCommodityInfoBackResponse, type Seller } from '../server/response/order_commodity_info_back_response';
 
 /**
  * One row of the consumption records: one past order as the records page shows and opens it.
@@ -30,8 +31,9 @@ export class ConsumeStatsModel {
   coupon: OrderCommodityCouponResponse | undefined;
   /** The names of the order's lines. */
   items: string[] = [];
-  /** The lines of an item sale. */
-  infoBacks: OrderCommodityInfoBackResponse[] = [];
+  /** The lines of an item sale as they arrived; read into records when first asked for. */
+  lineObjects: JsonObject[] = [];
+  private lineRecords: OrderCommodityInfoBackResponse[] | undefined;
   /** Staff ids of `commoditySellers`, in the same order. */
   sellerIds: number[] = [];
   /** The staff credited with the lines. */
@@ -42,4 +44,14 @@ export class ConsumeStatsModel {
   attachSellers: Seller[] = [];
   /** The amount ("9.90元") or, for count-service uses, the count ("3次"). */
   value: string | undefined;
+
+  /**
+   * The lines of an item sale. Only the re-check of an order reads them, so a list of thousands of
+   * orders reads each order's lines when they are first asked for, not while it loads. Throws a
+   * `JsonKindError` for a line that does not read.
+   */
+  get infoBacks(): OrderCommodityInfoBackResponse[] {
+    this.lineRecords ??= this.lineObjects.map((line) => OrderCommodityInfoBackResponse.fromJson(line));
+    return this.lineRecords;
+  }
 }

@@ -300,6 +300,16 @@ describe('the operations of a record', () => {
     expect(args.couponSelectModel).toEqual(new CouponSelectModel(5, 5, 21));
   });
 
+  it('an order whose stored lines do not read is listed, and its re-check says so instead of opening', async () => {
+    stub([itemSale({ info_bak: [{ commodity_name: '精洗', pay: 100, total: 100, quantity: 'two', seller: [] }] })]);
+    const { pushed } = await open();
+    expect(rowTexts()[0]).toContain('精洗');
+    await tap(document.querySelector('.k-consume-stats-row'));
+    await tapInDialog('追加提成人');
+    expect(topDialog()?.textContent).toContain('服务器返回的数据无法识别');
+    expect(pushed).toEqual([]);
+  });
+
   it('an order without a coupon gives −1 as the chosen coupon; a missing credit or free flag is false', async () => {
     stub([itemSale({ coupon: [], is_credit: undefined, is_free: undefined })]);
     const { pushed } = await open();

@@ -17,7 +17,7 @@ import { CheckBoxBlankIcon } from '../../widget/book_icons';
 import { HomeBroadcastCreator } from '../../action/home_broadcasts';
 import { ConsumeStatsActionCreator } from './action';
 import { customOrderRows } from './custom_order_rows';
-import { recheckArgs } from './recheck_args';
+import { recheckArgs, type RecheckArgs } from './recheck_args';
 import type { ConsumeStatsPageState } from './state';
 
 type Ctx = EffectContext<ConsumeStatsPageState>;
@@ -50,8 +50,16 @@ export async function _onClickItem(row: ConsumeStatsModel, ctx: Ctx): Promise<vo
       // Also after an unknown outcome: the order may have been repealed, and the home figures with it.
       if (outcome === 'repealed' || outcome === 'unknown') ctx.broadcast(HomeBroadcastCreator.onUpdateTopInfo());
     } else if (chosen === ADD_STAFF) {
+      let args: RecheckArgs;
+      try {
+        args = recheckArgs(row, ctx.state.staffList);
+      } catch (e) {
+        console.log('the lines of the order do not read:', e instanceof Error ? e.message : e);
+        await tellLive(ctx, UNREADABLE_ANSWER_MSG);
+        return;
+      }
       // The re-check page repeals and submits the order again, then tells this page to reload.
-      void ctx.navigator.pushNamed('consumeRecheckPage', { ...recheckArgs(row, ctx.state.staffList) });
+      void ctx.navigator.pushNamed('consumeRecheckPage', { ...args });
     }
   });
 }

@@ -1,10 +1,12 @@
 import dayjs from 'dayjs';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadPinyin } from '../../common/pinyin';
+import { useLayoutStub } from '../../../test/layout_stub';
 import { advance, jsonSuccess, refusal, tap, useFakeClock } from '../../../test/page_kit';
 import { openReport, reportApi, rows, tab, texts } from './stats_test_kit';
 
 useFakeClock();
+const layout = useLayoutStub({ viewport: 3000, defaultRowHeight: 80 });
 beforeAll(() => loadPinyin());
 
 const NOW = new Date(2024, 2, 5, 10, 30, 0);
@@ -181,5 +183,20 @@ describe('the staff performance', () => {
     answer('getStaffRewardStats', '{"performance_sum":100,"royalty_sum":1,"lists":[]}');
     await openReport('员工绩效');
     expect([texts('.k-report-no-data'), texts('.k-combo-cell')]).toEqual([['暂无数据'], []]);
+  });
+});
+
+describe('a long report', () => {
+  it('keeps only the rows near the visible part in the document, and shows the others as the page scrolls', async () => {
+    layout.viewport = 800;
+    const { answer } = reportApi();
+    answer('getGiftStats', JSON.stringify(Array.from({ length: 2000 }, (_, i) => ({ name: `会员${i}`, create_time: 0, is_balance: '0', loss_integral: i }))));
+    await openReport('积分兑换统计');
+    const shown = () => rows().map((r) => r.match(/使用积分:(\d+)/)?.[1]);
+    expect(rows().length).toBeLessThan(40);
+    expect(shown()[0]).toBe('0');
+    await layout.scrollTo(document.querySelector('.k-stats-list')!, 80 * 1500);
+    expect(Math.min(...shown().map(Number))).toBeGreaterThan(1000);
+    expect(rows().length).toBeLessThan(40);
   });
 });

@@ -1,6 +1,7 @@
 import { fireEvent } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadPinyin } from '../../common/pinyin';
+import { useLayoutStub } from '../../../test/layout_stub';
 import { advance, dialogs, jsonSuccess, refusal, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
 import { PageInstance } from '../../framework/runtime';
 import { HomeBroadcast } from '../../action/home_broadcasts';
@@ -10,6 +11,7 @@ import { ResultData } from '../../server/network/result_data';
 import { openReport, reportApi, rows, tab, texts } from './stats_test_kit';
 
 useFakeClock();
+useLayoutStub({ viewport: 3000, defaultRowHeight: 80 });
 beforeAll(() => loadPinyin());
 
 const NOW = new Date(2024, 2, 5, 10, 30, 0);

@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadPinyin } from '../../common/pinyin';
+import { useLayoutStub } from '../../../test/layout_stub';
 import { advance, closeDialogs, dialogs, jsonSuccess, refusal, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
 import { definePage } from '../../framework/page';
 import { defineComponent } from '../../framework/definitions';
@@ -25,6 +26,7 @@ function chooseDays(days: Date[]): ShowDatePickerOptions[] {
 const rangeCell = (title: string) => [...topDialog()!.querySelectorAll<HTMLElement>('.k-combo-cell-item')].find((c) => c.textContent?.startsWith(title));
 
 useFakeClock();
+useLayoutStub({ viewport: 3000, defaultRowHeight: 80 });
 beforeAll(() => loadPinyin());
 
 /** 5 March 2024, 10:30 local time. */

@@ -7,7 +7,7 @@ import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../net
 import type { Params } from '../network/params';
 import type { ResultData } from '../network/result_data';
 import { OrderCommodityCouponResponse } from '../response/order_commodity_coupon_response';
-import { OrderCommodityInfoBackResponse, Seller } from '../response/order_commodity_info_back_response';
+import { Seller } from '../response/order_commodity_info_back_response';
 import { networkLog } from '../network/log';
 import { asList, objectsOf, refused, reshape, textFormLength, yuanText, type ApiBase } from './support';
 
@@ -77,17 +77,12 @@ function addSellers(row: ConsumeStatsModel, value: JsonValue | undefined, withId
   }
 }
 
-/** One line of an item sale: its name, its record and its staff (the line's own seller records). */
+/** One line of an item sale: its name, the line as it arrived (read when the re-check asks for it) and its staff. */
 function addItemLine(row: ConsumeStatsModel, entry: JsonValue): void {
   if (!isJsonObject(entry)) throw new TypeError('an order line is not an object');
-  const line = OrderCommodityInfoBackResponse.fromJson(entry);
   row.items.push(textOf(entry.get('commodity_name')) ?? '');
-  row.infoBacks.push(line);
-  for (const seller of line.seller ?? []) {
-    if (seller === null) throw new TypeError('a seller of a line is not an object');
-    row.commoditySellers.push(seller);
-    row.sellerIds.push(seller.sellerId ?? 0);
-  }
+  row.lineObjects.push(entry);
+  addSellers(row, entry.get('seller'), true);
 }
 
 /** A flag of an order: set when it is there and not 0; a missing flag is not set. */

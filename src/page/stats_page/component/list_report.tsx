@@ -5,7 +5,7 @@ import { copyWith } from '../../../framework/store';
 import type { EffectContext } from '../../../framework/types';
 import type { ResultData } from '../../../server/network/result_data';
 import { loadReport } from './report_load';
-import { NoData, ReportFailure, ReportSpinner } from './report_view';
+import { NoData, ReportFailure, ReportRows, ReportSpinner } from './report_view';
 
 /*
  * The reports that load one list and show its rows, without a search: the sales counts, the card
@@ -56,8 +56,10 @@ export interface ListReportConfig<S, R> {
   fetch: (state: S) => Promise<ResultData<unknown>>;
   /** The rows of a success answer's data; throws when the answer is not a list. */
   shape: (data: unknown, state: S) => R[];
-  /** The rows, once there is at least one. */
-  rows: (state: S, list: readonly R[], dispatch: Dispatch) => ReactNode;
+  /** The class of the report's list. */
+  className: string;
+  /** One row of the list (there is at least one). */
+  row: (row: R, index: number, state: S, dispatch: Dispatch) => ReactNode;
 }
 
 /** A list report's component over the enumeration `types`. */
@@ -84,7 +86,11 @@ export function defineListReport<S extends ListReportBase, R>(types: ListReportA
       const rows = list(state);
       if (rows === undefined) return config.spinnerWhileLoading ? <ReportSpinner /> : <NoData />;
       if (rows.length === 0) return <NoData />;
-      return config.rows(state, rows, dispatch);
+      return (
+        <div className={`k-report-list ${config.className}`}>
+          <ReportRows rows={rows} renderRow={(r, i) => config.row(r, i, state, dispatch)} />
+        </div>
+      );
     },
   });
 }

@@ -1,8 +1,27 @@
 import { SpinLoading } from 'antd-mobile';
-import type { ReactElement, ReactNode } from 'react';
+import { createContext, useCallback, useContext, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { WindowedList } from '../../../widget/windowed_list';
 import { LoadFailure } from '../../../widget/load_failure';
 import { SearchBar } from '../../../widget/search_bar';
 import './report.css';
+
+/** The element that scrolls the report page's list; the reports' rows are windowed in it. */
+export const ReportScroller = createContext<RefObject<HTMLElement | null> | null>(null);
+
+/** What a report row is expected to take before it has been measured. */
+const ROW_ESTIMATE = 96;
+
+/**
+ * The rows of a report. A report can hold the whole history of a shop, so only the rows near the
+ * visible part of the page's list are in the document (each measured as it is drawn).
+ */
+export function ReportRows<R>({ rows, renderRow }: { rows: readonly R[]; renderRow: (row: R, index: number) => ReactNode }): ReactElement {
+  const scroller = useContext(ReportScroller);
+  // A new list means new rows: their measured heights are read again.
+  const rowKey = useCallback((i: number) => i, [rows]);
+  if (!scroller) return <>{rows.map(renderRow)}</>;
+  return <WindowedList count={rows.length} scrollRef={scroller} rowKey={rowKey} rowSize={() => ROW_ESTIMATE} renderRow={(i) => renderRow(rows[i], i)} />;
+}
 
 /** The centred "暂无数据" of an empty report. */
 export function NoData(): ReactElement {
@@ -91,7 +110,7 @@ export function SearchableList<R>({ state, noMatchText, onRetry, onSearch, row }
   return (
     <>
       <ReportSearch onChanged={onSearch} />
-      {state.showNoData ? <NoMatch text={noMatchText} /> : state.infoList.map(row)}
+      {state.showNoData ? <NoMatch text={noMatchText} /> : <ReportRows rows={state.infoList} renderRow={row} />}
     </>
   );
 }

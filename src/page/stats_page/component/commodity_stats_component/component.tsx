@@ -3,11 +3,12 @@ import { defineListReport } from '../list_report';
 import { CommodityStatsAction } from './action';
 import { commodityCountRows, fetchCommodityCounts } from './effect';
 import type { CommodityStatsState } from './state';
-import { commodityCountRowsView } from './view';
+import { commodityCountRow } from './view';
 
 export const CommodityStatsComponent = defineListReport<CommodityStatsState, CommodityCountStatsResponse>(CommodityStatsAction, {
   listKey: 'commodityCountList',
   fetch: fetchCommodityCounts,
   shape: commodityCountRows,
-  rows: commodityCountRowsView,
+  className: 'k-commodity-stats',
+  row: commodityCountRow,
 });

@@ -3,11 +3,12 @@ import { defineListReport } from '../list_report';
 import { CountServiceStatsAction } from './action';
 import { countServiceCountRows, fetchCountServiceCounts } from './effect';
 import type { CountServiceStatsState } from './state';
-import { countServiceCountRowsView } from './view';
+import { countServiceCountRow } from './view';
 
 export const CountServiceStatsComponent = defineListReport<CountServiceStatsState, CountServiceCountStatsResponse>(CountServiceStatsAction, {
   listKey: 'countServiceCountList',
   fetch: fetchCountServiceCounts,
   shape: countServiceCountRows,
-  rows: countServiceCountRowsView,
+  className: 'k-count-service-stats',
+  row: countServiceCountRow,
 });

@@ -3,11 +3,12 @@ import { defineListReport } from '../list_report';
 import { GiftStatsAction } from './action';
 import { fetchGifts, giftRows } from './effect';
 import type { GiftStatsState } from './state';
-import { giftRowsView } from './view';
+import { giftRow } from './view';
 
 export const GiftStatsComponent = defineListReport<GiftStatsState, GiftStatsResponse>(GiftStatsAction, {
   listKey: 'giftList',
   fetch: fetchGifts,
   shape: giftRows,
-  rows: giftRowsView,
+  className: 'k-gift-stats',
+  row: giftRow,
 });

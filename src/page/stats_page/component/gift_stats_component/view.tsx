@@ -7,22 +7,19 @@ import { Line, ReportRow } from '../report_view';
 /** A number as it was received (no division, no separators, no unit). */
 const text = (n: number | Real | undefined) => (n === undefined ? '' : textForm(n));
 
-export function giftRowsView(_s: unknown, list: readonly GiftStatsResponse[]): ReactElement {
+/** One row of the report. */
+export function giftRow(r: GiftStatsResponse, i: number): ReactElement {
   return (
-    <div className="k-report-list k-gift-stats">
-      {list.map((r, i) => (
-        <ReportRow
-          key={i}
-          body={
-            <>
-              <div className="k-report-title">{'会员名:' + (r.name ?? '')}</div>
-              <Line>{'兑换日期:' + dateTimeText(r.createTime)}</Line>
-              <Line when={r.isBalance === '1'}>{'兑换余额:' + text(r.money)}</Line>
-            </>
-          }
-          trailing={'使用积分:' + text(r.lossIntegral)}
-        />
-      ))}
-    </div>
+    <ReportRow
+      key={i}
+      body={
+        <>
+          <div className="k-report-title">{'会员名:' + (r.name ?? '')}</div>
+          <Line>{'兑换日期:' + dateTimeText(r.createTime)}</Line>
+          <Line when={r.isBalance === '1'}>{'兑换余额:' + text(r.money)}</Line>
+        </>
+      }
+      trailing={'使用积分:' + text(r.lossIntegral)}
+    />
   );
 }

@@ -3,11 +3,12 @@ import { defineListReport } from '../list_report';
 import { MaintainStatsAction } from './action';
 import { fetchMaintains, maintainRows } from './effect';
 import type { MaintainStatsState } from './state';
-import { maintainRowsView } from './view';
+import { maintainRow } from './view';
 
 export const MaintainStatsComponent = defineListReport<MaintainStatsState, Maintain>(MaintainStatsAction, {
   listKey: 'maintainList',
   fetch: fetchMaintains,
   shape: maintainRows,
-  rows: maintainRowsView,
+  className: 'k-maintain-stats',
+  row: maintainRow,
 });

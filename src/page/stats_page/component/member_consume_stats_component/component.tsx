@@ -3,12 +3,13 @@ import { defineListReport } from '../list_report';
 import { MemberConsumeStatsAction } from './action';
 import { fetchMemberHistory, memberHistoryRows } from './effect';
 import type { MemberConsumeStatsState } from './state';
-import { memberHistoryRowsView } from './view';
+import { memberHistoryRow } from './view';
 
 export const MemberConsumeStatsComponent = defineListReport<MemberConsumeStatsState, MemberConsumeStatsResponse>(MemberConsumeStatsAction, {
   listKey: 'memberConsumeList',
   spinnerWhileLoading: true,
   fetch: fetchMemberHistory,
   shape: memberHistoryRows,
-  rows: memberHistoryRowsView,
+  className: 'k-member-consume-stats',
+  row: memberHistoryRow,
 });

@@ -3,11 +3,12 @@ import { defineListReport } from '../list_report';
 import { MemberOrderStatsAction } from './action';
 import { fetchMemberOrders, memberOrderRows } from './effect';
 import type { MemberOrderStatsState } from './state';
-import { memberOrderRowsView } from './view';
+import { memberOrderRow } from './view';
 
 export const MemberOrderStatsComponent = defineListReport<MemberOrderStatsState, MemberOrderStatsResponse>(MemberOrderStatsAction, {
   listKey: 'memberOrderList',
   fetch: fetchMemberOrders,
   shape: memberOrderRows,
-  rows: memberOrderRowsView,
+  className: 'k-member-order-stats',
+  row: memberOrderRow,
 });

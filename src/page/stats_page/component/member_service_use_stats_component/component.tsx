@@ -3,12 +3,13 @@ import { defineListReport } from '../list_report';
 import { MemberServiceUseStatsAction } from './action';
 import { fetchServiceUses, serviceUseRows } from './effect';
 import type { MemberServiceUseStatsState } from './state';
-import { serviceUseRowsView } from './view';
+import { serviceUseRow } from './view';
 
 export const MemberServiceUseStatsComponent = defineListReport<MemberServiceUseStatsState, MemberServiceUseStatsResponse>(MemberServiceUseStatsAction, {
   listKey: 'serviceUseList',
   spinnerWhileLoading: true,
   fetch: fetchServiceUses,
   shape: serviceUseRows,
-  rows: serviceUseRowsView,
+  className: 'k-member-service-use-stats',
+  row: serviceUseRow,
 });

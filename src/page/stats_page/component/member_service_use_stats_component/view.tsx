@@ -5,26 +5,23 @@ import { Line, ReportRow } from '../report_view';
 
 const UNLIMITED = -1;
 
-export function serviceUseRowsView(_s: unknown, list: readonly MemberServiceUseStatsResponse[]): ReactElement {
+/** One row of the report. */
+export function serviceUseRow(r: MemberServiceUseStatsResponse, i: number): ReactElement {
   return (
-    <div className="k-report-list k-member-service-use-stats">
-      {list.map((r, i) => (
-        <ReportRow
-          key={i}
-          body={
-            <>
-              <Line>{'使用日期:' + dateTimeText(r.createTime)}</Line>
-              <div className="k-report-line-14">{'服务名称:' + (r.serviceName ?? '')}</div>
-            </>
-          }
-          trailing={
-            <>
-              <div>{'使用次数:' + (r.employNumber ?? 0) + '次'}</div>
-              <div>{'剩余次数:' + (r.surplusNumber === UNLIMITED ? '不限次数' : (r.surplusNumber ?? 0) + '次')}</div>
-            </>
-          }
-        />
-      ))}
-    </div>
+    <ReportRow
+      key={i}
+      body={
+        <>
+          <Line>{'使用日期:' + dateTimeText(r.createTime)}</Line>
+          <div className="k-report-line-14">{'服务名称:' + (r.serviceName ?? '')}</div>
+        </>
+      }
+      trailing={
+        <>
+          <div>{'使用次数:' + (r.employNumber ?? 0) + '次'}</div>
+          <div>{'剩余次数:' + (r.surplusNumber === UNLIMITED ? '不限次数' : (r.surplusNumber ?? 0) + '次')}</div>
+        </>
+      }
+    />
   );
 }
