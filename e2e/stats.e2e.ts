@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { newPhone, openApp, pushNamed, screenshot, signIn, topRoute, useBrowser } from './support';
+import { dialog, newPhone, openApp, pushNamed, screenshot, settled, signIn, tapInDialog, topRoute, useBrowser } from './support';
 
 // The shop's figures and records end to end: a sale made in the shop shows in the turnover, the
 // pay types and the item-sale records; the date tabs and a custom range; a repeal that the home
@@ -9,16 +9,6 @@ import { newPhone, openApp, pushNamed, screenshot, signIn, topRoute, useBrowser 
 const browser = useBrowser();
 
 const SHOP = { account: '13800138000', password: '123456' };
-
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelectorAll('.k-route-entering, .k-route-exiting').length === 0);
-}
-
-const dialog = (page: Page): Locator => page.locator('.k-dialog').last();
-
-async function tapInDialog(page: Page, label: string): Promise<void> {
-  await dialog(page).getByText(label, { exact: true }).click();
-}
 
 function requestsTo(page: Page, path: string): Promise<number> {
   return page.evaluate((p) => window.__korvana!.standIn.requestsTo(p).length, path);
@@ -49,8 +39,40 @@ interface Sale {
 }
 
 /**
- * An item sale as the checkout sends it (the checkout page comes with its own issue): two of a
- * commodity for a seeded member, paid in cash, with a manual order number and one staff member.
+ * A walk-in guest's item sale at the counter, through the checkout tab and the check page: one
+ * commodity, paid in cash, with a manual order number. Ends back on the main page.
+ */
+async function sellAtCounter(page: Page, item: string, customOrderNo: number): Promise<Sale> {
+  await topRoute(page).locator('.adm-tab-bar-item', { hasText: '买单收银' }).tap();
+  const counter = page.locator('[data-testid="consume-page"]');
+  await counter.locator('.k-member-guest .k-member-row').tap();
+  await tapInDialog(page, '项目消费');
+  await settled(page);
+  const picker = topRoute(page).locator('[data-testid="duplex-list-page"]');
+  await picker.locator('.k-duplex-row', { has: page.locator('.k-duplex-row-name', { hasText: item }) }).tap();
+  await picker.getByRole('button', { name: '下一步' }).tap();
+  await settled(page);
+  const check = topRoute(page).locator('[data-testid="consume-check-page"]');
+  await check.locator('.k-check-fields input').first().fill(String(customOrderNo));
+  await check.getByRole('button', { name: '结算' }).tap();
+  const done = topRoute(page).locator('[data-testid="consume-done-page"]');
+  await done.waitFor();
+  const order = await page.evaluate(() => {
+    const orders = (window.__korvana!.standIn.data as unknown as { orders: { orderNo: string; actually: number }[] }).orders;
+    return orders[orders.length - 1];
+  });
+  await screenshot(page, 'stats-counter-sale');
+  await done.getByRole('button', { name: '继续消费' }).tap();
+  await expect.poll(() => page.locator('.k-route').count()).toBe(1);
+  // Back on the home tab, where the grid and its figures are.
+  await topRoute(page).locator('.adm-tab-bar-item', { hasText: '首页' }).tap();
+  return { orderNo: order.orderNo, paid: order.actually / 100, member: '游客' };
+}
+
+/**
+ * An item sale as the check page sends it, for the roads that need a sale but are about what
+ * follows it: two of a commodity for a seeded member, paid in cash, with a manual order number
+ * and one staff member.
  */
 async function sell(page: Page, customOrderNo: number): Promise<Sale> {
   return page.evaluate(async (no) => {
@@ -141,16 +163,19 @@ describe('the statistics menu and every report', () => {
 });
 
 describe('a sale in the reports', () => {
-  it('a sale shows in today\'s turnover, the cash split and the item-sale records; "一周" and a custom range search again', async () => {
+  it('a sale at the counter shows in today\'s turnover, the cash split and the item-sale records; "一周" and a custom range search again', async () => {
     const { context, page } = await newPhone(browser());
     await openShop(page);
-    const turnover = await open(page, 'statsPage', { behavior: '营业统计' });
+    let turnover = await open(page, 'statsPage', { behavior: '营业统计' });
     await figuresIn(turnover);
     const before = { sum: (await figure(turnover, '商铺业绩')) as number, cash: (await figure(turnover, '现金支付')) as number, items: (await figure(turnover, '项目销售额')) as number };
-    const sale = await sell(page, 4321);
-    await tab(turnover, '今日').click();
-    await expect.poll(() => figure(turnover, '商铺业绩')).toBeCloseTo(before.sum + sale.paid, 2);
+    await page.goBack();
+    await settled(page);
+    const sale = await sellAtCounter(page, '可乐330ml', 4321);
+    expect(sale.paid).toBeGreaterThan(0);
+    turnover = await open(page, 'statsPage', { behavior: '营业统计' });
     await figuresIn(turnover);
+    expect(await figure(turnover, '商铺业绩')).toBeCloseTo(before.sum + sale.paid, 2);
     expect(await figure(turnover, '现金支付')).toBeCloseTo(before.cash + sale.paid, 2);
     expect(await figure(turnover, '项目销售额')).toBeCloseTo(before.items + sale.paid, 2);
     await screenshot(page, 'stats-turnover-after-sale');
@@ -198,8 +223,11 @@ describe('a sale in the reports', () => {
     const records = await open(page, 'consumeStatsPage', { behavior: '项目消费记录' });
     const row = records.locator('.k-consume-stats-row', { hasText: '手工单号:4321' });
     await row.waitFor();
-    expect(await row.textContent()).toContain(`会员名:${sale.member}`);
-    expect(await row.textContent()).toContain('支付方式:现金');
+    const text = (await row.textContent()) ?? '';
+    expect(text).toMatch(/^游客/);
+    expect(text).toContain('支付方式:现金');
+    expect(text).toContain('可乐330ml');
+    expect(text).toContain(`${sale.paid.toFixed(2)}元`);
     await screenshot(page, 'stats-item-records');
     await context.close();
   });
@@ -374,7 +402,7 @@ describe('the income and expense book', () => {
     await context.close();
   });
 
-  it('an entry without an amount is refused before anything is sent; two taps on "确定" make one entry', async () => {
+  it('an entry without an amount is refused before anything is sent; two taps on "确定" and the keyboard\'s Enter make one entry', async () => {
     const { context, page } = await newPhone(browser());
     await openShop(page);
     const book = await open(page, 'tallyPage');
@@ -389,11 +417,16 @@ describe('the income and expense book', () => {
     await form.locator('.k-combo-cell-item', { hasText: '日期' }).click();
     await tapInDialog(page, '选择');
     await page.evaluate(() => window.__korvana!.standIn.delay('disburse', 600, 'POST'));
+    await form.locator('.k-normal-edit-text', { hasText: '金额' }).locator('input').focus();
     await form.getByText('确定', { exact: true }).evaluate((button: HTMLElement) => {
       button.click();
       button.click();
     });
+    // The keyboard's Enter behind the loading dialog sends nothing more either.
+    await page.locator('.k-loading-dialog').waitFor();
+    await page.keyboard.press('Enter');
     await expect.poll(() => dialog(page).textContent(), { timeout: 8000 }).toContain('添加成功');
+    await page.keyboard.press('Enter');
     expect(await page.evaluate(() => window.__korvana!.standIn.requestsTo('disburse', 'POST').length)).toBe(1);
     await context.close();
   });
@@ -427,6 +460,12 @@ describe('when the back end fails', () => {
     await openShop(page);
     const records = await open(page, 'consumeStatsPage', { behavior: '快速消费记录' });
     await records.locator('.k-consume-stats-row, .k-consume-stats-placeholder:not(.k-loading)').first().waitFor();
+    const yesterday = await page.evaluate(() => {
+      const d = new Date();
+      return String(Math.floor(new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1).getTime() / 1000));
+    });
+    // The answer of "昨日", which arrives last.
+    const slowAnswer = page.waitForResponse((r) => r.url().includes('order/order_time') && new URL(r.url()).searchParams.get('start_time') === yesterday);
     await page.evaluate(() => window.__korvana!.standIn.delay('order/order_time', 2500));
     await tab(records, '昨日').click();
     await page.evaluate(() => {
@@ -435,7 +474,9 @@ describe('when the back end fails', () => {
     await tab(records, '一周').click();
     await records.locator('.k-consume-stats-row').first().waitFor();
     const week = await records.locator('.k-consume-stats-row').count();
-    await page.waitForTimeout(3000);
+    await slowAnswer;
+    // Whatever the slow answer could do it does in the task that reads it: let that task run.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
     expect(await records.locator('.k-consume-stats-row').count()).toBe(week);
     expect(await records.locator('.k-consume-stats-tab.k-selected').textContent()).toBe('一周');
     await context.close();
