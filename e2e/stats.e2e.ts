@@ -97,6 +97,18 @@ async function sell(page: Page, customOrderNo: number): Promise<Sale> {
   }, customOrderNo);
 }
 
+/** How many of a commodity today's "项目销售统计" lists as sold (0 without a row); ends back where it started. */
+async function soldToday(page: Page, commodity: string, shot?: string): Promise<number> {
+  const report = await open(page, 'statsPage', { behavior: '项目销售统计' });
+  await report.locator('.k-report-row, .k-report-no-data').first().waitFor();
+  const row = report.locator('.k-report-row', { has: page.locator('.k-report-title', { hasText: new RegExp(`^项目名:${commodity}$`) }) });
+  const sold = (await row.count()) === 0 ? 0 : Number(((await row.locator('.k-report-row-trailing').textContent()) ?? '').replace('销售数量:', ''));
+  if (shot) await screenshot(page, shot);
+  await page.goBack();
+  await settled(page);
+  return sold;
+}
+
 /** Today's turnover as the back end holds it, asked directly. */
 function todayTurnover(page: Page): Promise<number> {
   return page.evaluate(async () => {
@@ -171,8 +183,10 @@ describe('a sale in the reports', () => {
     const before = { sum: (await figure(turnover, '商铺业绩')) as number, cash: (await figure(turnover, '现金支付')) as number, items: (await figure(turnover, '项目销售额')) as number };
     await page.goBack();
     await settled(page);
+    const soldBefore = await soldToday(page, '可乐330ml');
     const sale = await sellAtCounter(page, '可乐330ml', 4321);
     expect(sale.paid).toBeGreaterThan(0);
+    expect(await soldToday(page, '可乐330ml', 'stats-item-counts-after-sale')).toBe(soldBefore + 1);
     turnover = await open(page, 'statsPage', { behavior: '营业统计' });
     await figuresIn(turnover);
     expect(await figure(turnover, '商铺业绩')).toBeCloseTo(before.sum + sale.paid, 2);
@@ -232,7 +246,7 @@ describe('a sale in the reports', () => {
     await context.close();
   });
 
-  it('repealing the sale from its record drops the home figures at their next refresh; two taps send one repeal', async () => {
+  it('repealing a counter sale from its record drops the home figures at their next refresh; two taps send one repeal', async () => {
     const { context, page } = await newPhone(browser());
     await openShop(page, 1500);
     const home = page.locator('.k-home-page');
@@ -240,7 +254,7 @@ describe('a sale in the reports', () => {
     const shown = async () => Number(((await homeSum.textContent()) ?? '').replace(/[,元]/g, ''));
     const before = await todayTurnover(page);
     await expect.poll(shown, { timeout: 15000 }).toBeCloseTo(before, 2);
-    const sale = await sell(page, 5678);
+    const sale = await sellAtCounter(page, '可乐330ml', 5678);
     await expect.poll(shown, { timeout: 15000 }).toBeCloseTo(before + sale.paid, 2);
 
     const records = await open(page, 'consumeStatsPage', { behavior: '项目消费记录' });
