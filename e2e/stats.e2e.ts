@@ -374,6 +374,47 @@ describe('the car edition', () => {
   });
 });
 
+describe('the platform edition', () => {
+  it('the menu holds "房间消费记录" before the sales counts; its bills read in yuan and are searched by name; the turnover shows the room takings', async () => {
+    const { context, page } = await newPhone(browser());
+    await openApp(page);
+    await signIn(page, { account: '13600136000', password: '123456', edition: 3 });
+    await page.locator('.k-home-grid-item[data-title="数据统计"]').click();
+    await settled(page);
+    const menu = topRoute(page);
+    await expect.poll(() => menu.locator('.k-border-button').count()).toBe(13);
+    const buttons = await menu.locator('.k-border-button').allTextContents();
+    expect(buttons.slice(8, 11)).toEqual(['挂账还款记录', '房间消费记录', '项目销售统计']);
+    await menu.locator('.k-border-button', { hasText: '房间消费记录' }).click();
+    await settled(page);
+    const bills = topRoute(page);
+    await tab(bills, '一周').click();
+    const first = bills.locator('.k-report-row').first();
+    await first.waitFor({ timeout: 10000 });
+    expect(await first.textContent()).toMatch(/^会员名:.*消费日期:.*押金:[\d,]+\.\d\d元台费:[\d,]+\.\d\d元商品消费:[\d,]+\.\d\d元/);
+    expect(await first.locator('.k-report-row-trailing').textContent()).toMatch(/^消费金额:[\d,]+\.\d\d元$/);
+    await screenshot(page, 'stats-room-bills');
+    // A member's name narrows the bills to that member's; a name nobody has shows the no-match row.
+    const name = ((await first.locator('.k-report-title').textContent()) ?? '').replace('会员名:', '');
+    const search = bills.locator('.k-report-search input');
+    await search.fill(name);
+    await expect.poll(async () => (await bills.locator('.k-report-title').allTextContents()).every((t) => t === `会员名:${name}`)).toBe(true);
+    await search.fill('没有这个人');
+    await bills.locator('.k-report-no-match', { hasText: '未能搜索到相关记录' }).waitFor();
+    await page.goBack();
+    await settled(page);
+
+    await menu.locator('.k-border-button', { hasText: '营业统计' }).click();
+    await settled(page);
+    const turnover = topRoute(page);
+    await tab(turnover, '一周').click();
+    await figuresIn(turnover);
+    expect(await figure(turnover, '房间台费累计金额')).toEqual(expect.any(Number));
+    await screenshot(page, 'stats-turnover-platform');
+    await context.close();
+  });
+});
+
 describe('the income and expense book', () => {
   async function add(page: Page, book: Locator, kind: '支出' | '收入', amount: string, memo: string): Promise<void> {
     await book.locator('.k-tally-add-button').click();
