@@ -1,6 +1,6 @@
 import { createAction, defineActions } from '../framework/action';
 
-/** The actions other pages send to every living member coupon page. Its page is not built yet: the page that receives them takes them into its own actions. */
+/** The actions other pages send to every living member coupon page, which takes them into `MemberCouponAction`. */
 export const MemberCouponBroadcast = defineActions('MemberCouponAction', ['startRefresh']);
 
 export const MemberCouponBroadcastCreator = {

@@ -1,3 +1,5 @@
+import type { SellerModel } from './seller_model';
+
 /** The input of one member recharge: amount and bonus in yuan, pay type, remarks, order number and day. */
 export class MemberRechargeModel {
   /** The recharge's day in Unix seconds; 0 = not chosen. */
@@ -10,4 +12,11 @@ export class MemberRechargeModel {
   giveMoney: number | undefined;
   remarks: string | undefined;
   payType = '现金';
+  /** The staff credited with the recharge, in the order chosen. */
+  sellers: readonly SellerModel[] = [];
+
+  /** A new model with every field of this one and `change` over them. */
+  with(change: Partial<Omit<MemberRechargeModel, 'with'>>): MemberRechargeModel {
+    return Object.assign(Object.assign(new MemberRechargeModel(), this), change);
+  }
 }

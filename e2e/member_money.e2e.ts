@@ -1,0 +1,374 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { dialog, newPhone, openApp, pushNamed, screenshot, settled, signIn, tapInDialog, topRoute, useBrowser } from './support';
+
+// A member's money end to end against the stand-in: a recharge with the shop's bonus rules and a
+// commission staff member, the success figures and the printed receipt, the member details after
+// it; the limits refused before anything is sent; the back end failing, slow, or losing its
+// answer; the bonus rules edited and saved; a member's coupons topped up and deleted.
+
+const browser = useBrowser();
+
+interface ShopMember {
+  id: number;
+  name: string;
+  balance: number;
+  isDel: boolean;
+}
+
+interface Sent {
+  name: string;
+  args: { model: Record<string, unknown>; printerModel: unknown };
+}
+
+async function start(page: Page): Promise<void> {
+  await openApp(page);
+  await signIn(page, { account: '13800138000', password: '123456' });
+  // Every route the app opens by name is noted, the success page's figures with it.
+  await page.evaluate(() => {
+    const nav = window.__korvana!.navigate;
+    const w = window as unknown as { __opened: { name: string; args: unknown }[] };
+    w.__opened = [];
+    for (const key of ['pushNamed', 'pushReplacementNamed'] as const) {
+      const original = (nav[key] as (n: string, a?: unknown) => Promise<unknown>).bind(nav);
+      (nav as unknown as Record<string, unknown>)[key] = (name: string, args?: unknown) => {
+        w.__opened.push({ name, args });
+        return original(name, args);
+      };
+    }
+  });
+}
+
+/** A member of the shop with the given balance (cents), the shop's recharge rules set to `rules`. */
+function prepare(page: Page, balance: number, rules: [number, number][] = [[100, 10], [500, 80], [1000, 50]]): Promise<ShopMember> {
+  return page.evaluate(
+    ([b, r]) => {
+      const data = window.__korvana!.standIn.data as unknown as { members: ShopMember[]; rechargeRules: { preice: number; give: number }[] };
+      data.rechargeRules = r.map(([preice, give]) => ({ preice, give }));
+      const m = data.members.find((x) => !x.isDel)!;
+      m.balance = b;
+      return { ...m };
+    },
+    [balance, rules] as const,
+  );
+}
+
+const balanceOf = (page: Page, id: number): Promise<number> =>
+  page.evaluate((i) => (window.__korvana!.standIn.data as unknown as { members: ShopMember[] }).members.find((m) => m.id === i)!.balance, id);
+
+const rechargesSent = (page: Page): Promise<Record<string, string>[]> =>
+  page.evaluate(() => window.__korvana!.standIn.requestsTo(/^member_balance\//, 'PUT').map((r) => Object.fromEntries(r.params)));
+
+async function openDetails(page: Page, memberId: number): Promise<Locator> {
+  await pushNamed(page, 'memberDetailPage', { memberId });
+  await settled(page);
+  const details = topRoute(page);
+  await details.locator('.k-member-detail-balance').waitFor();
+  return details;
+}
+
+/** The member details' balance block opens the recharge page for the member. */
+async function openRecharge(page: Page, memberId: number): Promise<{ details: Locator; recharge: Locator }> {
+  const details = await openDetails(page, memberId);
+  await expect.poll(() => details.locator('.k-member-detail-balance').textContent()).toMatch(/\d/);
+  await details.locator('.k-member-detail-balance').tap();
+  await settled(page);
+  const recharge = page.locator('[data-testid="member-recharge-page"]');
+  await recharge.waitFor();
+  return { details, recharge };
+}
+
+const field = (recharge: Locator, label: string): Locator => recharge.locator('.k-normal-edit-text', { has: recharge.page().locator('label', { hasText: label }) }).locator('input');
+
+/** The success page the recharge page was replaced with: its figures, and its receipt printed on the simulated printer. */
+async function successAndReceipt(page: Page) {
+  await page.waitForFunction(() => (window as unknown as { __opened: { name: string }[] }).__opened.some((p) => p.name === 'consumeDonePage'));
+  return page.evaluate(async () => {
+    const w = window as unknown as { __opened: Sent[] };
+    const done = w.__opened.filter((p) => p.name === 'consumeDonePage').at(-1)!.args;
+    const printer = window.__korvana!.printer;
+    const before = printer.texts.length;
+    const printed = await window.__korvana!.checkout.print(done.printerModel as never);
+    const m = done.model;
+    return { printed, figures: [m.rechargeMode, m.paidPrice, m.originalPrice, m.giftPrice, m.returnedPrice, m.payType], lines: printer.texts.slice(before) };
+  });
+}
+
+describe('a member recharge', () => {
+  it('recharges 1,000 with the rules {100,10},{500,80},{1000,50}: 80 bonus, 1,080 credited, a staff member credited, the receipt printed, the details showing the new balance', async () => {
+    const { context, page } = await newPhone(browser());
+    await start(page);
+    const member = await prepare(page, 500_00);
+    const { details, recharge } = await openRecharge(page, member.id);
+    expect(await recharge.locator('.k-recharge-member').textContent()).toBe('会员名:' + member.name);
+    await screenshot(page, 'recharge-open');
+
+    await field(recharge, '充值金额').fill('1000');
+    await field(recharge, '备注').fill('老客户');
+    await recharge.locator('.k-combo-cell-item', { hasText: '提成人' }).tap();
+    const sheet = page.locator('.k-staff-select');
+    await sheet.locator('.k-staff-row').first().waitFor();
+    await sheet.locator('.k-staff-row').first().tap();
+    await sheet.getByRole('button', { name: '确定' }).tap();
+    await page.locator('.k-loading-dialog').waitFor({ state: 'detached' });
+    await recharge.locator('.k-recharge-seller').waitFor();
+    const staffName = await recharge.locator('.k-recharge-seller span').first().textContent();
+    await screenshot(page, 'recharge-filled');
+
+    await recharge.getByRole('button', { name: '立即充值' }).tap();
+    const { printed, figures, lines } = await successAndReceipt(page);
+    expect(figures).toEqual([true, 1080, 1000, 0, 80, '现金']);
+    expect(printed).toBe(true);
+    expect(lines).toEqual(expect.arrayContaining(['项目名称:会员充值', '充值金额:1000.0', '到账金额:1080.0', '账户余额:1580.0', '支付方式:现金']));
+    expect(await balanceOf(page, member.id)).toBe(1580_00);
+    const [sent] = await rechargesSent(page);
+    expect([sent.money, sent.is_specify, sent.memo, sent.multi_staff]).toEqual(['1000.0', undefined, '老客户', '1']);
+    expect(JSON.parse(sent.sellers)).toHaveLength(1);
+    expect(staffName).toBeTruthy();
+    await screenshot(page, 'recharge-success');
+
+    // Back on the member details: the balance the back end now holds.
+    await page.evaluate(() => window.__korvana!.navigate.navigator?.popUntil((r) => r.name === 'memberDetailPage'));
+    await settled(page);
+    await expect.poll(() => details.locator('.k-member-detail-balance').textContent()).toContain('1,580');
+    await screenshot(page, 'recharge-details-after');
+    await context.close();
+  });
+
+  it('refuses 10,000.01 and a balance past 1,000,000 with the rules\' bonus, sending no recharge', async () => {
+    const { context, page } = await newPhone(browser());
+    await start(page);
+    const member = await prepare(page, 999_000_00);
+    const { recharge } = await openRecharge(page, member.id);
+    await field(recharge, '充值金额').fill('10000.01');
+    await recharge.getByRole('button', { name: '立即充值' }).tap();
+    await dialog(page).getByText('单次充值最高只能充值10,000元').waitFor();
+    await screenshot(page, 'recharge-too-much');
+    await tapInDialog(page, '我知道了');
+    // 999,000 + 1,000 is the ceiling itself, but the rules add 80.
+    await field(recharge, '充值金额').fill('1000');
+    await recharge.getByRole('button', { name: '立即充值' }).tap();
+    await dialog(page).getByText('充值后的会员余额不可大于1,000,000元').waitFor();
+    await screenshot(page, 'recharge-ceiling');
+    await tapInDialog(page, '我知道了');
+    expect(await rechargesSent(page)).toEqual([]);
+    expect(await field(recharge, '充值金额').inputValue()).toBe('1000');
+    expect(await balanceOf(page, member.id)).toBe(999_000_00);
+    await context.close();
+  });
+
+  it('shows the back end\'s refusals after the prefix, and the recharge can be sent again', async () => {
+    const { context, page } = await newPhone(browser());
+    await start(page);
+    const member = await prepare(page, 100_00);
+    const { recharge } = await openRecharge(page, member.id);
+    await page.evaluate(() => window.__korvana!.standIn.fail(/^member_balance\//, { status: 500, code: 0, msg: '服务器繁忙', times: 1 }, 'PUT'));
+    await field(recharge, '充值金额').fill('200');
+    await recharge.getByRole('button', { name: '立即充值' }).tap();
+    await dialog(page).getByText(/^充值失败,/).waitFor();
+    await screenshot(page, 'recharge-refused');
+    await tapInDialog(page, '我知道了');
+    await page.evaluate(() => window.__korvana!.standIn.fail(/^member_balance\//, { code: 0, msg: '会员已被停用', times: 1 }, 'PUT'));
+    await recharge.getByRole('button', { name: '立即充值' }).tap();
+    await dialog(page).getByText('充值失败,会员已被停用').waitFor();
+    await tapInDialog(page, '我知道了');
+    expect(await balanceOf(page, member.id)).toBe(100_00);
+    await recharge.getByRole('button', { name: '立即充值' }).tap();
+    const { figures } = await successAndReceipt(page);
+    expect(figures.slice(1, 3)).toEqual([210, 200]);
+    expect(await balanceOf(page, member.id)).toBe(310_00);
+    await context.close();
+  });
+
+  it('on a slow back end sends one recharge for a double tap and the back key during it', async () => {
+    const { context, page } = await newPhone(browser());
+    await start(page);
+    const member = await prepare(page, 0, []);
+    const { recharge } = await openRecharge(page, member.id);
+    await page.evaluate(() => window.__korvana!.standIn.delay(/^member_balance\//, 1500, 'PUT'));
+    await field(recharge, '充值金额').fill('300');
+    const button = recharge.getByRole('button', { name: '立即充值' });
+    await button.tap();
+    await page.locator('.k-loading-dialog').waitFor();
+    await screenshot(page, 'recharge-sending');
+    await page.evaluate(() => history.back());
+    await page.locator('.k-loading-dialog').waitFor({ state: 'detached' });
+    await button.tap();
+    await button.tap();
+    const { figures } = await successAndReceipt(page);
+    expect(figures.slice(1, 3)).toEqual([300, 300]);
+    expect(await rechargesSent(page)).toHaveLength(1);
+    expect(await balanceOf(page, member.id)).toBe(300_00);
+    await context.close();
+  });
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['a 500 page, not carried out', { status: 500, rawBody: '<html><body>500 Internal Server Error</body></html>', contentType: 'text/html' }, 100_00],
+    ['malformed JSON after it was carried out', { applied: true, rawBody: '{"code":1,"data":{', contentType: 'application/json' }, 150_00],
+    ['a dropped connection after it was carried out', { applied: true, dropped: true }, 150_00],
+  ])('after %s says the outcome is unknown and closes over the reloaded details, never sending it again', async (_name, fault, after) => {
+    const { context, page } = await newPhone(browser());
+    await start(page);
+    const member = await prepare(page, 100_00);
+    const { details, recharge } = await openRecharge(page, member.id);
+    await page.evaluate((f) => window.__korvana!.standIn.fail(/^member_balance\//, { ...f, times: 1 }, 'PUT'), fault);
+    await field(recharge, '充值金额').fill('50');
+    await recharge.getByRole('button', { name: '立即充值' }).tap();
+    await dialog(page).getByText('网络异常,充值结果未知,已重新加载,请核对会员余额后再试').waitFor();
+    await screenshot(page, 'recharge-unknown');
+    await tapInDialog(page, '我知道了');
+    await recharge.waitFor({ state: 'detached' });
+    await settled(page);
+    // The details show what the back end holds.
+    await expect.poll(() => details.locator('.k-member-detail-balance').textContent()).toContain(String(after / 100));
+    expect(await rechargesSent(page)).toHaveLength(1);
+    expect(await balanceOf(page, member.id)).toBe(after);
+    await context.close();
+  });
+});
+
+describe('the recharge bonus rules', () => {
+  const rows = (page: Page) =>
+    page.locator('.k-recharge-rule-row').evaluateAll((els) => els.map((e) => [e.querySelector('.k-recharge-rule-preice')!.textContent, e.querySelector('.k-recharge-rule-give')!.textContent]));
+
+  it('are edited, added, deleted and saved as the rule text the stand-in then holds', async () => {
+    const { context, page } = await newPhone(browser());
+    await start(page);
+    await prepare(page, 0, [[100, 10], [500, 80], [1000, 50]]);
+    await page.evaluate(() => window.__korvana!.standIn.fail('consumption_rule', { status: 500, rawBody: '<html>busy</html>', contentType: 'text/html', times: 1 }, 'GET'));
+    await pushNamed(page, 'rechargeRulePage');
+    await settled(page);
+    const failed = page.locator('.k-recharge-rule-failed');
+    await failed.waitFor();
+    await screenshot(page, 'recharge-rules-failed');
+    await failed.tap();
+    await expect.poll(() => rows(page)).toEqual([
+      ['100', '10'],
+      ['500', '80'],
+      ['1,000', '50'],
+    ]);
+    await screenshot(page, 'recharge-rules');
+
+    await page.locator('.k-recharge-rule-row').nth(2).locator('.k-recharge-rule-give').tap();
+    await dialog(page).locator('input').fill('12.5');
+    await tapInDialog(page, '确定');
+    await dialog(page).getByText('输入的内容不能小于等于0').waitFor();
+    await tapInDialog(page, '我知道了');
+    await page.locator('.k-recharge-rule-row').nth(2).locator('.k-recharge-rule-give').tap();
+    await dialog(page).locator('input').fill('150');
+    await tapInDialog(page, '确定');
+    await page.locator('.k-recharge-rule-row').nth(0).locator('.k-recharge-rule-delete').tap();
+    await tapInDialog(page, '确定');
+    await page.locator('.k-recharge-rule-add').tap();
+    await page.locator('.k-recharge-rule-save').tap();
+    await dialog(page).getByText('充值金额或返还金额不可小于等于0').waitFor();
+    await tapInDialog(page, '我知道了');
+    const added = page.locator('.k-recharge-rule-row').nth(2);
+    await added.locator('.k-recharge-rule-preice').tap();
+    await dialog(page).locator('input').fill('5000');
+    await tapInDialog(page, '确定');
+    await added.locator('.k-recharge-rule-give').tap();
+    await dialog(page).locator('input').fill('600');
+    await tapInDialog(page, '确定');
+    await expect.poll(() => rows(page)).toEqual([
+      ['500', '80'],
+      ['1,000', '150'],
+      ['5,000', '600'],
+    ]);
+    await screenshot(page, 'recharge-rules-edited');
+    await page.locator('.k-recharge-rule-save').tap();
+    await dialog(page).getByText('保存成功').waitFor();
+    await tapInDialog(page, '我知道了');
+    const held = await page.evaluate(() => ({
+      rules: (window.__korvana!.standIn.data as unknown as { rechargeRules: unknown[] }).rechargeRules,
+      text: window.__korvana!.standIn.requestsTo('consumption_rule', 'PUT').map((r) => r.params.get('rule')),
+    }));
+    expect(held.text).toEqual(['{"0":{"preice":500,"give":80},"1":{"preice":1000,"give":150},"2":{"preice":5000,"give":600}}']);
+    expect(held.rules).toEqual([
+      { preice: 500, give: 80 },
+      { preice: 1000, give: 150 },
+      { preice: 5000, give: 600 },
+    ]);
+    await context.close();
+  });
+});
+
+describe('a member\'s coupons', () => {
+  interface HeldCoupon {
+    id: number;
+    memberId: number;
+    name: string;
+    usable: number;
+    isDel: boolean;
+  }
+  const coupons = (page: Page, memberId: number): Promise<HeldCoupon[]> =>
+    page.evaluate((m) => (window.__korvana!.standIn.data as unknown as { memberCoupons: HeldCoupon[] }).memberCoupons.filter((c) => c.memberId === m && !c.isDel).map((c) => ({ ...c })), memberId);
+
+  it('are listed, searched, topped up and deleted, and the list follows the stand-in', async () => {
+    const { context, page } = await newPhone(browser());
+    await start(page);
+    // A member without coupons, who is then given two from the shop's templates.
+    const memberId = await page.evaluate(() => {
+      const data = window.__korvana!.standIn.data as unknown as { members: ShopMember[]; memberCoupons: HeldCoupon[] };
+      const m = data.members.find((x) => !x.isDel)!;
+      for (const c of data.memberCoupons) if (c.memberId === m.id) c.isDel = true;
+      return m.id;
+    });
+    const details = await openDetails(page, memberId);
+    await details.getByText('优惠券管理').tap();
+    await settled(page);
+    const list = page.locator('[data-testid="member-coupon-page"]');
+    await list.locator('.k-name-list-empty').waitFor();
+    await screenshot(page, 'member-coupons-empty');
+    for (const nth of [0, 1]) {
+      await list.locator('.k-member-coupon-add').tap();
+      await settled(page);
+      const templates = page.locator('[data-testid="coupon-page"]');
+      await templates.locator('.k-coupon-row').nth(nth).tap();
+      await tapInDialog(page, '确定');
+      await templates.waitFor({ state: 'detached' });
+      await settled(page);
+    }
+    const cards = list.locator('.k-member-coupon-row');
+    await expect.poll(() => cards.count()).toBe(2);
+    const held = await coupons(page, memberId);
+    expect(held).toHaveLength(2);
+    await screenshot(page, 'member-coupons');
+
+    await list.locator('.k-search-bar input').fill('没有这种券');
+    await list.locator('.k-name-list-no-match').waitFor();
+    await screenshot(page, 'member-coupons-no-match');
+    await list.locator('.k-search-bar input').fill('');
+    await expect.poll(() => cards.count()).toBe(held.length);
+
+    const first = held[0];
+    const card = cards.filter({ hasText: first.name }).first();
+    await card.tap();
+    await tapInDialog(page, '优惠额度充值');
+    await dialog(page).locator('input').fill('12.5');
+    await tapInDialog(page, '确定');
+    await dialog(page).getByText('充值成功').waitFor();
+    await screenshot(page, 'member-coupon-topped-up');
+    await tapInDialog(page, '我知道了');
+    expect((await coupons(page, memberId)).find((c) => c.id === first.id)!.usable).toBe(first.usable + 1250);
+    await expect.poll(() => card.locator('.k-member-coupon-amount').textContent()).toContain(((first.usable + 1250) / 100).toFixed(2).replace(/\B(?=(\d{3})+(?!\d))/, ','));
+
+    // A failed delete says so and leaves the coupon.
+    await page.evaluate(() => window.__korvana!.standIn.fail(/^coupon_present\//, { status: 500, rawBody: '', times: 1 }, 'DELETE'));
+    await card.tap();
+    await tapInDialog(page, '删除优惠券');
+    await tapInDialog(page, '确定');
+    await dialog(page).getByText(/网络异常,结果未知|删除失败/).waitFor();
+    await screenshot(page, 'member-coupon-delete-failed');
+    await tapInDialog(page, '我知道了');
+    await expect.poll(() => cards.count()).toBe(held.length);
+
+    await card.tap();
+    await tapInDialog(page, '删除优惠券');
+    await tapInDialog(page, '确定');
+    await expect.poll(() => cards.count()).toBe(held.length - 1);
+    expect((await coupons(page, memberId)).map((c) => c.id)).not.toContain(first.id);
+    await screenshot(page, 'member-coupon-deleted');
+    await context.close();
+  });
+});

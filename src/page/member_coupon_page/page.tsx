@@ -1,0 +1,17 @@
+import { definePage } from '../../framework/page';
+import type { RouteArgsOf } from '../../routes';
+import { buildEffect } from './effect';
+import { buildReducer } from './reducer';
+import { initState, type MemberCouponState } from './state';
+import { buildView } from './view';
+
+/** The coupons a member holds: searched, topped up, deleted, and more given from the templates. */
+export const MemberCouponPage = definePage<MemberCouponState, RouteArgsOf<'memberCouponPage'>>(
+  {
+    initState,
+    effect: buildEffect(),
+    reducer: buildReducer(),
+    view: buildView,
+  },
+  'MemberCouponPage',
+);

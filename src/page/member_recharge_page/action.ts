@@ -1,0 +1,50 @@
+import { createAction, defineActions, type ActionOf, type ActionsOf } from '../../framework/action';
+import type { SellerModel } from '../../model/seller_model';
+import type { StaffSelectModel } from '../../model/staff_select_model';
+
+export const MemberRechargeAction = defineActions('MemberRechargeAction', [
+  'moneyChanged',
+  'discountMoneyChanged',
+  'remarksChanged',
+  'setPayType',
+  'setTimestamp',
+  'customOrderNoChanged',
+  'clickPayType',
+  'clickTimestamp',
+  'clickConfirm',
+  'clickSeller',
+  'setStaffSelectModel',
+  'setSeller',
+  'clickSellerSubItem',
+  'setSellerPerform',
+  'setSellerReward',
+  'setFinished',
+]);
+
+export const MemberRechargeActionCreator = {
+  /** The whole text of "充值金额". */
+  onMoneyChanged: (text: string) => createAction(MemberRechargeAction.moneyChanged, text),
+  /** The whole text of "赠送金额". */
+  onDiscountMoneyChanged: (text: string) => createAction(MemberRechargeAction.discountMoneyChanged, text),
+  onRemarksChanged: (text: string) => createAction(MemberRechargeAction.remarksChanged, text),
+  onSetPayType: (payType: string) => createAction(MemberRechargeAction.setPayType, payType),
+  /** The order day, Unix seconds. */
+  onSetTimestamp: (seconds: number) => createAction(MemberRechargeAction.setTimestamp, seconds),
+  /** The text of "手工单号". */
+  onCustomOrderNoChanged: (text: string) => createAction(MemberRechargeAction.customOrderNoChanged, text),
+  onClickPayType: () => createAction(MemberRechargeAction.clickPayType),
+  onClickTimestamp: () => createAction(MemberRechargeAction.clickTimestamp),
+  onClickConfirm: () => createAction(MemberRechargeAction.clickConfirm),
+  onClickSeller: () => createAction(MemberRechargeAction.clickSeller),
+  onSetStaffSelectModel: (model: StaffSelectModel) => createAction(MemberRechargeAction.setStaffSelectModel, model),
+  onSetSeller: (sellers: readonly SellerModel[]) => createAction(MemberRechargeAction.setSeller, sellers),
+  onClickSellerSubItem: (entry: SellerModel) => createAction(MemberRechargeAction.clickSellerSubItem, entry),
+  /** A performance typed by hand for the staff member of `entry`. */
+  onSetSellerPerform: (entry: SellerModel, value: number) => createAction(MemberRechargeAction.setSellerPerform, [entry, value] as const),
+  /** A commission typed by hand for the staff member of `entry`. */
+  onSetSellerReward: (entry: SellerModel, value: number) => createAction(MemberRechargeAction.setSellerReward, [entry, value] as const),
+  onSetFinished: () => createAction(MemberRechargeAction.setFinished),
+};
+
+export type MemberRechargeActions = ActionsOf<typeof MemberRechargeActionCreator>;
+export type MemberRechargeActionOf<T extends MemberRechargeActions['type']> = ActionOf<MemberRechargeActions, T>;

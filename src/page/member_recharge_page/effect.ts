@@ -1,0 +1,152 @@
+import type { Decimal } from 'decimal.js';
+import { realText, sum, tryParseDouble } from '../../common/num';
+import { chooseFromMenu, ask, pick, pickDate, tell } from '../../common/util/dialog_questions';
+import { DialogUtils } from '../../common/util/dialog_utils';
+import { OneAtATime } from '../../common/util/one_at_a_time';
+import { failureText } from '../../common/util/page_requests';
+import { StringUtil } from '../../common/util/string_util';
+import { showToast } from '../../common/util/toast';
+import { MemberActionCreator } from '../../component/member_component/action';
+import { HomeBroadcastCreator } from '../../action/home_broadcasts';
+import { MemberDetailBroadcastCreator } from '../../action/member_detail_broadcasts';
+import type { EffectContext, EffectMap } from '../../framework/types';
+import type { SellerModel } from '../../model/seller_model';
+import { StaffSelectModel } from '../../model/staff_select_model';
+import { ApiService } from '../../server/api_service';
+import { MemberRechargeAction, MemberRechargeActionCreator as Creator, type MemberRechargeActions } from './action';
+import { confirmProblem, genSellerJson, getPrinterModel, rechargeFigures, ruleBonusOf, sentModel, toCent, typedBonus } from './recharge_money';
+import { withFetchedRules } from './staff_rules';
+import type { MemberRechargeState } from './state';
+
+type Ctx = EffectContext<MemberRechargeState>;
+
+/** What a recharge of unknown outcome says, once the pages that show the balance have been told to reload. */
+export const UNKNOWN_RECHARGE_MSG = '网络异常,充值结果未知,已重新加载,请核对会员余额后再试';
+
+const api = (): ApiService => ApiService.getInstance();
+
+/**
+ * One thing at a time on a page: a recharge, or the fetch of the chosen staff's rules. A tap that
+ * comes while one runs (after the back key closed its loading dialog, or a second click in one
+ * frame) is dropped, so that nothing is sent twice and no recharge leaves with staff half worked out.
+ */
+const busy = new OneAtATime();
+
+async function _onClickPayType(ctx: Ctx): Promise<void> {
+  const list = StringUtil.getPayTypeList();
+  // The wheel opens on the pay type the recharge has now.
+  const chosen = await pick(list, Math.max(0, list.indexOf(ctx.state.rechargeModel.payType)));
+  if (chosen && ctx.isAlive) ctx.dispatch(Creator.onSetPayType(chosen[1]));
+}
+
+async function _onClickTimestamp(ctx: Ctx): Promise<void> {
+  const held = ctx.state.rechargeModel.timestamp;
+  const day = await pickDate({ maxValue: new Date(), initialValue: held !== 0 ? new Date(held * 1000) : undefined });
+  if (day && ctx.isAlive) ctx.dispatch(Creator.onSetTimestamp(Math.floor(day.getTime() / 1000)));
+}
+
+async function _onClickSeller(ctx: Ctx): Promise<void> {
+  if (busy.isRunning(ctx) || ctx.state.finished) return;
+  ctx.dispatch(Creator.onSetStaffSelectModel(StaffSelectModel.of(ctx.state.rechargeModel.sellers)));
+  const picked = await DialogUtils.showBottomSheet<SellerModel[]>(ctx.buildComponent('staff_select'));
+  if (!picked || !ctx.isAlive) return;
+  await busy.start(ctx, async () => {
+    const level = ctx.state.memberLevel ?? '';
+    const sellers = await DialogUtils.withLoading(() => withFetchedRules(api(), picked, level, () => ctx.state.rechargeModel));
+    if (ctx.isAlive) ctx.dispatch(Creator.onSetSeller(sellers));
+  });
+}
+
+async function _onClickSellerSubItem(entry: SellerModel, ctx: Ctx): Promise<void> {
+  const item = await chooseFromMenu(['修改业绩', '修改提成'], entry.sellerName);
+  if (item === undefined || !ctx.isAlive) return;
+  const perform = item === '修改业绩';
+  const text = await ask(item, { text: realText(perform ? entry.perform : entry.reward), keyboard: 'decimal' });
+  if (text === undefined || !ctx.isAlive) return;
+  const value = tryParseDouble(text);
+  if (value === null || value <= 0) {
+    showToast('请输入一个有效数字');
+    return;
+  }
+  ctx.dispatch(perform ? Creator.onSetSellerPerform(entry, value) : Creator.onSetSellerReward(entry, value));
+}
+
+/** The bonus the shop's rules give `money`; nothing when the rules do not load. */
+async function fetchRuleBonus(ctx: Ctx, money: Decimal): Promise<Decimal | undefined> {
+  // A page that has left shows no loading dialog; the pages below are still told.
+  const rules = ctx.isAlive ? await DialogUtils.withLoading(() => api().getRechargeRule()) : await api().getRechargeRule();
+  return rules.isSuccess() ? ruleBonusOf(rules.data, money) : undefined;
+}
+
+/** Tells every living page that shows the member's balance, the member lists and the home figures. */
+function tellPages(ctx: Ctx, credited: Decimal | undefined): void {
+  if (credited === undefined) ctx.broadcast(MemberDetailBroadcastCreator.onReload());
+  else ctx.broadcast(MemberDetailBroadcastCreator.onStartAddMoney(credited.toNumber()));
+  ctx.broadcast(MemberActionCreator.onStartRefresh());
+  ctx.broadcast(HomeBroadcastCreator.onUpdateTopInfo());
+}
+
+async function recharge(ctx: Ctx): Promise<void> {
+  const model = ctx.state.rechargeModel;
+  const problem = confirmProblem(model, ctx.state.memberBalance);
+  if (problem !== null) {
+    await tell(problem);
+    return;
+  }
+  const money = toCent(model.money);
+  // The balance may not pass the ceiling with the rules' bonus either: it is known before sending.
+  let bonusBefore: Decimal | undefined;
+  if (typedBonus(model).eq(0)) {
+    bonusBefore = await fetchRuleBonus(ctx, money);
+    if (!ctx.isAlive) return;
+    const ceiling = confirmProblem(model, ctx.state.memberBalance, bonusBefore ?? 0);
+    if (ceiling !== null) {
+      await tell(ceiling);
+      return;
+    }
+  }
+  const orderNo = ctx.state.orderNoController.text;
+  if (orderNo !== '') ctx.dispatch(Creator.onCustomOrderNoChanged(orderNo));
+  const { memberId } = ctx.state;
+  const sent = sentModel(ctx.state.rechargeModel);
+  const sentAt = new Date();
+  const result = await DialogUtils.withLoading(() => api().memberRecharge({ memberId, model: sent, sellerJson: genSellerJson(sent.sellers) }));
+  if (result.sessionEnded) return;
+  if (result.outcomeUnknown) {
+    // Never sent again blindly: the pages reload the balance, and the page closes so that it is looked at first.
+    tellPages(ctx, undefined);
+    if (!ctx.isAlive) return;
+    await tell(UNKNOWN_RECHARGE_MSG);
+    if (ctx.isAlive) ctx.navigator.pop();
+    return;
+  }
+  if (!result.isSuccess()) {
+    if (ctx.isAlive) await tell(failureText(result, '充值失败,'));
+    return;
+  }
+  ctx.dispatch(Creator.onSetFinished());
+  // The bonus the rules gave this recharge; a typed bonus replaces it.
+  const after = await fetchRuleBonus(ctx, money);
+  const ruleBonus = typedBonus(sent).gt(0) ? sum() : (after ?? bonusBefore ?? sum());
+  const done = rechargeFigures(sent, ruleBonus);
+  tellPages(ctx, sum(done.paidPrice));
+  if (!ctx.isAlive) return;
+  const { memberName, memberPhoneNumber, memberBalance } = ctx.state;
+  const printerModel = await getPrinterModel({ memberId, memberName, memberPhoneNumber, memberBalance, timestamp: sent.timestamp }, done, sentAt);
+  if (ctx.isAlive) void ctx.navigator.pushReplacementNamed('consumeDonePage', { model: done, printerModel });
+}
+
+function _onClickConfirm(ctx: Ctx): Promise<void> | undefined {
+  if (ctx.state.finished) return undefined;
+  return busy.start(ctx, () => recharge(ctx));
+}
+
+export function buildEffect(): EffectMap<MemberRechargeState, MemberRechargeActions> {
+  return {
+    [MemberRechargeAction.clickPayType]: (_a, ctx) => _onClickPayType(ctx),
+    [MemberRechargeAction.clickTimestamp]: (_a, ctx) => _onClickTimestamp(ctx),
+    [MemberRechargeAction.clickSeller]: (_a, ctx) => _onClickSeller(ctx),
+    [MemberRechargeAction.clickSellerSubItem]: (a, ctx) => _onClickSellerSubItem(a.payload, ctx),
+    [MemberRechargeAction.clickConfirm]: (_a, ctx) => _onClickConfirm(ctx),
+  };
+}

@@ -1,0 +1,79 @@
+import dayjs from 'dayjs';
+import type { ReactElement, ReactNode } from 'react';
+import { real } from '../../common/num';
+import { StringUtil } from '../../common/util/string_util';
+import type { Dispatch } from '../../framework/action';
+import type { ViewService } from '../../framework/types';
+import { ComboCellBuildModel } from '../../model/combo_cell_build_model';
+import type { SellerModel } from '../../model/seller_model';
+import { ComboCell, ComboCellSmall } from '../../widget/combo_cell';
+import { FormBody } from '../../widget/form_parts';
+import { GradientAppBar } from '../../widget/gradient_app_bar';
+import { NormalEditText } from '../../widget/normal_edit_text';
+import { MemberRechargeActionCreator as Creator } from './action';
+import type { MemberRechargeState } from './state';
+import './view.css';
+
+/** A staff figure with two decimals and "," every three digits, then "元". */
+const figure = (v: number): string => StringUtil.formatComma3(real(v)) + '元';
+
+function InfoIcon(): ReactElement {
+  return (
+    <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
+      <path fill="currentColor" d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z" />
+    </svg>
+  );
+}
+
+function _buildSellers(sellers: readonly SellerModel[], dispatch: Dispatch): ReactNode {
+  if (sellers.length === 0) return null;
+  return (
+    <div className="k-recharge-sellers">
+      <div className="k-recharge-seller-line k-recharge-seller-head">
+        <span>名称</span>
+        <span>业绩</span>
+        <span>提成</span>
+      </div>
+      {sellers.map((s, i) => (
+        <div key={s.sellerId ?? `#${i}`} className="k-recharge-seller-line k-recharge-seller" role="button" tabIndex={0} onClick={() => dispatch(Creator.onClickSellerSubItem(s))}>
+          <span>{s.sellerName ?? ''}</span>
+          <span>{figure(s.perform)}</span>
+          <span>{figure(s.reward)}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function buildView(state: MemberRechargeState, dispatch: Dispatch, _viewService: ViewService): ReactNode {
+  const m = state.rechargeModel;
+  const staff = m.sellers.length;
+  const cells = [
+    new ComboCellBuildModel('支付方式', m.payType, undefined, () => dispatch(Creator.onClickPayType())),
+    new ComboCellBuildModel('提成人', staff > 0 ? String(staff) : '无', staff > 0 ? '人' : undefined, () => dispatch(Creator.onClickSeller())),
+  ];
+  const day = m.timestamp === 0 ? '不设置' : dayjs.unix(m.timestamp).format('YYYY-MM-DD');
+  return (
+    <div className="k-page" data-testid="member-recharge-page">
+      <GradientAppBar title="会员充值" centerTitle />
+      <FormBody className="k-recharge-form">
+        {state.memberName ? (
+          <div className="k-recharge-member">
+            <InfoIcon />
+            {'会员名:' + state.memberName}
+          </div>
+        ) : null}
+        <NormalEditText label="充值金额" onChanged={(t) => dispatch(Creator.onMoneyChanged(t))} />
+        <NormalEditText label="赠送金额" onChanged={(t) => dispatch(Creator.onDiscountMoneyChanged(t))} />
+        <NormalEditText label="手工单号" controller={state.orderNoController} />
+        <NormalEditText label="备注" onChanged={(t) => dispatch(Creator.onRemarksChanged(t))} />
+        <ComboCell items={cells} />
+        {_buildSellers(m.sellers, dispatch)}
+        <ComboCellSmall items={[new ComboCellBuildModel('订单日期', day, undefined, () => dispatch(Creator.onClickTimestamp()))]} />
+        <button type="button" className="k-recharge-confirm" onClick={() => dispatch(Creator.onClickConfirm())}>
+          立即充值
+        </button>
+      </FormBody>
+    </div>
+  );
+}
