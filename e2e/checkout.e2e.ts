@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { dialog, newPhone, openApp, pushNamed, screenshot, settled, signIn, tapInDialog, topRoute, turnWheelTo, useBrowser } from './support';
+import { bindPrinter, dialog, newPhone, openApp, pushNamed, screenshot, settled, signIn, tapInDialog, topRoute, turnWheelTo, useBrowser } from './support';
 
 const browser = useBrowser();
 
@@ -91,20 +91,6 @@ async function guestSaleFromTab(page: Page, items: string[], shot?: string): Pro
   await tab.locator('.k-member-guest .k-member-row').tap();
   await tapInDialog(page, '项目消费');
   return pickItems(page, items);
-}
-
-/** Binds the simulated printer in the printer page, as a shop does once. */
-async function bindPrinter(page: Page): Promise<void> {
-  await pushNamed(page, 'printerPage');
-  const top = page.locator('.k-route').last();
-  const row = top.locator('.k-printer-row', { hasText: '模拟打印机' });
-  await row.waitFor({ timeout: 15000 });
-  await row.tap();
-  await tapInDialog(page, '确定');
-  await dialog(page).getByText('绑定成功').waitFor();
-  await tapInDialog(page, '我知道了');
-  await top.locator('.k-app-bar-back').tap();
-  await settled(page);
 }
 
 describe('a sale at the counter', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { dialog, newPhone, openApp, pushNamed, screenshot, settled, signIn, tapInDialog, topRoute, useBrowser } from './support';
+import { bindPrinter, dialog, newPhone, openApp, pushNamed, screenshot, settled, signIn, tapInDialog, useBrowser } from './support';
 
 // A member's money end to end against the stand-in: a recharge with the shop's bonus rules and a
 // commission staff member, the success figures and the printed receipt, the member details after
@@ -62,7 +62,7 @@ const rechargesSent = (page: Page): Promise<Record<string, string>[]> =>
 async function openDetails(page: Page, memberId: number): Promise<Locator> {
   await pushNamed(page, 'memberDetailPage', { memberId });
   await settled(page);
-  const details = topRoute(page);
+  const details = page.locator('.k-route[data-route-name="memberDetailPage"]').last();
   await details.locator('.k-member-detail-balance').waitFor();
   return details;
 }
@@ -95,9 +95,10 @@ async function successAndReceipt(page: Page) {
 }
 
 describe('a member recharge', () => {
-  it('recharges 1,000 with the rules {100,10},{500,80},{1000,50}: 80 bonus, 1,080 credited, a staff member credited, the receipt printed, the details showing the new balance', async () => {
+  it('recharges 1,000 with the rules {100,10},{500,80},{1000,50}: 80 bonus, 1,080 credited, a staff member credited, the success page, the printed receipt, the details showing the new balance', { timeout: 120_000 }, async () => {
     const { context, page } = await newPhone(browser());
     await start(page);
+    await bindPrinter(page);
     const member = await prepare(page, 500_00);
     const { details, recharge } = await openRecharge(page, member.id);
     expect(await recharge.locator('.k-recharge-member').textContent()).toBe('会员名:' + member.name);
@@ -116,21 +117,35 @@ describe('a member recharge', () => {
     await screenshot(page, 'recharge-filled');
 
     await recharge.getByRole('button', { name: '立即充值' }).tap();
-    const { printed, figures, lines } = await successAndReceipt(page);
-    expect(figures).toEqual([true, 1080, 1000, 0, 80, '现金']);
-    expect(printed).toBe(true);
-    expect(lines).toEqual(expect.arrayContaining(['项目名称:会员充值', '充值金额:1000.0', '到账金额:1080.0', '账户余额:1580.0', '支付方式:现金']));
+    const done = page.locator('[data-testid="consume-done-page"]');
+    await done.waitFor();
+    await settled(page);
+    // The success page took the recharge page's place.
+    await recharge.waitFor({ state: 'detached' });
+    expect(await done.locator('.k-app-bar-title').textContent()).toBe('充值成功');
+    expect(await done.locator('.k-done-headline').textContent()).toBe('1,080.00 元');
+    expect(await done.locator('.k-done-subline').textContent()).toBe('现金支付');
+    expect(await done.locator('.k-done-row').allTextContents()).toEqual(['充值金额1,000.00元', '返还金额80.00元']);
+    await screenshot(page, 'recharge-success');
     expect(await balanceOf(page, member.id)).toBe(1580_00);
+    // The member details below were told what was credited.
+    expect(await details.locator('.k-member-detail-balance').textContent()).toContain('1,580');
     const [sent] = await rechargesSent(page);
     expect([sent.money, sent.is_specify, sent.memo, sent.multi_staff]).toEqual(['1000.0', undefined, '老客户', '1']);
-    expect(JSON.parse(sent.sellers)).toHaveLength(1);
+    const sellers = JSON.parse(sent.sellers) as { seller_id: number; performance_price: string }[];
+    expect(sellers).toHaveLength(1);
     expect(staffName).toBeTruthy();
-    await screenshot(page, 'recharge-success');
 
-    // Back on the member details: the balance the back end now holds.
-    await page.evaluate(() => window.__korvana!.navigate.navigator?.popUntil((r) => r.name === 'memberDetailPage'));
-    await settled(page);
-    await expect.poll(() => details.locator('.k-member-detail-balance').textContent()).toContain('1,580');
+    const printedBefore = await page.evaluate(() => window.__korvana!.printer.texts.length);
+    await done.getByRole('button', { name: '打印小票' }).tap();
+    await page.locator('[data-testid="main-page"]').waitFor();
+    await expect.poll(() => page.locator('.k-route').count()).toBe(1);
+    const receipt = await page.evaluate((n) => window.__korvana!.printer.texts.slice(n), printedBefore);
+    expect(receipt).toEqual(expect.arrayContaining(['项目名称:会员充值', '充值金额:1000.0', '到账金额:1080.0', '账户余额:1580.0', '支付方式:现金']));
+    expect(receipt.join('\n')).not.toContain('赠送金额');
+
+    const again = await openDetails(page, member.id);
+    await expect.poll(() => again.locator('.k-member-detail-balance').textContent()).toContain('1,580');
     await screenshot(page, 'recharge-details-after');
     await context.close();
   });

@@ -143,3 +143,17 @@ export async function turnWheelTo(page: Page, label: string, column = 0): Promis
   }
   throw new Error(`no "${label}" on the wheel`);
 }
+
+/** Binds the simulated printer in the printer page, as a shop does once. */
+export async function bindPrinter(page: Page): Promise<void> {
+  await pushNamed(page, 'printerPage');
+  const top = page.locator('.k-route').last();
+  const row = top.locator('.k-printer-row', { hasText: '模拟打印机' });
+  await row.waitFor({ timeout: 15000 });
+  await row.tap();
+  await tapInDialog(page, '确定');
+  await dialog(page).getByText('绑定成功').waitFor();
+  await tapInDialog(page, '我知道了');
+  await top.locator('.k-app-bar-back').tap();
+  await settled(page);
+}

@@ -1,11 +1,11 @@
 import type { Decimal } from 'decimal.js';
-import { realText, sum, tryParseDouble } from '../../common/num';
-import { chooseFromMenu, ask, pick, pickDate, tell } from '../../common/util/dialog_questions';
+import { askSellerAmount, showStaffPicker } from '../../common/checkout/staff_edit';
+import { sum } from '../../common/num';
+import { pick, pickDate, tell } from '../../common/util/dialog_questions';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { OneAtATime } from '../../common/util/one_at_a_time';
 import { failureText } from '../../common/util/page_requests';
 import { StringUtil } from '../../common/util/string_util';
-import { showToast } from '../../common/util/toast';
 import { MemberActionCreator } from '../../component/member_component/action';
 import { HomeBroadcastCreator } from '../../action/home_broadcasts';
 import { MemberDetailBroadcastCreator } from '../../action/member_detail_broadcasts';
@@ -14,7 +14,8 @@ import type { SellerModel } from '../../model/seller_model';
 import { StaffSelectModel } from '../../model/staff_select_model';
 import { ApiService } from '../../server/api_service';
 import { MemberRechargeAction, MemberRechargeActionCreator as Creator, type MemberRechargeActions } from './action';
-import { confirmProblem, genSellerJson, getPrinterModel, rechargeFigures, ruleBonusOf, sentModel, toCent, typedBonus } from './recharge_money';
+import { confirmProblem, genSellerJson, getPrinterModel, rechargeFigures, ruleBonusOf, sentModel, typedBonus } from './recharge_money';
+import { toCent } from '../../common/checkout/sale_money';
 import { withFetchedRules } from './staff_rules';
 import type { MemberRechargeState } from './state';
 
@@ -48,8 +49,8 @@ async function _onClickTimestamp(ctx: Ctx): Promise<void> {
 async function _onClickSeller(ctx: Ctx): Promise<void> {
   if (busy.isRunning(ctx) || ctx.state.finished) return;
   ctx.dispatch(Creator.onSetStaffSelectModel(StaffSelectModel.of(ctx.state.rechargeModel.sellers)));
-  const picked = await DialogUtils.showBottomSheet<SellerModel[]>(ctx.buildComponent('staff_select'));
-  if (!picked || !ctx.isAlive) return;
+  const picked = await showStaffPicker(ctx);
+  if (!picked) return;
   await busy.start(ctx, async () => {
     const level = ctx.state.memberLevel ?? '';
     const sellers = await DialogUtils.withLoading(() => withFetchedRules(api(), picked, level, () => ctx.state.rechargeModel));
@@ -58,17 +59,9 @@ async function _onClickSeller(ctx: Ctx): Promise<void> {
 }
 
 async function _onClickSellerSubItem(entry: SellerModel, ctx: Ctx): Promise<void> {
-  const item = await chooseFromMenu(['修改业绩', '修改提成'], entry.sellerName);
-  if (item === undefined || !ctx.isAlive) return;
-  const perform = item === '修改业绩';
-  const text = await ask(item, { text: realText(perform ? entry.perform : entry.reward), keyboard: 'decimal' });
-  if (text === undefined || !ctx.isAlive) return;
-  const value = tryParseDouble(text);
-  if (value === null || value <= 0) {
-    showToast('请输入一个有效数字');
-    return;
-  }
-  ctx.dispatch(perform ? Creator.onSetSellerPerform(entry, value) : Creator.onSetSellerReward(entry, value));
+  const typed = await askSellerAmount(entry, true);
+  if (!typed || !ctx.isAlive) return;
+  ctx.dispatch(typed.field === 'perform' ? Creator.onSetSellerPerform(entry, typed.value) : Creator.onSetSellerReward(entry, typed.value));
 }
 
 /** The bonus the shop's rules give `money`; nothing when the rules do not load. */

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import type { Decimal } from 'decimal.js';
 import { decimalOrZero, decimalText, readDecimal, sum } from '../../common/num';
+import { toCent } from '../../common/checkout/sale_money';
 import { PrinterModel } from '../../common/printer/printer_model';
 import { ConsumeDoneModel } from '../../model/consume_done_model';
 import { KeyValueModel } from '../../model/key_value_model';
@@ -25,11 +26,6 @@ export const MAX_BALANCE = 1_000_000;
 export const NO_MONEY_MSG = '请输入充值金额';
 export const TOO_MUCH_MSG = '单次充值最高只能充值10,000元';
 export const BALANCE_CEILING_MSG = '充值后的会员余额不可大于1,000,000元';
-
-/** `value` rounded to the cent, ties away from zero. */
-export function toCent(value: unknown): Decimal {
-  return decimalOrZero(value).toDecimalPlaces(2);
-}
 
 /** The recharge as it is sent: the amount and the bonus rounded to the cent. */
 export function sentModel(model: MemberRechargeModel): MemberRechargeModel {
