@@ -33,7 +33,7 @@ describe('the route table', () => {
   }, 120_000);
 
   it('opens nothing for a pending or unknown name', () => {
-    expect(namedRoute('memberRechargePage', undefined)).toBeUndefined();
+    expect(namedRoute('subscribeSettingPage', undefined)).toBeUndefined();
     expect(namedRoute('noSuchPage', undefined)).toBeUndefined();
   });
 
