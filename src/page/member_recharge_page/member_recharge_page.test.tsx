@@ -15,7 +15,8 @@ import type { ResultData } from '../../server/network/result_data';
 import { RechargeRuleResponse } from '../../server/response/recharge_rule_response';
 import { StaffResponse } from '../../server/response/staff_response';
 import { MemberRechargePage } from './page';
-import { confirmProblem, ruleBonusOf } from './recharge_money';
+import { confirmProblem, getPrinterModel, rechargeFigures, ruleBonusOf } from './recharge_money';
+import { sum } from '../../common/num';
 
 useFakeClock();
 
@@ -145,6 +146,18 @@ describe('the checks before sending', () => {
     expect(topDialog()!.textContent).toContain('充值后的会员余额不可大于1,000,000元');
     expect(ruleLoad).toHaveBeenCalledTimes(1);
     expect(send).not.toHaveBeenCalled();
+  });
+});
+
+describe('the receipt\'s date', () => {
+  it.each<[string, number, string]>([
+    ['no day chosen: the moment of sending', 0, '2024-03-05 10:30:00'],
+    ['a chosen day at the time of day it was sent, as the request dated it', new Date(2024, 1, 20, 0, 0, 0).getTime() / 1000, '2024-02-20 10:30:00'],
+  ])('%s', async (_name, timestamp, date) => {
+    await freshStore();
+    const model = new MemberRechargeModel().with({ money: 100, timestamp });
+    const receipt = await getPrinterModel({ memberId: 7, memberName: '张三', memberPhoneNumber: '13812345678', memberBalance: '0', timestamp }, rechargeFigures(model, sum()), OPENED);
+    expect(receipt.date).toBe(date);
   });
 });
 
