@@ -72,10 +72,10 @@ async function sellAtCounter(page: Page, item: string, customOrderNo: number): P
 /**
  * An item sale as the check page sends it, for the roads that need a sale but are about what
  * follows it: two of a commodity for a seeded member, paid in cash, with a manual order number
- * and one staff member.
+ * and (unless told otherwise) one staff member.
  */
-async function sell(page: Page, customOrderNo: number): Promise<Sale> {
-  return page.evaluate(async (no) => {
+async function sell(page: Page, customOrderNo: number, withStaff = true): Promise<Sale> {
+  return page.evaluate(async ([no, staffed]) => {
     const data = window.__korvana!.standIn.data as unknown as {
       members: { id: number; name: string; isDel: boolean }[];
       commodities: { id: number; name: string; inventory: number }[];
@@ -85,7 +85,8 @@ async function sell(page: Page, customOrderNo: number): Promise<Sale> {
     const commodity = data.commodities.find((c) => c.inventory > 5)!;
     const seller = data.staff.find((s) => s.code === '1')!;
     const token = localStorage.getItem('korvana.protected.token')!.slice(2);
-    const cart = [{ commodity_id: commodity.id, quantity: 2, coupon_money: 0, seller: [{ seller_id: seller.id, seller_servant: 0, is_custom: 1, performance_price: '10.00', royalty_price: '2.00' }] }];
+    const sellers = staffed ? [{ seller_id: seller.id, seller_servant: 0, is_custom: 1, performance_price: '10.00', royalty_price: '2.00' }] : [];
+    const cart = [{ commodity_id: commodity.id, quantity: 2, coupon_money: 0, seller: sellers }];
     const r = await fetch('/mock-api/general/order/commoditys', {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded', Authorization: token, UNIT: '3', OS: 'android', VERSION: '20200531' },
@@ -94,7 +95,7 @@ async function sell(page: Page, customOrderNo: number): Promise<Sale> {
     const answer = (await r.json()) as { code: number; msg: string; data: { commodity_order_no: string; actually_price: string } };
     if (answer.code !== 1) throw new Error(answer.msg);
     return { orderNo: answer.data.commodity_order_no, paid: Number(answer.data.actually_price) / 100, member: member.name };
-  }, customOrderNo);
+  }, [customOrderNo, withStaff] as const);
 }
 
 /** How many of a commodity today's "项目销售统计" lists as sold (0 without a row); ends back where it started. */
@@ -313,6 +314,40 @@ describe('a sale in the reports', () => {
     await screenshot(page, 'stats-repeal-unknown');
     await tapInDialog(page, '我知道了');
     await expect.poll(() => records.locator('.k-consume-stats-row', { hasText: '手工单号:7890' }).count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('staff added to a past sale', () => {
+  it('the records follow the re-check: the sale stored again shows with its staff in place of the repealed one', async () => {
+    const { context, page } = await newPhone(browser());
+    await openShop(page);
+    await sell(page, 9753, false);
+    const records = await open(page, 'consumeStatsPage', { behavior: '项目消费记录' });
+    const row = records.locator('.k-consume-stats-row', { hasText: '手工单号:9753' });
+    await row.waitFor();
+    expect(await row.locator('.k-consume-stats-chip').count()).toBe(0);
+    await row.click();
+    await tapInDialog(page, '追加提成人');
+    await settled(page);
+    const recheck = topRoute(page).locator('[data-testid="consume-recheck-page"]');
+    await recheck.waitFor();
+    await recheck.locator('.k-recheck-line-link').first().tap();
+    const staffSheet = page.locator('.k-staff-select');
+    const picked = staffSheet.locator('.k-staff-row').first();
+    await picked.waitFor();
+    await picked.tap();
+    await staffSheet.getByRole('button', { name: '确定' }).tap();
+    await recheck.locator('.k-recheck-staff-row').nth(1).waitFor();
+    await recheck.getByRole('button', { name: '追加完成,确定提交' }).tap();
+    await dialog(page).getByText('追加成功').waitFor();
+    await tapInDialog(page, '我知道了');
+    await recheck.waitFor({ state: 'detached' });
+    await settled(page);
+    // One row of the manual number, now with its staff member's performance: the list loaded again.
+    await expect.poll(() => row.locator('.k-consume-stats-chip', { hasText: '业绩:' }).count(), { timeout: 10000 }).toBe(1);
+    expect(await records.locator('.k-consume-stats-row', { hasText: '手工单号:9753' }).count()).toBe(1);
+    await screenshot(page, 'stats-records-after-recheck');
     await context.close();
   });
 });
