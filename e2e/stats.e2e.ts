@@ -352,6 +352,73 @@ describe('staff added to a past sale', () => {
   });
 });
 
+describe('a recharge in the reports', () => {
+  it('a recharge made on the recharge page shows in "充值记录" with its staff and in the turnover; its repeal from the report gives the money back', { timeout: 90_000 }, async () => {
+    const { context, page } = await newPhone(browser());
+    await openShop(page);
+    const member = await page.evaluate(() => {
+      const data = window.__korvana!.standIn.data as unknown as { members: { id: number; name: string; isDel: boolean; balance: number }[]; rechargeRules: { preice: number; give: number }[] };
+      data.rechargeRules = [{ preice: 1000, give: 80 }];
+      const m = data.members.find((x) => !x.isDel)!;
+      m.balance = 500_00;
+      return { id: m.id, name: m.name };
+    });
+    const balance = () => page.evaluate((id) => (window.__korvana!.standIn.data as unknown as { members: { id: number; balance: number }[] }).members.find((m) => m.id === id)!.balance, member.id);
+    let turnover = await open(page, 'statsPage', { behavior: '营业统计' });
+    await figuresIn(turnover);
+    const depositsBefore = (await figure(turnover, '会员充值')) as number;
+    await page.goBack();
+    await settled(page);
+
+    // The member details' balance opens the recharge page.
+    const details = await open(page, 'memberDetailPage', { memberId: member.id });
+    await expect.poll(() => details.locator('.k-member-detail-balance').textContent()).toMatch(/\d/);
+    await details.locator('.k-member-detail-balance').tap();
+    await settled(page);
+    const recharge = page.locator('[data-testid="member-recharge-page"]');
+    await recharge.locator('.k-normal-edit-text', { has: page.locator('label', { hasText: '充值金额' }) }).locator('input').fill('1000');
+    await recharge.locator('.k-combo-cell-item', { hasText: '提成人' }).tap();
+    const sheet = page.locator('.k-staff-select');
+    await sheet.locator('.k-staff-row').first().waitFor();
+    await sheet.locator('.k-staff-row').first().tap();
+    await sheet.getByRole('button', { name: '确定' }).tap();
+    await recharge.locator('.k-recharge-seller').waitFor();
+    const staffName = ((await recharge.locator('.k-recharge-seller span').first().textContent()) ?? '').trim();
+    await recharge.getByRole('button', { name: '立即充值' }).tap();
+    const done = page.locator('[data-testid="consume-done-page"]');
+    await done.waitFor();
+    await done.locator('.k-done-home').tap();
+    await expect.poll(() => page.locator('.k-route').count()).toBe(1);
+    expect(await balance()).toBe(1580_00);
+
+    const records = await open(page, 'statsPage', { behavior: '充值记录' });
+    const row = records.locator('.k-report-row', { hasText: `会员名:${member.name}` }).filter({ hasText: '到账金额:1,080.00元' });
+    await row.waitFor({ timeout: 10000 });
+    expect(await row.textContent()).toContain('充值金额:1,000.00元');
+    expect(await row.locator('.k-tag').allTextContents()).toEqual([staffName]);
+    await screenshot(page, 'stats-recharge-record');
+    await page.goBack();
+    await settled(page);
+    turnover = await open(page, 'statsPage', { behavior: '营业统计' });
+    await figuresIn(turnover);
+    expect(await figure(turnover, '会员充值')).toBeCloseTo(depositsBefore + 1000, 2);
+    await page.goBack();
+    await settled(page);
+
+    // Repealed from its row: the money goes back and the row leaves the report.
+    const again = await open(page, 'statsPage', { behavior: '充值记录' });
+    const same = again.locator('.k-report-row', { hasText: `会员名:${member.name}` }).filter({ hasText: '到账金额:1,080.00元' });
+    await same.click();
+    await tapInDialog(page, '撤单');
+    await tapInDialog(page, '确定');
+    await expect.poll(() => dialog(page).textContent(), { timeout: 8000 }).toContain('撤单成功');
+    await tapInDialog(page, '我知道了');
+    await expect.poll(() => same.count()).toBe(0);
+    expect(await balance()).toBe(500_00);
+    await context.close();
+  });
+});
+
 describe("a member's history", () => {
   it("opens from the member's details and shows the sale just made", async () => {
     const { context, page } = await newPhone(browser());
