@@ -93,4 +93,37 @@ describe('long lists', () => {
     }
     await context.close();
   });
+
+  it('place the member rows once: a row stands where the list first put it, also when a keystroke brings new rows', async () => {
+    const { context, page } = await newPhone(browser());
+    await openApp(page);
+    await signIn(page, { account: '13800138000', password: '123456' });
+    await seedMembers(page, 200);
+    // Every row that is put somewhere else after it was placed (its "top" changes while the rows stay the same).
+    await page.evaluate(() => {
+      const moves: string[] = [];
+      (window as unknown as { rowMoves: string[] }).rowMoves = moves;
+      new MutationObserver((records) => {
+        for (const r of records) {
+          const row = r.target as HTMLElement;
+          const before = /top: ([^;]+)/.exec(r.oldValue ?? '')?.[1];
+          if (row.classList.contains('k-windowed-row') && before !== undefined && before !== row.style.top) moves.push(`${row.dataset.index}: ${before} → ${row.style.top}`);
+        }
+      }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['style'], attributeOldValue: true });
+    });
+    const frames = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await pushNamed(page, 'memberPage');
+    await settled(page);
+    const list = page.locator('.k-route[data-route-name="memberPage"] .k-member-list');
+    await list.locator('.k-member-label').first().waitFor();
+    await frames();
+    const input = list.locator('.k-search-bar input');
+    await input.fill('会员01');
+    await expect.poll(() => list.locator('.k-member-row').count()).toBeGreaterThan(0);
+    await expect.poll(() => list.locator('.k-member-row-title').first().textContent()).toContain('会员01');
+    await frames();
+    expect(await page.evaluate(() => (window as unknown as { rowMoves: string[] }).rowMoves)).toEqual([]);
+    await screenshot(page, 'long-list-member-rows');
+    await context.close();
+  });
 });

@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { real } from '../../common/num';
 import { StringUtil } from '../../common/util/string_util';
 import type { Dispatch } from '../../framework/action';
@@ -86,14 +86,32 @@ export function _buildRow(info: MemberInfoResponse, dispatch: Dispatch, withPlat
   );
 }
 
-/** The height a row will take before it is measured: two lines, a tag line, lines of plates. */
-function estimateRow(info: MemberInfoResponse | undefined, withPlates: boolean): number {
-  if (!info) return 61;
-  let h = 61;
-  if (!isEmpty(info.label)) h += 22;
+/** Rows are at least this high (view.css). */
+const ROW_MIN_HEIGHT = 60;
+/** Padding and border around a row's text, its two lines, the tag line, one line of plates (view.css). */
+const ROW_FRAME = 21;
+const ROW_TEXT = 38;
+const LABEL_LINE = 20;
+const PLATE_LINE = 24;
+const PLATES_PER_LINE = 4;
+
+/**
+ * The height a row will take before it is measured: exact for the two lines and the tag line,
+ * whose line heights are fixed; the plates' lines are guessed at four plates a line.
+ */
+export function estimateRow(info: MemberInfoResponse | undefined, withPlates: boolean): number {
+  if (!info) return ROW_MIN_HEIGHT;
+  let h = ROW_FRAME + ROW_TEXT;
+  if (!isEmpty(info.label)) h += LABEL_LINE;
   const plates = withPlates ? (info.plateNumberList?.length ?? 0) : 0;
-  if (plates > 0) h += 26 * Math.ceil(plates / 4);
-  return h;
+  if (plates > 0) h += PLATE_LINE * Math.ceil(plates / PLATES_PER_LINE);
+  return Math.max(ROW_MIN_HEIGHT, h);
+}
+
+/** A row's key: its member, so that a measured height stays with the member when a filter moves it. */
+function memberRowKey(list: readonly MemberInfoResponse[], i: number): string {
+  const id = list[i]?.memberId;
+  return id === undefined ? `#${i}` : `m${id}`;
 }
 
 function useRefreshVersion(controller: RefreshController): number {
@@ -185,6 +203,7 @@ function MemberListBody({ state, dispatch, withPlates }: ListProps): ReactElemen
   const shown = noMatch ? 0 : shownRowCount(infoList.length, state.pageSize, state.loadedPage, state.maxPage);
   const hasSummary = (memberList?.length ?? 0) > 0;
   const delegate = useDelegate(keywordController);
+  const rowKey = useCallback((i: number) => memberRowKey(infoList, i), [infoList]);
   return (
     <div className="k-member-list" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <HeaderScrollView delegate={delegate} floating scrollRef={scrollRef}>
@@ -205,6 +224,7 @@ function MemberListBody({ state, dispatch, withPlates }: ListProps): ReactElemen
                 scrollRef={scrollRef}
                 // Few rows beyond the screen: a keystroke builds every row in the window anew.
                 overscan={4}
+                rowKey={rowKey}
                 rowSize={(i) => estimateRow(infoList[i], withPlates)}
                 renderRow={(i) => _buildRow(infoList[i], dispatch, withPlates)}
               />
