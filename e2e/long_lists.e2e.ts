@@ -99,17 +99,20 @@ describe('long lists', () => {
     await openApp(page);
     await signIn(page, { account: '13800138000', password: '123456' });
     await seedMembers(page, 200);
-    // Every row that is put somewhere else after it was placed (its "top" changes while the rows stay the same).
+    // Every row that is put somewhere else while it shows the same record: after each change to
+    // the rows, each row's record and place are compared with what it showed at the change before.
     await page.evaluate(() => {
       const moves: string[] = [];
       (window as unknown as { rowMoves: string[] }).rowMoves = moves;
-      new MutationObserver((records) => {
-        for (const r of records) {
-          const row = r.target as HTMLElement;
-          const before = /top: ([^;]+)/.exec(r.oldValue ?? '')?.[1];
-          if (row.classList.contains('k-windowed-row') && before !== undefined && before !== row.style.top) moves.push(`${row.dataset.index}: ${before} → ${row.style.top}`);
+      const seen = new WeakMap<HTMLElement, { text: string; top: string }>();
+      new MutationObserver(() => {
+        for (const row of document.querySelectorAll<HTMLElement>('.k-windowed-row')) {
+          const now = { text: row.textContent ?? '', top: row.style.top };
+          const before = seen.get(row);
+          if (before && before.text === now.text && before.top !== now.top) moves.push(`${now.text}: ${before.top} → ${now.top}`);
+          seen.set(row, now);
         }
-      }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['style'], attributeOldValue: true });
+      }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style'] });
     });
     const frames = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     await pushNamed(page, 'memberPage');

@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { real } from '../../common/num';
 import { StringUtil } from '../../common/util/string_util';
 import type { Dispatch } from '../../framework/action';
@@ -96,8 +96,8 @@ const PLATE_LINE = 24;
 const PLATES_PER_LINE = 4;
 
 /**
- * The height a row will take before it is measured: exact for the two lines and the tag line,
- * whose line heights are fixed; the plates' lines are guessed at four plates a line.
+ * The height of a row: exact for the two lines and the tag line, whose line heights are fixed;
+ * with plates, what the row is expected to take before it is measured (four plates a line).
  */
 export function estimateRow(info: MemberInfoResponse | undefined, withPlates: boolean): number {
   if (!info) return ROW_MIN_HEIGHT;
@@ -203,7 +203,11 @@ function MemberListBody({ state, dispatch, withPlates }: ListProps): ReactElemen
   const shown = noMatch ? 0 : shownRowCount(infoList.length, state.pageSize, state.loadedPage, state.maxPage);
   const hasSummary = (memberList?.length ?? 0) > 0;
   const delegate = useDelegate(keywordController);
-  const rowKey = useCallback((i: number) => memberRowKey(infoList, i), [infoList]);
+  // Without plates a row's height follows from its record alone: rows are never measured, and a
+  // keystroke's rows take the places of the rows before (their texts change, their boxes stay).
+  // Plates wrap as their widths allow, so those rows are measured, each height kept with its member.
+  const rowSize = useCallback((i: number) => estimateRow(infoList[i], withPlates), [infoList, withPlates]);
+  const rowKey = useMemo(() => (withPlates ? (i: number) => memberRowKey(infoList, i) : undefined), [infoList, withPlates]);
   return (
     <div className="k-member-list" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <HeaderScrollView delegate={delegate} floating scrollRef={scrollRef}>
@@ -224,8 +228,9 @@ function MemberListBody({ state, dispatch, withPlates }: ListProps): ReactElemen
                 scrollRef={scrollRef}
                 // Few rows beyond the screen: a keystroke builds every row in the window anew.
                 overscan={4}
+                fixedSize={!withPlates}
                 rowKey={rowKey}
-                rowSize={(i) => estimateRow(infoList[i], withPlates)}
+                rowSize={rowSize}
                 renderRow={(i) => _buildRow(infoList[i], dispatch, withPlates)}
               />
               <LoadMoreFooter controller={refreshController} scrollRef={scrollRef} rowsShown={shown} onLoadMore={() => dispatch(MemberActionCreator.onStartLoading())} />
