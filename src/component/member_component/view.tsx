@@ -9,7 +9,6 @@ import { ApiService } from '../../server/api_service';
 import type { CarInfoResponse } from '../../server/response/car_info_response';
 import type { MemberInfoResponse } from '../../server/response/member_info_response';
 import { ComboCellSmall } from '../../widget/combo_cell';
-import { ChevronRightIcon } from '../../widget/icons';
 import { PullRefresh } from '../../widget/pull_refresh';
 import { SearchBar } from '../../widget/search_bar';
 import { WindowedList } from '../../widget/windowed_list';
@@ -81,7 +80,7 @@ export function _buildRow(info: MemberInfoResponse, dispatch: Dispatch, withPlat
         ) : null}
         {cars && cars.length > 0 ? _buildNormalSeller(cars) : null}
       </div>
-      <ChevronRightIcon size={24} color={GREY} />
+      <span className="k-member-row-chevron" aria-hidden="true" />
     </div>
   );
 }
