@@ -110,6 +110,7 @@ describe('a member recharge', () => {
     const sheet = page.locator('.k-staff-select');
     await sheet.locator('.k-staff-row').first().waitFor();
     await sheet.locator('.k-staff-row').first().tap();
+    await screenshot(page, 'recharge-staff-picker');
     await sheet.getByRole('button', { name: '确定' }).tap();
     await page.locator('.k-loading-dialog').waitFor({ state: 'detached' });
     await recharge.locator('.k-recharge-seller').waitFor();
@@ -147,6 +148,36 @@ describe('a member recharge', () => {
     const again = await openDetails(page, member.id);
     await expect.poll(() => again.locator('.k-member-detail-balance').textContent()).toContain('1,580');
     await screenshot(page, 'recharge-details-after');
+    await context.close();
+  });
+
+  it('from the member sale hub adds what was credited to the hub\'s balance, typed bonus included', async () => {
+    const { context, page } = await newPhone(browser());
+    await start(page);
+    const member = await prepare(page, 20_00);
+    await pushNamed(page, 'consumeNavPage', { memberId: member.id });
+    await settled(page);
+    const hub = page.locator('[data-testid="consume-nav-page"]');
+    await expect.poll(() => hub.locator('.k-nav-balance .k-nav-card-amount').textContent()).toBe('20.00元');
+    await hub.locator('.k-nav-balance').tap();
+    await settled(page);
+    const recharge = page.locator('[data-testid="member-recharge-page"]');
+    await recharge.waitFor();
+    await field(recharge, '充值金额').fill('100.5');
+    await field(recharge, '赠送金额').fill('9.5');
+    await recharge.getByRole('button', { name: '立即充值' }).tap();
+    const done = page.locator('[data-testid="consume-done-page"]');
+    await done.waitFor();
+    await settled(page);
+    expect(await done.locator('.k-done-headline').textContent()).toBe('110.00 元');
+    expect(await done.locator('.k-done-row').allTextContents()).toEqual(['充值金额100.50元', '赠送金额9.50元']);
+    await screenshot(page, 'recharge-gift-success');
+    expect(await hub.locator('.k-nav-balance .k-nav-card-amount').textContent()).toBe('130.00元');
+    expect(await balanceOf(page, member.id)).toBe(130_00);
+    const [sent] = await rechargesSent(page);
+    expect([sent.money, sent.is_specify, sent.specify_price]).toEqual(['100.5', '1', '9.5']);
+    await done.getByRole('button', { name: '继续消费' }).tap();
+    await settled(page);
     await context.close();
   });
 

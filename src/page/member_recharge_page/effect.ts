@@ -7,6 +7,7 @@ import { OneAtATime } from '../../common/util/one_at_a_time';
 import { failureText } from '../../common/util/page_requests';
 import { StringUtil } from '../../common/util/string_util';
 import { MemberActionCreator } from '../../component/member_component/action';
+import { ConsumeNavBroadcastCreator } from '../../action/consume_nav_broadcasts';
 import { HomeBroadcastCreator } from '../../action/home_broadcasts';
 import { MemberDetailBroadcastCreator } from '../../action/member_detail_broadcasts';
 import type { EffectContext, EffectMap } from '../../framework/types';
@@ -71,10 +72,20 @@ async function fetchRuleBonus(ctx: Ctx, money: Decimal): Promise<Decimal | undef
   return rules.isSuccess() ? ruleBonusOf(rules.data, money) : undefined;
 }
 
-/** Tells every living page that shows the member's balance, the member lists and the home figures. */
+/**
+ * Tells every living page that shows the member's balance (the details, the member sale hub) what
+ * was credited, or, when that is not known, to load the member again; then the member lists and
+ * the home figures.
+ */
 function tellPages(ctx: Ctx, credited: Decimal | undefined): void {
-  if (credited === undefined) ctx.broadcast(MemberDetailBroadcastCreator.onReload());
-  else ctx.broadcast(MemberDetailBroadcastCreator.onStartAddMoney(credited.toNumber()));
+  const { memberId } = ctx.state;
+  if (credited === undefined) {
+    ctx.broadcast(MemberDetailBroadcastCreator.onReload());
+    ctx.broadcast(ConsumeNavBroadcastCreator.onRefreshMemberDetail());
+  } else {
+    ctx.broadcast(MemberDetailBroadcastCreator.onStartAddMoney(credited.toNumber()));
+    ctx.broadcast(ConsumeNavBroadcastCreator.onStartAddMoney(memberId, credited.toNumber()));
+  }
   ctx.broadcast(MemberActionCreator.onStartRefresh());
   ctx.broadcast(HomeBroadcastCreator.onUpdateTopInfo());
 }

@@ -51,7 +51,7 @@ async function open({ args = {}, rules = RULES(), answer = jsonSuccess('{"order_
   // The page below hears the broadcasts, as the member details, the member list and home do.
   const Below = definePage({
     initState: () => ({}),
-    effect: Object.fromEntries(['MemberDetailAction.startAddMoney', 'MemberDetailAction.reload', 'MemberAction.startRefresh', 'HomeAction.updateTopInfo'].map((t) => [t, listen(t)])),
+    effect: Object.fromEntries(['MemberDetailAction.startAddMoney', 'MemberDetailAction.reload', 'ConsumeNavAction.startAddMoney', 'ConsumeNavAction.refreshMemberDetail', 'MemberAction.startRefresh', 'HomeAction.updateTopInfo'].map((t) => [t, listen(t)])),
     view: () => <div className="k-below">below</div>,
   });
   const mounted = mountRecording(Below, undefined, { memberRechargePage: MemberRechargePage });
@@ -162,7 +162,7 @@ describe('the receipt\'s date', () => {
 });
 
 describe('a recharge', () => {
-  it('credits 1,000 with the rules\' bonus of 80: the figures, the three broadcasts and the receipt', async () => {
+  it('credits 1,000 with the rules\' bonus of 80: the figures, the pages told and the receipt', async () => {
     const { send, heard, pushed } = await open();
     type('充值金额', '1000');
     await confirm();
@@ -170,6 +170,7 @@ describe('a recharge', () => {
     expect([sent.memberId, sent.model.money, sent.model.giveMoney, sent.model.payType, sent.model.customOrderNo, sent.sellerJson]).toEqual([7, 1000, undefined, '现金', OPENED.getTime() / 1000, '[]']);
     expect(heard).toEqual([
       ['MemberDetailAction.startAddMoney', 1080],
+      ['ConsumeNavAction.startAddMoney', { memberId: 7, money: 1080 }],
       ['MemberAction.startRefresh', undefined],
       ['HomeAction.updateTopInfo', undefined],
     ]);
@@ -293,7 +294,7 @@ describe('a recharge', () => {
     const { send, heard } = await open({ answer: lostAnswer() });
     type('充值金额', '100');
     await confirm();
-    expect(heard.map((h) => h[0])).toEqual(['MemberDetailAction.reload', 'MemberAction.startRefresh', 'HomeAction.updateTopInfo']);
+    expect(heard.map((h) => h[0])).toEqual(['MemberDetailAction.reload', 'ConsumeNavAction.refreshMemberDetail', 'MemberAction.startRefresh', 'HomeAction.updateTopInfo']);
     expect(topDialog()!.textContent).toContain('网络异常,充值结果未知,已重新加载,请核对会员余额后再试');
     await tapInDialog('我知道了');
     await settle();
