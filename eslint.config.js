@@ -16,7 +16,7 @@ const ANY_PAGE = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-mock/**', 'node_modules/**', 'e2e/screenshots/**'] },
+  { ignores: ['dist/**', 'dist-mock/**', 'node_modules/**', 'e2e/screenshots/**', 'android/**', 'ios/**'] },
   {
     files: ['**/*.{ts,tsx,js,mjs}'],
     languageOptions: { parser: tseslint.parser, ecmaVersion: 'latest', sourceType: 'module' },

@@ -166,7 +166,9 @@ class NativeCentral extends PluginCentral {
 
   private async ensureInitialized(): Promise<void> {
     if (this.initialized) return;
-    await (await bleClient()).initialize();
+    // The shell declares that scans never derive a location, so Android 12 and later ask only for
+    // the Bluetooth permissions (the location permission is declared up to Android 11 alone).
+    await (await bleClient()).initialize({ androidNeverForLocation: true });
     this.initialized = true;
   }
 

@@ -65,16 +65,13 @@ async function fileSystem() {
 
 class NativeDownloader implements Downloader {
 
+  /**
+   * The package goes into the app's own directories, which the app may always write: Android asks
+   * no storage permission for its external files directory, and from Android 13 on it refuses the
+   * storage permission outright, so asking for it would stop every update there.
+   */
   async ensurePermission(): Promise<boolean> {
-    if (!isAndroid()) return true;
-    try {
-      const { Filesystem } = await fileSystem();
-      const status = await Filesystem.checkPermissions();
-      if (status.publicStorage === 'granted') return true;
-      return (await Filesystem.requestPermissions()).publicStorage === 'granted';
-    } catch {
-      return false;
-    }
+    return true;
   }
 
   async downloadDirectory(): Promise<string> {

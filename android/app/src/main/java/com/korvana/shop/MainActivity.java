@@ -1,0 +1,5 @@
+package com.korvana.shop;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
