@@ -142,6 +142,8 @@ describe('vehicles', () => {
     await dialog(page).locator('input').fill('-5');
     await tapInDialog(page, '确定');
     await page.getByText('请输入一个有效数字').waitFor();
+    // The toast goes by itself; the screens after it are taken without it.
+    await page.getByText('请输入一个有效数字').waitFor({ state: 'hidden' });
     await card.locator('.k-combo-cell-item', { hasText: '行驶里程' }).click();
     await dialog(page).locator('input').fill('25600');
     await tapInDialog(page, '确定');
