@@ -95,6 +95,9 @@ function probes() {
   performance.setResourceTimingBufferSize(100000);
   const topRoute = () => [...document.querySelectorAll('.k-route:not(.k-route-removed):not(.k-route-exiting)')].pop();
   b.topRoute = topRoute;
+  // The member page itself: the main page's checkout tab holds a member list of its own.
+  const memberPage = () => [...document.querySelectorAll('.k-route[data-route-name="memberPage"]:not(.k-route-removed):not(.k-route-exiting)')].pop();
+  b.memberPage = memberPage;
   /** The time once the next frame has been painted and the main thread is free again. */
   b.afterPaint = () =>
     new Promise((resolve) =>
@@ -138,7 +141,7 @@ function probes() {
    * the input was handled).
    */
   b.armKeystroke = () => {
-    const list = topRoute().querySelector('.k-member-list');
+    const list = memberPage().querySelector('.k-member-list');
     const s = { key: NaN, input: 0, lastChange: 0, ends: [], running: true };
     const observer = new MutationObserver(() => (s.lastChange = performance.now()));
     observer.observe(list, { subtree: true, childList: true, attributes: true, characterData: true });
@@ -178,7 +181,7 @@ function probes() {
   /** Scrolls the member list by `step` units a frame for `frames` frames; each frame's main-thread time. */
   b.scroll = (frames, step) =>
     new Promise((resolve) => {
-      const el = topRoute().querySelector('.k-member-list .k-header-scroll-body');
+      const el = memberPage().querySelector('.k-member-list .k-header-scroll-body');
       const work = [];
       const intervals = [];
       let previous = 0;
@@ -257,7 +260,7 @@ async function appRun(browser, baseUrl, members) {
   }, members);
   out.members = await page.evaluate(async () => {
     const b = window.__bench;
-    const shown = b.when(() => !!b.topRoute()?.querySelector('.k-member-list .k-member-row'));
+    const shown = b.when(() => !!b.memberPage()?.querySelector('.k-member-list .k-member-row'));
     const pushed = performance.now();
     void window.__korvana.navigate.pushNamed('memberPage');
     const rows = await shown;
@@ -269,7 +272,7 @@ async function appRun(browser, baseUrl, members) {
   });
   await page.waitForFunction(() => document.querySelectorAll('.k-route-entering').length === 0);
 
-  const input = page.locator('.k-route:not(.k-route-removed):not(.k-route-exiting) .k-member-list .k-search-bar input').last();
+  const input = page.locator('.k-route[data-route-name="memberPage"]:not(.k-route-removed):not(.k-route-exiting) .k-member-list .k-search-bar input').last();
   await input.focus();
   out.keystrokes = [];
   for (const key of KEYS) {
