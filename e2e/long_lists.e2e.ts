@@ -126,6 +126,15 @@ describe('long lists', () => {
     await expect.poll(() => list.locator('.k-member-row-title').first().textContent()).toContain('会员01');
     await frames();
     expect(await page.evaluate(() => (window as unknown as { rowMoves: string[] }).rowMoves)).toEqual([]);
+    // Each row's box is as high as its record's row, not as the row that stood there before.
+    const misfits = await list.evaluate((el) =>
+      [...el.querySelectorAll<HTMLElement>('.k-windowed-row')]
+        .filter((r) => r.offsetHeight !== r.querySelector<HTMLElement>('.k-member-row')!.offsetHeight)
+        .map((r) => `${r.textContent}: ${r.offsetHeight}`),
+    );
+    expect(misfits).toEqual([]);
+    const g = await geometry(list);
+    expect(g.rows.every((r, i) => i === 0 || Math.abs(r.top - g.rows[i - 1].bottom) <= 1)).toBe(true);
     await screenshot(page, 'long-list-member-rows');
     await context.close();
   });
