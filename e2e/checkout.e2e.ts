@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { bindPrinter, dialog, newPhone, openApp, pushNamed, screenshot, settled, signIn, tapInDialog, topRoute, turnWheelTo, useBrowser } from './support';
+import { bindPrinter, checkoutMemberDetails as memberDetails, dialog, newPhone, openApp, pickItemsToCheckPage as pickItems, pushNamed, screenshot, settled, signIn, tapInDialog, topRoute, turnWheelTo, useBrowser } from './support';
 
 const browser = useBrowser();
 
@@ -32,7 +32,6 @@ const route = (page: Page, name: string): Locator => page.locator(`.k-route:not(
 const check = (page: Page) => page.locator('.k-route:not(.k-route-exiting):not(.k-route-removed) [data-testid="consume-check-page"]').last();
 const done = (page: Page) => page.locator('.k-route:not(.k-route-exiting):not(.k-route-removed) [data-testid="consume-done-page"]').last();
 const picker = (page: Page) => page.locator('.k-route:not(.k-route-exiting):not(.k-route-removed) [data-testid="duplex-list-page"]').last();
-const pickerRow = (p: Locator, name: string) => p.locator('.k-duplex-row').filter({ has: p.page().locator('.k-duplex-row-name', { hasText: name }) });
 const cell = (l: Locator, title: string) => l.locator('.k-combo-cell-item').filter({ has: l.page().locator('.k-combo-cell-title', { hasText: title }) });
 
 async function start(page: Page, account = '13800138000', edition?: number): Promise<void> {
@@ -67,19 +66,6 @@ async function openMemberFromCheckoutTab(page: Page, name: string): Promise<Loca
   await details.locator('.k-member-detail-sales').waitFor();
   await expect.poll(() => details.locator('.k-member-detail-name').textContent()).toContain(name);
   return details;
-}
-
-/** The item picker: the items chosen by name, then "下一步" to the check page. */
-async function pickItems(page: Page, names: string[]): Promise<Locator> {
-  await settled(page);
-  const p = picker(page);
-  await pickerRow(p, names[0]).waitFor();
-  for (const n of names) await pickerRow(p, n).tap();
-  await p.getByRole('button', { name: '下一步' }).tap();
-  await settled(page);
-  const c = check(page);
-  await c.waitFor();
-  return c;
 }
 
 /** The checkout tab's guest row, "项目消费" and `items` taken to the check page; `shot` names a screenshot of the tab. */
@@ -220,16 +206,6 @@ describe('a sale at the counter', () => {
     await context.close();
   });
 });
-
-/** The member's details in checkout mode, opened as the checkout tab opens them. */
-async function memberDetails(page: Page, memberId: number): Promise<Locator> {
-  await pushNamed(page, 'memberDetailPage', { memberId, consumeMode: true });
-  await settled(page);
-  const details = route(page, 'memberDetailPage');
-  await details.locator('.k-member-detail-sales').waitFor();
-  await expect.poll(() => details.textContent()).not.toContain('获取中');
-  return details;
-}
 
 /** Leaves the success page and the item picker with the back arrow, back to the details. */
 async function backToDetails(page: Page): Promise<Locator> {

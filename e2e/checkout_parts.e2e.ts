@@ -1,54 +1,34 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { newPhone, openApp, pushNamed, screenshot, signIn, useBrowser } from './support';
+import { bindPrinter, checkoutMemberDetails as memberDetails, dialog, newPhone, openApp, pickItemsToCheckPage as pickItems, screenshot, settled, signIn, tapInDialog, topRoute, useBrowser } from './support';
 
 const browser = useBrowser();
 
-// The check page and the checkout tab come later: the demo build's stand-in checkout hosts the
-// keypad, the coupon picker and the guest's quick sale the way they will, and the success page's
-// print is the stand-in's print on the simulated printer.
+// The line keypad and the coupon picker on the check page, the staff picker and the quick sale
+// from the member details and the checkout tab's guest, each receipt printed from the success page
+// on the simulated printer.
 
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelectorAll('.k-route-entering, .k-route-exiting').length === 0);
-}
-
-const dialog = (page: Page): Locator => page.locator('.k-dialog').last();
+const done = (page: Page) => page.locator('.k-route:not(.k-route-exiting):not(.k-route-removed) [data-testid="consume-done-page"]').last();
 
 async function start(page: Page): Promise<void> {
   await openApp(page);
   await signIn(page, { account: '13800138000', password: '123456' });
-  await page.evaluate(() => {
-    const nav = window.__korvana!.navigate;
-    const original = nav.pushNamed.bind(nav);
-    const w = window as unknown as { __pushed: { name: string; args: unknown }[] };
-    w.__pushed = [];
-    nav.pushNamed = ((name: string, args?: unknown) => {
-      w.__pushed.push({ name, args });
-      return (original as (n: string, a?: unknown) => Promise<unknown>)(name, args);
-    }) as typeof nav.pushNamed;
-  });
 }
 
-async function openStandIn(page: Page, args: { memberId?: number; orderTotal?: number } = {}): Promise<Locator> {
-  await page.evaluate((a) => window.__korvana!.checkout.open(a), args);
+/** The success page's figures, then its receipt printed with "打印小票" and read back from the printer. */
+async function successAndReceipt(page: Page): Promise<{ headline: string; subline: string; lines: string[] }> {
+  const d = done(page);
+  await d.waitFor();
   await settled(page);
-  const host = page.locator('[data-testid="checkout-stand-in"]');
-  await host.waitFor();
-  return host;
-}
-
-/** The last success page the app asked for: its figures, and its receipt printed and read back. */
-async function successAndReceipt(page: Page) {
-  await page.waitForFunction(() => (window as unknown as { __pushed: { name: string }[] }).__pushed.some((p) => p.name === 'consumeDonePage'));
-  return page.evaluate(async () => {
-    const w = window as unknown as { __pushed: { name: string; args: { model: Record<string, unknown>; printerModel: unknown } }[] };
-    const done = w.__pushed.filter((p) => p.name === 'consumeDonePage').at(-1)!.args;
-    const printer = window.__korvana!.printer;
-    const before = printer.texts.length;
-    const printed = await window.__korvana!.checkout.print(done.printerModel as never);
-    const m = done.model;
-    return { printed, figures: [m.originalPrice, m.paidPrice, m.memberDiscount, m.payType], lines: printer.texts.slice(before) };
-  });
+  const headline = (await d.locator('.k-done-headline').textContent()) ?? '';
+  const subline = (await d.locator('.k-done-subline').textContent()) ?? '';
+  const before = await page.evaluate(() => window.__korvana!.printer.texts.length);
+  await d.getByRole('button', { name: '打印小票' }).tap();
+  await page.locator('[data-testid="main-page"]').waitFor();
+  await expect.poll(() => page.evaluate((n) => window.__korvana!.printer.texts.length > n, before), { timeout: 10000 }).toBe(true);
+  await expect.poll(() => page.evaluate((n) => window.__korvana!.printer.texts.slice(n).some((l) => l.startsWith('支付方式')), before), { timeout: 10000 }).toBe(true);
+  const lines = await page.evaluate((n) => window.__korvana!.printer.texts.slice(n), before);
+  return { headline, subline, lines };
 }
 
 /** A member with at least 100.00 on the balance: its details in consume mode, its quick sale open with the rule loaded. */
@@ -58,9 +38,7 @@ async function openMemberSale(page: Page): Promise<{ member: { id: number; name:
     const m = data.members.find((x) => !x.isDel && x.balance >= 100_00)!;
     return { id: m.id, name: m.name, balance: m.balance };
   });
-  await pushNamed(page, 'memberDetailPage', { memberId: member.id, consumeMode: true });
-  await settled(page);
-  const details = page.locator('.k-route[data-route-name="memberDetailPage"]');
+  const details = await memberDetails(page, member.id);
   await details.getByRole('button', { name: '快速消费' }).tap();
   const sale = dialog(page);
   await expect.poll(() => sale.locator('.k-combo-cell-item', { hasText: '参与打折' }).locator('.k-combo-cell-value').textContent()).not.toBe('获取中');
@@ -68,11 +46,21 @@ async function openMemberSale(page: Page): Promise<{ member: { id: number; name:
 }
 
 describe('the checkout components', () => {
-  it('turns a final price of 8.5 on a 10.00 item into "8.5折" on the keypad', async () => {
+  it('turns a final price of 8.5 on a 10.00 item into "8.5折" on the keypad, and the check page takes it', async () => {
     const { context, page } = await newPhone(browser());
     await start(page);
-    const host = await openStandIn(page);
-    await host.getByRole('button', { name: '改价' }).tap();
+    await page.evaluate(() => {
+      const data = window.__korvana!.standIn.data as unknown as { commodities: { name: string; sellingPrice: string; specialSwitch: string; isDel: boolean }[] };
+      const c = data.commodities.find((x) => x.name === '原味薯片' && !x.isDel)!;
+      c.sellingPrice = '10.00';
+      c.specialSwitch = '1';
+    });
+    await topRoute(page).locator('.adm-tab-bar-item', { hasText: '买单收银' }).tap();
+    await page.locator('[data-testid="consume-page"] .k-member-guest .k-member-row').tap();
+    await tapInDialog(page, '项目消费');
+    const c = await pickItems(page, ['原味薯片']);
+    await expect.poll(() => c.locator('.k-check-total').textContent()).toBe('合计:10.00元');
+    await c.locator('.k-check-line-edit').tap();
     const pad = page.locator('.k-keypad');
     await pad.waitFor();
     await screenshot(page, 'keypad-open');
@@ -86,7 +74,9 @@ describe('the checkout components', () => {
     // No point for a count.
     expect(await pad.locator('.k-keypad-blank').count()).toBe(1);
     await pad.locator('.k-keypad-done').tap();
-    await expect.poll(() => host.locator('.k-stand-in-outcome').textContent()).toBe('keypad: count 1, discount 8.5, total 8.5');
+    await pad.waitFor({ state: 'detached' });
+    await expect.poll(() => c.locator('.k-check-total').textContent()).toBe('合计:8.50元');
+    await screenshot(page, 'keypad-applied');
     await context.close();
   });
 
@@ -94,36 +84,44 @@ describe('the checkout components', () => {
     const { context, page } = await newPhone(browser());
     await start(page);
     const coupon = await page.evaluate(() => {
-      const data = window.__korvana!.standIn.data as unknown as { memberCoupons: { id: number; memberId: number; restrain: number; usable: number; expirationTime: number; isDel: boolean }[] };
-      const mc = data.memberCoupons.find((c) => !c.isDel && c.restrain > 0)!;
+      const data = window.__korvana!.standIn.data as unknown as {
+        members: { id: number; isDel: boolean }[];
+        memberCoupons: { id: number; memberId: number; restrain: number; usable: number; expirationTime: number; isDel: boolean }[];
+      };
+      const mc = data.memberCoupons.find((c) => !c.isDel && c.restrain > 0 && data.members.some((m) => m.id === c.memberId && !m.isDel))!;
       mc.usable = 100_00;
+      mc.restrain = 20_00;
       mc.expirationTime = 0;
-      return { id: mc.id, memberId: mc.memberId, limit: mc.restrain / 100 };
+      return { id: mc.id, memberId: mc.memberId };
     });
-    const host = await openStandIn(page, { memberId: coupon.memberId, orderTotal: 15 });
-    await host.getByRole('button', { name: '优惠券' }).tap();
+    const details = await memberDetails(page, coupon.memberId);
+    await details.getByRole('button', { name: '项目消费', exact: true }).tap();
+    const c = await pickItems(page, ['原味薯片']);
+    const total = (await c.locator('.k-check-total').textContent())!.replace('合计:', '');
+    await c.getByRole('button', { name: '优惠券' }).tap();
     const sheet = page.locator('.k-coupon-select');
     const row = sheet.locator(`.k-coupon-row[data-coupon-id="${coupon.id}"]`);
     await row.waitFor();
     await screenshot(page, 'coupon-picker');
     await row.locator('.k-coupon-row-money').tap();
-    await dialog(page).locator('input').fill(String(coupon.limit + 0.01));
+    await dialog(page).locator('input').fill('20.01');
     await dialog(page).getByRole('button', { name: '确定' }).tap();
-    await page.getByText(`抵扣金额不可大于单次限额(${coupon.limit.toFixed(1)}元)`).waitFor();
+    await page.getByText('抵扣金额不可大于单次限额(20.0元)').waitFor();
     await screenshot(page, 'coupon-over-limit');
     await expect.poll(() => row.locator('.k-coupon-row-money').textContent()).toBe('0.00');
     await row.locator('.k-coupon-row-money').tap();
-    await dialog(page).locator('input').fill(String(coupon.limit));
+    await dialog(page).locator('input').fill('20');
     await dialog(page).getByRole('button', { name: '确定' }).tap();
-    await expect.poll(() => row.locator('.k-coupon-row-money').textContent()).toBe(coupon.limit.toFixed(2));
+    await expect.poll(() => row.locator('.k-coupon-row-money').textContent()).toBe('20.00');
     await sheet.getByRole('button', { name: '关闭' }).tap();
-    // The order of 15 bounds the deduction whichever way the picker closed.
-    await expect.poll(() => host.locator('.k-stand-in-outcome').textContent()).toBe(`coupon: closed, coupon ${coupon.id}, deduction ${Math.min(15, coupon.limit)}`);
-    await host.getByRole('button', { name: '优惠券' }).tap();
+    // The order bounds the deduction whichever way the picker closed.
+    await expect.poll(() => c.locator('.k-check-coupon-note').textContent()).toBe(`(券抵扣:${total})`);
+    await screenshot(page, 'coupon-bounded');
+    await c.getByRole('button', { name: '优惠券' }).tap();
     await row.waitFor();
     await row.locator('.k-coupon-row-info').tap();
     await sheet.getByRole('button', { name: '关闭' }).tap();
-    await expect.poll(() => host.locator('.k-stand-in-outcome').textContent()).toBe('coupon: closed, coupon -1, deduction 0');
+    await expect.poll(() => c.locator('.k-check-coupon-note').count()).toBe(0);
     await context.close();
   });
 
@@ -131,9 +129,7 @@ describe('the checkout components', () => {
     const { context, page } = await newPhone(browser());
     await start(page);
     const memberId = await page.evaluate(() => (window.__korvana!.standIn.data as unknown as { members: { id: number; isDel: boolean }[] }).members.find((m) => !m.isDel)!.id);
-    await pushNamed(page, 'memberDetailPage', { memberId, consumeMode: true });
-    await settled(page);
-    const details = page.locator('.k-route[data-route-name="memberDetailPage"]');
+    const details = await memberDetails(page, memberId);
     await details.getByRole('button', { name: '快速消费' }).tap();
     const sale = dialog(page);
     await sale.locator('.k-consume-direct').waitFor();
@@ -174,31 +170,36 @@ describe('the checkout components', () => {
   it('records a member\'s quick sale from the balance, to the cent, with its receipt', async () => {
     const { context, page } = await newPhone(browser());
     await start(page);
+    await bindPrinter(page);
     const { member, details, sale } = await openMemberSale(page);
     await sale.locator('.k-normal-edit-text', { hasText: '消费金额' }).locator('input').fill('79.022');
     await sale.locator('.k-normal-edit-text', { hasText: '备注' }).locator('input').fill('快速消费测试');
     expect(await sale.locator('.k-combo-cell-item', { hasText: '支付方式' }).locator('.k-combo-cell-value').textContent()).toBe('余额');
+    // The screenshot once the field's label has floated up.
+    await expect.poll(() => sale.locator('.k-normal-edit-text', { hasText: '备注' }).locator('label').evaluate((l) => getComputedStyle(l).top)).toBe('0px');
     await screenshot(page, 'quick-sale-member');
     await sale.getByRole('button', { name: '确定' }).tap();
-    const { printed, figures, lines } = await successAndReceipt(page);
-    // The seeded shop lets quick sales take no member discount.
-    expect(figures).toEqual([79.02, 79.02, 0, '余额']);
-    expect(printed).toBe(true);
-    const balance = ((member.balance - 7902) / 100).toString();
-    expect(lines).toEqual(expect.arrayContaining(['项目名称:快速消费', '消费金额:79.02', `账户余额:${balance.includes('.') ? balance : balance + '.0'}`, '支付方式:余额', `会员名称:${member.name}`]));
+    await done(page).waitFor();
     const stored = await page.evaluate((id) => (window.__korvana!.standIn.data as unknown as { members: { id: number; balance: number }[] }).members.find((m) => m.id === id)!.balance, member.id);
     expect(stored).toBe(member.balance - 7902);
-    // The details show the balance the back end holds now.
+    // The details below show the balance the back end holds now.
     await expect.poll(() => details.locator('.k-member-detail-balance').textContent()).toContain(((member.balance - 7902) / 100).toLocaleString('en-US', { minimumFractionDigits: 2 }));
+    await screenshot(page, 'quick-sale-member-done');
+    const { headline, subline, lines } = await successAndReceipt(page);
+    // The seeded shop lets quick sales take no member discount.
+    expect([headline, subline]).toEqual(['79.02 元', '余额支付']);
+    const balance = ((member.balance - 7902) / 100).toString();
+    expect(lines).toEqual(expect.arrayContaining(['项目名称:快速消费', '消费金额:79.02', `账户余额:${balance.includes('.') ? balance : balance + '.0'}`, '支付方式:余额', `会员名称:${member.name}`]));
     await context.close();
   });
 
   it('records the guest\'s quick sale in cash with its receipt, without a balance row', async () => {
     const { context, page } = await newPhone(browser());
     await start(page);
-    const host = await openStandIn(page);
-    await host.locator('.k-member-guest .k-member-row').tap();
-    await dialog(page).getByText('快速消费', { exact: true }).tap();
+    await bindPrinter(page);
+    await topRoute(page).locator('.adm-tab-bar-item', { hasText: '买单收银' }).tap();
+    await page.locator('[data-testid="consume-page"] .k-member-guest .k-member-row').tap();
+    await tapInDialog(page, '快速消费');
     const sale = dialog(page);
     await sale.locator('.k-consume-direct').waitFor();
     expect(await sale.locator('.k-combo-cell-item', { hasText: '参与打折' }).count()).toBe(0);
@@ -206,9 +207,8 @@ describe('the checkout components', () => {
     expect(await sale.locator('.k-combo-cell-item', { hasText: '支付方式' }).locator('.k-combo-cell-value').textContent()).toBe('现金');
     await screenshot(page, 'quick-sale-guest');
     await sale.getByRole('button', { name: '确定' }).tap();
-    const { printed, figures, lines } = await successAndReceipt(page);
-    expect(figures).toEqual([200, 200, 0, '现金']);
-    expect(printed).toBe(true);
+    const { headline, subline, lines } = await successAndReceipt(page);
+    expect([headline, subline]).toEqual(['200.00 元', '现金支付']);
     expect(lines).toEqual(expect.arrayContaining(['项目名称:快速消费', '消费金额:200.0', '支付方式:现金']));
     expect(lines.some((l) => l.startsWith('账户余额') || l.startsWith('会员名称'))).toBe(false);
     await context.close();

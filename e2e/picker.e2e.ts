@@ -14,7 +14,7 @@ function picker(page: Page): Locator {
 
 const row = (p: Locator, name: string) => p.locator('.k-duplex-row').filter({ has: p.page().locator('.k-duplex-row-name', { hasText: name }) });
 
-/** Records the routes opened by name (the check page is not registered yet: its hand-over is checked here). */
+/** Records the routes opened by name, so that what the picker hands to the check page (its argument map) can be read. */
 async function recordPushes(page: Page): Promise<void> {
   await page.evaluate(() => {
     const nav = window.__korvana!.navigate;

@@ -144,6 +144,35 @@ export async function turnWheelTo(page: Page, label: string, column = 0): Promis
   throw new Error(`no "${label}" on the wheel`);
 }
 
+/** The shown page of route `name`: the last one neither leaving nor removed. */
+export function routeNamed(page: Page, name: string): Locator {
+  return page.locator(`.k-route:not(.k-route-exiting):not(.k-route-removed)[data-route-name="${name}"]`).last();
+}
+
+/** The member's details in checkout mode, opened as the checkout tab opens them, once loaded. */
+export async function checkoutMemberDetails(page: Page, memberId: number): Promise<Locator> {
+  await pushNamed(page, 'memberDetailPage', { memberId, consumeMode: true });
+  await settled(page);
+  const details = routeNamed(page, 'memberDetailPage');
+  await details.locator('.k-member-detail-sales').waitFor();
+  await expect.poll(() => details.textContent()).not.toContain('获取中');
+  return details;
+}
+
+/** The item picker on top: the items chosen by name, then "下一步" to the check page. */
+export async function pickItemsToCheckPage(page: Page, names: string[]): Promise<Locator> {
+  await settled(page);
+  const p = routeNamed(page, 'duplexListPage');
+  const row = (name: string) => p.locator('.k-duplex-row').filter({ has: page.locator('.k-duplex-row-name', { hasText: name }) });
+  await row(names[0]).waitFor();
+  for (const n of names) await row(n).tap();
+  await p.getByRole('button', { name: '下一步' }).tap();
+  await settled(page);
+  const c = page.locator('.k-route:not(.k-route-exiting):not(.k-route-removed) [data-testid="consume-check-page"]').last();
+  await c.waitFor();
+  return c;
+}
+
 /** Binds the simulated printer in the printer page, as a shop does once. */
 export async function bindPrinter(page: Page): Promise<void> {
   await pushNamed(page, 'printerPage');

@@ -15,10 +15,9 @@ declare global {
   }
 }
 
-/** The stand-in checkout of `checkout_stand_in.tsx`, fetched when first used. */
+/** A receipt printed on the simulated printer without the success page, fetched when first used. */
 const checkoutHooks = {
-  open: async (args?: { memberId?: number; orderTotal?: number }) => (await import('./checkout_stand_in')).openCheckoutStandIn(navigateService(), args),
-  print: async (model: PrinterModel) => (await import('./checkout_stand_in')).printOnSimulatedPrinter(model),
+  print: async (model: PrinterModel) => (await import('./simulated_print')).printOnSimulatedPrinter(model),
 };
 
 /** Starts the stand-in inside the demo page, before the app makes its first request. */
