@@ -13,6 +13,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'mock-backend/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
     setupFiles: ['test/setup.ts'],
+    // The views' stylesheets are in the document, so that a test can read what they lay out.
+    css: { include: [/.+/] },
     restoreMocks: true,
     testTimeout: 20000,
     benchmark: {

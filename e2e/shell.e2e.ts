@@ -30,6 +30,19 @@ describe('application shell', () => {
     await context.close();
   });
 
+  it('has the theme\'s primary blue #2196F3 in force over antd-mobile\'s own', async () => {
+    const { context, page } = await newPhone(browser);
+    await openApp(page);
+    const login = page.getByRole('button', { name: '登录', exact: true });
+    await login.waitFor();
+    const colours = await page.evaluate(() => ({
+      primary: getComputedStyle(document.documentElement).getPropertyValue('--adm-color-primary').trim().toLowerCase(),
+      button: getComputedStyle(document.querySelector('.k-account-primary-button')!).backgroundColor,
+    }));
+    expect(colours).toEqual({ primary: '#2196f3', button: 'rgb(33, 150, 243)' });
+    await context.close();
+  });
+
   it('keeps the page below in view while a page\'s code arrives, and the back key closes it before it shows', async () => {
     const { context, page } = await newPhone(browser);
     await openApp(page);

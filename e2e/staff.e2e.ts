@@ -39,14 +39,14 @@ describe('staff', () => {
     await signedIn(page);
     const list = await openFromGrid(page, '员工管理');
     await expect.poll(() => list.locator('.k-app-bar-title').textContent()).toBe('员工管理');
-    await list.locator('.k-staff-row').first().waitFor();
-    await expect.poll(() => list.locator('.k-staff-row-banned').count()).toBe(1);
+    await list.locator('.k-staff-list-row').first().waitFor();
+    await expect.poll(() => list.locator('.k-staff-list-row-banned').count()).toBe(1);
     await screenshot(page, 'staff-list');
 
     await list.locator('.k-search-bar input').fill('wjg');
-    await expect.poll(() => list.locator('.k-staff-row-name').allTextContents()).toEqual(['王建国']);
+    await expect.poll(() => list.locator('.k-staff-list-row-name').allTextContents()).toEqual(['王建国']);
     await list.locator('.k-search-bar input').fill('YG01');
-    await expect.poll(() => list.locator('.k-staff-row').count()).toBe(4);
+    await expect.poll(() => list.locator('.k-staff-list-row').count()).toBe(4);
     await list.locator('.k-search-bar input').fill('zzz');
     await list.getByText('未能搜索到相关员工').waitFor();
     await screenshot(page, 'staff-list-no-match');
@@ -79,7 +79,7 @@ describe('staff', () => {
     await dialog(page).getByText('提交成功').waitFor();
     await tapInDialog(page, '我知道了');
     await settled(page);
-    await expect.poll(() => list.locator('.k-staff-row-name').allTextContents()).toContain('测试员工');
+    await expect.poll(() => list.locator('.k-staff-list-row-name').allTextContents()).toContain('测试员工');
     await screenshot(page, 'staff-list-after-add');
 
     const sent = await page.evaluate(() => window.__korvana!.standIn.requestsTo('staff', 'POST').map((r) => Object.fromEntries(r.params)));
@@ -94,7 +94,7 @@ describe('staff', () => {
     const { context, page } = await newPhone(browser());
     await signedIn(page);
     const list = await openFromGrid(page, '员工管理');
-    await list.locator('.k-staff-row', { hasText: '吴磊' }).click();
+    await list.locator('.k-staff-list-row', { hasText: '吴磊' }).click();
     await settled(page);
     const details = topRoute(page);
     await details.locator('.k-staff-detail-ban').waitFor();
@@ -136,9 +136,9 @@ describe('staff', () => {
     await details.locator('.k-app-bar-back').click();
     await settled(page);
     await list.locator('.k-search-bar input').fill('吴磊');
-    const row = list.locator('.k-staff-row', { hasText: '吴磊' });
-    await expect.poll(() => row.locator('.k-staff-row-job').textContent()).toBe('职位:技师');
-    expect(await row.locator('.k-staff-row-banned').count()).toBe(0);
+    const row = list.locator('.k-staff-list-row', { hasText: '吴磊' });
+    await expect.poll(() => row.locator('.k-staff-list-row-job').textContent()).toBe('职位:技师');
+    expect(await row.locator('.k-staff-list-row-banned').count()).toBe(0);
     await context.close();
   });
 
@@ -150,10 +150,10 @@ describe('staff', () => {
     await list.getByText('加载失败,点击重试').waitFor();
     await screenshot(page, 'staff-list-failed');
     await list.getByText('加载失败,点击重试').click();
-    await list.locator('.k-staff-row').first().waitFor();
+    await list.locator('.k-staff-list-row').first().waitFor();
 
     await page.evaluate(() => window.__korvana!.standIn.fail(/^staff\/\d+$/, { rawBody: '{"code":1,"data":', contentType: 'application/json', times: 1 }, 'GET'));
-    await list.locator('.k-staff-row').first().click();
+    await list.locator('.k-staff-list-row').first().click();
     await settled(page);
     const details = topRoute(page);
     await details.getByText('加载员工信息失败,点击重试').waitFor();
@@ -180,7 +180,7 @@ describe('staff', () => {
     await tapInDialog(page, '我知道了');
     await settled(page);
     await list.locator('.k-search-bar input').fill('丢失应答');
-    await expect.poll(() => list.locator('.k-staff-row-name').allTextContents()).toEqual(['丢失应答']);
+    await expect.poll(() => list.locator('.k-staff-list-row-name').allTextContents()).toEqual(['丢失应答']);
     expect(await page.evaluate(() => window.__korvana!.standIn.requestsTo('staff', 'POST').length)).toBe(1);
     await context.close();
   });

@@ -1,3 +1,4 @@
+import './theme.css';
 import './app.css';
 import { MyApp } from './app';
 import { runAutoSizeApp } from './common/auto_size/run_auto_size_app';

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import '../src/theme.css';
 import { loadExact } from '../src/common/num';
 import { setupAntdRender } from '../src/framework/antd_setup';
 import { registerGetItService } from '../src/service/navigate_service';

@@ -1,9 +1,9 @@
 import type { DialogHandle } from '../framework/dialog_layer';
 
 /** Caption colour of a cancelling button. */
-export const QZ_ACTION_BLACK = '#000000';
+export const QZ_ACTION_BLACK = 'var(--k-black)';
 /** Caption colour of every other button (light blue 500). */
-export const QZ_ACTION_BLUE = '#03A9F4';
+export const QZ_ACTION_BLUE = 'var(--k-accent)';
 
 export interface QZActionOptions {
   /**

@@ -1,4 +1,4 @@
-import { createContext, useContext, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 
 export type DialogPlacement = 'center' | 'bottom' | 'full';
 
@@ -112,12 +112,6 @@ export function useDialogHandle<T = unknown>(): DialogHandle<T> | null {
   return useContext(DialogContext) as DialogHandle<T> | null;
 }
 
-const placementStyle: Record<DialogPlacement, CSSProperties> = {
-  center: { alignItems: 'center', justifyContent: 'center' },
-  bottom: { alignItems: 'stretch', justifyContent: 'flex-end' },
-  full: { alignItems: 'stretch', justifyContent: 'stretch' },
-};
-
 /** What takes input in a dialog: the first of these in the top dialog gets the focus when it opens. */
 const FIELD_SELECTOR = 'input:not([type="hidden"]):not([disabled]), textarea:not([disabled]), [contenteditable="true"]';
 
@@ -191,10 +185,10 @@ export function DialogHost(): ReactElement {
   }, []);
   return (
     // `display: contents`: the dialogs lie over the application as if they were its own children.
-    <div ref={hostRef} className="k-dialog-host" style={{ display: 'contents' }}>
+    <div ref={hostRef} className="k-dialog-host">
       {entries.map((e, i) => {
         const placement = e.options.placement ?? 'center';
-        const mask = e.options.mask === 'none' ? 'transparent' : (e.options.mask ?? 'rgba(0, 0, 0, 0.54)');
+        const mask = e.options.mask === 'none' ? 'transparent' : (e.options.mask ?? 'var(--k-ink-54)');
         return (
           <div
             key={e.id}
@@ -203,16 +197,7 @@ export function DialogHost(): ReactElement {
             aria-modal="true"
             tabIndex={-1}
             data-dialog-id={e.id}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              zIndex: 1000 + i,
-              display: 'flex',
-              flexDirection: 'column',
-              background: mask,
-              outline: 'none',
-              ...placementStyle[placement],
-            }}
+            style={{ zIndex: 1000 + i, background: mask }}
             onClick={(ev) => {
               if (ev.target === ev.currentTarget && e.options.closeOnMaskTap) e.close(undefined);
             }}

@@ -1,7 +1,8 @@
-import { useState, type CSSProperties, type KeyboardEvent, type ReactElement } from 'react';
+import { useState, type KeyboardEvent, type ReactElement } from 'react';
 import icon from '../assets/icon.png';
 import type { FocusNode } from './focus_node';
 import { preventCopy } from './outlined_text_field';
+import './account_form.css';
 
 /*
  * The parts of the account pages (sign-in, registration, password recovery): the page header with
@@ -20,8 +21,8 @@ const FIELD_ICONS: Record<FieldIcon, string> = {
 
 export function SvgIcon({ path, size = 24, color = 'currentColor' }: { path: string; size?: number; color?: string }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block', flex: 'none' }}>
-      <path fill={color} d={path} />
+    <svg className="k-svg-icon" width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path style={{ fill: color }} d={path} />
     </svg>
   );
 }
@@ -47,44 +48,15 @@ export function AccountField({ label, icon: iconName, obscure = false, focusNode
   const [focused, setFocused] = useState(false);
   const [filled, setFilled] = useState(false);
   const floating = focused || filled;
-  const colour = focused ? '#03A9F4' : '#9E9E9E';
   return (
-    <label
-      className="k-account-field"
-      style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        height: 56,
-        marginTop: 16,
-        padding: '0 12px',
-        border: `${focused ? 2 : 1}px solid ${focused ? '#03A9F4' : '#BDBDBD'}`,
-        borderRadius: 4,
-        color: colour,
-        gap: 12,
-      }}
-    >
+    <label className="k-account-field" data-focused={focused || undefined} data-floating={floating || undefined}>
       <SvgIcon path={FIELD_ICONS[iconName]} />
-      <span
-        style={{
-          position: 'absolute',
-          left: floating ? 8 : 48,
-          top: floating ? -9 : 18,
-          padding: '0 4px',
-          background: '#fff',
-          fontSize: floating ? 12 : 16,
-          lineHeight: '16px',
-          color: colour,
-          pointerEvents: 'none',
-          transition: 'all 150ms ease-out',
-        }}
-      >
-        {label}
-      </span>
+      <span className="k-account-field-label">{label}</span>
       <input
         ref={(el) => {
           if (focusNode) focusNode.element = el;
         }}
+        className="k-account-field-input"
         aria-label={label}
         data-testid={testId}
         type={obscure ? 'password' : 'text'}
@@ -106,20 +78,20 @@ export function AccountField({ label, icon: iconName, obscure = false, focusNode
         }}
         onCopy={obscure ? preventCopy : undefined}
         onCut={obscure ? preventCopy : undefined}
-        style={{ flex: 1, minWidth: 0, height: '100%', border: 0, outline: 'none', background: 'transparent', fontSize: 16, color: 'rgba(0,0,0,0.87)' }}
       />
     </label>
   );
 }
 
-export const primaryButtonStyle: CSSProperties = { height: 48, marginTop: 24, fontSize: 16, ['--border-radius' as string]: '24px' };
-export const outlinedButtonStyle: CSSProperties = { height: 48, marginTop: 16, fontSize: 16, background: '#fff', ['--border-radius' as string]: '24px' };
+/** The class of the account pages' main button (filled) and of the others (outlined). */
+export const PRIMARY_BUTTON = 'k-account-primary-button';
+export const OUTLINED_BUTTON = 'k-account-outlined-button';
 
 export function PageHeader({ title }: { title: string }): ReactElement {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '8px 0 16px' }}>
-      <img src={icon} alt="" width={38} height={38} style={{ width: 38, height: 38, borderRadius: 19 }} />
-      <h1 style={{ margin: 0, fontSize: 30, fontWeight: 700 }}>{title}</h1>
+    <div className="k-account-header">
+      <img className="k-account-header-icon" src={icon} alt="" width={38} height={38} />
+      <h1 className="k-account-header-title">{title}</h1>
     </div>
   );
 }

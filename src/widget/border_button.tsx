@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { ChevronRightIcon } from './icons';
+import './border_button.css';
 
 export interface BorderButtonProps {
   text: string;
@@ -12,27 +13,9 @@ export interface BorderButtonProps {
 export function BorderButton({ text, onClick, margin }: BorderButtonProps): ReactElement {
   return (
     <div className="k-border-button-box" style={{ margin }}>
-      <button
-        type="button"
-        className="k-border-button"
-        onClick={() => onClick()}
-        style={{
-          width: '100%',
-          height: 52,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: '#ffffff',
-          border: '1px solid #E0E0E0',
-          borderRadius: 8,
-          padding: '0 16px',
-          fontSize: 16,
-          color: 'rgba(0, 0, 0, 0.87)',
-          cursor: 'pointer',
-        }}
-      >
-        <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text}</span>
-        <ChevronRightIcon size={20} color="#9E9E9E" />
+      <button type="button" className="k-border-button" onClick={() => onClick()}>
+        <span className="k-border-button-text">{text}</span>
+        <ChevronRightIcon size={20} color="var(--k-grey-500)" />
       </button>
     </div>
   );

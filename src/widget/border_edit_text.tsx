@@ -18,7 +18,6 @@ export function BorderEditText({ label, icon, obscure = false, keyboardType, onC
   return (
     <OutlinedTextField
       className="k-border-edit-text"
-      style={{ paddingTop: 10 }}
       label={label}
       icon={icon}
       obscure={obscure}

@@ -1,9 +1,10 @@
 import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import type { ComboCellBuildModel } from '../model/combo_cell_build_model';
 import { ChevronRightIcon } from './icons';
+import './combo_cell.css';
 
 /** The light grey of the rows' outline and dividers. */
-export const COMBO_CELL_BORDER = '#E0E0E0';
+export const COMBO_CELL_BORDER = 'var(--k-grey-300)';
 
 interface CellSizes {
   height: number;
@@ -58,29 +59,14 @@ function Cell({ item, sizes }: { item: ComboCellBuildModel; sizes: CellSizes }):
       role={onClick ? 'button' : undefined}
       tabIndex={onClick ? 0 : undefined}
       onClick={onClick ? () => onClick() : undefined}
-      style={{
-        flex: '1 1 0',
-        minWidth: 0,
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: '0 4px',
-        cursor: onClick ? 'pointer' : undefined,
-      }}
     >
-      <div className="k-combo-cell-title" style={{ display: 'flex', alignItems: 'center', maxWidth: '100%', fontSize: sizes.titleFont, color: '#757575', lineHeight: 1.3 }}>
-        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{item.title}</span>
-        {onClick ? <ChevronRightIcon size={sizes.chevron} color="#757575" /> : null}
+      <div className="k-combo-cell-title" style={{ fontSize: sizes.titleFont }}>
+        <span className="k-combo-cell-title-text">{item.title}</span>
+        {onClick ? <ChevronRightIcon size={sizes.chevron} color="var(--k-grey-600)" /> : null}
       </div>
-      <div
-        ref={ref}
-        className="k-combo-cell-value"
-        style={{ maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: size, lineHeight: 1.3, textAlign: 'center' }}
-      >
-        <span style={{ color: '#000000' }}>{item.value}</span>
-        {hasUnit ? <span className="k-combo-cell-unit" style={{ color: '#9E9E9E', fontSize: `${sizes.unitFont / sizes.valueFont}em` }}>{item.unit}</span> : null}
+      <div ref={ref} className="k-combo-cell-value" style={{ fontSize: size }}>
+        <span className="k-combo-cell-value-text">{item.value}</span>
+        {hasUnit ? <span className="k-combo-cell-unit" style={{ fontSize: `${sizes.unitFont / sizes.valueFont}em` }}>{item.unit}</span> : null}
       </div>
     </div>
   );
@@ -90,20 +76,12 @@ function Row({ items, sizes, borderColor, className }: { items: readonly ComboCe
   return (
     <div
       className={`k-combo-cell ${className}`}
-      style={{
-        height: sizes.height,
-        display: 'flex',
-        alignItems: 'center',
-        background: '#ffffff',
-        border: `1px solid ${borderColor}`,
-        borderRadius: 8,
-        overflow: 'hidden',
-      }}
+      style={{ height: sizes.height, borderColor }}
     >
       {items.map((item, i) => [
         <Cell key={`c${i}`} item={item} sizes={sizes} />,
         i < items.length - 1 ? (
-          <div key={`d${i}`} className="k-combo-cell-divider" style={{ flex: 'none', width: 1, height: sizes.divider, background: COMBO_CELL_BORDER }} />
+          <div key={`d${i}`} className="k-combo-cell-divider" style={{ height: sizes.divider }} />
         ) : null,
       ])}
     </div>

@@ -57,7 +57,7 @@ export function FormAppBar({ title, action, className, onAction }: { title: stri
 export function AppBarAddButton({ label, onClick, className }: { label: string; onClick: () => void; className?: string }): ReactElement {
   return (
     <button type="button" className={className ? `k-app-bar-icon ${className}` : 'k-app-bar-icon'} aria-label={label} onClick={onClick}>
-      <PlusIcon color="#ffffff" />
+      <PlusIcon color="var(--k-white)" />
     </button>
   );
 }

@@ -1,16 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useRouteScope } from '../framework/navigator_view';
+import './gradient_app_bar.css';
 
-/** The bar's usual gradient: light blue 600 at the right edge, through 500, to 400. */
-export const APP_BAR_GRADIENT = 'linear-gradient(to left, #039BE5, #03A9F4, #29B6F6)';
+/** The bar's usual gradient (the theme's). */
+export const APP_BAR_GRADIENT = 'var(--k-app-bar-gradient)';
 
 /** The lighter bar of the about and agreement pages. */
-export const ABOUT_BAR_GRADIENT = 'linear-gradient(to left, #03A9F4, #29B6F6, #29B6F6)';
-
-export const APP_BAR_HEIGHT = 56;
-
-/** Width given to the leading control. */
-export const APP_BAR_LEADING_WIDTH = 56;
+export const ABOUT_BAR_GRADIENT = 'var(--k-about-bar-gradient)';
 
 export interface GradientAppBarProps {
   title?: ReactNode;
@@ -31,10 +27,10 @@ export interface GradientAppBarProps {
   style?: CSSProperties;
 }
 
-export function BackArrowIcon({ color = '#fff', size = 24 }: { color?: string; size?: number }) {
+export function BackArrowIcon({ color = 'var(--k-white)', size = 24 }: { color?: string; size?: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill={color} d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+      <path style={{ fill: color }} d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
     </svg>
   );
 }
@@ -42,7 +38,7 @@ export function BackArrowIcon({ color = '#fff', size = 24 }: { color?: string; s
 function shadow(elevation: number | undefined): string | undefined {
   if (!elevation || elevation <= 0) return undefined;
   const e = Math.min(elevation, 24);
-  return `0 ${e / 2}px ${e}px rgba(0, 0, 0, 0.2), 0 ${e / 4}px ${e / 2}px rgba(0, 0, 0, 0.14)`;
+  return `0 ${e / 2}px ${e}px var(--k-ink-20), 0 ${e / 4}px ${e / 2}px var(--k-ink-14)`;
 }
 
 /**
@@ -71,7 +67,6 @@ export function GradientAppBar({
         className="k-app-bar-back"
         aria-label="返回"
         onClick={() => void scope.navigator.maybePop()}
-        style={{ width: 56, height: 56, border: 0, background: 'transparent', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
       >
         <BackArrowIcon />
       </button>
@@ -80,73 +75,37 @@ export function GradientAppBar({
   const hasLead = lead !== undefined && lead !== null;
   const hasActions = !!actions && actions.length > 0;
   const leadBox = hasLead ? (
-    <div className="k-app-bar-leading" style={{ width: APP_BAR_LEADING_WIDTH, height: APP_BAR_HEIGHT, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div className="k-app-bar-leading">
       {lead}
     </div>
   ) : (
     <div />
   );
   const actionsBox = hasActions ? (
-    <div className="k-app-bar-actions" style={{ height: '100%', display: 'flex', alignItems: 'stretch', justifyContent: 'flex-end', flex: 'none' }}>
+    <div className="k-app-bar-actions">
       {actions}
     </div>
   ) : (
     <div />
   );
   const titleBox = (
-    <h1
-      className="k-app-bar-title"
-      style={{
-        margin: 0,
-        fontSize: 20,
-        fontWeight: 500,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        minWidth: 0,
-        paddingLeft: titleSpacing,
-        paddingRight: titleSpacing,
-        textAlign: centerTitle ? 'center' : 'left',
-        flex: centerTitle ? undefined : '1 1 auto',
-      }}
-    >
+    <h1 className="k-app-bar-title" style={{ paddingLeft: titleSpacing, paddingRight: titleSpacing }}>
       {title}
     </h1>
   );
   return (
     <header
-      className="k-app-bar"
-      style={{
-        background: gradient,
-        paddingTop: primary ? 'var(--k-safe-top, 0px)' : 0,
-        color: '#fff',
-        flex: 'none',
-        position: 'relative',
-        zIndex: 1,
-        boxShadow: shadow(elevation),
-        borderRadius: shape,
-        ...style,
-      }}
+      className={`k-app-bar${primary ? ' k-app-bar-primary' : ''}${centerTitle ? ' k-app-bar-centered' : ''}`}
+      style={{ background: gradient, boxShadow: shadow(elevation), borderRadius: shape, ...style }}
     >
       {centerTitle ? (
-        // Equal side tracks keep the title centred on the bar; a long title takes the room between
-        // leading and actions and is cut, never pushing the actions off.
-        <div
-          className="k-app-bar-toolbar"
-          style={{
-            height: APP_BAR_HEIGHT,
-            display: 'grid',
-            gridTemplateColumns: 'minmax(max-content, 1fr) minmax(0, auto) minmax(max-content, 1fr)',
-            alignItems: 'center',
-            overflow: 'hidden',
-          }}
-        >
+        <div className="k-app-bar-toolbar">
           {leadBox}
           {titleBox}
-          <div style={{ height: '100%', display: 'flex', justifyContent: 'flex-end' }}>{actionsBox}</div>
+          <div className="k-app-bar-trailing">{actionsBox}</div>
         </div>
       ) : (
-        <div className="k-app-bar-toolbar" style={{ height: APP_BAR_HEIGHT, display: 'flex', alignItems: 'center', overflow: 'hidden' }}>
+        <div className="k-app-bar-toolbar">
           {hasLead ? leadBox : null}
           {titleBox}
           {hasActions ? actionsBox : null}

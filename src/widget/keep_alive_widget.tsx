@@ -16,7 +16,7 @@ export function KeepAliveWidget({ child, active = true }: KeepAliveWidgetProps):
       className="k-keep-alive"
       aria-hidden={active ? undefined : true}
       inert={active ? undefined : true}
-      style={{ position: 'absolute', inset: 0, visibility: active ? undefined : 'hidden', pointerEvents: active ? undefined : 'none' }}
+      style={active ? undefined : { visibility: 'hidden', pointerEvents: 'none' }}
     >
       {child}
     </div>

@@ -7,10 +7,9 @@ import type { ReactElement } from 'react';
 export function LoadFailed({ className, onRetry, text = '加载失败,点击重试' }: { className: string; onRetry: () => void; text?: string }): ReactElement {
   return (
     <div
-      className={className}
+      className={`k-load-failed ${className}`}
       role="button"
       onClick={onRetry}
-      style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#9E9E9E' }}
     >
       {text}
     </div>

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import type { NameListState } from '../common/catalogue/name_list';
-import { useCallback, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactElement, type ReactNode } from 'react';
 import { AppBarAddButton } from './form_parts';
 import { GradientAppBar } from './gradient_app_bar';
 import { ChevronRightIcon } from './icons';
@@ -73,7 +73,7 @@ export function NameList<T>(props: NameListProps<T>): ReactElement {
     else
       content = (
         <div className="k-name-list-center">
-          <SpinLoading style={{ '--color': '#03A9F4', '--size': '36px' } as CSSProperties} />
+          <SpinLoading className="k-page-spinner" />
         </div>
       );
     return (
@@ -109,7 +109,7 @@ export function NameRow({ title, lines, onClick, className }: { title: string; l
           </div>
         ))}
       </div>
-      <ChevronRightIcon size={24} color="#9E9E9E" />
+      <ChevronRightIcon size={24} color="var(--k-grey-500)" />
     </div>
   );
 }

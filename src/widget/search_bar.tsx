@@ -2,6 +2,7 @@ import { SearchBar as AntSearchBar } from 'antd-mobile';
 import type { CSSProperties, ReactElement } from 'react';
 import { SearchIcon } from './icons';
 import { useControllerText, useOwnOrGivenController, type TextController } from './text_controller';
+import './search_bar.css';
 
 export interface SearchBarProps {
   /** Called with the whole text after every edit. */
@@ -22,21 +23,13 @@ export function SearchBar({ onChanged, controller, margin = 8 }: SearchBarProps)
     <div className="k-search-bar" style={{ margin }} spellCheck={false}>
       <AntSearchBar
         placeholder="搜索"
-        icon={<SearchIcon size={18} color="#9E9E9E" />}
+        icon={<SearchIcon size={18} color="var(--k-grey-500)" />}
         clearable={false}
         value={text}
         onChange={(value) => {
           ctrl.text = value;
           onChanged?.(value);
         }}
-        style={
-          {
-            '--background': '#F5F5F5',
-            '--border-radius': '8px',
-            '--height': '34px',
-            '--padding-left': '8px',
-          } as CSSProperties
-        }
       />
     </div>
   );

@@ -1,4 +1,5 @@
 import { memo, useCallback, useLayoutEffect, useRef, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
+import './sliver_app_bar_delegate.css';
 
 /** A list header's heights and content. */
 export class SliverAppBarDelegate {
@@ -102,16 +103,16 @@ export function HeaderScrollView({ delegate, pinned = false, floating = false, c
   useLayoutEffect(place, [place]);
 
   return (
-    <div className={className ? `k-header-scroll ${className}` : 'k-header-scroll'} style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden', ...style }}>
+    <div className={className ? `k-header-scroll ${className}` : 'k-header-scroll'} style={style}>
       <div
         ref={setScroller}
         className="k-header-scroll-body"
         onScroll={place}
-        style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain', paddingTop: height }}
+        style={{ paddingTop: height }}
       >
         {children}
       </div>
-      <div ref={headerRef} className="k-header-scroll-header" style={{ position: 'absolute', top: 0, left: 0, right: 0, height, overflow: 'hidden', zIndex: 1, background: '#ffffff', ...headerStyle }}>
+      <div ref={headerRef} className="k-header-scroll-header" style={{ height, ...headerStyle }}>
         <HeaderContent delegate={delegate} />
       </div>
     </div>

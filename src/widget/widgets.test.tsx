@@ -56,15 +56,15 @@ describe('combo cells', () => {
       </>,
     );
     const rows = [...container.querySelectorAll<HTMLElement>('.k-combo-cell')];
-    expect(rows.map((r) => r.style.border.toUpperCase())).toEqual([`1PX SOLID ${COMBO_CELL_BORDER}`, '1PX SOLID #FFFFFF', `1PX SOLID ${COMBO_CELL_BORDER}`]);
+    expect(rows.map((r) => r.style.borderColor.toUpperCase())).toEqual([COMBO_CELL_BORDER.toUpperCase(), '#FFFFFF', COMBO_CELL_BORDER.toUpperCase()]);
     expect(rows.map((r) => r.style.height)).toEqual(['64px', '64px', '40px']);
   });
 
   it('never wraps a value: one line, cut when it does not fit', () => {
     const { container } = render(<ComboCellSmall items={[new ComboCellBuildModel('合计', '1,234,567,890.00', '元')]} />);
     const value = container.querySelector<HTMLElement>('.k-combo-cell-value')!;
-    expect(value.style.whiteSpace).toBe('nowrap');
-    expect(value.style.overflow).toBe('hidden');
+    expect(getComputedStyle(value).whiteSpace).toBe('nowrap');
+    expect(getComputedStyle(value).overflow).toBe('hidden');
   });
 });
 
@@ -148,11 +148,11 @@ describe('gradient app bar', () => {
   it('keeps a long title on one line, cut, between the leading and the actions', () => {
     render(<GradientAppBar title="一个非常非常非常非常非常非常非常非常非常非常长的标题" centerTitle actions={[<button key="a">保存</button>]} />);
     const title = document.querySelector<HTMLElement>('.k-app-bar-title')!;
-    expect(title.style.whiteSpace).toBe('nowrap');
-    expect(title.style.textOverflow).toBe('ellipsis');
-    expect(Number.parseFloat(title.style.minWidth)).toBe(0);
+    expect(getComputedStyle(title).whiteSpace).toBe('nowrap');
+    expect(getComputedStyle(title).textOverflow).toBe('ellipsis');
+    expect(Number.parseFloat(getComputedStyle(title).minWidth)).toBe(0);
     const toolbar = document.querySelector<HTMLElement>('.k-app-bar-toolbar')!;
-    expect(toolbar.style.height).toBe('56px');
+    expect(getComputedStyle(toolbar).height).toBe('56px');
     expect(screen.getByText('保存')).toBeTruthy();
   });
 });

@@ -56,8 +56,8 @@ describe('message dialog', () => {
     });
     const buttons = [...topDialog().querySelectorAll<HTMLButtonElement>('.k-dialog-buttons > button')];
     expect(buttons.map((b) => b.textContent)).toEqual(['取消登录', '再试一次', '立即充值']);
-    expect(buttons.every((b) => b.style.flexGrow === '1' && b.style.flexBasis === '0px')).toBe(true);
-    expect(buttons.map((b) => b.style.color.toUpperCase())).toEqual(['#000000', '#03A9F4', '#03A9F4']);
+    expect(buttons.every((b) => getComputedStyle(b).flexGrow === '1' && getComputedStyle(b).flexBasis === '0px')).toBe(true);
+    expect(buttons.map((b) => getComputedStyle(b).color)).toEqual(['#000000', '#03a9f4', '#03a9f4']);
   });
 
   it('calls a button with a callback once and keeps the dialog open', async () => {
@@ -174,10 +174,10 @@ describe('menu dialog', () => {
     act(() => {
       void DialogUtils.showMenu({ tips: '选择操作', items: Array.from({ length: 30 }, (_, i) => `第${i}项`), actions: [new QZAction('返回')] });
     });
-    expect((document.querySelector('.k-menu-dialog-tips') as HTMLElement).style.fontWeight).toBe('700');
+    expect(getComputedStyle(document.querySelector('.k-menu-dialog-tips') as HTMLElement).fontWeight).toBe('700');
     const list = document.querySelector('.k-menu-dialog-items') as HTMLElement;
-    expect(list.style.maxHeight).toBe('400px');
-    expect(list.style.overflowY).toBe('auto');
+    expect(getComputedStyle(list).maxHeight).toBe('400px');
+    expect(getComputedStyle(list).overflowY).toBe('auto');
     expect(list.querySelectorAll('button')).toHaveLength(30);
   });
 });
@@ -292,7 +292,7 @@ describe('component dialog and bottom sheet', () => {
     expect(first.style.padding).toBe('16px');
     expect(first.querySelector('.k-dialog-extra-bottom')).toBeNull();
     expect(second.style.padding).toBe('48px');
-    expect((second.querySelector('.k-dialog-extra-bottom') as HTMLElement).style.height).toBe('80px');
+    expect(getComputedStyle(second.querySelector('.k-dialog-extra-bottom') as HTMLElement).height).toBe('80px');
   });
 
   it('closes a bottom sheet with no value on a tap outside, and with what the body gives', async () => {

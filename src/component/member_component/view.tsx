@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { real } from '../../common/num';
 import { StringUtil } from '../../common/util/string_util';
 import type { Dispatch } from '../../framework/action';
@@ -20,12 +20,7 @@ import { CAR_EDITION } from '../../common/edition';
 import { shownRowCount } from './member_search';
 import type { MemberState } from './state';
 
-const LIGHT_BLUE = '#03A9F4';
-const GREY = '#9E9E9E';
 const SEARCH_HEADER_HEIGHT = 50;
-const GUEST_ROW_HEIGHT = 60;
-/** Room kept under the last row for the summary card that floats over the list's foot. */
-const SUMMARY_ROOM = 72;
 /** How close to the end of the list the load-more gesture starts. */
 const LOAD_MORE_DISTANCE = 120;
 
@@ -182,7 +177,6 @@ function LoadMoreFooter({ controller, scrollRef, onLoadMore, rowsShown }: Footer
       className={`k-load-more k-load-more-${state}`}
       role={state === 'idle' ? 'button' : undefined}
       onClick={state === 'idle' ? () => onLoadMore() : undefined}
-      style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', color: GREY, fontSize: 13 }}
       data-rows={rowsShown}
     >
       {text}
@@ -208,16 +202,16 @@ function MemberListBody({ state, dispatch, withPlates }: ListProps): ReactElemen
   const rowSize = useCallback((i: number) => estimateRow(infoList[i], withPlates), [infoList, withPlates]);
   const rowKey = useMemo(() => (withPlates ? (i: number) => memberRowKey(infoList, i) : undefined), [infoList, withPlates]);
   return (
-    <div className="k-member-list" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div className="k-member-list">
       <HeaderScrollView delegate={delegate} floating scrollRef={scrollRef}>
         <PullRefresh controller={refreshController} onRefresh={() => dispatch(MemberActionCreator.onStartRefresh())}>
           {consumeMode && memberInfo ? (
-            <div className="k-member-guest" style={{ minHeight: GUEST_ROW_HEIGHT }}>
+            <div className="k-member-guest">
               {_buildRow(memberInfo, dispatch, false)}
             </div>
           ) : null}
           {noMatch ? (
-            <div className="k-member-no-match" style={{ marginTop: 24, textAlign: 'center', color: GREY, fontSize: 14 }}>
+            <div className="k-member-no-match">
               未能搜索到相关会员
             </div>
           ) : (
@@ -235,22 +229,11 @@ function MemberListBody({ state, dispatch, withPlates }: ListProps): ReactElemen
               <LoadMoreFooter controller={refreshController} scrollRef={scrollRef} rowsShown={shown} onLoadMore={() => dispatch(MemberActionCreator.onStartLoading())} />
             </>
           )}
-          {hasSummary ? <div style={{ height: SUMMARY_ROOM }} /> : null}
+          {hasSummary ? <div className="k-member-summary-room" /> : null}
         </PullRefresh>
       </HeaderScrollView>
       {hasSummary ? (
-        <div
-          className="k-member-summary"
-          style={{
-            position: 'absolute',
-            left: 'calc(16px + var(--k-safe-left, 0px))',
-            right: 'calc(16px + var(--k-safe-right, 0px))',
-            bottom: 'calc(16px + var(--k-safe-bottom, 0px))',
-            zIndex: 2,
-            boxShadow: '0 2px 6px rgba(0, 0, 0, 0.12)',
-            borderRadius: 8,
-          }}
-        >
+        <div className="k-member-summary">
           <ComboCellSmall
             items={[
               new ComboCellBuildModel('会员数', String(memberList!.length), '人'),
@@ -286,7 +269,6 @@ export function buildView(state: MemberState, dispatch: Dispatch, _viewService: 
           dispatch(MemberActionCreator.onSetLoadFailed(false));
           dispatch(MemberActionCreator.onStartRefresh());
         }}
-        style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', color: GREY, minHeight: 0 }}
       >
         加载失败,点击重试
       </div>
@@ -294,15 +276,15 @@ export function buildView(state: MemberState, dispatch: Dispatch, _viewService: 
   }
   if (state.memberList === undefined) {
     return (
-      <div className="k-member-loading" style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 0 }}>
-        <SpinLoading style={{ '--color': LIGHT_BLUE, '--size': '36px' } as CSSProperties} />
+      <div className="k-member-loading">
+        <SpinLoading className="k-page-spinner" />
       </div>
     );
   }
   const rows = shownRowCount(state.infoList.length, state.pageSize, state.loadedPage, state.maxPage);
   if (rows === 0 && !state.consumeMode) {
     return (
-      <div className="k-member-empty" style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', color: GREY, minHeight: 0 }}>
+      <div className="k-member-empty">
         暂无数据
       </div>
     );

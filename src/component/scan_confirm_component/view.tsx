@@ -2,54 +2,26 @@ import type { ReactElement, ReactNode } from 'react';
 import iconPng from '../../assets/icon.png';
 import { useDialogHandle } from '../../framework/dialog_layer';
 import type { ScanConfirmState } from './state';
+import './view.css';
 
 export const SIGN_IN_NOW = '立即登录';
 export const CANCEL = '取消';
-
-const pill = {
-  width: '100%',
-  height: 52,
-  borderRadius: 26,
-  fontSize: 16,
-  cursor: 'pointer',
-} as const;
 
 function Sheet({ host }: { host: string | undefined }): ReactElement {
   const dialog = useDialogHandle<string>();
   return (
     <>
-      <div
-        className="k-scan-confirm"
-        style={{
-          background: '#F5F5F5',
-          borderTopLeftRadius: 16,
-          borderTopRightRadius: 16,
-          padding: 16,
-          paddingBottom: 'calc(16px + var(--k-safe-bottom))',
-        }}
-      >
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, maxHeight: 200 }}>
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
+      <div className="k-scan-confirm">
+        <div className="k-scan-confirm-column">
+          <div className="k-scan-confirm-title">
             <img src={iconPng} alt="" width={20} />
-            <span style={{ fontSize: 20, fontWeight: 'bold' }}>登录</span>
+            <span className="k-scan-confirm-title-text">登录</span>
           </div>
-          {host && (
-            <div className="k-scan-confirm-host" style={{ textAlign: 'center', fontSize: 13, color: 'rgba(0, 0, 0, 0.54)', wordBreak: 'break-all' }}>
-              网页端: {host}
-            </div>
-          )}
-          <button
-            type="button"
-            onClick={() => dialog?.close(SIGN_IN_NOW)}
-            style={{ ...pill, flex: 'none', border: 0, background: '#03A9F4', color: '#fff' }}
-          >
+          {host && <div className="k-scan-confirm-host">网页端: {host}</div>}
+          <button type="button" className="k-scan-confirm-button k-scan-confirm-sign-in" onClick={() => dialog?.close(SIGN_IN_NOW)}>
             {SIGN_IN_NOW}
           </button>
-          <button
-            type="button"
-            onClick={() => dialog?.close(CANCEL)}
-            style={{ ...pill, flex: 'none', border: '1px solid #E0E0E0', background: '#fff', color: '#000' }}
-          >
+          <button type="button" className="k-scan-confirm-button k-scan-confirm-cancel" onClick={() => dialog?.close(CANCEL)}>
             {CANCEL}
           </button>
         </div>

@@ -5,8 +5,7 @@ import { BorderButton } from '../../widget/border_button';
 import { ABOUT_BAR_GRADIENT, GradientAppBar } from '../../widget/gradient_app_bar';
 import { AboutActionCreator } from './action';
 import type { AboutState } from './state';
-
-/** Light blue 500 at the right edge, then 400 and 400. */
+import './view.css';
 
 export const SERVICE_AGREEMENT = '《Veltro软件服务协议》';
 export const PRIVACY_AGREEMENT = '《隐私保护协议》';
@@ -21,15 +20,15 @@ export function buildView(_state: AboutState, dispatch: Dispatch): ReactNode {
   return (
     <div className="k-page" data-testid="about-page">
       <GradientAppBar title="关于Korvana" centerTitle gradient={ABOUT_BAR_GRADIENT} />
-      <div style={{ flex: '1 1 auto', overflowY: 'auto', padding: '32px 0 16px' }}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <img src={icon} alt="" width={64} height={64} style={{ width: 64, height: 64 }} />
-          <div style={{ color: '#757575', margin: '12px 0 24px' }}>Korvana(V1.3.0)</div>
+      <div className="k-about-body">
+        <div className="k-about-app">
+          <img className="k-about-icon" src={icon} alt="" width={64} height={64} />
+          <div className="k-about-version">Korvana(V1.3.0)</div>
         </div>
         <BorderButton text={SERVICE_AGREEMENT} onClick={() => dispatch(AboutActionCreator.onClickLicense(SERVICE_AGREEMENT))} margin="0 16px 12px" />
         <BorderButton text={PRIVACY_AGREEMENT} onClick={() => dispatch(AboutActionCreator.onClickLicense(PRIVACY_AGREEMENT))} margin="0 16px 12px" />
       </div>
-      <footer style={{ flex: 'none', textAlign: 'center', color: '#9E9E9E', fontSize: 12, lineHeight: '18px', padding: '8px 16px calc(12px + var(--k-safe-bottom, 0px))' }}>
+      <footer className="k-about-footer">
         {footerLines().map((line, i) => (
           <div key={i}>{line}</div>
         ))}

@@ -30,7 +30,7 @@ function card(label: string): HTMLElement {
 }
 
 function confirmColour(): string {
-  return (document.querySelector('.k-edition-confirm') as HTMLElement).style.background;
+  return getComputedStyle(document.querySelector('.k-edition-confirm') as HTMLElement).backgroundColor;
 }
 
 function loginButtons(): string[] {
@@ -42,9 +42,9 @@ describe('edition picker', () => {
     const { store, nav } = await openPicker({ appVersion: 2 }, 2);
     await advance();
     expect(card('Morrow版').getAttribute('aria-pressed')).toBe('true');
-    expect(card('Morrow版').style.color).toBe('#29B6F6');
-    expect(card('Korvana').style.color).toBe('#BDBDBD');
-    expect(confirmColour()).toBe('#29B6F6');
+    expect(getComputedStyle(card('Morrow版')).color).toBe('#29b6f6');
+    expect(getComputedStyle(card('Korvana')).color).toBe('#bdbdbd');
+    expect(confirmColour()).toBe('#29b6f6');
     fireEvent.click(card('Tessaly版'));
     fireEvent.click(screen.getByText('确定选择'));
     await settle();
@@ -73,7 +73,7 @@ describe('edition picker', () => {
 
   it('with nothing stored shows no selection, and confirming does nothing', async () => {
     const { store } = await openPicker({});
-    expect(confirmColour()).toBe('#EEEEEE');
+    expect(confirmColour()).toBe('#eeeeee');
     expect(document.querySelectorAll('[aria-pressed="true"]')).toHaveLength(0);
     fireEvent.click(screen.getByText('确定选择'));
     await settle();

@@ -5,11 +5,10 @@ import { GradientAppBar } from '../../widget/gradient_app_bar';
 import { BranchAddActionCreator } from './action';
 import { LocationIcon, LockIcon, MonitorIcon, PersonIcon, PhoneIcon } from './icons';
 import type { BranchAddState } from './state';
+import './view.css';
 
 const heading = (text: string) => (
-  <div className="k-branch-add-heading" style={{ color: 'rgba(0, 0, 0, 0.54)', fontSize: 14, padding: '16px 0 4px' }}>
-    {text}
-  </div>
+  <div className="k-branch-add-heading">{text}</div>
 );
 
 export function buildView(_state: BranchAddState, dispatch: Dispatch): ReactNode {
@@ -22,15 +21,14 @@ export function buildView(_state: BranchAddState, dispatch: Dispatch): ReactNode
           <button
             key="submit"
             type="button"
-            className="k-branch-add-submit"
+            className="k-app-bar-text k-branch-add-submit"
             onClick={() => dispatch(BranchAddActionCreator.onClickSubmit())}
-            style={{ border: 0, background: 'transparent', color: '#fff', fontSize: 16, padding: '0 16px', cursor: 'pointer' }}
           >
             提交
           </button>,
         ]}
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#fff', padding: '0 16px 32px' }}>
+      <div className="k-branch-add-body">
         {heading('必填信息')}
         <BorderEditText label="名称" icon={<MonitorIcon />} onChanged={(t) => dispatch(BranchAddActionCreator.onNameChanged(t))} />
         <BorderEditText label="账号" icon={<PersonIcon />} keyboardType="number" onChanged={(t) => dispatch(BranchAddActionCreator.onAccountChanged(t))} />

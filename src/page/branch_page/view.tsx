@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import type { Dispatch } from '../../framework/action';
 import type { BranchResponse } from '../../server/response/branch_response';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
@@ -10,8 +10,7 @@ import { SearchBar } from '../../widget/search_bar';
 import { HeaderScrollView, SliverAppBarDelegate } from '../../widget/sliver_app_bar_delegate';
 import { BranchActionCreator } from './action';
 import { isActive, type BranchState } from './state';
-
-const GREY = 'rgba(0, 0, 0, 0.54)';
+import './view.css';
 
 const doneText = (succeeded: boolean) => (succeeded ? '刷新完成' : '刷新失败');
 
@@ -32,27 +31,20 @@ function _buildRow(branch: BranchResponse, dispatch: Dispatch): ReactElement {
       className="k-branch-row"
       data-id={branch.distributionsId}
       onClick={() => dispatch(BranchActionCreator.onClickItem(branch.distributionsId))}
-      style={{ display: 'flex', alignItems: 'center', padding: '8px 16px', minHeight: 64, borderBottom: '1px solid #F0F0F0', cursor: 'pointer' }}
     >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 16, color: 'rgba(0, 0, 0, 0.87)' }}>
+      <div className="k-branch-row-lines">
+        <div className="k-branch-title">
           <span className="k-branch-name">{branch.name ?? '未知'}</span>
-          {isActive(branch) ? null : (
-            <span className="k-branch-banned" style={{ color: '#F44336', fontSize: 12 }}>
-              [被封禁]
-            </span>
-          )}
+          {isActive(branch) ? null : <span className="k-branch-banned">[被封禁]</span>}
         </div>
-        <div className="k-branch-account" style={{ fontSize: 12, color: GREY, marginTop: 4 }}>
+        <div className="k-branch-account">
           {'账号:' + (branch.account ?? '未知')}
         </div>
       </div>
-      <ChevronRightIcon size={24} color="#9E9E9E" />
+      <ChevronRightIcon size={24} color="var(--k-grey-500)" />
     </div>
   );
 }
-
-const centred: CSSProperties = { minHeight: 400, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
 function BranchList({ state, dispatch }: { state: BranchState; dispatch: Dispatch }): ReactElement {
   // Made once, so the search field keeps its text across reloads.
@@ -62,8 +54,8 @@ function BranchList({ state, dispatch }: { state: BranchState; dispatch: Dispatc
         50,
         50,
         (
-          <div style={{ height: 50, display: 'flex', alignItems: 'center' }}>
-            <div style={{ flex: 1 }}>
+          <div className="k-branch-search">
+            <div className="k-branch-search-field">
               <SearchBar onChanged={(t) => dispatch(BranchActionCreator.onKeywordChanged(t))} />
             </div>
           </div>
@@ -73,9 +65,9 @@ function BranchList({ state, dispatch }: { state: BranchState; dispatch: Dispatc
   return (
     <HeaderScrollView delegate={delegate} floating>
       <Refreshable controller={state.refreshController} dispatch={dispatch}>
-        <div style={{ minHeight: 400 }}>
+        <div className="k-branch-rows">
           {state.noMatch ? (
-            <div className="k-branch-no-match" style={{ textAlign: 'center', color: GREY, fontSize: 14, marginTop: 24 }}>
+            <div className="k-branch-no-match">
               未能搜索到相关连锁店
             </div>
           ) : (
@@ -91,14 +83,14 @@ export function buildView(state: BranchState, dispatch: Dispatch): ReactNode {
   let body: ReactNode;
   if (state.branchList === undefined) {
     body = (
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div className="k-branch-scroll">
         <Refreshable controller={state.refreshController} dispatch={dispatch}>
           {state.loadFailed ? (
-            <div className="k-branch-failed" style={{ ...centred, color: GREY }}>
+            <div className="k-branch-centred k-branch-failed">
               {state.failureText}
             </div>
           ) : (
-            <div style={centred}>
+            <div className="k-branch-centred">
               <SpinLoading color="primary" />
             </div>
           )}
@@ -107,9 +99,9 @@ export function buildView(state: BranchState, dispatch: Dispatch): ReactNode {
     );
   } else if (state.branchList.length === 0) {
     body = (
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div className="k-branch-scroll">
         <Refreshable controller={state.refreshController} dispatch={dispatch}>
-          <div className="k-branch-empty" style={{ ...centred, color: GREY }}>
+          <div className="k-branch-centred k-branch-empty">
             暂无数据
           </div>
         </Refreshable>
@@ -130,13 +122,12 @@ export function buildView(state: BranchState, dispatch: Dispatch): ReactNode {
             aria-label="添加连锁店"
             className="k-branch-add"
             onClick={() => dispatch(BranchActionCreator.onClickAddBranch())}
-            style={{ width: 56, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
           >
-            <PlusIcon color="#fff" />
+            <PlusIcon color="var(--k-white)" />
           </button>,
         ]}
       />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>{body}</div>
+      <div className="k-branch-body">{body}</div>
     </div>
   );
 }

@@ -28,7 +28,7 @@ export function _buildRow(car: CarInfoResponse, dispatch: Dispatch): ReactElemen
       <div className="k-car-card" data-car-id={carId}>
         <div className="k-car-plate" role="button" tabIndex={0} onClick={() => dispatch(CarActionCreator.onClickItemHeader(car))}>
           <PlateChars plate={car.carNumber ?? ''} />
-          <EditIcon size={18} color="#03A9F4" />
+          <EditIcon size={18} color="var(--k-accent)" />
         </div>
         <CarInfoCells car={car} onClickCell={(label) => carId !== undefined && dispatch(CarActionCreator.onClickInfoItem(label, carId))} />
         <div className="k-car-actions">
@@ -116,7 +116,7 @@ export function buildView(state: CarState, dispatch: Dispatch, _viewService: Vie
         centerTitle
         actions={[
           <button key="add" type="button" className="k-car-add" aria-label="添加车辆" onClick={() => dispatch(CarActionCreator.onClickCarAdd())}>
-            <PlusIcon color="#ffffff" />
+            <PlusIcon color="var(--k-white)" />
           </button>,
         ]}
       />

@@ -28,8 +28,8 @@ export function AutoSizeText({ children, fontSize, minFontSize, style, className
   return (
     <div
       ref={ref}
-      className={className}
-      style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...style, fontSize: size }}
+      className={className ? `k-auto-size-text ${className}` : 'k-auto-size-text'}
+      style={{ ...style, fontSize: size }}
     >
       {children}
     </div>

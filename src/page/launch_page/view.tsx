@@ -3,5 +3,5 @@ import type { LaunchState } from './state';
 
 /** A white screen: the launch page only decides where to go. */
 export function buildView(_state: LaunchState): ReactNode {
-  return <div className="k-page" data-testid="launch-page" style={{ background: '#fff' }} />;
+  return <div className="k-page" data-testid="launch-page" />;
 }

@@ -1,13 +1,12 @@
 import { TabBar } from 'antd-mobile';
-import { useEffect, useSyncExternalStore, type CSSProperties, type MouseEvent, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type MouseEvent, type ReactElement, type ReactNode } from 'react';
 import type { Dispatch } from '../../framework/action';
 import { WillPopScope } from '../../framework/will_pop_scope';
 import { KeepAliveWidget } from '../../widget/keep_alive_widget';
 import { MainActionCreator } from './action';
 import { isEnabled, type MainState, type MainTab, type PageController, type TabIcon } from './state';
+import './view.css';
 
-/** Light blue accent 700: the selected tab. */
-export const SELECTED_TAB_COLOR = '#0091EA';
 
 const ICON_PATHS: Record<TabIcon, string> = {
   home: 'M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z',
@@ -20,14 +19,12 @@ const ICON_PATHS: Record<TabIcon, string> = {
 
 function TabIconView({ icon }: { icon: TabIcon }) {
   return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
+    <svg className="k-main-tab-icon" width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
       <path fill="currentColor" d={ICON_PATHS[icon]} />
     </svg>
   );
 }
 
-const paneStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
-const hiddenPaneStyle: CSSProperties = { ...paneStyle, pointerEvents: 'none' };
 
 /**
  * The tab pages, all mounted so that each keeps its state; only the controller's page is shown.
@@ -40,10 +37,9 @@ function TabPager({ controller, pages, onPageChanged }: { controller: PageContro
     // Only a change of the shown page is reported, not a new callback.
   }, [shown]);
   return (
-    <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+    <div className="k-main-pager">
       {pages.map((tab, i) => (
-        // A hidden tab's box lies over the shown one: it lets every tap through.
-        <div key={tab.key} className="k-main-tab-page" data-tab={tab.key} data-active={i === shown} style={i === shown ? paneStyle : hiddenPaneStyle}>
+        <div key={tab.key} className="k-main-tab-page" data-tab={tab.key} data-active={i === shown}>
           {tab.page ? <KeepAliveWidget active={i === shown} child={tab.page} /> : null}
         </div>
       ))}
@@ -73,13 +69,6 @@ export function buildView(state: MainState, dispatch: Dispatch): ReactNode {
         />
         <div
           className="k-main-tab-bar"
-          style={{
-            flex: 'none',
-            background: '#fff',
-            borderTop: '1px solid #eee',
-            paddingBottom: 'var(--k-safe-bottom, 0px)',
-            ['--adm-color-primary' as string]: SELECTED_TAB_COLOR,
-          }}
           onClick={onBarClick}
         >
           <TabBar activeKey={selected} safeArea={false}>

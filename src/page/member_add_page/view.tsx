@@ -8,6 +8,7 @@ import { GradientAppBar } from '../../widget/gradient_app_bar';
 import { expiryText } from '../../common/util/member_dialogs';
 import { MemberAddActionCreator } from './action';
 import type { MemberAddState } from './state';
+import './view.css';
 
 function Icon({ d }: { d: string }): ReactElement {
   return (
@@ -23,7 +24,7 @@ const CARD = 'M20 4H4a2 2 0 0 0-1.99 2L2 18a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V6a2 2
 const BOOKMARK = 'M17 3H7a2 2 0 0 0-2 2v16l7-3 7 3V5a2 2 0 0 0-2-2zm0 15-5-2.18L7 18V5h10v13z';
 
 function heading(text: string): ReactElement {
-  return <div style={{ color: '#9E9E9E', fontSize: 14, margin: '16px 0 4px' }}>{text}</div>;
+  return <div className="k-member-add-heading">{text}</div>;
 }
 
 function isSet(text: string | undefined): text is string {
@@ -40,22 +41,21 @@ export function buildView(state: MemberAddState, dispatch: Dispatch, _viewServic
           <button
             key="submit"
             type="button"
-            className="k-member-add-submit"
+            className="k-app-bar-text k-member-add-submit"
             onClick={() => dispatch(MemberAddActionCreator.onClickSubmit())}
-            style={{ border: 0, background: 'transparent', color: '#ffffff', fontSize: 16, padding: '0 16px', cursor: 'pointer' }}
           >
             提交
           </button>,
         ]}
       />
-      <div className="k-member-add-form" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', background: '#ffffff', padding: '0 16px 24px' }}>
+      <div className="k-member-add-form">
         {heading('必填信息')}
         <BorderEditText label="会员名" icon={<Icon d={PERSON_PIN} />} onChanged={(t) => dispatch(MemberAddActionCreator.onNameChanged(t))} />
         {heading('选填信息')}
         <BorderEditText label="手机号" icon={<Icon d={PHONE} />} keyboardType="phone" onChanged={(t) => dispatch(MemberAddActionCreator.onPhoneNumberChanged(t))} />
         <BorderEditText label="会员卡号" icon={<Icon d={CARD} />} onChanged={(t) => dispatch(MemberAddActionCreator.onCardNumberChanged(t))} />
         <BorderEditText label="备注" icon={<Icon d={BOOKMARK} />} onChanged={(t) => dispatch(MemberAddActionCreator.onRemarksChanged(t))} />
-        <div style={{ marginTop: 16 }} className="k-member-add-cells">
+        <div className="k-member-add-cells">
           <ComboCell
             items={[
               new ComboCellBuildModel('性别', isSet(state.gender) ? state.gender : '待选择', undefined, () => dispatch(MemberAddActionCreator.onClickGender())),
@@ -64,7 +64,7 @@ export function buildView(state: MemberAddState, dispatch: Dispatch, _viewServic
             ]}
           />
         </div>
-        <div style={{ marginTop: 12 }} className="k-member-add-cells">
+        <div className="k-member-add-cells k-member-add-cells-more">
           <ComboCell
             items={[
               new ComboCellBuildModel('有效期', expiryText(state.expireTime), undefined, () => dispatch(MemberAddActionCreator.onClickExpireTime())),

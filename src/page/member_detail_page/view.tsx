@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { CAR_EDITION } from '../../common/edition';
 import { real } from '../../common/num';
 import { StringUtil } from '../../common/util/string_util';
@@ -16,9 +16,7 @@ import { ChevronRightIcon, EditIcon } from '../../widget/icons';
 import { MemberDetailActionCreator, type MemberDetailActions } from './action';
 import { expiryText } from '../../common/util/member_dialogs';
 import type { MemberDetailState } from './state';
-
-const GREY = '#9E9E9E';
-const LIGHT_BLUE = '#03A9F4';
+import './view.css';
 
 function isSet(text: string | null | undefined): text is string {
   return text !== undefined && text !== null && text !== '';
@@ -28,28 +26,21 @@ function _buildHeader(d: MemberDetailResponse, dispatch: Dispatch): ReactElement
   const click = () => dispatch(MemberDetailActionCreator.onClickHeader());
   const line = (text: string | undefined, cls: string) =>
     isSet(text) ? (
-      <div className={cls} style={{ fontSize: 14, color: 'rgba(0, 0, 0, 0.6)', marginTop: 4 }}>
-        {text}
-      </div>
+      <div className={`k-member-detail-line ${cls}`}>{text}</div>
     ) : null;
   return (
-    <div className="k-member-detail-header" role="button" tabIndex={0} onClick={click} style={{ display: 'flex', padding: 16, cursor: 'pointer', background: '#ffffff' }}>
-      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-        <div
-          className="k-member-detail-name"
-          style={{ fontSize: 22, fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' }}
-        >
+    <div className="k-member-detail-header" role="button" tabIndex={0} onClick={click}>
+      <div className="k-member-detail-who">
+        <div className="k-member-detail-name">
           {d.name ?? ''}
-          {isSet(d.clubCard) ? <span style={{ fontSize: 14, fontWeight: 400, color: GREY }}>{'(卡号:' + d.clubCard + ')'}</span> : null}
+          {isSet(d.clubCard) ? <span className="k-member-detail-card">{'(卡号:' + d.clubCard + ')'}</span> : null}
         </div>
         {line(d.gender, 'k-member-detail-gender')}
         {line(d.mobile, 'k-member-detail-mobile')}
         {line(d.birthday, 'k-member-detail-birthday')}
         {isSet(d.label) ? (
-          <div style={{ marginTop: 6, display: 'flex' }}>
-            <span className="k-member-detail-label" style={{ fontSize: 12, color: LIGHT_BLUE, background: '#E1F5FE', borderRadius: 4, padding: '1px 6px' }}>
-              {d.label}
-            </span>
+          <div className="k-member-detail-label-line">
+            <span className="k-member-detail-label">{d.label}</span>
           </div>
         ) : null}
       </div>
@@ -61,39 +52,27 @@ function _buildHeader(d: MemberDetailResponse, dispatch: Dispatch): ReactElement
           e.stopPropagation();
           click();
         }}
-        style={{ border: 0, background: 'transparent', padding: 4, alignSelf: 'flex-start', cursor: 'pointer' }}
       >
-        <EditIcon color={GREY} />
+        <EditIcon color="var(--k-grey-500)" />
       </button>
     </div>
   );
 }
 
-const cardText: CSSProperties = { color: '#ffffff' };
-
 function _buildAccountCard(d: MemberDetailResponse, dispatch: Dispatch): ReactElement {
   return (
-    <div
-      className="k-member-detail-account"
-      style={{ margin: '0 16px', height: 96, borderRadius: 8, background: 'linear-gradient(to left, #039BE5, #29B6F6)', display: 'flex', alignItems: 'center' }}
-    >
-      <div
-        className="k-member-detail-balance"
-        role="button"
-        tabIndex={0}
-        onClick={() => dispatch(MemberDetailActionCreator.onClickMemberRecharge())}
-        style={{ flex: '1 1 0', minWidth: 0, textAlign: 'center', cursor: 'pointer' }}
-      >
-        <div style={{ ...cardText, fontSize: 14, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div className="k-member-detail-account">
+      <div className="k-member-detail-balance" role="button" tabIndex={0} onClick={() => dispatch(MemberDetailActionCreator.onClickMemberRecharge())}>
+        <div className="k-member-detail-card-label">
           余额
-          <ChevronRightIcon size={16} color="#ffffff" />
+          <ChevronRightIcon size={16} color="var(--k-white)" />
         </div>
-        <div style={{ ...cardText, fontSize: 22, marginTop: 6 }}>{StringUtil.formatComma3(d.balance ?? '0') + '元'}</div>
+        <div className="k-member-detail-card-value">{StringUtil.formatComma3(d.balance ?? '0') + '元'}</div>
       </div>
-      <div style={{ width: 1, height: 48, background: 'rgba(255, 255, 255, 0.6)' }} />
-      <div className="k-member-detail-points" style={{ flex: '1 1 0', minWidth: 0, textAlign: 'center' }}>
-        <div style={{ ...cardText, fontSize: 14 }}>积分</div>
-        <div style={{ ...cardText, fontSize: 22, marginTop: 6 }}>{String(d.integral ?? 0) + '点'}</div>
+      <div className="k-member-detail-account-divider" />
+      <div className="k-member-detail-points">
+        <div className="k-member-detail-card-label">积分</div>
+        <div className="k-member-detail-card-value">{String(d.integral ?? 0) + '点'}</div>
       </div>
     </div>
   );
@@ -106,13 +85,12 @@ function _buildCreditCard(money: number, dispatch: Dispatch): ReactElement {
       role="button"
       tabIndex={0}
       onClick={() => dispatch(MemberDetailActionCreator.onClickCreditOrder())}
-      style={{ margin: '12px 16px 0', padding: '12px 0', borderRadius: 8, background: '#FF9800', textAlign: 'center', cursor: 'pointer' }}
     >
-      <div style={{ ...cardText, fontSize: 14, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className="k-member-detail-card-label">
         挂账还款
-        <ChevronRightIcon size={16} color="#ffffff" />
+        <ChevronRightIcon size={16} color="var(--k-white)" />
       </div>
-      <div style={{ ...cardText, fontSize: 20, marginTop: 4 }}>{StringUtil.formatComma3(real(money)) + '元'}</div>
+      <div className="k-member-detail-credit-value">{StringUtil.formatComma3(real(money)) + '元'}</div>
     </div>
   );
 }
@@ -125,13 +103,12 @@ function _buildBody(state: MemberDetailState, dispatch: Dispatch): ReactElement 
   const d = state.memberDetail!;
   const click = (action: MemberDetailActions) => () => dispatch(action);
   const carEdition = ApiService.getInstance().edition === CAR_EDITION;
-  const cell = { margin: '12px 16px 0' };
   return (
-    <div className="k-member-detail-body" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', paddingBottom: 'calc(24px + var(--k-safe-bottom, 0px))' }}>
+    <div className="k-member-detail-body">
       {_buildHeader(d, dispatch)}
       {_buildAccountCard(d, dispatch)}
       {state.creditOrderMoney > 0 ? _buildCreditCard(state.creditOrderMoney, dispatch) : null}
-      <div style={cell} className="k-member-detail-sums">
+      <div className="k-member-detail-cells k-member-detail-sums">
         <ComboCell
           items={[
             new ComboCellBuildModel('累计消费', StringUtil.formatComma3(d.cumulative ?? '0'), '元'),
@@ -139,7 +116,7 @@ function _buildBody(state: MemberDetailState, dispatch: Dispatch): ReactElement 
           ]}
         />
       </div>
-      <div style={cell} className="k-member-detail-counts">
+      <div className="k-member-detail-cells k-member-detail-counts">
         <ComboCell
           items={[
             new ComboCellBuildModel('消费次数', StringUtil.formatComma3(d.orderSum ?? 0), '次'),
@@ -148,7 +125,7 @@ function _buildBody(state: MemberDetailState, dispatch: Dispatch): ReactElement 
         />
       </div>
       {!state.consumeMode ? (
-        <div style={cell} className="k-member-detail-settings">
+        <div className="k-member-detail-cells k-member-detail-settings">
           <ComboCell
             items={[
               new ComboCellBuildModel('有效期', expiryText(d.expirationTime), undefined, click(MemberDetailActionCreator.onClickExpireTime())),
@@ -157,15 +134,15 @@ function _buildBody(state: MemberDetailState, dispatch: Dispatch): ReactElement 
           />
         </div>
       ) : (
-        <div className="k-member-detail-sales" style={{ marginTop: 4 }}>
+        <div className="k-member-detail-sales">
           {entry('快速消费', MemberDetailActionCreator.onClickConsumeDirect(), dispatch)}
           {entry('项目消费', MemberDetailActionCreator.onClickConsumeCommodity(), dispatch)}
-          <div style={{ height: 12 }} />
+          <div className="k-member-detail-sales-gap" />
           {entry('购买计次', MemberDetailActionCreator.onClickBuyCountService(), dispatch)}
           {entry('计次使用', MemberDetailActionCreator.onClickConsumeCountService(), dispatch)}
         </div>
       )}
-      <div className="k-member-detail-functions" style={{ marginTop: 16 }}>
+      <div className="k-member-detail-functions">
         {entry('积分兑换', MemberDetailActionCreator.onClickGift(), dispatch)}
         {entry('消费记录', MemberDetailActionCreator.onClickConsumeStats(), dispatch)}
         {entry('会员计次使用记录', MemberDetailActionCreator.onClickCountServiceUseStats(), dispatch)}
@@ -173,13 +150,8 @@ function _buildBody(state: MemberDetailState, dispatch: Dispatch): ReactElement 
         {entry('优惠券管理', MemberDetailActionCreator.onClickCoupon(), dispatch)}
       </div>
       {!state.consumeMode ? (
-        <div style={{ margin: '24px 16px 0' }}>
-          <button
-            type="button"
-            className="k-member-detail-delete"
-            onClick={click(MemberDetailActionCreator.onClickDelete())}
-            style={{ width: '100%', height: 48, border: 0, borderRadius: 8, background: '#F44336', color: '#ffffff', fontSize: 16, cursor: 'pointer' }}
-          >
+        <div className="k-member-detail-delete-box">
+          <button type="button" className="k-member-detail-delete" onClick={click(MemberDetailActionCreator.onClickDelete())}>
             删除
           </button>
         </div>
@@ -197,8 +169,8 @@ export function buildView(state: MemberDetailState, dispatch: Dispatch, _viewSer
       ) : state.loadFailed ? (
         <LoadFailed className="k-member-detail-failed" onRetry={() => dispatch(MemberDetailActionCreator.onReload())} />
       ) : (
-        <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <SpinLoading style={{ '--color': LIGHT_BLUE, '--size': '36px' } as CSSProperties} />
+        <div className="k-member-detail-loading">
+          <SpinLoading className="k-page-spinner" />
         </div>
       )}
     </div>

@@ -5,6 +5,7 @@ import { GradientAppBar } from '../../widget/gradient_app_bar';
 import { PlusIcon } from '../../widget/icons';
 import { MemberPageActionCreator } from './action';
 import type { MemberPageState } from './state';
+import './view.css';
 
 export function buildView(state: MemberPageState, dispatch: Dispatch, viewService: ViewService): ReactNode {
   const actions = state.selectMode
@@ -13,18 +14,17 @@ export function buildView(state: MemberPageState, dispatch: Dispatch, viewServic
         <button
           key="add"
           type="button"
-          className="k-member-add"
+          className="k-app-bar-icon k-member-add"
           aria-label="添加会员"
           onClick={() => dispatch(MemberPageActionCreator.onClickMemberAdd())}
-          style={{ border: 0, background: 'transparent', padding: 0, marginRight: 16, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
         >
-          <PlusIcon color="#ffffff" />
+          <PlusIcon color="var(--k-white)" />
         </button>,
       ];
   return (
     <div className="k-page">
       <GradientAppBar title={state.selectMode ? '选择会员' : '会员管理'} centerTitle actions={actions} />
-      <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>{viewService.buildComponent('member')}</div>
+      <div className="k-member-page-body">{viewService.buildComponent('member')}</div>
     </div>
   );
 }

@@ -5,17 +5,16 @@ import { GradientAppBar } from '../../widget/gradient_app_bar';
 import { ParamPageActionCreator } from './action';
 import { PARAM_MENU } from './menu';
 import type { ParamPageState } from './state';
+import './view.css';
 
 export function buildView(_state: ParamPageState, dispatch: Dispatch): ReactNode {
   return (
     <div className="k-page">
       <GradientAppBar title="系统设置" centerTitle />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px 24px' }}>
+      <div className="k-param-body">
         {PARAM_MENU.map((group) => (
           <section key={group.title}>
-            <div className="k-param-group" style={{ fontSize: 14, color: 'rgba(0, 0, 0, 0.54)', padding: '16px 4px 8px' }}>
-              {group.title}
-            </div>
+            <div className="k-param-group">{group.title}</div>
             {group.entries.map((e) => (
               <BorderButton key={e.title} text={e.title} margin="0 0 8px" onClick={() => dispatch(ParamPageActionCreator.onClickItem(e.title))} />
             ))}

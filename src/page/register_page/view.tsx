@@ -1,18 +1,17 @@
 import { Button } from 'antd-mobile';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Dispatch } from '../../framework/action';
-import { AccountField, outlinedButtonStyle, PageHeader, primaryButtonStyle, SvgIcon } from '../../widget/account_form';
+import { AccountField, OUTLINED_BUTTON, PageHeader, PRIMARY_BUTTON, SvgIcon } from '../../widget/account_form';
 import { RegisterActionCreator } from './action';
 import type { RegisterState } from './state';
+import './view.css';
 
 const INFO_ICON = 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z';
 
-const linkStyle: CSSProperties = { color: '#29B6F6', cursor: 'pointer' };
-
 export function buildView(state: RegisterState, dispatch: Dispatch): ReactNode {
   return (
-    <div className="k-page" data-testid="register-page" style={{ paddingTop: 'var(--k-safe-top, 0px)' }}>
-      <div style={{ flex: '1 1 auto', overflowY: 'auto', padding: '32px 32px 16px' }}>
+    <div className="k-page k-account-page" data-testid="register-page">
+      <div className="k-account-body">
         <PageHeader title="注册" />
         <AccountField
           label="商户名称"
@@ -51,21 +50,21 @@ export function buildView(state: RegisterState, dispatch: Dispatch): ReactNode {
           onChanged={(t) => dispatch(RegisterActionCreator.onPasswordChanged(t))}
           onSubmitted={() => dispatch(RegisterActionCreator.onClickRegBtn())}
         />
-        <p style={{ textAlign: 'center', color: '#9E9E9E', fontSize: 12, lineHeight: 1.6, margin: '16px 0 0' }}>
+        <p className="k-register-notice">
           点击注册按钮即表示您同意并阅读
           <br />
-          <span role="link" style={linkStyle} onClick={() => state.license1Tap.onTap?.()}>
+          <span role="link" className="k-register-link" onClick={() => state.license1Tap.onTap?.()}>
             《Veltro软件服务协议》
           </span>
           和
-          <span role="link" style={linkStyle} onClick={() => state.license2Tap.onTap?.()}>
+          <span role="link" className="k-register-link" onClick={() => state.license2Tap.onTap?.()}>
             《隐私保护协议》
           </span>
         </p>
         <Button
           block
           shape="rounded"
-          style={{ ...primaryButtonStyle, height: 52, ['--background-color' as string]: '#29B6F6', ['--border-color' as string]: '#29B6F6', color: '#fff' }}
+          className={`${PRIMARY_BUTTON} k-register-submit`}
           onClick={() => void dispatch(RegisterActionCreator.onClickRegBtn())}
         >
           注册
@@ -74,7 +73,7 @@ export function buildView(state: RegisterState, dispatch: Dispatch): ReactNode {
           block
           fill="outline"
           shape="rounded"
-          style={{ ...outlinedButtonStyle, height: 52, ['--border-color' as string]: '#E0E0E0', color: '#000' }}
+          className={`${OUTLINED_BUTTON} k-register-back`}
           onClick={() => void dispatch(RegisterActionCreator.onClickBackLogin())}
         >
           返回登录
@@ -85,9 +84,9 @@ export function buildView(state: RegisterState, dispatch: Dispatch): ReactNode {
           aria-label="短信验证码"
           data-testid="register-sms-switch"
           onClick={() => void dispatch(RegisterActionCreator.onClickSMS())}
-          style={{ display: 'flex', justifyContent: 'center', padding: 16, cursor: 'pointer' }}
+          className="k-register-sms-switch"
         >
-          <SvgIcon path={INFO_ICON} color={state.smsMode ? '#29B6F6' : '#F5F5F5'} />
+          <SvgIcon path={INFO_ICON} color={state.smsMode ? 'var(--k-accent-light)' : 'var(--k-grey-100)'} />
         </div>
       </div>
     </div>

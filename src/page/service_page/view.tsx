@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
 import { QrCode } from '../../widget/qr_code';
 import type { ServiceState } from './state';
+import './view.css';
 
 /** Shown when no service contact is set for the build. */
 export const NO_CONTACT_TEXT = '售后服务请联系为您开通本软件的服务商';
@@ -24,18 +25,18 @@ export function serviceView(contact: string | undefined): ReactNode {
   return (
     <div className="k-page">
       <GradientAppBar title="售后服务" centerTitle />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+      <div className="k-service-body">
         {contact ? (
           <>
-            <div className="k-service-code" style={{ width: '70%', aspectRatio: '1 / 1' }}>
+            <div className="k-service-code">
               <QrCode text={contact} />
             </div>
-            <div className="k-service-contact" style={{ marginTop: 16, fontSize: 16, color: 'rgba(0, 0, 0, 0.87)', textAlign: 'center', wordBreak: 'break-all', userSelect: 'text' }}>
+            <div className="k-service-contact">
               {contact}
             </div>
           </>
         ) : (
-          <div className="k-service-contact" style={{ fontSize: 16, color: 'rgba(0, 0, 0, 0.6)', textAlign: 'center' }}>
+          <div className="k-service-contact k-service-contact-missing">
             {NO_CONTACT_TEXT}
           </div>
         )}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
 import type { SMSState } from './state';
+import './view.css';
 
 const PURCHASE_SAMPLE = '尊敬的会员：您已购买计次服务：专享小吃(10元)，可服务次数 10 次，余额100元，可用积分100';
 
@@ -17,16 +18,12 @@ export function buildView(_state: SMSState): ReactNode {
   return (
     <div className="k-page">
       <GradientAppBar title="消费提醒" centerTitle />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div style={{ margin: 32, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+      <div className="k-sms-body">
+        <div className="k-sms-samples">
           {SMS_SAMPLES.map(([heading, sample], i) => (
-            <section key={i} className="k-sms-sample" style={{ marginTop: i === 0 ? 0 : 16 }}>
-              <div className="k-sms-heading" style={{ color: 'rgba(0, 0, 0, 0.54)', fontSize: 14, marginBottom: 4 }}>
-                {heading}
-              </div>
-              <div className="k-sms-text" style={{ color: '#000', fontSize: 15, lineHeight: 1.5 }}>
-                {sample}
-              </div>
+            <section key={i} className="k-sms-sample">
+              <div className="k-sms-heading">{heading}</div>
+              <div className="k-sms-text">{sample}</div>
             </section>
           ))}
         </div>

@@ -32,14 +32,14 @@ async function open(answer: ResultData<StaffResponse[]> = success(STAFF())) {
   return { load, ...mounted };
 }
 
-const rows = () => [...document.querySelectorAll<HTMLElement>('.k-staff-row')];
+const rows = () => [...document.querySelectorAll<HTMLElement>('.k-staff-list-row')];
 const search = (text: string) => fireEvent.change(document.querySelector('.k-search-bar input')!, { target: { value: text } });
 
 describe('the staff list', () => {
   it('shows each employee with staff number, ban marker, account and position where they are set', async () => {
     const { load } = await open();
     expect(load).toHaveBeenCalledWith();
-    expect(rows().map((r) => [...r.querySelectorAll('.k-staff-row-title > span, .k-staff-row-sub')].map((e) => e.textContent))).toEqual([
+    expect(rows().map((r) => [...r.querySelectorAll('.k-staff-list-row-title > span, .k-staff-list-row-sub')].map((e) => e.textContent))).toEqual([
       ['王建国', '(员工号:001)', '账号:13612345001', '职位:店长'],
       ['林峰', '[被封禁]', '账号:13612345013'],
       ['未知', '[被封禁]', '账号:未知'],

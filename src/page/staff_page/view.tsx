@@ -11,17 +11,17 @@ const isSet = (text: string | null | undefined): text is string => text !== unde
 
 function _buildRow(staff: StaffResponse, dispatch: Dispatch): ReactElement {
   return (
-    <div className="k-staff-row" role="button" tabIndex={0} data-staff-id={staff.staffId} onClick={() => dispatch(StaffActionCreator.onGotoStaffDetail(staff.staffId))}>
-      <div className="k-staff-row-lines">
-        <div className="k-staff-row-title">
-          <span className="k-staff-row-name">{staff.name ?? '未知'}</span>
-          {isSet(staff.staffCard) ? <span className="k-staff-row-card">{'(员工号:' + staff.staffCard + ')'}</span> : null}
-          {staff.code !== '1' ? <span className="k-staff-row-banned">[被封禁]</span> : null}
+    <div className="k-staff-list-row" role="button" tabIndex={0} data-staff-id={staff.staffId} onClick={() => dispatch(StaffActionCreator.onGotoStaffDetail(staff.staffId))}>
+      <div className="k-staff-list-row-lines">
+        <div className="k-staff-list-row-title">
+          <span className="k-staff-list-row-name">{staff.name ?? '未知'}</span>
+          {isSet(staff.staffCard) ? <span className="k-staff-list-row-card">{'(员工号:' + staff.staffCard + ')'}</span> : null}
+          {staff.code !== '1' ? <span className="k-staff-list-row-banned">[被封禁]</span> : null}
         </div>
-        <div className="k-staff-row-sub">{'账号:' + (staff.account ?? '未知')}</div>
-        {isSet(staff.positionSystemName) ? <div className="k-staff-row-sub k-staff-row-job">{'职位:' + staff.positionSystemName}</div> : null}
+        <div className="k-staff-list-row-sub">{'账号:' + (staff.account ?? '未知')}</div>
+        {isSet(staff.positionSystemName) ? <div className="k-staff-list-row-sub k-staff-list-row-job">{'职位:' + staff.positionSystemName}</div> : null}
       </div>
-      <ChevronRightIcon size={24} color="#9E9E9E" />
+      <ChevronRightIcon size={24} color="var(--k-grey-500)" />
     </div>
   );
 }

@@ -49,7 +49,7 @@ export function buildView(state: TallyState, dispatch: Dispatch): ReactElement {
         elevation={0}
         actions={[
           <button key="add" type="button" className="k-tally-add-button" aria-label="添加" onClick={() => dispatch(TallyActionCreator.onClickAdd())}>
-            <PlusIcon color="#ffffff" />
+            <PlusIcon color="var(--k-white)" />
           </button>,
         ]}
       />

@@ -3,11 +3,7 @@ import type { Dispatch } from '../../framework/action';
 import updateIcon from '../../assets/update_icon.png';
 import { UpdateActionCreator } from './action';
 import type { UpdateState } from './state';
-
-const KEYFRAMES = `
-@keyframes k-update-turn { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }
-@keyframes k-update-bar { 0% { left: -40%; } 100% { left: 100%; } }
-`;
+import './view.css';
 
 function ProgressBar({ progress }: { progress: number | undefined }) {
   const clamped = progress === undefined ? undefined : Math.max(0, Math.min(1, progress));
@@ -17,13 +13,13 @@ function ProgressBar({ progress }: { progress: number | undefined }) {
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={clamped === undefined ? undefined : Math.round(clamped * 100)}
+      className="k-update-progress"
       data-testid="update-progress"
-      style={{ position: 'relative', width: 120, height: 3, borderRadius: 16, background: '#424242', overflow: 'hidden' }}
     >
       {clamped === undefined ? (
-        <div style={{ position: 'absolute', top: 0, bottom: 0, width: '40%', borderRadius: 16, background: '#fff', animation: 'k-update-bar 1.2s linear infinite' }} />
+        <div className="k-update-progress-bar k-update-progress-running" />
       ) : (
-        <div style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: `${clamped * 100}%`, borderRadius: 16, background: '#fff' }} />
+        <div className="k-update-progress-bar" style={{ width: `${clamped * 100}%` }} />
       )}
     </div>
   );
@@ -32,32 +28,23 @@ function ProgressBar({ progress }: { progress: number | undefined }) {
 export function buildView(state: UpdateState, dispatch: Dispatch): ReactNode {
   const rotation = state.animController;
   return (
-    <div className="k-page" data-testid="update-page" style={{ background: '#000' }}>
-      <style>{KEYFRAMES}</style>
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+    <div className="k-page k-update-page" data-testid="update-page">
+      <div className="k-update-body">
         {rotation && (
           <img
             src={updateIcon}
             alt=""
             width={64}
             height={64}
-            style={{
-              width: 64,
-              height: 64,
-              marginBottom: 16,
-              animation: `k-update-turn ${rotation.durationMs}ms linear ${rotation.delayMs}ms infinite`,
-            }}
+            className="k-update-icon"
+            style={{ animation: `k-update-turn ${rotation.durationMs}ms linear ${rotation.delayMs}ms infinite` }}
           />
         )}
         <ProgressBar progress={state.progress} />
       </div>
       {state.showInstall && (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: '16px 32px calc(12px + var(--k-safe-bottom, 0px))' }}>
-          <button
-            type="button"
-            onClick={() => dispatch(UpdateActionCreator.onClickInstall())}
-            style={{ width: 100, height: 30, borderRadius: 15, border: '1px solid #fff', background: '#fff', color: '#000', fontSize: 14, padding: 0 }}
-          >
+        <div className="k-update-footer">
+          <button type="button" className="k-update-install" onClick={() => dispatch(UpdateActionCreator.onClickInstall())}>
             立即安装
           </button>
         </div>

@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import type { QZAction } from '../../action/qz_action';
 import { DialogButtonRow } from './dialog_button_row';
 import { DialogCard, DialogFrame, type Insets } from './dialog_frame';
+import './dialogs.css';
 
 export interface BaseDialogProps {
   /** The component's form. */
@@ -22,7 +23,7 @@ export function BaseDialog({ child, actions, padding = 16, extraBottom = false }
   return (
     <DialogFrame className="k-base-dialog" padding={padding} extraBottom={extraBottom}>
       <DialogCard>
-        <div className="k-base-dialog-body" style={{ padding: 16, flex: '0 1 auto', minHeight: 0, overflowY: 'auto' }}>
+        <div className="k-base-dialog-body">
           {child}
         </div>
         <DialogButtonRow actions={actions} />

@@ -1,5 +1,6 @@
 import { createContext, useContext, useRef, type ReactElement, type ReactNode, type TouchEvent } from 'react';
 import { useDialogHandle } from '../../framework/dialog_layer';
+import './dialogs.css';
 
 /** How far (design units) a sheet must be dragged down to close. */
 export const SHEET_DRAG_CLOSE_DISTANCE = 80;
@@ -67,7 +68,6 @@ function SheetFrame({ children }: { children: ReactNode }): ReactElement {
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
-      style={{ maxHeight: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}
     >
       <InSheet.Provider value>{children}</InSheet.Provider>
     </div>

@@ -4,6 +4,7 @@ import type { QZAction } from '../../action/qz_action';
 import { useDialogHandle, type DialogHandle } from '../../framework/dialog_layer';
 import { DialogButtonRow } from './dialog_button_row';
 import { DialogCard, DialogFrame, DialogTitle } from './dialog_frame';
+import './dialogs.css';
 
 /** How many characters a verification code has. */
 export const CODE_LENGTH = 4;
@@ -30,8 +31,8 @@ export function CodeDialog({ actions, onFilled, tips }: CodeDialogProps): ReactE
     <DialogFrame className="k-code-dialog">
       <DialogCard>
         <DialogTitle>验证码</DialogTitle>
-        <div style={{ flex: 'none', padding: '6px 16px 0', fontSize: 12, color: '#9E9E9E', textAlign: 'center' }}>{tips ?? DEFAULT_CODE_TIPS}</div>
-        <div style={{ flex: 'none', display: 'flex', justifyContent: 'center', padding: '20px 16px' }}>
+        <div className="k-code-dialog-tips">{tips ?? DEFAULT_CODE_TIPS}</div>
+        <div className="k-code-dialog-cells">
           <PasscodeInput
             className="k-code-input"
             length={CODE_LENGTH}

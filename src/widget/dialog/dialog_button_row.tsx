@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type { QZAction } from '../../action/qz_action';
 import { useDialogHandle } from '../../framework/dialog_layer';
+import './dialogs.css';
 
 /** Height of a dialog's button row. */
 export const DIALOG_BUTTON_HEIGHT = 48;
@@ -14,7 +15,7 @@ export function DialogButtonRow({ actions }: { actions: readonly QZAction[] }): 
   const dialog = useDialogHandle<string>();
   if (actions.length === 0) return null;
   return (
-    <div className="k-dialog-buttons" style={{ display: 'flex', flex: 'none', width: '100%' }}>
+    <div className="k-dialog-buttons">
       {actions.map((action, i) => (
         <button
           key={`${i}:${action.label}`}
@@ -24,20 +25,7 @@ export function DialogButtonRow({ actions }: { actions: readonly QZAction[] }): 
             if (action.onClicked) action.onClicked(dialog ?? undefined);
             else dialog?.close(action.label);
           }}
-          style={{
-            flex: '1 1 0',
-            minWidth: 0,
-            height: DIALOG_BUTTON_HEIGHT,
-            border: 0,
-            padding: '0 8px',
-            background: 'transparent',
-            color: action.color || '#000000',
-            fontSize: 16,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            cursor: 'pointer',
-          }}
+          style={action.color ? { color: action.color } : undefined}
         >
           {action.label}
         </button>

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import './dialogs.css';
 
 /** Space kept free around a dialog: one value for every side, or each side. */
 export type Insets = number | { top?: number; right?: number; bottom?: number; left?: number };
@@ -33,19 +34,11 @@ export interface DialogFrameProps {
 export function DialogFrame({ children, padding = 48, extraBottom = false, className }: DialogFrameProps): ReactElement {
   return (
     <div
-      className={className ? `k-dialog-frame ${className}` : 'k-dialog-frame'}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: extraBottom ? 'space-evenly' : 'center',
-        alignItems: 'stretch',
-        ...insetsPadding(padding),
-      }}
+      className={['k-dialog-frame', extraBottom ? 'k-dialog-frame-extra-bottom' : '', className ?? ''].filter(Boolean).join(' ')}
+      style={insetsPadding(padding)}
     >
       {children}
-      {extraBottom && <div className="k-dialog-extra-bottom" style={{ height: EXTRA_BOTTOM_HEIGHT, flex: 'none' }} />}
+      {extraBottom && <div className="k-dialog-extra-bottom" />}
     </div>
   );
 }
@@ -53,20 +46,7 @@ export function DialogFrame({ children, padding = 48, extraBottom = false, class
 /** The white card of a dialog: corners of radius 8, 16 from the frame's edges. */
 export function DialogCard({ children, style }: { children: ReactNode; style?: CSSProperties }): ReactElement {
   return (
-    <div
-      className="k-dialog-card"
-      style={{
-        margin: 16,
-        background: '#ffffff',
-        borderRadius: 8,
-        display: 'flex',
-        flexDirection: 'column',
-        minHeight: 0,
-        maxHeight: 'calc(100% - 32px)',
-        overflow: 'hidden',
-        ...style,
-      }}
-    >
+    <div className="k-dialog-card" style={style}>
       {children}
     </div>
   );
@@ -79,7 +59,6 @@ export function DialogTitle({ children }: { children: ReactNode }): ReactElement
       className="k-dialog-title"
       role="heading"
       aria-level={2}
-      style={{ flex: 'none', padding: '16px 16px 0', fontSize: 18, fontWeight: 500, textAlign: 'center', color: 'rgba(0, 0, 0, 0.87)' }}
     >
       {children}
     </div>

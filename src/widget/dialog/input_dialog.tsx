@@ -5,6 +5,7 @@ import { preventCopy } from '../outlined_text_field';
 import { useControllerText, useOwnOrGivenController, type TextController } from '../text_controller';
 import { DialogButtonRow } from './dialog_button_row';
 import { DialogCard, DialogFrame, DialogTitle } from './dialog_frame';
+import './dialogs.css';
 
 export interface InputDialogProps {
   title: string;
@@ -28,7 +29,7 @@ export function InputDialog({ title, actions, textInputType, controller, obscure
     <DialogFrame className="k-input-dialog" extraBottom>
       <DialogCard>
         <DialogTitle>{title}</DialogTitle>
-        <div style={{ padding: 16, flex: 'none' }}>
+        <div className="k-input-dialog-field">
           <input
             className="k-outlined-input"
             type={obscureText ? 'password' : 'text'}
@@ -42,7 +43,6 @@ export function InputDialog({ title, actions, textInputType, controller, obscure
             }}
             onCopy={obscureText ? preventCopy : undefined}
             onCut={obscureText ? preventCopy : undefined}
-            style={{ width: '100%', height: 48, padding: '0 12px', fontSize: 16, borderRadius: 8 }}
           />
         </div>
         <DialogButtonRow actions={actions} />

@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
+import './dialogs.css';
 
 /** A circular spinner with a stroke of 4. */
-export function CircularSpinner({ size = 36, color = '#2196F3' }: { size?: number; color?: string }): ReactElement {
+export function CircularSpinner({ size = 36, color = 'var(--k-primary)' }: { size?: number; color?: string }): ReactElement {
   return (
     <svg className="k-spinner" width={size} height={size} viewBox="0 0 36 36" role="progressbar" aria-busy="true">
-      <circle cx="18" cy="18" r="16" fill="none" stroke={color} strokeWidth="4" strokeLinecap="round" strokeDasharray="75 26" />
+      <circle cx="18" cy="18" r="16" fill="none" style={{ stroke: color }} strokeWidth="4" strokeLinecap="round" strokeDasharray="75 26" />
     </svg>
   );
 }
@@ -12,21 +13,9 @@ export function CircularSpinner({ size = 36, color = '#2196F3' }: { size?: numbe
 /** A white 120 × 120 card with a spinner and, 20 below it, a short caption. It has no buttons. */
 export function LoadingDialog({ text }: { text: string }): ReactElement {
   return (
-    <div
-      className="k-loading-dialog"
-      style={{
-        width: 120,
-        height: 120,
-        background: '#ffffff',
-        borderRadius: 8,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div className="k-loading-dialog">
       <CircularSpinner />
-      <div style={{ marginTop: 20, fontSize: 12, color: 'rgba(0, 0, 0, 0.87)', maxWidth: 104, textAlign: 'center', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <div className="k-loading-dialog-text">
         {text}
       </div>
     </div>

@@ -3,6 +3,7 @@ import type { QZAction } from '../../action/qz_action';
 import { useDialogHandle } from '../../framework/dialog_layer';
 import { DialogButtonRow } from './dialog_button_row';
 import { DialogCard, DialogFrame } from './dialog_frame';
+import './dialogs.css';
 
 export interface MenuDialogProps {
   /** A bold heading line; none when absent or empty. */
@@ -18,25 +19,19 @@ export function MenuDialog({ tips, items, actions }: MenuDialogProps): ReactElem
     <DialogFrame className="k-menu-dialog">
       <DialogCard>
         {tips ? (
-          <div
-            className="k-menu-dialog-tips"
-            style={{ flex: 'none', minHeight: 32, padding: '12px 16px 4px', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16, fontWeight: 700, textAlign: 'center' }}
-          >
-            {tips}
-          </div>
+          <div className="k-menu-dialog-tips">{tips}</div>
         ) : null}
-        <div className="k-menu-dialog-items" style={{ flex: '0 1 auto', maxHeight: 400, overflowY: 'auto', overscrollBehavior: 'contain', minHeight: 0 }}>
+        <div className="k-menu-dialog-items">
           {items.map((item, i) => (
             <div key={`${i}:${item}`}>
               <button
                 type="button"
                 className="k-menu-dialog-item"
                 onClick={() => dialog?.close(item)}
-                style={{ display: 'block', width: '100%', minHeight: 48, padding: '8px 16px', border: 0, background: 'transparent', fontSize: 16, color: '#212121', textAlign: 'center', cursor: 'pointer' }}
               >
                 {item}
               </button>
-              <div style={{ height: 2, background: '#F2F2F2' }} />
+              <div className="k-menu-dialog-divider" />
             </div>
           ))}
         </div>

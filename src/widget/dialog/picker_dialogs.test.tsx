@@ -148,7 +148,7 @@ describe('date and time picker', () => {
       void DialogUtils.showDateTimePicker({ callback: (v) => chosen.push(`${show(v)} open=${dialogCount()}`) });
     });
     expect(activeRows()).toEqual(['2024年', '3月', '31日', '14', '25', '37']);
-    const header = [...document.querySelectorAll('.k-picker-sheet > div:first-child button')].map((b) => b.textContent);
+    const header = [...document.querySelectorAll('.k-date-time-sheet-header button')].map((b) => b.textContent);
     expect(header).toEqual(['取消', '选择']);
     // The minute wheel is the fifth; its "40" row.
     const minuteWheel = document.querySelectorAll('.adm-picker-view-column')[4];

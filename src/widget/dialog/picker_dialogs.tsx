@@ -1,20 +1,11 @@
 import { CascadePickerView, PickerView } from 'antd-mobile';
-import { useMemo, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { QZAction } from '../../action/qz_action';
 import { useDialogHandle } from '../../framework/dialog_layer';
 import { BottomSheetFrame } from './bottom_sheet';
 import { DialogButtonRow } from './dialog_button_row';
 import { clampDate, dateColumns, valueFromWheels, wheelValues, yearRange } from './date_wheels';
-
-/** Height of the wheel area and of one row. */
-export const WHEEL_HEIGHT = 150;
-export const WHEEL_ROW_HEIGHT = 28;
-
-const wheelStyle = {
-  '--height': `${WHEEL_HEIGHT}px`,
-  '--item-height': `${WHEEL_ROW_HEIGHT}px`,
-  '--item-font-size': '16px',
-} as CSSProperties & Record<'--height' | '--item-height' | '--item-font-size', string>;
+import './dialogs.css';
 
 /** One entry of a cascading picker: its text (or value) and the entries of the next wheel. */
 export interface PickerItem {
@@ -34,12 +25,7 @@ export interface MultiPicker {
 
 function PickerCard({ children }: { children: ReactNode }): ReactElement {
   return (
-    <div
-      className="k-picker-dialog"
-      style={{ width: 'calc(100% - 80px)', maxWidth: 360, background: '#ffffff', borderRadius: 8, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
-    >
-      {children}
-    </div>
+    <div className="k-picker-dialog">{children}</div>
   );
 }
 
@@ -81,7 +67,6 @@ export function DateWheels({ value, onChange, withTime, minValue, maxValue }: {
   return (
     <PickerView
       className="k-wheel"
-      style={wheelStyle}
       columns={columns}
       value={wheelValues(value, withTime)}
       onChange={(wheels) => onChange(valueFromWheels(wheels, value, withTime, minValue, maxValue))}
@@ -104,18 +89,16 @@ export function DatePickerDialog({ minValue, maxValue, callback, initialValue }:
 export function DateTimePickerSheet({ minValue, maxValue, callback, initialValue }: DatePickerDialogProps): ReactElement {
   const dialog = useDialogHandle();
   const [value, setValue] = useState(() => clampDate(initialValue ?? new Date(), minValue, maxValue));
-  const headerButton: CSSProperties = { border: 0, background: 'transparent', fontSize: 16, padding: '0 16px', height: 44, cursor: 'pointer' };
   return (
     <BottomSheetFrame>
-      <div className="k-picker-sheet" style={{ background: '#ffffff', paddingBottom: 'var(--k-safe-bottom, 0px)' }}>
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', borderBottom: '1px solid #EEEEEE' }}>
-          <button type="button" className="k-picker-cancel" style={{ ...headerButton, color: '#000000' }} onClick={() => dialog?.close()}>
+      <div className="k-date-time-sheet">
+        <div className="k-date-time-sheet-header">
+          <button type="button" className="k-picker-cancel" onClick={() => dialog?.close()}>
             取消
           </button>
           <button
             type="button"
             className="k-picker-confirm"
-            style={{ ...headerButton, color: '#03A9F4' }}
             onClick={() => {
               callback(value);
               dialog?.close();
@@ -143,10 +126,9 @@ export function DataPickerDialog({ pickerData, selectedIndex = 0, title, callbac
   const [index, setIndex] = useState(() => (pickerData.length === 0 ? -1 : Math.min(Math.max(0, Math.trunc(selectedIndex) || 0), pickerData.length - 1)));
   return (
     <PickerCard>
-      {title ? <div style={{ padding: '16px 16px 4px', fontSize: 18, fontWeight: 500, textAlign: 'center' }}>{title}</div> : null}
+      {title ? <div className="k-picker-title">{title}</div> : null}
       <PickerView
         className="k-wheel"
-        style={wheelStyle}
         columns={columns}
         value={[index < 0 ? null : String(index)]}
         onChange={(v) => setIndex(v[0] == null ? -1 : Number(v[0]))}
@@ -212,7 +194,6 @@ export function MultiDataPickerDialog({ pickerData, selected, callback }: MultiD
     <PickerCard>
       <CascadePickerView
         className="k-wheel"
-        style={wheelStyle}
         options={options}
         value={path.map((i) => (i < 0 ? null : String(i)))}
         onChange={(v) => setPath(resolvePath(pickerData, v))}
