@@ -9,8 +9,9 @@ const sources = import.meta.glob<string>(['./**/*.ts', './**/*.tsx', '!./**/*.te
 });
 
 const THEME = './theme.css';
-// The stylesheets of the checkout and recharge pages, written before the theme and still moving onto
-// it: until then they keep their own colours and fallbacks. Each leaves this list once it is on the theme.
+// The stylesheets and views of the checkout and recharge pages, written before the theme and still
+// moving onto it: until then they keep their own colours and fallbacks. Each leaves this list once it
+// is on the theme.
 const NOT_YET_ON_THE_THEME = new Set([
   './page/consume_check_page/view.css',
   './page/consume_done_page/view.css',
@@ -21,6 +22,9 @@ const NOT_YET_ON_THE_THEME = new Set([
   './page/member_coupon_page/view.css',
   './page/member_recharge_page/view.css',
   './page/recharge_rule_page/view.css',
+  './page/consume_nav_page/view.tsx',
+  './page/member_coupon_page/view.tsx',
+  './page/recharge_rule_page/view.tsx',
 ]);
 const onTheTheme = <T,>(entries: [string, T][]): [string, T][] => entries.filter(([path]) => !NOT_YET_ON_THE_THEME.has(path));
 const COLOUR = /#[0-9a-fA-F]{3,8}\b|\brgba?\(/;
@@ -40,6 +44,19 @@ describe('the theme', () => {
           .split('\n')
           .map((line, i) => ({ line, i }))
           .filter(({ line }) => COLOUR.test(line.replace(/\/\*.*?\*\//g, '')))
+          .map(({ line, i }) => `${path}:${i + 1}: ${line.trim()}`),
+      );
+    expect(offenders).toEqual([]);
+  });
+
+  it('is the only place a view takes a colour from', () => {
+    const offenders = onTheTheme(Object.entries(sources))
+      .filter(([path]) => path.endsWith('.tsx'))
+      .flatMap(([path, text]) =>
+        text
+          .split('\n')
+          .map((line, i) => ({ line, i }))
+          .filter(({ line }) => COLOUR.test(line))
           .map(({ line, i }) => `${path}:${i + 1}: ${line.trim()}`),
       );
     expect(offenders).toEqual([]);
@@ -87,9 +104,9 @@ describe('the theme', () => {
     expect(shadowed).toEqual([]);
   });
 
-  it('lists only stylesheets that exist and still write colours of their own', () => {
+  it('lists only files that exist and still write colours of their own', () => {
     const stale = [...NOT_YET_ON_THE_THEME].filter((path) => {
-      const text = stylesheets[path];
+      const text = stylesheets[path] ?? sources[path];
       return text === undefined || !text.split('\n').some((line) => COLOUR.test(line.replace(/\/\*.*?\*\//g, '')));
     });
     expect(stale).toEqual([]);

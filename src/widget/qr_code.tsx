@@ -1,5 +1,6 @@
 import { encode } from 'uqr';
 import type { ReactElement } from 'react';
+import './qr_code.css';
 
 /** The dark modules of the QR code of `text` (with a quiet zone of two modules), one row after another. */
 export function qrModules(text: string): boolean[][] {
@@ -20,9 +21,9 @@ export function QrCode({ text, className }: { text: string; className?: string }
     });
   });
   return (
-    <svg className={className} viewBox={`0 0 ${size} ${size}`} role="img" aria-label={text} shapeRendering="crispEdges" style={{ width: '100%', height: '100%', display: 'block' }}>
-      <rect width={size} height={size} fill="#ffffff" />
-      <path d={path} fill="#000000" />
+    <svg className={className ? `k-qr-code ${className}` : 'k-qr-code'} viewBox={`0 0 ${size} ${size}`} role="img" aria-label={text} shapeRendering="crispEdges">
+      <rect className="k-qr-code-light" width={size} height={size} />
+      <path className="k-qr-code-dark" d={path} />
     </svg>
   );
 }
