@@ -126,14 +126,14 @@ export class StringUtil {
 
   /**
    * The time from `startSeconds` (Unix seconds) to now: "小于1分钟" below a minute (a start in the
-   * future included), then "m分钟", from an hour on "h小时m分钟", beyond a day "d天h小时m分钟".
-   * Exactly an hour reads "1小时0分钟".
+   * future included), then "m分钟" up to an hour (exactly an hour reads "60分钟"), past it
+   * "h小时m分钟", beyond a day "d天h小时m分钟".
    */
   static getTimeInterval(startSeconds: number): string {
     const s = Math.floor(Date.now() / 1000) - Math.trunc(startSeconds);
     if (!(s >= 60)) return '小于1分钟';
     const m = Math.floor((s % 3600) / 60);
-    if (s < 3600) return `${Math.floor(s / 60)}分钟`;
+    if (s <= 3600) return `${Math.floor(s / 60)}分钟`;
     if (s <= 86400) return `${Math.floor(s / 3600)}小时${m}分钟`;
     return `${Math.floor(s / 86400)}天${Math.floor((s % 86400) / 3600)}小时${m}分钟`;
   }

@@ -1,4 +1,5 @@
 import { QZAction } from '../../action/qz_action';
+import { SubscribeRoomDetailBroadcast, SubscribeRoomDetailBroadcastCreator } from '../../action/subscribe_room_detail_broadcasts';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { createAction, Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
@@ -17,7 +18,7 @@ type Ctx = EffectContext<MemberState>;
 /** Broadcast to the check page: the tapped member (0 the guest) becomes the room order's creator. */
 export const EFFECT_SET_ROOM_CREATOR = 'ConsumeCheckAction.effectSetRoomCreator';
 /** Broadcast to the appointment form: the tapped member becomes the appointment's member. */
-export const PRE_SET_MEMBER = 'SubscribeRoomDetailAction.preSetMember';
+export const PRE_SET_MEMBER = SubscribeRoomDetailBroadcast.preSetMember;
 
 function isCarEdition(): boolean {
   return ApiService.getInstance().edition === CAR_EDITION;
@@ -103,7 +104,7 @@ async function _onGotoMemberDetail(action: MemberActionOf<typeof MemberAction.go
   }
   if (state.selectModeEx) {
     ctx.navigator.pop(memberId);
-    ctx.broadcast(createAction(PRE_SET_MEMBER, info));
+    ctx.broadcast(SubscribeRoomDetailBroadcastCreator.onPreSetMember(info));
     return;
   }
   if (memberId >= 1) {

@@ -203,7 +203,7 @@ describe('rooms and appointments', () => {
     expect(keysOf(seen[2])).toEqual(['start_time', 'end_time', 'type']);
   });
 
-  it('appointments always go as "clock" and leave out what they lack; arrival by id sends serve_time alone', async () => {
+  it('appointments always go as "clock"; a new one leaves out what it lacks, a change clears an emptied deposit and remark; arrival by id sends serve_time alone', async () => {
     const seen = fakeBackend();
     const appointment = new SubscribeHistoryResponse({
       id: 15,
@@ -223,7 +223,8 @@ describe('rooms and appointments', () => {
     const keys = ['type', 'goods_id', 'member_id', 'time_date', 'time_frame', 'contact_name', 'telephone', 'pledge_price', 'payment_pattern'];
     expect(keysOf(seen[0])).toEqual(keys);
     expect(paramMap(seen[0]).get('type')).toBe('clock');
-    expect([seen[1].method, seen[1].path, ...keysOf(seen[1])]).toEqual(['PUT', 'reserve_history/15', ...keys]);
+    expect([seen[1].method, seen[1].path, ...keysOf(seen[1])]).toEqual(['PUT', 'reserve_history/15', ...keys.slice(0, 8), 'memo', 'payment_pattern']);
+    expect([paramMap(seen[1]).get('pledge_price'), paramMap(seen[1]).get('memo')]).toEqual(['50', '']);
     expect([seen[2].path, seen[2].query]).toEqual(['reserve_serve/15', [['serve_time', '1700003600']]]);
   });
 });

@@ -1,12 +1,16 @@
 import { fillNameSearchFields, loadPinyin } from '../../common/pinyin';
+import { clearable, type ParamValue } from '../network/params';
 import type { ResultData } from '../network/result_data';
 import { ClassifyResponse } from '../response/classify_response';
 import { RoomResponse } from '../response/room_response';
 import type { SubscribeHistoryResponse } from '../response/subscribe_history_response';
 import { hasContent, idSegment, INVALID_ID_MSG, objectsOf, refused, reshape, yuan, type ApiBase } from './support';
 
-/** The ten appointment keys, "type" always "clock": only room appointments are made here. */
-function appointmentKeys(a: SubscribeHistoryResponse) {
+/**
+ * The ten appointment keys, "type" always "clock": only room appointments are made here. A change
+ * sends an emptied deposit or remark as the empty text, so that the back end clears it.
+ */
+function appointmentKeys(a: SubscribeHistoryResponse, change = false): Readonly<Record<string, ParamValue>> {
   return {
     type: 'clock',
     goods_id: a.goodsId,
@@ -15,8 +19,8 @@ function appointmentKeys(a: SubscribeHistoryResponse) {
     time_frame: a.timeFrame,
     contact_name: a.contactName,
     telephone: a.telephone,
-    pledge_price: a.pledgePrice,
-    memo: a.memo,
+    pledge_price: change ? clearable(a.pledgePrice) : a.pledgePrice,
+    memo: change ? clearable(a.memo) : a.memo,
     payment_pattern: a.paymentPattern,
   };
 }
@@ -128,7 +132,7 @@ export function withRoomApi<TBase extends ApiBase>(Base: TBase) {
     editSubscribe(appointment: SubscribeHistoryResponse): Promise<ResultData> {
       const id = idSegment(appointment.id);
       if (id === undefined) return refused(INVALID_ID_MSG);
-      return this.put(`reserve_history/${id}`, { params: appointmentKeys(appointment) });
+      return this.put(`reserve_history/${id}`, { params: appointmentKeys(appointment, true) });
     }
 
     /** PUT "reserve_serve": marks a member's appointment of a day and hour as arrived. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { real } from '../../common/num';
-import { encodeParams, keptParams, paramText, withQuery, type SentValue } from './params';
+import { clearable, EMPTY_TEXT, encodeParams, keptParams, paramText, withQuery, type SentValue } from './params';
 
 describe('the parameter filter', () => {
   it('drops absent values and the empty text, keeps 0, false and blanks, in insertion order', () => {
@@ -22,6 +22,16 @@ describe('the parameter filter', () => {
     expect([...keptParams({ shopping_cart: '[]', tip_seller: null, member_id: 0, memo: 'x' }).keys()]).toEqual(['shopping_cart', 'member_id', 'memo']);
     expect(keptParams(undefined).size).toBe(0);
     expect(keptParams(null).size).toBe(0);
+  });
+
+  it('sends a field the user emptied as the empty text, so that the back end clears it', () => {
+    const kept = keptParams({ pledge_price: clearable(''), memo: clearable('生日'), remark: clearable(undefined), other: '' });
+    expect([...kept.entries()]).toEqual([
+      ['pledge_price', ''],
+      ['memo', '生日'],
+      ['remark', ''],
+    ]);
+    expect(encodeParams(keptParams({ memo: EMPTY_TEXT, type: 'clock' }))).toBe('memo=&type=clock');
   });
 });
 

@@ -1,10 +1,21 @@
 import { Real, realText } from '../../common/num';
 
 /**
- * One request parameter: a text (JSON texts included), an integer, a real (`Real`), a truth value,
- * or nothing. Nothing and the empty text are not sent.
+ * The empty text, sent all the same: a field the user emptied, which the back end must clear
+ * (where nothing and '' are left out, it would keep the old value).
  */
-export type ParamValue = string | number | bigint | boolean | Real | null | undefined;
+export const EMPTY_TEXT: unique symbol = Symbol('empty text');
+
+/** A text as sent: as it is, or `EMPTY_TEXT` when it is empty, so that the back end clears the field. */
+export function clearable(text: string | null | undefined): string | typeof EMPTY_TEXT {
+  return text === null || text === undefined || text === '' ? EMPTY_TEXT : text;
+}
+
+/**
+ * One request parameter: a text (JSON texts included), an integer, a real (`Real`), a truth value,
+ * `EMPTY_TEXT`, or nothing. Nothing and the empty text are not sent.
+ */
+export type ParamValue = string | number | bigint | boolean | Real | typeof EMPTY_TEXT | null | undefined;
 
 /**
  * A parameter map. The order of its keys is the order on the wire. A plain object keeps the order
@@ -13,7 +24,7 @@ export type ParamValue = string | number | bigint | boolean | Real | null | unde
  */
 export type Params = ReadonlyMap<string, ParamValue> | Readonly<Record<string, ParamValue>>;
 
-export type SentValue = Exclude<ParamValue, null | undefined>;
+export type SentValue = Exclude<ParamValue, null | undefined | typeof EMPTY_TEXT>;
 
 function entriesOf(params: Params): Iterable<[string, ParamValue]> {
   if (params instanceof Map) return params.entries();
@@ -22,12 +33,16 @@ function entriesOf(params: Params): Iterable<[string, ParamValue]> {
 
 /**
  * The parameters that are sent, in their order: every entry except those whose value is absent
- * or the empty text. 0, false, a text of spaces and a JSON text stay.
+ * or the empty text. 0, false, a text of spaces and a JSON text stay; `EMPTY_TEXT` goes as ''.
  */
 export function keptParams(params: Params | null | undefined): Map<string, SentValue> {
   const kept = new Map<string, SentValue>();
   if (!params) return kept;
   for (const [key, value] of entriesOf(params)) {
+    if (value === EMPTY_TEXT) {
+      kept.set(key, '');
+      continue;
+    }
     if (value === null || value === undefined || value === '') continue;
     kept.set(key, value);
   }

@@ -1,11 +1,12 @@
 import { SpinLoading } from 'antd-mobile';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type PointerEvent, type ReactElement, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
 import type { ConsumeCheckItemModel } from '../../model/consume_check_item_model';
 import type { DuplexListItemModel, DuplexSections } from '../../model/duplex_list_item_model';
 import { ChevronRightIcon } from '../icons';
 import { PullRefresh } from '../pull_refresh';
 import type { RefreshController } from '../refresh_controller';
 import { fastOutSlowIn, type ScrollController } from '../scroll_controller';
+import { usePress } from '../use_press';
 import { WindowedList } from '../windowed_list';
 import { DuplexLayout } from './duplex_layout';
 import type { DuplexListController } from './duplex_list_controller';
@@ -13,10 +14,6 @@ import './duplex_list.css';
 
 /** How long a jump to a section takes. */
 export const DUPLEX_JUMP_MS = 1000;
-/** How long a finger rests on a row for a long press. */
-export const LONG_PRESS_MS = 500;
-/** How far a finger may move before a press becomes a scroll. */
-const PRESS_SLOP = 10;
 
 export interface DuplexListProps {
   /** The sections: each a header row followed by its item rows. */
@@ -214,48 +211,3 @@ const ItemRow = memo(function ItemRow({ item, browse, chosenCount, onClick, onLo
   );
 });
 
-/**
- * A tap, and a long press when `onLongPress` is given: a finger held still for 500 ms presses
- * long, and the tap that would follow is dropped; moving the finger cancels both.
- */
-function usePress(onTap: () => void, onLongPress: (() => void) | undefined) {
-  const state = useRef<{ timer: ReturnType<typeof setTimeout> | null; x: number; y: number; fired: boolean }>({ timer: null, x: 0, y: 0, fired: false });
-  const cancel = () => {
-    const s = state.current;
-    if (s.timer !== null) clearTimeout(s.timer);
-    s.timer = null;
-  };
-  useEffect(() => cancel, []);
-  return {
-    onPointerDown: (e: PointerEvent) => {
-      const s = state.current;
-      s.fired = false;
-      cancel();
-      if (!onLongPress) return;
-      s.x = e.clientX;
-      s.y = e.clientY;
-      s.timer = setTimeout(() => {
-        s.timer = null;
-        s.fired = true;
-        onLongPress();
-      }, LONG_PRESS_MS);
-    },
-    onPointerMove: (e: PointerEvent) => {
-      const s = state.current;
-      if (s.timer !== null && Math.hypot(e.clientX - s.x, e.clientY - s.y) > PRESS_SLOP) cancel();
-    },
-    onPointerUp: cancel,
-    onPointerCancel: cancel,
-    onContextMenu: (e: { preventDefault(): void }) => {
-      if (onLongPress) e.preventDefault();
-    },
-    onClick: () => {
-      const s = state.current;
-      if (s.fired) {
-        s.fired = false;
-        return;
-      }
-      onTap();
-    },
-  };
-}
