@@ -125,7 +125,8 @@ export interface RouteTable {
   carPage: RouteSpec<{ memberId: number }>;
   carAddPage: RouteSpec<{ memberId?: number }>;
   appVersionSelectPage: RouteSpec<{ enter: number }>;
-  roomPage: RouteSpec<{ selectMode?: boolean; backName?: boolean }>;
+  /** In select mode: a free room's id, or with "backName" any room's id and name. */
+  roomPage: RouteSpec<{ selectMode?: boolean; backName?: boolean }, number | { roomId: number; roomName: string }>;
   /** Without "subInfo" (or with "addMode" true, the default) a room is added. */
   roomDetailPage: RouteSpec<{ subInfo?: Clocks; addMode?: boolean }>;
   subscribeRoomDetailPage: RouteSpec<{ subscribeInfo?: SubscribeHistoryResponse; addMode?: boolean }>;
@@ -205,8 +206,8 @@ const ROUTES = {
   carPage: () => import('./page/car_page/page').then((m) => m.CarPage),
   carAddPage: () => import('./page/car_add_page/page').then((m) => m.CarAddPage),
   appVersionSelectPage: () => import('./page/app_version_select_page/page').then((m) => m.AppVersionSelectPage),
-  roomPage: pending,
-  roomDetailPage: pending,
+  roomPage: () => import('./page/room_page/page').then((m) => m.RoomPage),
+  roomDetailPage: () => import('./page/room_detail_page/page').then((m) => m.RoomDetailPage),
   subscribeRoomDetailPage: pending,
 } as const satisfies { readonly [N in RouteName]: PageLoader<N> | typeof pending };
 

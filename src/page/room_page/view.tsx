@@ -1,0 +1,142 @@
+import { SpinLoading } from 'antd-mobile';
+import { useRef, type ReactElement, type ReactNode } from 'react';
+import { StringUtil } from '../../common/util/string_util';
+import type { Dispatch } from '../../framework/action';
+import type { ViewService } from '../../framework/types';
+import type { Clocks, RoomResponse } from '../../server/response/room_response';
+import { AppBarAddButton } from '../../widget/form_parts';
+import { GradientAppBar } from '../../widget/gradient_app_bar';
+import { LoadFailed } from '../../widget/load_failed';
+import { PullRefresh } from '../../widget/pull_refresh';
+import { SearchBar } from '../../widget/search_bar';
+import { HeaderScrollView, SliverAppBarDelegate } from '../../widget/sliver_app_bar_delegate';
+import type { TextController } from '../../widget/text_controller';
+import { usePress } from '../../widget/use_press';
+import { RoomActionCreator } from './action';
+import { isOccupied, roomsOf } from './room_search';
+import type { RoomState } from './state';
+import './room_page.css';
+
+const SEARCH_HEADER_HEIGHT = 50;
+
+function HourglassIcon({ full }: { full: boolean }): ReactElement {
+  return (
+    <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true" className="k-room-tile-hourglass">
+      <path
+        fill="currentColor"
+        d={
+          full
+            ? 'M6 2v6h.01L6 8.01 10 12l-4 4 .01.01H6V22h12v-5.99h-.01L18 16l-4-4 4-3.99-.01-.01H18V2H6z'
+            : 'M6 2v6h.01L6 8.01 10 12l-4 4 .01.01H6V22h12v-5.99h-.01L18 16l-4-4 4-3.99-.01-.01H18V2H6zm10 14.5V20H8v-3.5l4-4 4 4zm-4-5l-4-4V4h8v3.5l-4 4z'
+        }
+      />
+    </svg>
+  );
+}
+
+/**
+ * One room: red while occupied, with the time it has run, green while free. A tap opens it (or
+ * picks it), a long press its details. Built anew with the board, so that its label reads the clock.
+ */
+function RoomTile({ room, since, dispatch }: { room: Clocks; since: number | undefined; dispatch: Dispatch }): ReactElement {
+  const press = usePress(
+    () => dispatch(RoomActionCreator.onClickItem(room)),
+    () => dispatch(RoomActionCreator.onLongClickItem(room)),
+  );
+  const occupied = isOccupied(room);
+  // A room known occupied whose start the board has not seen yet runs from the record's own start.
+  const start = since ?? room.occupyTime ?? 0;
+  return (
+    <div className={occupied ? 'k-room-tile k-room-tile-occupied' : 'k-room-tile k-room-tile-free'} role="button" tabIndex={0} data-room-id={room.clockId} {...press}>
+      {room.memo ? <div className="k-room-tile-memo">{room.memo}</div> : null}
+      <div className="k-room-tile-name">{room.clockName ?? ''}</div>
+      <div className="k-room-tile-state">
+        <HourglassIcon full={occupied} />
+        <span className="k-room-tile-time">{occupied ? StringUtil.getTimeInterval(start) : '空闲'}</span>
+      </div>
+    </div>
+  );
+}
+
+function Group({ group, state, dispatch }: { group: RoomResponse; state: RoomState; dispatch: Dispatch }): ReactElement | null {
+  const rooms = roomsOf(group);
+  if (rooms.length === 0) return null;
+  return (
+    <section className="k-room-group">
+      <div className="k-room-group-name">{group.name ?? ''}</div>
+      <div className="k-room-grid">
+        {rooms.map((room, i) => (
+          <RoomTile key={room.clockId ?? `i${i}`} room={room} since={room.clockId === undefined ? undefined : state.blockRoomMap.get(room.clockId)} dispatch={dispatch} />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** The floating search header, made once per keyword controller so that the field keeps its focus. */
+function useDelegate(controller: TextController, dispatch: Dispatch): SliverAppBarDelegate {
+  const made = useRef<{ controller: TextController; delegate: SliverAppBarDelegate } | null>(null);
+  const report = useRef(dispatch);
+  report.current = dispatch;
+  if (!made.current || made.current.controller !== controller) {
+    made.current = {
+      controller,
+      delegate: new SliverAppBarDelegate(
+        SEARCH_HEADER_HEIGHT,
+        SEARCH_HEADER_HEIGHT,
+        <SearchBar controller={controller} onChanged={(text) => report.current(RoomActionCreator.onKeywordChanged(text))} />,
+      ),
+    };
+  }
+  return made.current.delegate;
+}
+
+function RoomList({ state, dispatch }: { state: RoomState; dispatch: Dispatch }): ReactElement {
+  const delegate = useDelegate(state.keywordController, dispatch);
+  return (
+    <HeaderScrollView delegate={delegate} floating className="k-room-list">
+      <PullRefresh controller={state.refreshController} onRefresh={() => dispatch(RoomActionCreator.onStartRefresh())}>
+        {state.showNoData ? (
+          <div className="k-room-no-match">未能搜索到相关房间</div>
+        ) : (
+          state.infoList.map((group, i) => <Group key={group.id ?? `g${i}`} group={group} state={state} dispatch={dispatch} />)
+        )}
+      </PullRefresh>
+    </HeaderScrollView>
+  );
+}
+
+function _buildBody(state: RoomState, dispatch: Dispatch): ReactNode {
+  if (state.sourceList === undefined) {
+    if (state.loadFailure !== undefined) return <LoadFailed className="k-room-failed" text={state.loadFailure} onRetry={() => dispatch(RoomActionCreator.onStartRefresh())} />;
+    return (
+      <div className="k-room-centred">
+        <SpinLoading className="k-room-spinner" />
+      </div>
+    );
+  }
+  if (state.sourceList.length === 0) {
+    return (
+      <div className="k-room-empty-area">
+        <PullRefresh controller={state.refreshController} onRefresh={() => dispatch(RoomActionCreator.onStartRefresh())}>
+          <div className="k-room-centred k-room-empty">暂无数据</div>
+        </PullRefresh>
+      </div>
+    );
+  }
+  return <RoomList state={state} dispatch={dispatch} />;
+}
+
+export function buildView(state: RoomState, dispatch: Dispatch, _viewService: ViewService): ReactNode {
+  return (
+    <div className="k-page" data-testid="room-page">
+      <GradientAppBar
+        title={state.selectMode ? '选择房间' : '买单收银'}
+        centerTitle
+        elevation={0}
+        actions={state.selectMode ? [] : [<AppBarAddButton key="add" className="k-room-add" label="添加房间" onClick={() => dispatch(RoomActionCreator.onClickAddRoom())} />]}
+      />
+      <div className="k-room-body">{_buildBody(state, dispatch)}</div>
+    </div>
+  );
+}
