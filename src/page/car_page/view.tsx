@@ -8,15 +8,13 @@ import { GradientAppBar } from '../../widget/gradient_app_bar';
 import { LoadFailed } from '../../widget/load_failed';
 import { EditIcon, PlusIcon } from '../../widget/icons';
 import { PullRefresh } from '../../widget/pull_refresh';
-import { SearchBar } from '../../widget/search_bar';
-import { HeaderScrollView, SliverAppBarDelegate } from '../../widget/sliver_app_bar_delegate';
-import type { TextController } from '../../widget/text_controller';
+import { HeaderScrollView } from '../../widget/sliver_app_bar_delegate';
+import { useSearchHeader } from '../../widget/search_header';
 import { WindowedList } from '../../widget/windowed_list';
 import { CarActionCreator } from './action';
 import type { CarState } from './state';
 import './car_page.css';
 
-const SEARCH_HEADER_HEIGHT = 50;
 /** A card's height before it is measured: the strip, six rows of cells, the buttons. */
 const CARD_ESTIMATE = 580;
 
@@ -44,27 +42,9 @@ export function _buildRow(car: CarInfoResponse, dispatch: Dispatch): ReactElemen
   );
 }
 
-/** The floating search header, made once per keyword controller so that the field keeps its focus. */
-function useDelegate(controller: TextController, dispatch: Dispatch): SliverAppBarDelegate {
-  const made = useRef<{ controller: TextController; delegate: SliverAppBarDelegate } | null>(null);
-  const report = useRef(dispatch);
-  report.current = dispatch;
-  if (!made.current || made.current.controller !== controller) {
-    made.current = {
-      controller,
-      delegate: new SliverAppBarDelegate(
-        SEARCH_HEADER_HEIGHT,
-        SEARCH_HEADER_HEIGHT,
-        <SearchBar controller={controller} onChanged={(text) => report.current(CarActionCreator.onKeywordChanged(text))} />,
-      ),
-    };
-  }
-  return made.current.delegate;
-}
-
 function CarList({ state, dispatch }: { state: CarState; dispatch: Dispatch }): ReactElement {
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const delegate = useDelegate(state.keywordController, dispatch);
+  const delegate = useSearchHeader(state.keywordController, (text) => dispatch(CarActionCreator.onKeywordChanged(text)));
   const { infoList, showNoData } = state;
   const rowKey = useCallback((i: number) => infoList[i]?.id ?? `i${i}`, [infoList]);
   return (

@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { useRef, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { StringUtil } from '../../common/util/string_util';
 import type { Dispatch } from '../../framework/action';
 import type { ViewService } from '../../framework/types';
@@ -8,16 +8,14 @@ import { AppBarAddButton } from '../../widget/form_parts';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
 import { LoadFailed } from '../../widget/load_failed';
 import { PullRefresh } from '../../widget/pull_refresh';
-import { SearchBar } from '../../widget/search_bar';
-import { HeaderScrollView, SliverAppBarDelegate } from '../../widget/sliver_app_bar_delegate';
-import type { TextController } from '../../widget/text_controller';
+import { HeaderScrollView } from '../../widget/sliver_app_bar_delegate';
+import { useSearchHeader } from '../../widget/search_header';
 import { usePress } from '../../widget/use_press';
 import { RoomActionCreator } from './action';
 import { isOccupied, roomsOf } from './room_search';
 import type { RoomState } from './state';
 import './room_page.css';
 
-const SEARCH_HEADER_HEIGHT = 50;
 
 function HourglassIcon({ full }: { full: boolean }): ReactElement {
   return (
@@ -73,26 +71,8 @@ function Group({ group, state, dispatch }: { group: RoomResponse; state: RoomSta
   );
 }
 
-/** The floating search header, made once per keyword controller so that the field keeps its focus. */
-function useDelegate(controller: TextController, dispatch: Dispatch): SliverAppBarDelegate {
-  const made = useRef<{ controller: TextController; delegate: SliverAppBarDelegate } | null>(null);
-  const report = useRef(dispatch);
-  report.current = dispatch;
-  if (!made.current || made.current.controller !== controller) {
-    made.current = {
-      controller,
-      delegate: new SliverAppBarDelegate(
-        SEARCH_HEADER_HEIGHT,
-        SEARCH_HEADER_HEIGHT,
-        <SearchBar controller={controller} onChanged={(text) => report.current(RoomActionCreator.onKeywordChanged(text))} />,
-      ),
-    };
-  }
-  return made.current.delegate;
-}
-
 function RoomList({ state, dispatch }: { state: RoomState; dispatch: Dispatch }): ReactElement {
-  const delegate = useDelegate(state.keywordController, dispatch);
+  const delegate = useSearchHeader(state.keywordController, (text) => dispatch(RoomActionCreator.onKeywordChanged(text)));
   return (
     <HeaderScrollView delegate={delegate} floating className="k-room-list">
       <PullRefresh controller={state.refreshController} onRefresh={() => dispatch(RoomActionCreator.onStartRefresh())}>

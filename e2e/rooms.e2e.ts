@@ -1,0 +1,169 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { dialog, newPhone, openApp, screenshot, settled, signIn, tapInDialog, topRoute, useBrowser } from './support';
+
+const browser = useBrowser();
+
+const ROOM_ACCOUNT = { account: '13600136000', password: '123456', edition: 3 };
+
+interface ShopRoom {
+  id: number;
+  name: string;
+  occupyTime: number;
+  occupyMemberId: number;
+  shoppingCart: string;
+  isDel: boolean;
+}
+
+/** What the stand-in holds of its rooms. */
+async function shopRooms(page: Page): Promise<ShopRoom[]> {
+  return page.evaluate(() => {
+    const data = window.__korvana!.standIn.data as unknown as { rooms: ShopRoom[] };
+    return data.rooms.filter((r) => !r.isDel).map((r) => ({ ...r }));
+  });
+}
+
+async function requests(page: Page, path: string, method: string): Promise<number> {
+  return page.evaluate(([p, m]) => window.__korvana!.standIn.requestsTo(p).filter((r) => r.method === m).length, [path, method] as const);
+}
+
+/** Signs in on the platform edition and shows the room tab. */
+async function openBoard(page: Page): Promise<Locator> {
+  await openApp(page);
+  await signIn(page, ROOM_ACCOUNT);
+  await page.locator('.k-main-tab-bar .adm-tab-bar-item', { hasText: '买单收银' }).click();
+  const board = page.locator('[data-tab="roomPage"] [data-testid="room-page"]');
+  await board.locator('.k-room-tile').first().waitFor();
+  return board;
+}
+
+/** Holds a finger (the mouse) on `target` until the room's details are on top. */
+async function longPress(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await topRoute(page).locator('[data-testid="room-detail-page"]').waitFor();
+  await page.mouse.up();
+  await settled(page);
+}
+
+const tile = (board: Locator, name: string) => board.locator('.k-room-tile', { has: board.page().locator('.k-room-tile-name', { hasText: new RegExp(`^${name}$`) }) });
+
+describe('the room board', () => {
+  it('shows the rooms by group with their clocks, searches them, and adds, edits and deletes a room', async () => {
+    const { context, page } = await newPhone(browser());
+    const board = await openBoard(page);
+    expect(await board.locator('.k-app-bar-title').textContent()).toBe('买单收银');
+    expect(await board.locator('.k-room-group-name').allTextContents()).toEqual(['豪华包间', '茶室', '棋牌室']);
+    const occupied = (await shopRooms(page)).filter((r) => r.occupyTime !== 0).map((r) => r.name);
+    expect(occupied.length).toBeGreaterThan(0);
+    for (const name of occupied) await expect.poll(() => tile(board, name).getAttribute('class')).toContain('k-room-tile-occupied');
+    await screenshot(page, 'rooms-board');
+
+    await board.locator('.k-search-bar input').fill('ting');
+    await expect.poll(() => board.locator('.k-room-tile-name').allTextContents()).toEqual(['牡丹厅', '芙蓉厅', '茉莉厅', '听雨轩']);
+    await board.locator('.k-search-bar input').fill('无此房');
+    await board.getByText('未能搜索到相关房间').waitFor();
+    await screenshot(page, 'rooms-board-no-match');
+    await board.locator('.k-search-bar input').fill('');
+    await expect.poll(() => board.locator('.k-room-tile').count()).toBe(9);
+
+    // "+" adds a room under a new group typed by hand.
+    await board.locator('.k-room-add').click();
+    await settled(page);
+    const form = topRoute(page);
+    await expect.poll(() => form.locator('.k-app-bar-title').textContent()).toBe('添加房间');
+    await form.locator('.k-app-bar-text').click();
+    await dialog(page).getByText('请填写好必填信息').waitFor();
+    await tapInDialog(page, '我知道了');
+    await form.getByLabel('名称').fill('星空房');
+    await form.getByLabel('分类').fill('主题房');
+    await form.getByLabel('基础金额').fill('abc');
+    await form.locator('.k-app-bar-text').click();
+    await dialog(page).getByText('请填写一个有效基础金额').waitFor();
+    await tapInDialog(page, '我知道了');
+    await form.getByLabel('基础金额').fill('99.5');
+    await form.getByLabel('描述/备注').fill('投影与星空顶');
+    await screenshot(page, 'rooms-detail-add');
+    await form.locator('.k-app-bar-text').click();
+    await dialog(page).getByText('提交成功').waitFor();
+    await tapInDialog(page, '我知道了');
+    await settled(page);
+    await tile(board, '星空房').waitFor();
+    expect(await board.locator('.k-room-group-name').allTextContents()).toEqual(['豪华包间', '茶室', '棋牌室', '主题房']);
+    await screenshot(page, 'rooms-board-added');
+
+    // A long press opens its details; the group is picked from the existing ones.
+    await longPress(page, tile(board, '星空房'));
+    const edit = topRoute(page);
+    await expect.poll(() => edit.locator('.k-app-bar-title').textContent()).toBe('房间详情');
+    expect(await edit.getByLabel('基础金额').inputValue()).toBe('99.50');
+    await edit.locator('.k-room-detail-classify').click();
+    await dialog(page).getByText('选择', { exact: true }).waitFor();
+    await screenshot(page, 'rooms-detail-classify');
+    await tapInDialog(page, '选择');
+    await expect.poll(() => edit.getByLabel('分类').inputValue()).toBe('豪华包间');
+    await edit.locator('.k-app-bar-text').click();
+    await dialog(page).getByText('保存成功').waitFor();
+    await tapInDialog(page, '我知道了');
+    await settled(page);
+    await expect.poll(() => board.locator('.k-room-group-name').allTextContents()).toEqual(['豪华包间', '茶室', '棋牌室']);
+
+    // Deleting it: "取消" keeps it, "确定" deletes it and the board reloads.
+    await longPress(page, tile(board, '星空房'));
+    await topRoute(page).locator('.k-room-detail-delete').click();
+    await dialog(page).getByText('确定要删除此房间吗?').waitFor();
+    await tapInDialog(page, '确定');
+    await settled(page);
+    await expect.poll(() => tile(board, '星空房').count()).toBe(0);
+    expect((await shopRooms(page)).some((r) => r.name === '星空房')).toBe(false);
+    await context.close();
+  });
+
+  it('a failed first load offers a retry; a refused occupation says so; a double tap occupies once; a lost answer is told, not repeated', async () => {
+    const { context, page } = await newPhone(browser());
+    await openApp(page);
+    // The board is built with the main page, behind its tab, and loads at once; choosing the tab loads again.
+    await page.evaluate(() =>
+      window.__korvana!.standIn.fail('clock', { status: 500, rawBody: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html', times: 2 }, 'GET'),
+    );
+    await signIn(page, ROOM_ACCOUNT);
+    await page.locator('.k-main-tab-bar .adm-tab-bar-item', { hasText: '买单收银' }).click();
+    const board = page.locator('[data-tab="roomPage"] [data-testid="room-page"]');
+    await board.locator('.k-room-failed').waitFor();
+    await screenshot(page, 'rooms-board-failed');
+    await board.locator('.k-room-failed').click();
+    await board.locator('.k-room-tile').first().waitFor();
+
+    const free = (await shopRooms(page)).filter((r) => r.occupyTime === 0).map((r) => r.name);
+    await page.evaluate(() => window.__korvana!.standIn.fail('order/clock/*', { code: 0, msg: '该房间已被占用', times: 1 }, 'POST'));
+    await tile(board, free[0]).click();
+    await dialog(page).getByText('占用失败,该房间已被占用').waitFor();
+    await screenshot(page, 'rooms-occupy-refused');
+    await tapInDialog(page, '我知道了');
+
+    // A slow occupation tapped twice goes out once, and the picker opens on the room.
+    await page.evaluate(() => window.__korvana!.standIn.delay('order/clock/*', 800, 'POST'));
+    const before = await requests(page, 'order/clock/*', 'POST');
+    await tile(board, free[1]).dblclick();
+    await topRoute(page).locator('[data-testid="duplex-list-page"]').waitFor();
+    expect(await requests(page, 'order/clock/*', 'POST')).toBe(before + 1);
+    await page.goBack();
+    await settled(page);
+    await expect.poll(() => tile(board, free[1]).getAttribute('class')).toContain('k-room-tile-occupied');
+
+    // The occupation is made but its answer is lost: the board reloads and says so, no picker.
+    await page.evaluate(() => {
+      window.__korvana!.standIn.clearFaults();
+      window.__korvana!.standIn.fail('order/clock/*', { applied: true, dropped: true, times: 1 }, 'POST');
+    });
+    await tile(board, free[2]).click();
+    await dialog(page).getByText('网络异常,结果未知,已重新加载').waitFor();
+    await screenshot(page, 'rooms-occupy-unknown');
+    await tapInDialog(page, '我知道了');
+    await expect.poll(() => tile(board, free[2]).getAttribute('class')).toContain('k-room-tile-occupied');
+    expect(await page.locator('[data-testid="duplex-list-page"]').count()).toBe(0);
+    await context.close();
+  });
+});
