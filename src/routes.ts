@@ -200,15 +200,15 @@ const ROUTES = {
   testPage: () => import('./page/test_page/page').then((m) => m.TestPage),
   memberRechargePage: () => import('./page/member_recharge_page/page').then((m) => m.MemberRechargePage),
   tallyPage: () => import('./page/tally_page/page').then((m) => m.TallyPage),
-  subscribePage: pending,
-  subscribeSettingPage: pending,
+  subscribePage: () => import('./page/subscribe_page/page').then((m) => m.SubscribePage),
+  subscribeSettingPage: () => import('./page/subscribe_setting_page/page').then((m) => m.SubscribeSettingPage),
   printerPage: () => import('./page/printer_page/page').then((m) => m.PrinterPage),
   carPage: () => import('./page/car_page/page').then((m) => m.CarPage),
   carAddPage: () => import('./page/car_add_page/page').then((m) => m.CarAddPage),
   appVersionSelectPage: () => import('./page/app_version_select_page/page').then((m) => m.AppVersionSelectPage),
   roomPage: () => import('./page/room_page/page').then((m) => m.RoomPage),
   roomDetailPage: () => import('./page/room_detail_page/page').then((m) => m.RoomDetailPage),
-  subscribeRoomDetailPage: pending,
+  subscribeRoomDetailPage: () => import('./page/subscribe_room_detail_page/page').then((m) => m.SubscribeRoomDetailPage),
 } as const satisfies { readonly [N in RouteName]: PageLoader<N> | typeof pending };
 
 /** The route names whose pages are built. */

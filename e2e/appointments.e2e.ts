@@ -1,0 +1,305 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { dialog, newPhone, openApp, pushNamed, screenshot, settled, signIn, tapInDialog, topRoute, turnWheelTo, useBrowser } from './support';
+
+const browser = useBrowser();
+
+const ROOM_ACCOUNT = { account: '13600136000', password: '123456', edition: 3 };
+
+interface ShopAppointment {
+  id: number;
+  memberId: number;
+  goodsId: number;
+  goodsName: string;
+  serve: number;
+  timeDate: number;
+  timeFrame: number;
+  contactName: string;
+  telephone: string;
+  pledgePrice: string;
+  memo: string;
+  paymentPattern: string;
+}
+
+async function shopAppointments(page: Page): Promise<ShopAppointment[]> {
+  return page.evaluate(() => (window.__korvana!.standIn.data as unknown as { appointments: ShopAppointment[] }).appointments.map((a) => ({ ...a })));
+}
+
+/** The stand-in's table of bookable hours: day (Unix seconds) → hour → count. */
+async function shopReserve(page: Page): Promise<[number, [number, number][]][]> {
+  return page.evaluate(() => {
+    const reserve = (window.__korvana!.standIn.data as unknown as { reserve: Map<number, Map<number, number>> }).reserve;
+    return [...reserve.entries()].map(([d, h]) => [d, [...h.entries()]] as [number, [number, number][]]);
+  });
+}
+
+async function requests(page: Page, path: string, method: string): Promise<number> {
+  return page.evaluate(([p, m]) => window.__korvana!.standIn.requestsTo(p).filter((r) => r.method === m).length, [path, method] as const);
+}
+
+async function openPage(page: Page, name: 'subscribePage' | 'subscribeSettingPage', args?: Record<string, unknown>): Promise<Locator> {
+  await pushNamed(page, name, args);
+  await settled(page);
+  return topRoute(page);
+}
+
+const slotHours = (p: Locator) => p.locator('.k-reserve-slot-hours').allTextContents();
+const cell = (p: Locator, title: string) => p.locator('.k-combo-cell-item', { hasText: title });
+
+describe('bookable hours', () => {
+  it('adds a run of hours that leaves out the hours the day has, changes and deletes one, and copies today to the empty days', async () => {
+    const { context, page } = await newPhone(browser());
+    await openApp(page);
+    await signIn(page, ROOM_ACCOUNT);
+    // Only today keeps its hours.
+    await page.evaluate(() => {
+      const reserve = (window.__korvana!.standIn.data as unknown as { reserve: Map<number, Map<number, number>> }).reserve;
+      const days = [...reserve.keys()].sort((a, b) => a - b);
+      for (const d of days.slice(1)) reserve.set(d, new Map());
+    });
+    const p = await openPage(page, 'subscribeSettingPage');
+    await p.locator('.k-reserve-slot').first().waitFor();
+    expect(await p.locator('.k-reserve-day').count()).toBe(7);
+    expect(await p.locator('.k-reserve-day-selected').textContent()).toContain('今天');
+    expect((await slotHours(p))[0]).toBe('10:00 - 11:00');
+    await screenshot(page, 'appointments-hours-today');
+
+    await p.getByText('新增时间').click();
+    await dialog(page).getByText('时间范围').waitFor();
+    await tapInDialog(page, '确定');
+    await page.getByText('可预约人数不可为空').waitFor();
+    await dialog(page).getByLabel('可预约人数').fill('2.5');
+    await tapInDialog(page, '确定');
+    await page.getByText('可预约人数需填写一个大于等于0的数').waitFor();
+    await dialog(page).getByLabel('可预约人数').fill('2');
+    await tapInDialog(page, '确定');
+    await page.getByText('请选择时间范围').waitFor();
+    await cell(dialog(page), '时间范围').click();
+    await dialog(page).locator('.adm-picker-view').waitFor();
+    // The day's hours 10:00 to 21:00 are not offered.
+    const starts = await dialog(page).locator('.adm-picker-view-column').nth(0).locator('.adm-picker-view-column-item').allTextContents();
+    expect(starts).toEqual(['00:00', '01:00', '02:00', '03:00', '04:00', '05:00', '06:00', '07:00', '08:00', '09:00', '22:00', '23:00']);
+    await turnWheelTo(page, '22:00', 0);
+    await expect.poll(() => dialog(page).locator('.adm-picker-view-column').nth(1).locator('.adm-picker-view-column-item').allTextContents()).toEqual(['23:00', '00:00']);
+    await turnWheelTo(page, '00:00', 1);
+    await screenshot(page, 'appointments-hours-range-wheels');
+    await tapInDialog(page, '选择');
+    await expect.poll(() => cell(dialog(page), '时间范围').textContent()).toContain('22:00 ~ 00:00');
+    await screenshot(page, 'appointments-hours-range-dialog');
+    await tapInDialog(page, '确定');
+    await expect.poll(() => slotHours(p)).toContain('23:00 - 00:00');
+    expect((await slotHours(p)).length).toBe(14);
+
+    // The count of 10:00 becomes 5; 11:00 is deleted.
+    await p.locator('.k-reserve-slot').first().click();
+    await tapInDialog(page, '修改预约人数');
+    await dialog(page).locator('input').fill('-1');
+    await tapInDialog(page, '确定');
+    await page.getByText('请填写一个大于等于0的数').waitFor();
+    await p.locator('.k-reserve-slot').first().click();
+    await tapInDialog(page, '修改预约人数');
+    await dialog(page).locator('input').fill('5');
+    await tapInDialog(page, '确定');
+    await expect.poll(() => p.locator('.k-reserve-slot-count').first().textContent()).toBe('可预约人数:5');
+    await p.locator('.k-reserve-slot', { hasText: '11:00 - 12:00' }).click();
+    await tapInDialog(page, '删除此预约时间段');
+    await dialog(page).getByText('确定要删除此项吗?').waitFor();
+    await tapInDialog(page, '确定');
+    await expect.poll(() => p.locator('.k-reserve-slot').count()).toBe(13);
+
+    // Today's hours go to every empty day, as copies.
+    await p.getByText('批量设置').click();
+    await dialog(page).getByText('确定要批量设置其他几天的预约信息与今天的预约信息相同吗?').waitFor();
+    await tapInDialog(page, '确定');
+    await p.locator('.k-reserve-day').nth(3).click();
+    await expect.poll(() => p.locator('.k-reserve-slot').count()).toBe(13);
+    expect(await p.getByText('批量设置').count()).toBe(0);
+    await screenshot(page, 'appointments-hours-copied');
+    const table = await shopReserve(page);
+    const week = table.sort((a, b) => a[0] - b[0]).slice(-7);
+    for (const [, hours] of week) {
+      expect(hours.map(([h]) => h).sort((a, b) => a - b)).toEqual([10, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23]);
+      expect(new Map(hours).get(10)).toBe(5);
+    }
+    await context.close();
+  });
+
+  it('keeps the hours it has when a save fails, and adds no hour twice when the reload after it fails', async () => {
+    const { context, page } = await newPhone(browser());
+    await openApp(page);
+    await signIn(page, ROOM_ACCOUNT);
+    await page.evaluate(() => window.__korvana!.standIn.fail('reserve', { status: 500, rawBody: '<html>502</html>', contentType: 'text/html', times: 1 }, 'GET'));
+    const p = await openPage(page, 'subscribeSettingPage');
+    await p.locator('.k-reserve-failed').waitFor();
+    await screenshot(page, 'appointments-hours-failed');
+    await p.locator('.k-reserve-failed').click();
+    await p.locator('.k-reserve-slot').first().waitFor();
+    // The save is refused: the change stays on the page.
+    await page.evaluate(() => window.__korvana!.standIn.fail('reserve', { code: 0, msg: '系统维护中', times: 1 }, 'PUT'));
+    await p.getByText('新增时间').click();
+    await dialog(page).getByLabel('可预约人数').fill('1');
+    await cell(dialog(page), '时间范围').click();
+    await dialog(page).locator('.adm-picker-view').waitFor();
+    // 10:00 to 21:00 are taken: the range 08:00 to 22:00 makes the hours 8 and 9.
+    await turnWheelTo(page, '08:00', 0);
+    await turnWheelTo(page, '22:00', 1);
+    await tapInDialog(page, '选择');
+    await tapInDialog(page, '确定');
+    await dialog(page).getByText('设置失败,系统维护中').waitFor();
+    await screenshot(page, 'appointments-hours-save-refused');
+    await tapInDialog(page, '我知道了');
+    expect((await slotHours(p)).slice(0, 2)).toEqual(['08:00 - 09:00', '09:00 - 10:00']);
+    // The next add offers neither 08:00 nor 09:00 again, and the table goes out with them once.
+    await p.getByText('新增时间').click();
+    await dialog(page).getByLabel('可预约人数').fill('1');
+    await cell(dialog(page), '时间范围').click();
+    await dialog(page).locator('.adm-picker-view').waitFor();
+    const starts = await dialog(page).locator('.adm-picker-view-column').nth(0).locator('.adm-picker-view-column-item').allTextContents();
+    expect(starts).not.toContain('08:00');
+    expect(starts).not.toContain('09:00');
+    await turnWheelTo(page, '07:00', 0);
+    await tapInDialog(page, '选择');
+    await tapInDialog(page, '确定');
+    await expect.poll(() => slotHours(p)).toContain('07:00 - 08:00');
+    expect((await slotHours(p)).filter((t) => t === '08:00 - 09:00').length).toBe(1);
+    await context.close();
+  });
+});
+
+describe('room appointments', () => {
+  it('books a room for tomorrow, marks the arrival with 到店开单 after a failed marking, and lands on the room tab with the room occupied', async () => {
+    const { context, page } = await newPhone(browser());
+    await openApp(page);
+    await signIn(page, ROOM_ACCOUNT);
+    const list = await openPage(page, 'subscribePage', { roomMode: true });
+    expect(await list.locator('.k-app-bar-title').textContent()).toBe('预约列表');
+    await list.locator('.k-subscribe-range', { hasText: '明日' }).click();
+    await list.locator('.k-subscribe-range-selected', { hasText: '明日' }).waitFor();
+    await list.locator('.k-subscribe-row, .k-subscribe-empty').first().waitFor();
+    await screenshot(page, 'appointments-room-tomorrow');
+
+    await list.locator('.k-subscribe-add').click();
+    await settled(page);
+    const form = topRoute(page);
+    await expect.poll(() => form.locator('.k-app-bar-title').textContent()).toBe('添加预约');
+    await form.locator('.k-app-bar-text').click();
+    await dialog(page).getByText('请填写好必填信息').waitFor();
+    await tapInDialog(page, '我知道了');
+    await screenshot(page, 'appointments-form-empty');
+
+    // The member from the member list: the contact fields follow.
+    await cell(form, '会员名').click();
+    await settled(page);
+    const members = topRoute(page);
+    await members.locator('.k-member-row').first().waitFor();
+    expect(await members.locator('.k-app-bar-title').textContent()).toBe('选择会员');
+    const memberName = (await members.locator('.k-member-row-title').first().textContent())!;
+    await members.locator('.k-member-row').first().click();
+    await settled(page);
+    await expect.poll(() => cell(form, '会员名').textContent()).not.toContain('待选择');
+    const contact = await form.getByLabel('联系人名称').inputValue();
+    expect(memberName).toContain(contact);
+    expect((await form.getByLabel('联系人手机号').inputValue()).length).toBe(11);
+
+    // The room on the room board in select mode.
+    await cell(form, '房间名').click();
+    await settled(page);
+    const rooms = topRoute(page);
+    await expect.poll(() => rooms.locator('.k-app-bar-title').textContent()).toBe('选择房间');
+    const roomShops = await page.evaluate(() => (window.__korvana!.standIn.data as unknown as { rooms: { id: number; name: string; occupyTime: number; isDel: boolean }[] }).rooms.filter((r) => !r.isDel && r.occupyTime === 0));
+    const roomName = roomShops[0].name;
+    await rooms.locator('.k-room-tile', { hasText: roomName }).click();
+    await settled(page);
+    await expect.poll(() => cell(form, '房间名').textContent()).toContain(roomName);
+
+    // Tomorrow, 15:00 ~ 16:00.
+    // Tomorrow as the phone's clock and time zone have it.
+    const [y, m, d] = await page.evaluate(() => {
+      const t = new Date();
+      t.setDate(t.getDate() + 1);
+      return [t.getFullYear(), t.getMonth() + 1, t.getDate()];
+    });
+    await cell(form, '预约日期').click();
+    await dialog(page).locator('.adm-picker-view').waitFor();
+    await turnWheelTo(page, `${y}年`, 0);
+    await turnWheelTo(page, `${m}月`, 1);
+    await turnWheelTo(page, `${d}日`, 2);
+    await tapInDialog(page, '选择');
+    const dayText = `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+    await expect.poll(() => cell(form, '预约日期').textContent()).toContain(dayText);
+    await cell(form, '预约时间段').click();
+    await dialog(page).locator('.adm-picker-view').waitFor();
+    await turnWheelTo(page, '15:00 ~ 16:00', 0);
+    await tapInDialog(page, '选择');
+    await expect.poll(() => cell(form, '预约时间段').textContent()).toContain('15:00 ~ 16:00');
+    await form.getByLabel('押金').fill('100');
+    await cell(form, '支付方式').click();
+    await dialog(page).locator('.adm-picker-view').waitFor();
+    await turnWheelTo(page, '微信', 0);
+    await tapInDialog(page, '选择');
+    await expect.poll(() => cell(form, '支付方式').textContent()).toContain('微信');
+    await screenshot(page, 'appointments-form-filled');
+    const before = (await shopAppointments(page)).length;
+    await form.locator('.k-app-bar-text').dblclick();
+    await dialog(page).getByText('提交成功').waitFor();
+    await tapInDialog(page, '我知道了');
+    await settled(page);
+    const made = (await shopAppointments(page)).slice(before);
+    expect(made.length).toBe(1);
+    expect([made[0].goodsName, made[0].timeFrame, made[0].pledgePrice, made[0].paymentPattern, made[0].contactName]).toEqual([roomName, 15, '100', '微信', contact]);
+    const row = list.locator(`.k-subscribe-row[data-subscribe-id="${made[0].id}"]`);
+    await row.waitFor();
+    expect(await row.textContent()).toContain(`预约时间:${dayText} 15:00 ~ 16:00`);
+    await screenshot(page, 'appointments-room-booked');
+
+    // The room opens, the marking of the arrival fails: the list reloads and says which step failed.
+    await page.evaluate(() => window.__korvana!.standIn.fail('reserve_serve/*', { code: 0, msg: '系统繁忙', times: 1 }, 'PUT'));
+    const opened = await requests(page, 'order/clock/*', 'POST');
+    await row.locator('.k-subscribe-arrive').click();
+    await dialog(page).getByText('确定要到店开单吗?').waitFor();
+    await tapInDialog(page, '确定');
+    await dialog(page).getByText('房间已开单,标记到店失败,系统繁忙').waitFor();
+    await screenshot(page, 'appointments-arrival-half-done');
+    await tapInDialog(page, '我知道了');
+    await row.locator('.k-subscribe-arrive').waitFor();
+    // The retry only marks the arrival.
+    await row.locator('.k-subscribe-arrive').click();
+    await tapInDialog(page, '确定');
+    await page.locator('[data-tab="roomPage"][data-active="true"]').waitFor();
+    await settled(page);
+    expect(await requests(page, 'order/clock/*', 'POST')).toBe(opened + 1);
+    const board = page.locator('[data-tab="roomPage"] [data-testid="room-page"]');
+    await expect.poll(() => board.locator('.k-room-tile', { hasText: roomName }).getAttribute('class')).toContain('k-room-tile-occupied');
+    await screenshot(page, 'appointments-arrived-room-tab');
+    expect((await shopAppointments(page)).find((a) => a.id === made[0].id)!.serve).toBe(1);
+    await context.close();
+  });
+
+  it('edits an appointment: an emptied remark is cleared on the back end; a refusal without a message still says what failed', async () => {
+    const { context, page } = await newPhone(browser());
+    await openApp(page);
+    await signIn(page, ROOM_ACCOUNT);
+    const list = await openPage(page, 'subscribePage', { roomMode: true });
+    await list.locator('.k-subscribe-range', { hasText: '一周' }).click();
+    const target = (await shopAppointments(page)).find((a) => a.serve === 0 && a.memo !== '' && a.timeDate + a.timeFrame * 3600 > Date.now() / 1000)!;
+    const row = list.locator(`.k-subscribe-row[data-subscribe-id="${target.id}"]`);
+    await row.waitFor();
+    await row.click();
+    await settled(page);
+    const form = topRoute(page);
+    await expect.poll(() => form.locator('.k-app-bar-title').textContent()).toBe('预约详情');
+    expect(await form.getByLabel('备注').inputValue()).toBe(target.memo);
+    await form.getByLabel('备注').fill('');
+    await page.evaluate(() => window.__korvana!.standIn.fail('reserve_history/*', { code: 0, msg: '', times: 1 }, 'PUT'));
+    await form.locator('.k-app-bar-text').click();
+    await dialog(page).getByText('保存失败,请求失败,请检查网络后重试').waitFor();
+    await screenshot(page, 'appointments-edit-refused');
+    await tapInDialog(page, '我知道了');
+    await form.locator('.k-app-bar-text').click();
+    await dialog(page).getByText('保存成功').waitFor();
+    await tapInDialog(page, '我知道了');
+    await settled(page);
+    expect((await shopAppointments(page)).find((a) => a.id === target.id)!.memo).toBe('');
+    await context.close();
+  });
+});

@@ -1,0 +1,54 @@
+import { createAction, defineActions, type ActionOf, type ActionsOf } from '../../framework/action';
+import { SubscribeBroadcast } from '../../action/subscribe_broadcasts';
+import type { KeyValueModel } from '../../model/key_value_model';
+import type { SubscribeHistoryResponse } from '../../server/response/subscribe_history_response';
+
+export const SubscribeAction = {
+  ...SubscribeBroadcast,
+  ...defineActions('SubscribeAction', [
+    'refresh',
+    'keywordChanged',
+    'setInfoList',
+    'setDateList',
+    'setSelectedDate',
+    'clickDateItem',
+    'clickTypeItem',
+    'setTypeIndex',
+    'clickStartTimestamp',
+    'clickEndTimestamp',
+    'setTimestamp',
+    'clickSearch',
+    'clickCall',
+    'clickArrived',
+    'clickSubscribeRoomAdd',
+    'clickSubscribeRoomDetail',
+    'setLoadFailure',
+  ]),
+};
+
+export const SubscribeActionCreator = {
+  /** Loads the appointments; with `customTimestamp` the range of the search dialog, otherwise "查询" asks for it. */
+  onStartRefresh: (customTimestamp = false) => createAction(SubscribeAction.startRefresh, customTimestamp),
+  /** The appointments of the last load; none while a load is under way. */
+  onRefresh: (list: readonly SubscribeHistoryResponse[] | undefined) => createAction(SubscribeAction.refresh, list),
+  onKeywordChanged: (text: string) => createAction(SubscribeAction.keywordChanged, text),
+  onSetInfoList: (list: readonly SubscribeHistoryResponse[]) => createAction(SubscribeAction.setInfoList, list),
+  onSetDateList: (chips: readonly KeyValueModel[]) => createAction(SubscribeAction.setDateList, chips),
+  onSetSelectedDate: (chip: KeyValueModel) => createAction(SubscribeAction.setSelectedDate, chip),
+  onClickDateItem: (chip: KeyValueModel) => createAction(SubscribeAction.clickDateItem, chip),
+  onClickTypeItem: (index: number) => createAction(SubscribeAction.clickTypeItem, index),
+  onSetTypeIndex: (index: number) => createAction(SubscribeAction.setTypeIndex, index),
+  onClickStartTimestamp: () => createAction(SubscribeAction.clickStartTimestamp),
+  onClickEndTimestamp: () => createAction(SubscribeAction.clickEndTimestamp),
+  onSetTimestamp: (start: number, end: number) => createAction(SubscribeAction.setTimestamp, [start, end] as const),
+  onClickSearch: () => createAction(SubscribeAction.clickSearch),
+  onClickCall: (appointment: SubscribeHistoryResponse) => createAction(SubscribeAction.clickCall, appointment),
+  onClickArrived: (appointment: SubscribeHistoryResponse) => createAction(SubscribeAction.clickArrived, appointment),
+  onClickSubscribeRoomAdd: () => createAction(SubscribeAction.clickSubscribeRoomAdd),
+  onClickSubscribeRoomDetail: (appointment: SubscribeHistoryResponse) => createAction(SubscribeAction.clickSubscribeRoomDetail, appointment),
+  /** What a failed load shows in place of the rows; undefined when a load starts. */
+  onSetLoadFailure: (text: string | undefined) => createAction(SubscribeAction.setLoadFailure, text),
+};
+
+export type SubscribeActions = ActionsOf<typeof SubscribeActionCreator>;
+export type SubscribeActionOf<T extends SubscribeActions['type']> = ActionOf<SubscribeActions, T>;

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { dayKeyOf, dayOfKey } from '../../common/subscribe/hours';
+import { parseJson } from '../../server/network/json';
+import { addRange, copyToEmptyDays, genDataJson, readTable, slotAt, usedHours } from './reserve_table';
+
+const day = (y: number, m: number, d: number) => Math.floor(new Date(y, m - 1, d).getTime() / 1000);
+const D1 = day(2020, 6, 1);
+const hours = (slots: { startHour?: string; endHour?: string }[] | undefined) => (slots ?? []).map((s) => `${s.startHour}:00 - ${s.endHour}:00`);
+
+describe('reading the table', () => {
+  it('pads no days to seven from today, and three days after the first, skipping days present', () => {
+    const none = readTable(undefined, D1)!;
+    expect([...none.keys()]).toEqual(['2020-06-01', '2020-06-02', '2020-06-03', '2020-06-04', '2020-06-05', '2020-06-06', '2020-06-07']);
+    const three = readTable(parseJson(`{"${D1}":[],"${D1 + 86400 * 2}":[],"${D1 + 86400}":{}}`), D1 - 86400 * 10)!;
+    expect([...three.keys()]).toEqual(['2020-06-01', '2020-06-03', '2020-06-02', '2020-06-04', '2020-06-05', '2020-06-06', '2020-06-07']);
+  });
+
+  it('reads an object of hours, an array by position, and [] / {} / null as no hours; hours sorted, 9 as 09, 23 ending 00', () => {
+    const t = readTable(parseJson(`{"${D1}":{"23":{"ought":2,"yet":1},"9":{"ought":5,"yet":0}},"${D1 + 86400}":[{"ought":1,"yet":0},{"ought":1,"yet":0}],"${D1 + 86400 * 2}":null}`), D1)!;
+    expect(hours(t.get('2020-06-01'))).toEqual(['09:00 - 10:00', '23:00 - 00:00']);
+    expect(t.get('2020-06-01')![1].yet).toBe(1);
+    expect(hours(t.get('2020-06-02'))).toEqual(['00:00 - 01:00', '01:00 - 02:00']);
+    expect(t.get('2020-06-03')).toEqual([]);
+    expect(usedHours(t)).toEqual(new Map([['2020-06-01', [9, 23]], ['2020-06-02', [0, 1]]]));
+  });
+
+  it('does not read a day whose name is no integer', () => {
+    expect(readTable(parseJson('{"tomorrow":[]}'), D1)).toBeUndefined();
+  });
+});
+
+describe('changing the table', () => {
+  it('adds 22:00 to 00:00 as the hours 22 and 23; skips an hour the day has, keeping its count', () => {
+    expect(hours(addRange([], 22, 0, 3))).toEqual(['22:00 - 23:00', '23:00 - 00:00']);
+    const added = addRange([slotAt(9, 7)], 8, 11, 2);
+    expect(added.map((s) => [s.startHour, s.ought])).toEqual([['08', 2], ['09', 7], ['10', 2]]);
+  });
+
+  it('copies today\'s hours to the empty days only, as copies', () => {
+    const today = [slotAt(10, 3)];
+    const other = [slotAt(12, 1)];
+    const out = copyToEmptyDays(new Map([['2020-06-01', today], ['2020-06-02', []], ['2020-06-03', other]]), '2020-06-01');
+    expect(hours(out.get('2020-06-02'))).toEqual(['10:00 - 11:00']);
+    expect(out.get('2020-06-02')![0]).not.toBe(today[0]);
+    expect(out.get('2020-06-03')).toEqual(other);
+  });
+});
+
+describe('writing the table', () => {
+  it('writes the days in date order by their local midnight, hours without a leading zero, an empty day as []', () => {
+    const text = genDataJson(new Map([['2020-06-02', []], ['2020-06-01', [slotAt(0, 1), slotAt(8, 5), slotAt(10, 5)]]]));
+    expect(text).toBe(`{"${D1}":{"0":1,"8":5,"10":5},"${D1 + 86400}":[]}`);
+  });
+
+  it('keys a day by its local date both ways', () => {
+    expect(dayKeyOf(D1 + 3600 * 23)).toBe('2020-06-01');
+    expect(dayOfKey('2020-06-01')).toBe(D1);
+    expect(dayOfKey('2020-02-30')).toBeUndefined();
+  });
+});

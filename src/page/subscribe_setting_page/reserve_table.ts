@@ -1,0 +1,131 @@
+import { tryParseInt } from '../../common/num';
+import { dayKeyOf, dayOfKey, nextHourText, twoDigits } from '../../common/subscribe/hours';
+import { DAY_SECONDS } from '../../common/stats/day_range';
+import { isJsonObject, stringifyJson, type JsonValue } from '../../server/network/json';
+import { SubscribeResponse } from '../../server/response/subscribe_response';
+
+/*
+ * The shop's table of bookable hours: day key (yyyy-MM-dd, local) → the day's one-hour slots in
+ * the order of their start hours. The back end holds it under "reserve", by the Unix second of
+ * each day's local midnight, and takes it back whole as "reserve_data".
+ */
+
+/** The days shown at least: a shorter table is padded, day by day, after its first day. */
+export const DAYS_SHOWN = 7;
+
+export type DayTable = ReadonlyMap<string, readonly SubscribeResponse[]>;
+
+/** A slot of the hour `hour` taking `ought` appointments. */
+export function slotAt(hour: number, ought: number, yet = 0): SubscribeResponse {
+  return new SubscribeResponse({ ought, yet, startHour: twoDigits(hour), endHour: nextHourText(hour) });
+}
+
+/** The start hour of a slot as a number. */
+export function hourOf(slot: SubscribeResponse): number {
+  return tryParseInt(slot.startHour ?? '') ?? 0;
+}
+
+/** The slots in the order of their start hours, as text. */
+export function sortSlots(slots: readonly SubscribeResponse[]): SubscribeResponse[] {
+  return [...slots].sort((a, b) => ((a.startHour ?? '') < (b.startHour ?? '') ? -1 : (a.startHour ?? '') > (b.startHour ?? '') ? 1 : 0));
+}
+
+function readSlots(value: JsonValue | undefined): SubscribeResponse[] {
+  let hours: [string, JsonValue][] = [];
+  if (isJsonObject(value)) hours = [...value.entries()];
+  else if (Array.isArray(value)) hours = value.map((v, i) => [String(i), v]);
+  const slots: SubscribeResponse[] = [];
+  for (const [name, v] of hours) {
+    if (!isJsonObject(v)) continue;
+    let slot: SubscribeResponse;
+    try {
+      slot = SubscribeResponse.fromJson(v);
+    } catch {
+      continue;
+    }
+    const h = tryParseInt(name) ?? 0;
+    slot.startHour = name.length === 2 ? name : `0${name}`;
+    slot.endHour = h + 1 === 24 ? '00' : twoDigits(h + 1);
+    slots.push(slot);
+  }
+  return sortSlots(slots);
+}
+
+/**
+ * The table of an answer's data (anything but an object: no days), padded to seven days from
+ * today when it has none, or after its first day when it has fewer; undefined when a day's name
+ * is not an integer (the answer does not read).
+ */
+export function readTable(data: unknown, todayStart: number): Map<string, SubscribeResponse[]> | undefined {
+  const days = isJsonObject(data) ? [...data.keys()] : [];
+  if (days.length === 0) {
+    for (let k = 0; k < DAYS_SHOWN; k++) days.push(String(todayStart + k * DAY_SECONDS));
+  } else if (days.length < DAYS_SHOWN) {
+    const first = tryParseInt(days[0]) ?? 0;
+    for (let k = 1; days.length < DAYS_SHOWN; k++) {
+      const next = String(first + k * DAY_SECONDS);
+      if (!days.includes(next)) days.push(next);
+    }
+  }
+  const table = new Map<string, SubscribeResponse[]>();
+  for (const day of days) {
+    const seconds = tryParseInt(day);
+    if (seconds === null) return undefined;
+    table.set(dayKeyOf(seconds), readSlots(isJsonObject(data) ? data.get(day) : undefined));
+  }
+  return table;
+}
+
+/** The start hours each day has now; days without slots have no entry. */
+export function usedHours(table: DayTable): Map<string, number[]> {
+  const out = new Map<string, number[]>();
+  for (const [key, slots] of table) if (slots.length > 0) out.set(key, slots.map(hourOf));
+  return out;
+}
+
+/**
+ * The day `key` with the hours `start` to `end` − 1 added (an end of 0 meaning midnight), each
+ * taking `count`; an hour the day has already is skipped and keeps its own count.
+ */
+export function addRange(slots: readonly SubscribeResponse[], start: number, end: number, count: number): SubscribeResponse[] {
+  const last = end === 0 ? 24 : end;
+  const taken = new Set(slots.map(hourOf));
+  const added = [...slots];
+  for (let h = start; h < last; h++) if (!taken.has(h)) added.push(slotAt(h, count));
+  return sortSlots(added);
+}
+
+/** Every day without slots given copies of `from`'s slots; days with slots keep theirs. */
+export function copyToEmptyDays(table: DayTable, from: string): Map<string, SubscribeResponse[]> {
+  const source = table.get(from) ?? [];
+  const out = new Map<string, SubscribeResponse[]>();
+  for (const [key, slots] of table) {
+    out.set(key, key !== from && slots.length === 0 ? source.map((s) => new SubscribeResponse({ ...s })) : [...slots]);
+  }
+  return out;
+}
+
+/**
+ * "reserve_data": one member per day in the order of the day keys, named by the Unix second of
+ * the day's local midnight; a day's slots as hour (no leading zero) → count, a day without
+ * slots as []. Nothing else is written.
+ */
+export function genDataJson(table: DayTable): string {
+  const out = new Map<string, JsonValue>();
+  for (const key of [...table.keys()].sort()) {
+    const seconds = dayOfKey(key);
+    if (seconds === undefined) continue;
+    const slots = table.get(key) ?? [];
+    if (slots.length === 0) {
+      out.set(String(seconds), []);
+      continue;
+    }
+    const hours = new Map<string, JsonValue>();
+    for (const s of slots) {
+      const h = s.startHour ?? '';
+      hours.set(h.length === 2 && h.startsWith('0') ? h.slice(1) : h, s.ought ?? 0);
+    }
+    out.set(String(seconds), hours);
+  }
+  return stringifyJson(out);
+}

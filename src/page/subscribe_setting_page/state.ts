@@ -1,0 +1,18 @@
+import { SubscribeAddModel } from '../../model/subscribe_add_model';
+import type { DayTable } from './reserve_table';
+
+/** The bookable hours ("预约设置"): the table, the day selected, the model of the hour-range dialog. */
+export interface SubscribeSettingState {
+  /** Day key → the day's slots; absent until the first load. */
+  dataMap?: DayTable;
+  /** Shared with the hour-range dialog. */
+  addModel: SubscribeAddModel;
+  /** The selected day. */
+  activeKey?: string;
+  /** The first load failed: this text, with a retry, takes the spinner's place. */
+  loadFailure?: string;
+}
+
+export function initState(): SubscribeSettingState {
+  return { dataMap: undefined, addModel: new SubscribeAddModel(), activeKey: undefined, loadFailure: undefined };
+}
