@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { dialog, newPhone, openApp, pushNamed, screenshot, settled, signIn, tapInDialog, topRoute, turnWheelTo, useBrowser } from './support';
+import { dialog, newPhone, openApp, pushNamed, screenshot, settled, signIn, tapInDialog, topRoute, useBrowser } from './support';
 
 const browser = useBrowser();
 
@@ -41,6 +41,14 @@ async function openPage(page: Page, name: 'subscribePage' | 'subscribeSettingPag
   await pushNamed(page, name, args);
   await settled(page);
   return topRoute(page);
+}
+
+/** Turns the top dialog's wheel `column` to the row reading exactly `text`: a tap on a row turns the wheel to it. */
+async function turnWheelTo(page: Page, text: string, column = 0): Promise<void> {
+  const wheel = dialog(page).locator('.adm-picker-view-column').nth(column);
+  // The row may lie under the wheel's fading mask: it is tapped where it is.
+  await wheel.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${text}$`) }).first().evaluate((el) => (el as HTMLElement).click());
+  await expect.poll(() => wheel.locator('.adm-picker-view-column-item-active').textContent(), { timeout: 10_000 }).toBe(text);
 }
 
 const slotHours = (p: Locator) => p.locator('.k-reserve-slot-hours').allTextContents();
@@ -300,6 +308,43 @@ describe('room appointments', () => {
     await tapInDialog(page, '我知道了');
     await settled(page);
     expect((await shopAppointments(page)).find((a) => a.id === target.id)!.memo).toBe('');
+    await context.close();
+  });
+  it('list mode: the bookable days as chips, today chosen, items and services of the day with 确认到店 sent once', async () => {
+    const { context, page } = await newPhone(browser());
+    await openApp(page);
+    await signIn(page, ROOM_ACCOUNT);
+    // A service booked for today at 18:00 by a member.
+    const booked = await page.evaluate(() => {
+      const data = window.__korvana!.standIn.data as unknown as { appointments: Record<string, unknown>[]; members: { id: number; name: string; isDel: boolean }[] };
+      const m = data.members.find((x) => !x.isDel)!;
+      const now = new Date();
+      const day = Math.floor(new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime() / 1000);
+      const id = 9000;
+      data.appointments.push({
+        id, memberId: m.id, type: 'service', goodsId: 1, goodsName: '精油推拿', staffId: 0, staffName: '', serve: 0, timeDate: day, timeFrame: 18,
+        arrivalTime: day + 18 * 3600, serveTime: 0, createTime: day, contactName: '', telephone: '', pledgePrice: '', memo: '', paymentPattern: '',
+      });
+      return { id, name: m.name };
+    });
+    const list = await openPage(page, 'subscribePage');
+    await list.locator('.k-subscribe-chip').first().waitFor();
+    expect(await list.locator('.k-subscribe-chip').count()).toBeGreaterThanOrEqual(7);
+    const row = list.locator(`.k-subscribe-row[data-subscribe-id="${booked.id}"]`);
+    await row.waitFor();
+    expect(await list.locator('.k-subscribe-chip-selected').textContent()).toBe(await list.locator('.k-subscribe-chip').first().textContent());
+    // Room appointments belong to room mode: only the service is listed.
+    expect(await list.locator('.k-subscribe-row').count()).toBe(1);
+    expect(await row.textContent()).toContain('预约服务:精油推拿');
+    await screenshot(page, 'appointments-list-mode');
+    await page.evaluate(() => window.__korvana!.standIn.delay('reserve_serve', 800, 'PUT'));
+    await row.locator('.k-subscribe-arrive').click();
+    await dialog(page).getByText('确定该会员已到店吗?').waitFor();
+    await dialog(page).getByText('确定', { exact: true }).dblclick();
+    await row.locator('.k-subscribe-badge-arrived').waitFor();
+    expect(await requests(page, 'reserve_serve', 'PUT')).toBe(1);
+    expect(await row.locator('.k-subscribe-arrive').count()).toBe(0);
+    await screenshot(page, 'appointments-list-arrived');
     await context.close();
   });
 });

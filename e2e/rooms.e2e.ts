@@ -166,4 +166,73 @@ describe('the room board', () => {
     expect(await page.locator('[data-testid="duplex-list-page"]').count()).toBe(0);
     await context.close();
   });
+  it('opens a free room, takes two items to its bill, gives it to a member, ticks its clock and settles the bill on the check page', { timeout: 90_000 }, async () => {
+    const { context, page } = await newPhone(browser());
+    // The phone's clock runs as ever, but the board's minute can be skipped ahead.
+    await page.clock.install();
+    const board = await openBoard(page);
+    const member = await page.evaluate(() => {
+      const data = window.__korvana!.standIn.data as unknown as { members: { id: number; name: string; balance: number; level: number; isDel: boolean }[] };
+      const m = data.members.find((x) => !x.isDel && x.level === 1)!;
+      m.balance = Math.max(m.balance, 1000_00);
+      return { id: m.id, name: m.name };
+    });
+    const room = (await shopRooms(page)).find((r) => r.occupyTime === 0)!;
+    await tile(board, room.name).click();
+    await settled(page);
+    const picker = topRoute(page).locator('[data-testid="duplex-list-page"]');
+    const row = (name: string) => picker.locator('.k-duplex-row').filter({ has: page.locator('.k-duplex-row-name', { hasText: name }) });
+    await row('瓜子(盘)').waitFor();
+    await row('瓜子(盘)').tap();
+    await row('水果拼盘').tap();
+    await screenshot(page, 'rooms-picker-two-items');
+    await picker.getByRole('button', { name: '下一步' }).tap();
+    await settled(page);
+    const check = topRoute(page).locator('[data-testid="consume-check-page"]');
+    await check.waitFor();
+    expect(await check.locator('.k-check-room-name').textContent()).toBe(room.name);
+    // The room's member, picked on the check page.
+    const creator = check.locator('.k-combo-cell-item').filter({ has: page.locator('.k-combo-cell-title', { hasText: '房间创建人' }) });
+    await creator.tap();
+    await settled(page);
+    const choose = topRoute(page).locator('[data-testid="consume-page"]');
+    await choose.locator('.k-member-row').nth(1).waitFor();
+    await choose.locator('.k-search-bar input').fill(member.name);
+    await choose.locator('.k-member-row', { hasText: member.name }).first().tap();
+    await settled(page);
+    await expect.poll(async () => (await shopRooms(page)).find((r) => r.id === room.id)!.occupyMemberId).toBe(member.id);
+    await screenshot(page, 'rooms-check-page-member');
+
+    // Back on the board: the room runs, and its label moves on with the minute.
+    await page.goBack();
+    await settled(page);
+    await page.goBack();
+    await settled(page);
+    await expect.poll(() => tile(board, room.name).getAttribute('class')).toContain('k-room-tile-occupied');
+    await expect.poll(() => tile(board, room.name).locator('.k-room-tile-time').textContent()).toBe('小于1分钟');
+    // The labels are built anew every 60 s from the board's start: within two minutes one of them is past the room's first minute.
+    await page.clock.runFor(120_000);
+    await expect.poll(() => tile(board, room.name).locator('.k-room-tile-time').textContent()).toBe('1分钟');
+    await screenshot(page, 'rooms-board-clock-ticked');
+
+    // The room opens again with its member and its two lines, and the bill is settled.
+    await tile(board, room.name).click();
+    await settled(page);
+    await row('瓜子(盘)').waitFor();
+    await picker.getByRole('button', { name: '下一步' }).tap();
+    await settled(page);
+    await check.waitFor();
+    await expect.poll(() => check.locator('.k-check-line').count()).toBe(2);
+    await expect.poll(() => creator.locator('.k-combo-cell-value').textContent()).toBe(member.name);
+    await screenshot(page, 'rooms-check-page-bill');
+    await check.getByRole('button', { name: '结算' }).tap();
+    await topRoute(page).locator('[data-testid="consume-done-page"]').waitFor();
+    await settled(page);
+    await screenshot(page, 'rooms-bill-settled');
+    await expect.poll(async () => (await shopRooms(page)).find((r) => r.id === room.id)!.occupyTime).toBe(0);
+    await page.goBack();
+    await settled(page);
+    await expect.poll(() => tile(board, room.name).getAttribute('class')).toContain('k-room-tile-free');
+    await context.close();
+  });
 });

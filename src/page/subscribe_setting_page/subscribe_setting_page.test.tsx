@@ -1,0 +1,86 @@
+import { fireEvent } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountRecording } from '../../component/member_component/member_test_kit';
+import { advance, freshApi, jsonSuccess, refusal, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
+import { SubscribeSettingPage } from './page';
+
+useFakeClock();
+
+const NOW = new Date(2024, 2, 5, 10, 30, 0);
+const day = (d: number) => Math.floor(new Date(2024, 2, d).getTime() / 1000);
+
+beforeEach(() => {
+  vi.setSystemTime(NOW);
+});
+
+async function openPage(...reads: ReturnType<typeof success>[]) {
+  const api = freshApi(3);
+  const read = vi.spyOn(api, 'getSubscribeList');
+  for (const r of reads) read.mockResolvedValueOnce(r);
+  read.mockResolvedValue(reads[reads.length - 1]);
+  const put = vi.spyOn(api, 'putSubscribe').mockResolvedValue(success());
+  const post = vi.spyOn(api, 'postSubscribe').mockResolvedValue(success());
+  const mounted = mountRecording(SubscribeSettingPage);
+  await advance();
+  return { read, put, post, ...mounted };
+}
+
+const days = () => [...document.querySelectorAll('.k-reserve-day')].map((d) => d.getAttribute('data-day'));
+
+/** Adds the first range the wheels offer (the first free hour) with `count` through the hour-range dialog. */
+async function addFirstRange(count: string) {
+  await tap(document.querySelector('.k-reserve-add'));
+  fireEvent.change(topDialog()!.querySelector('input')!, { target: { value: count } });
+  await advance();
+  await tap(topDialog()!.querySelector('.k-combo-cell-item'));
+  const columns = topDialog()!.querySelectorAll('.adm-picker-view-column');
+  expect(columns.length).toBe(2);
+  await tapInDialog('选择');
+  await tapInDialog('确定');
+}
+
+describe('the bookable hours', () => {
+  it('on first use shows seven empty days from today, today chosen; the first save is posted when the put says appointments are off', async () => {
+    const { put, post } = await openPage(refusal('请设置预约规则'), jsonSuccess(`{"${day(5)}":{"0":{"ought":2,"yet":0}}}`));
+    expect(days()).toEqual(['2024-03-05', '2024-03-06', '2024-03-07', '2024-03-08', '2024-03-09', '2024-03-10', '2024-03-11']);
+    expect(document.querySelector('.k-reserve-day-selected')!.textContent).toContain('今天');
+    put.mockResolvedValueOnce(refusal('请先开启预约'));
+    await addFirstRange('2');
+    expect(put).toHaveBeenCalledTimes(1);
+    expect(post).toHaveBeenCalledWith(put.mock.calls[0][0]);
+    expect(put.mock.calls[0][0]).toBe(`{"${day(5)}":{"0":2},"${day(6)}":[],"${day(7)}":[],"${day(8)}":[],"${day(9)}":[],"${day(10)}":[],"${day(11)}":[]}`);
+    await advance();
+    expect([...document.querySelectorAll('.k-reserve-slot-hours')].map((e) => e.textContent)).toEqual(['00:00 - 01:00']);
+  });
+
+  it('a failed first load offers a retry; a refused save says so and keeps the change', async () => {
+    const { read, put } = await openPage(refusal('', -1), jsonSuccess(`{"${day(5)}":[]}`));
+    expect(document.querySelector('.k-reserve-failed')!.textContent).toBe('加载失败,点击重试');
+    await tap(document.querySelector('.k-reserve-failed'));
+    expect(read).toHaveBeenCalledTimes(2);
+    put.mockResolvedValueOnce(refusal('系统维护中'));
+    await addFirstRange('3');
+    expect(topDialog()!.textContent).toContain('设置失败,系统维护中');
+    await tapInDialog('我知道了');
+    expect([...document.querySelectorAll('.k-reserve-slot-hours')].map((e) => e.textContent)).toEqual(['00:00 - 01:00']);
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  it('the count of a slot takes a whole number of 0 or more; a dialog closed otherwise adds nothing', async () => {
+    const { put } = await openPage(jsonSuccess(`{"${day(5)}":{"9":{"ought":2,"yet":1}}}`));
+    await tap(document.querySelector('.k-reserve-slot'));
+    await tapInDialog('修改预约人数');
+    expect((topDialog()!.querySelector('input') as HTMLInputElement).value).toBe('2');
+    fireEvent.change(topDialog()!.querySelector('input')!, { target: { value: '-1' } });
+    await tapInDialog('确定');
+    expect(put).not.toHaveBeenCalled();
+    await tap(document.querySelector('.k-reserve-add'));
+    await tapInDialog('取消');
+    expect(put).not.toHaveBeenCalled();
+    await tap(document.querySelector('.k-reserve-slot'));
+    await tapInDialog('修改预约人数');
+    fireEvent.change(topDialog()!.querySelector('input')!, { target: { value: '0' } });
+    await tapInDialog('确定');
+    expect(put.mock.calls[0][0]).toContain(`"${day(5)}":{"9":0}`);
+  });
+});
