@@ -1,5 +1,6 @@
 import { fireEvent } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ResultData } from '../../server/network/result_data';
 import { mountRecording } from '../../component/member_component/member_test_kit';
 import { advance, freshApi, jsonSuccess, refusal, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
 import { SubscribeSettingPage } from './page';
@@ -13,7 +14,7 @@ beforeEach(() => {
   vi.setSystemTime(NOW);
 });
 
-async function openPage(...reads: ReturnType<typeof success>[]) {
+async function openPage(...reads: ResultData[]) {
   const api = freshApi(3);
   const read = vi.spyOn(api, 'getSubscribeList');
   for (const r of reads) read.mockResolvedValueOnce(r);
