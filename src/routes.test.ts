@@ -32,8 +32,9 @@ describe('the route table', () => {
     // Every page's code is compiled here, which takes a while on a busy machine.
   }, 120_000);
 
-  it('opens nothing for a pending or unknown name', () => {
-    expect(namedRoute('subscribeSettingPage', undefined)).toBeUndefined();
+  it('builds every declared page, and opens nothing for an unknown name', () => {
+    expect(ROUTE_NAMES.filter((n) => isPending(n))).toEqual([]);
+    expect(namedRoute('subscribeSettingPage', undefined)?.name).toBe('subscribeSettingPage');
     expect(namedRoute('noSuchPage', undefined)).toBeUndefined();
   });
 

@@ -211,6 +211,9 @@ const ROUTES = {
   subscribeRoomDetailPage: () => import('./page/subscribe_room_detail_page/page').then((m) => m.SubscribeRoomDetailPage),
 } as const satisfies { readonly [N in RouteName]: PageLoader<N> | typeof pending };
 
+/** The table as its type allows it: any name may be pending, also once every page is built. */
+const LOADERS: { readonly [N in RouteName]: PageLoader<N> | typeof pending } = ROUTES;
+
 /** The route names whose pages are built. */
 export type BuiltRouteName = { [N in RouteName]: (typeof ROUTES)[N] extends typeof pending ? never : N }[RouteName];
 
@@ -225,14 +228,14 @@ const BEFORE_SIGN_IN: ReadonlySet<RouteName> = new Set(['launchPage', 'loginPage
 
 const lazyPages = new Map<string, LazyPage<any>>();
 for (const name of ROUTE_NAMES) {
-  const loader: (() => Promise<AnyPageDefinition>) | typeof pending = ROUTES[name];
+  const loader: (() => Promise<AnyPageDefinition>) | typeof pending = LOADERS[name];
   if (loader === pending) continue;
   lazyPages.set(name, new LazyPage<any>(name, BEFORE_SIGN_IN.has(name) ? loader : () => loadExact().then(loader)));
 }
 
 /** Whether the page of `name` is not built yet. */
 export function isPending(name: RouteName): boolean {
-  return ROUTES[name] === pending;
+  return LOADERS[name] === pending;
 }
 
 /** The lazily loaded page of `name`; nothing for a pending name. */
