@@ -50,7 +50,7 @@ function SlotCard({ slot, dispatch }: { slot: SubscribeResponse; dispatch: Dispa
     <div className="k-reserve-slot" role="button" tabIndex={0} onClick={() => dispatch(Creator.onClickItem(slot))}>
       <div className="k-reserve-slot-count">
         <span>可预约人数:{slot.ought ?? 0}</span>
-        <ChevronRightIcon size={20} color="#9e9e9e" />
+        <ChevronRightIcon size={20} />
       </div>
       <div className="k-reserve-slot-hours">{`${slot.startHour ?? ''}:00 - ${slot.endHour ?? ''}:00`}</div>
     </div>
