@@ -36,6 +36,11 @@ export function loadPinyin(): Promise<void> {
   return loading;
 }
 
+/** Whether the pinyin tables are here (`loadPinyin` has finished), so that search fields can be filled at once. */
+export function pinyinLoaded(): boolean {
+  return engine !== undefined;
+}
+
 /**
  * Whether a name has initials at all: every character but "," gives one, so only a name of commas
  * (or none) has none. Needs no pinyin tables.

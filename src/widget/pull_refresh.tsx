@@ -1,5 +1,5 @@
-import { PullToRefresh } from 'antd-mobile';
-import { useRef, type ReactElement, type ReactNode } from 'react';
+import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
+import { createContext, memo, useCallback, useContext, useRef, type ReactElement, type ReactNode } from 'react';
 import type { RefreshController } from './refresh_controller';
 
 export interface PullRefreshProps {
@@ -11,7 +11,33 @@ export interface PullRefreshProps {
   children: ReactNode;
 }
 
+type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
+
 const successOrFailure = (succeeded: boolean): string => (succeeded ? '刷新成功' : '刷新失败');
+
+// The content reaches the gesture wrapper's slot through a context, so that new content (a list's
+// rows at every keystroke) renders the slot alone: the wrapper binds its touch listeners again each
+// time it renders.
+const Content = createContext<ReactNode>(null);
+
+function ContentSlot(): ReactNode {
+  return useContext(Content);
+}
+
+const SLOT = <ContentSlot />;
+
+interface GestureProps {
+  onRefresh: () => Promise<void>;
+  renderText: (status: PullStatus) => ReactNode;
+}
+
+const Gesture = memo(function Gesture({ onRefresh, renderText }: GestureProps): ReactElement {
+  return (
+    <PullToRefresh onRefresh={onRefresh} renderText={renderText}>
+      {SLOT}
+    </PullToRefresh>
+  );
+});
 
 /**
  * The pull-down gesture of a list: starts a refresh, and its indicator runs until the loader
@@ -19,21 +45,22 @@ const successOrFailure = (succeeded: boolean): string => (succeeded ? '刷新成
  */
 export function PullRefresh({ controller, onRefresh, doneText = successOrFailure, children }: PullRefreshProps): ReactElement {
   const failed = useRef(false);
+  const latest = useRef({ controller, onRefresh, doneText });
+  latest.current = { controller, onRefresh, doneText };
+  const start = useCallback(async () => {
+    const done = latest.current.controller.requestRefresh();
+    latest.current.onRefresh();
+    failed.current = !(await done);
+  }, []);
+  const renderText = useCallback((status: PullStatus): string => {
+    if (status === 'pulling') return '下拉刷新';
+    if (status === 'canRelease') return '释放立即刷新';
+    if (status === 'refreshing') return '加载中...';
+    return latest.current.doneText(!failed.current);
+  }, []);
   return (
-    <PullToRefresh
-      onRefresh={async () => {
-        const done = controller.requestRefresh();
-        onRefresh();
-        failed.current = !(await done);
-      }}
-      renderText={(status) => {
-        if (status === 'pulling') return '下拉刷新';
-        if (status === 'canRelease') return '释放立即刷新';
-        if (status === 'refreshing') return '加载中...';
-        return doneText(!failed.current);
-      }}
-    >
-      {children}
-    </PullToRefresh>
+    <Content.Provider value={children}>
+      <Gesture onRefresh={start} renderText={renderText} />
+    </Content.Provider>
   );
 }

@@ -5,6 +5,7 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useReducer,
   useRef,
   useState,
@@ -173,13 +174,23 @@ export function WindowedList({
   const [scrollMargin, setScrollMargin] = useState(0);
   const [, bump] = useReducer((n: number) => n + 1, 0);
   const scroller = useCallback((): HTMLElement | null => (scrollRef ? scrollRef.current : ownScroller.current), [scrollRef]);
-  const indexKey = useCallback((i: number): RowKey => i, []);
+  // The virtualizer lays the rows out again when its key function changes. For fixed rows that
+  // function is also new whenever the size function is, and the sizes the virtualizer kept for the
+  // rows before are dropped first, so a keystroke's new sizes are laid out in the same render, with
+  // nothing measured.
+  const sizesFor = fixedSize ? rowSize : undefined;
+  const itemKey = useMemo(() => {
+    if (rowKey) return sizesFor ? (i: number): RowKey => rowKey(i) : rowKey;
+    return (i: number): RowKey => i;
+  }, [rowKey, sizesFor]);
+  const last = useRef<{ v: RowVirtualizer; sizes: typeof sizesFor } | null>(null);
+  if (sizesFor && last.current && last.current.sizes !== sizesFor) last.current.v.itemSizeCache.clear();
 
   const v = useVirtualizer<HTMLElement, HTMLElement>({
     count,
     getScrollElement: scroller,
     estimateSize: rowSize,
-    getItemKey: rowKey ?? indexKey,
+    getItemKey: itemKey,
     overscan,
     paddingStart,
     paddingEnd,
@@ -190,13 +201,6 @@ export function WindowedList({
     directDomUpdates: true,
     directDomUpdatesMode: 'position',
   });
-
-  // Fixed sizes are read when the rows change; a new size function reads them again.
-  const sizesRead = useRef(rowSize);
-  useLayoutEffect(() => {
-    if (fixedSize && sizesRead.current !== rowSize) v.measure();
-    sizesRead.current = rowSize;
-  }, [fixedSize, rowSize, v]);
 
   // Inside an outer scroller the rows start below whatever precedes them there. Measured when the
   // rows change and when the scroller's size does, never while it merely scrolls: reading an offset
@@ -221,6 +225,8 @@ export function WindowedList({
   useEffect(() => {
     if (scrollRef && v.scrollElement !== scrollRef.current) bump();
   });
+
+  last.current = { v, sizes: sizesFor };
 
   const first = firstVisible(v);
   const reported = useRef<number | null>(null);

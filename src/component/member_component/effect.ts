@@ -4,13 +4,15 @@ import { DialogUtils } from '../../common/util/dialog_utils';
 import { createAction, Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { CAR_EDITION } from '../../common/edition';
+import { loadPinyin, pinyinLoaded } from '../../common/pinyin';
+import { fillMemberSearchFields } from '../../server/api/member_api';
 import { ApiService } from '../../server/api_service';
 import { CarInfoResponse } from '../../server/response/car_info_response';
 import { MemberInfoResponse } from '../../server/response/member_info_response';
 import type { TextController } from '../../widget/text_controller';
 import type { RefreshController } from '../../widget/refresh_controller';
 import { MemberAction, MemberActionCreator, type MemberActionOf, type MemberActions } from './action';
-import { carsByOwner, filterMembers } from './member_search';
+import { carsByOwner, filterMembers, forgetSearches } from './member_search';
 import type { MemberState } from './state';
 
 type Ctx = EffectContext<MemberState>;
@@ -42,7 +44,7 @@ async function _onStartRefresh(ctx: Ctx): Promise<void> {
   let done = false;
   try {
     const api = ApiService.getInstance();
-    const result = await api.getMemberList();
+    const result = await api.getMemberList({ searchFields: false });
     if (!current() || !result.isSuccess()) return;
     let plates = new Map<number, CarInfoResponse[]>();
     if (isCarEdition()) {
@@ -62,6 +64,11 @@ async function _onStartRefresh(ctx: Ctx): Promise<void> {
     ctx.dispatch(MemberActionCreator.onRefresh(members));
     const keyword = ctx.state.keywordController?.text ?? '';
     if (keyword !== '') _onKeywordChanged(ctx, keyword);
+    else {
+      // The pinyin tables load meanwhile (when not yet there); the fields are built once the rows show.
+      const tables = loadPinyin();
+      afterPaint(() => void tables.then(() => ctx.isAlive && ensureSearchFields(members), () => undefined));
+    }
   } finally {
     // A failed load still ends the pull-down indicator, and says so where no list shows yet.
     if (!done && loadGeneration.get(controller) === generation) {
@@ -81,11 +88,50 @@ function _onStartLoading(ctx: Ctx): void {
   }
 }
 
+// The loaded lists whose pinyin search fields are built. They are built once per list: after its
+// first rows are on screen, or by the first search that comes before that (which waits for the
+// pinyin tables when they are still loading).
+const withSearchFields = new WeakSet<readonly MemberInfoResponse[]>();
+
+/** Builds the list's search fields unless it has them; false while the pinyin tables are not loaded. */
+function ensureSearchFields(list: readonly MemberInfoResponse[]): boolean {
+  if (withSearchFields.has(list)) return true;
+  if (!pinyinLoaded()) return false;
+  fillMemberSearchFields(list);
+  withSearchFields.add(list);
+  forgetSearches(list);
+  return true;
+}
+
+/** Runs `task` once the next frame is painted, out of the way of the rows being shown. */
+function afterPaint(task: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(task, 0));
+  else setTimeout(task, 0);
+}
+
+// Each list's latest keyword: a search that waits for the search fields applies only while it is the latest.
+const keywordGeneration = new WeakMap<RefreshController, number>();
+
 /** Filters the loaded list by `keyword` and shows the first page of the matches. */
 export function _onKeywordChanged(ctx: Ctx, keyword: string): void {
-  ctx.state.refreshController.loadComplete();
-  const result = filterMembers(ctx.state.memberList, keyword, isCarEdition());
-  ctx.dispatch(MemberActionCreator.onSetInfoList(result));
+  const controller = ctx.state.refreshController;
+  const generation = (keywordGeneration.get(controller) ?? 0) + 1;
+  keywordGeneration.set(controller, generation);
+  controller.loadComplete();
+  const list = ctx.state.memberList;
+  const apply = () => ctx.dispatch(MemberActionCreator.onSetInfoList(filterMembers(ctx.state.memberList, keyword, isCarEdition())));
+  if (!list || keyword === '' || ensureSearchFields(list)) {
+    apply();
+    return;
+  }
+  // Without the search fields a name would not be found by its pinyin: the search waits for the
+  // tables (and, should they fail to load, searches the other fields; the next search tries again).
+  const settled = () => {
+    if (!ctx.isAlive || ctx.state.memberList !== list || keywordGeneration.get(controller) !== generation) return;
+    ensureSearchFields(list);
+    apply();
+  };
+  void loadPinyin().then(settled, settled);
 }
 
 function _onSetKeyword(action: MemberActionOf<typeof MemberAction.setKeyword>, ctx: Ctx): void {

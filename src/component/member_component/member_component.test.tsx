@@ -138,6 +138,41 @@ describe('the member list', () => {
     expect(rowTitles()).toEqual(['张三(卡号:K01)', '李四', '王五']);
   });
 
+  it('finds names by their pinyin and initials when the search comes before the list has built its search fields', async () => {
+    // Records as the list reads them: no search fields yet.
+    const bare = () => [member(1, '张三'), member(2, '曾小贤'), member(3, '李四')];
+    const api = freshApi();
+    const first = bare();
+    const load = answerMembers(api, first, bare());
+    mountRecording(MemberPage);
+    await advance();
+    expect(load).toHaveBeenCalledWith({ searchFields: false });
+    expect(rowTitles()).toEqual(['张三', '曾小贤', '李四']);
+    // The fields are built once the first rows are painted, not yet.
+    expect(first.map((m) => m.namePinyin)).toEqual([undefined, undefined, undefined]);
+    search('zs');
+    expect(rowTitles()).toEqual(['张三']);
+    search('zeng x');
+    expect(rowTitles()).toEqual(['曾小贤']);
+    search('S');
+    expect(screen.getByText('未能搜索到相关会员')).toBeTruthy();
+    expect(first.map((m) => m.nameShortPinyin)).toEqual(['zs', 'zxx', 'ls']);
+    search('');
+    await advance(100);
+    search('li');
+    expect(rowTitles()).toEqual(['李四']);
+
+    // A keyword typed while the list loads applies to the list that arrives, pinyin included.
+    let answer!: (v: unknown) => void;
+    load.mockReturnValueOnce(new Promise((r) => (answer = r)) as never);
+    broadcast(MemberActionCreator.onStartRefresh());
+    await advance();
+    search('zxx');
+    answer(success(bare()));
+    await advance();
+    expect(rowTitles()).toEqual(['曾小贤']);
+  });
+
   it('pages by 30: 31 members show 30 rows, then 31, then the footer says there is no more', async () => {
     await openMemberPage(many(31));
     expect(listed()).toBe(30);

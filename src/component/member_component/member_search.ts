@@ -117,6 +117,11 @@ export function filterMembers<T extends SearchableMember>(list: readonly T[] | u
   return out;
 }
 
+/** Forgets what the keywords found in `list` (its search fields have changed). */
+export function forgetSearches(list: readonly SearchableMember[]): void {
+  remembered.delete(list);
+}
+
 /** Number of local pages of `count` rows: rounded up, 0 for none. */
 export function pageCount(count: number, pageSize: number): number {
   return Math.ceil(count / pageSize);

@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { real } from '../../common/num';
 import { StringUtil } from '../../common/util/string_util';
 import type { Dispatch } from '../../framework/action';
@@ -201,13 +201,16 @@ function MemberListBody({ state, dispatch, withPlates }: ListProps): ReactElemen
   // Plates wrap as their widths allow, so those rows are measured, each height kept with its member.
   const rowSize = useCallback((i: number) => estimateRow(infoList[i], withPlates), [infoList, withPlates]);
   const rowKey = useMemo(() => (withPlates ? (i: number) => memberRowKey(infoList, i) : undefined), [infoList, withPlates]);
+  const refresh = useCallback(() => dispatch(MemberActionCreator.onStartRefresh()), [dispatch]);
+  const loadMore = useCallback(() => dispatch(MemberActionCreator.onStartLoading()), [dispatch]);
+  const guestRow = useMemo(() => (consumeMode && memberInfo ? _buildRow(memberInfo, dispatch, false) : null), [consumeMode, memberInfo, dispatch]);
   return (
     <div className="k-member-list">
       <HeaderScrollView delegate={delegate} floating scrollRef={scrollRef}>
-        <PullRefresh controller={refreshController} onRefresh={() => dispatch(MemberActionCreator.onStartRefresh())}>
-          {consumeMode && memberInfo ? (
+        <PullRefresh controller={refreshController} onRefresh={refresh}>
+          {guestRow ? (
             <div className="k-member-guest">
-              {_buildRow(memberInfo, dispatch, false)}
+              {guestRow}
             </div>
           ) : null}
           {noMatch ? (
@@ -226,25 +229,25 @@ function MemberListBody({ state, dispatch, withPlates }: ListProps): ReactElemen
                 rowSize={rowSize}
                 renderRow={(i) => _buildRow(infoList[i], dispatch, withPlates)}
               />
-              <LoadMoreFooter controller={refreshController} scrollRef={scrollRef} rowsShown={shown} onLoadMore={() => dispatch(MemberActionCreator.onStartLoading())} />
+              <LoadMoreFooter controller={refreshController} scrollRef={scrollRef} rowsShown={shown} onLoadMore={loadMore} />
             </>
           )}
           {hasSummary ? <div className="k-member-summary-room" /> : null}
         </PullRefresh>
       </HeaderScrollView>
-      {hasSummary ? (
-        <div className="k-member-summary">
-          <ComboCellSmall
-            items={[
-              new ComboCellBuildModel('会员数', String(memberList!.length), '人'),
-              new ComboCellBuildModel('余额合计', StringUtil.formatComma3(real(state.balanceTotal)), '元'),
-            ]}
-          />
-        </div>
-      ) : null}
+      {hasSummary ? <MemberSummary count={memberList!.length} balanceTotal={state.balanceTotal} /> : null}
     </div>
   );
 }
+
+/** The card over the list's foot: how many members, and their balances' total. A keystroke leaves it alone. */
+const MemberSummary = memo(function MemberSummary({ count, balanceTotal }: { count: number; balanceTotal: number }): ReactElement {
+  return (
+    <div className="k-member-summary">
+      <ComboCellSmall items={[new ComboCellBuildModel('会员数', String(count), '人'), new ComboCellBuildModel('余额合计', StringUtil.formatComma3(real(balanceTotal)), '元')]} />
+    </div>
+  );
+});
 
 /** The floating search header, made once per keyword controller so that the field keeps its focus. */
 function useDelegate(controller: MemberState['keywordController']): SliverAppBarDelegate {

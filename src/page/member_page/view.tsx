@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactElement, type ReactNode } from 'react';
 import type { Dispatch } from '../../framework/action';
 import type { ViewService } from '../../framework/types';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
@@ -7,8 +7,9 @@ import { MemberPageActionCreator } from './action';
 import type { MemberPageState } from './state';
 import './view.css';
 
-export function buildView(state: MemberPageState, dispatch: Dispatch, viewService: ViewService): ReactNode {
-  const actions = state.selectMode
+/** The page's bar: its title and the add button, the same at every keystroke. */
+const MemberPageBar = memo(function MemberPageBar({ selectMode, dispatch }: { selectMode: boolean; dispatch: Dispatch }): ReactElement {
+  const actions = selectMode
     ? undefined
     : [
         <button
@@ -21,9 +22,13 @@ export function buildView(state: MemberPageState, dispatch: Dispatch, viewServic
           <PlusIcon color="var(--k-white)" />
         </button>,
       ];
+  return <GradientAppBar title={selectMode ? '选择会员' : '会员管理'} centerTitle actions={actions} />;
+});
+
+export function buildView(state: MemberPageState, dispatch: Dispatch, viewService: ViewService): ReactNode {
   return (
     <div className="k-page">
-      <GradientAppBar title={state.selectMode ? '选择会员' : '会员管理'} centerTitle actions={actions} />
+      <MemberPageBar selectMode={state.selectMode} dispatch={dispatch} />
       <div className="k-member-page-body">{viewService.buildComponent('member')}</div>
     </div>
   );

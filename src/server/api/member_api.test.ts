@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { real } from '../../common/num';
+import { loadPinyin } from '../../common/pinyin';
 import { MemberRechargeModel } from '../../model/member_recharge_model';
 import { ApiService } from '../api_service';
 import { dataAnswer, fakeBackend, jsonAnswer, keysOf, paramMap, paramsOf, quietApi } from '../network/testing';
 import { MemberDetailResponse } from '../response/member_detail_response';
+import { fillMemberSearchFields } from './member_api';
 import { UNREADABLE_ANSWER_MSG } from './support';
 
 
@@ -40,6 +42,22 @@ describe('getMemberList', () => {
       [1, '123.45', 'zhang san', 'zs'],
       [3, '0.00', 'li wu', 'lw'],
       [4, '1000.00', 'Lucy', 'Lucy'],
+    ]);
+  });
+
+  it('without search fields leaves them empty (even when the answer carries some), for fillMemberSearchFields to fill as the list would have', async () => {
+    fakeBackend(() => dataAnswer('{"Z":[{"member_id":1,"name":"曾小贤","namePinyin":"x","nameShortPinyin":"y"},{"member_id":2,"name":"Lucy"}]}'));
+    const r = await api.getMemberList({ searchFields: false });
+    if (!r.isSuccess()) throw new Error('expected success');
+    expect(r.data.map((m) => [m.memberId, m.namePinyin, m.nameShortPinyin])).toEqual([
+      [1, undefined, undefined],
+      [2, undefined, undefined],
+    ]);
+    await loadPinyin();
+    fillMemberSearchFields(r.data);
+    expect(r.data.map((m) => [m.namePinyin, m.nameShortPinyin])).toEqual([
+      ['zeng xiao xian', 'zxx'],
+      ['Lucy', 'Lucy'],
     ]);
   });
 

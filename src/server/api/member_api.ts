@@ -49,19 +49,30 @@ const OTHER_CLASSIFY = '其他';
 
 /**
  * The member list of a "member" answer: the groups' members in order as one flat list, deleted
- * members ("is_del" "1") left out, "balance" in yuan, the search fields filled.
+ * members ("is_del" "1") left out, "balance" in yuan, the search fields filled (the pinyin tables
+ * loaded), or with `searchFields` false left empty for `fillMemberSearchFields`.
  */
-export function memberListOf(data: unknown): MemberInfoResponse[] {
+export function memberListOf(data: unknown, searchFields = true): MemberInfoResponse[] {
   const members: MemberInfoResponse[] = [];
   if (!hasContent(data)) return members;
   for (const group of asObject(data).values()) {
     for (const item of objectsOf(group, 'a member group')) {
       if (item.get('is_del') === '1') continue;
       const member = MemberInfoResponse.fromJson(withYuan(item, 'balance'));
-      members.push(fillNameSearchFields(member, member.name, { person: true }));
+      if (searchFields) fillNameSearchFields(member, member.name, { person: true });
+      else member.namePinyin = member.nameShortPinyin = undefined;
+      members.push(member);
     }
   }
   return members;
+}
+
+/**
+ * Fills the pinyin search fields of the members that have none yet (a list read without them).
+ * The pinyin tables must be loaded (`pinyinLoaded`).
+ */
+export function fillMemberSearchFields(members: readonly MemberInfoResponse[]): void {
+  for (const m of members) if (m.namePinyin === undefined && m.nameShortPinyin === undefined) fillNameSearchFields(m, m.name, { person: true });
 }
 
 /** Members, their levels, recharges and bonus rules, count services, coupons and credit orders. */
@@ -69,12 +80,14 @@ export function withMemberApi<TBase extends ApiBase>(Base: TBase) {
   return class MemberApi extends Base {
     /**
      * GET "member": every member in one flat list, in the order of the answer's groups; deleted
-     * members ("is_del" "1") left out, the balance in yuan, the search fields filled.
+     * members ("is_del" "1") left out, the balance in yuan, the search fields filled. With
+     * `searchFields` false they are left for `fillMemberSearchFields`, so that a list shows its
+     * first rows without waiting for them.
      */
-    async getMemberList(): Promise<ResultData<MemberInfoResponse[]>> {
+    async getMemberList({ searchFields = true }: { searchFields?: boolean } = {}): Promise<ResultData<MemberInfoResponse[]>> {
       const result = await this.get('member');
-      await loadPinyin();
-      return reshape(result, memberListOf);
+      if (searchFields) await loadPinyin();
+      return reshape(result, (data) => memberListOf(data, searchFields));
     }
 
     /**
