@@ -480,6 +480,25 @@ describe('when the back end breaks', () => {
     await context.close();
   });
 
+  it('the back key during a slow sale closes only the loading dialog: the page stays, a second tap sends nothing, one order is made', async () => {
+    const { context, page, c } = await saleFor(0, '项目消费', ['可乐330ml']);
+    const before = (await orders(page)).length;
+    await page.evaluate(() => window.__korvana!.standIn.delay('order/commoditys', 2500, 'POST'));
+    await c.getByRole('button', { name: '结算' }).tap();
+    await page.locator('.k-loading-dialog').waitFor();
+    await page.goBack();
+    await page.locator('.k-loading-dialog').waitFor({ state: 'detached' });
+    expect(await page.locator('.k-route:not(.k-route-removed)').last().getAttribute('data-route-name')).toBe('consumeCheckPage');
+    await c.getByRole('button', { name: '结算' }).tap();
+    await page.keyboard.press('Enter');
+    await done(page).waitFor({ timeout: 10000 });
+    await settled(page);
+    expect(await page.evaluate(() => window.__korvana!.standIn.requestsTo('order/commoditys').length)).toBe(1);
+    expect((await orders(page)).length).toBe(before + 1);
+    await screenshot(page, 'checkout-back-key-success');
+    await context.close();
+  });
+
   it('a refusal says "结算失败," and why, and the page stays with its lines', async () => {
     const { context, page } = await newPhone(browser());
     await start(page);
@@ -493,8 +512,13 @@ describe('when the back end breaks', () => {
     await c.getByRole('button', { name: '结算' }).tap();
     await dialog(page).getByText('结算失败,会员余额不足').waitFor();
     await screenshot(page, 'checkout-refused');
+    // Enter behind the message settles nothing more.
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
     await tapInDialog(page, '我知道了');
+    await settled(page);
     expect(await c.locator('.k-check-line').count()).toBe(1);
+    expect(await page.evaluate(() => window.__korvana!.standIn.requestsTo('order/commoditys').length)).toBe(1);
     await context.close();
   });
 });
