@@ -552,22 +552,26 @@ describe('the member sale hub', () => {
   });
 });
 
+/** A member's sale with the manual number `no`, then its "追加提成人" from the records of item sales. */
+async function recheckOfASale(no: string) {
+  const { context, page, member, c } = await saleFor(1, '项目消费', ['瓜子(盘)']);
+  await c.locator('.k-check-fields input').first().fill(no);
+  await c.getByRole('button', { name: '结算' }).tap();
+  await done(page).waitFor();
+  const original = (await orders(page)).at(-1)!;
+  await pushNamed(page, 'consumeStatsPage', { behavior: '项目消费记录' });
+  await settled(page);
+  await topRoute(page).locator('.k-consume-stats-row', { hasText: `手工单号:${no}` }).click();
+  await tapInDialog(page, '追加提成人');
+  await settled(page);
+  const recheck = page.locator('[data-testid="consume-recheck-page"]');
+  await recheck.waitFor();
+  return { context, page, member, original, recheck };
+}
+
 describe('adding staff to a past order', () => {
   it('opens the stored sale from the records, repeals it once and stores it again with the staff added', async () => {
-    const { context, page, member, c } = await saleFor(1, '项目消费', ['瓜子(盘)']);
-    await c.locator('.k-check-fields input').first().fill('8642');
-    await c.getByRole('button', { name: '结算' }).tap();
-    await done(page).waitFor();
-    const original = (await orders(page)).at(-1)!;
-    await pushNamed(page, 'consumeStatsPage', { behavior: '项目消费记录' });
-    await settled(page);
-    const records = topRoute(page);
-    const row = records.locator('.k-consume-stats-row', { hasText: '手工单号:8642' });
-    await row.click();
-    await tapInDialog(page, '追加提成人');
-    await settled(page);
-    const recheck = page.locator('[data-testid="consume-recheck-page"]');
-    await recheck.waitFor();
+    const { context, page, member, original, recheck } = await recheckOfASale('8642');
     expect(await cell(recheck, '会员名称').locator('.k-combo-cell-value').textContent()).toBe(member.name);
     expect(await cell(recheck, '手工单号').locator('.k-combo-cell-value').textContent()).toBe('8642');
     await recheck.locator('.k-recheck-line-link').tap();
@@ -590,6 +594,26 @@ describe('adding staff to a past order', () => {
     expect(await page.evaluate((no) => window.__korvana!.standIn.requestsTo(`order/repeal/${no}`).length, original.orderNo)).toBe(1);
     const staffOnNew = await page.evaluate((no) => (window.__korvana!.standIn.data as unknown as { performance: { orderNo: string }[] }).performance.filter((p) => p.orderNo === no).length, again.orderNo);
     expect(staffOnNew).toBe(1);
+    await context.close();
+  });
+
+  it('after a refused re-submission says the original order is repealed, and "重新提交" stores the sale without repealing again', async () => {
+    const { context, page, original, recheck } = await recheckOfASale('9753');
+    await page.evaluate(() => window.__korvana!.standIn.fail('order/commoditys', { code: 0, msg: '系统繁忙', times: 1 }, 'POST'));
+    await recheck.getByRole('button', { name: '追加完成,确定提交' }).tap();
+    await dialog(page).getByText('追加失败(#2),系统繁忙', { exact: false }).waitFor();
+    expect(await dialog(page).textContent()).toContain('原订单已撤销,新订单尚未提交成功');
+    await screenshot(page, 'checkout-recheck-resubmit');
+    await tapInDialog(page, '重新提交');
+    await dialog(page).getByText('追加成功').waitFor();
+    await tapInDialog(page, '我知道了');
+    await recheck.waitFor({ state: 'detached' });
+    expect(await page.evaluate((no) => window.__korvana!.standIn.requestsTo(`order/repeal/${no}`).length, original.orderNo)).toBe(1);
+    expect(await page.evaluate(() => window.__korvana!.standIn.requestsTo('order/commoditys', 'POST').length)).toBe(3);
+    const all = await orders(page);
+    expect(all.find((o) => o.orderNo === original.orderNo)!.repealed).toBe(true);
+    const again = all.at(-1)!;
+    expect([again.orderNo === original.orderNo, again.memberId, again.actually, again.repealed]).toEqual([false, original.memberId, original.actually, false]);
     await context.close();
   });
 });
