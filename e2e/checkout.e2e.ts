@@ -363,6 +363,37 @@ async function editRoomRow(page: Page, c: Locator, cls: string, text: string): P
   await tapInDialog(page, '确定');
 }
 
+describe('credit orders when the back end breaks', () => {
+  it('a list that does not load offers a retry; a settlement whose answer is lost is sent once and the list shows it settled', async () => {
+    const { context, page } = await newPhone(browser());
+    await start(page);
+    const open = await page.evaluate(() => (window.__korvana!.standIn.data as unknown as { orders: StandInOrder[] }).orders.filter((o) => o.isCredit && !o.isFinish && !o.repealed).map((o) => o.orderNo));
+    expect(open.length).toBeGreaterThan(0);
+    await page.evaluate(() => window.__korvana!.standIn.fail('order/credit_commodity_order', { status: 500, rawBody: '<html>500</html>', contentType: 'text/html', times: 1 }, 'GET'));
+    await pushNamed(page, 'creditOrderPage', { memberId: 0 });
+    await settled(page);
+    const list = page.locator('[data-testid="credit-order-page"]');
+    await list.getByText('加载失败,点击重试').waitFor();
+    await screenshot(page, 'checkout-credit-orders-failed');
+    await list.getByText('加载失败,点击重试').tap();
+    const row = list.locator('.k-credit-row', { hasText: open[0] });
+    await row.waitFor();
+    await screenshot(page, 'checkout-credit-orders-all');
+
+    await page.evaluate(() => window.__korvana!.standIn.fail('order/credit_commodity_order/*', { applied: true, dropped: true, times: 1 }, 'PUT'));
+    await row.getByRole('button', { name: '立即结账' }).tap();
+    await turnWheelTo(page, '现金');
+    await tapInDialog(page, '选择');
+    await dialog(page).getByText('网络异常,结果未知,已重新加载').waitFor();
+    await tapInDialog(page, '我知道了');
+    await row.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => window.__korvana!.standIn.requestsTo('order/credit_commodity_order/*', 'PUT').length)).toBe(1);
+    const settledOrder = (await orders(page)).find((o) => o.orderNo === open[0])!;
+    expect(settledOrder.isFinish).toBe(true);
+    await context.close();
+  });
+});
+
 describe('a room\'s bill', () => {
   it('removes a line from the room order and settles the bill without it', async () => {
     const { context, page, room, c } = await roomBill(['瓜子(盘)', '水果拼盘']);
