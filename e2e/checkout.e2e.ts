@@ -702,7 +702,10 @@ describe('the plate scan of the car edition', () => {
     const { context, page } = await newPhone(browser());
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
-    await start(page, '13700137000', 2);
+    await openApp(page);
+    // The shop's profile, which holds the plate setting, comes after the checkout tab has opened.
+    await page.evaluate(() => window.__korvana!.standIn.delay('user', 2500, 'GET'));
+    await signIn(page, { account: '13700137000', password: '123456', edition: 2 });
     await topRoute(page).locator('.adm-tab-bar-item', { hasText: '买单收银' }).tap();
     const tab = page.locator('[data-testid="consume-page"]');
     await tab.locator('.k-member-row').nth(1).waitFor();

@@ -1,8 +1,10 @@
+import { ConsumePageBroadcast, ConsumePageBroadcastCreator } from '../../action/consume_page_broadcasts';
 import { createAction, defineActions, type ActionsOf } from '../../framework/action';
 
-export const ConsumePageAction = defineActions('ConsumePageAction', ['clickPlateNumberScan', 'setAutoPlate']);
+export const ConsumePageAction = { ...ConsumePageBroadcast, ...defineActions('ConsumePageAction', ['clickPlateNumberScan', 'setAutoPlate']) };
 
 export const ConsumePageActionCreator = {
+  ...ConsumePageBroadcastCreator,
   /** The plate scan icon of the car edition. */
   onClickPlateNumberScan: () => createAction(ConsumePageAction.clickPlateNumberScan),
   /** The stored setting "autoPlate" (1 turns the plate scan on). */

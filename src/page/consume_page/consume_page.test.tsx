@@ -8,6 +8,9 @@ import { base64Of, NO_PLATE_MSG, plateOf, TOKEN_WAIT_MS, UNREADABLE_PHOTO_MSG } 
 import { ConsumePage } from './page';
 import { jsonObject } from '../../server/network/json';
 import { useLayoutStub } from '../../../test/layout_stub';
+import { broadcast } from '../../framework/runtime';
+import { keyValueStoreNow } from '../../platform/kv_store';
+import { ConsumePageBroadcastCreator } from '../../action/consume_page_broadcasts';
 
 vi.mock('../../platform/camera', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../platform/camera')>()),
@@ -66,6 +69,15 @@ describe('the checkout tab', () => {
     await openTab({ edition, settings });
     expect(title()).toBe(shown);
     expect(scanIcon() !== null).toBe(scan);
+  });
+
+  it('offers the plate scan once the home page has stored the shop\'s setting after the tab opened', async () => {
+    await openTab({ edition: 2 });
+    expect(scanIcon()).toBeNull();
+    void keyValueStoreNow().set('autoPlate', 1);
+    broadcast(ConsumePageBroadcastCreator.onReadSettings());
+    await settle();
+    expect(scanIcon()).not.toBeNull();
   });
 
   it('lists the guest first and every member', async () => {

@@ -90,5 +90,6 @@ export function buildEffect(): EffectMap<ConsumePageState, ConsumePageActions> {
   return {
     [Lifecycle.init]: (_a, ctx) => _onInit(ctx),
     [ConsumePageAction.clickPlateNumberScan]: (_a, ctx) => _onClickPlateNumberScan(ctx),
+    [ConsumePageAction.readSettings]: (_a, ctx) => _onInit(ctx),
   };
 }

@@ -13,6 +13,7 @@ import { isJsonObject } from '../../server/network/json';
 import { TurnoverResponse } from '../../server/response/turnover_response';
 import { UserInfoResponse } from '../../server/response/user_info_response';
 import { MainBroadcastCreator } from '../../action/main_broadcasts';
+import { ConsumePageBroadcastCreator } from '../../action/consume_page_broadcasts';
 import { HomeAction, HomeActionCreator, type HomeActionOf, type HomeActions } from './action';
 import { askedOnce, ChartShapeError, dayRange, requestChart, requestChart2, requestChart3, type ChartFigure } from './chart_figures';
 import { isStaffPosition, type HomeState } from './state';
@@ -84,6 +85,7 @@ async function _onUpdateUserInfo(ctx: Ctx): Promise<boolean> {
   void sp.setOrRemove('storePhoneNumber', info.about);
   void sp.setOrRemove('storeAddress', info.addr);
   void sp.setOrRemove('autoPlate', info.autoPlate);
+  ctx.broadcast(ConsumePageBroadcastCreator.onReadSettings());
   ctx.dispatch(HomeActionCreator.onSetUserInfo(info));
   return true;
 }
