@@ -444,6 +444,34 @@ describe('a room\'s bill', () => {
     expect(routeNames({})).toEqual(['first']);
   });
 
+  it('moves the order to a free room picked on the board: back or the same room sends nothing, a refusal keeps the page, a move closes to the board', async () => {
+    const { api, nav, pushed } = await openRoom();
+    const move = vi.spyOn(api, 'changeRoomClock').mockResolvedValue(refusal('目标房间已被占用'));
+    const pickRoom = async (picked?: number) => {
+      await tap(button('转台'));
+      expect(pushed.at(-1)).toEqual({ name: 'roomPage', args: { selectMode: true } });
+      nav.pop(picked);
+      await settle();
+    };
+    await pickRoom(undefined);
+    expect(topDialog()).toBeUndefined();
+    await pickRoom(9);
+    expect(topDialog()!.textContent).toContain('不能转移到当前的房间上');
+    await tapInDialog('我知道了');
+    expect(move).not.toHaveBeenCalled();
+    await pickRoom(12);
+    expect(topDialog()!.textContent).toContain('转台失败,目标房间已被占用');
+    await tapInDialog('我知道了');
+    expect(routeNames()).toEqual(['first', 'duplexListPage', 'consumeCheckPage']);
+    move.mockResolvedValue(success());
+    await pickRoom(12);
+    expect(move).toHaveBeenLastCalledWith({ roomId: 9, targetRoomId: 12 });
+    expect(move).toHaveBeenCalledTimes(2);
+    expect(topDialog()!.textContent).toContain('转台成功');
+    await tapInDialog('我知道了');
+    expect(routeNames()).toEqual(['first']);
+  });
+
   it('rebuilds once a minute while the room is occupied and stops when the page closes', async () => {
     const { nav } = await openRoom(room({ occupyTime: Math.floor(Date.now() / 1000) - 30 }));
     expect(page().querySelector('.k-check-room-time')!.textContent).toBe('小于1分钟');
