@@ -554,16 +554,24 @@ describe('when the back end breaks', () => {
   });
 });
 
+/** A gold member's sale hub, as the route table opens it. */
+async function openHub() {
+  const { context, page } = await newPhone(browser());
+  await start(page);
+  const member = await standInMember(page, 2);
+  await pushNamed(page, 'consumeNavPage', { memberId: member.id });
+  await settled(page);
+  const hub = page.locator('[data-testid="consume-nav-page"]');
+  await hub.locator('.k-nav-name').waitFor();
+  return { context, page, member, hub };
+}
+
+/** Cents as the hub shows them: two decimals, thousands separated, "元". */
+const yuan = (cents: number) => (cents / 100).toLocaleString('en-US', { minimumFractionDigits: 2 }) + '元';
+
 describe('the member sale hub', () => {
   it('shows the member\'s figures and follows a sale made from it', async () => {
-    const { context, page } = await newPhone(browser());
-    await start(page);
-    const member = await standInMember(page, 2);
-    await pushNamed(page, 'consumeNavPage', { memberId: member.id });
-    await settled(page);
-    const hub = page.locator('[data-testid="consume-nav-page"]');
-    await hub.locator('.k-nav-name').waitFor();
-    const yuan = (cents: number) => (cents / 100).toLocaleString('en-US', { minimumFractionDigits: 2 }) + '元';
+    const { context, page, member, hub } = await openHub();
     expect(await hub.locator('.k-nav-balance').textContent()).toBe('余额' + yuan(member.balance));
     await screenshot(page, 'checkout-hub');
     await hub.getByRole('button', { name: '项目消费' }).tap();
@@ -579,6 +587,29 @@ describe('the member sale hub', () => {
     await hub.getByRole('button', { name: '快速消费' }).tap();
     await dialog(page).locator('.k-consume-direct').waitFor();
     await screenshot(page, 'checkout-hub-quick-sale');
+    await context.close();
+  });
+
+  it('adds a recharge made from it to the balance shown, without loading the member again', async () => {
+    const { context, page, member, hub } = await openHub();
+    const loads = () => page.evaluate((id) => window.__korvana!.standIn.requestsTo(`member/${id}`, 'GET').length, member.id);
+    const loadsBefore = await loads();
+    await hub.locator('.k-nav-balance').tap();
+    await settled(page);
+    const recharge = page.locator('[data-testid="member-recharge-page"]');
+    await recharge.waitFor();
+    await recharge.locator('.k-normal-edit-text', { has: page.locator('label', { hasText: '充值金额' }) }).locator('input').fill('100');
+    await recharge.getByRole('button', { name: '立即充值' }).tap();
+    const d = done(page);
+    await d.waitFor();
+    await settled(page);
+    await d.locator('.k-app-bar-back').tap();
+    await settled(page);
+    const balance = await page.evaluate((id) => (window.__korvana!.standIn.data as unknown as { members: StandInMember[] }).members.find((m) => m.id === id)!.balance, member.id);
+    expect(balance).toBeGreaterThanOrEqual(member.balance + 100_00);
+    await expect.poll(() => hub.locator('.k-nav-balance').textContent()).toBe('余额' + yuan(balance));
+    expect(await loads()).toBe(loadsBefore);
+    await screenshot(page, 'checkout-hub-recharged');
     await context.close();
   });
 });
