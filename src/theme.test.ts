@@ -9,20 +9,13 @@ const sources = import.meta.glob<string>(['./**/*.ts', './**/*.tsx', '!./**/*.te
 });
 
 const THEME = './theme.css';
-// The stylesheets and views of the checkout and recharge pages, written before the theme and still
-// moving onto it: until then they keep their own colours and fallbacks. Each leaves this list once it
-// is on the theme.
+// The stylesheets and views of the recharge pages, written before the theme and still moving onto
+// it: until then they keep their own colours and fallbacks. Each leaves this list once it is on the
+// theme.
 const NOT_YET_ON_THE_THEME = new Set([
-  './page/consume_check_page/view.css',
-  './page/consume_done_page/view.css',
-  './page/consume_nav_page/view.css',
-  './page/consume_page/view.css',
-  './page/consume_recheck_page/view.css',
-  './page/credit_order_page/view.css',
   './page/member_coupon_page/view.css',
   './page/member_recharge_page/view.css',
   './page/recharge_rule_page/view.css',
-  './page/consume_nav_page/view.tsx',
   './page/member_coupon_page/view.tsx',
   './page/recharge_rule_page/view.tsx',
 ]);

@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { real } from '../../common/num';
 import { StringUtil } from '../../common/util/string_util';
 import type { Dispatch } from '../../framework/action';
@@ -93,7 +93,7 @@ export function buildView(state: ConsumeNavState, dispatch: Dispatch): ReactNode
         <LoadFailed className="k-nav-failed" onRetry={() => dispatch(A.onReload())} />
       ) : (
         <div className="k-nav-loading">
-          <SpinLoading style={{ '--color': '#03A9F4', '--size': '36px' } as CSSProperties} />
+          <SpinLoading className="k-page-spinner" />
         </div>
       )}
     </div>
