@@ -6,6 +6,9 @@ export const MemberDetailBroadcast = defineActions('MemberDetailAction', ['reloa
 export const MemberDetailBroadcastCreator = {
   /** Loads the member again (after a failed load, or after a points exchange elsewhere). */
   onReload: () => createAction(MemberDetailBroadcast.reload),
-  /** Sent by the top-up page: the amount in yuan credited to the member's balance. */
-  onStartAddMoney: (money: number) => createAction(MemberDetailBroadcast.startAddMoney, money),
+  /**
+   * Sent by the top-up page: the member and the amount in yuan credited to its balance; only the
+   * pages that show that member add it.
+   */
+  onStartAddMoney: (memberId: number, money: number) => createAction(MemberDetailBroadcast.startAddMoney, { memberId, money }),
 };

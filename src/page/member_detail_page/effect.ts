@@ -95,9 +95,10 @@ async function _onInit(ctx: Ctx): Promise<void> {
   }
 }
 
+/** A recharge of this page's member: its amount goes onto the shown balance at once. */
 function _onStartAddMoney(action: MemberDetailActionOf<typeof MemberDetailAction.startAddMoney>, ctx: Ctx): void {
-  const money = action.payload;
-  if (Number.isFinite(money)) ctx.dispatch(MemberDetailActionCreator.onAddMoney(money));
+  const { memberId, money } = action.payload;
+  if (memberId === ctx.state.memberId && Number.isFinite(money)) ctx.dispatch(MemberDetailActionCreator.onAddMoney(money));
 }
 
 async function _onClickHeader(ctx: Ctx): Promise<void> {

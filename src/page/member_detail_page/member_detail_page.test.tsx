@@ -140,9 +140,12 @@ describe('loading the member', () => {
     expect(cellValue('等级')).toBe('未知等级');
   });
 
-  it('adds a broadcast top-up to the balance without asking the back end again', async () => {
+  it('adds a broadcast top-up of its own member to the balance without asking the back end again, and ignores another member\'s', async () => {
     const { detail } = await open();
-    broadcast(MemberDetailActionCreator.onStartAddMoney(50));
+    broadcast(MemberDetailActionCreator.onStartAddMoney(8, 70));
+    await advance();
+    expect(document.querySelector('.k-member-detail-balance')!.textContent).toContain('100.00元');
+    broadcast(MemberDetailActionCreator.onStartAddMoney(7, 50));
     await advance();
     expect(document.querySelector('.k-member-detail-balance')!.textContent).toContain('150.00元');
     expect(detail).toHaveBeenCalledTimes(1);

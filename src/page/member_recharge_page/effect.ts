@@ -83,7 +83,7 @@ function tellPages(ctx: Ctx, credited: Decimal | undefined): void {
     ctx.broadcast(MemberDetailBroadcastCreator.onReload());
     ctx.broadcast(ConsumeNavBroadcastCreator.onRefreshMemberDetail());
   } else {
-    ctx.broadcast(MemberDetailBroadcastCreator.onStartAddMoney(credited.toNumber()));
+    ctx.broadcast(MemberDetailBroadcastCreator.onStartAddMoney(memberId, credited.toNumber()));
     ctx.broadcast(ConsumeNavBroadcastCreator.onStartAddMoney(memberId, credited.toNumber()));
   }
   ctx.broadcast(MemberActionCreator.onStartRefresh());

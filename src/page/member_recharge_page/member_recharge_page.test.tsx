@@ -169,7 +169,7 @@ describe('a recharge', () => {
     const sent = sentModel(send);
     expect([sent.memberId, sent.model.money, sent.model.giveMoney, sent.model.payType, sent.model.customOrderNo, sent.sellerJson]).toEqual([7, 1000, undefined, '现金', OPENED.getTime() / 1000, '[]']);
     expect(heard).toEqual([
-      ['MemberDetailAction.startAddMoney', 1080],
+      ['MemberDetailAction.startAddMoney', { memberId: 7, money: 1080 }],
       ['ConsumeNavAction.startAddMoney', { memberId: 7, money: 1080 }],
       ['MemberAction.startRefresh', undefined],
       ['HomeAction.updateTopInfo', undefined],
@@ -197,7 +197,7 @@ describe('a recharge', () => {
     type('赠送金额', '50');
     await confirm();
     expect(sentModel(send).model.giveMoney).toBe(50);
-    expect(heard[0]).toEqual(['MemberDetailAction.startAddMoney', 1050]);
+    expect(heard[0]).toEqual(['MemberDetailAction.startAddMoney', { memberId: 7, money: 1050 }]);
     const { model, printerModel } = done(pushed);
     expect([model.paidPrice, model.giftPrice, model.returnedPrice]).toEqual([1050, 50, 0]);
     expect(rows(printerModel.itemList[0])).toContainEqual(['赠送金额', '50.0']);
