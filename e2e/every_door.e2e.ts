@@ -227,6 +227,15 @@ async function walkEdition(w: Walk, e: Edition): Promise<void> {
     await inside(() => button(page, '连锁管理').tap(), 'branchPage', (p) => door(w, '连锁管理 添加连锁店', 'branchAddPage', add(p, '添加连锁店')));
   });
 
+  if (e.edition === 3) {
+    if (!PENDING.has('roomPage')) {
+      const rooms = await showTab(page, '买单收银', 'roomPage');
+      await door(w, '买单收银 添加房间', 'roomDetailPage', add(rooms, '添加房间'));
+      await showTab(page, '首页', 'homePage');
+    }
+    if (!PENDING.has('subscribePage')) await inside(gridEntry('预约登记'), 'subscribePage', (p) => door(w, '预约登记 添加预约', 'subscribeRoomDetailPage', add(p, '添加预约')));
+  }
+
   // The member list's own doors.
   await grid.filter({ hasText: '会员管理' }).tap();
   const members = await pushed(page, 'memberPage');
