@@ -35,3 +35,30 @@ describe('a load needed by several parts at once', () => {
     expect([failing.mock.calls.length, other.mock.calls.length]).toEqual([2, 1]);
   });
 });
+
+describe('an answer just in', () => {
+  it('serves a call that allows it for as long as it allows, and no other call', async () => {
+    vi.useFakeTimers();
+    try {
+      let n = 0;
+      const load = vi.fn(async () => ++n);
+      expect(await sharedLoad('start', load, { recentMs: 5000 })).toBe(1);
+      vi.advanceTimersByTime(4000);
+      expect(await sharedLoad('start', load, { recentMs: 5000 })).toBe(1);
+      expect(await sharedLoad('start', load)).toBe(2);
+      expect(await sharedLoad('start', load, { fresh: true, recentMs: 5000 })).toBe(3);
+      vi.advanceTimersByTime(5000);
+      expect(await sharedLoad('start', load, { recentMs: 5000 })).toBe(4);
+      expect(await sharedLoad('other start', load, { recentMs: 5000 })).toBe(5);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('is never a failed load', async () => {
+    const failing = vi.fn(() => Promise.reject(new Error('no')));
+    await expect(sharedLoad('failing start', failing, { recentMs: 5000 })).rejects.toThrow('no');
+    await expect(sharedLoad('failing start', failing, { recentMs: 5000 })).rejects.toThrow('no');
+    expect(failing).toHaveBeenCalledTimes(2);
+  });
+});

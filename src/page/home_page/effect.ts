@@ -69,8 +69,8 @@ function iKnow(): QZAction[] {
 // ---- profile and figures ----
 
 /** Loads the shop profile and keeps its details for the receipts; true on success. */
-async function _onUpdateUserInfo(ctx: Ctx): Promise<boolean> {
-  const r = await loadShopProfile();
+async function _onUpdateUserInfo(ctx: Ctx, atStart = false): Promise<boolean> {
+  const r = await loadShopProfile({ atStart });
   if (r.code !== 1 || !isJsonObject(r.data)) return false;
   let info: UserInfoResponse;
   try {
@@ -152,7 +152,7 @@ async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
   const printerDeviceId = sp.getString('printerDeviceId');
   ctx.dispatch(HomeActionCreator.onSetPosition(positionLabel(sp.getString('position') ?? sp.getInt('position'))));
   // The profile once: the first figures follow it directly, without asking for it again.
-  const loaded = await _onUpdateUserInfo(ctx);
+  const loaded = await _onUpdateUserInfo(ctx, true);
   if (!ctx.isAlive) return;
   if (loaded) {
     _requestStats(ctx);

@@ -42,7 +42,7 @@ export function buildEffect(): EffectMap<MineState, MineActions> {
 
 function _onInit(_a: Action, ctx: Ctx): void {
   // The home page loads its own figures at start: this first load announces nothing.
-  void _refreshUserInfo(ctx, { announce: false, fresh: false });
+  void _refreshUserInfo(ctx, { announce: false, fresh: false, atStart: true });
 }
 
 /** The latest profile load of each open page: an older answer arriving later is not shown. */
@@ -53,10 +53,13 @@ const latestLoad = new WeakMap<object, number>();
  * after a change `fresh`. A success is announced to the home page (`announce`), which then
  * reloads its figures; a failure keeps what is shown and, while nothing is, the card says so.
  */
-export async function _refreshUserInfo(ctx: Ctx, { announce = true, fresh = true }: { announce?: boolean; fresh?: boolean } = {}): Promise<void> {
+export async function _refreshUserInfo(
+  ctx: Ctx,
+  { announce = true, fresh = true, atStart = false }: { announce?: boolean; fresh?: boolean; atStart?: boolean } = {},
+): Promise<void> {
   const mine = (latestLoad.get(ctx) ?? 0) + 1;
   latestLoad.set(ctx, mine);
-  const result = await loadShopProfile({ fresh });
+  const result = await loadShopProfile({ fresh, atStart });
   if (!ctx.isAlive || latestLoad.get(ctx) !== mine) return;
   let info: UserInfoResponse | undefined;
   try {
