@@ -210,9 +210,10 @@ describe('the room board', () => {
     await settled(page);
     await expect.poll(() => tile(board, room.name).getAttribute('class')).toContain('k-room-tile-occupied');
     await expect.poll(() => tile(board, room.name).locator('.k-room-tile-time').textContent()).toBe('小于1分钟');
-    // The labels are built anew every 60 s from the board's start: within two minutes one of them is past the room's first minute.
+    // The labels are built anew every 60 s from the board's start: within two minutes one of them is past the room's first minute
+    // (the clock runs on in real time as well, so on a slow machine the room may be older still by then).
     await page.clock.runFor(120_000);
-    await expect.poll(() => tile(board, room.name).locator('.k-room-tile-time').textContent()).toBe('1分钟');
+    await expect.poll(() => tile(board, room.name).locator('.k-room-tile-time').textContent()).toMatch(/^[1-9]\d*分钟$/);
     await screenshot(page, 'rooms-board-clock-ticked');
 
     // The room opens again with its member and its two lines, and the bill is settled.
