@@ -9,16 +9,9 @@ const sources = import.meta.glob<string>(['./**/*.ts', './**/*.tsx', '!./**/*.te
 });
 
 const THEME = './theme.css';
-// The stylesheets and views of the recharge pages, written before the theme and still moving onto
-// it: until then they keep their own colours and fallbacks. Each leaves this list once it is on the
-// theme.
-const NOT_YET_ON_THE_THEME = new Set([
-  './page/member_coupon_page/view.css',
-  './page/member_recharge_page/view.css',
-  './page/recharge_rule_page/view.css',
-  './page/member_coupon_page/view.tsx',
-  './page/recharge_rule_page/view.tsx',
-]);
+// Stylesheets and views written before the theme and still moving onto it keep their own colours
+// and fallbacks until then; each leaves this list once it is on the theme. Every one is on it now.
+const NOT_YET_ON_THE_THEME = new Set<string>();
 const onTheTheme = <T,>(entries: [string, T][]): [string, T][] => entries.filter(([path]) => !NOT_YET_ON_THE_THEME.has(path));
 const COLOUR = /#[0-9a-fA-F]{3,8}\b|\brgba?\(/;
 const REFERENCE = /var\(--(k-[a-z0-9-]+)/g;

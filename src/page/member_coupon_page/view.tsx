@@ -27,7 +27,7 @@ function _buildRow(c: MemberCouponResponse, dispatch: Dispatch): ReactElement {
     <div className="k-member-coupon-row" role="button" tabIndex={0} onClick={() => dispatch(Creator.onClickItem(c.couponMemberId))}>
       <div className="k-member-coupon-caption">
         可用优惠额度
-        <ChevronRightIcon size={16} color="#9E9E9E" />
+        <ChevronRightIcon size={16} color="var(--k-grey-500)" />
       </div>
       <div className="k-member-coupon-amount-line">
         <span className={expired ? 'k-member-coupon-amount k-member-coupon-struck' : 'k-member-coupon-amount'}>

@@ -38,7 +38,7 @@ function amountCell(text: string, className: string, onClick: () => void): React
   return (
     <div className={`k-recharge-rule-cell k-recharge-rule-wide ${className}`} role="button" tabIndex={0} onClick={onClick}>
       <span className="k-recharge-rule-value">{text}</span>
-      <EditIcon size={14} color="#9E9E9E" />
+      <EditIcon size={14} color="var(--k-grey-500)" />
     </div>
   );
 }
@@ -50,7 +50,7 @@ function _buildRow(row: RechargeRuleResponse, i: number, dispatch: Dispatch): Re
       {amountCell(amountCellText(row.give), 'k-recharge-rule-give', () => dispatch(RechargeRuleActionCreator.onClickRuleBack(i)))}
       <div className="k-recharge-rule-cell k-recharge-rule-narrow k-recharge-rule-delete" role="button" aria-label="删除" tabIndex={0} onClick={() => dispatch(RechargeRuleActionCreator.onClickRuleDelete(i))}>
         <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
-          <path fill="#F44336" d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" />
+          <path fill="currentColor" d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" />
         </svg>
       </div>
     </div>
@@ -71,7 +71,7 @@ function _buildListView(rules: readonly RechargeRuleResponse[], dispatch: Dispat
   // The column titles only over rows.
   if (rules.length === 0) return <div className="k-recharge-rule-list">{_buildAddButton(dispatch)}</div>;
   return (
-    <HeaderScrollView delegate={titleDelegate} pinned className="k-recharge-rule-scroll" headerStyle={{ background: 'transparent' }}>
+    <HeaderScrollView delegate={titleDelegate} pinned className="k-recharge-rule-scroll">
       {rows}
       {_buildAddButton(dispatch)}
     </HeaderScrollView>
