@@ -15,6 +15,7 @@ import { GradientAppBar } from '../../widget/gradient_app_bar';
 import { CheckBoxOutlineIcon, EditIcon, PlusIcon } from '../../widget/icons';
 import { ConsumeCheckActionCreator as A } from './action';
 import { buyerId, type ConsumeCheckState } from './state';
+import '../../widget/order_staff_table.css';
 import './view.css';
 
 /** An amount as the screens show it: two decimals, "," every three digits, then "元". */
@@ -175,7 +176,7 @@ function _buildExtraInfo(state: ConsumeCheckState, dispatch: Dispatch): ReactNod
 
 function _buildSellerSubItem(state: ConsumeCheckState, seller: SellerModel, dispatch: Dispatch, key: number): ReactElement {
   return (
-    <div key={key} className="k-check-staff-row" role="button" tabIndex={0} onClick={() => dispatch(A.onClickSellerSubItem(seller))}>
+    <div key={key} className="k-check-staff-row k-order-staff-row" role="button" tabIndex={0} onClick={() => dispatch(A.onClickSellerSubItem(seller))}>
       <span>{seller.sellerName ?? ''}</span>
       {state.behavior !== 'countServiceUse' ? <span>{money(seller.perform)}</span> : null}
       <span>{money(seller.reward)}</span>
@@ -231,8 +232,8 @@ function _buildItemRow(state: ConsumeCheckState, index: number, item: ConsumeChe
         ) : null}
       </div>
       {showTable ? (
-        <div className="k-check-staff">
-          <div className="k-check-staff-row k-check-staff-header">
+        <div className="k-check-staff k-order-staff">
+          <div className="k-check-staff-row k-check-staff-header k-order-staff-row k-order-staff-header">
             <span>名称</span>
             {state.behavior !== 'countServiceUse' ? <span>业绩</span> : null}
             <span>提成</span>

@@ -13,6 +13,7 @@ import { GradientAppBar } from '../../widget/gradient_app_bar';
 import { ConsumeRecheckActionCreator as A } from './action';
 import { recheckWrites, REPEALED_NOTICE } from './effect';
 import type { ConsumeRecheckState } from './state';
+import '../../widget/order_staff_table.css';
 import './view.css';
 
 const money = (v: unknown): string => StringUtil.formatComma3(fixed2(v)) + '元';
@@ -31,7 +32,7 @@ function one(title: string, value: string, unit?: string, onClick?: () => void):
 
 function _buildSellerSubItem(seller: SellerModel, dispatch: Dispatch, key: number): ReactElement {
   return (
-    <div key={key} className="k-recheck-staff-row" role="button" tabIndex={0} onClick={() => dispatch(A.onClickSellerSubItem(seller))}>
+    <div key={key} className="k-recheck-staff-row k-order-staff-row" role="button" tabIndex={0} onClick={() => dispatch(A.onClickSellerSubItem(seller))}>
       <span>{seller.sellerName ?? ''}</span>
       <span>{money(seller.perform)}</span>
       <span>{money(seller.reward)}</span>
@@ -50,8 +51,8 @@ function _buildItemRow(index: number, item: ConsumeRecheckItemModel, dispatch: D
         {'提成人' + (n > 0 ? '(' + n + '人)' : '')}
       </div>
       {n > 0 ? (
-        <div className="k-recheck-staff">
-          <div className="k-recheck-staff-row k-recheck-staff-header">
+        <div className="k-recheck-staff k-order-staff">
+          <div className="k-recheck-staff-row k-recheck-staff-header k-order-staff-row k-order-staff-header">
             <span>名称</span>
             <span>业绩</span>
             <span>提成</span>
