@@ -14,12 +14,17 @@ afterAll(async () => {
 });
 
 describe('application shell', () => {
-  it('starts, and opens the test page by its route name', async () => {
+  it('starts, and opens the test page by its route name, the status-bar icons following the page', async () => {
     const { context, page } = await newPhone(browser);
     await openApp(page);
+    const icons = () => page.evaluate(() => document.documentElement.dataset.statusBarIcons);
+    await page.locator('[data-testid="login-page"]').waitFor();
+    // Dark over the white sign-in page, light over a blue title bar.
+    expect(await icons()).toBe('dark');
     await pushNamed(page, 'testPage');
     const top = page.locator('.k-route').last();
     await expect.poll(() => top.locator('.k-app-bar-title').textContent()).toBe('测试');
+    expect(await icons()).toBe('light');
     await top.locator('[data-testid="test-box"]').waitFor();
     // Opened over another page, it offers the way back.
     await top.locator('.k-app-bar-back').waitFor();
@@ -27,6 +32,7 @@ describe('application shell', () => {
     await screenshot(page, 'shell-test-page');
     await top.locator('.k-app-bar-back').tap();
     await expect.poll(() => page.locator('.k-route').count()).toBe(1);
+    expect(await icons()).toBe('dark');
     await context.close();
   });
 

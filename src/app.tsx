@@ -2,7 +2,7 @@ import { ConfigProvider } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState, type ReactElement } from 'react';
-import { listenToNetwork } from './app_session';
+import { followStatusBar, listenToNetwork } from './app_session';
 import { parseLocaleTag, resolveLocale, SUPPORTED_LOCALES } from './common/auto_size/locale';
 import { handleBackKey } from './framework/back_key';
 import { DialogHost } from './framework/dialog_layer';
@@ -26,6 +26,7 @@ export function MyApp(): ReactElement {
     return nav;
   });
   const [locale, setLocale] = useState(deviceLocale);
+  useEffect(() => followStatusBar(navigator), [navigator]);
   useEffect(() => {
     document.title = 'Korvana';
     const onLanguages = () => setLocale(deviceLocale());

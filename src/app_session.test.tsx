@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { listenToNetwork } from './app_session';
+import { Style } from '@capacitor/status-bar';
+import { followStatusBar, listenToNetwork } from './app_session';
+import { isNative } from './platform/platform';
+import { resetStatusBarIcons } from './platform/status_bar';
 import { showToast } from './common/util/toast';
 import { dialogLayer } from './framework/dialog_layer';
 import { definePage } from './framework/page';
@@ -8,6 +11,9 @@ import { fakeBackend, jsonAnswer } from './server/network/testing';
 import { advance, dialogs, freshService, freshStore, mountPage, pagesOnStack, settle, useFakeClock } from '../test/page_kit';
 
 vi.mock('./common/util/toast', () => ({ showToast: vi.fn() }));
+const setStyle = vi.hoisted(() => vi.fn(() => Promise.resolve()));
+vi.mock('@capacitor/status-bar', async (actual) => ({ ...(await actual<object>()), StatusBar: { setStyle } }));
+vi.mock('./platform/platform', async (actual) => ({ ...(await actual<object>()), isNative: vi.fn(() => false) }));
 
 const shopPage = definePage<object>({ initState: () => ({}), view: () => <div data-testid="shop-page">shop</div> });
 
@@ -71,5 +77,50 @@ describe('the app shell when the session ends', () => {
     await ApiService.getInstance().getUserInfo();
     expect(showToast).toHaveBeenCalledTimes(1);
     expect(pagesOnStack()).toEqual(['shop-page', 'about-page']);
+  });
+});
+
+describe('the status bar', () => {
+  const icons = () => document.documentElement.dataset.statusBarIcons;
+
+  beforeEach(() => {
+    resetStatusBarIcons();
+    setStyle.mockClear();
+  });
+
+  it('follows the page that shows: light over a title bar, dark over the white pages, from the moment a page enters', async () => {
+    vi.mocked(isNative).mockReturnValue(true);
+    const { nav } = mountPage(shopPage, undefined, { name: 'homePage' });
+    const stopFollowing = followStatusBar(nav);
+    expect(icons()).toBe('light');
+    void nav.pushNamed('appVersionSelectPage', { enter: 1 });
+    // Still loading its code: the page below shows, and so do its icons.
+    expect(icons()).toBe('light');
+    await settle();
+    expect(icons()).toBe('dark');
+    void nav.pushNamed('aboutPage');
+    await settle();
+    expect(icons()).toBe('light');
+    nav.pop();
+    expect(icons()).toBe('dark');
+    nav.pop();
+    expect(icons()).toBe('light');
+    // The plug-in names its style after the background: "Dark" gives light icons. Once per change.
+    expect(setStyle.mock.calls).toEqual([[{ style: Style.Dark }], [{ style: Style.Light }], [{ style: Style.Dark }], [{ style: Style.Light }], [{ style: Style.Dark }]]);
+    stopFollowing();
+    void nav.pushNamed('forgetPwdPage');
+    await settle();
+    expect(icons()).toBe('light');
+  });
+
+  it('asks no plug-in in a browser', async () => {
+    vi.mocked(isNative).mockReturnValue(false);
+    const { nav } = mountPage(shopPage, undefined, { name: 'homePage' });
+    const stopFollowing = followStatusBar(nav);
+    void nav.pushNamed('forgetPwdPage');
+    await settle();
+    expect(icons()).toBe('dark');
+    expect(setStyle).not.toHaveBeenCalled();
+    stopFollowing();
   });
 });

@@ -1,5 +1,7 @@
 import { showToast } from './common/util/toast';
 import { dialogLayer } from './framework/dialog_layer';
+import type { NavigatorState } from './framework/navigator';
+import { showStatusBarIcons } from './platform/status_bar';
 import { fadeRoute } from './routes';
 import { serverMessages, sessionEnds, type SessionEnd } from './server/network/notices';
 import { navigateService } from './service/navigate_service';
@@ -24,4 +26,17 @@ export function listenToNetwork(): () => void {
     ends.cancel();
     messages.cancel();
   };
+}
+
+/**
+ * Keeps the status bar's icons in the colour of the page that shows (light over a title bar, dark
+ * over a white top), from the moment a page starts to enter. Gives the way to stop.
+ */
+export function followStatusBar(navigator: NavigatorState): () => void {
+  const follow = () => {
+    const shown = navigator.shownTop;
+    if (shown) showStatusBarIcons(shown.statusBarIcons);
+  };
+  follow();
+  return navigator.subscribe(follow);
 }

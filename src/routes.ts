@@ -3,6 +3,7 @@ import { LazyPage, LazyPageView } from './framework/lazy_page';
 import type { AnyPageDefinition, PageDefinition } from './framework/page';
 import { FadeRoute, PageRoute, type Route } from './framework/route';
 import { createElement } from 'react';
+import type { StatusBarIcons } from './platform/status_bar';
 import type { PrinterModel } from './common/printer/printer_model';
 import type { ConsumeCheckItemModel } from './model/consume_check_item_model';
 import type { ConsumeDoneModel } from './model/consume_done_model';
@@ -226,6 +227,9 @@ export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
  */
 const BEFORE_SIGN_IN: ReadonlySet<RouteName> = new Set(['launchPage', 'loginPage']);
 
+/** The pages whose white top has no title bar: dark status-bar icons over them, light over every other. */
+const DARK_STATUS_BAR: ReadonlySet<RouteName> = new Set(['launchPage', 'loginPage', 'registerPage', 'forgetPwdPage', 'appVersionSelectPage']);
+
 const lazyPages = new Map<string, LazyPage<any>>();
 for (const name of ROUTE_NAMES) {
   const loader: (() => Promise<AnyPageDefinition>) | typeof pending = LOADERS[name];
@@ -254,7 +258,7 @@ function build(page: LazyPage<any>, args: unknown) {
 export function namedRoute(name: string, args: unknown): Route<any> | undefined {
   const page = lazyPages.get(name === '/' ? 'launchPage' : name);
   if (!page) return undefined;
-  return new PageRoute(build(page, name === '/' ? undefined : args), name, () => page.prepare());
+  return new PageRoute(build(page, name === '/' ? undefined : args), name, () => page.prepare(), statusBarIcons(page));
 }
 
 /**
@@ -263,13 +267,17 @@ export function namedRoute(name: string, args: unknown): Route<any> | undefined 
  */
 export function pageRoute<N extends BuiltRouteName>(name: N, ...args: ArgsParam<N>): PageRoute<RouteResultOf<N>> {
   const page = builtPage(name);
-  return new PageRoute(build(page, args[0]), undefined, () => page.prepare());
+  return new PageRoute(build(page, args[0]), undefined, () => page.prepare(), statusBarIcons(page));
 }
 
 /** As `pageRoute`, for a route that fades the page in (the sign-in and main pages). */
 export function fadeRoute<N extends BuiltRouteName>(name: N, ...args: ArgsParam<N>): FadeRoute<RouteResultOf<N>> {
   const page = builtPage(name);
-  return new FadeRoute(build(page, args[0]), undefined, () => page.prepare());
+  return new FadeRoute(build(page, args[0]), undefined, () => page.prepare(), statusBarIcons(page));
+}
+
+function statusBarIcons(page: LazyPage<any>): StatusBarIcons {
+  return DARK_STATUS_BAR.has(page.name as RouteName) ? 'dark' : 'light';
 }
 
 function builtPage(name: BuiltRouteName): LazyPage<any> {

@@ -73,6 +73,14 @@ export class NavigatorState {
     return this.stack[this.stack.length - 1];
   }
 
+  /** The top route whose page shows: a route still loading its code leaves the one below showing. */
+  get shownTop(): Route<any> | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      if (this.phases.get(this.stack[i].id) !== 'loading') return this.stack[i];
+    }
+    return undefined;
+  }
+
   canPop(): boolean {
     return this.stack.length > 1;
   }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { StatusBarIcons } from '../platform/status_bar';
 
 export type RouteKind = 'page' | 'fade';
 
@@ -29,6 +30,8 @@ export class Route<T = unknown> {
      * navigator keeps the route unseen until then, with the page below still showing.
      */
     readonly prepare?: () => Promise<void> | undefined,
+    /** Light over the pages' blue title bars and dark pages; dark over the white pages without one. */
+    readonly statusBarIcons: StatusBarIcons = 'light',
   ) {
     this.popped = new Promise((resolve) => {
       this.resolvePopped = resolve;
@@ -62,15 +65,15 @@ export class Route<T = unknown> {
 
 /** A route that slides in from the right and keeps its page while covered. */
 export class PageRoute<T = unknown> extends Route<T> {
-  constructor(builder: () => ReactNode, name?: string, prepare?: () => Promise<void> | undefined) {
-    super('page', builder, name, prepare);
+  constructor(builder: () => ReactNode, name?: string, prepare?: () => Promise<void> | undefined, statusBarIcons?: StatusBarIcons) {
+    super('page', builder, name, prepare, statusBarIcons);
   }
 }
 
 /** A route whose page fades in over 300 ms without other movement. */
 export class FadeRoute<T = unknown> extends Route<T> {
-  constructor(builder: () => ReactNode, name?: string, prepare?: () => Promise<void> | undefined) {
-    super('fade', builder, name, prepare);
+  constructor(builder: () => ReactNode, name?: string, prepare?: () => Promise<void> | undefined, statusBarIcons?: StatusBarIcons) {
+    super('fade', builder, name, prepare, statusBarIcons);
   }
 }
 
