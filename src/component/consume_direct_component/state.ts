@@ -1,3 +1,5 @@
+import { clone } from '../../framework/store';
+import type { Connector } from '../../framework/types';
 import type { ConsumeDirectModel } from '../../model/consume_direct_model';
 import type { StaffSelectModel } from '../../model/staff_select_model';
 import type { MemberDetailResponse } from '../../server/response/member_detail_response';
@@ -17,4 +19,29 @@ export interface ConsumeDirectState {
   consumeDirectModel: ConsumeDirectModel;
   staffSelectModel: StaffSelectModel;
   orderNoController: TextController;
+}
+
+/** What a member's page keeps for its quick sale: the member, its discount once known, and the sale's objects. */
+export type MemberQuickSaleHost = Omit<ConsumeDirectState, 'memberDiscount' | 'memberDetail'> & {
+  memberDiscount?: number | undefined;
+  memberDetail?: MemberDetailResponse | undefined;
+};
+
+/**
+ * The quick sale of a member's page (the member details, the member sale hub): its discount (100
+ * until the level rules are in), record, model, staff and order number; the sale's model and staff
+ * go back to the page.
+ */
+export function memberQuickSaleConnector<S extends MemberQuickSaleHost>(): Connector<S, ConsumeDirectState> {
+  return {
+    get: (s) => ({
+      memberId: s.memberId,
+      memberDiscount: s.memberDiscount ?? 100,
+      memberDetail: s.memberDetail,
+      consumeDirectModel: s.consumeDirectModel,
+      staffSelectModel: s.staffSelectModel,
+      orderNoController: s.orderNoController,
+    }),
+    set: (s, c) => Object.assign(clone(s), { consumeDirectModel: c.consumeDirectModel, staffSelectModel: c.staffSelectModel }),
+  };
 }

@@ -1,6 +1,5 @@
-import type { ConsumeDirectState } from '../../component/consume_direct_component/state';
-import { clone, copyWith } from '../../framework/store';
-import type { Connector } from '../../framework/types';
+import { memberQuickSaleConnector } from '../../component/consume_direct_component/state';
+import { clone } from '../../framework/store';
 import { ConsumeDirectModel } from '../../model/consume_direct_model';
 import { StaffSelectModel } from '../../model/staff_select_model';
 import type { RouteArgsOf } from '../../routes';
@@ -40,15 +39,4 @@ export function cloneState(state: ConsumeNavState): ConsumeNavState {
   return clone(state);
 }
 
-/** The quick sale of the hub's member: its discount (100 until the rules are in), record, model, staff and order number. */
-export const ConsumeDirectNavConnector: Connector<ConsumeNavState, ConsumeDirectState> = {
-  get: (s) => ({
-    memberId: s.memberId,
-    memberDiscount: s.memberDiscount ?? 100,
-    memberDetail: s.memberDetail,
-    consumeDirectModel: s.consumeDirectModel,
-    staffSelectModel: s.staffSelectModel,
-    orderNoController: s.orderNoController,
-  }),
-  set: (s, c) => copyWith(s, { consumeDirectModel: c.consumeDirectModel, staffSelectModel: c.staffSelectModel }),
-};
+export const ConsumeDirectNavConnector = memberQuickSaleConnector<ConsumeNavState>();

@@ -1,7 +1,5 @@
 import { clone } from '../../framework/store';
-import type { ConsumeDirectState } from '../../component/consume_direct_component/state';
-import { copyWith } from '../../framework/store';
-import type { Connector } from '../../framework/types';
+import { memberQuickSaleConnector } from '../../component/consume_direct_component/state';
 import { ConsumeDirectModel } from '../../model/consume_direct_model';
 import { StaffSelectModel } from '../../model/staff_select_model';
 import type { MemberDetailResponse } from '../../server/response/member_detail_response';
@@ -54,15 +52,4 @@ export function cloneMemberDetailState(state: MemberDetailState): MemberDetailSt
   return clone(state);
 }
 
-/** The quick sale of this member: its discount (100 until the levels are in), record, model, staff and order number. */
-export const ConsumeDirectConnector: Connector<MemberDetailState, ConsumeDirectState> = {
-  get: (s) => ({
-    memberId: s.memberId,
-    memberDiscount: s.memberDiscount ?? 100,
-    memberDetail: s.memberDetail,
-    consumeDirectModel: s.consumeDirectModel,
-    staffSelectModel: s.staffSelectModel,
-    orderNoController: s.orderNoController,
-  }),
-  set: (s, c) => copyWith(s, { consumeDirectModel: c.consumeDirectModel, staffSelectModel: c.staffSelectModel }),
-};
+export const ConsumeDirectConnector = memberQuickSaleConnector<MemberDetailState>();
