@@ -23,7 +23,9 @@ export function memberListReader(text: string): () => Promise<MemberInfoResponse
   networkLog.sink = () => undefined;
   const api = new ApiService();
   api.init('Bearer bench', 0);
-  (api as unknown as { _requestHttp: () => Promise<ResultData> })._requestHttp = async () => readEnvelope(text);
+  // The answer is read as the request routine reads it: by the operation's own reader, if it has one.
+  type Read = { read?: (body: string) => ResultData };
+  (api as unknown as { _requestHttp: (...args: unknown[]) => Promise<ResultData> })._requestHttp = async (...args) => ((args[4] as Read | undefined)?.read ?? readEnvelope)(text);
   return async () => {
     const result = await api.getMemberList();
     if (!result.isSuccess()) throw new Error(`the list did not read: ${result.msg}`);

@@ -67,7 +67,7 @@ async function _onStartRefresh(ctx: Ctx): Promise<void> {
     else {
       // The pinyin tables load meanwhile (when not yet there); the fields are built once the rows show.
       const tables = loadPinyin();
-      afterPaint(() => void tables.then(() => ctx.isAlive && ensureSearchFields(members), () => undefined));
+      afterPaint(() => void tables.then(() => fillSearchFieldsInSlices(ctx, members), () => undefined));
     }
   } finally {
     // A failed load still ends the pull-down indicator, and says so where no list shows yet.
@@ -103,9 +103,40 @@ function ensureSearchFields(list: readonly MemberInfoResponse[]): boolean {
   return true;
 }
 
-/** Runs `task` once the next frame is painted, out of the way of the rows being shown. */
+/** How long one slice of the search fields' building may hold the main thread, in ms. */
+export const SEARCH_FIELDS_SLICE_MS = 4;
+
+/**
+ * Builds the list's search fields a slice at a time, each slice a task of its own, so that a tap,
+ * a keystroke or a frame never waits for all of them. A search that comes first builds the rest at
+ * once; a new load or the list going away stops the slices.
+ */
+function fillSearchFieldsInSlices(ctx: Ctx, list: readonly MemberInfoResponse[]): void {
+  let next = 0;
+  const slice = () => {
+    if (!ctx.isAlive || ctx.state.memberList !== list || withSearchFields.has(list) || !pinyinLoaded()) return;
+    const deadline = performance.now() + SEARCH_FIELDS_SLICE_MS;
+    do {
+      const end = Math.min(list.length, next + 50);
+      fillMemberSearchFields(list, next, end);
+      next = end;
+    } while (next < list.length && performance.now() < deadline);
+    if (next < list.length) {
+      setTimeout(slice, 0);
+      return;
+    }
+    withSearchFields.add(list);
+    forgetSearches(list);
+  };
+  slice();
+}
+
+/**
+ * Runs `task` once the frame after the next is painted: the rows of a new list are committed in a
+ * task of their own, after the next frame has begun, and are painted in the frame after.
+ */
 function afterPaint(task: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(task, 0));
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(task, 0)));
   else setTimeout(task, 0);
 }
 

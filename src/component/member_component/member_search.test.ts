@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { sumAll } from '../../common/num';
 import { balanceTotalOf, filterMembers, memberMatches, shownRowCount, type SearchableMember } from './member_search';
 
 const zhangSan: SearchableMember = {
@@ -115,5 +116,17 @@ describe('the balance total', () => {
     expect(balanceTotalOf(list)).toBe(1234567.89);
     expect(balanceTotalOf(Array.from({ length: 10 }, () => ({ balance: '0.10' })))).toBe(1);
     expect(balanceTotalOf([])).toBe(0);
+  });
+
+  it('gives the exact sum of every kind of balance text, as the exact arithmetic adds them one by one', () => {
+    const texts = ['0.01', '-0.01', '-0.00', '12.34', '-1234.56', '1234567890123.45', '99999999999.99', '12.5', '12.345', '.50', '1.', '+1.00',
+      '1,000.00', '１.00', '', '-', 'abc', '9007199254740.99', '90071992547409.91', '0.1e2', ' 1.00', null, undefined];
+    for (let i = 0; i < texts.length; i++) {
+      const list = texts.slice(0, i + 1).map((b) => ({ balance: b }));
+      expect(balanceTotalOf(list)).toBe(sumAll(list, (m) => m.balance).toNumber());
+    }
+    const big = Array.from({ length: 2000 }, () => ({ balance: '9999999999999.99' }));
+    expect(balanceTotalOf(big)).toBe(sumAll(big, (m) => m.balance).toNumber());
+    expect(balanceTotalOf([{ balance: '-5.00' }, { balance: '2.50' }])).toBe(-2.5);
   });
 });

@@ -137,9 +137,41 @@ export function shownRowCount(count: number, pageSize: number, loadedPage: numbe
   return count;
 }
 
-/** The sum of the members' balances (yuan texts), exactly; a balance that cannot be read counts as 0. */
+/** The whole cents of a yuan text with two decimals ("-12.34" → −1234), NaN for any other text. */
+function centsOfYuan(text: string): number {
+  const point = text.length - 3;
+  if (point < 1 || text.charCodeAt(point) !== 46 /* . */) return NaN;
+  let i = text.charCodeAt(0) === 45 /* - */ ? 1 : 0;
+  const negative = i === 1;
+  if (point - i < 1 || point - i > 13) return NaN;
+  let cents = 0;
+  for (; i < text.length; i++) {
+    if (i === point) continue;
+    const digit = text.charCodeAt(i) - 48;
+    if (!(digit >= 0 && digit <= 9)) return NaN;
+    cents = cents * 10 + digit;
+  }
+  return negative ? -cents : cents;
+}
+
+/**
+ * The sum of the members' balances (yuan texts), exactly; a balance that cannot be read counts as 0.
+ * The yuan texts with two decimals that the list's reader makes are added in whole cents, which
+ * stay exact far beyond any shop's total; any other text goes through the exact arithmetic.
+ */
 export function balanceTotalOf(list: readonly { readonly balance?: string | null }[]): number {
-  return sumAll(list, (m) => m.balance).toNumber();
+  let cents = 0;
+  const others: (string | null | undefined)[] = [];
+  for (const m of list) {
+    const balance = m.balance;
+    const c = typeof balance === 'string' ? centsOfYuan(balance) : NaN;
+    if (c === c && Number.isSafeInteger(cents + c)) cents += c;
+    else others.push(balance);
+  }
+  const whole = Math.abs(cents);
+  const rest = whole % 100;
+  others.push(`${cents < 0 ? '-' : ''}${(whole - rest) / 100}.${rest < 10 ? '0' : ''}${rest}`);
+  return sumAll(others, (b) => b).toNumber();
 }
 
 /** The cars grouped by owner, in list order, for one pass over the members. */

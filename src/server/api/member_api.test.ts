@@ -4,9 +4,12 @@ import { loadPinyin } from '../../common/pinyin';
 import { MemberRechargeModel } from '../../model/member_recharge_model';
 import { ApiService } from '../api_service';
 import { dataAnswer, fakeBackend, jsonAnswer, keysOf, paramMap, paramsOf, quietApi } from '../network/testing';
+import { CarInfoResponse } from '../response/car_info_response';
 import { MemberDetailResponse } from '../response/member_detail_response';
-import { fillMemberSearchFields } from './member_api';
-import { UNREADABLE_ANSWER_MSG } from './support';
+import type { MemberInfoResponse } from '../response/member_info_response';
+import { readEnvelope } from '../network/http_channel';
+import { fillMemberSearchFields, memberListOf, quickMemberList } from './member_api';
+import { reshape, UNREADABLE_ANSWER_MSG } from './support';
 
 
 let api: ApiService;
@@ -66,6 +69,82 @@ describe('getMemberList', () => {
     const r = await api.getMemberList();
     expect([r.code, r.msg]).toEqual([0, '无权限']);
     expect(r.data).toBeInstanceOf(Map);
+  });
+});
+
+describe('the quick reading of the member list', () => {
+  const row = (id: number | string, extra = '') =>
+    `{"member_id":${id},"name":"张三","gender":"男","mobile":"13800000000","club_card":"VIP1","name_fletter_ascii":90,` +
+    `"name_fast_spell":"zs","balance":"12345","integral":7,"label":"老顾客","is_del":"0","plateNumberList":[]${extra}}`;
+  const car = '{"id":3,"member_id":1,"car_number":"京A12345","road_haul":1200,"maintain":[{"id":1,"content":"机油"}]}';
+  const envelope = (data: string, head = '"code":1,"msg":"成功",') => `{${head}"data":${data}}`;
+  // [case, answer, read quickly]
+  const cases: [string, string, boolean][] = [
+    ['the usual answer', envelope(`{"A":[${row(1)},${row(2)}],"Z":[${row(3)}],"#":[]}`), true],
+    ['deleted members, nulls and missing fields', envelope(`{"L":[${row(1, ',"is_del":"1"')},{"member_id":2,"name":null,"balance":null,"plateNumberList":null},{}]}`), true],
+    ['a member with cars', envelope(`{"J":[{"member_id":1,"name":"车主","balance":"1","plateNumberList":[${car},null]}]}`), true],
+    ['no code, a null message, blanks between the tokens', ' {"msg" : null , "data" : {"B" : [ {"member_id" : 5 , "balance" : 12 } ] } } ', true],
+    ['a balance in a number and unknown plain fields', envelope(`{"Q":[{"member_id":5,"balance":99,"level":2,"vip":true,"note":"9.5折"}]}`), true],
+    ['the search fields the answer carries', envelope('{"Z":[{"member_id":1,"name":"曾小贤","namePinyin":"x","nameShortPinyin":null}]}'), true],
+    // Answers read the general way: their outcome is the general reading's, failures included.
+    ['a real where an int is read', envelope(`{"A":[${row('1.0')}]}`), false],
+    ['a real in a field the list does not read', envelope(`{"A":[${row(1, ',"rate":0.5')}]}`), false],
+    ['an id of 16 digits', envelope(`{"A":[${row('1234567890123456')}]}`), false],
+    ['minus zero', envelope(`{"A":[${row('-0')}]}`), false],
+    ['a group under an integer-like letter', envelope(`{"A":[${row(1)}],"8":[${row(2)}]}`), false],
+    ['a text where an int is read', envelope(`{"A":[${row('"1"')}]}`), false],
+    ['an int where a text is read', envelope('{"A":[{"member_id":1,"mobile":13800000000}]}'), false],
+    ['a wrong kind in the carried search fields', envelope('{"A":[{"member_id":1,"namePinyin":5}]}'), false],
+    ['a car that does not read', envelope('{"A":[{"member_id":1,"plateNumberList":[{"id":"x"}]}]}'), false],
+    ['plates that are no list', envelope('{"A":[{"member_id":1,"plateNumberList":{}}]}'), false],
+    ['a nested value in an unknown field', envelope(`{"A":[${row(1, ',"tags":["a"]')}]}`), false],
+    ['a balance that is an object', envelope('{"A":[{"member_id":1,"balance":{"v":1}}]}'), false],
+    ['a member that is no object', envelope(`{"A":[${row(1)},[]]}`), false],
+    ['a group that is no list', envelope('{"A":{"member_id":1}}'), false],
+    ['empty data', envelope('{}'), false],
+    ['data in a list', envelope(`[${row(1)}]`), false],
+    ['no data', '{"code":1,"msg":""}', false],
+    ['a refusal', envelope('{"A":[]}', '"code":0,"msg":"无权限",'), false],
+    ['a message that is no text', envelope('{"A":[]}', '"code":1,"msg":5,'), false],
+    ['an object beside the data', envelope('{"A":[]}', '"code":1,"extra":{"a":1},'), false],
+    ['a body that is no JSON', '{"code":1,"data":{"A":[', false],
+  ];
+
+  /** What the general reading makes of an answer: its record, or what it throws. */
+  function general(body: string): unknown {
+    try {
+      return reshape(readEnvelope(body), (data) => memberListOf(data, false));
+    } catch (e) {
+      return e;
+    }
+  }
+
+  it.each(cases)('%s: the same members as the general reading, read quickly: %s', (_name, body, quick) => {
+    const read = quickMemberList(body);
+    expect(read !== undefined).toBe(quick);
+    if (read) expect(read).toStrictEqual(general(body));
+  });
+
+  it('reads the cars of a member as records and keeps the order of the groups', () => {
+    const read = quickMemberList(envelope(`{"Z":[${row(2)}],"A":[{"member_id":1,"balance":"5","plateNumberList":[${car}]}]}`));
+    const members = read!.data as MemberInfoResponse[];
+    expect(members.map((m) => [m.memberId, m.balance])).toEqual([
+      [2, '123.45'],
+      [1, '0.05'],
+    ]);
+    expect(members[1].plateNumberList?.[0]).toBeInstanceOf(CarInfoResponse);
+    expect(members[1].plateNumberList?.[0]?.carNumber).toBe('京A12345');
+  });
+
+  it.each([true, false])('is what getMemberList gives (search fields %s)', async (searchFields) => {
+    const body = envelope(`{"Z":[${row(1)}],"L":[{"member_id":2,"name":"李四","balance":"5","is_del":"1"},{"member_id":3,"name":"Lucy"}]}`);
+    fakeBackend(() => jsonAnswer(body));
+    const r = await api.getMemberList({ searchFields });
+    if (!r.isSuccess()) throw new Error('expected success');
+    expect(r.data.map((m) => [m.memberId, m.name, m.balance, m.namePinyin, m.nameShortPinyin])).toEqual([
+      [1, '张三', '123.45', searchFields ? 'zhang san' : undefined, searchFields ? 'zs' : undefined],
+      [3, 'Lucy', '0.00', searchFields ? 'Lucy' : undefined, searchFields ? 'Lucy' : undefined],
+    ]);
   });
 });
 

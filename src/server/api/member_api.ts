@@ -1,8 +1,11 @@
 import { decimalOrZero, real, sum, type Real } from '../../common/num';
 import { fillNameSearchFields, loadPinyin, shortPinyin } from '../../common/pinyin';
 import type { MemberRechargeModel } from '../../model/member_recharge_model';
-import { isJsonObject, jsonObject, type JsonValue } from '../network/json';
-import type { ResultData } from '../network/result_data';
+import { readEnvelope } from '../network/http_channel';
+import { isIndexKey, isJsonObject, jsonObject, jsonOfPlain, parsePlainJson, type JsonValue } from '../network/json';
+import { ResultData } from '../network/result_data';
+import { CarInfoResponse } from '../response/car_info_response';
+import { recordList } from '../response/json_kinds';
 import { CreditOrderResponse } from '../response/credit_order_response';
 import { MemberCouponResponse } from '../response/member_coupon_response';
 import { MemberDetailResponse } from '../response/member_detail_response';
@@ -26,6 +29,7 @@ import {
   reshape,
   withYuan,
   yuan,
+  yuanText,
   type ApiBase,
 } from './support';
 
@@ -67,12 +71,139 @@ export function memberListOf(data: unknown, searchFields = true): MemberInfoResp
   return members;
 }
 
+/** The plates of a member of the list: the answer, its data, a group, the member, its list. */
+const PLATES_DEPTH = 4;
+const PLATES = recordList(CarInfoResponse);
+
+/** Why the quick reading gives up on an answer: the general reading takes it from the start. */
+const NOT_USUAL = new Error('not the usual member list answer');
+
+function plainObject(value: unknown): Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw NOT_USUAL;
+  return value as Record<string, unknown>;
+}
+
+/** An int field: a safe integer, or nothing for null and a missing key. */
+function plainInt(value: unknown): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  throw NOT_USUAL;
+}
+
+/** A text field: a text, or nothing for null and a missing key. */
+function plainText(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  throw NOT_USUAL;
+}
+
 /**
- * Fills the pinyin search fields of the members that have none yet (a list read without them).
- * The pinyin tables must be loaded (`pinyinLoaded`).
+ * One member of the quick reading: the record `MemberInfoResponse.fromJson(withYuan(item,
+ * 'balance'))` makes of the same object, its search fields left empty. A nested value stops it
+ * (the general reading reads plates as records and refuses values nested too deeply), but for an
+ * empty list of plates.
  */
-export function fillMemberSearchFields(members: readonly MemberInfoResponse[]): void {
-  for (const m of members) if (m.namePinyin === undefined && m.nameShortPinyin === undefined) fillNameSearchFields(m, m.name, { person: true });
+function plainMember(item: Record<string, unknown>): MemberInfoResponse {
+  for (const key in item) {
+    const value = item[key];
+    if (typeof value === 'object' && value !== null && key !== 'plateNumberList') throw NOT_USUAL;
+  }
+  // Every field of a record is there from its construction (empty ones undefined), so setting an
+  // empty field to undefined makes the same record as leaving it out.
+  const member = new MemberInfoResponse();
+  member.memberId = plainInt(item.member_id);
+  member.name = plainText(item.name);
+  member.gender = plainText(item.gender);
+  member.mobile = plainText(item.mobile);
+  member.clubCard = plainText(item.club_card);
+  member.nameFletterAscii = plainInt(item.name_fletter_ascii);
+  member.nameFastSpell = plainText(item.name_fast_spell);
+  const balance = item.balance;
+  if (typeof balance === 'object' && balance !== null) throw NOT_USUAL;
+  member.balance = yuanText(balance);
+  member.integral = plainInt(item.integral);
+  member.label = plainText(item.label);
+  // Read for their kind alone: the list's own search fields replace them.
+  plainText(item.namePinyin);
+  plainText(item.nameShortPinyin);
+  const plates = item.plateNumberList;
+  if (Array.isArray(plates)) {
+    // A member's few cars are read as the general reading reads them, from maps.
+    if (plates.length === 0) member.plateNumberList = [];
+    else {
+      const cars = jsonOfPlain(plates, PLATES_DEPTH);
+      if (cars === undefined) throw NOT_USUAL;
+      member.plateNumberList = PLATES.read(cars);
+    }
+  } else if (plates !== undefined && plates !== null) {
+    throw NOT_USUAL;
+  }
+  member.namePinyin = member.nameShortPinyin = undefined;
+  return member;
+}
+
+/** The answers read by `quickMemberList`: their data is the member list itself. */
+const quicklyRead = new WeakSet<ResultData>();
+
+/**
+ * The record of a "member" answer read straight from its text into the member list (search fields
+ * empty), when the answer has the usual shape: a success whose data holds groups of plain member
+ * records. Undefined for any other answer, which `readEnvelope` and `memberListOf` read: for every
+ * answer this reading takes they give the same outcome, and the same members. It skips the general
+ * reader's maps: a list of ten thousand members reads in a fraction of the time.
+ */
+export function quickMemberList(body: string): ResultData | undefined {
+  const answer = parsePlainJson(body);
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return undefined;
+  try {
+    const envelope = answer as Record<string, unknown>;
+    for (const key in envelope) {
+      const value = envelope[key];
+      if (key !== 'data' && typeof value === 'object' && value !== null) return undefined;
+    }
+    const { code, msg } = envelope;
+    // A failure keeps the general reading's record of its answer.
+    if (code !== undefined && code !== null && code !== 1) return undefined;
+    if (msg !== undefined && msg !== null && typeof msg !== 'string') return undefined;
+    const data = plainObject(envelope.data);
+    const members: MemberInfoResponse[] = [];
+    let first = true;
+    for (const letter in data) {
+      // Integer-like letters come first in a plain object: the general reader keeps the groups' order.
+      if (first && isIndexKey(letter)) return undefined;
+      first = false;
+      const group = data[letter];
+      if (!Array.isArray(group)) return undefined;
+      for (const element of group) {
+        const item = plainObject(element);
+        const member = plainMember(item);
+        if (item.is_del !== '1') members.push(member);
+      }
+    }
+    if (first) return undefined;
+    const result = new ResultData(1, msg ?? '', members);
+    quicklyRead.add(result);
+    return result;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A "member" answer read quickly where it can be, else the general way. */
+function readMemberAnswer(body: string): ResultData {
+  return quickMemberList(body) ?? readEnvelope(body);
+}
+
+/**
+ * Fills the pinyin search fields of the members that have none yet (a list read without them),
+ * of the whole list or of its members from index `from` up to `to`. The pinyin tables must be
+ * loaded (`pinyinLoaded`).
+ */
+export function fillMemberSearchFields(members: readonly MemberInfoResponse[], from = 0, to = members.length): void {
+  for (let i = from; i < to; i++) {
+    const m = members[i];
+    if (m.namePinyin === undefined && m.nameShortPinyin === undefined) fillNameSearchFields(m, m.name, { person: true });
+  }
 }
 
 /** Members, their levels, recharges and bonus rules, count services, coupons and credit orders. */
@@ -85,9 +216,12 @@ export function withMemberApi<TBase extends ApiBase>(Base: TBase) {
      * first rows without waiting for them.
      */
     async getMemberList({ searchFields = true }: { searchFields?: boolean } = {}): Promise<ResultData<MemberInfoResponse[]>> {
-      const result = await this.get('member');
+      const result = await this.get('member', { read: readMemberAnswer });
       if (searchFields) await loadPinyin();
-      return reshape(result, (data) => memberListOf(data, searchFields));
+      if (!quicklyRead.has(result)) return reshape(result, (data) => memberListOf(data, searchFields));
+      const members = result.data as MemberInfoResponse[];
+      if (searchFields) fillMemberSearchFields(members);
+      return result as ResultData<unknown> as ResultData<MemberInfoResponse[]>;
     }
 
     /**

@@ -24,6 +24,8 @@ export interface FailureInfo {
 
 interface RequestOptions {
   renewal?: boolean;
+  /** Reads the body of a status-200 answer in place of `readEnvelope`, throwing where it would. */
+  read?: (body: string) => ResultData;
 }
 
 /**
@@ -117,8 +119,8 @@ export class DioManager {
     }
   }
 
-  get<T = JsonValue>(path: string, options: { params?: Params | null } = {}): Promise<ResultData<T>> {
-    return this._requestHttp<T>(path, 'get', options.params);
+  get<T = JsonValue>(path: string, options: { params?: Params | null; read?: (body: string) => ResultData } = {}): Promise<ResultData<T>> {
+    return this._requestHttp<T>(path, 'get', options.params, null, options.read ? { read: options.read } : {});
   }
 
   post<T = JsonValue>(path: string, options: { params?: Params | null } = {}): Promise<ResultData<T>> {
@@ -193,7 +195,7 @@ export class DioManager {
         return new ResultData<T>(outcome.status, msg);
       }
       try {
-        return readEnvelope(outcome.body) as ResultData<unknown> as ResultData<T>;
+        return (options.read ?? readEnvelope)(outcome.body) as ResultData<unknown> as ResultData<T>;
       } catch (e) {
         const msg = await failed(undefined, e instanceof Error ? e.message : String(e));
         const result = new ResultData<T>(-1, msg);

@@ -2,11 +2,14 @@ import { Decimal } from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import { Real, real, textForm } from '../../common/num';
 import {
+  isIndexKey,
   isJsonObject,
   jsonObject,
+  jsonOfPlain,
   JsonSyntaxError,
   jsonToPlain,
   parseJson,
+  parsePlainJson,
   stringifyJson,
   type JsonObject,
   type JsonValue,
@@ -242,6 +245,65 @@ describe('parseJson', () => {
   it('recovers after a failed reading', () => {
     expect(() => parseJson('{"a":[1,')).toThrow(JsonSyntaxError);
     expect(stringifyJson(parseJson('{"a":[1]}'))).toBe('{"a":[1]}');
+  });
+});
+
+describe('the plain reading', () => {
+  const deep = (n: number) => '['.repeat(n) + ']'.repeat(n);
+  // [text, whether JSON.parse reads it as parseJson does]
+  const cases: [string, boolean][] = [
+    ['{"a":1,"b":[true,false,null,"x\\u00e9\\n"],"c":{"d":-12,"e":""}}', true],
+    [' \n\t{"a" : [ 1 , 2 ] }\r\n', true],
+    ['[]', true],
+    ['{"a":1,"b":2,"a":3}', true],
+    ['{"__proto__":{"x":1},"y":2}', true],
+    ['{"id":123456789012345}', true],
+    ['{"01":1,"1a":2,"-1":3,"4294967295":4}', true],
+    ['{"label":"9.5折"}', true],
+    // A number that parseJson reads otherwise, or characters that look like one in a text.
+    ['{"a":12.0}', false],
+    ['{"a":[1, 2.5]}', false],
+    ['{"a":1e3}', false],
+    ['{"a":-1E-3}', false],
+    ['{"a":1234567890123456}', false],
+    ['{"a":-0}', false],
+    ['{"label":"折扣:9.5"}', false],
+    // No object or array at the top, or no JSON at all.
+    ['12.0', false],
+    ['"a"', false],
+    ['{"a":1', false],
+    ['{"a":01}', false],
+    ['', false],
+  ];
+
+  it.each(cases)('reads %s the plain way: %s', (text, plain) => {
+    const value = parsePlainJson(text);
+    expect(value !== undefined).toBe(plain);
+    if (plain) expect(jsonOfPlain(value, 0)).toStrictEqual(parseJson(text));
+  });
+
+  it('gives no maps for objects whose order or depth the plain reading lost', () => {
+    expect(jsonOfPlain(parsePlainJson('{"b":1,"10":2,"2":3}'), 0)).toBeUndefined();
+    expect(jsonOfPlain(parsePlainJson('[{"x":[{"0":1}]}]'), 0)).toBeUndefined();
+    expect(jsonOfPlain(parsePlainJson(deep(1000)), 0)).toStrictEqual(parseJson(deep(1000)));
+    expect(() => parseJson(deep(1002))).toThrow(JsonSyntaxError);
+    expect(jsonOfPlain(parsePlainJson(deep(1002)), 0)).toBeUndefined();
+  });
+
+  it.each([
+    ['0', true],
+    ['17', true],
+    ['4294967294', true],
+    ['4294967295', false],
+    ['01', false],
+    ['-1', false],
+    ['1a', false],
+    ['', false],
+    ['a', false],
+  ])('takes %s for an array index: %s', (key, index) => {
+    expect(isIndexKey(key)).toBe(index);
+    const first = Object.keys(JSON.parse(`{"z":0,"${key}":1}`) as object)[0];
+    expect(first === key).toBe(index);
   });
 });
 

@@ -385,6 +385,67 @@ function readPlainKey(src: string, pos: number, predicted: string, slots: string
   return key;
 }
 
+/**
+ * A number token that `JSON.parse` reads otherwise than `parseJson`: a real (a point or an
+ * exponent), an integer of more than 15 digits, minus zero. Numbers follow a colon, a comma or an
+ * opening bracket; the same characters in a text only send that text the slower way.
+ */
+const NOT_PLAIN_NUMBER = /[:,[][ \t\n\r]*(?:-?\d+[.eE]|-?\d{16}|-0)/;
+
+/**
+ * `text` read by `JSON.parse`, for a reader that takes plain objects: undefined when the text is no
+ * JSON object or array, or holds a number that `parseJson` reads otherwise (a real, an integer of
+ * more than 15 digits, minus zero); the caller then reads it with `parseJson`. Arrays, texts,
+ * integers, booleans and null are what `parseJson` gives. Objects are plain objects: they put
+ * integer-like keys first (`isIndexKey`), and no nesting depth is refused, so a caller takes only
+ * the objects whose keys it has checked and whose nesting it knows.
+ */
+export function parsePlainJson(text: string): unknown {
+  let i = 0;
+  let c = text.charCodeAt(0);
+  while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++i);
+  if ((c !== 123 && c !== 91) || NOT_PLAIN_NUMBER.test(text)) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * What `parseJson` gives for a value of `parsePlainJson` found `depth` containers deep: objects
+ * become maps. Undefined when that is not known: an object with an integer-like key (its order is
+ * lost), or containers nested deeper than `parseJson` reads.
+ */
+export function jsonOfPlain(value: unknown, depth: number): JsonValue | undefined {
+  if (typeof value !== 'object' || value === null) return value as JsonValue;
+  if (depth >= MAX_DEPTH) return undefined;
+  if (Array.isArray(value)) {
+    const out: JsonValue[] = new Array<JsonValue>(value.length);
+    for (let i = 0; i < value.length; i++) {
+      const element = jsonOfPlain(value[i], depth + 1);
+      if (element === undefined) return undefined;
+      out[i] = element;
+    }
+    return out;
+  }
+  const map: JsonObject = new Map();
+  for (const key in value) {
+    if (map.size === 0 && isIndexKey(key)) return undefined;
+    const element = jsonOfPlain((value as Record<string, unknown>)[key], depth + 1);
+    if (element === undefined) return undefined;
+    map.set(key, element);
+  }
+  return map;
+}
+
+/** Whether a plain object puts `key` before the keys written ahead of it: an array index ("0", "17"). */
+export function isIndexKey(key: string): boolean {
+  const c = key.charCodeAt(0);
+  if (!(c >= 48 && c <= 57) || !/^(?:0|[1-9]\d{0,9})$/.test(key)) return false;
+  return Number(key) < 4294967295;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Writer
 
