@@ -173,9 +173,9 @@ export async function pickItemsToCheckPage(page: Page, names: string[]): Promise
   return c;
 }
 
-/** Binds the simulated printer in the printer page, as a shop does once. */
-export async function bindPrinter(page: Page): Promise<void> {
-  await pushNamed(page, 'printerPage');
+/** Binds the simulated printer in the printer page, as a shop does once; `open` opens the printer page (by its route unless told). */
+export async function bindPrinter(page: Page, open: () => Promise<void> = () => pushNamed(page, 'printerPage')): Promise<void> {
+  await open();
   const top = page.locator('.k-route').last();
   const row = top.locator('.k-printer-row', { hasText: '模拟打印机' });
   await row.waitFor({ timeout: 15000 });
