@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { createRef, useRef, useState } from 'react';
+import { createRef, useLayoutEffect, useRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { useLayoutStub } from '../../test/layout_stub';
 import { WindowedList, type WindowedListHandle } from './windowed_list';
@@ -172,6 +172,28 @@ describe('steering a windowed list', () => {
     const scrollTo = vi.spyOn(scroller, 'scrollTo');
     await act(async () => handle.current!.scrollToIndex(40, { smooth: true }));
     expect(scrollTo).toHaveBeenCalledWith(expect.objectContaining({ top: 2000, behavior: 'smooth' }));
+  });
+
+  it('inside an outer scroller the first commit holds the rows of one screen, before the scroller is measured', async () => {
+    layout.viewport = 300;
+    let atFirstCommit: number[] | undefined;
+    function Page() {
+      const ref = useRef<HTMLDivElement>(null);
+      // The page's layout effect runs after the list's first commit, before anything is measured.
+      useLayoutEffect(() => {
+        atFirstCommit ??= rowsOf(document);
+      }, []);
+      return (
+        <div ref={ref} data-test-scroller="">
+          <WindowedList scrollRef={ref} count={100} rowSize={() => 50} overscan={0} renderRow={(i) => <Row h={50} i={i} />} />
+        </div>
+      );
+    }
+    const { container } = render(<Page />);
+    expect(atFirstCommit).toEqual(Array.from({ length: Math.ceil(window.innerHeight / 50) }, (_x, i) => i));
+    await act(async () => undefined);
+    await layout.resizeAll();
+    expect(rowsOf(container)).toEqual([0, 1, 2, 3, 4, 5]);
   });
 
   it('inside an outer scroller the rows start below what precedes them', async () => {

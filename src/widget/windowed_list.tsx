@@ -155,6 +155,11 @@ function firstVisible(v: Virtualizer<HTMLElement, HTMLElement>): number {
  * the frame is painted) the prefix sums are corrected, the rows below it move, and so does the scroll
  * position when the row lies above the visible part.
  */
+/** What the list is taken to show before its scroller is measured: at most a screen. */
+function firstRect(): { width: number; height: number } {
+  return typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight };
+}
+
 export function WindowedList({
   count,
   rowSize,
@@ -196,6 +201,9 @@ export function WindowedList({
     paddingEnd,
     scrollMargin,
     measureElement: fixedSize ? fixedRowSize : observedRowSize,
+    // Until the scroller is measured (after its first frame), the rows of one screen are laid out:
+    // a list shows its first rows in its first frame.
+    initialRect: firstRect(),
     // Rows are moved and the rows' box sized by writing their styles, not by rendering them again:
     // a measurement that arrives after layout is in place before the frame is painted.
     directDomUpdates: true,
