@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { definePage } from '../../framework/page';
 import { broadcast } from '../../framework/runtime';
@@ -171,6 +171,28 @@ describe('the member list', () => {
     answer(success(bare()));
     await advance();
     expect(rowTitles()).toEqual(['曾小贤']);
+  });
+
+  it('builds the search fields of a long list after its first rows, a few members per task, until every member has them', async () => {
+    const list = many(1000);
+    const api = freshApi();
+    answerMembers(api, list);
+    // Each look at the clock finds a millisecond gone: a slice ends after a few looks.
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 1));
+    mountRecording(MemberPage);
+    await advance();
+    expect(rowTitles()[0]).toBe('会员1');
+    const built = () => list.filter((m) => m.namePinyin !== undefined).length;
+    expect(built()).toBe(0);
+    for (let i = 0; i < 10 && built() === 0; i++) await act(() => vi.advanceTimersToNextTimerAsync());
+    expect(built()).toBeGreaterThan(0);
+    expect(built()).toBeLessThan(list.length);
+    await advance(100);
+    expect(built()).toBe(list.length);
+    expect(list[999].nameShortPinyin).toBe('hy1000');
+    search('hy999');
+    expect(rowTitles()).toEqual(['会员999']);
   });
 
   it('pages by 30: 31 members show 30 rows, then 31, then the footer says there is no more', async () => {
