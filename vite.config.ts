@@ -43,6 +43,8 @@ export default defineConfig(({ mode, command }) => {
   base: './',
   // public/ holds only the stand-in's service worker, which only demo builds carry.
   publicDir: mode === 'mock' ? 'public' : false,
+  // The demo's seed worker, a module, fetches what it needs only when it needs it.
+  worker: { format: 'es' },
   build: {
     outDir: mode === 'mock' ? 'dist-mock' : 'dist',
     chunkSizeWarningLimit: 4000,

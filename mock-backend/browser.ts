@@ -6,6 +6,8 @@ import { navigateService, type NavigateService } from '../src/service/navigate_s
 import { handlers } from './handlers';
 import { cookieStoreReady } from './lazy_cookie_store';
 import { installSimulatedPrinter, type SimulatedPrinter } from './simulated_printer';
+import { unpackShop, type SeedPacket } from './seed_transfer';
+import type { ShopState } from './shop';
 import { standIn, type StandIn } from './stand_in';
 
 declare global {
@@ -20,17 +22,41 @@ const checkoutHooks = {
   print: async (model: PrinterModel) => (await import('./simulated_print')).printOnSimulatedPrinter(model),
 };
 
-/** Starts the stand-in inside the demo page, before the app makes its first request. */
+/** The seeded shop, built in a worker of its own so that the page's main thread is free for the app. */
+function seedInWorker(): Promise<(now: () => number) => ShopState> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(new URL('./seed_worker.ts', import.meta.url), { type: 'module' });
+    worker.onmessage = (e: MessageEvent<{ shop?: SeedPacket; error?: string }>) => {
+      worker.terminate();
+      const packet = e.data.shop;
+      if (packet) resolve((now) => unpackShop(packet, now));
+      else reject(new Error(e.data.error ?? 'no seed'));
+    };
+    worker.onerror = (e) => {
+      worker.terminate();
+      reject(new Error(e.message || 'the seed worker failed'));
+    };
+    worker.postMessage('seed');
+  });
+}
+
+/**
+ * Starts the stand-in inside the demo page; resolves once it answers requests. Its seed is built
+ * meanwhile, off the main thread; the test hooks (`window.__korvana`) are there once it has come.
+ */
 export async function startStandIn(): Promise<void> {
+  standIn.seedFrom(seedInWorker());
   // The stand-in computes its ledger exactly from the first request on.
   await loadExact();
   await cookieStoreReady();
   const worker = setupWorker(...handlers);
   await worker.start({
-    serviceWorker: { url: './mockServiceWorker.js' },
+    serviceWorker: { url: './stand_in_worker.js' },
     onUnhandledRequest: 'bypass',
     quiet: true,
   });
   const printer = installSimulatedPrinter();
-  window.__korvana = { standIn, navigate: navigateService(), printer, scanner: scannerTestHooks, checkout: checkoutHooks };
+  void standIn.seeded().then(() => {
+    window.__korvana = { standIn, navigate: navigateService(), printer, scanner: scannerTestHooks, checkout: checkoutHooks };
+  });
 }

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isReal } from '../src/common/num/real';
+import { db } from './model';
 import { standIn } from './node';
+import { createShop } from './shop';
 import { DEMO_PASSWORD } from './seed/shop';
 import { call, dayRange, digest, get, list } from './test_support';
 
@@ -127,7 +129,76 @@ describe('members', () => {
     expect(await names()).not.toContain('欧阳娜');
     expect((await call('GET', `member/${id}`, { token })).msg).toBe('会员不存在');
   });
+
+  it('files a member added without its initials under those its name reads as', async () => {
+    const add = await call('POST', 'member', { token, params: { name: '欧阳娜娜', mobile: '13987654322' } });
+    const member = standIn.data.members.find((m) => m.id === Number(get(add.data, 'member_id')));
+    expect([member?.nameSpell, member?.nameLogogramSpell]).toEqual(['O', 'oynn']);
+  });
 });
+
+describe('a seed built elsewhere', () => {
+  /** A seeded shop told apart by its first member's name, and the way to hand it over. */
+  function elsewhere() {
+    let hand!: (make: (now: () => number) => ReturnType<typeof createShop>) => void;
+    let fail!: (e: Error) => void;
+    const built = new Promise<(now: () => number) => ReturnType<typeof createShop>>((resolve, reject) => {
+      hand = resolve;
+      fail = reject;
+    });
+    const shop = createShop({ now: () => NOW });
+    db(shop).members[0].name = '外来的';
+    return { built, give: () => hand((now) => ({ ...shop, now })), fail };
+  }
+  const firstName = async () => get((await call('GET', 'member/1', { token })).data, 'name');
+
+  it('answers the requests sent before it came once it has come, on the stand-in\'s clock', async () => {
+    standIn.reset({ now: NOW });
+    const seed = elsewhere();
+    standIn.seedFrom(seed.built);
+    const answer = firstName();
+    let answered = false;
+    void answer.then(() => (answered = true));
+    // The request has gone through msw and waits: a few turns of the event loop change nothing.
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+    expect(answered).toBe(false);
+    seed.give();
+    expect(await answer).toBe('外来的');
+    standIn.setNow(NOW + 60);
+    expect(standIn.shop.now()).toBe(NOW + 60);
+  });
+
+  it('is dropped when the shop was read before it came, or after a reset', async () => {
+    standIn.reset({ now: NOW });
+    const early = elsewhere();
+    standIn.seedFrom(early.built);
+    const seededHere = standIn.data.members[0].name;
+    early.give();
+    await standIn.seeded();
+    expect(await firstName()).toBe(seededHere);
+
+    const late = elsewhere();
+    standIn.seedFrom(late.built);
+    standIn.reset({ now: NOW });
+    late.give();
+    expect(await firstName()).toBe(seededHere);
+  });
+
+  it('leaves the seeding to the first use when it fails', async () => {
+    standIn.reset({ now: NOW });
+    const seed = elsewhere();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    standIn.seedFrom(seed.built);
+    const answer = firstName();
+    seed.fail(new Error('no worker'));
+    expect(await answer).toBe(createShopFirstName());
+    expect(errors).toHaveBeenCalledTimes(1);
+  });
+});
+
+function createShopFirstName(): string {
+  return db(createShop({ now: () => NOW })).members[0].name;
+}
 
 describe('refusals of bad input', () => {
   it.each([

@@ -65,11 +65,37 @@ export class StandIn {
   private faults: Fault[] = [];
   private delays: { method?: string; match: PathMatch; ms: number }[] = [];
   private fixedNow: number | undefined;
+  /** A seed being built elsewhere (the demo builds it in a worker), which requests wait for. */
+  private seeding: Promise<void> | undefined;
 
   /** The shop; seeded on first use after a reset, so that tests which never call it pay nothing. */
   get shop(): ShopState {
     if (!this.current) this.current = createShop({ now: () => this.now() });
     return this.current;
+  }
+
+  /**
+   * Takes the seeded shop from where it is being built (the demo builds it in a worker while the
+   * first page loads), on the stand-in's clock. Requests wait for it; the shop read before it has
+   * come is seeded here as usual, and the late one is dropped, as it is after a reset. A seed that
+   * fails leaves the seeding to the first use.
+   */
+  seedFrom(built: Promise<(now: () => number) => ShopState>): void {
+    const seeding: Promise<void> = built.then(
+      (make) => {
+        if (this.seeding === seeding && !this.current) this.current = make(() => this.now());
+      },
+      (e: unknown) => console.error('the stand-in is seeded on first use instead:', e instanceof Error ? e.message : e),
+    );
+    this.seeding = seeding;
+    void seeding.then(() => {
+      if (this.seeding === seeding) this.seeding = undefined;
+    });
+  }
+
+  /** Completes once a seed being built elsewhere has come (at once when none is). */
+  async seeded(): Promise<void> {
+    while (this.seeding) await this.seeding;
   }
 
   set shop(shop: ShopState) {
@@ -90,6 +116,7 @@ export class StandIn {
   reset(options: ResetOptions = {}): void {
     this.fixedNow = options.now;
     this.current = undefined;
+    this.seeding = undefined;
     this.requests.length = 0;
     this.faults = [];
     this.delays = [];
@@ -174,6 +201,7 @@ export class StandIn {
   // -------------------------------------------------------------------------------------------
 
   async handle(request: Request): Promise<Response> {
+    if (this.seeding) await this.seeded();
     const url = new URL(request.url);
     const m = BASE_RE.exec(url.pathname);
     if (!m) return this.respond({ status: 404, code: 404, msg: 'not found' });

@@ -2,7 +2,6 @@
  * Small helpers shared by the stand-in's domains: reading request parameters, money in cents,
  * local days, order numbers, name initials and a repeatable random source for the seed.
  */
-import { pinyin } from 'pinyin-pro';
 import { readDecimal } from '../src/common/num/exact';
 import { fixedDecimal } from '../src/common/num/exact';
 import { isReal } from '../src/common/num/real';
@@ -172,23 +171,56 @@ export function inRange(t: number, start: number | undefined, end: number | unde
 // ---------------------------------------------------------------------------------------------
 // Names
 
-/** The initials of a name: 张三 → "zs", 0号 → "0h"; "#" for a Chinese character without a reading. */
+type Readings = (typeof import('pinyin-pro'))['pinyin'];
+
+let readings: Readings | undefined;
+let readingsLoading: Promise<void> | undefined;
+
+/**
+ * Loads the readings of Chinese characters that `initials` needs (a large table, kept off the
+ * demo's first screen): the seed's names carry their initials, so only a member added without
+ * them needs it. A failed load is tried again on the next call.
+ */
+export function loadNameReadings(): Promise<void> {
+  if (readings) return Promise.resolve();
+  readingsLoading ??= import('pinyin-pro').then(
+    (m) => {
+      readings = m.pinyin;
+    },
+    (e: unknown) => {
+      readingsLoading = undefined;
+      throw e;
+    },
+  );
+  return readingsLoading;
+}
+
+/**
+ * The initials of a name: 张三 → "zs", 0号 → "0h"; "#" for a Chinese character without a reading.
+ * The readings must be loaded first (`loadNameReadings`).
+ */
 export function initials(name: string): string {
+  const pinyin = readings;
+  if (!pinyin) throw new Error('initials before the readings were loaded: await loadNameReadings() first');
   const chars = Array.from(name.replaceAll(',', ''));
-  const readings = pinyin(chars.join(''), { toneType: 'none', type: 'array', surname: 'head' });
+  const read = pinyin(chars.join(''), { toneType: 'none', type: 'array', surname: 'head' });
   return chars
     .map((c, i) => {
       if (!/[\u3400-\u9fff]/.test(c)) return c;
-      const r = (readings.length === chars.length ? readings[i] : pinyin(c, { toneType: 'none' })) ?? '';
+      const r = (read.length === chars.length ? read[i] : pinyin(c, { toneType: 'none' })) ?? '';
       return /^[a-z]/i.test(r) ? r[0].toLowerCase() : '#';
     })
     .join('');
 }
 
+/** The letter a member is listed under for its initials: the first one, upper-cased ("Z" for "zs"). */
+export function spellOf(initialsText: string): string {
+  return initialsText.charAt(0).toUpperCase() || '#';
+}
+
 /** The letter a member is listed under: the first initial, upper-cased ("Z" for 张三). */
 export function nameSpell(name: string): string {
-  const first = initials(name).charAt(0).toUpperCase();
-  return first || '#';
+  return spellOf(initials(name));
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -6,13 +6,17 @@ import { setupAntdRender } from './framework/antd_setup';
 import { ORIENTATION_TEXTS, orientationChannel } from './platform/orientation';
 import { makeStatusBarTransparent } from './platform/status_bar';
 import { routePage } from './routes';
+import { holdRequestsUntil } from './server/network/request_gate';
 import { registerGetItService } from './service/navigate_service';
 
 async function main(): Promise<void> {
   registerGetItService();
   if (import.meta.env.VITE_MOCK === 'true') {
-    const { startStandIn } = await import('../mock-backend/browser');
-    await startStandIn();
+    // The stand-in back end starts beside the first page, which asks it nothing: every request
+    // waits until it answers.
+    const started = import('../mock-backend/browser').then((m) => m.startStandIn());
+    started.catch((e: unknown) => console.error('the stand-in back end did not start:', e instanceof Error ? e.message : e));
+    holdRequestsUntil(started);
   }
   setupAntdRender();
   // The first page's code is there before the first frame, so that nothing blank shows in between.

@@ -7,7 +7,7 @@ import type { JsonObject } from '../../src/server/network/json';
 import { db, nextId, type Member, type MemberCoupon, type MemberLevel } from '../model';
 import { defineOperation, fail, MANAGERS, ok, type OperationRequest } from '../router';
 import type { ShopState } from '../shop';
-import { asInt, asNum, centsText, field, intParam, isObject, jsonParam, nameSpell, numParam, ordered, param, pathId, requireText, initials, yuanToCents } from '../util';
+import { asInt, asNum, centsText, field, intParam, isObject, jsonParam, nameSpell, numParam, ordered, param, pathId, requireText, initials, loadNameReadings, yuanToCents } from '../util';
 import { carAnswer } from './cars';
 import { actorOf, getMember, levelOf, openCard, recharge, ruleBonus } from './ledger';
 import { readSellers } from './orders';
@@ -49,7 +49,7 @@ function checkMemberFields(shop: ShopState, fields: { name?: string; mobile?: st
   if (fields.level !== undefined && (fields.level < 0 || fields.level >= db(shop).levels.length)) fail('会员等级不存在');
 }
 
-/** Adds a member (the add operation and the seed). */
+/** Adds a member (the add operation and the seed); one without its initials needs the readings loaded. */
 export function addMember(shop: ShopState, m: NewMember): Member {
   checkMemberFields(shop, m);
   const member: Member = {
@@ -147,7 +147,9 @@ function genderParam(req: OperationRequest): string | undefined {
   return g;
 }
 
-defineOperation('POST', 'member', (req) => {
+defineOperation('POST', 'member', async (req) => {
+  // A name sent without its initials gets them from the readings, loaded the first time.
+  if (param(req, 'name_spell') === undefined || param(req, 'name_logogram_spell') === undefined) await loadNameReadings();
   const shop = req.shop;
   const name = requireText(req, 'name', '请输入会员姓名');
   const mobile = param(req, 'mobile') ?? '';

@@ -4,14 +4,16 @@ import { actorOf, openCard, recharge, ruleBonus } from '../domains/ledger';
 import { addMember, giveCoupon } from '../domains/members';
 import { db } from '../model';
 import type { ShopState } from '../shop';
-import { atTime, DAY, SeedRandom } from '../util';
+import { atTime, DAY, SeedRandom, spellOf } from '../util';
 
-const NAMES = [
-  '张伟', '王芳', '李娜', '刘强', '陈静', '杨洋', '赵磊', '黄敏', '周杰', '吴婷',
-  '徐明', '孙丽', '马超', '朱琳', '胡斌', '郭佳', '何勇', '高雪', '林涛', '罗晓燕',
-  '郑浩', '梁晨', '谢娟', '宋文', '唐嘉怡', '许志强', '韩梅', '冯宇', '邓超', '曹颖',
-  '彭飞', '曾小凡', '萧然', '田甜', '董明珠', '袁立', '潘红', '蒋欣', '蔡文杰', '余秀英',
-  '杜鹏', '叶子', '程晓东', '魏巍', '苏琪', '吕方',
+/** The members' names with their initials (what the readings make of them; a test holds them to it). */
+export const SEED_NAMES: readonly (readonly [name: string, initials: string])[] = [
+  ['张伟', 'zw'], ['王芳', 'wf'], ['李娜', 'ln'], ['刘强', 'lq'], ['陈静', 'cj'], ['杨洋', 'yy'], ['赵磊', 'zl'], ['黄敏', 'hm'],
+  ['周杰', 'zj'], ['吴婷', 'wt'], ['徐明', 'xm'], ['孙丽', 'sl'], ['马超', 'mc'], ['朱琳', 'zl'], ['胡斌', 'hb'], ['郭佳', 'gj'],
+  ['何勇', 'hy'], ['高雪', 'gx'], ['林涛', 'lt'], ['罗晓燕', 'lxy'], ['郑浩', 'zh'], ['梁晨', 'lc'], ['谢娟', 'xj'], ['宋文', 'sw'],
+  ['唐嘉怡', 'tjy'], ['许志强', 'xzq'], ['韩梅', 'hm'], ['冯宇', 'fy'], ['邓超', 'dc'], ['曹颖', 'cy'], ['彭飞', 'pf'], ['曾小凡', 'zxf'],
+  ['萧然', 'xr'], ['田甜', 'tt'], ['董明珠', 'dmz'], ['袁立', 'yl'], ['潘红', 'ph'], ['蒋欣', 'jx'], ['蔡文杰', 'cwj'], ['余秀英', 'yxy'],
+  ['杜鹏', 'dp'], ['叶子', 'yz'], ['程晓东', 'cxd'], ['魏巍', 'ww'], ['苏琪', 'sq'], ['吕方', 'lf'],
 ];
 
 const LABELS = ['', '', '', '老顾客', '喜欢精洗', '周末来', '推荐人:王建国', '需发票', 'VIP', '对精油过敏', '', '常点铁观音'];
@@ -52,15 +54,17 @@ export function seedMembers(shop: ShopState): void {
   const actor = actorOf(shop.accounts[0]);
   const used = new Set<string>(data.staff.map((s) => s.mobile));
   const cardStaff = data.staff.filter((s) => s.code === '1').map((s) => s.id);
-  NAMES.forEach((name, i) => {
+  SEED_NAMES.forEach(([name, nameInitials], i) => {
     // Most members joined months ago, a few this month, one today.
-    const daysAgo = i === NAMES.length - 1 ? 0 : i >= NAMES.length - 6 ? rng.int(1, 28) : rng.int(35, 400);
+    const daysAgo = i === SEED_NAMES.length - 1 ? 0 : i >= SEED_NAMES.length - 6 ? rng.int(1, 28) : rng.int(35, 400);
     let createTime = atTime(now, -daysAgo, rng.int(9, 20), rng.int(0, 59));
     if (createTime > now) createTime = now - 60;
     const level = rng.pick([0, 0, 0, 1, 1, 1, 2, 2, 3]);
     const birthYear = rng.int(1965, 2002);
     const member = addMember(shop, {
       name,
+      nameSpell: spellOf(nameInitials),
+      nameLogogramSpell: nameInitials,
       mobile: mobileOf(rng, used),
       gender: ['伟', '强', '杰', '磊', '明', '超', '斌', '勇', '涛', '浩', '晨', '文', '宇', '飞', '然', '鹏', '东', '巍', '方', '凡', '志强', '杰'].some((g) => name.endsWith(g)) ? '男' : '女',
       birthday: `${birthYear}-${String(rng.int(1, 12)).padStart(2, '0')}-${String(rng.int(1, 28)).padStart(2, '0')}`,

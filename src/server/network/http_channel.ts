@@ -3,6 +3,7 @@ import { REQUEST_TIMEOUT_MS } from './config';
 import { isJsonObject, parseJson } from './json';
 import { formDataText, maskedParamsText, type NetworkLog } from './log';
 import { encodeParams, keptParams, withQuery, type Params } from './params';
+import { requestsHeld } from './request_gate';
 import { ResultData } from './result_data';
 
 /** How a request is sent: GET, PUT and DELETE in the query, POST as a form body, "post_file" as multipart. */
@@ -68,6 +69,8 @@ function bodyText(value: unknown): string | undefined {
  * answer line and the failure lines to the console.
  */
 export async function sendRequest(client: AxiosInstance, log: NetworkLog, request: SendRequest): Promise<RawAnswer | RawFailure> {
+  const held = requestsHeld();
+  if (held) await held;
   let address = request.address;
   let loggedBody = (): string => 'null';
   try {
