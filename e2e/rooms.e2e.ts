@@ -124,9 +124,9 @@ describe('the room board', () => {
   it('a failed first load offers a retry; a refused occupation says so; a double tap occupies once; a lost answer is told, not repeated', async () => {
     const { context, page } = await newPhone(browser());
     await openApp(page);
-    // The board is built with the main page, behind its tab, and loads at once; choosing the tab loads again.
+    // The board starts when its tab is first chosen, and loads then.
     await page.evaluate(() =>
-      window.__korvana!.standIn.fail('clock', { status: 500, rawBody: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html', times: 2 }, 'GET'),
+      window.__korvana!.standIn.fail('clock', { status: 500, rawBody: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html', times: 1 }, 'GET'),
     );
     await signIn(page, ROOM_ACCOUNT);
     await page.locator('.k-main-tab-bar .adm-tab-bar-item', { hasText: '买单收银' }).click();

@@ -218,8 +218,8 @@ describe('vehicles, driven the way they break', () => {
     const { context, page } = await newPhone(browser());
     await openApp(page);
     await signIn(page, CAR_ACCOUNT);
-    // The checkout tab's member list reads the cars first; the fault is for the car page's own load.
-    await expect.poll(() => requestsTo(page, 'members/car', 'GET')).toBeGreaterThanOrEqual(1);
+    // The checkout tab, which reads the cars with its member list, starts only when it is chosen: the
+    // fault is for the car page's own load.
     await page.evaluate(() =>
       window.__korvana!.standIn.fail('members/car', { status: 500, rawBody: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html', times: 1 }, 'GET'),
     );

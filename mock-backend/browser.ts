@@ -5,7 +5,7 @@ import { scannerTestHooks } from '../src/platform/scanner';
 import { navigateService, type NavigateService } from '../src/service/navigate_service';
 import { handlers } from './handlers';
 import { cookieStoreReady } from './lazy_cookie_store';
-import { installSimulatedPrinter, type SimulatedPrinter } from './simulated_printer';
+import type { SimulatedPrinter } from './simulated_printer';
 import { unpackShop, type SeedPacket } from './seed_transfer';
 import type { ShopState } from './shop';
 import { standIn, type StandIn } from './stand_in';
@@ -41,10 +41,11 @@ function seedInWorker(): Promise<(now: () => number) => ShopState> {
 }
 
 /**
- * Starts the stand-in inside the demo page; resolves once it answers requests. Its seed is built
+ * Starts the stand-in inside the demo page, beside the simulated `printer` already installed;
+ * resolves once it answers requests. Its seed is built
  * meanwhile, off the main thread; the test hooks (`window.__korvana`) are there once it has come.
  */
-export async function startStandIn(): Promise<void> {
+export async function startStandIn(printer: SimulatedPrinter): Promise<void> {
   standIn.seedFrom(seedInWorker());
   // The stand-in computes its ledger exactly from the first request on.
   await loadExact();
@@ -55,7 +56,6 @@ export async function startStandIn(): Promise<void> {
     onUnhandledRequest: 'bypass',
     quiet: true,
   });
-  const printer = installSimulatedPrinter();
   void standIn.seeded().then(() => {
     window.__korvana = { standIn, navigate: navigateService(), printer, scanner: scannerTestHooks, checkout: checkoutHooks };
   });

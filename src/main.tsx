@@ -11,16 +11,20 @@ import { registerGetItService } from './service/navigate_service';
 
 async function main(): Promise<void> {
   registerGetItService();
+  // The demo's simulated printer takes the place of Bluetooth before the app takes the device's.
+  let demoDevices: Promise<unknown> | undefined;
   if (import.meta.env.VITE_MOCK === 'true') {
+    const printer = import('../mock-backend/simulated_printer').then((m) => m.installSimulatedPrinter());
+    demoDevices = printer.catch((e: unknown) => console.error('the simulated printer is not there:', e instanceof Error ? e.message : e));
     // The stand-in back end starts beside the first page, which asks it nothing: every request
     // waits until it answers.
-    const started = import('../mock-backend/browser').then((m) => m.startStandIn());
+    const started = Promise.all([import('../mock-backend/browser'), printer]).then(([m, p]) => m.startStandIn(p));
     started.catch((e: unknown) => console.error('the stand-in back end did not start:', e instanceof Error ? e.message : e));
     holdRequestsUntil(started);
   }
   setupAntdRender();
   // The first page's code is there before the first frame, so that nothing blank shows in between.
-  await routePage('launchPage')?.prepare();
+  await Promise.all([routePage('launchPage')?.prepare(), demoDevices]);
   runAutoSizeApp(<MyApp />, { width: 411, height: 731 });
   // Portrait up only; nothing waits for the platform's answer.
   orientationChannel()

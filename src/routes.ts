@@ -1,7 +1,7 @@
 import { loadExact } from './common/num';
 import { LazyPage, LazyPageView } from './framework/lazy_page';
 import type { AnyPageDefinition, PageDefinition } from './framework/page';
-import { FadeRoute, PageRoute, type Route } from './framework/route';
+import { FadeRoute, PageRoute, TRANSITION_MS, type Route } from './framework/route';
 import { createElement } from 'react';
 import type { StatusBarIcons } from './platform/status_bar';
 import type { PrinterModel } from './common/printer/printer_model';
@@ -278,6 +278,22 @@ export function fadeRoute<N extends BuiltRouteName>(name: N, ...args: ArgsParam<
 
 function statusBarIcons(page: LazyPage<any>): StatusBarIcons {
   return DARK_STATUS_BAR.has(page.name as RouteName) ? 'dark' : 'light';
+}
+
+/** Runs `work` when the browser is next idle (a moment later where it cannot tell). */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 50);
+}
+
+/**
+ * Fetches the code of the page of `name` (and what it preloads) once the page now opening has
+ * come in and the browser is idle, so that opening it next waits for none of it: for the page a
+ * screen most likely opens next.
+ */
+export function prefetchPage(name: BuiltRouteName): void {
+  const page = builtPage(name);
+  setTimeout(() => whenIdle(() => void page.prepare()), TRANSITION_MS);
 }
 
 function builtPage(name: BuiltRouteName): LazyPage<any> {

@@ -8,6 +8,9 @@ import { registerGetItService } from '../src/service/navigate_service';
 
 // The app fetches decimal.js after the sign-in page; a test may compute money at once.
 await loadExact();
+// The pinyin tables, which the app and the stand-in fetch when they first need them, are here
+// before any test: a test's fake clock cannot wait for a module to load.
+await import('pinyin-pro');
 const { server, standIn } = await import('../mock-backend/node');
 
 setupAntdRender();

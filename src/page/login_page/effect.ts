@@ -9,7 +9,7 @@ import { OneAtATime } from '../../common/util/one_at_a_time';
 import { tellFailure } from '../../common/util/page_requests';
 import { showToast } from '../../common/util/toast';
 import { ApiService } from '../../server/api_service';
-import { fadeRoute } from '../../routes';
+import { fadeRoute, prefetchPage } from '../../routes';
 import { LoginAction, LoginActionCreator, type LoginActions } from './action';
 import type { LoginState } from './state';
 
@@ -57,6 +57,9 @@ function _onInit(_a: Action, ctx: Ctx): void {
     },
     (e) => console.log('orientation event not understood:', e.message),
   );
+  // While the user types, the main page's code (and its first tab's) is fetched: the sign-in then
+  // goes straight to it.
+  prefetchPage('mainPage');
 }
 
 function _onDispose(_a: Action, ctx: Ctx): void {

@@ -164,8 +164,39 @@ describe('main page tabs', () => {
     expect(activeLabel()).toBe('首页');
   });
 
+  it('starts a tab when it is first shown, then keeps it mounted behind the others', async () => {
+    await openMain(0);
+    expect(screen.getByTestId('homePage-tab')).toBeTruthy();
+    expect(screen.queryByTestId('consumePage-tab')).toBeNull();
+    expect(screen.queryByTestId('mine-page')).toBeNull();
+    tapTab('买单收银');
+    await advance();
+    expect(shownTab()).toBe('consumePage');
+    expect(screen.getByTestId('consumePage-tab')).toBeTruthy();
+    // It was not living yet when the room refresh went out: its own start loads it.
+    expect(heard.consumePage).toBeUndefined();
+    expect(screen.queryByTestId('mine-page')).toBeNull();
+    tapTab('我的商铺');
+    await advance();
+    expect(screen.getByTestId('mine-page')).toBeTruthy();
+    expect(screen.getByTestId('homePage-tab')).toBeTruthy();
+    expect(screen.getByTestId('consumePage-tab')).toBeTruthy();
+  });
+
+  /** Shows each tab once, so that every tab page lives; back on the first. */
+  async function startEveryTab() {
+    for (const item of [...document.querySelectorAll('.adm-tab-bar-item')].slice(1)) {
+      fireEvent.click(item);
+      await advance();
+    }
+    tapTab('首页');
+    await advance();
+    for (const k of Object.keys(heard)) delete heard[k];
+  }
+
   it('keeps every tab page mounted and shows the tapped one; index 1 broadcasts the room refresh', async () => {
     await openMain(0);
+    await startEveryTab();
     tapTab('买单收银');
     await advance();
     expect(activeLabel()).toBe('买单收银');
@@ -186,6 +217,7 @@ describe('main page tabs', () => {
 
   it('on edition 3 the second tab is the room board, which reloads when chosen', async () => {
     await openMain(3);
+    await startEveryTab();
     tapTab('买单收银');
     await advance();
     expect(shownTab()).toBe('roomPage');
@@ -198,6 +230,7 @@ describe('main page tabs', () => {
 
   it('MainAction.jumpTo from another page selects the tab and shows its page', async () => {
     await openMain(0);
+    await startEveryTab();
     broadcast(MainActionCreator.onJumpTo(1) as Action);
     await advance();
     expect(activeLabel()).toBe('买单收银');

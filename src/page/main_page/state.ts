@@ -109,10 +109,10 @@ export function setPageLookupForTests(find: PageLookup | undefined): void {
   lookup = find ?? routePage;
 }
 
-/** Loads the tab pages of the edition in force, so that the main page shows with its tabs filled. */
+/** Loads the first tab's page, so that the main page shows with it filled; the others load when first shown. */
 export function preloadTabs(): Promise<unknown> | undefined {
-  const waits = tabEntries(ApiService.getInstance().edition).flatMap((entry) => lookup(entry.key)?.prepare() ?? []);
-  return waits.length > 0 ? Promise.all(waits) : undefined;
+  const first = tabEntries(ApiService.getInstance().edition)[0];
+  return first ? lookup(first.key)?.prepare() : undefined;
 }
 
 /**

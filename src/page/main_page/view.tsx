@@ -1,5 +1,5 @@
 import { TabBar } from 'antd-mobile';
-import { useEffect, useSyncExternalStore, type MouseEvent, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type MouseEvent, type ReactElement, type ReactNode } from 'react';
 import type { Dispatch } from '../../framework/action';
 import { WillPopScope } from '../../framework/will_pop_scope';
 import { KeepAliveWidget } from '../../widget/keep_alive_widget';
@@ -27,11 +27,14 @@ function TabIconView({ icon }: { icon: TabIcon }) {
 
 
 /**
- * The tab pages, all mounted so that each keeps its state; only the controller's page is shown.
- * The user cannot swipe: only the bar and `MainAction.jumpTo` move the controller.
+ * The tab pages; only the controller's page is shown. A tab's page starts when it is first shown,
+ * so that the first tab's start does not wait for the others', and then stays mounted, keeping
+ * its state. The user cannot swipe: only the bar and `MainAction.jumpTo` move the controller.
  */
 function TabPager({ controller, pages, onPageChanged }: { controller: PageController; pages: readonly MainTab[]; onPageChanged: (index: number) => void }): ReactElement {
   const shown = useSyncExternalStore(controller.subscribe, controller.getPage);
+  const [started, setStarted] = useState<ReadonlySet<number>>(() => new Set([shown]));
+  if (!started.has(shown)) setStarted(new Set([...started, shown]));
   useEffect(() => {
     onPageChanged(shown);
     // Only a change of the shown page is reported, not a new callback.
@@ -40,7 +43,7 @@ function TabPager({ controller, pages, onPageChanged }: { controller: PageContro
     <div className="k-main-pager">
       {pages.map((tab, i) => (
         <div key={tab.key} className="k-main-tab-page" data-tab={tab.key} data-active={i === shown}>
-          {tab.page ? <KeepAliveWidget active={i === shown} child={tab.page} /> : null}
+          {tab.page && started.has(i) ? <KeepAliveWidget active={i === shown} child={tab.page} /> : null}
         </div>
       ))}
     </div>

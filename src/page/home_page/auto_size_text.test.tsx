@@ -1,0 +1,63 @@
+import { render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AutoSizeText } from './auto_size_text';
+
+/**
+ * A layout for the boxes, which the test document lacks: each is 80 wide, and a text takes
+ * 10 units per character at 18, in proportion at other sizes. Counts each measure of the text.
+ */
+let measures = 0;
+beforeEach(() => {
+  measures = 0;
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(80);
+  vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
+    measures += 1;
+    const size = parseFloat(this.style.fontSize) || 18;
+    return Math.max(80, Math.ceil(((this.textContent ?? '').length * 10 * size) / 18));
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+function figure(value: string, unit = '元') {
+  return (
+    <AutoSizeText fontSize={18} minFontSize={7}>
+      <>
+        {value}
+        <span>{unit}</span>
+      </>
+    </AutoSizeText>
+  );
+}
+
+const fontSize = (container: HTMLElement) => (container.firstElementChild as HTMLElement).style.fontSize;
+
+describe('a text that shrinks to its box', () => {
+  it.each([
+    ['a text that fits keeps the start size', '0.00', '18px'],
+    ['a text too long shrinks until it fits', '1,209.20', '16px'],
+    ['a text far too long stops at the minimum', '123,456,789,012.00', '7px'],
+  ])('%s', (_name, value, size) => {
+    const { container } = render(figure(value));
+    expect(fontSize(container)).toBe(size);
+  });
+
+  it('measures nothing again when its page renders the same text anew, and keeps the size it found', () => {
+    const { container, rerender } = render(figure('1,209.20'));
+    expect(fontSize(container)).toBe('16px');
+    const before = measures;
+    for (let i = 0; i < 5; i++) rerender(figure('1,209.20'));
+    expect(measures).toBe(before);
+    expect(fontSize(container)).toBe('16px');
+  });
+
+  it('fits a new text again from the start size', () => {
+    const { container, rerender } = render(figure('1,209.20'));
+    rerender(figure('5.00'));
+    expect(fontSize(container)).toBe('18px');
+    rerender(figure('98,765.43'));
+    expect(fontSize(container)).toBe('14px');
+  });
+});
