@@ -49,6 +49,16 @@ describe('application shell', () => {
     await context.close();
   });
 
+  it('writes the pages in the theme\'s fonts, not in those antd-mobile sets on the body after them', async () => {
+    const { context, page } = await newPhone(browser);
+    await openApp(page);
+    const login = page.getByRole('button', { name: '登录', exact: true });
+    await login.waitFor();
+    const fonts = await page.evaluate(() => [document.body, document.querySelector('[data-testid="login-page"]')!].map((e) => getComputedStyle(e).fontFamily.split(',')[0].trim()));
+    expect(fonts).toEqual(['"PingFang SC"', '"PingFang SC"']);
+    await context.close();
+  });
+
   it('keeps the page below in view while a page\'s code arrives, and the back key closes it before it shows', async () => {
     const { context, page } = await newPhone(browser);
     await openApp(page);

@@ -22,15 +22,22 @@ const checkoutHooks = {
   print: async (model: PrinterModel) => (await import('./simulated_print')).printOnSimulatedPrinter(model),
 };
 
-/** The seeded shop, built in a worker of its own so that the page's main thread is free for the app. */
+/**
+ * The seeded shop, built in a worker of its own so that the page's main thread is free for the
+ * app. What the worker posts is read (and so copied into the page) once the page is idle.
+ */
 function seedInWorker(): Promise<(now: () => number) => ShopState> {
   return new Promise((resolve, reject) => {
     const worker = new Worker(new URL('./seed_worker.ts', import.meta.url), { type: 'module' });
     worker.onmessage = (e: MessageEvent<{ shop?: SeedPacket; error?: string }>) => {
       worker.terminate();
-      const packet = e.data.shop;
-      if (packet) resolve((now) => unpackShop(packet, now));
-      else reject(new Error(e.data.error ?? 'no seed'));
+      const take = () => {
+        const packet = e.data.shop;
+        if (packet) resolve((now) => unpackShop(packet, now));
+        else reject(new Error(e.data.error ?? 'no seed'));
+      };
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(take, { timeout: 1000 });
+      else setTimeout(take, 0);
     };
     worker.onerror = (e) => {
       worker.terminate();
