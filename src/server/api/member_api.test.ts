@@ -125,6 +125,22 @@ describe('the quick reading of the member list', () => {
     if (read) expect(read).toStrictEqual(general(body));
   });
 
+  it('leaves an answer to the general reading while plain objects inherit what the text does not hold', () => {
+    const body = envelope('{"A":[{"member_id":1,"name":"张三"}]}');
+    for (const [key, enumerable] of [
+      ['label', false],
+      ['anything', true],
+    ] as const) {
+      Object.defineProperty(Object.prototype, key, { value: '老顾客', enumerable, configurable: true, writable: true });
+      try {
+        expect(quickMemberList(body)).toBeUndefined();
+      } finally {
+        delete (Object.prototype as Record<string, unknown>)[key];
+      }
+    }
+    expect(quickMemberList(body)).toBeDefined();
+  });
+
   it('reads the cars of a member as records and keeps the order of the groups', () => {
     const read = quickMemberList(envelope(`{"Z":[${row(2)}],"A":[{"member_id":1,"balance":"5","plateNumberList":[${car}]}]}`));
     const members = read!.data as MemberInfoResponse[];

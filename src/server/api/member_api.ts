@@ -142,6 +142,19 @@ function plainMember(item: Record<string, unknown>): MemberInfoResponse {
   return member;
 }
 
+/** The keys the quick reading reads of a member, by name. */
+const MEMBER_KEYS = ['member_id', 'name', 'gender', 'mobile', 'club_card', 'name_fletter_ascii', 'name_fast_spell', 'balance', 'integral', 'label', 'namePinyin', 'nameShortPinyin', 'plateNumberList', 'is_del'];
+
+/**
+ * Whether the plain objects of `JSON.parse` hold only what the text holds: a prototype that lends
+ * them enumerable properties or one of the member keys (something changed `Object.prototype`)
+ * would slip values into the records that the general reading, with its maps, never sees.
+ */
+function plainObjectsClean(): boolean {
+  for (const _key in Object.prototype) return false;
+  return !MEMBER_KEYS.some((key) => key in Object.prototype);
+}
+
 /** The answers read by `quickMemberList`: their data is the member list itself. */
 const quicklyRead = new WeakSet<ResultData>();
 
@@ -153,11 +166,12 @@ const quicklyRead = new WeakSet<ResultData>();
  * reader's maps: a list of ten thousand members reads in a fraction of the time.
  */
 export function quickMemberList(body: string): ResultData | undefined {
+  if (!plainObjectsClean()) return undefined;
   const answer = parsePlainJson(body);
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return undefined;
   try {
     const envelope = answer as Record<string, unknown>;
-    for (const key in envelope) {
+    for (const key of Object.keys(envelope)) {
       const value = envelope[key];
       if (key !== 'data' && typeof value === 'object' && value !== null) return undefined;
     }
@@ -168,7 +182,7 @@ export function quickMemberList(body: string): ResultData | undefined {
     const data = plainObject(envelope.data);
     const members: MemberInfoResponse[] = [];
     let first = true;
-    for (const letter in data) {
+    for (const letter of Object.keys(data)) {
       // Integer-like letters come first in a plain object: the general reader keeps the groups' order.
       if (first && isIndexKey(letter)) return undefined;
       first = false;
