@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useRef, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
 import './sliver_app_bar_delegate.css';
 
 /** A list header's heights and content. */
@@ -101,13 +101,20 @@ export function HeaderScrollView({ delegate, pinned = false, floating = false, c
   }, [mode, height]);
 
   useLayoutEffect(place, [place]);
+  // A passive listener of its own rather than React's scroll event: it runs on every frame of a
+  // scroll and never stops it.
+  useEffect(() => {
+    const el = ownRef.current;
+    if (!el) return undefined;
+    el.addEventListener('scroll', place, { passive: true });
+    return () => el.removeEventListener('scroll', place);
+  }, [place]);
 
   return (
     <div className={className ? `k-header-scroll ${className}` : 'k-header-scroll'} style={style}>
       <div
         ref={setScroller}
         className="k-header-scroll-body"
-        onScroll={place}
         style={{ paddingTop: height }}
       >
         {children}

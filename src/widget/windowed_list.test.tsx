@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { createRef, useLayoutEffect, useRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { useLayoutStub } from '../../test/layout_stub';
-import { WindowedList, type WindowedListHandle } from './windowed_list';
+import { RowSlots, WindowedList, type WindowedListHandle } from './windowed_list';
 
 const layout = useLayoutStub();
 
@@ -142,6 +142,37 @@ describe('what a windowed list renders', () => {
     expect(rowsOf(container)).toEqual([11, 12, 13, 14, 15]);
     expect(windowShift(container)).toBe(850);
     expect(box(container).style.height).toBe(`${10 * 50 + 100 * 80}px`);
+  });
+});
+
+describe('the elements of fixed rows', () => {
+  it.each<{ name: string; windows: string[][]; slots: number[][] }>([
+    { name: 'a first window: one element per row, in order', windows: [['a', 'b', 'c']], slots: [[0, 1, 2]] },
+    { name: 'scrolling down a row: the row that left lends its element to the row that came in', windows: [['a', 'b', 'c'], ['b', 'c', 'd']], slots: [[0, 1, 2], [1, 2, 0]] },
+    { name: 'scrolling up a row', windows: [['b', 'c', 'd'], ['a', 'b', 'c']], slots: [[0, 1, 2], [2, 0, 1]] },
+    { name: 'a new filter with none of the rows before: every element keeps its place', windows: [['a', 'b', 'c'], ['x', 'y', 'z']], slots: [[0, 1, 2], [0, 1, 2]] },
+    { name: 'a filter that keeps some rows: they keep their elements, new rows take the freed ones', windows: [['a', 'b', 'c', 'd'], ['b', 'x', 'd']], slots: [[0, 1, 2, 3], [1, 0, 3]] },
+    { name: 'a longer window: new elements past the ones freed', windows: [['a'], ['b', 'c', 'd']], slots: [[0], [0, 1, 2]] },
+    { name: 'an empty window, then rows again', windows: [['a', 'b'], [], ['c']], slots: [[0, 1], [], [2]] },
+  ])('$name', ({ windows, slots }) => {
+    const rowSlots = new RowSlots();
+    expect(windows.map((keys) => rowSlots.assign(keys))).toEqual(slots);
+  });
+
+  it('scrolling changes the rows in their elements, which stay in the order of the rows', async () => {
+    layout.viewport = 100;
+    const { container, scroller } = mountList(uniform(100, 50), 0, { rowSize: () => 50, fixedSize: true });
+    const before = [...container.querySelectorAll<HTMLElement>('.k-windowed-row')];
+    expect(rowsOf(container)).toEqual([0, 1]);
+    await layout.scrollTo(scroller, 50);
+    const after = [...container.querySelectorAll<HTMLElement>('.k-windowed-row')];
+    expect(rowsOf(container)).toEqual([1, 2]);
+    // Row 1 kept its element; row 2 shows in the element row 0 had, moved after it.
+    expect(after).toEqual([before[1], before[0]]);
+    expect(after.map((r) => [r.textContent, r.style.top])).toEqual([
+      ['row 1', '50px'],
+      ['row 2', '100px'],
+    ]);
   });
 });
 

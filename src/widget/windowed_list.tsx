@@ -98,24 +98,66 @@ export function offsetWithin(el: HTMLElement | null, scroller: HTMLElement): num
 
 interface RowProps {
   index: number;
-  /** The fixed size; absent for a measured row. */
-  size: number | undefined;
-  attach: (el: HTMLElement | null) => void;
   renderRow: (index: number) => ReactNode;
 }
 
 /**
- * One row; the virtualizer places it (its top) and follows its size. While the list scrolls
- * only the rows that come into view are built and painted: a row whose content stays the same is
- * neither rendered nor painted again.
+ * One measured row; the virtualizer places it (its top) and follows its size. While the list
+ * scrolls only the rows that come into view are built and painted: a row whose content stays the
+ * same is neither rendered nor painted again.
  */
-const WindowedRow = memo(function WindowedRow({ index, size, attach, renderRow }: RowProps): ReactElement {
+const MeasuredRow = memo(function MeasuredRow({ index, attach, renderRow }: RowProps & { attach: (el: HTMLElement | null) => void }): ReactElement {
   return (
-    <div data-index={index} ref={attach} className="k-windowed-row" style={size === undefined ? undefined : { height: size }}>
+    <div data-index={index} ref={attach} className="k-windowed-row">
       {renderRow(index)}
     </div>
   );
 });
+
+/** One row of a fixed size, placed where the render puts it; never measured. */
+const FixedRow = memo(function FixedRow({ index, top, size, renderRow }: RowProps & { top: number; size: number }): ReactElement {
+  return (
+    <div data-index={index} className="k-windowed-row k-windowed-row-fixed" style={{ top, height: size }}>
+      {renderRow(index)}
+    </div>
+  );
+});
+
+/**
+ * Which row element shows which row, for fixed rows. A row that stays in the window keeps its
+ * element; a row that comes in takes the element of a row that left, so that scrolling or a new
+ * filter changes the texts of a few elements (and moves them) rather than building new ones and
+ * removing the old. Elements stay in the rows' order in the document.
+ */
+export class RowSlots {
+  private byKey = new Map<unknown, number>();
+  private made = 0;
+
+  /** The element (slot) of each of `keys`, the rows now in the window in their order. */
+  assign(keys: readonly unknown[]): number[] {
+    const before = this.byKey;
+    const slots: (number | undefined)[] = keys.map(() => undefined);
+    const kept = new Set<number>();
+    keys.forEach((key, i) => {
+      const slot = before.get(key);
+      if (slot !== undefined && !kept.has(slot)) {
+        slots[i] = slot;
+        kept.add(slot);
+      }
+    });
+    // The elements of rows that left, in the order they stood.
+    const free = [...before.values()].filter((slot) => !kept.has(slot));
+    let next = 0;
+    const byKey = new Map<unknown, number>();
+    const out = keys.map((key, i) => {
+      const slot = slots[i] ?? (next < free.length ? free[next++] : this.made++);
+      if (!byKey.has(key)) byKey.set(key, slot);
+      return slot;
+    });
+    this.byKey = byKey;
+    return out;
+  }
+}
 
 type RowVirtualizer = Virtualizer<HTMLElement, HTMLElement>;
 
@@ -140,6 +182,11 @@ function firstVisible(v: Virtualizer<HTMLElement, HTMLElement>): number {
   return v.range ? v.range.startIndex : -1;
 }
 
+/** What the list is taken to show before its scroller is measured: at most a screen. */
+function firstRect(): { width: number; height: number } {
+  return typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight };
+}
+
 /**
  * A long list that keeps in the document only the rows near its visible part. It stands on
  * `@tanstack/react-virtual`: the virtualizer keeps the rows' sizes as prefix sums and finds the first
@@ -154,12 +201,11 @@ function firstVisible(v: Virtualizer<HTMLElement, HTMLElement>): number {
  * painted. A resize observer follows every rendered row: once a row is measured (after layout, before
  * the frame is painted) the prefix sums are corrected, the rows below it move, and so does the scroll
  * position when the row lies above the visible part.
+ *
+ * Rows of a fixed size are never measured and reuse their elements: a row that comes into view takes
+ * the element of one that left (see `RowSlots`), so a scroll step changes a row's texts instead of
+ * building a row and removing another.
  */
-/** What the list is taken to show before its scroller is measured: at most a screen. */
-function firstRect(): { width: number; height: number } {
-  return typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight };
-}
-
 export function WindowedList({
   count,
   rowSize,
@@ -271,11 +317,18 @@ export function WindowedList({
     [v],
   );
   const items = v.getVirtualItems();
+  const [slots] = useState(() => new RowSlots());
+  const margin = v.options.scrollMargin;
+  let rowElements: ReactNode;
+  if (fixedSize) {
+    const keys = slots.assign(items.map((item) => item.key));
+    rowElements = items.map((item, i) => <FixedRow key={keys[i]} index={item.index} top={item.start - margin} size={item.size} renderRow={renderRow} />);
+  } else {
+    rowElements = items.map((item) => <MeasuredRow key={item.key} index={item.index} attach={v.measureElement} renderRow={renderRow} />);
+  }
   const rows = (
     <div ref={attachBox} className="k-windowed-rows">
-      {items.map((item) => (
-        <WindowedRow key={item.key} index={item.index} size={fixedSize ? item.size : undefined} attach={v.measureElement} renderRow={renderRow} />
-      ))}
+      {rowElements}
     </div>
   );
   if (scrollRef) return className ? <div className={className}>{rows}</div> : rows;

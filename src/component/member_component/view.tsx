@@ -21,6 +21,8 @@ import { shownRowCount } from './member_search';
 import type { MemberState } from './state';
 
 const SEARCH_HEADER_HEIGHT = 50;
+/** Rows kept beyond the screen, above and below: two rows are four frames of a fast scroll. */
+const MEMBER_OVERSCAN = 2;
 /** How close to the end of the list the load-more gesture starts. */
 const LOAD_MORE_DISTANCE = 120;
 
@@ -43,7 +45,7 @@ function _buildNormalSeller(cars: readonly (CarInfoResponse | null)[]): ReactNod
   );
 }
 
-// Rows are built again at every keystroke; a balance's text is worked out once.
+// A member's row is built again whenever it comes back into the window; its balance's text is worked out once.
 const MAX_BALANCE_TEXTS = 20_000;
 const balanceTexts = new Map<string, string>();
 
@@ -80,6 +82,21 @@ export function _buildRow(info: MemberInfoResponse, dispatch: Dispatch, withPlat
   );
 }
 
+interface MemberRowProps {
+  info: MemberInfoResponse;
+  dispatch: Dispatch;
+  withPlates: boolean;
+}
+
+/**
+ * A member's row as its own component: a keystroke, a new page or a refresh that leaves a member's
+ * record as it was leaves its row alone (the list only moves it), so only rows of members new to
+ * the window are built and laid out.
+ */
+const MemberRow = memo(function MemberRow({ info, dispatch, withPlates }: MemberRowProps): ReactElement {
+  return _buildRow(info, dispatch, withPlates);
+});
+
 /** Rows are at least this high (view.css). */
 const ROW_MIN_HEIGHT = 60;
 /** Padding and border around a row's text, its two lines, the tag line, one line of plates (view.css). */
@@ -102,7 +119,10 @@ export function estimateRow(info: MemberInfoResponse | undefined, withPlates: bo
   return Math.max(ROW_MIN_HEIGHT, h);
 }
 
-/** A row's key: its member, so that a measured height stays with the member when a filter moves it. */
+/**
+ * A row's key: its member, so that a filter that moves a member moves its row rather than building
+ * every row of the window again (and a measured height stays with the member).
+ */
 function memberRowKey(list: readonly MemberInfoResponse[], i: number): string {
   const id = list[i]?.memberId;
   return id === undefined ? `#${i}` : `m${id}`;
@@ -196,11 +216,11 @@ function MemberListBody({ state, dispatch, withPlates }: ListProps): ReactElemen
   const shown = noMatch ? 0 : shownRowCount(infoList.length, state.pageSize, state.loadedPage, state.maxPage);
   const hasSummary = (memberList?.length ?? 0) > 0;
   const delegate = useDelegate(keywordController);
-  // Without plates a row's height follows from its record alone: rows are never measured, and a
-  // keystroke's rows take the places of the rows before (their texts change, their boxes stay).
+  // Without plates a row's height follows from its record alone and rows are never measured.
   // Plates wrap as their widths allow, so those rows are measured, each height kept with its member.
   const rowSize = useCallback((i: number) => estimateRow(infoList[i], withPlates), [infoList, withPlates]);
-  const rowKey = useMemo(() => (withPlates ? (i: number) => memberRowKey(infoList, i) : undefined), [infoList, withPlates]);
+  const rowKey = useCallback((i: number) => memberRowKey(infoList, i), [infoList]);
+  const renderRow = useCallback((i: number) => <MemberRow info={infoList[i]} dispatch={dispatch} withPlates={withPlates} />, [infoList, dispatch, withPlates]);
   const refresh = useCallback(() => dispatch(MemberActionCreator.onStartRefresh()), [dispatch]);
   const loadMore = useCallback(() => dispatch(MemberActionCreator.onStartLoading()), [dispatch]);
   const guestRow = useMemo(() => (consumeMode && memberInfo ? _buildRow(memberInfo, dispatch, false) : null), [consumeMode, memberInfo, dispatch]);
@@ -222,12 +242,12 @@ function MemberListBody({ state, dispatch, withPlates }: ListProps): ReactElemen
               <WindowedList
                 count={shown}
                 scrollRef={scrollRef}
-                // Few rows beyond the screen: a keystroke builds every row in the window anew.
-                overscan={4}
+                // Few rows beyond the screen: a keystroke builds the rows of members new to the window.
+                overscan={MEMBER_OVERSCAN}
                 fixedSize={!withPlates}
                 rowKey={rowKey}
                 rowSize={rowSize}
-                renderRow={(i) => _buildRow(infoList[i], dispatch, withPlates)}
+                renderRow={renderRow}
               />
               <LoadMoreFooter controller={refreshController} scrollRef={scrollRef} rowsShown={shown} onLoadMore={loadMore} />
             </>
