@@ -6,7 +6,7 @@ import { HomeActionCreator } from './action';
 import type { ChartFigure } from './chart_figures';
 import { buildReducer } from './reducer';
 import { homeState, type HomeState } from './state';
-import { _buildCharts } from './view';
+import { _buildCharts, tintable } from './view';
 
 const reducers = buildReducer();
 
@@ -76,5 +76,12 @@ describe('chart card', () => {
   it('has no refresh time before chart 1 answered', () => {
     const { container } = render(_buildCharts(after([null, some, null])));
     expect(container.querySelector('.k-chart-refresh-time')).toBeNull();
+  });
+});
+
+describe('a grid icon drawn in the page', () => {
+  it('takes the colour of the text around it in place of its own, and keeps what it leaves unpainted', () => {
+    const svg = '<svg viewBox="0 0 24 24"><g fill="none" stroke="#FFFFFF"><path fill="#EF5350" d="M0 0"/></g></svg>';
+    expect(tintable(svg)).toBe('<svg viewBox="0 0 24 24"><g fill="none" stroke="currentColor"><path fill="currentColor" d="M0 0"/></g></svg>');
   });
 });

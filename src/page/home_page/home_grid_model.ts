@@ -1,18 +1,18 @@
-import consumeSvg from '../../assets/svg/consume.svg';
-import countServiceSvg from '../../assets/svg/count_service.svg';
-import deductSvg from '../../assets/svg/deduct.svg';
-import memberSvg from '../../assets/svg/member.svg';
-import performSvg from '../../assets/svg/perform.svg';
-import serviceSvg from '../../assets/svg/service.svg';
-import settingSvg from '../../assets/svg/setting.svg';
-import shopSvg from '../../assets/svg/shop.svg';
-import smsSvg from '../../assets/svg/sms.svg';
-import staffSvg from '../../assets/svg/staff.svg';
-import staffPerformSvg from '../../assets/svg/staff_perform.svg';
-import statisticSvg from '../../assets/svg/statistic.svg';
-import subscribeSvg from '../../assets/svg/subscribe.svg';
-import subscribeSettingSvg from '../../assets/svg/subscribe_setting.svg';
-import tallySvg from '../../assets/svg/tally.svg';
+import consumeSvg from '../../assets/svg/consume.svg?raw';
+import countServiceSvg from '../../assets/svg/count_service.svg?raw';
+import deductSvg from '../../assets/svg/deduct.svg?raw';
+import memberSvg from '../../assets/svg/member.svg?raw';
+import performSvg from '../../assets/svg/perform.svg?raw';
+import serviceSvg from '../../assets/svg/service.svg?raw';
+import settingSvg from '../../assets/svg/setting.svg?raw';
+import shopSvg from '../../assets/svg/shop.svg?raw';
+import smsSvg from '../../assets/svg/sms.svg?raw';
+import staffSvg from '../../assets/svg/staff.svg?raw';
+import staffPerformSvg from '../../assets/svg/staff_perform.svg?raw';
+import statisticSvg from '../../assets/svg/statistic.svg?raw';
+import subscribeSvg from '../../assets/svg/subscribe.svg?raw';
+import subscribeSettingSvg from '../../assets/svg/subscribe_setting.svg?raw';
+import tallySvg from '../../assets/svg/tally.svg?raw';
 
 /** One entry of the home grid: its caption (also the key of what a tap opens), icon and tint. */
 export class HomeGridModel {
@@ -25,8 +25,8 @@ export class HomeGridModel {
   ) {}
 }
 
-/** The bundled address of each grid icon, by asset name. */
-export const GRID_ICON_URLS: Readonly<Record<string, string>> = {
+/** The markup of each grid icon, by asset name (drawn in the page, see `TintedIcon`). */
+export const GRID_ICONS: Readonly<Record<string, string>> = {
   'assets/svg/member.svg': memberSvg,
   'assets/svg/consume.svg': consumeSvg,
   'assets/svg/shop.svg': shopSvg,

@@ -1,25 +1,34 @@
 import { SpinLoading } from 'antd-mobile';
 import type { ReactElement, ReactNode } from 'react';
-import scanSvg from '../../assets/svg/scan.svg';
+import scanSvg from '../../assets/svg/scan.svg?raw';
 import { TESSALY_EDITION } from '../../common/edition';
 import { StringUtil } from '../../common/util/string_util';
 import type { Dispatch } from '../../framework/action';
 import { HomeActionCreator } from './action';
 import { AutoSizeText } from './auto_size_text';
 import type { PieSection } from './chart_palette';
-import { cssColor, GRID_ICON_URLS, type HomeGridModel } from './home_grid_model';
+import { cssColor, GRID_ICONS, type HomeGridModel } from './home_grid_model';
 import { PieRings } from './pie_rings';
 import { showsCharts, type HomeState } from './state';
 import './view.css';
 
-/** An SVG icon in one colour: the file's shape, painted with `color`. */
-export function TintedIcon({ src, color, size, className }: { src: string; color: string; size: number; className?: string }): ReactElement {
-  const mask = `url("${src}") center / contain no-repeat`;
+/** An icon's markup with every colour of its own replaced by the colour of the text around it. */
+export function tintable(svg: string): string {
+  return svg.replace(/\b(fill|stroke)="(?!none")[^"]*"/g, '$1="currentColor"');
+}
+
+/**
+ * An SVG icon in one colour: the file's shape, painted with `color`. It is drawn in the page
+ * itself: as a mask image each icon would be a picture of its own, which the browser reads and
+ * draws apart from the page.
+ */
+export function TintedIcon({ svg, color, size, className }: { svg: string; color: string; size: number; className?: string }): ReactElement {
   return (
     <span
       className={className ? `k-tinted-icon ${className}` : 'k-tinted-icon'}
       aria-hidden="true"
-      style={{ width: size, height: size, background: color, WebkitMask: mask, mask }}
+      style={{ width: size, height: size, color }}
+      dangerouslySetInnerHTML={{ __html: tintable(svg) }}
     />
   );
 }
@@ -53,7 +62,7 @@ function _buildGridItem(model: HomeGridModel, dispatch: Dispatch): ReactElement 
       data-title={model.title}
       onClick={() => dispatch(HomeActionCreator.onClickGridItem(model.title))}
     >
-      <TintedIcon src={GRID_ICON_URLS[model.svgPath] ?? ''} color={cssColor(model.color)} size={32} />
+      <TintedIcon svg={GRID_ICONS[model.svgPath] ?? ''} color={cssColor(model.color)} size={32} />
       <span className="k-home-grid-title">{model.title}</span>
     </button>
   );
@@ -165,7 +174,7 @@ function _buildShopLine(state: HomeState, dispatch: Dispatch): ReactElement {
           aria-label="扫一扫"
           onClick={() => dispatch(HomeActionCreator.onClickScan())}
         >
-          <TintedIcon src={scanSvg} color="var(--k-white)" size={26} />
+          <TintedIcon svg={scanSvg} color="var(--k-white)" size={26} />
         </button>
       ) : null}
     </div>
