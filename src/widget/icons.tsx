@@ -1,6 +1,15 @@
 import type { CSSProperties, ReactElement } from 'react';
 import './icons.css';
 
+/** A one-path icon on the 24-unit grid, filled in `color` (the text colour unless told otherwise). */
+export function PathIcon({ d, size = 24, color = 'currentColor' }: { d: string; size?: number; color?: string }): ReactElement {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path fill={color} d={d} />
+    </svg>
+  );
+}
+
 /** A chevron pointing right ("next"). */
 export function ChevronRightIcon({ size = 24, color = 'currentColor' }: { size?: number; color?: string }): ReactElement {
   return (

@@ -8,17 +8,7 @@ import { ConsumeInputBSActionCreator } from './action';
 import type { KeypadKey } from './keypad';
 import type { ConsumeInputBSState } from './state';
 import './view.css';
-
-function BackspaceIcon(): ReactElement {
-  return (
-    <svg width={26} height={26} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M22 3H7c-.69 0-1.23.35-1.59.88L0 12l5.41 8.11c.36.53.9.89 1.59.89h15c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm-3 12.59L17.59 17 14 13.41 10.41 17 9 15.59 12.59 12 9 8.41 10.41 7 14 10.59 17.59 7 19 8.41 15.41 12 19 15.59z"
-      />
-    </svg>
-  );
-}
+import { BackspaceIcon } from '../../widget/icons';
 
 function cells(m: ConsumeInputBSModel, dispatch: Dispatch): ReactElement[] {
   const cell = (pointer: number, onClick: () => unknown, title: string, value: string, className: string) => (
@@ -58,7 +48,7 @@ export function buildView(state: ConsumeInputBSState, dispatch: Dispatch, _viewS
           if (key === 'back') {
             return (
               <button key={key} type="button" className="k-keypad-key k-keypad-back" aria-label="删除" onClick={() => dispatch(ConsumeInputBSActionCreator.onClickBackspace())}>
-                <BackspaceIcon />
+                <BackspaceIcon size={26} />
               </button>
             );
           }

@@ -13,7 +13,7 @@ import { UNREADABLE_ANSWER_MSG } from '../../server/api/support';
 import { ResultData } from '../../server/network/result_data';
 import { BaseDialog } from '../../widget/dialog/base_dialog';
 import { BorderEditText } from '../../widget/border_edit_text';
-import { CheckBoxBlankIcon } from '../../widget/book_icons';
+import { CheckBoxOutlineIcon } from '../../widget/icons';
 import { HomeBroadcastCreator } from '../../action/home_broadcasts';
 import { ConsumeStatsActionCreator } from './action';
 import { customOrderRows } from './custom_order_rows';
@@ -69,8 +69,8 @@ function CustomOrderNoDialog({ state }: { state: ConsumeStatsPageState }) {
     <BaseDialog
       child={
         <div className="k-custom-order-no-dialog">
-          <BorderEditText label="起始手工单单号" icon={<CheckBoxBlankIcon />} keyboardType="number" controller={state.startOController} />
-          <BorderEditText label="结束手工单单号" icon={<CheckBoxBlankIcon />} keyboardType="number" controller={state.endOController} />
+          <BorderEditText label="起始手工单单号" icon={<CheckBoxOutlineIcon />} keyboardType="number" controller={state.startOController} />
+          <BorderEditText label="结束手工单单号" icon={<CheckBoxOutlineIcon />} keyboardType="number" controller={state.endOController} />
         </div>
       }
       actions={[new QZAction('取消'), new QZAction('查询')]}

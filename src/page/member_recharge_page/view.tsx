@@ -13,16 +13,13 @@ import { NormalEditText } from '../../widget/normal_edit_text';
 import { MemberRechargeActionCreator as Creator } from './action';
 import type { MemberRechargeState } from './state';
 import './view.css';
+import { PathIcon } from '../../widget/icons';
 
 /** A staff figure with two decimals and "," every three digits, then "元". */
 const figure = (v: number): string => StringUtil.formatComma3(real(v)) + '元';
 
 function InfoIcon(): ReactElement {
-  return (
-    <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="currentColor" d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z" />
-    </svg>
-  );
+  return <PathIcon size={16} d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z" />;
 }
 
 function _buildSellers(sellers: readonly SellerModel[], dispatch: Dispatch): ReactNode {

@@ -17,6 +17,7 @@ import { WindowedList } from '../../widget/windowed_list';
 import { SubscribeActionCreator } from './action';
 import type { SubscribeState } from './state';
 import './subscribe_page.css';
+import { PathIcon } from '../../widget/icons';
 
 const ROW_ESTIMATE = 200;
 export const RANGE_CHIPS = ['今日', '明日', '一周', '查询'] as const;
@@ -29,14 +30,7 @@ function kindText(type: string | undefined): string {
 }
 
 function PhoneIcon(): ReactElement {
-  return (
-    <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M6.62 10.79c1.44 2.83 3.76 5.14 6.59 6.59l2.2-2.2c.27-.27.67-.36 1.02-.24 1.12.37 2.33.57 3.57.57.55 0 1 .45 1 1V20c0 .55-.45 1-1 1-9.39 0-17-7.61-17-17 0-.55.45-1 1-1h3.5c.55 0 1 .45 1 1 0 1.25.2 2.45.57 3.57.11.35.03.74-.25 1.02l-2.2 2.2z"
-      />
-    </svg>
-  );
+  return <PathIcon size={22} d="M6.62 10.79c1.44 2.83 3.76 5.14 6.59 6.59l2.2-2.2c.27-.27.67-.36 1.02-.24 1.12.37 2.33.57 3.57.57.55 0 1 .45 1 1V20c0 .55-.45 1-1 1-9.39 0-17-7.61-17-17 0-.55.45-1 1-1h3.5c.55 0 1 .45 1 1 0 1.25.2 2.45.57 3.57.11.35.03.74-.25 1.02l-2.2 2.2z" />;
 }
 
 /** One appointment: its lines by mode on the left, the arrival and call buttons on the right. */
