@@ -91,7 +91,7 @@ function _buildBody(state: RoomState, dispatch: Dispatch): ReactNode {
     if (state.loadFailure !== undefined) return <LoadFailed className="k-room-failed" text={state.loadFailure} onRetry={() => dispatch(RoomActionCreator.onStartRefresh())} />;
     return (
       <div className="k-room-centred">
-        <SpinLoading className="k-room-spinner" />
+        <SpinLoading className="k-page-spinner" />
       </div>
     );
   }

@@ -135,7 +135,7 @@ function _buildList(state: SubscribeState, dispatch: Dispatch): ReactNode {
   if (state.sourceList === undefined) {
     return (
       <div className="k-subscribe-centred">
-        <SpinLoading className="k-subscribe-spinner" />
+        <SpinLoading className="k-page-spinner" />
       </div>
     );
   }

@@ -56,7 +56,7 @@ export function buildView(state: SubscribeSettingState, dispatch: Dispatch, _vie
         <LoadFailed className="k-reserve-failed" text={state.loadFailure} onRetry={() => dispatch(Creator.onRefresh())} />
       ) : (
         <div className="k-reserve-centred">
-          <SpinLoading className="k-reserve-spinner" />
+          <SpinLoading className="k-page-spinner" />
         </div>
       );
   } else {
