@@ -5,9 +5,19 @@ import { runAutoSizeApp } from './common/auto_size/run_auto_size_app';
 import { setupAntdRender } from './framework/antd_setup';
 import { ORIENTATION_TEXTS, orientationChannel } from './platform/orientation';
 import { makeStatusBarTransparent } from './platform/status_bar';
+import { whenIdle } from './common/util/idle';
 import { routePage } from './routes';
 import { holdRequestsUntil } from './server/network/request_gate';
 import { registerGetItService } from './service/navigate_service';
+
+/** Once the first page has been painted and the browser is idle (or a second later). */
+function afterFirstPage(): Promise<void> {
+  return new Promise((resolve) => {
+    const wait = () => requestAnimationFrame(() => setTimeout(() => whenIdle(resolve, 1000), 0));
+    if (document.readyState === 'complete') wait();
+    else window.addEventListener('load', wait, { once: true });
+  });
+}
 
 async function main(): Promise<void> {
   registerGetItService();
@@ -16,9 +26,11 @@ async function main(): Promise<void> {
   if (import.meta.env.VITE_MOCK === 'true') {
     const printer = import('../mock-backend/simulated_printer').then((m) => m.installSimulatedPrinter());
     demoDevices = printer.catch((e: unknown) => console.error('the simulated printer is not there:', e instanceof Error ? e.message : e));
-    // The stand-in back end starts beside the first page, which asks it nothing: every request
-    // waits until it answers.
-    const started = Promise.all([import('../mock-backend/browser'), printer]).then(([m, p]) => m.startStandIn(p));
+    // The stand-in back end starts once the first page shows, which asks it nothing: every request
+    // waits until it answers. Starting it earlier kept the main thread from the first pages for
+    // about a hundred milliseconds of a phone's time. Its seed is built in a worker from the start.
+    const seed = import('../mock-backend/seed_in_worker').then((m) => m.seedInWorker());
+    const started = Promise.all([afterFirstPage().then(() => import('../mock-backend/browser')), printer]).then(([m, p]) => m.startStandIn(p, seed));
     started.catch((e: unknown) => console.error('the stand-in back end did not start:', e instanceof Error ? e.message : e));
     holdRequestsUntil(started);
   }

@@ -1,4 +1,5 @@
 import { loadExact } from './common/num';
+import { whenIdle } from './common/util/idle';
 import { LazyPage, LazyPageView } from './framework/lazy_page';
 import type { AnyPageDefinition, PageDefinition } from './framework/page';
 import { FadeRoute, PageRoute, TRANSITION_MS, type Route } from './framework/route';
@@ -278,12 +279,6 @@ export function fadeRoute<N extends BuiltRouteName>(name: N, ...args: ArgsParam<
 
 function statusBarIcons(page: LazyPage<any>): StatusBarIcons {
   return DARK_STATUS_BAR.has(page.name as RouteName) ? 'dark' : 'light';
-}
-
-/** Runs `work` when the browser is next idle (a moment later where it cannot tell). */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work, 50);
 }
 
 /**
