@@ -8,6 +8,8 @@
 //   - the sign-in tap to the home figures and charts, and how often each start-up request is sent;
 //   - with 10,000 members in the stand-in, the member answer to the first rows, one keystroke to its
 //     rows on screen (beside the filter alone), and the longest frame while the list scrolls;
+//   - beside those two, the same keystroke and scroll on a page without any app code, which is the
+//     least this machine's Chromium takes for them;
 //   - the JSON reader against JSON.parse (and lossless-json as a peer) on the member answer and on a
 //     6 KB answer, in a page of its own.
 //
@@ -292,6 +294,36 @@ async function appRun(browser, baseUrl, members) {
 }
 
 // ---------------------------------------------------------------------------------------------
+// What this machine's Chromium itself takes for the same keystroke and the same scroll, with no app
+// code at all: a page of one field and 15 rows of which the keystroke changes one, and a list of
+// 1,000 plain rows. No frame of the app can be shorter than these.
+
+const FLOOR_PAGE = `<!doctype html><meta name="viewport" content="width=device-width">
+<style>body{margin:0;font:16px sans-serif}.k-member-list{position:absolute;inset:0}.k-header-scroll-body{position:absolute;inset:50px 0 0;overflow:auto}.k-member-row{height:60px;border-bottom:1px solid #eee;padding:0 16px;box-sizing:border-box}</style>
+<div class="k-route" data-route-name="memberPage"><div class="k-member-list"><div class="k-search-bar"><input></div>
+<div class="k-header-scroll-body">${'<div class="k-member-row">会员 13800138000</div>'.repeat(1000)}</div></div></div>
+<script>document.querySelector('input').addEventListener('input', (e) => { document.querySelector('.k-member-row').textContent = e.target.value; });</script>`;
+
+async function floorRun(browser) {
+  const context = await newPhoneContext(browser);
+  await context.addInitScript(probes);
+  const page = await context.newPage();
+  await slowCpu(context, page);
+  await page.setContent(FLOOR_PAGE);
+  await page.locator('input').focus();
+  const keystrokes = [];
+  for (const key of KEYS) {
+    await page.evaluate(() => window.__bench.armKeystroke());
+    await page.keyboard.press(key);
+    keystrokes.push((await page.evaluate(() => window.__bench.keystroke())).latency);
+  }
+  await page.evaluate(() => document.activeElement?.blur());
+  const scroll = await page.evaluate(() => window.__bench.scroll(300, 30));
+  await context.close();
+  return { keystrokes, scroll: scroll.work };
+}
+
+// ---------------------------------------------------------------------------------------------
 
 async function main() {
   const executablePath = ensureBrowser();
@@ -325,6 +357,9 @@ async function main() {
     runs.push(await appRun(browser, baseUrl, members));
   }
 
+  const floors = [];
+  for (let i = 0; i < RUNS; i++) floors.push(await floorRun(browser));
+
   await slowCpu(benchContext, benchPage);
   const memberText = runs.find((r) => r.memberAnswer)?.memberAnswer || (await benchPage.evaluate((n) => window.korvanaBench.memberListAnswer(n), MEMBERS));
   // A 6 KB answer, the size most screens read: the list of the shop's first members.
@@ -351,7 +386,7 @@ async function main() {
   await server.close();
   await rm(pageDir, { recursive: true, force: true });
 
-  report(runs, json, filter, executablePath);
+  report(runs, json, filter, floors, executablePath);
 }
 
 /** The scripts of the first screen in the demo build: their sizes, and whether the heavy modules are among them. */
@@ -373,7 +408,7 @@ function firstScreen(paths) {
   return { count: paths.length, bytes, gzip, gbk, cookies };
 }
 
-function report(runs, json, filter, executablePath) {
+function report(runs, json, filter, floors, executablePath) {
   const version = spawnSync(executablePath, ['--version'], { encoding: 'utf8' }).stdout?.trim().split('\n').pop() ?? 'Chromium';
   const coldStart = median(runs.map((r) => r.coldStart));
   const signIn = median(runs.map((r) => r.signInToHome));
@@ -387,6 +422,11 @@ function report(runs, json, filter, executablePath) {
   const longestInterval = median(runs.map((r) => Math.max(...r.scroll.intervals)));
   const rowsInDocument = median(runs.map((r) => r.scroll.rowsInDocument));
   const answerBytes = runs[0].members.answerBytes;
+  const floorKeystroke = median(floors.map((f) => median(f.keystrokes)));
+  const floorSlowestKeystroke = median(floors.map((f) => Math.max(...f.keystrokes)));
+  const floorLongestFrame = median(floors.map((f) => Math.max(...f.scroll)));
+  const floorFrameMedian = median(floors.map((f) => median(f.scroll)));
+  const floorFramesOver = median(floors.map((f) => f.scroll.filter((w) => w > GOALS.scrollFrame).length));
 
   const paths = new Set(runs.flatMap((r) => Object.keys(r.requests)));
   const startRequests = [...paths]
@@ -408,6 +448,10 @@ function report(runs, json, filter, executablePath) {
     `  keystroke to its rows on screen: median ${ms(keystroke)}, slowest ${ms(slowestKeystroke)} (goal ≤ ${GOALS.keystroke} ms: ${verdict(slowestKeystroke, GOALS.keystroke)}); the filter alone: slowest keyword ${ms(filter.slowest)} over ${filter.members} members`,
     `  scrolling the list (300 frames of 30 units): longest frame ${ms(longestFrame)} (goal ≤ ${GOALS.scrollFrame} ms: ${verdict(longestFrame, GOALS.scrollFrame)}), median ${ms(frameMedian)}, ${framesOver} frames over ${GOALS.scrollFrame} ms, longest gap between frames ${ms(longestInterval)}, ${rowsInDocument} rows in the document`,
   ];
+  lines.push(
+    `  the same on a page without app code (what this machine's Chromium itself takes): keystroke median ${ms(floorKeystroke)}, slowest ${ms(floorSlowestKeystroke)}; ` +
+      `scrolling 1,000 plain rows: longest frame ${ms(floorLongestFrame)}, median ${ms(floorFrameMedian)}, ${floorFramesOver} frames over ${GOALS.scrollFrame} ms`,
+  );
   for (const j of json) {
     lines.push(
       `  JSON reader on the ${j.name} (${j.bytes >= 1e5 ? `${(j.bytes / 1e6).toFixed(2)} MB` : `${(j.bytes / 1024).toFixed(1)} KB`}): parseJson ${ms(j.parseJson.ms)}, JSON.parse ${ms(j.jsonParse.ms)}, ` +
