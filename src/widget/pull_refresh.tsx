@@ -31,9 +31,16 @@ interface GestureProps {
   renderText: (status: PullStatus) => ReactNode;
 }
 
+/** The indicator's height, and how far the list is pulled before a release refreshes it (the gesture's own defaults). */
+const HEAD_HEIGHT = 40;
+const THRESHOLD = 60;
+
 const Gesture = memo(function Gesture({ onRefresh, renderText }: GestureProps): ReactElement {
+  // Given, the heights are not worked out by measuring a test element in the document as the
+  // gesture renders, which laid out the whole page in the middle of building a list (and, with
+  // the screen zoomed, scaled them twice).
   return (
-    <PullToRefresh onRefresh={onRefresh} renderText={renderText}>
+    <PullToRefresh onRefresh={onRefresh} renderText={renderText} headHeight={HEAD_HEIGHT} threshold={THRESHOLD}>
       {SLOT}
     </PullToRefresh>
   );

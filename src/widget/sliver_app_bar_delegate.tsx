@@ -100,7 +100,13 @@ export function HeaderScrollView({ delegate, pinned = false, floating = false, c
     header.style.transform = s.offset === 0 ? '' : `translateY(${s.offset}px)`;
   }, [mode, height]);
 
-  useLayoutEffect(place, [place]);
+  // A new scroller is at its top, where the header shows as it is: placing it then would read the
+  // scroll position and so lay the new list out in the middle of its commit.
+  const placed = useRef(false);
+  useLayoutEffect(() => {
+    if (placed.current) place();
+    placed.current = true;
+  }, [place]);
   // A passive listener of its own rather than React's scroll event: it runs on every frame of a
   // scroll and never stops it.
   useEffect(() => {
