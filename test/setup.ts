@@ -29,6 +29,9 @@ afterEach(() => {
   forgetSharedLoads();
 });
 
-afterAll(() => {
+afterAll(async () => {
   server.close();
+  // React's scheduler may still hold a task queued by the last test's cleanup; it runs now, while
+  // the file's window is still there, rather than after the test environment is torn down.
+  for (let i = 0; i < 3; i++) await new Promise<void>((resolve) => setImmediate(resolve));
 });
