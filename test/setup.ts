@@ -31,7 +31,10 @@ afterEach(() => {
 
 afterAll(async () => {
   server.close();
-  // React's scheduler may still hold a task queued by the last test's cleanup; it runs now, while
-  // the file's window is still there, rather than after the test environment is torn down.
+  // React's scheduler may still hold a task queued by the last test's cleanup or by a late timer
+  // of its controls; it runs now, while the file's window is still there, rather than after the
+  // test environment is torn down.
+  for (let i = 0; i < 3; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+  await new Promise<void>((resolve) => setTimeout(resolve, 30));
   for (let i = 0; i < 3; i++) await new Promise<void>((resolve) => setImmediate(resolve));
 });
