@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import type { ReactElement, ReactNode } from 'react';
+import { memo, type ReactElement, type ReactNode } from 'react';
 import scanSvg from '../../assets/svg/scan.svg?raw';
 import { TESSALY_EDITION } from '../../common/edition';
 import { StringUtil } from '../../common/util/string_util';
@@ -12,9 +12,17 @@ import { PieRings } from './pie_rings';
 import { showsCharts, type HomeState } from './state';
 import './view.css';
 
+// The few icons' tintable markup, made once each: the home page renders again with every answer.
+const tinted = new Map<string, string>();
+
 /** An icon's markup with every colour of its own replaced by the colour of the text around it. */
 export function tintable(svg: string): string {
-  return svg.replace(/\b(fill|stroke)="(?!none")[^"]*"/g, '$1="currentColor"');
+  let markup = tinted.get(svg);
+  if (markup === undefined) {
+    markup = svg.replace(/\b(fill|stroke)="(?!none")[^"]*"/g, '$1="currentColor"');
+    tinted.set(svg, markup);
+  }
+  return markup;
 }
 
 /**
@@ -68,14 +76,19 @@ function _buildGridItem(model: HomeGridModel, dispatch: Dispatch): ReactElement 
   );
 }
 
-function _buildGrid(state: HomeState, dispatch: Dispatch): ReactElement {
+/** The grid of entries; the figures and charts that arrive after the page opened leave it alone. */
+const HomeGrid = memo(function HomeGrid({ models, appVersion, dispatch }: { models: HomeState['gridModels']; appVersion: HomeState['appVersion']; dispatch: Dispatch }): ReactElement {
   return (
     <div className="k-home-grid">
-      <div className="k-home-grid-cells" style={{ aspectRatio: String(state.appVersion === TESSALY_EDITION ? 0.75 : 0.6) }}>
-        {state.gridModels.map((m) => _buildGridItem(m, dispatch))}
+      <div className="k-home-grid-cells" style={{ aspectRatio: String(appVersion === TESSALY_EDITION ? 0.75 : 0.6) }}>
+        {models.map((m) => _buildGridItem(m, dispatch))}
       </div>
     </div>
   );
+});
+
+function _buildGrid(state: HomeState, dispatch: Dispatch): ReactElement {
+  return <HomeGrid models={state.gridModels} appVersion={state.appVersion} dispatch={dispatch} />;
 }
 
 /** One legend line: a dot in the colour of its inner slice, then the text. */
@@ -90,11 +103,16 @@ export function _buildChartRow(state: Pick<HomeState, 'innerColors'>, index: num
   );
 }
 
+/** A chart's rings, drawn again only when its own sections change. */
+const ChartRings = memo(function ChartRings({ inner, outer }: { inner: readonly PieSection[]; outer: readonly PieSection[] }): ReactElement {
+  return <PieRings inner={inner} outer={outer} size={150} />;
+});
+
 function chartRow(state: HomeState, key: string, legend: readonly string[], inner: readonly PieSection[], outer: readonly PieSection[]): ReactElement {
   return (
     <div key={key} className="k-chart-row" data-chart={key}>
       <div className="k-chart-rings">
-        <PieRings inner={inner} outer={outer} size={150} />
+        <ChartRings inner={inner} outer={outer} />
       </div>
       <div className="k-chart-legend">{legend.map((line, k) => _buildChartRow(state, k, line))}</div>
     </div>
