@@ -4,10 +4,11 @@
  * of their name, balances in cents).
  */
 import type { Member } from '../mock-backend/model';
-import { initials, loadNameReadings, nameSpell, SeedRandom } from '../mock-backend/util';
+import { initials, nameSpell, SeedRandom } from '../mock-backend/util';
+import { loadPinyin } from '../src/common/pinyin';
 
 // The members' initials come from the readings of their names, which load first.
-await loadNameReadings();
+await loadPinyin();
 
 const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛闫段雷侯龙史陶黎贺顾毛郝龚邵万钱严覃武戴莫孔向汤';
 const GIVEN =

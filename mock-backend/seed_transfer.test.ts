@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { createShop } from './shop';
 import { packShop, unpackShop } from './seed_transfer';
 import { SEED_NAMES } from './seed/members';
-import { initials, loadNameReadings } from './util';
+import { initials } from './util';
+import { loadPinyin } from '../src/common/pinyin';
 import './operations';
 
 describe('the seeded shop', () => {
@@ -17,7 +18,7 @@ describe('the seeded shop', () => {
   });
 
   it('names its members with the initials the readings give them', async () => {
-    await loadNameReadings();
+    await loadPinyin();
     expect(SEED_NAMES.map(([name]) => [name, initials(name)])).toEqual(SEED_NAMES.map(([name, i]) => [name, i]));
   });
 });

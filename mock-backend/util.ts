@@ -5,6 +5,7 @@
 import { readDecimal } from '../src/common/num/exact';
 import { fixedDecimal } from '../src/common/num/exact';
 import { isReal } from '../src/common/num/real';
+import { pinyinEngine } from '../src/common/pinyin';
 import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../src/server/network/json';
 import { fail, type OperationRequest } from './router';
 
@@ -171,37 +172,14 @@ export function inRange(t: number, start: number | undefined, end: number | unde
 // ---------------------------------------------------------------------------------------------
 // Names
 
-type Readings = (typeof import('pinyin-pro'))['pinyin'];
-
-let readings: Readings | undefined;
-let readingsLoading: Promise<void> | undefined;
-
-/**
- * Loads the readings of Chinese characters that `initials` needs (a large table, kept off the
- * demo's first screen): the seed's names carry their initials, so only a member added without
- * them needs it. A failed load is tried again on the next call.
- */
-export function loadNameReadings(): Promise<void> {
-  if (readings) return Promise.resolve();
-  readingsLoading ??= import('pinyin-pro').then(
-    (m) => {
-      readings = m.pinyin;
-    },
-    (e: unknown) => {
-      readingsLoading = undefined;
-      throw e;
-    },
-  );
-  return readingsLoading;
-}
-
 /**
  * The initials of a name: 张三 → "zs", 0号 → "0h"; "#" for a Chinese character without a reading.
- * The readings must be loaded first (`loadNameReadings`).
+ * The readings must be loaded first (`loadPinyin`, which the app's search fields share; the seed's
+ * names carry their initials, so only a member added without them needs it).
  */
 export function initials(name: string): string {
-  const pinyin = readings;
-  if (!pinyin) throw new Error('initials before the readings were loaded: await loadNameReadings() first');
+  const pinyin = pinyinEngine();
+  if (!pinyin) throw new Error('initials before the readings were loaded: await loadPinyin() first');
   const chars = Array.from(name.replaceAll(',', ''));
   const read = pinyin(chars.join(''), { toneType: 'none', type: 'array', surname: 'head' });
   return chars

@@ -7,7 +7,8 @@ import type { JsonObject } from '../../src/server/network/json';
 import { db, nextId, type Member, type MemberCoupon, type MemberLevel } from '../model';
 import { defineOperation, fail, MANAGERS, ok, type OperationRequest } from '../router';
 import type { ShopState } from '../shop';
-import { asInt, asNum, centsText, field, intParam, isObject, jsonParam, nameSpell, numParam, ordered, param, pathId, requireText, initials, loadNameReadings, yuanToCents } from '../util';
+import { asInt, asNum, centsText, field, intParam, isObject, jsonParam, nameSpell, numParam, ordered, param, pathId, requireText, initials, yuanToCents } from '../util';
+import { loadPinyin } from '../../src/common/pinyin';
 import { carAnswer } from './cars';
 import { actorOf, getMember, levelOf, openCard, recharge, ruleBonus } from './ledger';
 import { readSellers } from './orders';
@@ -149,7 +150,7 @@ function genderParam(req: OperationRequest): string | undefined {
 
 defineOperation('POST', 'member', async (req) => {
   // A name sent without its initials gets them from the readings, loaded the first time.
-  if (param(req, 'name_spell') === undefined || param(req, 'name_logogram_spell') === undefined) await loadNameReadings();
+  if (param(req, 'name_spell') === undefined || param(req, 'name_logogram_spell') === undefined) await loadPinyin();
   const shop = req.shop;
   const name = requireText(req, 'name', '请输入会员姓名');
   const mobile = param(req, 'mobile') ?? '';

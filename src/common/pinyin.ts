@@ -36,6 +36,11 @@ export function loadPinyin(): Promise<void> {
   return loading;
 }
 
+/** The readings of Chinese characters, once `loadPinyin` has fetched them. */
+export function pinyinEngine(): typeof PinyinEngine | undefined {
+  return engine;
+}
+
 /** Whether the pinyin tables are here (`loadPinyin` has finished), so that search fields can be filled at once. */
 export function pinyinLoaded(): boolean {
   return engine !== undefined;
