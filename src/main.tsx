@@ -27,8 +27,8 @@ async function main(): Promise<void> {
     const printer = import('../mock-backend/simulated_printer').then((m) => m.installSimulatedPrinter());
     demoDevices = printer.catch((e: unknown) => console.error('the simulated printer is not there:', e instanceof Error ? e.message : e));
     // The stand-in back end starts once the first page shows, which asks it nothing: every request
-    // waits until it answers. Starting it earlier kept the main thread from the first pages for
-    // about a hundred milliseconds of a phone's time. Its seed is built in a worker from the start.
+    // waits until it answers. Started earlier, it kept a phone's main thread from the first pages
+    // for a few hundred milliseconds. Its seed is built in a worker from the start.
     const seed = import('../mock-backend/seed_in_worker').then((m) => m.seedInWorker());
     const started = Promise.all([afterFirstPage().then(() => import('../mock-backend/browser')), printer]).then(([m, p]) => m.startStandIn(p, seed));
     started.catch((e: unknown) => console.error('the stand-in back end did not start:', e instanceof Error ? e.message : e));

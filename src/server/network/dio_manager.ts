@@ -120,7 +120,7 @@ export class DioManager {
   }
 
   get<T = JsonValue>(path: string, options: { params?: Params | null; read?: (body: string) => ResultData } = {}): Promise<ResultData<T>> {
-    return this._requestHttp<T>(path, 'get', options.params, null, options.read ? { read: options.read } : {});
+    return this._requestHttp<T>(path, 'get', options.params, null, { read: options.read });
   }
 
   post<T = JsonValue>(path: string, options: { params?: Params | null } = {}): Promise<ResultData<T>> {

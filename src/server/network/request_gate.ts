@@ -1,6 +1,6 @@
 /**
  * What every request waits for before it is sent: nothing in the app; in the demo build, the
- * stand-in back end while it starts beside the first page.
+ * stand-in back end until it has started, once the first page shows.
  */
 let held: Promise<void> | undefined;
 
