@@ -186,3 +186,24 @@ export async function bindPrinter(page: Page, open: () => Promise<void> = () => 
   await top.locator('.k-app-bar-back').tap();
   await settled(page);
 }
+
+/**
+ * Fills the open maintenance entry of a car (opened by its card's "保养" button): the items,
+ * today as the date, the mileage and the next mileage, each through its own dialog. Returns the
+ * entry's dialog, with the next mileage shown.
+ */
+export async function fillMaintenance(page: Page, entry: { items: string; mileage: string; next: string }): Promise<Locator> {
+  const form = dialog(page);
+  await form.locator('.k-car-maintain').waitFor();
+  await form.locator('.k-text-field input').fill(entry.items);
+  await form.locator('.k-combo-cell-item', { hasText: /^保养时间/ }).tap();
+  await page.locator('.k-picker-confirm').tap();
+  await form.locator('.k-combo-cell-item', { hasText: /^行驶里程/ }).tap();
+  await dialog(page).locator('input').fill(entry.mileage);
+  await tapInDialog(page, '确定');
+  await form.locator('.k-combo-cell-item', { hasText: /^下次行驶里程/ }).tap();
+  await dialog(page).locator('input').fill(entry.next);
+  await tapInDialog(page, '确定');
+  await expect.poll(() => form.locator('.k-combo-cell-item', { hasText: /^下次行驶里程/ }).textContent()).toContain(entry.next);
+  return form;
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { dialog, newPhone, openApp, pushNamed, screenshot, settled, signIn, tapInDialog, topRoute, useBrowser } from './support';
+import { dialog, fillMaintenance, newPhone, openApp, pushNamed, screenshot, settled, signIn, tapInDialog, topRoute, useBrowser } from './support';
 
 const browser = useBrowser();
 
@@ -152,18 +152,7 @@ describe('vehicles', () => {
     await screenshot(page, 'vehicles-mileage-saved');
 
     await card.locator('.k-car-maintain-now').click();
-    const entry = dialog(page);
-    await entry.locator('.k-car-maintain').waitFor();
-    await entry.locator('.k-text-field input').fill('更换机油');
-    await entry.locator('.k-combo-cell-item', { hasText: /^保养时间/ }).click();
-    await page.locator('.k-picker-confirm').click();
-    await entry.locator('.k-combo-cell-item', { hasText: /^行驶里程/ }).click();
-    await dialog(page).locator('input').fill('25600');
-    await tapInDialog(page, '确定');
-    await entry.locator('.k-combo-cell-item', { hasText: /^下次行驶里程/ }).click();
-    await dialog(page).locator('input').fill('30600');
-    await tapInDialog(page, '确定');
-    await expect.poll(() => entry.locator('.k-combo-cell-item', { hasText: /^下次行驶里程/ }).textContent()).toContain('30600');
+    const entry = await fillMaintenance(page, { items: '更换机油', mileage: '25600', next: '30600' });
     await screenshot(page, 'vehicles-maintain-entry');
     await entry.getByText('确定', { exact: true }).click();
     await page.getByText('确定要提交这些保养信息吗?').waitFor();

@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { turnWheel } from './staff_support';
-import { bindPrinter, dialog, newPhone, openApp, pickItemsToCheckPage, routeNamed, screenshot, settled, signIn, tapInDialog, topRoute, turnWheelTo } from './support';
+import { bindPrinter, dialog, fillMaintenance, newPhone, openApp, pickItemsToCheckPage, routeNamed, screenshot, settled, signIn, tapInDialog, topRoute, turnWheelTo } from './support';
 
 // The road of one working day of a shop, through the screens alone: sign in on the edition,
 // bind the receipt printer, take a new customer (a sale on account, repaid in cash, then a
@@ -422,18 +422,7 @@ async function plateAndMaintenance(day: Day): Promise<void> {
   const card = cars.locator('.k-car-card', { has: page.locator('.k-car-plate', { hasText: '京 A12345' }) });
   await card.waitFor();
   await card.locator('.k-car-maintain-now').tap();
-  const entry = dialog(page);
-  await entry.locator('.k-car-maintain').waitFor();
-  await entry.locator('.k-text-field input').fill('更换机油机滤');
-  await entry.locator('.k-combo-cell-item', { hasText: /^保养时间/ }).tap();
-  await page.locator('.k-picker-confirm').tap();
-  await entry.locator('.k-combo-cell-item', { hasText: /^行驶里程/ }).tap();
-  await dialog(page).locator('input').fill('42000');
-  await tapInDialog(page, '确定');
-  await entry.locator('.k-combo-cell-item', { hasText: /^下次行驶里程/ }).tap();
-  await dialog(page).locator('input').fill('47000');
-  await tapInDialog(page, '确定');
-  await expect.poll(() => entry.locator('.k-combo-cell-item', { hasText: /^下次行驶里程/ }).textContent()).toContain('47000');
+  const entry = await fillMaintenance(page, { items: '更换机油机滤', mileage: '42000', next: '47000' });
   await day.shot('maintenance-entry');
   await entry.getByText('确定', { exact: true }).tap();
   await dialog(page).getByText('确定要提交这些保养信息吗?').waitFor();
