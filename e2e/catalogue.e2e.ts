@@ -536,7 +536,7 @@ describe('the catalogue when the back end breaks', () => {
     const list = topRoute(page);
     const failed = list.locator('.k-name-list-failed');
     await failed.waitFor();
-    expect(await list.locator('.adm-spin-loading').count()).toBe(0);
+    expect(await list.locator('.k-spinner').count()).toBe(0);
     await screenshot(page, 'catalogue-coupon-load-failed');
     await failed.click();
     await expect.poll(() => failed.count()).toBe(1);

@@ -166,7 +166,7 @@ describe('the statistics menu and every report', () => {
       await expect
         .poll(async () => (await report.locator('.k-report-row, .k-consume-stats-row, .k-report-no-data, .k-consume-stats-placeholder:not(.k-loading)').count()) > 0, { timeout: 10000 })
         .toBe(true);
-      expect(await report.locator('.adm-spin-loading').count()).toBe(0);
+      expect(await report.locator('.k-spinner').count()).toBe(0);
       await screenshot(page, `stats-report-${slug}`);
       await page.goBack();
       await settled(page);

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { CircularSpinner } from './spinner';
 import type { NameListState } from '../common/catalogue/name_list';
 import { useCallback, useRef, type ReactElement, type ReactNode } from 'react';
 import { AppBarAddButton } from './form_parts';
@@ -73,7 +73,7 @@ export function NameList<T>(props: NameListProps<T>): ReactElement {
     else
       content = (
         <div className="k-name-list-center">
-          <SpinLoading className="k-page-spinner" />
+          <CircularSpinner className="k-page-spinner" />
         </div>
       );
     return (

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { CircularSpinner } from './spinner';
 import type { ReactElement, ReactNode } from 'react';
 import { LoadFailed } from './load_failed';
 import './picker_sheet.css';
@@ -43,7 +43,7 @@ export function PickerSheet({ title, onClose, onConfirm, columns, rows, emptyTex
           <LoadFailed className="k-picker-sheet-centre k-picker-sheet-failed" onRetry={failure.onRetry} text={failure.text} />
         ) : rows === undefined ? (
           <div className="k-picker-sheet-centre k-picker-sheet-loading">
-            <SpinLoading color="primary" />
+            <CircularSpinner size={32} />
           </div>
         ) : rows.length === 0 ? (
           <div className="k-picker-sheet-centre k-picker-sheet-empty">{emptyText}</div>

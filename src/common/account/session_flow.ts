@@ -5,6 +5,7 @@ import { ApiService } from '../../server/api_service';
 import { UNREADABLE_ANSWER_MSG } from '../../server/api/support';
 import { readSession, sessionToken, storeSessionTimes } from '../../server/network/session';
 import { DialogUtils } from '../util/dialog_utils';
+import { loadShopProfile } from '../util/shop_profile';
 
 /*
  * What sign-in, password recovery and registration share: storing a session that an answer
@@ -33,12 +34,21 @@ export function _gotoMainPage(ctx: EffectContext<unknown>): void {
   void ctx.navigator.pushAndRemoveUntil(fadeRoute('mainPage'), () => false);
 }
 
-/** Stores the session of a successful answer and opens the main page; says so when it holds none. */
+/**
+ * Stores the session of a successful answer and opens the main page; says so when it holds none.
+ * The shop profile, which the main page's first figures wait for, is asked for first: it is on its
+ * way while the main page is being built, and the pages take its answer from there.
+ */
 export async function enterWithSession(ctx: EffectContext<unknown>, data: unknown): Promise<boolean> {
   if (!(await _setSp(data))) {
     void DialogUtils.showMsg({ message: UNREADABLE_ANSWER_MSG, actions: [new QZAction('我知道了')] });
     return false;
   }
+  if (!ctx.isAlive) return true;
+  void loadShopProfile({ atStart: true });
+  // The request goes out in the steps that follow this one; building the main page straight away
+  // would hold it back until that page is on screen.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   if (ctx.isAlive) _gotoMainPage(ctx);
   return true;
 }

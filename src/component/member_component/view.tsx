@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { CircularSpinner } from '../../widget/spinner';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { real } from '../../common/num';
 import { StringUtil } from '../../common/util/string_util';
@@ -300,7 +300,7 @@ export function buildView(state: MemberState, dispatch: Dispatch, _viewService: 
   if (state.memberList === undefined) {
     return (
       <div className="k-member-loading">
-        <SpinLoading className="k-page-spinner" />
+        <CircularSpinner className="k-page-spinner" />
       </div>
     );
   }

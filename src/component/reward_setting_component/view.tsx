@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { CircularSpinner } from '../../widget/spinner';
 import type { ReactNode } from 'react';
 import { QZAction } from '../../action/qz_action';
 import type { Dispatch } from '../../framework/action';
@@ -76,7 +76,7 @@ function _buildMainArea(m: RewardSettingModel, dispatch: Dispatch): ReactNode {
       <ComboCell items={basics} />
       {m.isLoading === true ? (
         <div className="k-reward-loading">
-          <SpinLoading color="primary" />
+          <CircularSpinner size={32} />
         </div>
       ) : m.isLoading === false && kind ? (
         _buildDataBody(kind, m, dispatch)

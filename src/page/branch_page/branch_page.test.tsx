@@ -67,7 +67,7 @@ describe('chain-store accounts', () => {
     mountPage(BranchPage);
     await advance();
     expect(screen.getByText('加载失败,下拉刷新重试')).toBeTruthy();
-    expect(document.querySelector('.adm-spin-loading')).toBeNull();
+    expect(document.querySelector('.k-spinner')).toBeNull();
     broadcast(BranchActionCreator.onStartRefresh());
     await advance();
     expect(rows()).toHaveLength(2);

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { CircularSpinner } from '../../widget/spinner';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import type { Dispatch } from '../../framework/action';
 import type { BranchResponse } from '../../server/response/branch_response';
@@ -91,7 +91,7 @@ export function buildView(state: BranchState, dispatch: Dispatch): ReactNode {
             </div>
           ) : (
             <div className="k-branch-centred">
-              <SpinLoading color="primary" />
+              <CircularSpinner size={32} />
             </div>
           )}
         </Refreshable>

@@ -112,7 +112,7 @@ describe('loading the cars', () => {
     ['a refused right', Object.assign(refusal('', 403), { status: 403 }), '你没有权限使用该功能'],
   ])('ends the spinner on %s and loads again on a tap', async (_n, failed, text) => {
     const { load } = await openCars(failed as Answer, [car()]);
-    expect(document.querySelector('.adm-spin-loading')).toBeNull();
+    expect(document.querySelector('.k-spinner')).toBeNull();
     expect(document.querySelector('.k-car-failed')!.textContent).toBe(text);
     await tap(document.querySelector('.k-car-failed'));
     expect(load).toHaveBeenCalledTimes(2);

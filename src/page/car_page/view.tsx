@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { CircularSpinner } from '../../widget/spinner';
 import { useCallback, useRef, type ReactElement, type ReactNode } from 'react';
 import type { Dispatch } from '../../framework/action';
 import type { ViewService } from '../../framework/types';
@@ -74,7 +74,7 @@ function centred(className: string, content: ReactNode): ReactElement {
 function _buildBody(state: CarState, dispatch: Dispatch): ReactNode {
   if (state.sourceList === undefined) {
     if (state.loadFailure !== undefined) return <LoadFailed className="k-car-failed" text={state.loadFailure} onRetry={() => dispatch(CarActionCreator.onStartRefresh())} />;
-    return centred('k-car-loading', <SpinLoading className="k-car-spinner" />);
+    return centred('k-car-loading', <CircularSpinner className="k-car-spinner" />);
   }
   if (state.sourceList.length === 0) {
     return (

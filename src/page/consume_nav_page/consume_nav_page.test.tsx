@@ -84,7 +84,7 @@ describe('the member sale hub', () => {
     const { detail, rules } = await open(answers);
     rules.mockResolvedValue(success(RULES()) as never);
     expect(text('.k-nav-failed')).toBe('加载失败,点击重试');
-    expect(page().querySelector('.adm-spin-loading')).toBeNull();
+    expect(page().querySelector('.k-spinner')).toBeNull();
     detail.mockResolvedValue(success(record()));
     await tap(page().querySelector('.k-nav-failed'));
     expect(detail).toHaveBeenCalledTimes(2);

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { CircularSpinner } from '../../widget/spinner';
 import type { ReactElement, ReactNode } from 'react';
 import { real } from '../../common/num';
 import { StringUtil } from '../../common/util/string_util';
@@ -93,7 +93,7 @@ export function buildView(state: ConsumeNavState, dispatch: Dispatch): ReactNode
         <LoadFailed className="k-nav-failed" onRetry={() => dispatch(A.onReload())} />
       ) : (
         <div className="k-nav-loading">
-          <SpinLoading className="k-page-spinner" />
+          <CircularSpinner className="k-page-spinner" />
         </div>
       )}
     </div>

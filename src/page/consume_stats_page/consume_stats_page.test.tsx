@@ -165,7 +165,7 @@ describe('the records of a kind', () => {
     let release: (r: unknown) => void = () => undefined;
     list.mockImplementationOnce((() => new Promise((r) => (release = r))) as never);
     await open();
-    expect(document.querySelector('.k-consume-stats-placeholder .adm-spin-loading')).not.toBeNull();
+    expect(document.querySelector('.k-consume-stats-placeholder .k-spinner')).not.toBeNull();
     release(success([]));
     await advance();
     expect(placeholder()).toBe('暂无数据');

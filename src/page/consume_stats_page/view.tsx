@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { CircularSpinner } from '../../widget/spinner';
 import { useCallback, useRef, type ReactElement } from 'react';
 import { readDecimal } from '../../common/num';
 import { GUEST, sellerCreditText, staffNameOf } from '../../common/stats/names';
@@ -92,7 +92,7 @@ function Placeholder({ state, dispatch }: { state: ConsumeStatsPageState; dispat
   if (state.sourceList === undefined)
     return (
       <div className="k-consume-stats-placeholder k-loading">
-        <SpinLoading color="primary" />
+        <CircularSpinner size={32} />
       </div>
     );
   if (state.loadFailure !== undefined) return <LoadFailure text={state.loadFailure} onRetry={() => dispatch(ConsumeStatsActionCreator.onStartRefresh())} />;

@@ -102,7 +102,7 @@ describe('the list', () => {
 
   it('ends the spinner with a failure and a retry when the first load fails', async () => {
     const { list } = await open({}, null);
-    expect(document.querySelector('.adm-spin-loading')).toBeNull();
+    expect(document.querySelector('.k-spinner')).toBeNull();
     list.mockResolvedValue(success(COUPONS()) as never);
     await tap(onPage('k-name-list-failed'));
     await advance();

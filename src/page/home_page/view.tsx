@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { CircularSpinner } from '../../widget/spinner';
 import { memo, type ReactElement, type ReactNode } from 'react';
 import scanSvg from '../../assets/svg/scan.svg?raw';
 import { TESSALY_EDITION } from '../../common/edition';
@@ -158,7 +158,7 @@ export function _buildCharts(state: HomeState): ReactElement {
     if (waiting) {
       body.push(
         <div key="loading" className="k-chart-loading">
-          <SpinLoading color="primary" className="k-chart-spinner" />
+          <CircularSpinner size={28} />
         </div>,
       );
     }

@@ -150,7 +150,7 @@ describe('sign-in checks', () => {
 });
 
 describe('password sign-in', () => {
-  it('stores the session, has the new headers in force for the first request, and leaves the main page alone', async () => {
+  it('stores the session, asks for the shop profile once with the new headers in force, and leaves the main page alone', async () => {
     const seen: (string | undefined)[] = [];
     vi.spyOn(ApiService.prototype as unknown as { _requestHttp: () => Promise<ResultData> }, '_requestHttp').mockImplementation(function (this: ApiService) {
       seen.push(this.headerSet.get('Authorization'));
@@ -163,6 +163,7 @@ describe('password sign-in', () => {
       await new Promise((r) => setTimeout(r, 200));
       return install.call(this, token);
     });
+    const profile = vi.spyOn(ApiService.prototype, 'getUserInfo');
     const nav = await openLogin();
     type('login-account', 'shop0001');
     type('login-password', 'secret');
@@ -171,8 +172,10 @@ describe('password sign-in', () => {
     await settle();
     expect(pagesOnStack()).toEqual(['main-page']);
     expect(nav.routes).toHaveLength(1);
-    // The main page's first request (the shop profile) already carries the new token.
-    expect(seen[0]).toBe('Bearerabc.def');
+    // The shop profile is asked for as the main page opens, and the main page's tab takes that
+    // answer: one request, which already carries the new token.
+    expect(profile).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual(['Bearerabc.def']);
     expect([...ApiService.getInstance().headerSet.keys()]).toEqual(['Authorization', 'OS', 'UNIT', 'VERSION']);
   });
 });

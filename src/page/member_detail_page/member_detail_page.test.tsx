@@ -93,7 +93,7 @@ describe('loading the member', () => {
   it('ends the spinner with a failure when the record does not arrive, and loads again on a tap', async () => {
     const { credit, detail } = await open({ memberId: 7 }, { detail: null });
     expect(document.querySelector('.k-member-detail-body')).toBeNull();
-    expect(document.querySelector('.adm-spin-loading')).toBeNull();
+    expect(document.querySelector('.k-spinner')).toBeNull();
     expect(credit).not.toHaveBeenCalled();
     const failed = document.querySelector<HTMLElement>('.k-member-detail-failed')!;
     expect(failed.textContent).toBe('加载失败,点击重试');

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { CircularSpinner } from '../../widget/spinner';
 import type { ReactElement, ReactNode } from 'react';
 import { CAR_EDITION } from '../../common/edition';
 import { real } from '../../common/num';
@@ -170,7 +170,7 @@ export function buildView(state: MemberDetailState, dispatch: Dispatch, _viewSer
         <LoadFailed className="k-member-detail-failed" onRetry={() => dispatch(MemberDetailActionCreator.onReload())} />
       ) : (
         <div className="k-member-detail-loading">
-          <SpinLoading className="k-page-spinner" />
+          <CircularSpinner className="k-page-spinner" />
         </div>
       )}
     </div>

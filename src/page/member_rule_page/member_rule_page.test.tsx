@@ -40,7 +40,7 @@ const add = () => tap(document.querySelector('.k-rule-add'));
 describe('the level table', () => {
   it('ends the spinner with a failure when the levels do not load, and loads again on a tap; "保存" meanwhile does nothing', async () => {
     const { save: sent, load } = await open(null);
-    expect(document.querySelector('.adm-spin-loading')).toBeNull();
+    expect(document.querySelector('.k-spinner')).toBeNull();
     expect(document.querySelector('.k-rule-failed')!.textContent).toBe('加载失败,点击重试');
     expect(document.querySelector('.k-rule-save')!.textContent).toBe('保存');
     await save();

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { CircularSpinner } from '../../widget/spinner';
 import type { ReactElement, ReactNode } from 'react';
 import { StringUtil } from '../../common/util/string_util';
 import type { Dispatch } from '../../framework/action';
@@ -127,7 +127,7 @@ export function buildView(state: MemberRuleState, dispatch: Dispatch, _viewServi
         <LoadFailed className="k-rule-failed" onRetry={() => dispatch(MemberRuleActionCreator.onReload())} />
       ) : (
         <div className="k-rule-loading">
-          <SpinLoading className="k-page-spinner" />
+          <CircularSpinner className="k-page-spinner" />
         </div>
       )}
     </div>

@@ -245,7 +245,7 @@ describe('avatar', () => {
     expect(upload).toHaveBeenCalledWith(file, 'IMG_1.jpg.jpg');
     expect(put).toHaveBeenCalledWith({ behavior: 'icon', value: '/uploads/1.jpg' });
     expect(topDialog()?.textContent).toContain('上传成功');
-    expect(document.querySelector('.k-loading-dialog, .k-dialog .adm-spin-loading')).toBeNull();
+    expect(document.querySelector('.k-loading-dialog, .k-dialog .k-spinner')).toBeNull();
   });
 
   it.each([

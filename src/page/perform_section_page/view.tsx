@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { CircularSpinner } from '../../widget/spinner';
 import type { ReactElement, ReactNode } from 'react';
 import type { Dispatch } from '../../framework/action';
 import { ComboCellBuildModel } from '../../model/combo_cell_build_model';
@@ -78,7 +78,7 @@ export function buildView(state: PerformSectionState, dispatch: Dispatch): React
         <ComboCell items={cells} />
         {state.showLoading === true ? (
           <div className="k-perform-loading">
-            <SpinLoading color="primary" />
+            <CircularSpinner size={32} />
           </div>
         ) : state.loadFailed ? (
           <button type="button" className="k-perform-retry" onClick={() => dispatch(A.onClickRetry())}>

@@ -3,7 +3,7 @@ import type { PrinterDevice } from '../../common/printer/printer_manager';
 import type { Dispatch } from '../../framework/action';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
 import { ChevronRightIcon } from '../../widget/icons';
-import { CircularSpinner } from '../../widget/dialog/loading_dialog';
+import { CircularSpinner } from '../../widget/spinner';
 import { PrinterActionCreator } from './action';
 import type { PrinterState } from './state';
 import './view.css';

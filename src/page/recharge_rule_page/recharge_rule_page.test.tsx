@@ -60,7 +60,7 @@ describe('the recharge bonus rules', () => {
 
   it('ends the spinner with a failure and a retry when the rules do not load; "保存" meanwhile does nothing', async () => {
     const { load, save: sent } = await open(null);
-    expect(document.querySelector('.adm-spin-loading')).toBeNull();
+    expect(document.querySelector('.k-spinner')).toBeNull();
     await save();
     expect(sent).not.toHaveBeenCalled();
     load.mockResolvedValue(success([rule(100, 10)]) as never);

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { CircularSpinner } from '../../widget/spinner';
 import type { ReactElement, ReactNode } from 'react';
 import { StringUtil } from '../../common/util/string_util';
 import type { Dispatch } from '../../framework/action';
@@ -85,7 +85,7 @@ export function buildView(state: RechargeRuleState, dispatch: Dispatch, _viewSer
   else
     body = (
       <div className="k-recharge-rule-center">
-        <SpinLoading className="k-recharge-rule-spinner" />
+        <CircularSpinner className="k-recharge-rule-spinner" />
       </div>
     );
   return (

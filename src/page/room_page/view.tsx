@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { CircularSpinner } from '../../widget/spinner';
 import type { ReactElement, ReactNode } from 'react';
 import { StringUtil } from '../../common/util/string_util';
 import type { Dispatch } from '../../framework/action';
@@ -91,7 +91,7 @@ function _buildBody(state: RoomState, dispatch: Dispatch): ReactNode {
     if (state.loadFailure !== undefined) return <LoadFailed className="k-room-failed" text={state.loadFailure} onRetry={() => dispatch(RoomActionCreator.onStartRefresh())} />;
     return (
       <div className="k-room-centred">
-        <SpinLoading className="k-page-spinner" />
+        <CircularSpinner className="k-page-spinner" />
       </div>
     );
   }

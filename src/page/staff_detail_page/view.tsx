@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { CircularSpinner } from '../../widget/spinner';
 import type { ReactNode } from 'react';
 import type { Dispatch } from '../../framework/action';
 import { ComboCellBuildModel } from '../../model/combo_cell_build_model';
@@ -54,7 +54,7 @@ function _buildBody(state: StaffDetailState, dispatch: Dispatch): ReactNode {
   }
   return (
     <div className="k-staff-detail-loading">
-      <SpinLoading color="primary" />
+      <CircularSpinner size={32} />
     </div>
   );
 }

@@ -54,7 +54,7 @@ describe('the staff list', () => {
 
   it('ends its spinner on a failed first load and loads again on a tap', async () => {
     const { load } = await open(refusal(''));
-    expect(document.querySelector('.adm-spin-loading')).toBeNull();
+    expect(document.querySelector('.k-spinner')).toBeNull();
     expect(document.querySelector('.k-name-list-failed')!.textContent).toBe('加载失败,点击重试');
     load.mockResolvedValueOnce(success(STAFF()));
     await tap(document.querySelector('.k-name-list-failed'));

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { CircularSpinner } from '../../widget/spinner';
 import dayjs from 'dayjs';
 import { useCallback, type ReactElement, type ReactNode } from 'react';
 import { StringUtil } from '../../common/util/string_util';
@@ -55,7 +55,7 @@ function _buildBody(state: StaffRewardDetailState, dispatch: Dispatch): ReactNod
       </button>
     ) : (
       <div className="k-reward-records-center">
-        <SpinLoading color="primary" />
+        <CircularSpinner size={32} />
       </div>
     );
   }

@@ -120,7 +120,7 @@ describe("a member's history and a count-service purchase's uses", () => {
     let release: (r: unknown) => void = () => undefined;
     answer('getMemberConsumeStats', jsonSuccess('[]')).mockImplementationOnce((() => new Promise((r) => (release = r))) as never);
     await openReport('消费记录', { memberId: 1 });
-    expect(document.querySelector('.adm-spin-loading')).not.toBeNull();
+    expect(document.querySelector('.k-spinner')).not.toBeNull();
     release(jsonSuccess('[]'));
     await advance();
     expect(texts('.k-report-no-data')).toEqual(['暂无数据']);

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { CircularSpinner } from '../../widget/spinner';
 import { useCallback, useRef, type ReactElement, type ReactNode } from 'react';
 import { tryParseInt } from '../../common/num';
 import { dateText, dateTimeText } from '../../common/stats/day_range';
@@ -135,7 +135,7 @@ function _buildList(state: SubscribeState, dispatch: Dispatch): ReactNode {
   if (state.sourceList === undefined) {
     return (
       <div className="k-subscribe-centred">
-        <SpinLoading className="k-page-spinner" />
+        <CircularSpinner className="k-page-spinner" />
       </div>
     );
   }

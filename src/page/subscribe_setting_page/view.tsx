@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { CircularSpinner } from '../../widget/spinner';
 import type { ReactElement, ReactNode } from 'react';
 import { dayOfKey, todayKey } from '../../common/subscribe/hours';
 import { StringUtil } from '../../common/util/string_util';
@@ -56,7 +56,7 @@ export function buildView(state: SubscribeSettingState, dispatch: Dispatch, _vie
         <LoadFailed className="k-reserve-failed" text={state.loadFailure} onRetry={() => dispatch(Creator.onRefresh())} />
       ) : (
         <div className="k-reserve-centred">
-          <SpinLoading className="k-page-spinner" />
+          <CircularSpinner className="k-page-spinner" />
         </div>
       );
   } else {

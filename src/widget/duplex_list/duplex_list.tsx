@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { CircularSpinner } from '../spinner';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
 import type { ConsumeCheckItemModel } from '../../model/consume_check_item_model';
 import type { DuplexListItemModel, DuplexSections } from '../../model/duplex_list_item_model';
@@ -48,7 +48,7 @@ export function DuplexList(props: DuplexListProps): ReactElement {
     return (
       <div className="k-duplex-list">
         <div className="k-duplex-list-centre k-duplex-list-loading">
-          <SpinLoading color="primary" />
+          <CircularSpinner size={32} />
         </div>
       </div>
     );

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { CircularSpinner } from '../../../widget/spinner';
 import { createContext, useCallback, useContext, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { WindowedList } from '../../../widget/windowed_list';
 import { LoadFailure } from '../../../widget/load_failure';
@@ -37,7 +37,7 @@ export function NoMatch({ text }: { text: string }): ReactElement {
 export function ReportSpinner(): ReactElement {
   return (
     <div className="k-report-spinner">
-      <SpinLoading color="primary" />
+      <CircularSpinner size={32} />
     </div>
   );
 }
