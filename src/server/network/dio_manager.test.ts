@@ -122,6 +122,24 @@ describe('header sets and base addresses', () => {
       ['Bearer t', '', '20200531'],
     ]);
   });
+
+  it('a request to the page\'s own origin looks for no XSRF cookie and carries no XSRF header', async () => {
+    const seen = fakeBackend();
+    document.cookie = 'XSRF-TOKEN=abc; path=/';
+    const store = (window as unknown as { cookieStore?: { get: (name: string) => Promise<unknown> } }).cookieStore;
+    const lookups = store ? vi.spyOn(store, 'get') : undefined;
+    try {
+      const dio = new DioManager();
+      dio.init('tok', 0);
+      await dio.get('a');
+      expect(seen[0].url.origin).toBe(location.origin);
+      expect(seen[0].headers.get('x-xsrf-token')).toBeNull();
+      expect(lookups?.mock.calls ?? []).toEqual([]);
+    } finally {
+      lookups?.mockRestore();
+      document.cookie = 'XSRF-TOKEN=; path=/; max-age=0';
+    }
+  });
 });
 
 describe('the wire format', () => {

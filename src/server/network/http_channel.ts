@@ -44,13 +44,23 @@ export function isAnswerStatus(status: number): boolean {
   return (status >= 200 && status <= 299) || status === 304;
 }
 
-/** An axios client that hands over the raw body text, so that our own JSON reader reads it. */
+/** What a request that reached the total limit says: the client's own words for its time-out. */
+const TIME_OUT_DESCRIPTION = `timeout of ${REQUEST_TIMEOUT_MS}ms exceeded`;
+
+/**
+ * An axios client that hands over the raw body text, so that our own JSON reader reads it.
+ * Requests carry the session in their headers, never in cookies, so the client sends no XSRF
+ * header. Left on, it looks for an XSRF cookie before every request to its own origin, and in a
+ * browser with the Cookie Store that look is asynchronous: the request would go out only once the
+ * page's thread is free again, after whatever it is building.
+ */
 export function createRawClient(): AxiosInstance {
   return axios.create({
     timeout: REQUEST_TIMEOUT_MS,
     responseType: 'text',
     transformResponse: [(d: unknown) => d],
     validateStatus: isAnswerStatus,
+    withXSRFToken: false,
   });
 }
 
@@ -73,6 +83,10 @@ export async function sendRequest(client: AxiosInstance, log: NetworkLog, reques
   if (held) await held;
   let address = request.address;
   let loggedBody = (): string => 'null';
+  // The one total limit, kept by a timer of the app's own: the client's time-out is the browser
+  // request's, whose timer a test's clock does not run.
+  const limit = new AbortController();
+  let limitTimer: ReturnType<typeof setTimeout> | undefined;
   try {
     const headers: RawAxiosRequestHeaders = {};
     for (const [name, value] of request.headers) if (value !== undefined) headers[name] = value;
@@ -97,13 +111,18 @@ export async function sendRequest(client: AxiosInstance, log: NetworkLog, reques
       }
     }
     log.request(verb, address, loggedBody);
-    const response = await client.request<string>({ url: address, method: verb, headers, data });
+    limitTimer = setTimeout(() => limit.abort(), REQUEST_TIMEOUT_MS);
+    const response = await client.request<string>({ url: address, method: verb, headers, data, signal: limit.signal });
+    clearTimeout(limitTimer);
     const body = bodyText(response.data) ?? '';
     log.answer(body);
     return { kind: 'answer', status: response.status, body };
   } catch (error) {
+    clearTimeout(limitTimer);
     let failure: RawFailure;
-    if (axios.isAxiosError(error)) {
+    if (limit.signal.aborted) {
+      failure = { kind: 'failure', description: TIME_OUT_DESCRIPTION };
+    } else if (axios.isAxiosError(error)) {
       const status = error.response?.status;
       failure = {
         kind: 'failure',
