@@ -148,7 +148,16 @@ describe('a seed built elsewhere', () => {
     });
     const shop = createShop({ now: () => NOW });
     db(shop).members[0].name = '外来的';
-    return { built, give: () => hand((now) => ({ ...shop, now })), fail };
+    return {
+      built,
+      give: () => hand((now) => ({ ...shop, now })),
+      fail,
+      // A seed that came but cannot be read (the worker said what failed).
+      giveUnreadable: () =>
+        hand(() => {
+          throw new Error('no seed');
+        }),
+    };
   }
   const firstName = async () => get((await call('GET', 'member/1', { token })).data, 'name');
 
@@ -184,15 +193,20 @@ describe('a seed built elsewhere', () => {
     expect(await firstName()).toBe(seededHere);
   });
 
-  it('leaves the seeding to the first use when it fails', async () => {
+  it.each([
+    ['fails', (seed: ReturnType<typeof elsewhere>) => seed.fail(new Error('no worker'))],
+    ['comes but cannot be read', (seed: ReturnType<typeof elsewhere>) => seed.giveUnreadable()],
+  ])('leaves the seeding to the first use when it %s', async (_name, end) => {
     standIn.reset({ now: NOW });
     const seed = elsewhere();
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     standIn.seedFrom(seed.built);
     const answer = firstName();
-    seed.fail(new Error('no worker'));
+    end(seed);
     expect(await answer).toBe(createShopFirstName());
     expect(errors).toHaveBeenCalledTimes(1);
+    await standIn.seeded();
+    expect(await firstName()).toBe(createShopFirstName());
   });
 });
 

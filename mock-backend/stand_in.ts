@@ -81,12 +81,12 @@ export class StandIn {
    * fails leaves the seeding to the first use.
    */
   seedFrom(built: Promise<(now: () => number) => ShopState>): void {
-    const seeding: Promise<void> = built.then(
-      (make) => {
+    // A seed that fails to come, or comes and cannot be read, counts the same.
+    const seeding: Promise<void> = built
+      .then((make) => {
         if (this.seeding === seeding && !this.current) this.current = make(() => this.now());
-      },
-      (e: unknown) => console.error('the stand-in is seeded on first use instead:', e instanceof Error ? e.message : e),
-    );
+      })
+      .catch((e: unknown) => console.error('the stand-in is seeded on first use instead:', e instanceof Error ? e.message : e));
     this.seeding = seeding;
     void seeding.then(() => {
       if (this.seeding === seeding) this.seeding = undefined;
