@@ -225,6 +225,17 @@ async function slowCpu(context, page) {
 
 const KEYS = ['z', 'h', 'a', 'n', 'g', 'Backspace', 'Backspace', 'Backspace', 'Backspace', 'Backspace', '1', '3', '8', 'Backspace', 'Backspace', 'Backspace'];
 
+/** Presses `KEYS` one by one into the focused field, each measured from its keydown to its rows on screen. */
+async function pressKeys(page) {
+  const measured = [];
+  for (const key of KEYS) {
+    await page.evaluate(() => window.__bench.armKeystroke());
+    await page.keyboard.press(key);
+    measured.push(await page.evaluate(() => window.__bench.keystroke()));
+  }
+  return measured;
+}
+
 async function appRun(browser, baseUrl, members) {
   const context = await newPhoneContext(browser);
   await context.addInitScript(probes);
@@ -276,12 +287,7 @@ async function appRun(browser, baseUrl, members) {
 
   const input = page.locator('.k-route[data-route-name="memberPage"]:not(.k-route-removed):not(.k-route-exiting) .k-member-list .k-search-bar input').last();
   await input.focus();
-  out.keystrokes = [];
-  for (const key of KEYS) {
-    await page.evaluate(() => window.__bench.armKeystroke());
-    await page.keyboard.press(key);
-    out.keystrokes.push(await page.evaluate(() => window.__bench.keystroke()));
-  }
+  out.keystrokes = await pressKeys(page);
 
   await page.evaluate(() => document.activeElement?.blur());
   out.scroll = await page.evaluate(() => window.__bench.scroll(300, 30));
@@ -295,8 +301,8 @@ async function appRun(browser, baseUrl, members) {
 
 // ---------------------------------------------------------------------------------------------
 // What this machine's Chromium itself takes for the same keystroke and the same scroll, with no app
-// code at all: a page of one field and 15 rows of which the keystroke changes one, and a list of
-// 1,000 plain rows. No frame of the app can be shorter than these.
+// code at all: a page of one field over a list of 1,000 plain rows, of which a keystroke changes
+// one. No frame of the app can be shorter than these.
 
 const FLOOR_PAGE = `<!doctype html><meta name="viewport" content="width=device-width">
 <style>body{margin:0;font:16px sans-serif}.k-member-list{position:absolute;inset:0}.k-header-scroll-body{position:absolute;inset:50px 0 0;overflow:auto}.k-member-row{height:60px;border-bottom:1px solid #eee;padding:0 16px;box-sizing:border-box}</style>
@@ -311,12 +317,7 @@ async function floorRun(browser) {
   await slowCpu(context, page);
   await page.setContent(FLOOR_PAGE);
   await page.locator('input').focus();
-  const keystrokes = [];
-  for (const key of KEYS) {
-    await page.evaluate(() => window.__bench.armKeystroke());
-    await page.keyboard.press(key);
-    keystrokes.push((await page.evaluate(() => window.__bench.keystroke())).latency);
-  }
+  const keystrokes = (await pressKeys(page)).map((k) => k.latency);
   await page.evaluate(() => document.activeElement?.blur());
   const scroll = await page.evaluate(() => window.__bench.scroll(300, 30));
   await context.close();

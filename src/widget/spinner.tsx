@@ -4,10 +4,10 @@ import './spinner.css';
 /**
  * The app's one spinner: a ring with a gap, turned by a CSS animation of its transform alone, so
  * that it keeps turning on the compositor while the page's own thread is busy with what it waits
- * for, and costs that thread nothing in any frame. Its colour is the primary blue unless `color`
- * (or the `--k-spinner-color` of a class) says otherwise.
+ * for, and costs that thread nothing in any frame. Its colour is the primary blue unless the
+ * `--k-spinner-color` of a class says otherwise.
  */
-export function CircularSpinner({ size = 36, color, className }: { size?: number; color?: string; className?: string }): ReactElement {
+export function CircularSpinner({ size = 36, className }: { size?: number; className?: string }): ReactElement {
   return (
     <svg
       className={className ? `k-spinner ${className}` : 'k-spinner'}
@@ -17,7 +17,7 @@ export function CircularSpinner({ size = 36, color, className }: { size?: number
       role="progressbar"
       aria-busy="true"
     >
-      <circle className="k-spinner-ring" cx="18" cy="18" r="16" fill="none" style={color ? { stroke: color } : undefined} strokeWidth="4" strokeLinecap="round" strokeDasharray="75 26" />
+      <circle className="k-spinner-ring" cx="18" cy="18" r="16" fill="none" strokeWidth="4" strokeLinecap="round" strokeDasharray="75 26" />
     </svg>
   );
 }

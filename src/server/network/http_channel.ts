@@ -44,7 +44,7 @@ export function isAnswerStatus(status: number): boolean {
   return (status >= 200 && status <= 299) || status === 304;
 }
 
-/** What a request that reached the total limit says: the client's own words for its time-out. */
+/** What a request that reached the total limit says, in the words axios has for a time-out. */
 const TIME_OUT_DESCRIPTION = `timeout of ${REQUEST_TIMEOUT_MS}ms exceeded`;
 
 /**
@@ -56,7 +56,6 @@ const TIME_OUT_DESCRIPTION = `timeout of ${REQUEST_TIMEOUT_MS}ms exceeded`;
  */
 export function createRawClient(): AxiosInstance {
   return axios.create({
-    timeout: REQUEST_TIMEOUT_MS,
     responseType: 'text',
     transformResponse: [(d: unknown) => d],
     validateStatus: isAnswerStatus,
@@ -83,8 +82,7 @@ export async function sendRequest(client: AxiosInstance, log: NetworkLog, reques
   if (held) await held;
   let address = request.address;
   let loggedBody = (): string => 'null';
-  // The one total limit, kept by a timer of the app's own: the client's time-out is the browser
-  // request's, whose timer a test's clock does not run.
+  // The one total limit on a request, from its sending to its whole answer.
   const limit = new AbortController();
   let limitTimer: ReturnType<typeof setTimeout> | undefined;
   try {
@@ -113,12 +111,10 @@ export async function sendRequest(client: AxiosInstance, log: NetworkLog, reques
     log.request(verb, address, loggedBody);
     limitTimer = setTimeout(() => limit.abort(), REQUEST_TIMEOUT_MS);
     const response = await client.request<string>({ url: address, method: verb, headers, data, signal: limit.signal });
-    clearTimeout(limitTimer);
     const body = bodyText(response.data) ?? '';
     log.answer(body);
     return { kind: 'answer', status: response.status, body };
   } catch (error) {
-    clearTimeout(limitTimer);
     let failure: RawFailure;
     if (limit.signal.aborted) {
       failure = { kind: 'failure', description: TIME_OUT_DESCRIPTION };
@@ -135,6 +131,8 @@ export async function sendRequest(client: AxiosInstance, log: NetworkLog, reques
     }
     log.failure(failure.description, loggedBody, failure.body);
     return failure;
+  } finally {
+    clearTimeout(limitTimer);
   }
 }
 
