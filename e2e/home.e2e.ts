@@ -116,6 +116,52 @@ describe('home dashboard', () => {
     await context.close();
   });
 
+  // The sign-in asks for the shop profile before it builds the main page; the home page takes
+  // that answer, whatever it is.
+  it.each([
+    ['a 500', { status: 500 }],
+    ['an HTML page', { status: 502, rawBody: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' }],
+    ['malformed JSON', { rawBody: '{"code":1,"data":{"name":', contentType: 'application/json' }],
+  ])('says the figures failed when the profile answers %s at sign-in, asks for nothing more, and fills them at the next refresh', async (_name, fault) => {
+    const { context, page } = await newPhone(browser());
+    await openApp(page);
+    await page.evaluate(() => {
+      (window.__korvana as unknown as { homeRefreshMs: number }).homeRefreshMs = 2500;
+    });
+    const account = await makeAccount(page);
+    await page.evaluate((f) => window.__korvana!.standIn.fail('user', { ...f, times: 1 }, 'GET'), fault);
+    await signIn(page, { ...account, edition: undefined });
+    const h = home(page);
+    await expect.poll(() => h.locator('.k-home-figure-value').allTextContents(), { timeout: 15000 }).toEqual(['获取失败', '获取失败', '获取失败']);
+    await expect.poll(() => h.locator('.k-chart-failed').textContent()).toBe('统计数据获取失败');
+    expect(await h.locator('.k-spinner').count()).toBe(0);
+    expect(await requestsTo(page, 'user')).toBe(1);
+    expect(await requestsTo(page, 'statistics/turnover_time')).toBe(0);
+    await screenshot(page, `home-profile-failed-${_name.replace(/\W+/g, '-')}`);
+    // The next refresh asks again, and the page shows what the back end holds.
+    await expect.poll(() => h.locator('.k-home-shop-name').textContent(), { timeout: 15000 }).toBe('河畔洗车');
+    await expect.poll(() => h.locator('.k-home-figure-value').allTextContents(), { timeout: 15000 }).not.toContain('获取失败');
+    expect(await requestsTo(page, 'user')).toBe(2);
+    await context.close();
+  });
+
+  it('waits for a slow profile at sign-in with its figures "获取中", then asks for each figure once', async () => {
+    const { context, page } = await newPhone(browser());
+    await openApp(page);
+    const account = await makeAccount(page);
+    await page.evaluate(() => window.__korvana!.standIn.delay('user', 5000, 'GET'));
+    await signIn(page, { ...account, edition: undefined });
+    const h = home(page);
+    await h.locator('.k-home-figure-value').first().waitFor();
+    expect(await h.locator('.k-home-figure-value').allTextContents()).toEqual(['获取中', '获取中', '获取中']);
+    expect(await requestsTo(page, 'statistics/turnover_time')).toBe(0);
+    await expect.poll(() => h.locator('.k-home-shop-name').textContent(), { timeout: 15000 }).toBe('河畔洗车');
+    await expect.poll(() => h.locator('.k-home-figure-value').allTextContents(), { timeout: 15000 }).not.toContain('获取中');
+    await expect.poll(() => h.locator('.k-chart-loading').count(), { timeout: 15000 }).toBe(0);
+    expect([await requestsTo(page, 'user'), await requestsTo(page, 'statistics/turnover_time')]).toEqual([1, 1]);
+    await context.close();
+  });
+
   it('shows a sale made in the shop in the figures and charts at the next refresh', async () => {
     const { context, page } = await newPhone(browser());
     await openSignedIn(page, 1, { homeRefreshMs: 1500 });
