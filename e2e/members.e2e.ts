@@ -72,6 +72,25 @@ describe('members', () => {
     await context.close();
   });
 
+  it('gives up an answer that has not come within the 8-second limit: the spinner ends, the page says so, a tap loads again', async () => {
+    const { context, page } = await newPhone(browser());
+    await openApp(page);
+    await signIn(page, { account: '13800138000', password: PASSWORD });
+    await page.evaluate(() => window.__korvana!.standIn.delay('member', 12000, 'GET'));
+    const asked = Date.now();
+    await pushNamed(page, 'memberPage');
+    const memberPage = page.locator('.k-route[data-route-name="memberPage"]');
+    await memberPage.locator('.k-spinner').waitFor();
+    await memberPage.getByText('加载失败,点击重试').waitFor({ timeout: 15000 });
+    expect(Date.now() - asked).toBeGreaterThanOrEqual(8000);
+    expect(await memberPage.locator('.k-spinner').count()).toBe(0);
+    await screenshot(page, 'members-timed-out');
+    await page.evaluate(() => window.__korvana!.standIn.clearFaults());
+    await memberPage.getByText('加载失败,点击重试').tap();
+    await memberPage.locator('.k-member-row').first().waitFor();
+    await context.close();
+  });
+
   it('finds a member by a plate on the car edition', async () => {
     const { context, page } = await newPhone(browser());
     const list = await openMemberPage(page, '13700137000', 2);
