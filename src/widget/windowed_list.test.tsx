@@ -197,6 +197,29 @@ describe('steering a windowed list', () => {
     expect(seen).toEqual([0, 22, 26, 0]);
   });
 
+  it('a listener given after the list has scrolled is told the row at the top then, and one taken away is told nothing more', async () => {
+    layout.viewport = 300;
+    const seen: number[] = [];
+    const listen = (i: number) => seen.push(i);
+    const heights = uniform(100, 50);
+    const list = (onFirstVisibleChange?: (i: number) => void) => (
+      <div style={{ height: 800 }}>
+        <WindowedList count={heights.length} rowSize={() => 50} fixedSize overscan={0} renderRow={(i) => <Row h={50} i={i} />} onFirstVisibleChange={onFirstVisibleChange} />
+      </div>
+    );
+    const r = render(list());
+    const scroller = r.container.querySelector<HTMLElement>('.k-windowed-list')!;
+    await layout.scrollTo(scroller, 500);
+    expect(seen).toEqual([]);
+    r.rerender(list(listen));
+    expect(seen).toEqual([10]);
+    await layout.scrollTo(scroller, 1000);
+    expect(seen).toEqual([10, 20]);
+    r.rerender(list());
+    await layout.scrollTo(scroller, 1500);
+    expect(seen).toEqual([10, 20]);
+  });
+
   it('an animated jump asks the scroller for smooth scrolling', async () => {
     layout.viewport = 300;
     const { handle, scroller } = mountList(uniform(100, 50), 0);

@@ -275,10 +275,13 @@ export function WindowedList({
   }, [scrollRef, remeasureMargin, v.scrollElement]);
 
   // An outer scroller's element is attached after this list's layout effects on the first commit
-  // (parents attach after their children): look again once everything is in place.
+  // (parents attach after their children): look again once everything is in place. Only when the
+  // element the list rendered with is not the one it found: an effect that ran after every render
+  // would have each scroll step's render wait for another task.
+  const renderedScroller = v.scrollElement;
   useEffect(() => {
     if (scrollRef && v.scrollElement !== scrollRef.current) bump();
-  });
+  }, [scrollRef, v, renderedScroller]);
 
   last.current = { v, sizes: sizesFor };
 
@@ -286,11 +289,13 @@ export function WindowedList({
   const reported = useRef<number | null>(null);
   const report = useRef(onFirstVisibleChange);
   report.current = onFirstVisibleChange;
+  // Without a listener the effect never runs again, so scrolling leaves no effect to run after its renders.
+  const watched = onFirstVisibleChange ? first : null;
   useEffect(() => {
-    if (first < 0 || reported.current === first) return;
-    reported.current = first;
-    report.current?.(first);
-  }, [first]);
+    if (watched === null || watched < 0 || reported.current === watched) return;
+    reported.current = watched;
+    report.current?.(watched);
+  }, [watched]);
 
   useImperativeHandle(
     ref,
