@@ -91,6 +91,54 @@ describe('members', () => {
     await context.close();
   });
 
+  it('a pull from the top of the list reloads it, its indicator held until the answer comes; on a scrolled list the same move scrolls', async () => {
+    const { context, page } = await newPhone(browser());
+    const list = await openMemberPage(page, '13800138000');
+    const cdp = await context.newCDPSession(page);
+    const finger = async (moves: number[]) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: moves[0] }] });
+      for (const y of moves.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y }] });
+    };
+    const lift = () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const steps = (from: number, to: number) => Array.from({ length: 21 }, (_, i) => Math.round(from + ((to - from) * i) / 20));
+    const loads = () => page.evaluate(() => window.__korvana!.standIn.requestsTo('member', 'GET').length);
+    const head = list.locator('.k-pull-refresh-head');
+    const headHeight = () => head.evaluate((el) => el.getBoundingClientRect().height);
+    const before = await loads();
+
+    await page.evaluate(() => window.__korvana!.standIn.delay('member', 1500, 'GET'));
+    await finger(steps(160, 560));
+    await head.getByText('释放立即刷新').waitFor();
+    expect(await headHeight()).toBeGreaterThan(60);
+    await screenshot(page, 'members-pulled');
+    await lift();
+    await head.getByText('加载中...').waitFor();
+    await expect.poll(headHeight).toBe(40);
+    await screenshot(page, 'members-pull-refreshing');
+    await head.getByText('刷新成功').waitFor();
+    expect(await loads()).toBe(before + 1);
+    await expect.poll(headHeight).toBe(0);
+    await head.getByText('下拉刷新').waitFor({ state: 'attached' });
+
+    // Let go short of the threshold: it closes without a request.
+    await page.evaluate(() => window.__korvana!.standIn.clearFaults());
+    await finger(steps(160, 260));
+    await head.getByText('下拉刷新').waitFor({ state: 'attached' });
+    expect(await headHeight()).toBeGreaterThan(0);
+    await lift();
+    await expect.poll(headHeight).toBe(0);
+    expect(await loads()).toBe(before + 1);
+
+    const scroller = list.locator('.k-header-scroll-body');
+    await scroller.evaluate((el) => (el.scrollTop = 400));
+    await finger(steps(200, 450));
+    await lift();
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeLessThan(400);
+    expect(await headHeight()).toBe(0);
+    expect(await loads()).toBe(before + 1);
+    await context.close();
+  });
+
   it('finds a member by a plate on the car edition', async () => {
     const { context, page } = await newPhone(browser());
     const list = await openMemberPage(page, '13700137000', 2);

@@ -1,6 +1,6 @@
-import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
-import { createContext, memo, useCallback, useContext, useRef, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { RefreshController } from './refresh_controller';
+import './pull_refresh.css';
 
 export interface PullRefreshProps {
   controller: RefreshController;
@@ -11,63 +11,168 @@ export interface PullRefreshProps {
   children: ReactNode;
 }
 
-type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
+/** Where the gesture stands: pulled less than the threshold, pulled far enough, refreshing, done. */
+export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
+
+/** The indicator's height while the list refreshes. */
+const HEAD_HEIGHT = 40;
+/** How far the indicator is pulled open before a release refreshes. */
+const THRESHOLD = 60;
+/** How long the done text stays before the indicator closes. */
+const COMPLETE_DELAY = 500;
+/** How long the indicator takes to open to its height or to close (pull_refresh.css). */
+export const SETTLE_MS = 200;
+/** The pull stretches the indicator like a rubber band: ever less the further it goes, never past this. */
+const STRETCH = HEAD_HEIGHT * 5;
+const RESISTANCE = 0.5;
+
+/** How far the indicator opens for a finger moved `dy` pixels down. */
+export function pullHeight(dy: number): number {
+  if (dy <= 0) return 0;
+  return Math.round((dy * STRETCH * RESISTANCE) / (STRETCH + RESISTANCE * dy));
+}
+
+/** Whether the touch began inside something scrolled away from its top, where a downward move scrolls it back. */
+function scrolledAboveTop(target: EventTarget | null): boolean {
+  for (let node = target instanceof Element ? target : null; node; node = node.parentElement) {
+    if (node.scrollTop > 0) return true;
+  }
+  return window.scrollY > 0;
+}
 
 const successOrFailure = (succeeded: boolean): string => (succeeded ? '刷新成功' : '刷新失败');
 
-// The content reaches the gesture wrapper's slot through a context, so that new content (a list's
-// rows at every keystroke) renders the slot alone: the wrapper binds its touch listeners again each
-// time it renders.
-const Content = createContext<ReactNode>(null);
-
-function ContentSlot(): ReactNode {
-  return useContext(Content);
+interface Gesture {
+  x: number;
+  y: number;
+  /** Undecided until the first move; then whether this touch pulls the indicator. */
+  pulls: boolean | undefined;
 }
-
-const SLOT = <ContentSlot />;
-
-interface GestureProps {
-  onRefresh: () => Promise<void>;
-  renderText: (status: PullStatus) => ReactNode;
-}
-
-/** The indicator's height, and how far the list is pulled before a release refreshes it (the gesture's own defaults). */
-const HEAD_HEIGHT = 40;
-const THRESHOLD = 60;
-
-const Gesture = memo(function Gesture({ onRefresh, renderText }: GestureProps): ReactElement {
-  // Given, the heights are not worked out by measuring a test element in the document as the
-  // gesture renders, which laid out the whole page in the middle of building a list (and, with
-  // the screen zoomed, scaled them twice).
-  return (
-    <PullToRefresh onRefresh={onRefresh} renderText={renderText} headHeight={HEAD_HEIGHT} threshold={THRESHOLD}>
-      {SLOT}
-    </PullToRefresh>
-  );
-});
 
 /**
- * The pull-down gesture of a list: starts a refresh, and its indicator runs until the loader
- * reports to the controller that the refresh completed or failed.
+ * The pull-down gesture of a list: pulled down from the top of the list and let go past the
+ * threshold, it starts a refresh, and its indicator runs until the loader reports to the
+ * controller that the refresh completed or failed.
+ *
+ * The indicator follows the finger by writing its height, without rendering: only a change of
+ * its text renders it. A touch that starts in something scrolled down, or that moves sideways or
+ * up first, is left to the browser.
  */
 export function PullRefresh({ controller, onRefresh, doneText = successOrFailure, children }: PullRefreshProps): ReactElement {
+  const root = useRef<HTMLDivElement | null>(null);
+  const head = useRef<HTMLDivElement | null>(null);
+  const [status, setStatus] = useState<PullStatus>('pulling');
+  const current = useRef<PullStatus>('pulling');
   const failed = useRef(false);
   const latest = useRef({ controller, onRefresh, doneText });
   latest.current = { controller, onRefresh, doneText };
-  const start = useCallback(async () => {
-    const done = latest.current.controller.requestRefresh();
-    latest.current.onRefresh();
-    failed.current = !(await done);
+
+  const show = useCallback((next: PullStatus) => {
+    current.current = next;
+    setStatus(next);
   }, []);
-  const renderText = useCallback((status: PullStatus): string => {
-    if (status === 'pulling') return '下拉刷新';
-    if (status === 'canRelease') return '释放立即刷新';
-    if (status === 'refreshing') return '加载中...';
-    return latest.current.doneText(!failed.current);
-  }, []);
+
+  useEffect(() => {
+    const el = root.current;
+    const box = head.current;
+    if (!el || !box) return undefined;
+    let alive = true;
+    let touch: Gesture | null = null;
+    // Each settling of the indicator (a close, a refresh) supersedes the one before it: a timer of
+    // an earlier one that fires late changes nothing.
+    let run = 0;
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const later = (ms: number) =>
+      new Promise<void>((resolve) => {
+        const t = setTimeout(() => {
+          timers.delete(t);
+          resolve();
+        }, ms);
+        timers.add(t);
+      });
+    const open = (height: number, settle: boolean) => {
+      box.classList.toggle('k-pull-refresh-settling', settle);
+      box.style.height = `${height}px`;
+    };
+    const close = async (mine: number) => {
+      open(0, true);
+      await later(SETTLE_MS);
+      if (alive && run === mine && touch === null) show('pulling');
+    };
+    const refresh = async () => {
+      const mine = ++run;
+      show('refreshing');
+      open(HEAD_HEIGHT, true);
+      const { controller: c, onRefresh: start } = latest.current;
+      const done = c.requestRefresh();
+      start();
+      failed.current = !(await done);
+      if (!alive) return;
+      show('complete');
+      await later(COMPLETE_DELAY);
+      if (alive) await close(mine);
+    };
+
+    const busy = () => current.current === 'refreshing' || current.current === 'complete';
+    const onStart = (e: TouchEvent) => {
+      const t = e.touches[0];
+      touch = e.touches.length === 1 && t && !busy() ? { x: t.clientX, y: t.clientY, pulls: undefined } : null;
+    };
+    const onMove = (e: TouchEvent) => {
+      const t = e.touches[0];
+      if (!touch || !t) return;
+      const dx = t.clientX - touch.x;
+      const dy = t.clientY - touch.y;
+      if (touch.pulls === undefined) {
+        if (dx === 0 && dy === 0) return;
+        touch.pulls = dy > 0 && Math.abs(dy) >= Math.abs(dx) && !scrolledAboveTop(e.target);
+      }
+      if (!touch.pulls) return;
+      if (e.cancelable) e.preventDefault();
+      e.stopPropagation();
+      const height = pullHeight(dy);
+      open(height, false);
+      const next: PullStatus = height > THRESHOLD ? 'canRelease' : 'pulling';
+      if (next !== current.current) show(next);
+    };
+    const onEnd = () => {
+      const pulled = touch?.pulls === true;
+      touch = null;
+      if (!pulled || busy()) return;
+      if (current.current === 'canRelease') void refresh();
+      else void close(++run);
+    };
+
+    el.addEventListener('touchstart', onStart, { passive: true });
+    // Not passive: a pull keeps the list from scrolling or bouncing under the finger.
+    el.addEventListener('touchmove', onMove, { passive: false });
+    el.addEventListener('touchend', onEnd, { passive: true });
+    el.addEventListener('touchcancel', onEnd, { passive: true });
+    return () => {
+      alive = false;
+      for (const t of timers) clearTimeout(t);
+      el.removeEventListener('touchstart', onStart);
+      el.removeEventListener('touchmove', onMove);
+      el.removeEventListener('touchend', onEnd);
+      el.removeEventListener('touchcancel', onEnd);
+    };
+  }, [show]);
+
   return (
-    <Content.Provider value={children}>
-      <Gesture onRefresh={start} renderText={renderText} />
-    </Content.Provider>
+    <div ref={root} className="k-pull-refresh">
+      <div ref={head} className="k-pull-refresh-head">
+        <div className="k-pull-refresh-head-content" style={{ height: HEAD_HEIGHT }}>
+          {statusText(status, doneText, failed.current)}
+        </div>
+      </div>
+      <div className="k-pull-refresh-content">{children}</div>
+    </div>
   );
+}
+
+function statusText(status: PullStatus, doneText: (succeeded: boolean) => string, failed: boolean): string {
+  if (status === 'pulling') return '下拉刷新';
+  if (status === 'canRelease') return '释放立即刷新';
+  if (status === 'refreshing') return '加载中...';
+  return doneText(!failed);
 }
