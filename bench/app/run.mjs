@@ -310,6 +310,48 @@ const FLOOR_PAGE = `<!doctype html><meta name="viewport" content="width=device-w
 <div class="k-header-scroll-body">${'<div class="k-member-row">会员 13800138000</div>'.repeat(1000)}</div></div></div>
 <script>document.querySelector('input').addEventListener('input', (e) => { document.querySelector('.k-member-row').textContent = e.target.value; });</script>`;
 
+// The same scroll over a windowed list without app code: 10,000 rows of a name and a phone line,
+// of which only those near the screen are in the document, each row's element taking the texts of
+// a row that comes into view. What any windowed list costs here as it scrolls.
+const WINDOWED_FLOOR_PAGE = `<!doctype html><meta name="viewport" content="width=device-width">
+<style>body{margin:0;font:16px sans-serif}.k-member-list{position:absolute;inset:0}.k-header-scroll-body{position:absolute;inset:50px 0 0;overflow:auto}
+.rows{position:relative;contain:strict}.row{position:absolute;left:0;width:100%;height:60px;contain:strict;padding:10px 16px;box-sizing:border-box;border-bottom:1px solid #eee}
+.a,.b{white-space:nowrap;overflow:hidden;text-overflow:ellipsis}.a{line-height:20px}.b{font-size:12px;line-height:16px;margin-top:2px;color:#999}</style>
+<div class="k-route" data-route-name="memberPage"><div class="k-member-list"><div class="k-header-scroll-body"><div class="rows" style="height:600000px"></div></div></div></div>
+<script>
+const ROWS = 10000, H = 60, OVERSCAN = 2, names = '张王李赵刘陈杨黄周吴徐孙马朱胡郭何高林罗';
+const scroller = document.querySelector('.k-header-scroll-body'), box = document.querySelector('.rows');
+const slots = [];
+let first = -1;
+function render() {
+  const from = Math.max(0, Math.floor(scroller.scrollTop / H) - OVERSCAN);
+  const to = Math.min(ROWS - 1, Math.ceil((scroller.scrollTop + scroller.clientHeight) / H) + OVERSCAN);
+  if (from === first) return;
+  first = from;
+  const wanted = new Set();
+  for (let i = from; i <= to; i++) wanted.add(i);
+  const free = slots.filter((s) => !wanted.delete(s.i));
+  for (const i of wanted) {
+    let s = free.pop();
+    if (!s) {
+      const el = document.createElement('div');
+      el.className = 'row';
+      el.innerHTML = '<div class="a"></div><div class="b"></div>';
+      box.append(el);
+      s = { el, a: el.firstChild, b: el.lastChild };
+      slots.push(s);
+    }
+    s.i = i;
+    s.el.style.top = i * H + 'px';
+    s.a.textContent = names[i % 20] + names[(i * 7) % 20] + '(卡号:VIP' + (10000 + i) + ')';
+    s.b.textContent = '1' + String(3800000000 + i * 7919).slice(0, 10) + '  余额:¥' + ((i * 13.7) % 9999).toFixed(2);
+  }
+  for (const s of free) { s.i = -1; s.el.style.top = '-1000px'; }
+}
+render();
+scroller.addEventListener('scroll', render, { passive: true });
+</script>`;
+
 async function floorRun(browser) {
   const context = await newPhoneContext(browser);
   await context.addInitScript(probes);
@@ -320,8 +362,10 @@ async function floorRun(browser) {
   const keystrokes = (await pressKeys(page)).map((k) => k.latency);
   await page.evaluate(() => document.activeElement?.blur());
   const scroll = await page.evaluate(() => window.__bench.scroll(300, 30));
+  await page.setContent(WINDOWED_FLOOR_PAGE);
+  const windowed = await page.evaluate(() => window.__bench.scroll(300, 30));
   await context.close();
-  return { keystrokes, scroll: scroll.work };
+  return { keystrokes, scroll: scroll.work, windowed: windowed.work };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -428,6 +472,9 @@ function report(runs, json, filter, floors, executablePath) {
   const floorLongestFrame = median(floors.map((f) => Math.max(...f.scroll)));
   const floorFrameMedian = median(floors.map((f) => median(f.scroll)));
   const floorFramesOver = median(floors.map((f) => f.scroll.filter((w) => w > GOALS.scrollFrame).length));
+  const windowedLongestFrame = median(floors.map((f) => Math.max(...f.windowed)));
+  const windowedFrameMedian = median(floors.map((f) => median(f.windowed)));
+  const windowedFramesOver = median(floors.map((f) => f.windowed.filter((w) => w > GOALS.scrollFrame).length));
 
   const paths = new Set(runs.flatMap((r) => Object.keys(r.requests)));
   const startRequests = [...paths]
@@ -451,7 +498,8 @@ function report(runs, json, filter, floors, executablePath) {
   ];
   lines.push(
     `  the same on a page without app code (what this machine's Chromium itself takes): keystroke median ${ms(floorKeystroke)}, slowest ${ms(floorSlowestKeystroke)}; ` +
-      `scrolling 1,000 plain rows: longest frame ${ms(floorLongestFrame)}, median ${ms(floorFrameMedian)}, ${floorFramesOver} frames over ${GOALS.scrollFrame} ms`,
+      `scrolling 1,000 plain rows: longest frame ${ms(floorLongestFrame)}, median ${ms(floorFrameMedian)}, ${floorFramesOver} frames over ${GOALS.scrollFrame} ms; ` +
+      `a windowed list of 10,000 rows, its rows' texts rewritten as they come into view: longest frame ${ms(windowedLongestFrame)}, median ${ms(windowedFrameMedian)}, ${windowedFramesOver} frames over ${GOALS.scrollFrame} ms`,
   );
   for (const j of json) {
     lines.push(
