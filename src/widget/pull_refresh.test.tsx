@@ -111,6 +111,24 @@ describe('the pull-down gesture', () => {
     expect(drag(row, [[100, 200]])).toBe(true);
   });
 
+  it('follows the first finger alone: a second one that joins and lets go neither ends the pull nor moves it', () => {
+    const { onRefresh, head, row, text } = mount();
+    const a = (y: number) => ({ identifier: 1, clientX: 100, clientY: y });
+    const b = (y: number) => ({ identifier: 2, clientX: 300, clientY: y });
+    fireEvent.touchStart(row, { touches: [a(100)] });
+    fireEvent.touchMove(row, { touches: [a(400)] });
+    expect(text()).toBe('释放立即刷新');
+    const height = head.style.height;
+    fireEvent.touchStart(row, { touches: [a(400), b(100)] });
+    fireEvent.touchMove(row, { touches: [a(400), b(120)] });
+    expect(head.style.height).toBe(height);
+    fireEvent.touchEnd(row, { touches: [a(400)] });
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(text()).toBe('释放立即刷新');
+    fireEvent.touchEnd(row, { touches: [] });
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
   it('leaving the page while it refreshes or closes leaves no timer behind', async () => {
     const { controller, row, unmount } = mount();
     drag(row, [[100, 400]]);

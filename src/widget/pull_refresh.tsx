@@ -43,6 +43,8 @@ function scrolledAboveTop(target: EventTarget | null): boolean {
 const successOrFailure = (succeeded: boolean): string => (succeeded ? '刷新成功' : '刷新失败');
 
 interface Gesture {
+  /** The finger the gesture follows: the first one down. Others that join it are ignored. */
+  id: number;
   x: number;
   y: number;
   /** Undecided until the first move; then whether this touch pulls the indicator. */
@@ -114,12 +116,18 @@ export function PullRefresh({ controller, onRefresh, doneText = successOrFailure
     };
 
     const busy = () => current.current === 'refreshing' || current.current === 'complete';
+    const finger = (e: TouchEvent): Touch | undefined => {
+      if (!touch) return undefined;
+      for (const t of Array.from(e.touches)) if (t.identifier === touch.id) return t;
+      return undefined;
+    };
     const onStart = (e: TouchEvent) => {
+      if (touch) return;
       const t = e.touches[0];
-      touch = e.touches.length === 1 && t && !busy() ? { x: t.clientX, y: t.clientY, pulls: undefined } : null;
+      touch = e.touches.length === 1 && t && !busy() ? { id: t.identifier, x: t.clientX, y: t.clientY, pulls: undefined } : null;
     };
     const onMove = (e: TouchEvent) => {
-      const t = e.touches[0];
+      const t = finger(e);
       if (!touch || !t) return;
       const dx = t.clientX - touch.x;
       const dy = t.clientY - touch.y;
@@ -135,8 +143,10 @@ export function PullRefresh({ controller, onRefresh, doneText = successOrFailure
       const next: PullStatus = height > THRESHOLD ? 'canRelease' : 'pulling';
       if (next !== current.current) show(next);
     };
-    const onEnd = () => {
-      const pulled = touch?.pulls === true;
+    const onEnd = (e: TouchEvent) => {
+      // Another finger let go: the gesture goes on with its own.
+      if (!touch || finger(e)) return;
+      const pulled = touch.pulls === true;
       touch = null;
       if (!pulled || busy()) return;
       if (current.current === 'canRelease') void refresh();
