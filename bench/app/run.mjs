@@ -304,8 +304,11 @@ async function appRun(browser, baseUrl, members) {
 // code at all: a page of one field over a list of 1,000 plain rows, of which a keystroke changes
 // one. No frame of the app can be shorter than these.
 
+// Both floor pages: a scroller below a 50-unit header, where the app's member list scrolls.
+const FLOOR_BASE_STYLE = 'body{margin:0;font:16px sans-serif}.k-member-list{position:absolute;inset:0}.k-header-scroll-body{position:absolute;inset:50px 0 0;overflow:auto}';
+
 const FLOOR_PAGE = `<!doctype html><meta name="viewport" content="width=device-width">
-<style>body{margin:0;font:16px sans-serif}.k-member-list{position:absolute;inset:0}.k-header-scroll-body{position:absolute;inset:50px 0 0;overflow:auto}.k-member-row{height:60px;border-bottom:1px solid #eee;padding:0 16px;box-sizing:border-box}</style>
+<style>${FLOOR_BASE_STYLE}.k-member-row{height:60px;border-bottom:1px solid #eee;padding:0 16px;box-sizing:border-box}</style>
 <div class="k-route" data-route-name="memberPage"><div class="k-member-list"><div class="k-search-bar"><input></div>
 <div class="k-header-scroll-body">${'<div class="k-member-row">会员 13800138000</div>'.repeat(1000)}</div></div></div>
 <script>document.querySelector('input').addEventListener('input', (e) => { document.querySelector('.k-member-row').textContent = e.target.value; });</script>`;
@@ -314,7 +317,7 @@ const FLOOR_PAGE = `<!doctype html><meta name="viewport" content="width=device-w
 // of which only those near the screen are in the document, each row's element taking the texts of
 // a row that comes into view. What any windowed list costs here as it scrolls.
 const WINDOWED_FLOOR_PAGE = `<!doctype html><meta name="viewport" content="width=device-width">
-<style>body{margin:0;font:16px sans-serif}.k-member-list{position:absolute;inset:0}.k-header-scroll-body{position:absolute;inset:50px 0 0;overflow:auto}
+<style>${FLOOR_BASE_STYLE}
 .rows{position:relative;contain:strict}.row{position:absolute;left:0;width:100%;height:60px;contain:strict;padding:10px 16px;box-sizing:border-box;border-bottom:1px solid #eee}
 .a,.b{white-space:nowrap;overflow:hidden;text-overflow:ellipsis}.a{line-height:20px}.b{font-size:12px;line-height:16px;margin-top:2px;color:#999}</style>
 <div class="k-route" data-route-name="memberPage"><div class="k-member-list"><div class="k-header-scroll-body"><div class="rows" style="height:600000px"></div></div></div></div>

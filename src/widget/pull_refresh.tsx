@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { RefreshController } from './refresh_controller';
 import './pull_refresh.css';
 
@@ -12,7 +12,7 @@ export interface PullRefreshProps {
 }
 
 /** Where the gesture stands: pulled less than the threshold, pulled far enough, refreshing, done. */
-export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
+type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
 
 /** The indicator's height while the list refreshes. */
 const HEAD_HEIGHT = 40;
@@ -20,8 +20,9 @@ const HEAD_HEIGHT = 40;
 const THRESHOLD = 60;
 /** How long the done text stays before the indicator closes. */
 const COMPLETE_DELAY = 500;
-/** How long the indicator takes to open to its height or to close (pull_refresh.css). */
+/** How long the indicator takes to open to its height or to close once the finger has let go. */
 export const SETTLE_MS = 200;
+const SETTLE = `height ${SETTLE_MS}ms ease-out`;
 /** The pull stretches the indicator like a rubber band: ever less the further it goes, never past this. */
 const STRETCH = HEAD_HEIGHT * 5;
 const RESISTANCE = 0.5;
@@ -66,13 +67,8 @@ export function PullRefresh({ controller, onRefresh, doneText = successOrFailure
   const [status, setStatus] = useState<PullStatus>('pulling');
   const current = useRef<PullStatus>('pulling');
   const failed = useRef(false);
-  const latest = useRef({ controller, onRefresh, doneText });
-  latest.current = { controller, onRefresh, doneText };
-
-  const show = useCallback((next: PullStatus) => {
-    current.current = next;
-    setStatus(next);
-  }, []);
+  const latest = useRef({ controller, onRefresh });
+  latest.current = { controller, onRefresh };
 
   useEffect(() => {
     const el = root.current;
@@ -80,6 +76,10 @@ export function PullRefresh({ controller, onRefresh, doneText = successOrFailure
     if (!el || !box) return undefined;
     let alive = true;
     let touch: Gesture | null = null;
+    const show = (next: PullStatus) => {
+      current.current = next;
+      setStatus(next);
+    };
     // Each settling of the indicator (a close, a refresh) supersedes the one before it: a timer of
     // an earlier one that fires late changes nothing.
     let run = 0;
@@ -93,7 +93,7 @@ export function PullRefresh({ controller, onRefresh, doneText = successOrFailure
         timers.add(t);
       });
     const open = (height: number, settle: boolean) => {
-      box.classList.toggle('k-pull-refresh-settling', settle);
+      box.style.transition = settle ? SETTLE : '';
       box.style.height = `${height}px`;
     };
     const close = async (mine: number) => {
@@ -166,7 +166,7 @@ export function PullRefresh({ controller, onRefresh, doneText = successOrFailure
       el.removeEventListener('touchend', onEnd);
       el.removeEventListener('touchcancel', onEnd);
     };
-  }, [show]);
+  }, []);
 
   return (
     <div ref={root} className="k-pull-refresh">
