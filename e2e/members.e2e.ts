@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { dialog, newPhone, openApp, pushNamed, screenshot, settled, signIn, tapInDialog, topRoute, useBrowser } from './support';
 
 const browser = useBrowser();
@@ -30,6 +30,21 @@ async function shopMember(page: Page, name: string): Promise<{ id: number; mobil
     const m = shop.tables.get('data')!.members.find((x) => x.name === n && !x.isDel);
     return m && { id: m.id, mobile: m.mobile, isDel: m.isDel };
   }, name);
+}
+
+/** Real touches on the list through the DevTools protocol, and what a pull-down test reads. */
+async function pullKit(context: BrowserContext, page: Page, list: Locator) {
+  const cdp = await context.newCDPSession(page);
+  const finger = async (moves: number[]) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: moves[0] }] });
+    for (const y of moves.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y }] });
+  };
+  const lift = () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const steps = (from: number, to: number) => Array.from({ length: 21 }, (_, i) => Math.round(from + ((to - from) * i) / 20));
+  const loads = () => page.evaluate(() => window.__korvana!.standIn.requestsTo('member', 'GET').length);
+  const head = list.locator('.k-pull-refresh-head');
+  const headHeight = () => head.evaluate((el) => el.getBoundingClientRect().height);
+  return { finger, lift, steps, loads, head, headHeight };
 }
 
 describe('members', () => {
@@ -94,16 +109,7 @@ describe('members', () => {
   it('a pull from the top of the list reloads it, its indicator held until the answer comes; on a scrolled list the same move scrolls', async () => {
     const { context, page } = await newPhone(browser());
     const list = await openMemberPage(page, '13800138000');
-    const cdp = await context.newCDPSession(page);
-    const finger = async (moves: number[]) => {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: moves[0] }] });
-      for (const y of moves.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y }] });
-    };
-    const lift = () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    const steps = (from: number, to: number) => Array.from({ length: 21 }, (_, i) => Math.round(from + ((to - from) * i) / 20));
-    const loads = () => page.evaluate(() => window.__korvana!.standIn.requestsTo('member', 'GET').length);
-    const head = list.locator('.k-pull-refresh-head');
-    const headHeight = () => head.evaluate((el) => el.getBoundingClientRect().height);
+    const { finger, lift, steps, loads, head, headHeight } = await pullKit(context, page, list);
     const before = await loads();
 
     await page.evaluate(() => window.__korvana!.standIn.delay('member', 1500, 'GET'));
@@ -136,6 +142,64 @@ describe('members', () => {
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeLessThan(400);
     expect(await headHeight()).toBe(0);
     expect(await loads()).toBe(before + 1);
+    await context.close();
+  });
+
+  it.each([
+    ['a 500', { status: 500 }],
+    ['an HTML page', { status: 502, rawBody: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' }],
+    ['malformed JSON', { rawBody: '{"code":1,"data":[{"member_id":', contentType: 'application/json' }],
+  ])('a pull whose reload answers %s ends as failed and keeps the rows; a second pull during it asks nothing', async (_name, fault) => {
+    const { context, page } = await newPhone(browser());
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const list = await openMemberPage(page, '13800138000');
+    const { finger, lift, steps, loads, head, headHeight } = await pullKit(context, page, list);
+    const rows = await rowTitles(list);
+    const before = await loads();
+    await page.evaluate((f) => {
+      window.__korvana!.standIn.fail('member', { ...f, times: 1 }, 'GET');
+      window.__korvana!.standIn.delay('member', 1000, 'GET');
+    }, fault);
+    await finger(steps(160, 560));
+    await lift();
+    await head.getByText('加载中...').waitFor();
+    await finger(steps(160, 560));
+    await lift();
+    await head.getByText('刷新失败').waitFor();
+    expect(await loads()).toBe(before + 1);
+    expect(await rowTitles(list)).toEqual(rows);
+    expect(await list.locator('.k-spinner').count()).toBe(0);
+    await screenshot(page, `members-pull-failed-${_name.replace(/\W+/g, '-')}`);
+    await expect.poll(headHeight).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('the back key during a slow pull closes the page; the late answer changes nothing and breaks nothing', async () => {
+    const { context, page } = await newPhone(browser());
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const list = await openMemberPage(page, '13800138000');
+    const { finger, lift, steps, loads, head } = await pullKit(context, page, list);
+    const before = await loads();
+    const routeBelow = await page.locator('.k-route:not(.k-route-removed):not(.k-route-exiting)').nth(-2).getAttribute('data-route-name');
+    await page.evaluate(() => window.__korvana!.standIn.delay('member', 5000, 'GET'));
+    const answered = page.waitForResponse((r) => /\/general\/member(\?|$)/.test(r.url()), { timeout: 15000 });
+    await finger(steps(160, 560));
+    await lift();
+    await head.getByText('加载中...').waitFor();
+    await page.goBack();
+    await settled(page);
+    await expect.poll(() => page.locator('.k-route[data-route-name="memberPage"]:not(.k-route-removed):not(.k-route-exiting)').count()).toBe(0);
+    await expect.poll(() => page.evaluate(() => window.__korvana!.standIn.requestsTo('member', 'GET').length)).toBe(before + 1);
+    // The answer arrives after the page has gone; the page below stays as it was.
+    await answered;
+    await settled(page);
+    expect(await topRoute(page).getAttribute('data-route-name')).toBe(routeBelow);
+    expect(await dialog(page).count()).toBe(0);
+    expect(await loads()).toBe(before + 1);
+    expect(errors).toEqual([]);
     await context.close();
   });
 
