@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { newPhone, openApp, screenshot, signIn, useBrowser } from './support';
+import { BROKEN_ANSWERS, newPhone, openApp, screenshot, signIn, useBrowser } from './support';
 
 const browser = useBrowser();
 
@@ -118,11 +118,7 @@ describe('home dashboard', () => {
 
   // The sign-in asks for the shop profile before it builds the main page; the home page takes
   // that answer, whatever it is.
-  it.each([
-    ['a 500', { status: 500 }],
-    ['an HTML page', { status: 502, rawBody: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' }],
-    ['malformed JSON', { rawBody: '{"code":1,"data":{"name":', contentType: 'application/json' }],
-  ])('says the figures failed when the profile answers %s at sign-in, asks for nothing more, and fills them at the next refresh', async (_name, fault) => {
+  it.each(BROKEN_ANSWERS)('says the figures failed when the profile answers %s at sign-in, asks for nothing more, and fills them at the next refresh', async (_name, fault) => {
     const { context, page } = await newPhone(browser());
     await openApp(page);
     await page.evaluate(() => {

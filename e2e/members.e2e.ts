@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { dialog, newPhone, openApp, pushNamed, screenshot, settled, signIn, tapInDialog, topRoute, useBrowser } from './support';
+import { BROKEN_ANSWERS, dialog, newPhone, openApp, pushNamed, screenshot, settled, signIn, tapInDialog, topRoute, useBrowser } from './support';
 
 const browser = useBrowser();
 
@@ -145,11 +145,7 @@ describe('members', () => {
     await context.close();
   });
 
-  it.each([
-    ['a 500', { status: 500 }],
-    ['an HTML page', { status: 502, rawBody: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' }],
-    ['malformed JSON', { rawBody: '{"code":1,"data":[{"member_id":', contentType: 'application/json' }],
-  ])('a pull whose reload answers %s ends as failed and keeps the rows; a second pull during it asks nothing', async (_name, fault) => {
+  it.each(BROKEN_ANSWERS)('a pull whose reload answers %s ends as failed and keeps the rows; a second pull during it asks nothing', async (_name, fault) => {
     const { context, page } = await newPhone(browser());
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));

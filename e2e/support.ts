@@ -207,3 +207,10 @@ export async function fillMaintenance(page: Page, entry: { items: string; mileag
   await expect.poll(() => form.locator('.k-combo-cell-item', { hasText: /^下次行驶里程/ }).textContent()).toContain(entry.next);
   return form;
 }
+
+/** The broken answers a read must come through: a server error, an HTML page in place of JSON, JSON cut off. */
+export const BROKEN_ANSWERS: [string, { status?: number; rawBody?: string; contentType?: string }][] = [
+  ['a 500', { status: 500 }],
+  ['an HTML page', { status: 502, rawBody: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' }],
+  ['malformed JSON', { rawBody: '{"code":1,"data":{"name":', contentType: 'application/json' }],
+];
