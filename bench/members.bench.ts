@@ -3,9 +3,9 @@
  * letter of their name, balances in cents).
  *
  * - Loading: reading the answer, reshaping it into records and filling the pinyin search fields,
- *   through the service object's own loader. Goal: a reload within 300 ms (the pinyin of a name
- *   already seen comes from the pinyin cache). Baseline: the same reading and reshaping with every
- *   name converted afresh by the pinyin library.
+ *   through the service object's own loader. Goal: a reload within 300 ms (a name already seen
+ *   is spelled from the cached readings of its characters). Baseline: the same reading and
+ *   reshaping with every name converted afresh by the pinyin library.
  * - One keystroke: the filter over the seven fields and the first page of its result, over every
  *   member (nothing remembered from an earlier keyword), and typing on, where each letter searches
  *   the matches of the letters before. Goal: within 4 ms. Baseline: a filter that converts each

@@ -51,6 +51,19 @@ describe('search spellings', () => {
     expect(searchSpelling('单人间').full).toBe('dan ren jian');
   });
 
+  it.each([
+    ['曾小贤', 'zeng xiao xian', 'zxx'],
+    ['单雄信', 'shan xiong xin', 'sxx'],
+    ['吕', 'lv', 'l'],
+    ['〇号', 'ling hao', 'lh'],
+    ['欣悦子涵', 'xin yue zi han', 'xyzh'],
+  ])('reads the person name %j of ideographs alone as %j, %j, as it reads it beside other characters', (name, full, initials) => {
+    expect(searchSpelling(name, { person: true })).toEqual({ full, initials });
+    // A Latin letter sends the name down the general reading, which must agree on the ideographs.
+    expect(searchSpelling(`${name}A`, { person: true })).toEqual({ full: `${full} A`, initials: `${initials}A` });
+    expect(searchSpelling(`${name},`, { person: true }).initials).toBe(initials);
+  });
+
   it('gives the same answer from its cache', () => {
     const first = searchSpelling('重庆火锅');
     expect(searchSpelling('重庆火锅')).toBe(first);

@@ -12,7 +12,9 @@ import type { pinyin as PinyinEngine } from 'pinyin-pro';
  *   0号 → "0h", 京A12345 → "jA12345"
  *
  * Texts are read as a whole, so that words read right; person names character by character, the
- * first as a surname (曾 "zeng", 单 "shan"). A name once seen is not converted again.
+ * first as a surname (曾 "zeng", 单 "shan"). A character once read is not looked up again, nor is
+ * a text; a person name of ideographs alone is put together from its characters' readings, which
+ * costs no more than finding it in a cache of names.
  *
  * The pinyin tables are large, so they are fetched the first time they are needed: whatever fills
  * search fields awaits `loadPinyin()` first (the list operations do).
@@ -95,15 +97,24 @@ function isHan(char: string): boolean {
   );
 }
 
-/** Readings of single characters: a person name's first character as a surname, any other as itself. */
-const charReadings = { surname: new Map<string, string | undefined>(), plain: new Map<string, string | undefined>() };
+/**
+ * Readings of single characters by code point (numbers are cheaper keys than the one-character
+ * texts a name is cut into): a person name's first character as a surname, any other as itself.
+ */
+const charReadings = { surname: new Map<number, string | undefined>(), plain: new Map<number, string | undefined>() };
+
+function readingOfCode(code: number, surname: boolean): string | undefined {
+  const cache = surname ? charReadings.surname : charReadings.plain;
+  const known = cache.get(code);
+  if (known !== undefined || cache.has(code)) return known;
+  const char = String.fromCodePoint(code);
+  const reading = cleanReading(syllables(char, surname)[0], char);
+  cache.set(code, reading);
+  return reading;
+}
 
 function readingOf(char: string, surname: boolean): string | undefined {
-  const cache = surname ? charReadings.surname : charReadings.plain;
-  if (cache.has(char)) return cache.get(char);
-  const reading = cleanReading(syllables(char, surname)[0], char);
-  cache.set(char, reading);
-  return reading;
+  return readingOfCode(char.codePointAt(0) ?? 0, surname);
 }
 
 /** A syllable as the search fields hold it; undefined when the character has no reading. */
@@ -172,10 +183,37 @@ function initialsOf(chars: string[], read: (string | undefined)[]): string {
   return out;
 }
 
+/** Whether a UTF-16 unit is an ideograph of the basic multilingual plane (`isHan` without the supplementary planes). */
+function isBmpHan(c: number): boolean {
+  return (c >= 0x4e00 && c <= 0x9fff) || (c >= 0x3400 && c <= 0x4dbf) || (c >= 0xf900 && c <= 0xfaff) || c === 0x3007;
+}
+
+/**
+ * A person's name of ideographs only, as most names are, read without the general path's arrays:
+ * the same fields `fullSpelling` and `initialsOf` give it. Undefined for any other name.
+ */
+function hanNameSpelling(name: string): SearchSpelling | undefined {
+  if (name === '') return undefined;
+  for (let i = 0; i < name.length; i++) if (!isBmpHan(name.charCodeAt(i))) return undefined;
+  let full = '';
+  let initials = '';
+  for (let i = 0; i < name.length; i++) {
+    const reading = readingOfCode(name.charCodeAt(i), i === 0);
+    if (i > 0) full += ' ';
+    full += reading ?? name[i];
+    initials += reading === undefined ? '#' : reading[0];
+  }
+  return { full, initials };
+}
+
 /** Both search fields of `text` (an absent text gives two empty texts). */
 export function searchSpelling(text: string | null | undefined, options: SpellingOptions = {}): SearchSpelling {
   const name = text ?? '';
   const person = options.person === true;
+  if (person) {
+    const quick = hanNameSpelling(name);
+    if (quick) return quick;
+  }
   const cache = person ? caches.person : caches.plain;
   const hit = cache.get(name);
   if (hit) return hit;

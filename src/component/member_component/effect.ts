@@ -106,6 +106,21 @@ function ensureSearchFields(list: readonly MemberInfoResponse[]): boolean {
 /** How long one slice of the search fields' building may hold the main thread, in ms. */
 export const SEARCH_FIELDS_SLICE_MS = 4;
 
+interface TaskScheduler {
+  postTask(task: () => void): Promise<unknown>;
+}
+
+/**
+ * Runs `task` in a task of its own, soon. A chain of zero timeouts is held back 4 ms a link after
+ * its fifth, which would leave the main thread idle half the time between slices; the task
+ * scheduler, where there is one, has no such pause.
+ */
+function nextTask(task: () => void): void {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof scheduler?.postTask === 'function') void scheduler.postTask(task);
+  else setTimeout(task, 0);
+}
+
 /**
  * Builds the list's search fields a slice at a time, each slice a task of its own, so that a tap,
  * a keystroke or a frame never waits for all of them. A search that comes first builds the rest at
@@ -122,7 +137,7 @@ function fillSearchFieldsInSlices(ctx: Ctx, list: readonly MemberInfoResponse[])
       next = end;
     } while (next < list.length && performance.now() < deadline);
     if (next < list.length) {
-      setTimeout(slice, 0);
+      nextTask(slice);
       return;
     }
     withSearchFields.add(list);
