@@ -85,16 +85,15 @@ function syllables(text: string, person: boolean): string[] {
   return engine(text, { toneType: 'none', type: 'array', v: true, surname: person ? 'head' : 'off' });
 }
 
-/** A CJK ideograph: the basic block, extension A, compatibility ideographs, 〇 and the supplementary planes. */
+/** An ideograph of the basic multilingual plane: the basic block, extension A, compatibility ideographs and 〇. */
+function isBmpHan(c: number): boolean {
+  return (c >= 0x4e00 && c <= 0x9fff) || (c >= 0x3400 && c <= 0x4dbf) || (c >= 0xf900 && c <= 0xfaff) || c === 0x3007;
+}
+
+/** A CJK ideograph: those of the basic plane and those of the supplementary planes. */
 function isHan(char: string): boolean {
   const c = char.codePointAt(0) ?? 0;
-  return (
-    (c >= 0x4e00 && c <= 0x9fff) ||
-    (c >= 0x3400 && c <= 0x4dbf) ||
-    (c >= 0xf900 && c <= 0xfaff) ||
-    c === 0x3007 ||
-    (c >= 0x20000 && c <= 0x323af)
-  );
+  return isBmpHan(c) || (c >= 0x20000 && c <= 0x323af);
 }
 
 /**
@@ -181,11 +180,6 @@ function initialsOf(chars: string[], read: (string | undefined)[]): string {
     else out += isHan(chars[i]) ? '#' : chars[i];
   }
   return out;
-}
-
-/** Whether a UTF-16 unit is an ideograph of the basic multilingual plane (`isHan` without the supplementary planes). */
-function isBmpHan(c: number): boolean {
-  return (c >= 0x4e00 && c <= 0x9fff) || (c >= 0x3400 && c <= 0x4dbf) || (c >= 0xf900 && c <= 0xfaff) || c === 0x3007;
 }
 
 /**
