@@ -4,7 +4,7 @@
  * its first page, and that page's rows).
  */
 import { MemberActionCreator } from '../src/component/member_component/action';
-import { filterMembers, shownRowCount } from '../src/component/member_component/member_search';
+import { filterMembers, prepareSearchText, shownRowCount } from '../src/component/member_component/member_search';
 import { buildReducer } from '../src/component/member_component/reducer';
 import type { MemberState } from '../src/component/member_component/state';
 import { applyReducer } from '../src/framework/store';
@@ -69,6 +69,16 @@ export function keystroke(state: MemberState, keyword: string): MemberInfoRespon
  */
 export function firstKeystroke(list: readonly MemberInfoResponse[], keyword: string): MemberInfoResponse[] {
   return keystroke(listState(list.slice()), keyword);
+}
+
+/**
+ * A new copy of the list with its search text made, as the list makes it in the background once its
+ * first rows show: a keystroke on it, timed apart from the making, is a new keyword's filter then.
+ */
+export function listWithSearchText(list: readonly MemberInfoResponse[]): MemberState {
+  const copy = list.slice();
+  prepareSearchText(copy, false, Infinity);
+  return listState(copy);
 }
 
 /** Typing `word` letter by letter on a new copy of the list: each letter searches the matches of the letters before. */

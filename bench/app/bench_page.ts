@@ -6,7 +6,7 @@
 import { parse as losslessParse } from 'lossless-json';
 import { parseJson } from '../../src/server/network/json';
 import { benchMembers, memberListAnswer } from '../member_fixture';
-import { firstKeystroke, KEYWORDS, memberListReader } from '../member_list_steps';
+import { firstKeystroke, keystroke, KEYWORDS, listWithSearchText, memberListReader } from '../member_list_steps';
 
 export interface Timing {
   /** Median milliseconds of one run. */
@@ -89,11 +89,15 @@ export interface FilterResult {
   /** Median milliseconds of one keystroke's filter and first page, per keyword. */
   perKeyword: Record<string, number>;
   slowest: number;
+  /** The same once the list's search text is made (as it is soon after the first rows show). */
+  withTextPerKeyword: Record<string, number>;
+  slowestWithText: number;
 }
 
 /**
  * The filter alone over the members of `text`, read through the service object as the app reads
- * them: a first keystroke over every member, nothing remembered from an earlier keyword.
+ * them: a first keystroke over every member, nothing remembered from an earlier keyword, before
+ * and after the list's search text is made.
  */
 async function filter(text: string, samples: number): Promise<FilterResult> {
   const read = memberListReader(text);
@@ -115,7 +119,27 @@ async function filter(text: string, samples: number): Promise<FilterResult> {
     for (let s = 0; s < samples; s++) times.push(sample(run, n));
     perKeyword[k] = median(times);
   }
-  return { members: list.length, firstReadMs, rereadMs: median(rereads), perKeyword, slowest: Math.max(...Object.values(perKeyword)) };
+  // Each sample on a copy of its own, whose text is made before the clock starts.
+  const withTextPerKeyword: Record<string, number> = {};
+  for (const k of KEYWORDS) {
+    const times: number[] = [];
+    for (let s = 0; s < samples; s++) {
+      const state = listWithSearchText(list);
+      const t1 = performance.now();
+      keystroke(state, k);
+      times.push(performance.now() - t1);
+    }
+    withTextPerKeyword[k] = median(times);
+  }
+  return {
+    members: list.length,
+    firstReadMs,
+    rereadMs: median(rereads),
+    perKeyword,
+    slowest: Math.max(...Object.values(perKeyword)),
+    withTextPerKeyword,
+    slowestWithText: Math.max(...Object.values(withTextPerKeyword)),
+  };
 }
 
 const api = {

@@ -496,7 +496,7 @@ function report(runs, json, filter, floors, executablePath) {
     `  sign-in tap to the home figures and charts: ${ms(signIn)} (goal ≤ ${GOALS.signInToHome} ms: ${verdict(signIn, GOALS.signInToHome)})  runs ${runs.map((r) => Math.round(r.signInToHome)).join(', ')}`,
     `  home start requests within 3 s of the tap (goal: each once): ${startRequests.join(', ')}; ${totalRequests} requests in all`,
     `  ${MEMBERS.toLocaleString('en')} members (answer ${(answerBytes / 1e6).toFixed(2)} MB): answer to the first rows ${ms(answerToRows)} (goal ≤ ${GOALS.answerToRows} ms: ${verdict(answerToRows, GOALS.answerToRows)}); page opened to rows ${ms(pushToRows)}; the reading alone: first ${ms(filter.firstReadMs)}, again ${ms(filter.rereadMs)}`,
-    `  keystroke to its rows on screen: median ${ms(keystroke)}, slowest ${ms(slowestKeystroke)} (goal ≤ ${GOALS.keystroke} ms: ${verdict(slowestKeystroke, GOALS.keystroke)}); the filter alone: slowest keyword ${ms(filter.slowest)} over ${filter.members} members`,
+    `  keystroke to its rows on screen: median ${ms(keystroke)}, slowest ${ms(slowestKeystroke)} (goal ≤ ${GOALS.keystroke} ms: ${verdict(slowestKeystroke, GOALS.keystroke)}); the filter alone: slowest keyword ${ms(filter.slowest)} over ${filter.members} members, ${ms(filter.slowestWithText)} once their search text is made`,
     `  scrolling the list (300 frames of 30 units): longest frame ${ms(longestFrame)} (goal ≤ ${GOALS.scrollFrame} ms: ${verdict(longestFrame, GOALS.scrollFrame)}), median ${ms(frameMedian)}, ${framesOver} frames over ${GOALS.scrollFrame} ms, longest gap between frames ${ms(longestInterval)}, ${rowsInDocument} rows in the document`,
   ];
   lines.push(
@@ -511,6 +511,7 @@ function report(runs, json, filter, floors, executablePath) {
     );
   }
   lines.push(`  filter alone per keyword (ms): ${Object.entries(filter.perKeyword).map(([k, v]) => `${k} ${v.toFixed(2)}`).join(', ')}`);
+  lines.push(`  the same once the search text is made (ms): ${Object.entries(filter.withTextPerKeyword).map(([k, v]) => `${k} ${v.toFixed(2)}`).join(', ')}`);
   console.log(`\n${lines.join('\n')}`);
 }
 

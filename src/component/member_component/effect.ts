@@ -12,7 +12,7 @@ import { MemberInfoResponse } from '../../server/response/member_info_response';
 import type { TextController } from '../../widget/text_controller';
 import type { RefreshController } from '../../widget/refresh_controller';
 import { MemberAction, MemberActionCreator, type MemberActionOf, type MemberActions } from './action';
-import { carsByOwner, filterMembers, forgetSearches } from './member_search';
+import { carsByOwner, filterMembers, forgetSearches, prepareSearchText } from './member_search';
 import type { MemberState } from './state';
 
 type Ctx = EffectContext<MemberState>;
@@ -94,12 +94,13 @@ function _onStartLoading(ctx: Ctx): void {
 const withSearchFields = new WeakSet<readonly MemberInfoResponse[]>();
 
 /** Builds the list's search fields unless it has them; false while the pinyin tables are not loaded. */
-function ensureSearchFields(list: readonly MemberInfoResponse[]): boolean {
+function ensureSearchFields(ctx: Ctx, list: readonly MemberInfoResponse[]): boolean {
   if (withSearchFields.has(list)) return true;
   if (!pinyinLoaded()) return false;
   fillMemberSearchFields(list);
   withSearchFields.add(list);
   forgetSearches(list);
+  makeSearchTextInSlices(ctx, list);
   return true;
 }
 
@@ -142,8 +143,28 @@ function fillSearchFieldsInSlices(ctx: Ctx, list: readonly MemberInfoResponse[])
     }
     withSearchFields.add(list);
     forgetSearches(list);
+    makeSearchTextInSlices(ctx, list);
   };
   slice();
+}
+
+/** Members put into the search text between two looks at the clock. */
+const SEARCH_TEXT_STEP = 200;
+
+/**
+ * Makes the list's search text (`prepareSearchText`) once its search fields are built, a slice at
+ * a time like them; a new load or the list going away stops it.
+ */
+function makeSearchTextInSlices(ctx: Ctx, list: readonly MemberInfoResponse[]): void {
+  const withPlates = isCarEdition();
+  const slice = () => {
+    if (!ctx.isAlive || ctx.state.memberList !== list || !withSearchFields.has(list)) return;
+    const deadline = performance.now() + SEARCH_FIELDS_SLICE_MS;
+    let whole = prepareSearchText(list, withPlates, SEARCH_TEXT_STEP);
+    while (!whole && performance.now() < deadline) whole = prepareSearchText(list, withPlates, SEARCH_TEXT_STEP);
+    if (!whole) nextTask(slice);
+  };
+  nextTask(slice);
 }
 
 /**
@@ -166,7 +187,7 @@ export function _onKeywordChanged(ctx: Ctx, keyword: string): void {
   controller.loadComplete();
   const list = ctx.state.memberList;
   const apply = () => ctx.dispatch(MemberActionCreator.onSetInfoList(filterMembers(ctx.state.memberList, keyword, isCarEdition())));
-  if (!list || keyword === '' || ensureSearchFields(list)) {
+  if (!list || keyword === '' || ensureSearchFields(ctx, list)) {
     apply();
     return;
   }
@@ -174,7 +195,7 @@ export function _onKeywordChanged(ctx: Ctx, keyword: string): void {
   // tables (and, should they fail to load, searches the other fields; the next search tries again).
   const settled = () => {
     if (!ctx.isAlive || ctx.state.memberList !== list || keywordGeneration.get(controller) !== generation) return;
-    ensureSearchFields(list);
+    ensureSearchFields(ctx, list);
     apply();
   };
   void loadPinyin().then(settled, settled);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sumAll } from '../../common/num';
-import { balanceTotalOf, filterMembers, memberMatches, shownRowCount, type SearchableMember } from './member_search';
+import { balanceTotalOf, filterMembers, forgetSearches, memberMatches, prepareSearchText, shownRowCount, type SearchableMember } from './member_search';
 
 const zhangSan: SearchableMember = {
   name: '张三',
@@ -92,6 +92,49 @@ describe('typing on and going back', () => {
     expect(filterMembers(list, 'Σ', true)).toEqual([]);
     expect(filterMembers(list, 'ΑΣ', true)).toEqual(fresh('ΑΣ', true));
     expect(fresh('ΑΣ', true)).toHaveLength(1);
+  });
+});
+
+describe('the search text', () => {
+  // Fields missing, plates missing or null, several cars, an empty record, and names that run into
+  // their pinyin: what one scan of the text finds must be what testing each member finds.
+  const crowd: SearchableMember[] = [
+    zhangSan,
+    { name: '李四', namePinyin: 'li si', nameShortPinyin: 'ls', mobile: '13900002222', plateNumberList: null },
+    { name: '王五', mobile: null, clubCard: undefined, label: '', plateNumberList: [null, { carNumber: '沪B88888', plateNumberPinyin: 'HuB88888', plateNumberShortPinyin: 'hB88888' }] },
+    {},
+    { name: 'Odysseas', mobile: '1', plateNumberList: [{ carNumber: '-', plateNumberPinyin: 'ΑΣ', plateNumberShortPinyin: '' }] },
+    { name: '赵六', namePinyin: 'zhao liu', nameShortPinyin: 'zl', mobile: '13800003333', label: 'VIP', plateNumberList: [] },
+  ];
+  const keywords = ['张', 'zhang', '三z', 'nzs', 'zs1', '1', '138', '0000', '客户V', 'VIP', 'vip', '京A', 'jinga', 'HUB', 'b88888h', '88888', 'ας', 'ΑΣ', 'Σ', 'null', 'undefined', '\u0000', '张\u0000', 'a', ' '];
+
+  it.each([false, true])('finds what testing each member finds (plates: %s)', (withPlates) => {
+    for (const keyword of keywords) {
+      const list = [...crowd];
+      expect(prepareSearchText(list, withPlates, Infinity)).toBe(true);
+      expect([keyword, filterMembers(list, keyword, withPlates)]).toEqual([keyword, crowd.filter((m) => memberMatches(m, keyword, withPlates))]);
+    }
+  });
+
+  it('is made a few members at a time, serves searches only once whole, and is dropped with what the keywords found', () => {
+    const list = Array.from({ length: 3000 }, (_, i): SearchableMember => ({ name: `会员${i}`, mobile: `138${String(i).padStart(8, '0')}`, clubCard: `VIP${i}`, label: i % 2 ? '138' : '' }));
+    expect(prepareSearchText(list, false, 1000)).toBe(false);
+    expect(prepareSearchText(list, false, 1000)).toBe(false);
+    // Members not yet in the text are still found while it is made.
+    expect(filterMembers(list, '2999', false)).toEqual([list[2999]]);
+    expect(prepareSearchText(list, false, 1000)).toBe(true);
+    // A member found once however many of its fields match, in list order.
+    expect(filterMembers(list, '138', false)).toEqual(list);
+    expect(filterMembers(list, '会员0', false)).toEqual([list[0]]);
+    expect(filterMembers(list, '9会', false)).toEqual([]);
+    expect(filterMembers(list, 'VIP2998', false)).toEqual([list[2998]]);
+    // A changed field is found once the list forgets its searches.
+    (list[5] as { label?: string }).label = '新标签';
+    forgetSearches(list);
+    expect(prepareSearchText(list, false, Infinity)).toBe(true);
+    expect(filterMembers(list, '新标', false)).toEqual([list[5]]);
+    // The other edition's search starts its own text.
+    expect(filterMembers(list, '新标', true)).toEqual([list[5]]);
   });
 });
 

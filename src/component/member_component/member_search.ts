@@ -84,6 +84,129 @@ interface Remembered {
 
 const remembered = new WeakMap<readonly SearchableMember[], Remembered>();
 
+// A keyword new to a list is looked for in one text that holds every member's search fields, each
+// field closed by a mark that no typed keyword holds: one scan of that text costs a fraction of
+// six tests a member, and a keyword cannot match across two fields. The text is made ahead, a few
+// members at a time (`prepareSearchText`); until it is whole, a search tests the fields.
+const FIELD_END = '\u0000';
+
+/** Members' fields in one text, and where each member's part of it starts (one more for the end). */
+class FieldText {
+  readonly starts: Int32Array;
+  text = '';
+  private readonly parts: string[] = [];
+  private length = 0;
+
+  constructor(members: number) {
+    this.starts = new Int32Array(members + 1);
+  }
+
+  add(member: number, fields: string): void {
+    this.starts[member] = this.length;
+    this.parts.push(fields);
+    this.length += fields.length;
+  }
+
+  finish(members: number): void {
+    this.starts[members] = this.length;
+    this.text = this.parts.join('');
+    this.parts.length = 0;
+  }
+
+  /** Marks in `found` every member whose part of the text holds `keyword`. */
+  mark(keyword: string, found: Uint8Array): void {
+    const { text, starts } = this;
+    const last = starts.length - 2;
+    let member = 0;
+    let at = text.indexOf(keyword);
+    while (at !== -1) {
+      // The member whose part holds `at`: the last one starting at or before it (members without
+      // a part start where the next one does).
+      let lo = member;
+      let hi = last;
+      while (lo < hi) {
+        const mid = (lo + hi + 1) >> 1;
+        if (starts[mid] <= at) lo = mid;
+        else hi = mid - 1;
+      }
+      member = lo;
+      found[member] = 1;
+      if (member >= last) return;
+      at = text.indexOf(keyword, starts[member + 1]);
+    }
+  }
+}
+
+interface SearchText {
+  readonly withPlates: boolean;
+  /** Members whose fields are in. */
+  made: number;
+  /** The fields searched as typed: the member's own and, with plates, the plates as typed. */
+  readonly asTyped: FieldText;
+  /** With plates: the plates' pinyin in lower case, searched with the keyword in lower case. */
+  readonly lowerPlates: FieldText | undefined;
+}
+
+const searchTexts = new WeakMap<readonly SearchableMember[], SearchText>();
+
+/** A field as the text holds it: its text, or nothing when the record lacks it, then the end mark. */
+function field(value: string | null | undefined): string {
+  return typeof value === 'string' ? value + FIELD_END : FIELD_END;
+}
+
+function fieldsAsTyped(m: SearchableMember, withPlates: boolean): string {
+  let text = field(m.name) + field(m.namePinyin) + field(m.nameShortPinyin) + field(m.mobile) + field(m.clubCard) + field(m.label);
+  if (withPlates) for (const car of m.plateNumberList ?? []) if (car) text += field(car.carNumber);
+  return text;
+}
+
+function platesInLowerCase(m: SearchableMember): string {
+  let text = '';
+  for (const car of m.plateNumberList ?? []) {
+    if (!car) continue;
+    const [full, short] = lowerPair(car);
+    text += field(full) + field(short);
+  }
+  return text;
+}
+
+/**
+ * Puts the search fields of up to `count` more members of `list` into its search text, in list
+ * order; true once every member is in. The list's records must keep their search fields until
+ * `forgetSearches`, as for the remembered keywords. A text of the other edition starts again.
+ */
+export function prepareSearchText(list: readonly SearchableMember[], withPlates: boolean, count: number): boolean {
+  let text = searchTexts.get(list);
+  if (!text || text.withPlates !== withPlates) {
+    text = { withPlates, made: 0, asTyped: new FieldText(list.length), lowerPlates: withPlates ? new FieldText(list.length) : undefined };
+    searchTexts.set(list, text);
+  }
+  if (text.made === list.length) return true;
+  const end = Math.min(list.length, text.made + count);
+  for (let i = text.made; i < end; i++) {
+    const m = list[i];
+    text.asTyped.add(i, fieldsAsTyped(m, withPlates));
+    text.lowerPlates?.add(i, platesInLowerCase(m));
+  }
+  text.made = end;
+  if (end < list.length) return false;
+  text.asTyped.finish(end);
+  text.lowerPlates?.finish(end);
+  return true;
+}
+
+/** The members of `list` that match `keyword`, found through its whole search text; undefined while it is not whole. */
+function scanSearchText<T extends SearchableMember>(list: readonly T[], withPlates: boolean, keyword: string): T[] | undefined {
+  const text = searchTexts.get(list);
+  if (!text || text.withPlates !== withPlates || text.made !== list.length || keyword.includes(FIELD_END)) return undefined;
+  const found = new Uint8Array(list.length);
+  text.asTyped.mark(keyword, found);
+  text.lowerPlates?.mark(keyword.toLowerCase(), found);
+  const out: T[] = [];
+  for (let i = 0; i < list.length; i++) if (found[i] === 1) out.push(list[i]);
+  return out;
+}
+
 function narrows(keyword: string, earlier: string, withPlates: boolean): boolean {
   // Plates are searched ignoring case, and a lower-case form is not always a part of a longer text's.
   return keyword.includes(earlier) && (!withPlates || keyword.toLowerCase().includes(earlier.toLowerCase()));
@@ -109,17 +232,22 @@ export function filterMembers<T extends SearchableMember>(list: readonly T[] | u
   }
   let pool: readonly SearchableMember[] = list;
   for (const [earlier, result] of memo.results) if (result.length < pool.length && narrows(keyword, earlier, withPlates)) pool = result;
-  const lower = keyword.toLowerCase();
-  const out: T[] = [];
-  for (const m of pool as readonly T[]) if (memberMatches(m, keyword, withPlates, lower)) out.push(m);
+  // Testing the members left costs less than a scan of the whole text once they are few.
+  let out = pool.length * 4 > list.length ? scanSearchText(list, withPlates, keyword) : undefined;
+  if (!out) {
+    const lower = keyword.toLowerCase();
+    out = [];
+    for (const m of pool as readonly T[]) if (memberMatches(m, keyword, withPlates, lower)) out.push(m);
+  }
   if (memo.results.size >= REMEMBERED_KEYWORDS) memo.results.delete(memo.results.keys().next().value!);
   memo.results.set(keyword, out);
   return out;
 }
 
-/** Forgets what the keywords found in `list` (its search fields have changed). */
+/** Forgets what the keywords found in `list`, and its search text (its search fields have changed). */
 export function forgetSearches(list: readonly SearchableMember[]): void {
   remembered.delete(list);
+  searchTexts.delete(list);
 }
 
 /** Number of local pages of `count` rows: rounded up, 0 for none. */
