@@ -136,6 +136,17 @@ describe('the search text', () => {
     // The other edition's search starts its own text.
     expect(filterMembers(list, '新标', true)).toEqual([list[5]]);
   });
+
+  it('starts again for a list whose length has changed since, and is not used meanwhile', () => {
+    const list: SearchableMember[] = [{ name: '张三' }, { name: '李四' }];
+    expect(prepareSearchText(list, false, Infinity)).toBe(true);
+    list.push({ name: '王五' });
+    expect(filterMembers(list, '王', false)).toEqual([list[2]]);
+    expect(prepareSearchText(list, false, 1)).toBe(false);
+    expect(prepareSearchText(list, false, Infinity)).toBe(true);
+    expect(filterMembers(list, '五', false)).toEqual([list[2]]);
+    expect(filterMembers(list, '三', false)).toEqual([list[0]]);
+  });
 });
 
 describe('local paging', () => {

@@ -173,11 +173,12 @@ function platesInLowerCase(m: SearchableMember): string {
 /**
  * Puts the search fields of up to `count` more members of `list` into its search text, in list
  * order; true once every member is in. The list's records must keep their search fields until
- * `forgetSearches`, as for the remembered keywords. A text of the other edition starts again.
+ * `forgetSearches`, as for the remembered keywords.
  */
 export function prepareSearchText(list: readonly SearchableMember[], withPlates: boolean, count: number): boolean {
   let text = searchTexts.get(list);
-  if (!text || text.withPlates !== withPlates) {
+  // A text of the other edition, or of a list that has since changed its length, starts again.
+  if (!text || text.withPlates !== withPlates || text.asTyped.starts.length !== list.length + 1) {
     text = { withPlates, made: 0, asTyped: new FieldText(list.length), lowerPlates: withPlates ? new FieldText(list.length) : undefined };
     searchTexts.set(list, text);
   }
