@@ -8,3 +8,18 @@ export function whenIdle(work: () => void, timeoutMs = 2000): void {
 export function idle(timeoutMs = 2000): Promise<void> {
   return new Promise((resolve) => whenIdle(resolve, timeoutMs));
 }
+
+interface TaskScheduler {
+  postTask(task: () => void): Promise<unknown>;
+}
+
+/**
+ * Runs `task` in a task of its own, soon. A chain of zero timeouts is held back 4 ms a link after
+ * its fifth, which leaves the main thread idle between the links of work done in slices; the
+ * browser's task scheduler, where there is one, has no such pause.
+ */
+export function nextTask(task: () => void): void {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof scheduler?.postTask === 'function') void scheduler.postTask(task);
+  else setTimeout(task, 0);
+}

@@ -5,6 +5,7 @@ import { createAction, Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { CAR_EDITION } from '../../common/edition';
 import { loadPinyin, pinyinLoaded } from '../../common/pinyin';
+import { nextTask } from '../../common/util/idle';
 import { fillMemberSearchFields } from '../../server/api/member_api';
 import { ApiService } from '../../server/api_service';
 import { CarInfoResponse } from '../../server/response/car_info_response';
@@ -107,45 +108,41 @@ function ensureSearchFields(ctx: Ctx, list: readonly MemberInfoResponse[]): bool
 /** How long one slice of the search fields' building may hold the main thread, in ms. */
 export const SEARCH_FIELDS_SLICE_MS = 4;
 
-interface TaskScheduler {
-  postTask(task: () => void): Promise<unknown>;
-}
-
 /**
- * Runs `task` in a task of its own, soon. A chain of zero timeouts is held back 4 ms a link after
- * its fifth, which would leave the main thread idle half the time between slices; the task
- * scheduler, where there is one, has no such pause.
+ * Runs `step` until it says the work is done, in slices of at most `SEARCH_FIELDS_SLICE_MS`, each
+ * slice a task of its own, so that a tap, a keystroke or a frame never waits for all of it. It
+ * stops as soon as `wanted` says the work is no longer wanted.
  */
-function nextTask(task: () => void): void {
-  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
-  if (typeof scheduler?.postTask === 'function') void scheduler.postTask(task);
-  else setTimeout(task, 0);
+function inSlices(wanted: () => boolean, step: () => boolean): void {
+  const slice = () => {
+    if (!wanted()) return;
+    const deadline = performance.now() + SEARCH_FIELDS_SLICE_MS;
+    let done = step();
+    while (!done && performance.now() < deadline) done = step();
+    if (!done) nextTask(slice);
+  };
+  nextTask(slice);
 }
 
 /**
- * Builds the list's search fields a slice at a time, each slice a task of its own, so that a tap,
- * a keystroke or a frame never waits for all of them. A search that comes first builds the rest at
+ * Builds the list's search fields a slice at a time. A search that comes first builds the rest at
  * once; a new load or the list going away stops the slices.
  */
 function fillSearchFieldsInSlices(ctx: Ctx, list: readonly MemberInfoResponse[]): void {
   let next = 0;
-  const slice = () => {
-    if (!ctx.isAlive || ctx.state.memberList !== list || withSearchFields.has(list) || !pinyinLoaded()) return;
-    const deadline = performance.now() + SEARCH_FIELDS_SLICE_MS;
-    do {
+  inSlices(
+    () => ctx.isAlive && ctx.state.memberList === list && !withSearchFields.has(list) && pinyinLoaded(),
+    () => {
       const end = Math.min(list.length, next + 50);
       fillMemberSearchFields(list, next, end);
       next = end;
-    } while (next < list.length && performance.now() < deadline);
-    if (next < list.length) {
-      nextTask(slice);
-      return;
-    }
-    withSearchFields.add(list);
-    forgetSearches(list);
-    makeSearchTextInSlices(ctx, list);
-  };
-  slice();
+      if (next < list.length) return false;
+      withSearchFields.add(list);
+      forgetSearches(list);
+      makeSearchTextInSlices(ctx, list);
+      return true;
+    },
+  );
 }
 
 /** Members put into the search text between two looks at the clock. */
@@ -157,14 +154,10 @@ const SEARCH_TEXT_STEP = 200;
  */
 function makeSearchTextInSlices(ctx: Ctx, list: readonly MemberInfoResponse[]): void {
   const withPlates = isCarEdition();
-  const slice = () => {
-    if (!ctx.isAlive || ctx.state.memberList !== list || !withSearchFields.has(list)) return;
-    const deadline = performance.now() + SEARCH_FIELDS_SLICE_MS;
-    let whole = prepareSearchText(list, withPlates, SEARCH_TEXT_STEP);
-    while (!whole && performance.now() < deadline) whole = prepareSearchText(list, withPlates, SEARCH_TEXT_STEP);
-    if (!whole) nextTask(slice);
-  };
-  nextTask(slice);
+  inSlices(
+    () => ctx.isAlive && ctx.state.memberList === list && withSearchFields.has(list),
+    () => prepareSearchText(list, withPlates, SEARCH_TEXT_STEP),
+  );
 }
 
 /**

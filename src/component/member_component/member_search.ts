@@ -80,9 +80,21 @@ const REMEMBERED_KEYWORDS = 24;
 interface Remembered {
   readonly withPlates: boolean;
   readonly results: Map<string, readonly SearchableMember[]>;
+  /** The list's search text, while it is made and once it is whole. */
+  text?: SearchText;
 }
 
 const remembered = new WeakMap<readonly SearchableMember[], Remembered>();
+
+/** What `list` remembers for searches of one edition; a search of the other edition starts afresh. */
+function memoOf(list: readonly SearchableMember[], withPlates: boolean): Remembered {
+  let memo = remembered.get(list);
+  if (!memo || memo.withPlates !== withPlates) {
+    memo = { withPlates, results: new Map() };
+    remembered.set(list, memo);
+  }
+  return memo;
+}
 
 // A keyword new to a list is looked for in one text that holds every member's search fields, each
 // field closed by a mark that no typed keyword holds: one scan of that text costs a fraction of
@@ -138,7 +150,6 @@ class FieldText {
 }
 
 interface SearchText {
-  readonly withPlates: boolean;
   /** Members whose fields are in. */
   made: number;
   /** The fields searched as typed: the member's own and, with plates, the plates as typed. */
@@ -146,8 +157,6 @@ interface SearchText {
   /** With plates: the plates' pinyin in lower case, searched with the keyword in lower case. */
   readonly lowerPlates: FieldText | undefined;
 }
-
-const searchTexts = new WeakMap<readonly SearchableMember[], SearchText>();
 
 /** A field as the text holds it: its text, or nothing when the record lacks it, then the end mark. */
 function field(value: string | null | undefined): string {
@@ -176,11 +185,12 @@ function platesInLowerCase(m: SearchableMember): string {
  * `forgetSearches`, as for the remembered keywords.
  */
 export function prepareSearchText(list: readonly SearchableMember[], withPlates: boolean, count: number): boolean {
-  let text = searchTexts.get(list);
-  // A text of the other edition, or of a list that has since changed its length, starts again.
-  if (!text || text.withPlates !== withPlates || text.asTyped.starts.length !== list.length + 1) {
-    text = { withPlates, made: 0, asTyped: new FieldText(list.length), lowerPlates: withPlates ? new FieldText(list.length) : undefined };
-    searchTexts.set(list, text);
+  const memo = memoOf(list, withPlates);
+  let text = memo.text;
+  // A text of a list that has since changed its length starts again.
+  if (!text || text.asTyped.starts.length !== list.length + 1) {
+    text = { made: 0, asTyped: new FieldText(list.length), lowerPlates: withPlates ? new FieldText(list.length) : undefined };
+    memo.text = text;
   }
   if (text.made === list.length) return true;
   const end = Math.min(list.length, text.made + count);
@@ -197,9 +207,9 @@ export function prepareSearchText(list: readonly SearchableMember[], withPlates:
 }
 
 /** The members of `list` that match `keyword`, found through its whole search text; undefined while it is not whole. */
-function scanSearchText<T extends SearchableMember>(list: readonly T[], withPlates: boolean, keyword: string): T[] | undefined {
-  const text = searchTexts.get(list);
-  if (!text || text.withPlates !== withPlates || text.made !== list.length || keyword.includes(FIELD_END)) return undefined;
+function scanSearchText<T extends SearchableMember>(list: readonly T[], memo: Remembered, keyword: string): T[] | undefined {
+  const text = memo.text;
+  if (!text || text.made !== list.length || keyword.includes(FIELD_END)) return undefined;
   const found = new Uint8Array(list.length);
   text.asTyped.mark(keyword, found);
   text.lowerPlates?.mark(keyword.toLowerCase(), found);
@@ -220,11 +230,7 @@ function narrows(keyword: string, earlier: string, withPlates: boolean): boolean
 export function filterMembers<T extends SearchableMember>(list: readonly T[] | undefined, keyword: string, withPlates: boolean): readonly T[] {
   if (!list) return [];
   if (keyword === '') return list;
-  let memo = remembered.get(list);
-  if (!memo || memo.withPlates !== withPlates) {
-    memo = { withPlates, results: new Map() };
-    remembered.set(list, memo);
-  }
+  const memo = memoOf(list, withPlates);
   const known = memo.results.get(keyword);
   if (known) {
     memo.results.delete(keyword);
@@ -234,7 +240,7 @@ export function filterMembers<T extends SearchableMember>(list: readonly T[] | u
   let pool: readonly SearchableMember[] = list;
   for (const [earlier, result] of memo.results) if (result.length < pool.length && narrows(keyword, earlier, withPlates)) pool = result;
   // Testing the members left costs less than a scan of the whole text once they are few.
-  let out = pool.length * 4 > list.length ? scanSearchText(list, withPlates, keyword) : undefined;
+  let out = pool.length * 4 > list.length ? scanSearchText(list, memo, keyword) : undefined;
   if (!out) {
     const lower = keyword.toLowerCase();
     out = [];
@@ -248,7 +254,6 @@ export function filterMembers<T extends SearchableMember>(list: readonly T[] | u
 /** Forgets what the keywords found in `list`, and its search text (its search fields have changed). */
 export function forgetSearches(list: readonly SearchableMember[]): void {
   remembered.delete(list);
-  searchTexts.delete(list);
 }
 
 /** Number of local pages of `count` rows: rounded up, 0 for none. */
