@@ -13,7 +13,7 @@ import { MemberInfoResponse } from '../../server/response/member_info_response';
 import type { TextController } from '../../widget/text_controller';
 import type { RefreshController } from '../../widget/refresh_controller';
 import { MemberAction, MemberActionCreator, type MemberActionOf, type MemberActions } from './action';
-import { carsByOwner, filterMembers, forgetSearches, prepareSearchText } from './member_search';
+import { carsByOwner, filterMembers, forgetKeywords, prepareSearchText } from './member_search';
 import type { MemberState } from './state';
 
 type Ctx = EffectContext<MemberState>;
@@ -100,7 +100,7 @@ function ensureSearchFields(ctx: Ctx, list: readonly MemberInfoResponse[]): bool
   if (!pinyinLoaded()) return false;
   fillMemberSearchFields(list);
   withSearchFields.add(list);
-  forgetSearches(list);
+  forgetKeywords(list);
   makeSearchTextInSlices(ctx, list);
   return true;
 }
@@ -124,21 +124,24 @@ function inSlices(wanted: () => boolean, step: () => boolean): void {
   nextTask(slice);
 }
 
+/** Members whose search fields are built between two looks at the clock. */
+const SEARCH_FIELDS_STEP = 50;
+
 /**
- * Builds the list's search fields a slice at a time. A search that comes first builds the rest at
- * once; a new load or the list going away stops the slices.
+ * Builds the list's search fields a slice at a time, then its search text. A search that comes
+ * first builds the rest of the fields at once; a new load or the list going away stops the slices.
  */
 function fillSearchFieldsInSlices(ctx: Ctx, list: readonly MemberInfoResponse[]): void {
   let next = 0;
   inSlices(
     () => ctx.isAlive && ctx.state.memberList === list && !withSearchFields.has(list) && pinyinLoaded(),
     () => {
-      const end = Math.min(list.length, next + 50);
+      const end = Math.min(list.length, next + SEARCH_FIELDS_STEP);
       fillMemberSearchFields(list, next, end);
       next = end;
       if (next < list.length) return false;
       withSearchFields.add(list);
-      forgetSearches(list);
+      forgetKeywords(list);
       makeSearchTextInSlices(ctx, list);
       return true;
     },
@@ -150,7 +153,8 @@ const SEARCH_TEXT_STEP = 200;
 
 /**
  * Makes the list's search text (`prepareSearchText`) once its search fields are built, a slice at
- * a time like them; a new load or the list going away stops it.
+ * a time like them; a new load or the list going away stops it. A search meanwhile scans the part
+ * made.
  */
 function makeSearchTextInSlices(ctx: Ctx, list: readonly MemberInfoResponse[]): void {
   const withPlates = isCarEdition();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sumAll } from '../../common/num';
-import { balanceTotalOf, filterMembers, forgetSearches, memberMatches, prepareSearchText, shownRowCount, type SearchableMember } from './member_search';
+import { balanceTotalOf, filterMembers, forgetKeywords, memberMatches, prepareSearchText, shownRowCount, type SearchableMember } from './member_search';
 
 const zhangSan: SearchableMember = {
   name: '张三',
@@ -108,33 +108,45 @@ describe('the search text', () => {
   ];
   const keywords = ['张', 'zhang', '三z', 'nzs', 'zs1', '1', '138', '0000', '客户V', 'VIP', 'vip', '京A', 'jinga', 'HUB', 'b88888h', '88888', 'ας', 'ΑΣ', 'Σ', 'null', 'undefined', '\u0000', '张\u0000', 'a', ' '];
 
-  it.each([false, true])('finds what testing each member finds (plates: %s)', (withPlates) => {
+  it.each([
+    [false, Infinity],
+    [true, Infinity],
+    [false, 3],
+    [true, 1],
+  ])('finds what testing each member finds (plates: %s, members in the text: %s)', (withPlates, made) => {
     for (const keyword of keywords) {
       const list = [...crowd];
-      expect(prepareSearchText(list, withPlates, Infinity)).toBe(true);
+      expect(prepareSearchText(list, withPlates, made)).toBe(made >= crowd.length);
       expect([keyword, filterMembers(list, keyword, withPlates)]).toEqual([keyword, crowd.filter((m) => memberMatches(m, keyword, withPlates))]);
     }
   });
 
-  it('is made a few members at a time, serves searches only once whole, and is dropped with what the keywords found', () => {
+  it('is made a few members at a time, serves searches while it is made, and outlasts what the keywords found', () => {
     const list = Array.from({ length: 3000 }, (_, i): SearchableMember => ({ name: `会员${i}`, mobile: `138${String(i).padStart(8, '0')}`, clubCard: `VIP${i}`, label: i % 2 ? '138' : '' }));
     expect(prepareSearchText(list, false, 1000)).toBe(false);
     expect(prepareSearchText(list, false, 1000)).toBe(false);
-    // Members not yet in the text are still found while it is made.
-    expect(filterMembers(list, '2999', false)).toEqual([list[2999]]);
+    // Members in the text and members not yet in it are both found while it is made, in list order.
+    expect(filterMembers(list, '999', false)).toEqual([list[999], list[1999], list[2999]]);
+    expect(filterMembers(list, '38', false)).toEqual(list);
     expect(prepareSearchText(list, false, 1000)).toBe(true);
     // A member found once however many of its fields match, in list order.
     expect(filterMembers(list, '138', false)).toEqual(list);
     expect(filterMembers(list, '会员0', false)).toEqual([list[0]]);
     expect(filterMembers(list, '9会', false)).toEqual([]);
     expect(filterMembers(list, 'VIP2998', false)).toEqual([list[2998]]);
-    // A changed field is found once the list forgets its searches.
-    (list[5] as { label?: string }).label = '新标签';
-    forgetSearches(list);
-    expect(prepareSearchText(list, false, Infinity)).toBe(true);
-    expect(filterMembers(list, '新标', false)).toEqual([list[5]]);
+    // A field filled in after a search: found once the list forgets what its keywords found; the text
+    // is kept (it holds only members whose fields were there).
+    const late = Array.from({ length: 4 }, (_, i): SearchableMember => ({ name: `会员${i}` }));
+    expect(prepareSearchText(late, false, 2)).toBe(false);
+    expect(filterMembers(late, 'hui', false)).toEqual([]);
+    (late[3] as { namePinyin?: string }).namePinyin = 'hui yuan';
+    expect(filterMembers(late, 'hui', false)).toEqual([]);
+    forgetKeywords(late);
+    expect(filterMembers(late, 'hui', false)).toEqual([late[3]]);
+    expect(prepareSearchText(late, false, Infinity)).toBe(true);
+    expect(filterMembers(late, 'yuan', false)).toEqual([late[3]]);
     // The other edition's search starts its own text.
-    expect(filterMembers(list, '新标', true)).toEqual([list[5]]);
+    expect(filterMembers(list, 'VIP2998', true)).toEqual([list[2998]]);
   });
 
   it('starts again for a list whose length has changed since, and is not used meanwhile', () => {

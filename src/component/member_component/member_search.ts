@@ -96,21 +96,31 @@ function memoOf(list: readonly SearchableMember[], withPlates: boolean): Remembe
   return memo;
 }
 
-// A keyword new to a list is looked for in one text that holds every member's search fields, each
+// A keyword new to a list is looked for in the text of all its members' search fields, each
 // field closed by a mark that no typed keyword holds: one scan of that text costs a fraction of
 // six tests a member, and a keyword cannot match across two fields. The text is made ahead, a few
-// members at a time (`prepareSearchText`); until it is whole, a search tests the fields.
+// members at a time (`prepareSearchText`), each batch a piece of its own; a search scans the
+// pieces made and tests the fields of the members not yet in them.
 const FIELD_END = '\u0000';
 
-/** Members' fields in one text, and where each member's part of it starts (one more for the end). */
+/** The text of the fields of members `first` up to `end`, each member's part starting at `starts[member]` in it. */
+interface TextPiece {
+  readonly text: string;
+  readonly first: number;
+  readonly end: number;
+}
+
+/** Members' fields as pieces of text, in list order. */
 class FieldText {
+  /** Where each member's part starts within its piece. */
   readonly starts: Int32Array;
-  text = '';
+  readonly pieces: TextPiece[] = [];
   private readonly parts: string[] = [];
+  private first = 0;
   private length = 0;
 
   constructor(members: number) {
-    this.starts = new Int32Array(members + 1);
+    this.starts = new Int32Array(members);
   }
 
   add(member: number, fields: string): void {
@@ -119,32 +129,36 @@ class FieldText {
     this.length += fields.length;
   }
 
-  finish(members: number): void {
-    this.starts[members] = this.length;
-    this.text = this.parts.join('');
+  /** Closes the piece of the members added since the last one; `end` is the next member to come. */
+  seal(end: number): void {
+    if (end > this.first) this.pieces.push({ text: this.parts.join(''), first: this.first, end });
     this.parts.length = 0;
+    this.first = end;
+    this.length = 0;
   }
 
   /** Marks in `found` every member whose part of the text holds `keyword`. */
   mark(keyword: string, found: Uint8Array): void {
-    const { text, starts } = this;
-    const last = starts.length - 2;
-    let member = 0;
-    let at = text.indexOf(keyword);
-    while (at !== -1) {
-      // The member whose part holds `at`: the last one starting at or before it (members without
-      // a part start where the next one does).
-      let lo = member;
-      let hi = last;
-      while (lo < hi) {
-        const mid = (lo + hi + 1) >> 1;
-        if (starts[mid] <= at) lo = mid;
-        else hi = mid - 1;
+    const starts = this.starts;
+    for (const { text, first, end } of this.pieces) {
+      const last = end - 1;
+      let member = first;
+      let at = text.indexOf(keyword);
+      while (at !== -1) {
+        // The member whose part holds `at`: the last one starting at or before it (members without
+        // a part start where the next one does).
+        let lo = member;
+        let hi = last;
+        while (lo < hi) {
+          const mid = (lo + hi + 1) >> 1;
+          if (starts[mid] <= at) lo = mid;
+          else hi = mid - 1;
+        }
+        member = lo;
+        found[member] = 1;
+        if (member >= last) break;
+        at = text.indexOf(keyword, starts[member + 1]);
       }
-      member = lo;
-      found[member] = 1;
-      if (member >= last) return;
-      at = text.indexOf(keyword, starts[member + 1]);
     }
   }
 }
@@ -181,14 +195,14 @@ function platesInLowerCase(m: SearchableMember): string {
 
 /**
  * Puts the search fields of up to `count` more members of `list` into its search text, in list
- * order; true once every member is in. The list's records must keep their search fields until
- * `forgetSearches`, as for the remembered keywords.
+ * order; true once every member is in. Members are put in once their search fields are filled:
+ * the text keeps the fields as they were then.
  */
 export function prepareSearchText(list: readonly SearchableMember[], withPlates: boolean, count: number): boolean {
   const memo = memoOf(list, withPlates);
   let text = memo.text;
   // A text of a list that has since changed its length starts again.
-  if (!text || text.asTyped.starts.length !== list.length + 1) {
+  if (!text || text.asTyped.starts.length !== list.length) {
     text = { made: 0, asTyped: new FieldText(list.length), lowerPlates: withPlates ? new FieldText(list.length) : undefined };
     memo.text = text;
   }
@@ -200,21 +214,25 @@ export function prepareSearchText(list: readonly SearchableMember[], withPlates:
     text.lowerPlates?.add(i, platesInLowerCase(m));
   }
   text.made = end;
-  if (end < list.length) return false;
-  text.asTyped.finish(end);
-  text.lowerPlates?.finish(end);
-  return true;
+  text.asTyped.seal(end);
+  text.lowerPlates?.seal(end);
+  return end === list.length;
 }
 
-/** The members of `list` that match `keyword`, found through its whole search text; undefined while it is not whole. */
-function scanSearchText<T extends SearchableMember>(list: readonly T[], memo: Remembered, keyword: string): T[] | undefined {
+/**
+ * The members of `list` that match `keyword`: those in its search text found by a scan of the text,
+ * the others by testing their fields. Undefined when the text has not been started.
+ */
+function scanSearchText<T extends SearchableMember>(list: readonly T[], memo: Remembered, keyword: string, withPlates: boolean): T[] | undefined {
   const text = memo.text;
-  if (!text || text.made !== list.length || keyword.includes(FIELD_END)) return undefined;
+  if (!text || text.made === 0 || text.asTyped.starts.length !== list.length || keyword.includes(FIELD_END)) return undefined;
   const found = new Uint8Array(list.length);
   text.asTyped.mark(keyword, found);
   text.lowerPlates?.mark(keyword.toLowerCase(), found);
   const out: T[] = [];
-  for (let i = 0; i < list.length; i++) if (found[i] === 1) out.push(list[i]);
+  for (let i = 0; i < text.made; i++) if (found[i] === 1) out.push(list[i]);
+  const lower = keyword.toLowerCase();
+  for (let i = text.made; i < list.length; i++) if (memberMatches(list[i], keyword, withPlates, lower)) out.push(list[i]);
   return out;
 }
 
@@ -240,7 +258,7 @@ export function filterMembers<T extends SearchableMember>(list: readonly T[] | u
   let pool: readonly SearchableMember[] = list;
   for (const [earlier, result] of memo.results) if (result.length < pool.length && narrows(keyword, earlier, withPlates)) pool = result;
   // Testing the members left costs less than a scan of the whole text once they are few.
-  let out = pool.length * 4 > list.length ? scanSearchText(list, memo, keyword) : undefined;
+  let out = pool.length * 4 > list.length ? scanSearchText(list, memo, keyword, withPlates) : undefined;
   if (!out) {
     const lower = keyword.toLowerCase();
     out = [];
@@ -251,9 +269,12 @@ export function filterMembers<T extends SearchableMember>(list: readonly T[] | u
   return out;
 }
 
-/** Forgets what the keywords found in `list`, and its search text (its search fields have changed). */
-export function forgetSearches(list: readonly SearchableMember[]): void {
-  remembered.delete(list);
+/**
+ * Forgets what the keywords found in `list` but keeps its search text: for fields that were only
+ * filled in where they were missing, when the text holds only members whose fields were filled first.
+ */
+export function forgetKeywords(list: readonly SearchableMember[]): void {
+  remembered.get(list)?.results.clear();
 }
 
 /** Number of local pages of `count` rows: rounded up, 0 for none. */
