@@ -301,8 +301,9 @@ async function appRun(browser, baseUrl, members) {
 
 // ---------------------------------------------------------------------------------------------
 // What this machine's Chromium itself takes for the same keystroke and the same scroll, with no app
-// code at all: a page of one field over a list of 1,000 plain rows, of which a keystroke changes
-// one. No frame of the app can be shorter than these.
+// code at all: a page of one field over a list of 1,000 plain rows, of which a keystroke gives the
+// rows on the screen (and the two below, as many as the app's list keeps) new texts, as a filter
+// does. No frame of the app can be shorter than these.
 
 // Both floor pages: a scroller below a 50-unit header, where the app's member list scrolls.
 const FLOOR_BASE_STYLE = 'body{margin:0;font:16px sans-serif}.k-member-list{position:absolute;inset:0}.k-header-scroll-body{position:absolute;inset:50px 0 0;overflow:auto}';
@@ -311,7 +312,10 @@ const FLOOR_PAGE = `<!doctype html><meta name="viewport" content="width=device-w
 <style>${FLOOR_BASE_STYLE}.k-member-row{height:60px;border-bottom:1px solid #eee;padding:0 16px;box-sizing:border-box}</style>
 <div class="k-route" data-route-name="memberPage"><div class="k-member-list"><div class="k-search-bar"><input></div>
 <div class="k-header-scroll-body">${'<div class="k-member-row">会员 13800138000</div>'.repeat(1000)}</div></div></div>
-<script>document.querySelector('input').addEventListener('input', (e) => { document.querySelector('.k-member-row').textContent = e.target.value; });</script>`;
+<script>
+const shown = [...document.querySelectorAll('.k-member-row')].slice(0, 14);
+document.querySelector('input').addEventListener('input', (e) => shown.forEach((row, i) => (row.textContent = e.target.value + ' 会员 ' + (13800138000 + i * 7919))));
+</script>`;
 
 // The same scroll over a windowed list without app code: 10,000 rows of a name and a phone line,
 // of which only those near the screen are in the document, each row's element taking the texts of
@@ -500,7 +504,7 @@ function report(runs, json, filter, floors, executablePath) {
     `  scrolling the list (300 frames of 30 units): longest frame ${ms(longestFrame)} (goal ≤ ${GOALS.scrollFrame} ms: ${verdict(longestFrame, GOALS.scrollFrame)}), median ${ms(frameMedian)}, ${framesOver} frames over ${GOALS.scrollFrame} ms, longest gap between frames ${ms(longestInterval)}, ${rowsInDocument} rows in the document`,
   ];
   lines.push(
-    `  the same on a page without app code (what this machine's Chromium itself takes): keystroke median ${ms(floorKeystroke)}, slowest ${ms(floorSlowestKeystroke)}; ` +
+    `  the same on a page without app code (what this machine's Chromium itself takes): keystroke that rewrites the rows on screen, median ${ms(floorKeystroke)}, slowest ${ms(floorSlowestKeystroke)}; ` +
       `scrolling 1,000 plain rows: longest frame ${ms(floorLongestFrame)}, median ${ms(floorFrameMedian)}, ${floorFramesOver} frames over ${GOALS.scrollFrame} ms; ` +
       `a windowed list of 10,000 rows, its rows' texts rewritten as they come into view: longest frame ${ms(windowedLongestFrame)}, median ${ms(windowedFrameMedian)}, ${windowedFramesOver} frames over ${GOALS.scrollFrame} ms`,
   );
