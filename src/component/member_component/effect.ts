@@ -99,10 +99,18 @@ function ensureSearchFields(ctx: Ctx, list: readonly MemberInfoResponse[]): bool
   if (withSearchFields.has(list)) return true;
   if (!pinyinLoaded()) return false;
   fillMemberSearchFields(list);
+  searchFieldsBuilt(ctx, list);
+  return true;
+}
+
+/**
+ * Once every search field of the list is there: what searches found before may lack a name found
+ * by its pinyin, and the search text can be made.
+ */
+function searchFieldsBuilt(ctx: Ctx, list: readonly MemberInfoResponse[]): void {
   withSearchFields.add(list);
   forgetKeywords(list);
   makeSearchTextInSlices(ctx, list);
-  return true;
 }
 
 /** How long one slice of the search fields' building may hold the main thread, in ms. */
@@ -140,9 +148,7 @@ function fillSearchFieldsInSlices(ctx: Ctx, list: readonly MemberInfoResponse[])
       fillMemberSearchFields(list, next, end);
       next = end;
       if (next < list.length) return false;
-      withSearchFields.add(list);
-      forgetKeywords(list);
-      makeSearchTextInSlices(ctx, list);
+      searchFieldsBuilt(ctx, list);
       return true;
     },
   );

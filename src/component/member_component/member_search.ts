@@ -172,6 +172,12 @@ interface SearchText {
   readonly lowerPlates: FieldText | undefined;
 }
 
+/** The list's search text, unless the list's length has changed since it was started. */
+function textOf(memo: Remembered, list: readonly SearchableMember[]): SearchText | undefined {
+  const text = memo.text;
+  return text && text.asTyped.starts.length === list.length ? text : undefined;
+}
+
 /** A field as the text holds it: its text, or nothing when the record lacks it, then the end mark. */
 function field(value: string | null | undefined): string {
   return typeof value === 'string' ? value + FIELD_END : FIELD_END;
@@ -200,9 +206,9 @@ function platesInLowerCase(m: SearchableMember): string {
  */
 export function prepareSearchText(list: readonly SearchableMember[], withPlates: boolean, count: number): boolean {
   const memo = memoOf(list, withPlates);
-  let text = memo.text;
   // A text of a list that has since changed its length starts again.
-  if (!text || text.asTyped.starts.length !== list.length) {
+  let text = textOf(memo, list);
+  if (!text) {
     text = { made: 0, asTyped: new FieldText(list.length), lowerPlates: withPlates ? new FieldText(list.length) : undefined };
     memo.text = text;
   }
@@ -221,17 +227,17 @@ export function prepareSearchText(list: readonly SearchableMember[], withPlates:
 
 /**
  * The members of `list` that match `keyword`: those in its search text found by a scan of the text,
- * the others by testing their fields. Undefined when the text has not been started.
+ * the others by testing their fields (`lower` is `keyword.toLowerCase()`). Undefined when the text
+ * has not been started.
  */
-function scanSearchText<T extends SearchableMember>(list: readonly T[], memo: Remembered, keyword: string, withPlates: boolean): T[] | undefined {
-  const text = memo.text;
-  if (!text || text.made === 0 || text.asTyped.starts.length !== list.length || keyword.includes(FIELD_END)) return undefined;
+function scanSearchText<T extends SearchableMember>(list: readonly T[], memo: Remembered, keyword: string, withPlates: boolean, lower: string): T[] | undefined {
+  const text = textOf(memo, list);
+  if (!text || text.made === 0 || keyword.includes(FIELD_END)) return undefined;
   const found = new Uint8Array(list.length);
   text.asTyped.mark(keyword, found);
-  text.lowerPlates?.mark(keyword.toLowerCase(), found);
+  text.lowerPlates?.mark(lower, found);
   const out: T[] = [];
   for (let i = 0; i < text.made; i++) if (found[i] === 1) out.push(list[i]);
-  const lower = keyword.toLowerCase();
   for (let i = text.made; i < list.length; i++) if (memberMatches(list[i], keyword, withPlates, lower)) out.push(list[i]);
   return out;
 }
@@ -258,9 +264,9 @@ export function filterMembers<T extends SearchableMember>(list: readonly T[] | u
   let pool: readonly SearchableMember[] = list;
   for (const [earlier, result] of memo.results) if (result.length < pool.length && narrows(keyword, earlier, withPlates)) pool = result;
   // Testing the members left costs less than a scan of the whole text once they are few.
-  let out = pool.length * 4 > list.length ? scanSearchText(list, memo, keyword, withPlates) : undefined;
+  const lower = keyword.toLowerCase();
+  let out = pool.length * 4 > list.length ? scanSearchText(list, memo, keyword, withPlates, lower) : undefined;
   if (!out) {
-    const lower = keyword.toLowerCase();
     out = [];
     for (const m of pool as readonly T[]) if (memberMatches(m, keyword, withPlates, lower)) out.push(m);
   }
