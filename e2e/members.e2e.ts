@@ -142,6 +142,26 @@ describe('members', () => {
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeLessThan(400);
     expect(await headHeight()).toBe(0);
     expect(await loads()).toBe(before + 1);
+
+    // A touch listener that may cancel a move makes the browser wait for the page's script before
+    // every step of a scroll. None may sit on a row or above it, up to the document (the window
+    // carries the test driver's own).
+    const cdp = await context.newCDPSession(page);
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: `(() => { const out = []; for (let e = document.querySelector('.k-route[data-route-name="memberPage"] .k-member-row'); e; e = e.parentElement) out.push(e); out.push(document); return out; })()`,
+    });
+    const { result: chain } = await cdp.send('Runtime.getProperties', { objectId: result.objectId!, ownProperties: true });
+    const blocking: string[] = [];
+    let listened = 0;
+    for (const node of chain.filter((p) => /^\d+$/.test(p.name) && p.value?.objectId)) {
+      const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: node.value!.objectId! });
+      for (const l of listeners.filter((x) => x.type === 'touchstart' || x.type === 'touchmove' || x.type === 'wheel')) {
+        listened++;
+        if (!l.passive) blocking.push(`${node.value!.description} ${l.type}`);
+      }
+    }
+    expect(listened).toBeGreaterThan(0);
+    expect(blocking).toEqual([]);
     await context.close();
   });
 

@@ -29,11 +29,11 @@ function mount(doneText?: (succeeded: boolean) => string) {
 
 const at = (x: number, y: number) => ({ touches: [{ clientX: x, clientY: y }] });
 
-/** A finger put on `target` at (100, 100) and moved through `moves`; returns whether the last move was kept from the browser. */
+/** A finger put on `target` at (100, 100) and moved through `moves`; returns whether any move was kept from the browser. */
 function drag(target: HTMLElement, moves: [number, number][], lift = true): boolean {
   fireEvent.touchStart(target, at(100, 100));
   let kept = false;
-  for (const [x, y] of moves) kept = !fireEvent.touchMove(target, at(x, y));
+  for (const [x, y] of moves) if (!fireEvent.touchMove(target, at(x, y))) kept = true;
   if (lift) fireEvent.touchEnd(target, { touches: [] });
   return kept;
 }
@@ -51,7 +51,7 @@ describe('the pull-down gesture', () => {
   it('pulled past the threshold and let go, refreshes once; the indicator holds until the loader ends it, shows the result, then closes', async () => {
     const { controller, onRefresh, head, row, text } = mount();
     expect(text()).toBe('下拉刷新');
-    expect(drag(row, [[100, 150]], false)).toBe(true);
+    drag(row, [[100, 150]], false);
     expect(head.style.height).toBe('22px');
     expect(text()).toBe('下拉刷新');
     fireEvent.touchMove(row, at(100, 400));
@@ -105,10 +105,24 @@ describe('the pull-down gesture', () => {
     expect(text()).toBe('下拉刷新');
   });
 
-  it('a move the gesture does not take is left to the browser (the list scrolls)', () => {
-    const { row } = mount();
+  it('never keeps a move from the browser, which so scrolls the list without waiting for the page; the list is kept from bouncing at its top instead', () => {
+    const scroller = document.body.appendChild(document.createElement('div'));
+    scroller.style.overscrollBehaviorY = 'contain';
+    const { unmount } = render(
+      <PullRefresh controller={new RefreshController()} onRefresh={() => undefined}>
+        <div className="row">row</div>
+      </PullRefresh>,
+      { container: scroller },
+    );
+    const row = scroller.querySelector<HTMLElement>('.row')!;
+    expect(scroller.style.overscrollBehaviorY).toBe('none');
     expect(drag(row, [[100, 90]])).toBe(false);
-    expect(drag(row, [[100, 200]])).toBe(true);
+    expect(drag(row, [[100, 200], [100, 400]], false)).toBe(false);
+    expect(scroller.querySelector<HTMLElement>('.k-pull-refresh-head')!.style.height).not.toBe('0px');
+    fireEvent.touchEnd(row, { touches: [] });
+    unmount();
+    expect(scroller.style.overscrollBehaviorY).toBe('contain');
+    scroller.remove();
   });
 
   it('follows the first finger alone: a second one that joins and lets go neither ends the pull nor moves it', () => {

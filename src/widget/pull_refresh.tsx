@@ -136,7 +136,6 @@ export function PullRefresh({ controller, onRefresh, doneText = successOrFailure
         touch.pulls = dy > 0 && Math.abs(dy) >= Math.abs(dx) && !scrolledAboveTop(e.target);
       }
       if (!touch.pulls) return;
-      if (e.cancelable) e.preventDefault();
       e.stopPropagation();
       const height = pullHeight(dy);
       open(height, false);
@@ -153,13 +152,20 @@ export function PullRefresh({ controller, onRefresh, doneText = successOrFailure
       else void close(++run);
     };
 
+    // Every listener is passive. A touch listener that may cancel the move makes the browser wait
+    // for this page's script on every move of every finger over the list before it scrolls, so a
+    // busy frame held the list still under the finger. A pull starts only at the list's top, where
+    // the list has nothing to scroll; its scroller is kept from bouncing or glowing there instead.
+    const scroller = el.parentElement;
+    const overscroll = scroller?.style.overscrollBehaviorY ?? '';
+    if (scroller) scroller.style.overscrollBehaviorY = 'none';
     el.addEventListener('touchstart', onStart, { passive: true });
-    // Not passive: a pull keeps the list from scrolling or bouncing under the finger.
-    el.addEventListener('touchmove', onMove, { passive: false });
+    el.addEventListener('touchmove', onMove, { passive: true });
     el.addEventListener('touchend', onEnd, { passive: true });
     el.addEventListener('touchcancel', onEnd, { passive: true });
     return () => {
       alive = false;
+      if (scroller) scroller.style.overscrollBehaviorY = overscroll;
       for (const t of timers) clearTimeout(t);
       el.removeEventListener('touchstart', onStart);
       el.removeEventListener('touchmove', onMove);
