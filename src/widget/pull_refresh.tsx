@@ -154,8 +154,8 @@ export function PullRefresh({ controller, onRefresh, doneText = successOrFailure
 
     // Every listener is passive. A touch listener that may cancel the move makes the browser wait
     // for this page's script on every move of every finger over the list before it scrolls, so a
-    // busy frame held the list still under the finger. A pull starts only at the list's top, where
-    // the list has nothing to scroll; its scroller is kept from bouncing or glowing there instead.
+    // busy frame would hold the list still under the finger. A pull starts only at the list's top,
+    // where the list has nothing to scroll; its scroller is kept from bouncing or glowing there.
     const scroller = el.parentElement;
     const overscroll = scroller?.style.overscrollBehaviorY ?? '';
     if (scroller) scroller.style.overscrollBehaviorY = 'none';
