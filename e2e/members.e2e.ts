@@ -44,7 +44,7 @@ async function pullKit(context: BrowserContext, page: Page, list: Locator) {
   const loads = () => page.evaluate(() => window.__korvana!.standIn.requestsTo('member', 'GET').length);
   const head = list.locator('.k-pull-refresh-head');
   const headHeight = () => head.evaluate((el) => el.getBoundingClientRect().height);
-  return { finger, lift, steps, loads, head, headHeight };
+  return { cdp, finger, lift, steps, loads, head, headHeight };
 }
 
 describe('members', () => {
@@ -109,7 +109,7 @@ describe('members', () => {
   it('a pull from the top of the list reloads it, its indicator held until the answer comes; on a scrolled list the same move scrolls', async () => {
     const { context, page } = await newPhone(browser());
     const list = await openMemberPage(page, '13800138000');
-    const { finger, lift, steps, loads, head, headHeight } = await pullKit(context, page, list);
+    const { cdp, finger, lift, steps, loads, head, headHeight } = await pullKit(context, page, list);
     const before = await loads();
 
     await page.evaluate(() => window.__korvana!.standIn.delay('member', 1500, 'GET'));
@@ -146,7 +146,6 @@ describe('members', () => {
     // A touch listener that may cancel a move makes the browser wait for the page's script before
     // every step of a scroll. None may sit on a row or above it, up to the document (the window
     // carries the test driver's own).
-    const cdp = await context.newCDPSession(page);
     const { result } = await cdp.send('Runtime.evaluate', {
       expression: `(() => { const out = []; for (let e = document.querySelector('.k-route[data-route-name="memberPage"] .k-member-row'); e; e = e.parentElement) out.push(e); out.push(document); return out; })()`,
     });
