@@ -2,7 +2,8 @@
 // `npm run bench:app`: the app's speed as a phone user meets it. Builds the demo (the app with the
 // stand-in back end), serves it, and drives it in the system's Chromium with the CPU slowed 4×
 // through the DevTools protocol (a mid-range phone), each figure the median of several runs in
-// fresh browser contexts, printed beside its goal:
+// fresh browser contexts, printed beside its goal. It talks to Chromium through a driver of its
+// own (devtools.mjs) rather than the end-to-end tests' one, which would slow the page's answers.
 //
 //   - cold start to an interactive sign-in page;
 //   - the sign-in tap to the home figures and charts, and how often each start-up request is sent;
@@ -17,6 +18,7 @@
 // It is a benchmark, not a test: it always exits 0 once it has measured.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { gzipSync } from 'node:zlib';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { cpus, loadavg, tmpdir } from 'node:os';
@@ -24,6 +26,7 @@ import { dirname, extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureBrowser, isRoot } from '../../scripts/chromium.mjs';
 import { serveDemo } from '../../scripts/demo_server.mjs';
+import { Browser } from './devtools.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
@@ -75,17 +78,35 @@ async function buildBenchPage(outDir) {
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json' };
 
-/** Serves the files of `dir` at `origin` inside the browser context (no server needed). */
-async function serveDirectory(context, origin, dir) {
-  await context.route(`${origin}/**`, async (route) => {
-    const path = normalize(decodeURIComponent(new URL(route.request().url()).pathname)).replace(/^([/\\])+/, '');
+/** Serves the files of `dir`, and the `pages` (path → HTML) beside them, on a free local port. */
+async function serveDirectory(dir, pages) {
+  const server = createServer((request, response) => {
+    const url = new URL(request.url ?? '/', 'http://localhost');
+    const page = pages[url.pathname];
+    if (page !== undefined) return void response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(page);
+    const path = normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '');
     try {
       const body = readFileSync(join(dir, path));
-      await route.fulfill({ status: 200, body, contentType: TYPES[extname(path)] ?? 'application/octet-stream' });
+      response.writeHead(200, { 'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream' }).end(body);
     } catch {
-      await route.fulfill({ status: 404, body: 'not found' });
+      response.writeHead(404).end('not found');
     }
   });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { server, origin: `http://127.0.0.1:${server.address().port}` };
+}
+
+/** Put into every page before its own scripts: the page's uncaught errors, for the bench to print. */
+function errorProbe() {
+  window.__errors = [];
+  window.addEventListener('error', (e) => window.__errors.push(e.message));
+  window.addEventListener('unhandledrejection', (e) => window.__errors.push(String(e.reason)));
+}
+
+const script = (...fns) => fns.map((fn) => `(${fn.toString()})();`).join('\n');
+
+async function printErrors(page, name) {
+  for (const message of (await page.evaluate(() => window.__errors ?? [])) ?? []) console.error(`${name} error:`, message);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -206,21 +227,15 @@ function probes() {
 // ---------------------------------------------------------------------------------------------
 // One run of the app in a fresh context
 
-async function newPhoneContext(browser) {
-  return browser.newContext({
-    viewport: { width: 411, height: 731 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 1,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+/** A phone-sized touch page in a fresh context, with the probes and the CPU slowed. */
+async function newPhonePage(browser) {
+  const page = await browser.newPage({ phone: true, initScript: script(errorProbe, probes) });
+  await slowCpu(page);
+  return page;
 }
 
-async function slowCpu(context, page) {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return cdp;
+async function slowCpu(page) {
+  await page.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
 const KEYS = ['z', 'h', 'a', 'n', 'g', 'Backspace', 'Backspace', 'Backspace', 'Backspace', 'Backspace', '1', '3', '8', 'Backspace', 'Backspace', 'Backspace'];
@@ -230,35 +245,31 @@ async function pressKeys(page) {
   const measured = [];
   for (const key of KEYS) {
     await page.evaluate(() => window.__bench.armKeystroke());
-    await page.keyboard.press(key);
+    await page.press(key);
     measured.push(await page.evaluate(() => window.__bench.keystroke()));
   }
   return measured;
 }
 
 async function appRun(browser, baseUrl, members) {
-  const context = await newPhoneContext(browser);
-  await context.addInitScript(probes);
-  const page = await context.newPage();
-  page.on('pageerror', (e) => console.error('page error:', e.message));
-  await slowCpu(context, page);
+  const page = await newPhonePage(browser);
   const out = {};
 
   await page.goto(baseUrl);
   out.coldStart = await page.evaluate(() => window.__bench.signInReady);
   out.firstScripts = await page.evaluate(() => [...new Set(performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((p) => /\.m?js$/.test(p)))]);
 
-  const login = page.locator('.k-route:not(.k-route-removed):not(.k-route-exiting) [data-testid="login-page"]').last();
-  await login.getByTestId('login-account').fill(ACCOUNT.account);
-  await login.getByTestId('login-password').fill(ACCOUNT.password);
+  const login = '.k-route:not(.k-route-removed):not(.k-route-exiting) [data-testid="login-page"]';
+  await page.fill(`${login} [data-testid="login-account"]`, ACCOUNT.account);
+  await page.fill(`${login} [data-testid="login-password"]`, ACCOUNT.password);
   const startedAt = await page.evaluate(() => {
     window.__bench.home = window.__bench.when(window.__bench.homeShown);
     return Date.now();
   });
-  await login.getByRole('button', { name: '登录', exact: true }).tap();
+  await page.tap(() => [...document.querySelectorAll('.k-route:not(.k-route-removed):not(.k-route-exiting) [data-testid="login-page"] button')].find((b) => b.textContent?.trim() === '登录'));
   out.signInToHome = await page.evaluate(async () => (await window.__bench.home) - window.__bench.lastClick);
   // Whatever the start still sends arrives within a few seconds; then count each request.
-  await page.waitForTimeout(3000);
+  await new Promise((resolve) => setTimeout(resolve, 3000));
   out.requests = await page.evaluate((since) => {
     const counts = {};
     for (const r of window.__korvana.standIn.requests) if (r.time >= since) counts[r.path] = (counts[r.path] ?? 0) + 1;
@@ -283,10 +294,9 @@ async function appRun(browser, baseUrl, members) {
       .pop();
     return { answerToRows: answer ? rows - answer.responseEnd : NaN, pushToRows: rows - pushed, answerBytes: answer?.decodedBodySize ?? 0 };
   });
-  await page.waitForFunction(() => document.querySelectorAll('.k-route-entering').length === 0);
+  await page.waitFor(() => document.querySelectorAll('.k-route-entering').length === 0);
 
-  const input = page.locator('.k-route[data-route-name="memberPage"]:not(.k-route-removed):not(.k-route-exiting) .k-member-list .k-search-bar input').last();
-  await input.focus();
+  await page.evaluate(() => [...document.querySelectorAll('.k-route[data-route-name="memberPage"]:not(.k-route-removed):not(.k-route-exiting) .k-member-list .k-search-bar input')].pop().focus());
   out.keystrokes = await pressKeys(page);
 
   await page.evaluate(() => document.activeElement?.blur());
@@ -295,7 +305,8 @@ async function appRun(browser, baseUrl, members) {
     const entry = performance.getEntriesByType('resource').filter((e) => /\/mock-api\/general\/member(\?|$)/.test(e.name)).pop();
     return entry ? (await fetch(entry.name, { headers: { Authorization: localStorage.getItem('korvana.protected.token')?.slice(2) ?? '', UNIT: '3', OS: 'android', VERSION: '20200531' } })).text() : '';
   });
-  await context.close();
+  await printErrors(page, 'app');
+  await page.close();
   return out;
 }
 
@@ -359,19 +370,17 @@ render();
 scroller.addEventListener('scroll', render, { passive: true });
 </script>`;
 
-async function floorRun(browser) {
-  const context = await newPhoneContext(browser);
-  await context.addInitScript(probes);
-  const page = await context.newPage();
-  await slowCpu(context, page);
-  await page.setContent(FLOOR_PAGE);
-  await page.locator('input').focus();
+async function floorRun(browser, origin) {
+  const page = await newPhonePage(browser);
+  await page.goto(`${origin}/floor.html`);
+  await page.evaluate(() => document.querySelector('input').focus());
   const keystrokes = (await pressKeys(page)).map((k) => k.latency);
   await page.evaluate(() => document.activeElement?.blur());
   const scroll = await page.evaluate(() => window.__bench.scroll(300, 30));
-  await page.setContent(WINDOWED_FLOOR_PAGE);
+  await page.goto(`${origin}/windowed.html`);
   const windowed = await page.evaluate(() => window.__bench.scroll(300, 30));
-  await context.close();
+  await printErrors(page, 'floor page');
+  await page.close();
   return { keystrokes, scroll: scroll.work, windowed: windowed.work };
 }
 
@@ -385,22 +394,17 @@ async function main() {
 
   const { server, baseUrl } = await serveDemo(root);
 
-  const { chromium } = await import('playwright-core');
-  const browser = await chromium.launch({
+  const pages = await serveDirectory(pageDir, { '/floor.html': FLOOR_PAGE, '/windowed.html': WINDOWED_FLOOR_PAGE });
+  const browser = await Browser.launch({
     executablePath,
-    headless: true,
-    chromiumSandbox: !isRoot,
+    sandbox: !isRoot,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
 
   // The bench page: members for the stand-in, then the reader and filter figures.
-  const benchOrigin = 'http://korvana-bench.invalid';
-  const benchContext = await browser.newContext();
-  await serveDirectory(benchContext, benchOrigin, pageDir);
-  const benchPage = await benchContext.newPage();
-  benchPage.on('pageerror', (e) => console.error('bench page error:', e.message));
-  await benchPage.goto(`${benchOrigin}/bench/app/bench_page.html`);
-  await benchPage.waitForFunction(() => window.korvanaBench !== undefined);
+  const benchPage = await browser.newPage({ initScript: script(errorProbe) });
+  await benchPage.goto(`${pages.origin}/bench/app/bench_page.html`);
+  await benchPage.waitFor(() => window.korvanaBench !== undefined);
   const members = await benchPage.evaluate((n) => window.korvanaBench.members(n, 1), MEMBERS);
 
   const runs = [];
@@ -410,9 +414,9 @@ async function main() {
   }
 
   const floors = [];
-  for (let i = 0; i < RUNS; i++) floors.push(await floorRun(browser));
+  for (let i = 0; i < RUNS; i++) floors.push(await floorRun(browser, pages.origin));
 
-  await slowCpu(benchContext, benchPage);
+  await slowCpu(benchPage);
   const memberText = runs.find((r) => r.memberAnswer)?.memberAnswer || (await benchPage.evaluate((n) => window.korvanaBench.memberListAnswer(n), MEMBERS));
   // A 6 KB answer, the size most screens read: the list of the shop's first members.
   const smallText = await benchPage.evaluate(() => {
@@ -434,8 +438,10 @@ async function main() {
   );
   const filter = await benchPage.evaluate((text) => window.korvanaBench.filter(text, 11), memberText);
 
+  await printErrors(benchPage, 'bench page');
   await browser.close();
   await server.close();
+  await new Promise((resolve) => pages.server.close(resolve));
   await rm(pageDir, { recursive: true, force: true });
 
   report(runs, json, filter, floors, executablePath);
