@@ -84,8 +84,8 @@ async function serveDirectory(dir, pages) {
     const url = new URL(request.url ?? '/', 'http://localhost');
     const page = pages[url.pathname];
     if (page !== undefined) return void response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(page);
-    const path = normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '');
     try {
+      const path = normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '');
       const body = readFileSync(join(dir, path));
       response.writeHead(200, { 'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream' }).end(body);
     } catch {
