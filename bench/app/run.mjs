@@ -144,6 +144,16 @@ function probes() {
       observer = new MutationObserver(check);
       observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
     });
+  // The demo's hooks are set once its stand-in back end answers and holds its seeded shop.
+  let hooks;
+  Object.defineProperty(window, '__korvana', {
+    configurable: true,
+    get: () => hooks,
+    set: (value) => {
+      hooks = value;
+      b.demoStarted ??= performance.now();
+    },
+  });
   b.signInReady = b.when(() => {
     const top = topRoute();
     return !!top && !top.classList.contains('k-route-entering') && !!top.querySelector('[data-testid="login-page"] [data-testid="login-account"]');
@@ -257,6 +267,12 @@ async function appRun(browser, baseUrl, members) {
 
   await page.goto(baseUrl);
   out.coldStart = await page.evaluate(() => window.__bench.signInReady);
+  // A person takes seconds to type the account and the password. The demo starts its stand-in
+  // back end meanwhile, once the first page shows, and holds the app's requests until it answers;
+  // the sign-in is timed from a tap after that start, when the page is idle again.
+  await page.waitFor(() => window.__bench.demoStarted !== undefined);
+  out.demoStarted = await page.evaluate(() => window.__bench.demoStarted);
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })));
   out.firstScripts = await page.evaluate(() => [...new Set(performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((p) => /\.m?js$/.test(p)))]);
 
   const login = '.k-route:not(.k-route-removed):not(.k-route-exiting) [data-testid="login-page"]';
@@ -469,6 +485,7 @@ function firstScreen(paths) {
 function report(runs, json, filter, floors, executablePath) {
   const version = spawnSync(executablePath, ['--version'], { encoding: 'utf8' }).stdout?.trim().split('\n').pop() ?? 'Chromium';
   const coldStart = median(runs.map((r) => r.coldStart));
+  const demoStarted = median(runs.map((r) => r.demoStarted));
   const signIn = median(runs.map((r) => r.signInToHome));
   const answerToRows = median(runs.map((r) => r.members.answerToRows));
   const pushToRows = median(runs.map((r) => r.members.pushToRows));
@@ -502,7 +519,8 @@ function report(runs, json, filter, floors, executablePath) {
       `load average ${loadavg().map((l) => l.toFixed(1)).join(' ')} on ${cpus().length} cores (a busy machine slows every figure)`,
     `  first screen: ${first.count} scripts, ${(first.bytes / 1024).toFixed(0)} KB (${(first.gzip / 1024).toFixed(0)} KB gzip); ` +
       `GBK table ${first.gbk ? 'LOADED' : 'not loaded'}, msw's cookie store ${first.cookies ? 'LOADED' : 'not loaded'} (goal: neither until used)`,
-    `  cold start to an interactive sign-in page: ${ms(coldStart)} (goal ≤ ${GOALS.coldStart} ms: ${verdict(coldStart, GOALS.coldStart)})  runs ${runs.map((r) => Math.round(r.coldStart)).join(', ')}`,
+    `  cold start to an interactive sign-in page: ${ms(coldStart)} (goal ≤ ${GOALS.coldStart} ms: ${verdict(coldStart, GOALS.coldStart)})  runs ${runs.map((r) => Math.round(r.coldStart)).join(', ')}; ` +
+      `the demo's stand-in back end answering with its seeded shop at ${ms(demoStarted)}, the sign-in tapped after that`,
     `  sign-in tap to the home figures and charts: ${ms(signIn)} (goal ≤ ${GOALS.signInToHome} ms: ${verdict(signIn, GOALS.signInToHome)})  runs ${runs.map((r) => Math.round(r.signInToHome)).join(', ')}`,
     `  home start requests within 3 s of the tap (goal: each once): ${startRequests.join(', ')}; ${totalRequests} requests in all`,
     `  ${MEMBERS.toLocaleString('en')} members (answer ${(answerBytes / 1e6).toFixed(2)} MB): answer to the first rows ${ms(answerToRows)} (goal ≤ ${GOALS.answerToRows} ms: ${verdict(answerToRows, GOALS.answerToRows)}); page opened to rows ${ms(pushToRows)}; the reading alone: first ${ms(filter.firstReadMs)}, again ${ms(filter.rereadMs)}`,
