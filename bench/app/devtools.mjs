@@ -47,7 +47,15 @@ export class Browser {
     this.listeners = new Map();
     this.stderr = '';
     child.stderr.on('data', (d) => (this.stderr = (this.stderr + d).slice(-4000)));
-    const exited = new Promise((resolve) => child.once('exit', resolve));
+    // A Chromium that cannot start, or a pipe written after it has gone, ends in the same report.
+    const exited = new Promise((resolve) => {
+      child.once('exit', resolve);
+      child.once('error', (e) => {
+        this.stderr += String(e);
+        resolve();
+      });
+    });
+    child.stdio[3].on('error', () => undefined);
     this.exited = exited;
     void exited.then(() => this.fail(() => true, `Chromium exited:\n${this.stderr}`));
     let buffered = [];
