@@ -267,13 +267,14 @@ async function appRun(browser, baseUrl, members) {
 
   await page.goto(baseUrl);
   out.coldStart = await page.evaluate(() => window.__bench.signInReady);
+  // The scripts of the first screen, before anything that starts after it.
+  out.firstScripts = await page.evaluate((shownAt) => [...new Set(performance.getEntriesByType('resource').filter((e) => e.startTime <= shownAt).map((e) => new URL(e.name).pathname).filter((p) => /\.m?js$/.test(p)))], out.coldStart);
   // A person takes seconds to type the account and the password. The demo starts its stand-in
   // back end meanwhile, once the first page shows, and holds the app's requests until it answers;
   // the sign-in is timed from a tap after that start, when the page is idle again.
   await page.waitFor(() => window.__bench.demoStarted !== undefined);
   out.demoStarted = await page.evaluate(() => window.__bench.demoStarted);
   await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })));
-  out.firstScripts = await page.evaluate(() => [...new Set(performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((p) => /\.m?js$/.test(p)))]);
 
   const login = '.k-route:not(.k-route-removed):not(.k-route-exiting) [data-testid="login-page"]';
   await page.fill(`${login} [data-testid="login-account"]`, ACCOUNT.account);
