@@ -128,7 +128,8 @@ export class Browser {
   }
 
   async close() {
-    this.child.stdio[3].write(`${JSON.stringify({ id: ++this.nextId, method: 'Browser.close', params: {} })}\0`);
+    // Chromium may exit before it answers; the exit is what is waited for.
+    this.send('Browser.close').catch(() => undefined);
     const timer = setTimeout(() => this.child.kill('SIGKILL'), 5000);
     await this.exited;
     clearTimeout(timer);
@@ -173,11 +174,11 @@ export class Page {
     return result.value;
   }
 
-  /** Resolves once `fn(arg)` is true in the page, polled every 50 ms. */
-  async waitFor(fn, arg, timeout = 60_000) {
+  /** Resolves once `fn()` is true in the page, polled every 50 ms. */
+  async waitFor(fn, timeout = 60_000) {
     const until = Date.now() + timeout;
     for (;;) {
-      if (await this.evaluate(fn, arg)) return;
+      if (await this.evaluate(fn)) return;
       if (Date.now() > until) throw new Error(`timed out waiting for ${fn.toString().slice(0, 120)}`);
       await sleep(50);
     }

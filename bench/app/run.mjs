@@ -106,7 +106,7 @@ function errorProbe() {
 const script = (...fns) => fns.map((fn) => `(${fn.toString()})();`).join('\n');
 
 async function printErrors(page, name) {
-  for (const message of (await page.evaluate(() => window.__errors ?? [])) ?? []) console.error(`${name} error:`, message);
+  for (const message of await page.evaluate(() => window.__errors ?? [])) console.error(`${name} error:`, message);
 }
 
 // ---------------------------------------------------------------------------------------------
