@@ -116,9 +116,12 @@ export async function signIn(page: Page, { account, password, edition }: SignInO
   await page.waitForFunction(() => document.querySelectorAll('.k-route').length === 1 && document.querySelectorAll('.k-route-entering').length === 0);
 }
 
-/** Waits until no route is sliding in or out. */
+/**
+ * Waits until no route is being fetched, sliding in or out. A page just pushed is first fetched,
+ * unseen, and slides in after; a finger put down meanwhile lands on the page below.
+ */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelectorAll('.k-route-entering, .k-route-exiting').length === 0);
+  await page.waitForFunction(() => document.querySelectorAll('.k-route-loading, .k-route-entering, .k-route-exiting').length === 0);
 }
 
 /** The topmost dialog. */
