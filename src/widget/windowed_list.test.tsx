@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { createRef, useLayoutEffect, useRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { useLayoutStub } from '../../test/layout_stub';
-import { RowSlots, WindowedList, type WindowedListHandle } from './windowed_list';
+import { RowSlots, steadyWindow, WindowedList, type WindowedListHandle } from './windowed_list';
 
 const layout = useLayoutStub();
 
@@ -157,6 +157,59 @@ describe('the elements of fixed rows', () => {
   ])('$name', ({ windows, slots }) => {
     const rowSlots = new RowSlots();
     expect(windows.map((keys) => rowSlots.assign(keys))).toEqual(slots);
+  });
+
+  it.each<{ name: string; steps: { visible: [number, number]; count?: number; viewport?: number; rows: number[] }[] }>([
+    {
+      name: 'a window one row shorter than before keeps its length',
+      steps: [
+        { visible: [2, 4], rows: [1, 2, 3, 4, 5] },
+        { visible: [3, 4], rows: [2, 3, 4, 5, 6] },
+        { visible: [3, 5], rows: [2, 3, 4, 5, 6] },
+      ],
+    },
+    {
+      name: 'near the end it holds what is left',
+      steps: [
+        { visible: [2, 4], rows: [1, 2, 3, 4, 5] },
+        { visible: [8, 8], rows: [7, 8, 9] },
+      ],
+    },
+    {
+      name: 'a new scroller height starts over',
+      steps: [
+        { visible: [0, 4], rows: [0, 1, 2, 3, 4, 5] },
+        { visible: [0, 1], viewport: 100, rows: [0, 1, 2] },
+      ],
+    },
+    { name: 'an empty list has no rows', steps: [{ visible: [0, 3], rows: [0, 1, 2, 3, 4] }, { visible: [0, 0], count: 0, rows: [] }] },
+  ])('the rendered window: $name', ({ steps }) => {
+    const viewport = { height: 300 };
+    const extract = steadyWindow(() => viewport.height);
+    const seen = steps.map(({ visible, count = 10, viewport: height = 300 }) => {
+      viewport.height = height;
+      return count === 0 ? extract({ startIndex: 0, endIndex: -1, overscan: 1, count }) : extract({ startIndex: visible[0], endIndex: visible[1], overscan: 1, count });
+    });
+    expect(seen).toEqual(steps.map((step) => step.rows));
+  });
+
+  it('scrolling a row at a time builds no row and removes none, though the screen shows one row more or less as it goes', async () => {
+    // 60-unit rows in a 100-unit screen: two or three rows show, by turns.
+    layout.viewport = 100;
+    const { container, scroller } = mountList(uniform(100, 60), 1, { rowSize: () => 60, fixedSize: true });
+    await layout.scrollTo(scroller, 90);
+    const elements = new Set(container.querySelectorAll('.k-windowed-row'));
+    expect(elements.size).toBe(5);
+    for (let top = 120; top <= 1200; top += 30) {
+      await layout.scrollTo(scroller, top);
+      const rows = rowsOf(container);
+      const first = Math.floor(top / 60);
+      // The screen's rows, one above, one below, and as many as the window held before.
+      expect(rows[0]).toBe(first - 1);
+      expect(rows.at(-1)).toBeGreaterThanOrEqual(Math.floor((top + 99) / 60) + 1);
+      expect(rows).toEqual(rows.map((_, i) => first - 1 + i));
+      expect(new Set(container.querySelectorAll('.k-windowed-row'))).toEqual(elements);
+    }
   });
 
   it('scrolling changes the rows in their elements, which stay in the order of the rows', async () => {

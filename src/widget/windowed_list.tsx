@@ -1,4 +1,4 @@
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import {
   memo,
   useCallback,
@@ -178,6 +178,31 @@ function observedRowSize(el: HTMLElement, entry: ResizeObserverEntry | undefined
   return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
 }
 
+/**
+ * The rows to render for fixed rows: the visible ones and the overscan, but never fewer than the
+ * most the window has held at the scroller's present height, as far as the list reaches.
+ * Scrolling then brings in one row as another leaves, so the rows' elements only change hands; a
+ * window whose length followed the visible count (one row more or less as the rows' edges pass
+ * the screen's) would build a row's element and remove another every other step.
+ */
+export function steadyWindow(viewport: () => number): (range: Range) => number[] {
+  let widest = 0;
+  let widestAt = NaN;
+  return (range) => {
+    const rows = defaultRangeExtractor(range);
+    const height = viewport();
+    if (height !== widestAt) {
+      widestAt = height;
+      widest = 0;
+    }
+    if (rows.length === 0) return rows;
+    widest = Math.max(widest, rows.length);
+    const end = Math.min(range.count, rows[0] + widest);
+    for (let i = rows[0] + rows.length; i < end; i++) rows.push(i);
+    return rows;
+  };
+}
+
 function firstVisible(v: Virtualizer<HTMLElement, HTMLElement>): number {
   return v.range ? v.range.startIndex : -1;
 }
@@ -237,6 +262,8 @@ export function WindowedList({
   const last = useRef<{ v: RowVirtualizer; sizes: typeof sizesFor } | null>(null);
   if (sizesFor && last.current && last.current.sizes !== sizesFor) last.current.v.itemSizeCache.clear();
 
+  const made = useRef<RowVirtualizer | null>(null);
+  const [steadyRange] = useState(() => steadyWindow(() => made.current?.scrollRect?.height ?? 0));
   const v = useVirtualizer<HTMLElement, HTMLElement>({
     count,
     getScrollElement: scroller,
@@ -247,6 +274,7 @@ export function WindowedList({
     paddingEnd,
     scrollMargin,
     measureElement: fixedSize ? fixedRowSize : observedRowSize,
+    rangeExtractor: fixedSize ? steadyRange : defaultRangeExtractor,
     // Until the scroller is measured (after its first frame), the rows of one screen are laid out:
     // a list shows its first rows in its first frame.
     initialRect: firstRect(),
@@ -255,6 +283,7 @@ export function WindowedList({
     directDomUpdates: true,
     directDomUpdatesMode: 'position',
   });
+  made.current = v;
 
   // Inside an outer scroller the rows start below whatever precedes them there. Measured when the
   // rows change and when the scroller's size does, never while it merely scrolls: reading an offset
