@@ -182,13 +182,13 @@ describe('the elements of fixed rows', () => {
         { visible: [0, 1], viewport: 100, rows: [0, 1, 2] },
       ],
     },
-    { name: 'an empty list has no rows', steps: [{ visible: [0, 3], rows: [0, 1, 2, 3, 4] }, { visible: [0, 0], count: 0, rows: [] }] },
+    { name: 'an empty list has no rows', steps: [{ visible: [0, 3], rows: [0, 1, 2, 3, 4] }, { visible: [0, -1], count: 0, rows: [] }] },
   ])('the rendered window: $name', ({ steps }) => {
     const viewport = { height: 300 };
     const extract = steadyWindow(() => viewport.height);
     const seen = steps.map(({ visible, count = 10, viewport: height = 300 }) => {
       viewport.height = height;
-      return count === 0 ? extract({ startIndex: 0, endIndex: -1, overscan: 1, count }) : extract({ startIndex: visible[0], endIndex: visible[1], overscan: 1, count });
+      return extract({ startIndex: visible[0], endIndex: visible[1], overscan: 1, count });
     });
     expect(seen).toEqual(steps.map((step) => step.rows));
   });

@@ -262,8 +262,7 @@ export function WindowedList({
   const last = useRef<{ v: RowVirtualizer; sizes: typeof sizesFor } | null>(null);
   if (sizesFor && last.current && last.current.sizes !== sizesFor) last.current.v.itemSizeCache.clear();
 
-  const made = useRef<RowVirtualizer | null>(null);
-  const [steadyRange] = useState(() => steadyWindow(() => made.current?.scrollRect?.height ?? 0));
+  const [steadyRange] = useState(() => steadyWindow(() => last.current?.v.scrollRect?.height ?? 0));
   const v = useVirtualizer<HTMLElement, HTMLElement>({
     count,
     getScrollElement: scroller,
@@ -283,7 +282,6 @@ export function WindowedList({
     directDomUpdates: true,
     directDomUpdatesMode: 'position',
   });
-  made.current = v;
 
   // Inside an outer scroller the rows start below whatever precedes them there. Measured when the
   // rows change and when the scroller's size does, never while it merely scrolls: reading an offset
