@@ -511,16 +511,17 @@ describe('when the back end breaks', () => {
     await context.close();
   });
 
-  it('the back key during a slow sale closes only the loading dialog: the page stays, a second tap sends nothing, one order is made', async () => {
+  it('the back key during a slow sale keeps its loading dialog up and says work goes on: a second tap sends nothing, one order is made', async () => {
     const { context, page, c } = await saleFor(0, '项目消费', ['可乐330ml']);
     const before = (await orders(page)).length;
     await page.evaluate(() => window.__korvana!.standIn.delay('order/commoditys', 2500, 'POST'));
     await c.getByRole('button', { name: '结算' }).tap();
     await page.locator('.k-loading-dialog').waitFor();
     await page.goBack();
-    await page.locator('.k-loading-dialog').waitFor({ state: 'detached' });
+    await page.getByText('正在处理,请稍候').waitFor();
+    expect(await page.locator('.k-loading-dialog').count()).toBe(1);
     expect(await page.locator('.k-route:not(.k-route-removed)').last().getAttribute('data-route-name')).toBe('consumeCheckPage');
-    await c.getByRole('button', { name: '结算' }).tap();
+    await c.getByRole('button', { name: '结算' }).tap({ force: true, timeout: 1000 }).catch(() => undefined);
     await page.keyboard.press('Enter');
     await done(page).waitFor({ timeout: 10000 });
     await settled(page);

@@ -377,8 +377,8 @@ describe("a room's bill in the picker", () => {
     await tapInDialog(page, '我知道了');
     expect(await pushedNames()).toEqual([]);
 
-    // A slow write, two clicks in one frame, the back key on its loading dialog and a third click:
-    // one write, then the check page.
+    // A slow write, two clicks in one frame, the back key on its loading dialog (which holds) and a
+    // third click: one write, then the check page.
     await page.evaluate(() => window.__korvana!.standIn.delay('order/clock/*', 1500, 'PUT'));
     const next = p.getByRole('button', { name: '下一步' });
     await next.evaluate((b) => {
@@ -387,8 +387,9 @@ describe("a room's bill in the picker", () => {
     });
     await page.locator('.k-loading-dialog').waitFor();
     await page.goBack();
-    await page.locator('.k-loading-dialog').waitFor({ state: 'detached' });
-    await next.click();
+    await page.getByText('正在处理,请稍候').waitFor();
+    expect(await page.locator('.k-loading-dialog').count()).toBe(1);
+    await next.click({ force: true, timeout: 1000 }).catch(() => undefined);
     await expect.poll(pushedNames, { timeout: 5000 }).toEqual(['consumeCheckPage']);
     const writes = await page.evaluate(() => window.__korvana!.standIn.requestsTo('order/clock/*', 'PUT').map((r) => [r.path, r.params.get('shopping_cart')]));
     const cart = JSON.stringify([

@@ -134,7 +134,7 @@ describe('the rules every page keeps', () => {
     await context.close();
   });
 
-  it('a delete whose loading dialog the back key closed is not sent again by another tap', async () => {
+  it('the back key during a delete keeps its loading dialog up and only says work goes on; one delete is sent', async () => {
     const { context, page } = await signedIn();
     const member = (await members(page)).find((m) => !m.isDel)!;
     const details = await openDetails(page, member.id);
@@ -145,10 +145,12 @@ describe('the rules every page keeps', () => {
     await tapInDialog(page, '确定');
     await page.locator('.k-loading-dialog').waitFor();
     await page.goBack();
-    await page.locator('.k-loading-dialog').waitFor({ state: 'detached' });
-    // Still the details; a second tap while the first delete is on its way opens nothing.
-    await details.locator('.k-member-detail-delete').click();
-    expect(await page.locator('.k-dialog').count()).toBe(0);
+    await page.getByText('正在处理,请稍候').waitFor();
+    // The dialog holds and the page behind takes no tap while the delete is on its way.
+    expect(await page.locator('.k-loading-dialog').count()).toBe(1);
+    await details.locator('.k-member-detail-delete').click({ force: true, timeout: 1000 }).catch(() => undefined);
+    expect(await page.locator('.k-dialog').count()).toBe(1);
+    await screenshot(page, 'rules-delete-back-key-holds');
     // The delete ends: the member is gone and the details close.
     await expect.poll(async () => (await members(page)).find((m) => m.id === member.id)!.isDel, { timeout: 8000 }).toBe(true);
     await expect.poll(() => page.locator('.k-route[data-route-name="memberDetailPage"]').count(), { timeout: 8000 }).toBe(0);

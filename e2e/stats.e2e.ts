@@ -282,7 +282,7 @@ describe('a sale in the reports', () => {
     await context.close();
   });
 
-  it('the back key during a repeal closes only the loading dialog; the repeal is sent once and the list follows it', async () => {
+  it('the back key during a repeal keeps its loading dialog up; the repeal is sent once and the list follows it', async () => {
     const { context, page } = await newPhone(browser());
     await openShop(page);
     const sale = await sell(page, 6789);
@@ -293,9 +293,10 @@ describe('a sale in the reports', () => {
     await tapInDialog(page, '确定');
     await page.locator('.k-loading-dialog').waitFor();
     await page.goBack();
-    await page.locator('.k-loading-dialog').waitFor({ state: 'detached' });
+    await page.getByText('正在处理,请稍候').waitFor();
+    expect(await page.locator('.k-loading-dialog').count()).toBe(1);
     expect(await topRoute(page).locator('[data-testid="consume-stats-page"]').count()).toBe(1);
-    await records.locator('.k-consume-stats-row').first().click();
+    await records.locator('.k-consume-stats-row').first().click({ force: true, timeout: 1000 }).catch(() => undefined);
     await expect.poll(() => dialog(page).textContent(), { timeout: 8000 }).toContain('撤单成功');
     expect(await requestsTo(page, `order/repeal/${sale.orderNo}`)).toBe(1);
     await context.close();

@@ -241,16 +241,17 @@ describe('vehicles, driven the way they break', () => {
     await tapInDialog(page, '我知道了');
     expect(await requestsTo(page, 'members/car/*', 'PUT')).toBe(1);
 
-    // A slow save: the back key closes its loading dialog, and the cells take no new edit meanwhile.
+    // A slow save: the back key keeps its loading dialog up and says so; the cells take no new edit meanwhile.
     await page.evaluate(() => window.__korvana!.standIn.delay('members/car/*', 1500, 'PUT'));
     await card.locator('.k-combo-cell-item', { hasText: '品牌' }).click();
     await dialog(page).locator('input').fill('云帆 S7');
     await tapInDialog(page, '确定');
     await page.locator('.k-loading-dialog').waitFor();
     await page.goBack();
-    await page.locator('.k-loading-dialog').waitFor({ state: 'detached' });
-    await card.locator('.k-combo-cell-item', { hasText: '品牌' }).click();
-    expect(await page.locator('.k-dialog').count()).toBe(0);
+    await page.getByText('正在处理,请稍候').waitFor();
+    expect(await page.locator('.k-loading-dialog').count()).toBe(1);
+    await card.locator('.k-combo-cell-item', { hasText: '品牌' }).click({ force: true, timeout: 1000 }).catch(() => undefined);
+    expect(await page.locator('.k-dialog').count()).toBe(1);
     await expect.poll(() => card.locator('.k-combo-cell-item', { hasText: '品牌' }).textContent(), { timeout: 8000 }).toContain('云帆 S7');
     expect(await requestsTo(page, 'members/car/*', 'PUT')).toBe(2);
     await page.evaluate(() => window.__korvana!.standIn.clearFaults());

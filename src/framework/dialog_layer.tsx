@@ -9,6 +9,8 @@ export interface DialogOptions {
   closeOnMaskTap?: boolean;
   /** Whether the back key may close it. On unless asked otherwise. */
   closeOnBack?: boolean;
+  /** What the back key does instead when it may not close the dialog (a notice that work goes on). */
+  onBackRefused?: () => void;
   /** Mask colour; transparent with 'none'. */
   mask?: string | 'none';
 }
@@ -89,7 +91,10 @@ export class DialogLayer {
   closeTop(): boolean {
     const top = this.entries[this.entries.length - 1];
     if (!top) return false;
-    if (top.options.closeOnBack === false) return true;
+    if (top.options.closeOnBack === false) {
+      top.options.onBackRefused?.();
+      return true;
+    }
     top.close(undefined);
     return true;
   }

@@ -157,7 +157,7 @@ export function detailFlows<R extends object, S extends DetailFormState>(form: D
       }
       const shown = form.shown(ctx.state);
       // The whole record goes out: the item as it is now, with the user's changes on top.
-      const outcome = await DialogUtils.withLoading(async () => {
+      const outcome = await DialogUtils.withWriteLoading(async () => {
         const current = await readCurrent(form.idOf(edited));
         if (!current.read) return { sent: false, result: current.result };
         const item = current.record ? mergeEdits(shown, edited, current.record, form.sentFields, form.copy) : edited;

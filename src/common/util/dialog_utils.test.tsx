@@ -9,6 +9,7 @@ import { copyWith } from '../../framework/store';
 import { BaseDialog } from '../../widget/dialog/base_dialog';
 import { TextController } from '../../widget/text_controller';
 import { DialogUtils } from './dialog_utils';
+import * as toastModule from './toast';
 
 beforeEach(() => {
   render(<DialogHost />);
@@ -125,6 +126,44 @@ describe('loading dialog', () => {
     await act(async () => {
       fail(new Error('network'));
       await expect(run).rejects.toThrow('network');
+    });
+    expect(dialogs()).toHaveLength(0);
+  });
+});
+
+describe('loading dialog of a write and of a load', () => {
+  it('a write\'s dialog holds against the back key, which only says work goes on, and ends with the work', async () => {
+    const toast = vi.spyOn(toastModule, 'showToast').mockImplementation(() => undefined);
+    let finish!: (v: string) => void;
+    let run!: Promise<string>;
+    act(() => {
+      run = DialogUtils.withWriteLoading(() => new Promise<string>((resolve) => (finish = resolve)), { tips: '正在保存' });
+    });
+    backKey();
+    backKey();
+    expect(screen.getByText('正在保存')).toBeTruthy();
+    expect(toast.mock.calls).toEqual([['正在处理,请稍候'], ['正在处理,请稍候']]);
+    await act(async () => {
+      finish('ok');
+      await expect(run).resolves.toBe('ok');
+    });
+    expect(dialogs()).toHaveLength(0);
+  });
+
+  it.each([
+    ['left open', false, { abandoned: false, value: 'rows' }],
+    ['closed by the back key', true, { abandoned: true }],
+  ])('a load whose dialog is %s hands on %j', async (_name, back, expected) => {
+    let finish!: (v: string) => void;
+    let run!: Promise<unknown>;
+    act(() => {
+      run = DialogUtils.loadOrAbandon(() => new Promise<string>((resolve) => (finish = resolve)));
+    });
+    if (back) backKey();
+    expect(dialogs()).toHaveLength(back ? 0 : 1);
+    await act(async () => {
+      finish('rows');
+      await expect(run).resolves.toEqual(expected);
     });
     expect(dialogs()).toHaveLength(0);
   });

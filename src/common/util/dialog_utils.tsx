@@ -17,6 +17,7 @@ import {
 } from '../../widget/dialog/picker_dialogs';
 import type { KeyboardType } from '../../widget/keyboard_type';
 import type { TextController } from '../../widget/text_controller';
+import { showToast } from './toast';
 
 /**
  * An open dialog: await it for its result (the label of the button that closed it, an item, or
@@ -28,6 +29,9 @@ export type DialogFuture<T> = Promise<T | undefined> & {
   readonly isOpen: boolean;
   close(value?: T): void;
 };
+
+/** What a load under a closable loading dialog gave: its value, or nothing when the user closed it. */
+export type Loaded<T> = { readonly abandoned: false; readonly value: T } | { readonly abandoned: true };
 
 /** Something that closes one dialog: a `DialogFuture` or a `DialogHandle`. */
 export type Closable = Pick<DialogHandle<any>, 'close' | 'isOpen'>;
@@ -52,6 +56,15 @@ const MODAL: DialogOptions = { placement: 'center', closeOnMaskTap: false, close
 /** The wheel pickers: a tap outside closes them like "取消". */
 const PICKER: DialogOptions = { placement: 'center', closeOnMaskTap: true, closeOnBack: true };
 const SHEET: DialogOptions = { placement: 'bottom', closeOnMaskTap: true, closeOnBack: true };
+
+/** What the back key says while a write's loading dialog holds. */
+export const WRITE_IN_FLIGHT_NOTICE = '正在处理,请稍候';
+/**
+ * The loading dialog of a write: the back key cannot close it (the page behind would take input
+ * again while the write goes on) and only says that work is in progress. The request's time limit
+ * still ends it.
+ */
+const WRITE_LOADING: DialogOptions = { ...MODAL, closeOnBack: false, onBackRefused: () => showToast(WRITE_IN_FLIGHT_NOTICE) };
 
 function open<T>(content: ReactNode, options: DialogOptions): DialogFuture<T> {
   return futureOf(dialogLayer.open<T>(() => content, options));
@@ -130,8 +143,8 @@ export class DialogUtils {
    * Opens the loading dialog ("正在加载" unless `tips` is given) and returns at once. Keep what it
    * returns and close exactly this dialog with `DialogUtils.hide(loading)` when the work is done.
    */
-  static showLoading({ tips }: { tips?: string } = {}): DialogFuture<void> {
-    return open(<LoadingDialog text={tips ?? '正在加载'} />, MODAL);
+  static showLoading({ tips, write = false }: { tips?: string; write?: boolean } = {}): DialogFuture<void> {
+    return open(<LoadingDialog text={tips ?? '正在加载'} />, write ? WRITE_LOADING : MODAL);
   }
 
   /**
@@ -142,11 +155,34 @@ export class DialogUtils {
     if (dialog && dialog.isOpen) dialog.close(undefined);
   }
 
-  /** Runs `task` under the loading dialog, which is closed whatever the task's outcome. */
-  static async withLoading<T>(task: () => Promise<T>, { tips }: { tips?: string } = {}): Promise<T> {
-    const loading = DialogUtils.showLoading({ tips });
+  /**
+   * Runs `task` under the loading dialog, which is closed whatever the task's outcome. The back key
+   * may close the dialog of a load; pass `write` for a write (or a batch of them), whose dialog
+   * stays until the work has ended.
+   */
+  static async withLoading<T>(task: () => Promise<T>, { tips, write }: { tips?: string; write?: boolean } = {}): Promise<T> {
+    const loading = DialogUtils.showLoading({ tips, write });
     try {
       return await task();
+    } finally {
+      DialogUtils.hide(loading);
+    }
+  }
+
+  /** `withLoading` for a write: the back key only says "正在处理,请稍候" until the work has ended. */
+  static withWriteLoading<T>(task: () => Promise<T>, { tips }: { tips?: string } = {}): Promise<T> {
+    return DialogUtils.withLoading(task, { tips, write: true });
+  }
+
+  /**
+   * Runs a load under the loading dialog, which the back key may close: that abandons the load,
+   * and its late answer is not handed on (`abandoned`), so that it changes nothing.
+   */
+  static async loadOrAbandon<T>(task: () => Promise<T>, { tips }: { tips?: string } = {}): Promise<Loaded<T>> {
+    const loading = DialogUtils.showLoading({ tips });
+    try {
+      const value = await task();
+      return loading.isOpen ? { abandoned: false, value } : { abandoned: true };
     } finally {
       DialogUtils.hide(loading);
     }

@@ -59,9 +59,10 @@ describe('one write of a page', () => {
     let answer!: (r: ResultData) => void;
     const send = vi.fn(() => new Promise<ResultData>((resolve) => (answer = resolve)));
     const first = submitWrite(page, send, { failurePrefix: '删除失败,' });
-    // A second click in the same frame, and one after the back key closed the loading dialog.
+    // A second click in the same frame, and the back key, which leaves the write's loading dialog up.
     const second = submitWrite(page, send, { failurePrefix: '删除失败,' });
     await tapBack();
+    expect(dialogs()).toHaveLength(1);
     const third = submitWrite(page, send, { failurePrefix: '删除失败,' });
     expect(send).toHaveBeenCalledTimes(1);
     expect(await second).toEqual({ kind: 'busy' });

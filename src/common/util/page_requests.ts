@@ -105,12 +105,12 @@ export function isWriting(key: object): boolean {
  */
 export function submitWrite<T>(page: PageScope & object, send: () => Promise<ResultData<T>>, options: WriteOptions): Promise<WriteOutcome<T>> {
   const started = writes.start(options.key ?? page, async (): Promise<WriteOutcome<T>> => {
-    const result = await DialogUtils.withLoading(send, { tips: options.loadingTips });
+    const result = await DialogUtils.withWriteLoading(send, { tips: options.loadingTips });
     if (result.isSuccess()) return { kind: 'done', result };
     if (result.outcomeUnknown && !result.sessionEnded) {
       const reload = options.reload;
       if (page.isAlive && reload) {
-        await DialogUtils.withLoading(() => reload().catch((e: unknown) => console.log('the reload failed:', e instanceof Error ? e.message : e)));
+        await DialogUtils.withWriteLoading(() => reload().catch((e: unknown) => console.log('the reload failed:', e instanceof Error ? e.message : e)));
       }
       await tellLive(page, options.unknownMessage ?? UNKNOWN_OUTCOME_MSG);
       return { kind: 'unknown', result };

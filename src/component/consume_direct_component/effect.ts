@@ -85,7 +85,7 @@ async function _onClickConfirm(ctx: Ctx): Promise<void> {
   };
   const sent = { ...model, money: sale.money.toNumber(), sellers: [...model.sellers] };
   const result = await orders.run(model, () =>
-    DialogUtils.withLoading(() => ApiService.getInstance().consumeDirect({ memberId, model: sent, sellerJson: genSellerJson(sent.sellers) })),
+    DialogUtils.withWriteLoading(() => ApiService.getInstance().consumeDirect({ memberId, model: sent, sellerJson: genSellerJson(sent.sellers) })),
   );
   // Closed meanwhile (the back key, then "取消"), the dialog tells nothing, but the pages that show
   // what the sale changed are told all the same.

@@ -18,7 +18,7 @@ export function genRoomCartJson(state: Pick<ConsumeCheckState, 'items'>): string
 async function sendOnce(ctx: Ctx): Promise<boolean> {
   const clock = ctx.state.clockInfo;
   if (!clock) return true;
-  const result = await DialogUtils.withLoading(() =>
+  const result = await DialogUtils.withWriteLoading(() =>
     ApiService.getInstance().editRoomClock({
       roomClockId: clock.clockId ?? 0,
       memberId: clock.occupyMemberId ?? 0,

@@ -130,7 +130,7 @@ async function unknownOutcome(ctx: Ctx, message: string): Promise<void> {
  */
 async function submit(ctx: Ctx): Promise<void> {
   const api = ApiService.getInstance();
-  const loading = DialogUtils.showLoading();
+  const loading = DialogUtils.showLoading({ write: true });
   if (!ctx.state.repealed) {
     const repeal = await api.recoverOrder(ctx.state.model.orderNo);
     if (!repeal.isSuccess()) {

@@ -114,7 +114,7 @@ async function recharge(ctx: Ctx): Promise<void> {
   const { memberId } = ctx.state;
   const sent = sentModel(ctx.state.rechargeModel);
   const sentAt = new Date();
-  const result = await DialogUtils.withLoading(() => api().memberRecharge({ memberId, model: sent, sellerJson: genSellerJson(sent.sellers) }));
+  const result = await DialogUtils.withWriteLoading(() => api().memberRecharge({ memberId, model: sent, sellerJson: genSellerJson(sent.sellers) }));
   if (result.sessionEnded) return;
   if (result.outcomeUnknown) {
     // Never sent again blindly: the pages reload the balance, and the page closes so that it is looked at first.
