@@ -3,7 +3,18 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, dialogs, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
 import { DialogHost } from '../../framework/dialog_layer';
 import { ResultData } from '../../server/network/result_data';
-import { failureText, listFailureText, submitWrite, tellFailure, type PageScope } from './page_requests';
+import {
+  CREATE_ABSENT_MSG,
+  CREATE_FOUND_MSG,
+  CREATE_UNCHECKED_MSG,
+  failureText,
+  listFailureText,
+  submitCreate,
+  submitWrite,
+  tellFailure,
+  type PageScope,
+  type Presence,
+} from './page_requests';
 
 useFakeClock();
 
@@ -112,6 +123,80 @@ describe('one write of a page', () => {
     expect(outcome.kind).not.toBe('done');
     expect(reload).not.toHaveBeenCalled();
     expect(dialogs()).toHaveLength(0);
+  });
+});
+
+describe('a create whose answer is lost', () => {
+  const lost = () => record({ unknown: true });
+  const created = () => new ResultData(1, '', { id: 7 });
+
+  /** Sends one create, answers every message it shows, and gives its outcome and what it said. */
+  async function createOnce(page: PageScope, send: () => Promise<ResultData>, lookup: () => Promise<Presence>) {
+    const said: string[] = [];
+    const outcome = submitCreate(page, send, { failurePrefix: '添加失败,', lookup });
+    for (let i = 0; i < 3; i++) {
+      await advance();
+      const top = topDialog();
+      if (!top || top.querySelector('.k-loading-dialog')) continue;
+      said.push(top.textContent ?? '');
+      await tapInDialog('我知道了');
+    }
+    return { kind: (await outcome).kind, said };
+  }
+
+  it.each([
+    ['found: it counts as created', 'found', 'found', CREATE_FOUND_MSG],
+    ['absent: the form may be sent again', 'absent', 'absent', CREATE_ABSENT_MSG],
+    ['the lookup cannot tell', 'unknown', 'unchecked', CREATE_UNCHECKED_MSG],
+  ] as const)('%s', async (_name, found, kind, message) => {
+    const send = vi.fn(async () => lost());
+    const lookup = vi.fn(async () => found);
+    const { kind: outcome, said } = await createOnce(livePage(), send, lookup);
+    expect(outcome).toBe(kind);
+    expect(said).toEqual([expect.stringContaining(message)]);
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(lookup).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a lookup that could not tell, the next tap looks first and sends only when the record is absent', async () => {
+    const page = livePage();
+    const send = vi.fn(async () => lost());
+    const answers: Presence[] = ['unknown', 'unknown', 'absent'];
+    const lookup = vi.fn(async () => answers.shift()!);
+    expect((await createOnce(page, send, lookup)).kind).toBe('unchecked');
+    // Still no answer: nothing is sent.
+    expect((await createOnce(page, send, lookup)).kind).toBe('unchecked');
+    expect(send).toHaveBeenCalledTimes(1);
+    // Known absent: the same form goes out again, and this time it is answered.
+    send.mockResolvedValueOnce(created());
+    expect((await createOnce(page, send, lookup)).kind).toBe('done');
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+
+  it('after a lookup that could not tell, a record found on the next tap is not sent again', async () => {
+    const page = livePage();
+    const send = vi.fn(async () => lost());
+    const answers: Presence[] = ['unknown', 'found'];
+    const lookup = vi.fn(async () => answers.shift()!);
+    await createOnce(page, send, lookup);
+    const second = await createOnce(page, send, lookup);
+    expect(second).toEqual({ kind: 'found', said: [expect.stringContaining(CREATE_FOUND_MSG)] });
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
+  it('a lookup that throws counts as one that cannot tell', async () => {
+    const lookup = vi.fn(async (): Promise<Presence> => {
+      throw new Error('unreadable');
+    });
+    expect((await createOnce(livePage(), async () => lost(), lookup)).kind).toBe('unchecked');
+  });
+
+  it('a refusal is shown and no lookup is made', async () => {
+    const lookup = vi.fn(async (): Promise<Presence> => 'found');
+    const { kind, said } = await createOnce(livePage(), async () => record({ msg: '手机号已存在' }), lookup);
+    expect(kind).toBe('refused');
+    expect(said).toEqual([expect.stringContaining('添加失败,手机号已存在')]);
+    expect(lookup).not.toHaveBeenCalled();
   });
 });
 

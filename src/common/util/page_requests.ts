@@ -121,12 +121,82 @@ export function submitWrite<T>(page: PageScope & object, send: () => Promise<Res
   return started ?? Promise.resolve({ kind: 'busy' });
 }
 
+/** Whether the back end now holds the record a create would make, looked up by what identifies it. */
+export type Presence = 'found' | 'absent' | 'unknown';
+
+/** Said when a create's answer was lost and the record turned out to be there. */
+export const CREATE_FOUND_MSG = '网络异常,经核对已添加成功';
+/** Said when a create's answer was lost and the record is not there: the form may be sent again. */
+export const CREATE_ABSENT_MSG = '网络异常,经核对未添加成功,请重新提交';
+/** Said when a create's answer was lost and the back end could not be asked whether it is there. */
+export const CREATE_UNCHECKED_MSG = '网络异常,结果未知,暂时无法核对是否已添加;再次提交时将先核对';
+
+export interface CreateOptions extends Omit<WriteOptions, 'reload' | 'unknownMessage'> {
+  /** Whether the record the form would create is now there; asked after a lost answer. */
+  lookup: () => Promise<Presence>;
+}
+
+export type CreateOutcome<T> =
+  /** The back end answered the create: the page shows its success. */
+  | { readonly kind: 'done'; readonly result: ResultData<T> & { data: T } }
+  /** The answer was lost but the record is there (said so): the page closes as after a success. */
+  | { readonly kind: 'found' }
+  /** The answer was lost and the record is not there (said so): the form stays and may be sent again. */
+  | { readonly kind: 'absent' }
+  /** The answer was lost and nobody could tell (said so): the form stays; the next tap looks first. */
+  | { readonly kind: 'unchecked' }
+  | { readonly kind: 'refused'; readonly result: ResultData<T> }
+  | { readonly kind: 'busy' };
+
+/** Pages whose last create had a lost answer that could not be checked. */
+const unchecked = new WeakSet<object>();
+
+async function presence(lookup: () => Promise<Presence>): Promise<Presence> {
+  try {
+    return await DialogUtils.withWriteLoading(lookup);
+  } catch (e) {
+    console.log('the lookup failed:', e instanceof Error ? e.message : e);
+    return 'unknown';
+  }
+}
+
 /**
- * A create (a new member, account, order …) sent like `submitWrite`. After an unknown outcome the
- * form closes over what `reload` reloaded (the list it would have added to), so that the create
- * is never sent again blindly: the user sees whether it is there first.
+ * A create (a new member, commodity, account …) sent like `submitWrite`, never twice from one tap
+ * and never a second record after a lost answer: the form and what was typed stay, and the record
+ * is looked up by what identifies it. Found, it counts as created; absent, the same form may be
+ * sent again; when the lookup cannot tell, the next tap looks again before it sends.
  */
-export async function submitCreate<T>(
+export function submitCreate<T>(page: PageScope & object, send: () => Promise<ResultData<T>>, options: CreateOptions): Promise<CreateOutcome<T>> {
+  const key = options.key ?? page;
+  const started = writes.start(key, async (): Promise<CreateOutcome<T>> => {
+    if (unchecked.has(key)) {
+      const before = await presence(options.lookup);
+      if (before !== 'absent') {
+        await tellLive(page, before === 'found' ? CREATE_FOUND_MSG : CREATE_UNCHECKED_MSG);
+        if (before === 'found') unchecked.delete(key);
+        return { kind: before === 'found' ? 'found' : 'unchecked' };
+      }
+      unchecked.delete(key);
+    }
+    const result = await DialogUtils.withWriteLoading(send, { tips: options.loadingTips });
+    if (result.isSuccess()) return { kind: 'done', result };
+    if (!result.outcomeUnknown || result.sessionEnded) {
+      await tellFailure(page, result, options.failurePrefix);
+      return { kind: 'refused', result };
+    }
+    const after = page.isAlive ? await presence(options.lookup) : 'unknown';
+    if (after === 'unknown') unchecked.add(key);
+    await tellLive(page, after === 'found' ? CREATE_FOUND_MSG : after === 'absent' ? CREATE_ABSENT_MSG : CREATE_UNCHECKED_MSG);
+    return { kind: after === 'found' ? 'found' : after === 'absent' ? 'absent' : 'unchecked' };
+  });
+  return started ?? Promise.resolve({ kind: 'busy' });
+}
+
+/**
+ * A create sent like `submitWrite` whose form closes after an unknown outcome, over what `reload`
+ * reloaded (the list it would have added to), so that it is never sent again blindly.
+ */
+export async function submitCreateThenClose<T>(
   page: PageScope & { readonly navigator: { pop(): boolean } },
   send: () => Promise<ResultData<T>>,
   options: WriteOptions,

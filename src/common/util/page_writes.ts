@@ -1,7 +1,7 @@
 import type { EffectContext } from '../../framework/types';
 import type { ResultData } from '../../server/network/result_data';
 import { tell } from './dialog_questions';
-import { submitCreate, submitWrite } from './page_requests';
+import { submitCreate, submitCreateThenClose, submitWrite, type Presence } from './page_requests';
 
 export interface WriteThenClose {
   /** The message shown before the page closes after a success; none: it closes at once. */
@@ -28,7 +28,7 @@ export async function writeThenClose(ctx: EffectContext<unknown>, send: () => Pr
   // After an unknown outcome the pages concerned reload before the notice shows and the page closes
   // (the page's own reload runs only while it lives, so a page that has left tells them afterwards).
   let told = false;
-  const outcome = await submitCreate(ctx, send, {
+  const outcome = await submitCreateThenClose(ctx, send, {
     failurePrefix: options.failurePrefix,
     unknownMessage: options.unknownNotice,
     reload: async () => {
@@ -61,4 +61,28 @@ export async function writeThenClose(ctx: EffectContext<unknown>, send: () => Pr
 export async function writeThenReload(ctx: EffectContext<unknown>, send: () => Promise<ResultData<any>>, options: { failurePrefix: string; reload: () => Promise<unknown> }): Promise<void> {
   const outcome = await submitWrite(ctx, send, { failurePrefix: options.failurePrefix, reload: options.reload });
   if (outcome.kind === 'done' && ctx.isAlive) await options.reload();
+}
+
+export interface CreateThenClose {
+  /** The message shown before the page closes after a success; none: it closes at once. */
+  done?: string;
+  /** What a refusal starts with: "添加失败,". */
+  failurePrefix: string;
+  /** Whether the record is now there, by what identifies it: asked after a lost answer. */
+  lookup: () => Promise<Presence>;
+  /** Tells the pages that show what the create added; after a success and a record found. */
+  refresh: () => void;
+}
+
+/**
+ * Sends the create of a form page that closes once it is made. A lost answer keeps the form and
+ * what was typed: the record is looked up, and the page closes only when it is there; otherwise
+ * the same form may be sent again (after a lookup that could not tell, it looks first).
+ */
+export async function createThenClose(ctx: EffectContext<unknown>, send: () => Promise<ResultData<any>>, options: CreateThenClose): Promise<void> {
+  const outcome = await submitCreate(ctx, send, { failurePrefix: options.failurePrefix, lookup: options.lookup });
+  if (outcome.kind !== 'done' && outcome.kind !== 'found') return;
+  if (outcome.kind === 'done' && options.done !== undefined && ctx.isAlive) await tell(options.done);
+  options.refresh();
+  if (ctx.isAlive) ctx.navigator.pop();
 }

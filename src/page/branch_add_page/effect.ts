@@ -1,6 +1,6 @@
 import { QZAction } from '../../action/qz_action';
 import { DialogUtils } from '../../common/util/dialog_utils';
-import { isWriting, submitCreate, tellLive } from '../../common/util/page_requests';
+import { isWriting, submitCreateThenClose, tellLive } from '../../common/util/page_requests';
 import { StringUtil } from '../../common/util/string_util';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
@@ -32,7 +32,7 @@ async function _onClickSubmit(ctx: Ctx): Promise<void> {
     await message('请输入一个11位手机号');
     return;
   }
-  const outcome = await submitCreate(ctx, () => ApiService.getInstance().addBranch({ name, account, password, phoneNumber, address }), {
+  const outcome = await submitCreateThenClose(ctx, () => ApiService.getInstance().addBranch({ name, account, password, phoneNumber, address }), {
     failurePrefix: '添加失败,',
     reload: async () => ctx.broadcast(BranchBroadcastCreator.onStartRefresh()),
     unknownMessage: BRANCH_ADD_UNKNOWN_MSG,

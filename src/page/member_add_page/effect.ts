@@ -3,7 +3,7 @@ import { MemberActionCreator } from '../../component/member_component/action';
 import { tryParseInt } from '../../common/num';
 import { hasInitials } from '../../common/pinyin';
 import { DialogUtils } from '../../common/util/dialog_utils';
-import { isWriting, submitCreate } from '../../common/util/page_requests';
+import { isWriting, submitCreateThenClose } from '../../common/util/page_requests';
 import { StringUtil } from '../../common/util/string_util';
 import { showToast } from '../../common/util/toast';
 import { Lifecycle, type Action } from '../../framework/action';
@@ -103,7 +103,7 @@ async function _onClickSubmit(_action: Action, ctx: Ctx): Promise<void> {
     showToast(problem);
     return;
   }
-  const outcome = await submitCreate(
+  const outcome = await submitCreateThenClose(
     ctx,
     () =>
       ApiService.getInstance().addMember({

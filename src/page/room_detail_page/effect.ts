@@ -3,7 +3,7 @@ import { tryParseDouble } from '../../common/num';
 import { confirm, pick, tell } from '../../common/util/dialog_questions';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { OneAtATime } from '../../common/util/one_at_a_time';
-import { submitCreate, submitWrite, tellLive } from '../../common/util/page_requests';
+import { submitCreateThenClose, submitWrite, tellLive } from '../../common/util/page_requests';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
@@ -44,7 +44,7 @@ async function submit(ctx: Ctx): Promise<void> {
   const api = ApiService.getInstance();
   const options = { failurePrefix: `${verb}失败,`, reload: () => tellBoards(ctx) };
   const outcome = addMode
-    ? await submitCreate(ctx, () => api.addRoom(fields), options)
+    ? await submitCreateThenClose(ctx, () => api.addRoom(fields), options)
     : await submitWrite(ctx, () => api.editRoom({ roomId: subInfo?.clockId ?? -1, ...fields }), options);
   if (outcome.kind !== 'done') return;
   await tellLive(ctx, `${verb}成功`);

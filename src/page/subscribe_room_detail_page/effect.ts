@@ -3,7 +3,7 @@ import { dayStart } from '../../common/stats/day_range';
 import { dayHourFrames } from '../../common/subscribe/hours';
 import { pick, pickDate, tell } from '../../common/util/dialog_questions';
 import { OneAtATime } from '../../common/util/one_at_a_time';
-import { submitCreate, submitWrite, tellLive } from '../../common/util/page_requests';
+import { submitCreateThenClose, submitWrite, tellLive } from '../../common/util/page_requests';
 import { StringUtil } from '../../common/util/string_util';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
@@ -89,7 +89,7 @@ async function _submit(ctx: Ctx): Promise<void> {
   // After a lost answer the list shows what the back end holds, before anything is sent again.
   const options = { failurePrefix: `${verb}失败,`, reload: async () => ctx.broadcast(SubscribeBroadcastCreator.onStartRefresh()) };
   const outcome = state.addMode
-    ? await submitCreate(ctx, () => api.addSubscribe(appointment), options)
+    ? await submitCreateThenClose(ctx, () => api.addSubscribe(appointment), options)
     : await submitWrite(ctx, () => api.editSubscribe(appointment), options);
   if (outcome.kind !== 'done') return;
   await tellLive(ctx, `${verb}成功`);
