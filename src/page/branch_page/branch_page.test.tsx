@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { TRANSITION_MS } from '../../framework/route';
 import { ResultData } from '../../server/network/result_data';
@@ -239,16 +239,21 @@ describe('chain-store accounts', () => {
     expect(calls.add).toHaveBeenCalledTimes(1);
   });
 
-  it('a late "添加成功" after the user went back pops nothing: the list page stays, and still reloads', async () => {
+  it('the back key during the add leaves its loading dialog and the page; a late answer after the page was closed pops nothing', async () => {
     const { calls, nav } = await open();
     await openAdd(A_BRANCH);
     let answer!: (r: ResultData) => void;
     calls.add.mockImplementation(() => new Promise((r) => (answer = r)));
     fireEvent.click(document.querySelector('.k-branch-add-submit')!);
     await advance();
-    // The back key closes the loading dialog, then the page.
+    // The back key only says that the add goes on.
     await handleBackKey(nav);
     await handleBackKey(nav);
+    await advance(TRANSITION_MS);
+    expect(nav.routes).toHaveLength(2);
+    expect(topDialog()?.querySelector('.k-loading-dialog')).not.toBeNull();
+    // The page is closed by other means (the session's end replaces the stack): the late answer moves nothing.
+    act(() => void nav.pop());
     await advance(TRANSITION_MS);
     expect(nav.routes).toHaveLength(1);
     answer(new ResultData(1, ''));

@@ -442,7 +442,7 @@ describe('deleting', () => {
     expect(remove).toHaveBeenCalledTimes(1);
   });
 
-  it('the back key closes the loading dialog; another tap on "删除" while the delete is on its way sends nothing', async () => {
+  it('the back key leaves the delete\'s loading dialog up; another tap on "删除" while the delete is on its way sends nothing', async () => {
     const { seen, Listener } = refreshListener();
     const calls = stub();
     let answer!: (r: ReturnType<typeof success<never>>) => void;
@@ -456,9 +456,10 @@ describe('deleting', () => {
     expect(document.querySelector('.k-loading-dialog')).not.toBeNull();
     await handleBackKey(nav);
     await advance();
-    expect(topDialog()).toBeUndefined();
+    expect(topDialog()?.querySelector('.k-loading-dialog')).not.toBeNull();
+    expect(nav.routes).toHaveLength(2);
     await tap(document.querySelector('.k-member-detail-delete'));
-    expect(topDialog()).toBeUndefined();
+    expect(document.querySelectorAll('.k-dialog')).toHaveLength(1);
     expect(calls.remove).toHaveBeenCalledTimes(1);
     answer(success<never>());
     await settle();

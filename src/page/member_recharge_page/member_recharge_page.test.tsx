@@ -272,17 +272,17 @@ describe('a recharge', () => {
     expect(send).toHaveBeenCalledTimes(2);
   });
 
-  it('recharges once for a double tap, also after the back key closed the loading dialog', async () => {
+  it('recharges once for a double tap, also after the back key, which leaves the loading dialog up', async () => {
     const { send, pushed, nav } = await open();
     let answer!: (r: ResultData) => void;
     send.mockImplementationOnce(() => new Promise((r) => (answer = r)));
     type('充值金额', '100');
     await confirm();
     await confirm();
-    // The back key closes the loading dialog; the page stays and the tap still sends nothing.
+    // The back key leaves the recharge's loading dialog up; the page stays and a tap sends nothing.
     await handleBackKey(nav);
     await advance();
-    expect(topDialog()).toBeUndefined();
+    expect(topDialog()?.querySelector('.k-loading-dialog')).not.toBeNull();
     await confirm();
     answer(jsonSuccess('{"order_no":"CZ002"}'));
     await advance();
