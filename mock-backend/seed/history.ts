@@ -388,7 +388,8 @@ function seedItemAppointments(shop: ShopState, rng: SeedRandom, now: number): vo
       );
       a.goodsName = item.name;
       a.createTime = Math.min(now, day - rng.int(1, 3) * DAY + 15 * 3600);
-      if (day + hour * 3600 < now && rng.chance(0.7)) {
+      // Past ones mostly arrived, a third of them (of both kinds) still waiting.
+      if (day + hour * 3600 < now && (((d + k) % 3) + 3) % 3 !== 0) {
         a.serve = 1;
         a.serveTime = day + hour * 3600 + rng.int(-900, 900);
       }
