@@ -290,6 +290,7 @@ export function seedHistory(shop: ShopState): void {
 
   seedRunningRooms(shop, rng, now, salesStaff.map((s) => s.id));
   seedAppointments(shop, rng, now);
+  seedItemAppointments(shop, rng, now);
 }
 
 function seedRunningRooms(shop: ShopState, rng: SeedRandom, now: number, sellers: number[]): void {
@@ -343,6 +344,54 @@ function seedAppointments(shop: ShopState, rng: SeedRandom, now: number): void {
       if (day + hour * 3600 < now && rng.chance(0.75)) {
         a.serve = 1;
         a.serveTime = day + hour * 3600 - rng.int(0, 900);
+      }
+    }
+  }
+}
+
+/**
+ * Appointments for items and services (the appointment records report lists these, never the
+ * rooms'), on the days around today but not today itself: yesterday's and last week's, most of
+ * them arrived, and the coming week's, waiting.
+ */
+function seedItemAppointments(shop: ShopState, rng: SeedRandom, now: number): void {
+  const data = db(shop);
+  const kinds: { type: string; goods: readonly { id: number; name: string }[] }[] = [
+    { type: 'commodity', goods: data.commodities.filter((c) => !c.isDel) },
+    { type: 'service', goods: data.services.filter((c) => !c.isDel) },
+  ];
+  const today = dayStart(now);
+  for (let d = -6; d <= 6; d++) {
+    if (d === 0) continue;
+    const day = dayStart(today + d * DAY + 12 * 3600);
+    for (let k = 0; k < 2; k++) {
+      const kind = kinds[(d + 6 + k) % 2];
+      const item = rng.pick(kind.goods);
+      const member = data.members[rng.int(0, data.members.length - 1)];
+      const hour = 10 + k * 5 + rng.int(0, 4);
+      const a = addAppointment(
+        shop,
+        {
+          type: kind.type,
+          goodsId: item.id,
+          memberId: member.id,
+          timeDate: day,
+          timeFrame: hour,
+          contactName: member.name,
+          telephone: member.mobile,
+          pledgePrice: '',
+          memo: '',
+          paymentPattern: '',
+          staffId: data.staff[rng.int(0, 5)].id,
+        },
+        true,
+      );
+      a.goodsName = item.name;
+      a.createTime = Math.min(now, day - rng.int(1, 3) * DAY + 15 * 3600);
+      // Past ones mostly arrived, a third of them (of both kinds) still waiting.
+      if (day + hour * 3600 < now && (((d + k) % 3) + 3) % 3 !== 0) {
+        a.serve = 1;
+        a.serveTime = day + hour * 3600 + rng.int(-900, 900);
       }
     }
   }

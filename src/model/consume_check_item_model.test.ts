@@ -22,7 +22,8 @@ function amounts(line: ConsumeCheckItemModel) {
 
 describe('a cart line prices itself exactly', () => {
   it.each([
-    ['item and member discount', { commodity: commodity(), count: 3, memberDiscount: 90 }, { source: '29.7', unit: '7.5735', total: '22.7205', discount: 76 }],
+    // The discount is the one the unit price is worked at: 85 % of 90 % is 76.5 %, not a whole 76.
+    ['item and member discount', { commodity: commodity(), count: 3, memberDiscount: 90 }, { source: '29.7', unit: '7.5735', total: '22.7205', discount: 76.5 }],
     ['item discount only', { commodity: commodity({ memberSwitch: 0 }), count: 3, memberDiscount: 90 }, { source: '29.7', unit: '8.415', total: '25.245', discount: 85 }],
     ['no discount for the commodity', { commodity: commodity({ specialSwitch: '1' }), count: 3, memberDiscount: 90 }, { source: '29.7', unit: '9.9', total: '29.7', discount: '无折扣' }],
     ['a missing switch applies no discount', { commodity: commodity({ specialSwitch: undefined }), count: 1, memberDiscount: 90 }, { source: '9.9', unit: '9.9', total: '9.9', discount: '无折扣' }],
@@ -31,7 +32,7 @@ describe('a cart line prices itself exactly', () => {
     ['a tenth times three has no binary tail', { commodity: commodity({ sellingPrice: '0.1', discounts: 100 }), count: 3, memberDiscount: 100 }, { source: '0.3', unit: '0.1', total: '0.3', discount: 100 }],
     ['a count service with the member discount', { service: service(), count: 1, memberDiscount: 80 }, { source: '50.0', unit: '40.0', total: '40.0', discount: 80 }],
     ['a count service without discounts', { service: service({ specialSwitch: '1' }), count: 2, memberDiscount: 80 }, { source: '100.0', unit: '50.0', total: '100.0', discount: '无折扣' }],
-    ['an unreadable selling price counts as 0', { commodity: commodity({ sellingPrice: '九块九' }), count: 2, memberDiscount: 90 }, { source: '0.0', unit: '0.0', total: '0.0', discount: 76 }],
+    ['an unreadable selling price counts as 0', { commodity: commodity({ sellingPrice: '九块九' }), count: 2, memberDiscount: 90 }, { source: '0.0', unit: '0.0', total: '0.0', discount: 76.5 }],
   ])('%s', (_name, init, expected) => {
     expect(amounts(new ConsumeCheckItemModel(init))).toEqual(expected);
   });

@@ -6,7 +6,7 @@ import { Services } from '../server/response/count_service_response';
 import type { MemberServiceResponse } from '../server/response/member_service_response';
 import type { SellerModel } from './seller_model';
 
-/** A line's discount as the keypad shows it: a whole percentage, or "无折扣" where none applies. */
+/** A line's discount as the keypad shows it: a percentage (76.5 for 85 % of 90 %), or "无折扣" where none applies. */
 export type LineDiscount = number | '无折扣';
 
 export const NO_DISCOUNT = '无折扣';
@@ -142,17 +142,12 @@ export class ConsumeCheckItemModel {
 
   /**
    * The discount in force, in percent, as the keypad shows it: "无折扣" when the record's switch
-   * leaves discounts out. A commodity with the member discount gives the combined percentage,
-   * worked out in whole numbers and cut to a whole percent (85 % and 90 % give 76; 57 % for a
-   * guest stays 57).
+   * leaves discounts out. A commodity with the member discount gives the combined percentage the
+   * price is worked at, exactly (85 % and 90 % give 76.5; 57 % for a guest stays 57).
    */
   get discount(): LineDiscount {
-    const record = this.commodity ?? this.service;
-    if (record?.specialSwitch !== '0') return NO_DISCOUNT;
-    if (!this.commodity) return this.memberDiscount;
-    const own = this.commodity.discounts ?? 100;
-    if (this.commodity.memberSwitch === 1) return Math.trunc((own * this.memberDiscount) / 100);
-    return own;
+    const factor = this.discountFactor();
+    return factor === null ? NO_DISCOUNT : quotient(factor, 100).toNumber();
   }
 
   /** The percentages that apply to the unit price, multiplied (10000 = none). */

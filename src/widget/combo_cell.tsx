@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { ComboCellBuildModel } from '../model/combo_cell_build_model';
+import { AutoSizeText, isFigure } from './auto_size_text';
 import { ChevronRightIcon } from './icons';
 import './combo_cell.css';
 
@@ -18,40 +19,11 @@ interface CellSizes {
 const LARGE: CellSizes = { height: 64, titleFont: 13, chevron: 14, valueFont: 16, unitFont: 14, divider: 30 };
 const SMALL: CellSizes = { height: 40, titleFont: 10, chevron: 10, valueFont: 14, unitFont: 10, divider: 16 };
 
-/** The smallest font a value shrinks to before it is cut. */
+/** The smallest font a value that is no figure shrinks to before it is cut; a figure is never cut. */
 export const MIN_VALUE_FONT = 12;
-
-/**
- * The font size at which one line fits its box: from `max` down in steps of 1 to `min`, where
- * the line is then cut. Measured on the element itself, again whenever `text` changes.
- */
-function useFittingFont(max: number, min: number, text: string) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState(max);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const fit = () => {
-      let s = max;
-      el.style.fontSize = `${s}px`;
-      while (s > min && el.scrollWidth > el.clientWidth) {
-        s -= 1;
-        el.style.fontSize = `${s}px`;
-      }
-      setSize(s);
-    };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(fit);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [max, min, text]);
-  return { ref, size };
-}
 
 function Cell({ item, sizes }: { item: ComboCellBuildModel; sizes: CellSizes }): ReactElement {
   const hasUnit = item.unit !== undefined && item.unit !== null && item.unit !== '';
-  const { ref, size } = useFittingFont(sizes.valueFont, MIN_VALUE_FONT, `${item.value}\u0000${hasUnit ? item.unit : ''}`);
   const onClick = item.onClick;
   return (
     <div
@@ -64,10 +36,10 @@ function Cell({ item, sizes }: { item: ComboCellBuildModel; sizes: CellSizes }):
         <span className="k-combo-cell-title-text">{item.title}</span>
         {onClick ? <ChevronRightIcon size={sizes.chevron} color="var(--k-grey-600)" /> : null}
       </div>
-      <div ref={ref} className="k-combo-cell-value" style={{ fontSize: size }}>
+      <AutoSizeText className="k-combo-cell-value" fontSize={sizes.valueFont} minFontSize={isFigure(item.value) ? undefined : MIN_VALUE_FONT}>
         <span className="k-combo-cell-value-text">{item.value}</span>
         {hasUnit ? <span className="k-combo-cell-unit" style={{ fontSize: `${sizes.unitFont / sizes.valueFont}em` }}>{item.unit}</span> : null}
-      </div>
+      </AutoSizeText>
     </div>
   );
 }

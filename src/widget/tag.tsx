@@ -1,10 +1,38 @@
-import type { ReactElement } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import './tag.css';
 
-/** A small pale-blue tag; a long one scrolls sideways, wraps ("wrap") or fades out at its end ("fade"). */
+/**
+ * Whether the element's text runs past its box, measured again when the text or the box's
+ * width changes.
+ */
+export function useClipped<E extends HTMLElement = HTMLSpanElement>(text: string, watch = true) {
+  const ref = useRef<E>(null);
+  const [clipped, setClipped] = useState(false);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!watch || !el) return undefined;
+    const measure = () => setClipped(el.scrollWidth > el.clientWidth);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [text, watch]);
+  return { ref, clipped };
+}
+
+/**
+ * A small pale-blue tag; a long one scrolls sideways, wraps ("wrap") or fades out at its end
+ * ("fade": only when it is cut, so that a text that fits shows its last character whole).
+ */
 export function Tag({ text, variant, className }: { text: string; variant?: 'wrap' | 'fade'; className?: string }): ReactElement {
-  const cls = ['k-tag', variant ? `k-tag-${variant}` : undefined, className].filter(Boolean).join(' ');
-  return <span className={cls}>{text}</span>;
+  const { ref, clipped } = useClipped(text, variant === 'fade');
+  const cls = ['k-tag', variant ? `k-tag-${variant}` : undefined, clipped ? 'k-tag-clipped' : undefined, className].filter(Boolean).join(' ');
+  return (
+    <span ref={ref} className={cls}>
+      {text}
+    </span>
+  );
 }
 
 /** Tags side by side in one sideways-scrolling line, or one under the other (`column`); nothing for no texts. */

@@ -72,12 +72,28 @@ describe('what each field does to the line', () => {
     expect([m.itemModel.commodity!.discounts, total(m)]).toEqual([85, '8.5']);
   });
 
-  it('cuts the derived discount like the percentage, never showing "10.0"', () => {
+  // The discount shown is the one the line is at: the typed total's ratio (to a hundredth of a
+  // 折, cut, so never "10" below the unit price), then the stored whole percent once recomputed.
+  it.each([
+    ['76.5 %', '7.65', '7.65', 76, '7.6', '15.2'],
+    ['80 %', '8', '8.0', 80, '8.0', '16.0'],
+    ['99.9 %', '9.99', '9.99', 99, '9.9', '19.8'],
+    ['a third, cut', '3.333', '3.33', 33, '3.3', '6.6'],
+  ])('a final price at %s of the unit price shows that discount, and the whole percent after a recompute', (_name, price, shown, stored, afterCount, totalOfTwo) => {
     const m = keypadFor({});
-    applyPrice(m, '9.99');
-    expect([m.discount, m.itemModel.commodity!.discounts, total(m)]).toEqual(['9.9', 99, '9.99']);
-    applyPrice(m, '3.333');
-    expect([m.discount, m.itemModel.commodity!.discounts]).toEqual(['3.3', 33]);
+    applyPrice(m, price);
+    expect([m.discount, m.itemModel.commodity!.discounts, total(m)]).toEqual([shown, stored, decimalText(price)]);
+    applyCount(m, '2');
+    expect([m.discount, total(m)]).toEqual([afterCount, totalOfTwo]);
+  });
+
+  it.each([
+    ['its own discount with the member discount', { specialSwitch: '0', discounts: 85, memberSwitch: 1 }, 90, '7.65', '7.65'],
+    ['its own discount alone', { specialSwitch: '0', discounts: 80, memberSwitch: 0 }, 90, '8.0', '8.0'],
+    ['no discount', { specialSwitch: '1', discounts: 85, memberSwitch: 1 }, 90, '无折扣', '10.0'],
+  ])('opens a line at %s on the discount its price is worked at', (_name, record, memberDiscount, shown, unitTotal) => {
+    const m = keypadFor(record, 1, memberDiscount);
+    expect([m.discount, decimalText(m.itemModel.finalPrice)]).toEqual([shown, unitTotal]);
   });
 
   it('makes a final price at or above the unit price the new unit price without discount', () => {

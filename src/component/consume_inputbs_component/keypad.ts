@@ -1,6 +1,6 @@
 import { product, quotient, readDecimal, decimalText, tryParseInt } from '../../common/num';
 import { NO_DISCOUNT } from '../../model/consume_check_item_model';
-import { KeypadField, type ConsumeInputBSModel, type KeypadPointer } from '../../model/consume_inputbs_model';
+import { discountText, KeypadField, type ConsumeInputBSModel, type KeypadPointer } from '../../model/consume_inputbs_model';
 
 /*
  * The line keypad's rules, apart from any view: which key each field takes, and how each field's
@@ -72,13 +72,22 @@ function showTotal(model: ConsumeInputBSModel): void {
   model.price = decimalText(model.itemModel.finalPrice);
 }
 
+/**
+ * The line total and the discount it was worked at: a count or unit price recomputes the line
+ * from its stored percentage, so a ratio shown for a typed final price gives way to that.
+ */
+function showRecomputed(model: ConsumeInputBSModel): void {
+  showTotal(model);
+  model.discount = discountText(model.itemModel.discount);
+}
+
 /** A new unit price: when it reads, the line takes it and is recomputed. */
 export function applyOriginalPrice(model: ConsumeInputBSModel, text: string): void {
   model.originalPrice = text;
   if (readDecimal(text) === null) return;
   model.itemModel.setSellingPrice(text);
   model.itemModel.calculate();
-  showTotal(model);
+  showRecomputed(model);
 }
 
 /** A new count: when it is a whole number of 1 or more, the line takes it and is recomputed. */
@@ -88,7 +97,7 @@ export function applyCount(model: ConsumeInputBSModel, text: string): void {
   if (count === null || count < 1) return;
   model.itemModel.count = count;
   model.itemModel.calculate();
-  showTotal(model);
+  showRecomputed(model);
 }
 
 /** A new discount in 折 ("无折扣" is 10折): when it reads, the line takes its whole percentage and is recomputed. */
@@ -103,8 +112,9 @@ export function applyDiscount(model: ConsumeInputBSModel, text: string): void {
 
 /**
  * A typed final price is the price of one unit. At or above the selling price it becomes the new
- * unit price without discount; below it, the line gets the ratio as its discount (cut to a whole
- * percent, shown in 折 with one decimal: 8.5 on 10.00 gives "8.5") and the typed amount as its total.
+ * unit price without discount; below it, the line gets the typed amount as its total and the
+ * ratio as its discount: stored cut to a whole percent (for a later recompute), shown as the ratio
+ * the total is at, in 折 to a hundredth (7.65 on 10.00 gives "7.65", 8.5 gives "8.5").
  */
 export function applyPrice(model: ConsumeInputBSModel, text: string): void {
   model.price = text;
@@ -122,8 +132,10 @@ export function applyPrice(model: ConsumeInputBSModel, text: string): void {
     line.calculate();
     return;
   }
-  const percent = product(quotient(p, s), 100).trunc();
-  model.discount = quotient(percent, 10).toFixed(1);
+  const ratio = quotient(p, s);
+  const percent = product(ratio, 100).trunc();
+  // Tenths of a percent, cut: hundredths of a 折.
+  model.discount = decimalText(quotient(product(ratio, 1000).trunc(), 100));
   line.setDiscount(percent.toNumber());
   line.setForceFinalPrice(p);
 }

@@ -8,6 +8,7 @@ import { ConsumeInputBSActionCreator } from './action';
 import type { KeypadKey } from './keypad';
 import type { ConsumeInputBSState } from './state';
 import './view.css';
+import { AutoSizeText } from '../../widget/auto_size_text';
 import { BackspaceIcon } from '../../widget/icons';
 
 function cells(m: ConsumeInputBSModel, dispatch: Dispatch): ReactElement[] {
@@ -19,8 +20,11 @@ function cells(m: ConsumeInputBSModel, dispatch: Dispatch): ReactElement[] {
       tabIndex={0}
       onClick={() => onClick()}
     >
-      {title}
-      <span>{value}</span>
+      {/* A price of ten digits shrinks to fit the half-width cell: a figure is never cut. */}
+      <AutoSizeText className="k-keypad-cell-text" fontSize={m.pointer === pointer ? 16 : 15}>
+        {title}
+        <span>{value}</span>
+      </AutoSizeText>
     </div>
   );
   return [

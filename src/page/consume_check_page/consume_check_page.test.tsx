@@ -567,6 +567,33 @@ describe('with the pickers', () => {
     expect(sale.mock.calls[1][0].couponSelectModel).toMatchObject({ couponConsume: 0, selectedCMID: -1 });
   });
 
+  // The deduction under the total shows exactly while the coupon goes with the order.
+  it.each([
+    ['余额', 0, true],
+    ['余额(挂账)', 1, true],
+    ['免单', 2, false],
+    ['现金', 3, false],
+    ['银联', 4, false],
+  ])('with the pay type %s the coupon line shows and the coupon is sent: %s', async (payType, steps, travels) => {
+    const { api } = await openCheck({ memberDetail: member(), lines: [saleLine(commodity(11, '洗发水', { sellingPrice: '50' }))] });
+    vi.spyOn(api, 'getMemberCouponList').mockResolvedValue(success([new MemberCouponResponse({ couponMemberId: 7, couponName: '满减券', usablePrice: '100.00' })]) as never);
+    await tap(button('优惠券'));
+    await advance(500);
+    await advance();
+    await tap(document.querySelector('.k-coupon-row-money'));
+    await answerInput('5');
+    await tap(document.querySelector('.k-picker-sheet-confirm'));
+    await settle();
+    await tap(cell('支付方式'));
+    await turnWheel(steps);
+    await tapInDialog('选择');
+    expect(cell('支付方式')!.querySelector('.k-combo-cell-value')!.textContent).toBe(payType);
+    expect(page().querySelector('.k-check-coupon-note')?.textContent).toBe(travels ? '(券抵扣:5.00元)' : undefined);
+    const sale = vi.spyOn(api, 'consumeCommodity').mockResolvedValue(refusal('x'));
+    await tap(button('结算'));
+    expect(sale.mock.calls[0][0].couponSelectModel).toMatchObject(travels ? { couponConsume: 5, selectedCMID: 7 } : { couponConsume: 0, selectedCMID: -1 });
+  });
+
   it('keeps a coupon without a per-use limit within its usable amount and the total, and lowers it with the total', async () => {
     const lines2 = [saleLine(commodity(11, 'a', { sellingPrice: '50' })), saleLine(commodity(12, 'b', { sellingPrice: '40' }))];
     const { api } = await openCheck({ memberDetail: member(), lines: lines2 });

@@ -11,7 +11,7 @@ import { ApiService } from '../../server/api_service';
 import { jsonObject, stringifyJson, type JsonObject } from '../../server/network/json';
 import type { ResultData } from '../../server/network/result_data';
 import { ConsumeCheckActionCreator } from './action';
-import { chargedOf, drawsOnBalance, getDoneModel, getPrinterModel } from './done_figures';
+import { chargedOf, getDoneModel, getPrinterModel, sentCoupon } from './done_figures';
 import { roomOrderSaved } from './room_save';
 import { buyerId, type ConsumeCheckState } from './state';
 
@@ -91,8 +91,8 @@ function orderRequest(state: ConsumeCheckState): Promise<ResultData> {
     remarks: state.remarks,
     cartJson: genCartJson(state),
     attachSellerJson: genAttachSellerJson(state),
-    // A coupon goes only with a sale from the balance.
-    couponSelectModel: drawsOnBalance(state.payType) ? state.couponSelectModel : new CouponSelectModel(),
+    // A coupon goes only with a sale from the balance: the one rule the bar's coupon line shows too.
+    couponSelectModel: sentCoupon(state).isZero() ? new CouponSelectModel() : state.couponSelectModel,
     customOrderNo: state.customOrderNo,
     timestamp: state.timestamp,
   });

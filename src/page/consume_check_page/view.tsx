@@ -9,11 +9,13 @@ import { WillPopScope } from '../../framework/will_pop_scope';
 import type { ConsumeCheckItemModel } from '../../model/consume_check_item_model';
 import { ComboCellBuildModel } from '../../model/combo_cell_build_model';
 import type { SellerModel } from '../../model/seller_model';
+import { AutoSizeText } from '../../widget/auto_size_text';
 import { BorderEditText } from '../../widget/border_edit_text';
 import { ComboCellSmall } from '../../widget/combo_cell';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
 import { CheckBoxOutlineIcon, EditIcon, PlusIcon } from '../../widget/icons';
 import { ConsumeCheckActionCreator as A } from './action';
+import { sentCoupon } from './done_figures';
 import { buyerId, type ConsumeCheckState } from './state';
 import '../../widget/order_staff_table.css';
 import './view.css';
@@ -248,13 +250,20 @@ function _buildItemRow(state: ConsumeCheckState, index: number, item: ConsumeChe
 function _buildBottomBar(state: ConsumeCheckState, dispatch: Dispatch): ReactNode {
   if (state.items.length === 0) return null;
   const use = state.behavior === 'countServiceUse';
-  const coupon = state.couponSelectModel.couponConsume;
+  // The deduction shows only while it goes with the order: the pay type and the kind decide, as they do for the sale.
+  const coupon = sentCoupon(state);
   const couponButton = state.behavior === 'commodity' && state.payType.includes('余额') && !state.clockInfo;
   return (
     <div className="k-check-bar">
       <div className="k-check-bar-total">
-        <div className="k-check-total">{use ? '合计使用:' + state.totalPrice.toFixed(0) + '次' : '合计:' + money(state.totalPrice)}</div>
-        {coupon > 0 ? <div className="k-check-coupon-note">{'(券抵扣:' + money(coupon) + ')'}</div> : null}
+        <AutoSizeText className="k-check-total" fontSize={17}>
+          {use ? '合计使用:' + state.totalPrice.toFixed(0) + '次' : '合计:' + money(state.totalPrice)}
+        </AutoSizeText>
+        {coupon.gt(0) ? (
+          <AutoSizeText className="k-check-coupon-note" fontSize={12}>
+            {'(券抵扣:' + money(coupon) + ')'}
+          </AutoSizeText>
+        ) : null}
       </div>
       {couponButton ? (
         <button type="button" className="k-check-bar-button k-check-coupon" onClick={() => dispatch(A.onClickCoupon())}>

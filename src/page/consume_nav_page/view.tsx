@@ -5,6 +5,7 @@ import { StringUtil } from '../../common/util/string_util';
 import type { Dispatch } from '../../framework/action';
 import { ComboCellBuildModel } from '../../model/combo_cell_build_model';
 import type { MemberDetailResponse } from '../../server/response/member_detail_response';
+import { AutoSizeText } from '../../widget/auto_size_text';
 import { BorderButton } from '../../widget/border_button';
 import { ComboCell } from '../../widget/combo_cell';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
@@ -22,12 +23,12 @@ function _buildBalanceCard(d: MemberDetailResponse, dispatch: Dispatch): ReactEl
           余额
           <ChevronRightIcon size={16} color="currentColor" />
         </div>
-        <div className="k-nav-card-amount">{StringUtil.formatComma3(d.balance ?? '0') + '元'}</div>
+        <AutoSizeText className="k-nav-card-amount" fontSize={22}>{StringUtil.formatComma3(d.balance ?? '0') + '元'}</AutoSizeText>
       </div>
       <div className="k-nav-card-divider" />
       <div className="k-nav-card-half k-nav-cumulative">
         <div className="k-nav-card-title">累计消费</div>
-        <div className="k-nav-card-amount">{StringUtil.formatComma3(d.cumulative ?? '0') + '元'}</div>
+        <AutoSizeText className="k-nav-card-amount" fontSize={22}>{StringUtil.formatComma3(d.cumulative ?? '0') + '元'}</AutoSizeText>
       </div>
     </div>
   );
@@ -40,7 +41,7 @@ function _buildCreditCard(money: number, dispatch: Dispatch): ReactElement {
         挂账还款
         <ChevronRightIcon size={16} color="currentColor" />
       </div>
-      <div className="k-nav-card-amount">{StringUtil.formatComma3(real(money)) + '元'}</div>
+      <AutoSizeText className="k-nav-card-amount" fontSize={22}>{StringUtil.formatComma3(real(money)) + '元'}</AutoSizeText>
     </div>
   );
 }

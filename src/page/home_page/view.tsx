@@ -5,7 +5,7 @@ import { TESSALY_EDITION } from '../../common/edition';
 import { StringUtil } from '../../common/util/string_util';
 import type { Dispatch } from '../../framework/action';
 import { HomeActionCreator } from './action';
-import { AutoSizeText } from './auto_size_text';
+import { AutoSizeText } from '../../widget/auto_size_text';
 import type { PieSection } from './chart_palette';
 import { cssColor, GRID_ICONS, type HomeGridModel } from './home_grid_model';
 import { PieRings } from './pie_rings';
@@ -45,8 +45,8 @@ function _buildInfoView(value: string | undefined, caption: string, failed: bool
   const formatted = StringUtil.formatComma3(value);
   return (
     <div className="k-home-figure">
-      {/* Small enough for a figure of twelve integer digits: a figure is shrunk to fit, never cut. */}
-      <AutoSizeText fontSize={18} minFontSize={7} className="k-home-figure-value">
+      {/* A figure shrinks as far as its box needs: it is never cut. */}
+      <AutoSizeText fontSize={18} className="k-home-figure-value">
         {formatted === '' ? (
           failed ? '获取失败' : '获取中'
         ) : (

@@ -8,6 +8,7 @@ import type { ViewService } from '../../framework/types';
 import { ComboCellBuildModel } from '../../model/combo_cell_build_model';
 import { ApiService } from '../../server/api_service';
 import type { MemberDetailResponse } from '../../server/response/member_detail_response';
+import { AutoSizeText } from '../../widget/auto_size_text';
 import { BorderButton } from '../../widget/border_button';
 import { ComboCell } from '../../widget/combo_cell';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
@@ -67,12 +68,12 @@ function _buildAccountCard(d: MemberDetailResponse, dispatch: Dispatch): ReactEl
           余额
           <ChevronRightIcon size={16} color="var(--k-white)" />
         </div>
-        <div className="k-member-detail-card-value">{StringUtil.formatComma3(d.balance ?? '0') + '元'}</div>
+        <AutoSizeText className="k-member-detail-card-value" fontSize={22}>{StringUtil.formatComma3(d.balance ?? '0') + '元'}</AutoSizeText>
       </div>
       <div className="k-member-detail-account-divider" />
       <div className="k-member-detail-points">
         <div className="k-member-detail-card-label">积分</div>
-        <div className="k-member-detail-card-value">{String(d.integral ?? 0) + '点'}</div>
+        <AutoSizeText className="k-member-detail-card-value" fontSize={22}>{String(d.integral ?? 0) + '点'}</AutoSizeText>
       </div>
     </div>
   );
@@ -90,7 +91,7 @@ function _buildCreditCard(money: number, dispatch: Dispatch): ReactElement {
         挂账还款
         <ChevronRightIcon size={16} color="var(--k-white)" />
       </div>
-      <div className="k-member-detail-credit-value">{StringUtil.formatComma3(real(money)) + '元'}</div>
+      <AutoSizeText className="k-member-detail-credit-value" fontSize={20}>{StringUtil.formatComma3(real(money)) + '元'}</AutoSizeText>
     </div>
   );
 }

@@ -82,6 +82,39 @@ describe('the board', () => {
     expect(tile(12).querySelector('.k-room-tile-memo')).toBeNull();
   });
 
+  // A time label has 70 units beside the hourglass; a character takes 8 at its 12 (the test
+  // document lays nothing out). However long the room has run, the label is whole.
+  it.each([
+    ['5 minutes', 5 * 60, '5分钟', '12px'],
+    ['23 hours', 23 * 3600, '23小时0分钟', '12px'],
+    ['9 days 23 hours 59 minutes', ((9 * 24 + 23) * 60 + 59) * 60, '9天23小时59分钟', '10px'],
+    ['120 days', 120 * 86400, '120天0小时0分钟', '10px'],
+  ])('an occupied room run for %s shows the whole time, smaller when it needs to', async (_name, age, text, size) => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(70);
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      const font = parseFloat(this.style.fontSize) || 12;
+      return Math.max(70, Math.ceil(((this.textContent ?? '').length * 8 * font) / 12));
+    });
+    await openBoard(undefined, [group(1, '包间', room(11, '牡丹厅', { occupyTime: nowSeconds() - age }))]);
+    const label = tile(11).querySelector<HTMLElement>('.k-room-tile-time')!;
+    expect([label.textContent, label.style.fontSize]).toEqual([text, size]);
+    expect(label.classList.contains('k-auto-size-whole')).toBe(true);
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['a memo that fits is drawn whole', '十人桌', false],
+    ['a memo that is cut fades out at its end', '靠窗景观位可容纳十二人另配投影与音响', true],
+  ])('%s', async (_name, memo, faded) => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(100);
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return Math.max(100, (this.textContent ?? '').length * 12);
+    });
+    await openBoard(undefined, [group(1, '包间', room(11, '牡丹厅', { memo }))]);
+    expect(tile(11).querySelector('.k-room-tile-memo')!.classList.contains('k-room-tile-memo-clipped')).toBe(faded);
+    vi.restoreAllMocks();
+  });
+
   it('"选择房间" in select mode, without "+"', async () => {
     await openBoard({ selectMode: true }, board());
     expect(document.querySelector('.k-app-bar-title')!.textContent).toBe('选择房间');

@@ -4,12 +4,14 @@ import { StringUtil } from '../../common/util/string_util';
 import type { Dispatch } from '../../framework/action';
 import type { ViewService } from '../../framework/types';
 import type { Clocks, RoomResponse } from '../../server/response/room_response';
+import { AutoSizeText } from '../../widget/auto_size_text';
 import { AppBarAddButton } from '../../widget/form_parts';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
 import { LoadFailed } from '../../widget/load_failed';
 import { PullRefresh } from '../../widget/pull_refresh';
 import { HeaderScrollView } from '../../widget/sliver_app_bar_delegate';
 import { useSearchHeader } from '../../widget/search_header';
+import { useClipped } from '../../widget/tag';
 import { usePress } from '../../widget/use_press';
 import { RoomActionCreator } from './action';
 import { isOccupied, roomsOf } from './room_search';
@@ -32,6 +34,16 @@ function HourglassIcon({ full }: { full: boolean }): ReactElement {
   );
 }
 
+/** The room's description on one line, fading out at its end only when it is cut. */
+function RoomMemo({ memo }: { memo: string }): ReactElement {
+  const { ref, clipped } = useClipped<HTMLDivElement>(memo);
+  return (
+    <div ref={ref} className={clipped ? 'k-room-tile-memo k-room-tile-memo-clipped' : 'k-room-tile-memo'}>
+      {memo}
+    </div>
+  );
+}
+
 /**
  * One room: red while occupied, with the time it has run, green while free. A tap opens it (or
  * picks it), a long press its details. Built anew with the board, so that its label reads the clock.
@@ -46,11 +58,17 @@ function RoomTile({ room, since, dispatch }: { room: Clocks; since: number | und
   const start = since ?? room.occupyTime ?? 0;
   return (
     <div className={occupied ? 'k-room-tile k-room-tile-occupied' : 'k-room-tile k-room-tile-free'} role="button" tabIndex={0} data-room-id={room.clockId} {...press}>
-      {room.memo ? <div className="k-room-tile-memo">{room.memo}</div> : null}
-      <div className="k-room-tile-name">{room.clockName ?? ''}</div>
+      {room.memo ? <RoomMemo memo={room.memo} /> : null}
+      {/* The name's box takes the room left over; its text stops at two lines, however tall the box. */}
+      <div className="k-room-tile-name">
+        <span className="k-room-tile-name-text">{room.clockName ?? ''}</span>
+      </div>
       <div className="k-room-tile-state">
         <HourglassIcon full={occupied} />
-        <span className="k-room-tile-time">{occupied ? StringUtil.getTimeInterval(start) : '空闲'}</span>
+        {/* The time run is a figure: it shrinks to fit and is never cut. */}
+        <AutoSizeText className="k-room-tile-time" fontSize={12}>
+          {occupied ? StringUtil.getTimeInterval(start) : '空闲'}
+        </AutoSizeText>
       </div>
     </div>
   );

@@ -55,3 +55,16 @@ export function dropLast(text: string): string {
 export function canComplete(text: string): boolean {
   return plateLength(text) >= MIN_PLATE_LENGTH;
 }
+
+/** The bubble over a tapped key: its height, and how far above the top of its key's row it stands. */
+export const BUBBLE_HEIGHT = 54;
+export const BUBBLE_RISE = 30;
+
+/**
+ * Where the bubble of a key stands, from the top of the key area: above the key's row (`keyTop`,
+ * as the key is seen now), but never out of the key area of height `areaHeight`, so that over the
+ * top row it covers the key itself rather than the head row and its "完成".
+ */
+export function bubbleTop(keyTop: number, areaHeight: number): number {
+  return Math.max(0, Math.min(keyTop - BUBBLE_RISE, areaHeight - BUBBLE_HEIGHT));
+}

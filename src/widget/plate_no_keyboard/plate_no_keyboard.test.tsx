@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { advance, closeDialogs, topDialog, useFakeClock } from '../../../test/page_kit';
 import { dialogLayer, DialogHost } from '../../framework/dialog_layer';
 import { handleBackKey } from '../../framework/back_key';
-import { ALPHABET_KEYS, appendKey, canComplete, dropLast, KEYBOARD_HEIGHTS, PROVINCE_KEYS, tableFor } from './plate_keys';
+import { ALPHABET_KEYS, appendKey, bubbleTop, canComplete, dropLast, KEYBOARD_HEIGHTS, PROVINCE_KEYS, tableFor } from './plate_keys';
 import { BUBBLE_MS, PlateNoKeyboard } from './plate_no_keyboard';
 
 useFakeClock();
@@ -190,5 +190,18 @@ describe('PlateNoKeyboard', () => {
     open('', { isAlive: false });
     await advance();
     expect(dialogLayer.count).toBe(0);
+  });
+});
+
+describe('where the key bubble stands', () => {
+  // Key areas of 320 (provinces) and 365 (letters); rows 45 apart; the bubble 54 high, 30 above its row.
+  it.each([
+    ['the top row: over the key, not over the head row and "完成"', 0, 320, 0],
+    ['the second row: above it', 45, 320, 15],
+    ['a lower row: above it', 180, 365, 150],
+    ['a row scrolled half out of sight at the top: inside the area', -20, 365, 0],
+    ['the bottom row of a short area: inside it', 300, 320, 266],
+  ])('%s', (_name, keyTop, areaHeight, top) => {
+    expect(bubbleTop(keyTop, areaHeight)).toBe(top);
   });
 });

@@ -2,13 +2,11 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { useDialogHandle } from '../../framework/dialog_layer';
 import { BackspaceIcon } from '../icons';
-import { appendKey, canComplete, dropLast, KEYBOARD_HEIGHTS, keysOf, tableFor } from './plate_keys';
+import { appendKey, bubbleTop, canComplete, dropLast, KEYBOARD_HEIGHTS, keysOf, tableFor } from './plate_keys';
 import './plate_no_keyboard.css';
 
 /** How long the bubble over a tapped key stays. */
 export const BUBBLE_MS = 500;
-/** The bubble stands this far above the top of its key's row. */
-const BUBBLE_RISE = 30;
 
 /** What the keyboard needs of its opener: whether the page is still there to take a plate. */
 export interface KeyboardContext {
@@ -51,7 +49,7 @@ export function KeyboardContent({ plateNo, onComplete }: KeyboardContentProps): 
     setBubble({
       text: character,
       left: key.offsetLeft,
-      top: key.offsetTop - (scroller?.scrollTop ?? 0) - BUBBLE_RISE,
+      top: bubbleTop(key.offsetTop - (scroller?.scrollTop ?? 0), scroller?.clientHeight ?? 0),
       width: key.offsetWidth,
     });
     clearTimeout(timer.current);

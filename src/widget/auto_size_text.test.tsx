@@ -1,6 +1,8 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ComboCellBuildModel } from '../model/combo_cell_build_model';
 import { AutoSizeText } from './auto_size_text';
+import { ComboCellSmall } from './combo_cell';
 
 /**
  * A layout for the boxes, which the test document lacks: each is 80 wide, and a text takes
@@ -59,5 +61,22 @@ describe('a text that shrinks to its box', () => {
     expect(fontSize(container)).toBe('18px');
     rerender(figure('98,765.43'));
     expect(fontSize(container)).toBe('14px');
+  });
+});
+
+describe('a combo cell value: a figure shrinks and is never cut, any other text stops at 12', () => {
+  const valueOf = (container: HTMLElement) => container.querySelector<HTMLElement>('.k-combo-cell-value')!;
+  it.each([
+    ['the smallest amount', '0.00', '元', '14px', true],
+    ['the largest balance', '999,999,999.99', '元', '9px', true],
+    ['a negative amount', '-1,234,567.00', '元', '10px', true],
+    ['a count', '46', '人', '14px', true],
+    ['a long name', '一位名字特别特别长的员工', '', '12px', false],
+    ['a failed figure', '获取失败', '', '14px', false],
+  ])('%s', (_name, value, unit, size, whole) => {
+    const { container } = render(<ComboCellSmall items={[new ComboCellBuildModel('余额合计', value, unit)]} />);
+    expect(valueOf(container).style.fontSize).toBe(size);
+    expect(valueOf(container).classList.contains('k-auto-size-whole')).toBe(whole);
+    expect(valueOf(container).textContent).toBe(value + unit);
   });
 });
