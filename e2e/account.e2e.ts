@@ -24,6 +24,23 @@ async function routeCount(page: Page) {
   return page.locator('.k-route').count();
 }
 
+/** Signs the shop in and opens its "我的商铺" tab, once its profile has loaded. */
+async function signedInOnMine(page: Page) {
+  await signIn(page, SHOP);
+  await topRoute(page).locator('.adm-tab-bar-item', { hasText: '我的商铺' }).click();
+  const mine = topRoute(page).getByTestId('mine-page');
+  await expect.poll(() => mine.getByTestId('mine-shop-name').textContent()).toBe('鑫隆生活馆(总店)');
+  return mine;
+}
+
+/** Types a new contact name into the shop profile of the open "我的商铺" tab and taps "确定". */
+async function editContact(page: Page, name: string): Promise<void> {
+  await topRoute(page).getByTestId('mine-profile-card').click();
+  await dialog(page).getByRole('button', { name: '修改联系人' }).click();
+  await dialog(page).locator('input').fill(name);
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+}
+
 async function fresh() {
   const { context, page } = await newPhone(browser());
   await openApp(page);
@@ -122,16 +139,45 @@ describe('account', () => {
     await signIn(page, SHOP);
     await page.evaluate(() => window.__korvana!.standIn.fail('user', { status: 401, msg: '登录已失效,请重新登录', times: 1 }, 'PUT'));
     await topRoute(page).locator('.adm-tab-bar-item', { hasText: '我的商铺' }).click();
-    await topRoute(page).getByTestId('mine-profile-card').click();
-    await dialog(page).getByRole('button', { name: '修改联系人' }).click();
-    await dialog(page).locator('input').fill('张三');
-    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await editContact(page, '张三');
     await expect.poll(() => toast(page).textContent()).toBe('登录状态已失效,请重新登录');
     await topRoute(page).getByTestId('login-page').waitFor();
     await settled(page);
     await screenshot(page, 'account-expired-401');
     expect(await routeCount(page)).toBe(1);
     expect(await page.locator('.k-dialog').count()).toBe(0);
+    await context.close();
+  });
+
+  it('a refused save shows one message: the page\'s prefix and the back end\'s message, no toast; a renewed token asks to try again, silently', async () => {
+    const { context, page } = await fresh();
+    await signedInOnMine(page);
+    const contact = () => page.evaluate(() => window.__korvana!.standIn.account('13800138000').profile.contacts);
+    const before = await contact();
+    /** The save is refused: exactly one dialog says `text`, no toast over it; then it is dismissed. */
+    const refusedWith = async (text: string, shot: string) => {
+      await editContact(page, '张三');
+      const refusal = page.locator('.k-msg-dialog-message');
+      await refusal.waitFor();
+      expect(await refusal.textContent()).toBe(text);
+      expect(await page.locator('.k-dialog').count()).toBe(1);
+      expect(await toast(page).count()).toBe(0);
+      await screenshot(page, shot);
+      await dialog(page).getByRole('button', { name: '我知道了' }).click();
+      await expect.poll(() => page.locator('.k-dialog').count()).toBe(0);
+    };
+
+    await page.evaluate(() => window.__korvana!.standIn.fail('user', { status: 500, msg: '服务器内部错误', times: 1 }, 'PUT'));
+    await refusedWith('修改失败,服务器内部错误', 'account-save-refused-500');
+    expect(await contact()).toBe(before);
+    // The token has expired: the save is answered 402, the token renewed behind it, and the user asked to try again.
+    await page.evaluate(() => window.__korvana!.standIn.expireToken(localStorage.getItem('korvana.protected.token')!.slice(2)));
+    await refusedWith('修改失败,请再试一次', 'account-save-renewed-402');
+    expect(await contact()).toBe(before);
+    await editContact(page, '张三');
+    await expect.poll(() => dialog(page).textContent()).toContain('修改成功');
+    expect(await contact()).toBe('张三');
+    expect(await page.evaluate(() => window.__korvana!.standIn.requestsTo('multiport/restful_token').length)).toBe(1);
     await context.close();
   });
 
@@ -156,10 +202,7 @@ describe('account', () => {
 
   it('edits the shop profile and signs out, keeping only the edition', async () => {
     const { context, page } = await fresh();
-    await signIn(page, SHOP);
-    await topRoute(page).locator('.adm-tab-bar-item', { hasText: '我的商铺' }).click();
-    const mine = topRoute(page).getByTestId('mine-page');
-    await expect.poll(() => mine.getByTestId('mine-shop-name').textContent()).toBe('鑫隆生活馆(总店)');
+    const mine = await signedInOnMine(page);
     await screenshot(page, 'account-mine-page');
     await mine.getByTestId('mine-profile-card').click();
     await dialog(page).getByRole('button', { name: '修改联系人' }).click();
@@ -271,10 +314,7 @@ describe('account', () => {
 
   it('changes the avatar: a picture from the gallery is re-encoded as JPEG and uploaded', async () => {
     const { context, page } = await fresh();
-    await signIn(page, SHOP);
-    await topRoute(page).locator('.adm-tab-bar-item', { hasText: '我的商铺' }).click();
-    const mine = topRoute(page).getByTestId('mine-page');
-    await expect.poll(() => mine.getByTestId('mine-shop-name').textContent()).toBe('鑫隆生活馆(总店)');
+    const mine = await signedInOnMine(page);
     await mine.getByTestId('mine-profile-card').click();
     await dialog(page).getByRole('button', { name: '修改头像' }).click();
     const chooser = page.waitForEvent('filechooser');

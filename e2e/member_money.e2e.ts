@@ -211,7 +211,8 @@ describe('a member recharge', () => {
     await page.evaluate(() => window.__korvana!.standIn.fail(/^member_balance\//, { status: 500, code: 0, msg: '服务器繁忙', times: 1 }, 'PUT'));
     await field(recharge, '充值金额').fill('200');
     await recharge.getByRole('button', { name: '立即充值' }).tap();
-    await dialog(page).getByText(/^充值失败,/).waitFor();
+    await dialog(page).getByText('充值失败,服务器繁忙').waitFor();
+    expect(await page.locator('.adm-toast-main').count()).toBe(0);
     await screenshot(page, 'recharge-refused');
     await tapInDialog(page, '我知道了');
     await page.evaluate(() => window.__korvana!.standIn.fail(/^member_balance\//, { code: 0, msg: '会员已被停用', times: 1 }, 'PUT'));

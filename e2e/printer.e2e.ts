@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { newPhone, openApp, pushNamed, screenshot, useBrowser } from './support';
+import { bindPrinter, newPhone, openApp, pushNamed, screenshot, signIn, useBrowser } from './support';
 
 const browser = useBrowser();
 
@@ -86,6 +86,43 @@ describe('receipt printer', () => {
     await screenshot(page, 'printer-dropped');
     await bound.tap();
     await expect.poll(() => dialog(page).locator('.k-menu-dialog-item').allTextContents()).toEqual(['连接', '解绑']);
+    await context.close();
+  });
+
+  it('prints a member name with an emoji, a combining mark and bidi controls as the printer reads it, the lines after it intact', async () => {
+    const { context, page } = await newPhone(browser());
+    await openApp(page);
+    await signIn(page, { account: '13800138000', password: '123456' });
+    await bindPrinter(page);
+    // A name as the back end may hold it (typed in the web console): the app types no such name.
+    const member = await page.evaluate(() => {
+      const data = window.__korvana!.standIn.data as unknown as { members: { id: number; name: string; mobile: string; isDel: boolean }[] };
+      const m = data.members.find((x) => !x.isDel && /^1\d{10}$/.test(x.mobile))!;
+      m.name = '\u202eZoe\u0308小美\u{1f338}\u202c';
+      return { id: m.id, mobile: m.mobile };
+    });
+    await pushNamed(page, 'memberDetailPage', { memberId: member.id });
+    const details = page.locator('.k-route[data-route-name="memberDetailPage"]').last();
+    await expect.poll(() => details.locator('.k-member-detail-balance').textContent()).toMatch(/\d/);
+    await details.locator('.k-member-detail-balance').tap();
+    const recharge = page.locator('[data-testid="member-recharge-page"]');
+    await recharge.waitFor();
+    await recharge.locator('.k-normal-edit-text', { has: page.locator('label', { hasText: '充值金额' }) }).locator('input').fill('100');
+    await recharge.getByRole('button', { name: '立即充值' }).tap();
+    const done = page.locator('[data-testid="consume-done-page"]');
+    await done.waitFor();
+    await screenshot(page, 'printer-receipt-success');
+
+    const before = await page.evaluate(() => window.__korvana!.printer.texts.length);
+    await done.getByRole('button', { name: '打印小票' }).tap();
+    await page.locator('[data-testid="main-page"]').waitFor();
+    await expect.poll(() => page.evaluate((n) => window.__korvana!.printer.texts.slice(n).includes('谢谢惠顾,欢迎下次光临!'), before)).toBe(true);
+    const receipt = await page.evaluate((n) => window.__korvana!.printer.texts.slice(n), before);
+    // Each character GBK lacks prints as one "?"; nothing after it is lost or changed.
+    const at = receipt.indexOf('会员名称:?Zoe?小美??');
+    expect(at).toBeGreaterThan(0);
+    expect(receipt.slice(at, at + 3)).toEqual(['会员名称:?Zoe?小美??', `会员手机号:${member.mobile.slice(0, 3)}****${member.mobile.slice(7)}`, '*'.repeat(32)]);
+    expect(receipt.join('\n')).not.toContain('\ufffd');
     await context.close();
   });
 });

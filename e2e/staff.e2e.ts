@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { pickPosition } from './staff_support';
-import { dialog, newPhone, openApp, pushNamed, screenshot, settled, signIn, tapInDialog, topRoute, useBrowser } from './support';
+import { dialog, newPhone, openApp, pickItemsToCheckPage, pushNamed, screenshot, settled, signIn, tapInDialog, topRoute, useBrowser } from './support';
 
 const browser = useBrowser();
 
@@ -220,6 +220,47 @@ describe('staff', () => {
     await screenshot(page, 'staff-reward-records-failed');
     await records.getByText('加载失败,点击重试').click();
     await records.locator('.k-reward-record').first().waitFor();
+    await context.close();
+  });
+
+  it('names the item of a sale in its seller\'s commission records', async () => {
+    const { context, page } = await newPhone(browser());
+    await signedIn(page);
+    // A walk-in guest buys a can of cola; 刘洋 sells it, designated.
+    await topRoute(page).locator('.adm-tab-bar-item', { hasText: '买单收银' }).tap();
+    const tab = page.locator('[data-testid="consume-page"]');
+    await tab.locator('.k-member-guest .k-member-row').tap();
+    await tapInDialog(page, '项目消费');
+    const check = await pickItemsToCheckPage(page, ['可乐330ml']);
+    await check.locator('.k-check-line').first().locator('.k-check-line-seller').tap();
+    const sheet = page.locator('.k-staff-select');
+    const seller = sheet.locator('.k-staff-row', { hasText: '刘洋' });
+    await seller.tap();
+    await seller.locator('.k-staff-badge').tap();
+    await expect.poll(() => seller.locator('.k-staff-badge').textContent()).toBe('是');
+    await sheet.getByRole('button', { name: '确定' }).tap();
+    await check.locator('.k-check-staff-row:not(.k-check-staff-header)').waitFor();
+    await check.getByRole('button', { name: '结算' }).tap();
+    const done = page.locator('[data-testid="consume-done-page"]');
+    await done.waitFor();
+    await done.getByRole('button', { name: '继续消费' }).tap();
+    await expect.poll(() => page.locator('.k-route').count()).toBe(1);
+
+    await topRoute(page).locator('.adm-tab-bar-item', { hasText: '首页' }).tap();
+    const report = await openFromGrid(page, '员工绩效');
+    await report.locator('.k-staff-reward-row', { hasText: '刘洋' }).click();
+    await settled(page);
+    const records = topRoute(page);
+    const first = records.locator('.k-reward-record').first();
+    await first.waitFor();
+    expect(await first.locator('.k-reward-record-kind').textContent()).toBe('项目消费');
+    expect(await first.locator('.k-reward-record-name').textContent()).toBe('可乐330ml');
+    // Every record of an item sale, a count-service purchase or use on screen names its item.
+    for (const row of await records.locator('.k-reward-record').all()) {
+      const kind = await row.locator('.k-reward-record-kind').textContent();
+      if (['项目消费', '计次购买', '计次消费'].includes(kind!)) expect(await row.locator('.k-reward-record-name').textContent()).not.toBe('');
+    }
+    await screenshot(page, 'staff-reward-records-sale');
     await context.close();
   });
 });

@@ -31,6 +31,34 @@ function decodeGbk(bytes: ArrayLike<number>): string {
   return gbkDecoder(bytes);
 }
 
+/** What a printer prints for a code it has no character for. */
+export const UNPRINTABLE = '?';
+
+const glyphs = new Map<number, string>();
+
+/**
+ * The character a printer prints for the two-byte code `lead`, `trail`: the code's GBK character,
+ * or "?" for a code GBK does not assign (A7 F6, what the app writes for a character GBK lacks).
+ */
+function glyphOf(lead: number, trail: number): string {
+  const key = (lead << 8) | trail;
+  let glyph = glyphs.get(key);
+  if (glyph === undefined) {
+    // The table's decoder reads an unassigned lead byte alone and the trail again as a byte of
+    // its own; a printer has taken both as one code.
+    const text = decodeGbk([lead, trail]);
+    glyph = text.length === 1 && text !== '\ufffd' ? text : UNPRINTABLE;
+    glyphs.set(key, glyph);
+  }
+  return glyph;
+}
+
+/** A printed character and the columns of paper it takes in normal size. */
+interface Glyph {
+  readonly text: string;
+  readonly columns: number;
+}
+
 /** One line as it comes out of the printer. */
 export interface PrintedLine {
   readonly text: string;
@@ -41,7 +69,10 @@ export interface PrintedLine {
 
 /**
  * Turns an ESC/POS byte stream, fed in writes of any size, into commands and printed lines (fed
- * once `loadGbkDecoder` has completed).
+ * once `loadGbkDecoder` has completed). The text is read as a printer in GBK mode reads it: a byte
+ * from 0x81 to 0xFE opens a two-byte code and takes the next byte with it, whatever that byte is (a
+ * line feed or a command byte included, across writes too); any other byte from 0x20 up is one
+ * character, 0x80 and 0xFF printing as "?".
  */
 export class EscPosDecoder {
   readonly lines: PrintedLine[] = [];
@@ -49,14 +80,23 @@ export class EscPosDecoder {
   readonly commands: string[] = [];
   private align: Alignment = 'left';
   private size = 0;
-  private text: number[] = [];
+  private text: Glyph[] = [];
+  /** The characters of each printed line, beside `lines`. */
+  private readonly lineGlyphs: Glyph[][] = [];
   private pending: number[] = [];
+  /** The first byte of a two-byte code, waiting for its second. */
+  private lead: number | undefined;
 
   feed(bytes: ArrayLike<number>): void {
     for (let i = 0; i < bytes.length; i++) this.byte(bytes[i] & 0xff);
   }
 
   private byte(b: number): void {
+    if (this.lead !== undefined) {
+      this.text.push({ text: glyphOf(this.lead, b), columns: 2 });
+      this.lead = undefined;
+      return;
+    }
     if (this.pending.length > 0) {
       this.pending.push(b);
       this.command();
@@ -68,7 +108,8 @@ export class EscPosDecoder {
     }
     if (b === 0x0a) {
       this.commands.push('LF');
-      this.lines.push({ text: decodeGbk(this.text), align: this.align, size: this.size });
+      this.lines.push({ text: this.text.map((g) => g.text).join(''), align: this.align, size: this.size });
+      this.lineGlyphs.push(this.text);
       this.text = [];
       return;
     }
@@ -76,7 +117,11 @@ export class EscPosDecoder {
       this.commands.push(`0x${b.toString(16).padStart(2, '0')}`);
       return;
     }
-    this.text.push(b);
+    if (b >= 0x81 && b <= 0xfe) {
+      this.lead = b;
+      return;
+    }
+    this.text.push({ text: b < 0x80 ? String.fromCharCode(b) : UNPRINTABLE, columns: 1 });
   }
 
   private command(): void {
@@ -100,27 +145,27 @@ export class EscPosDecoder {
   }
 
   /**
-   * The lines as they land on paper `columns` normal characters wide: a Chinese character takes
-   * two columns, and double width doubles every character.
+   * The lines as they land on paper `columns` normal characters wide: a two-byte code takes two
+   * columns, and double width doubles every character.
    */
   paperLines(columns = 32): string[] {
     const out: string[] = [];
-    for (const line of this.lines) {
+    this.lines.forEach((line, i) => {
       const widen = ((line.size >> 4) & 0x0f) + 1;
       let row = '';
       let used = 0;
-      for (const ch of line.text) {
-        const w = (ch.charCodeAt(0) < 0x80 ? 1 : 2) * widen;
+      for (const glyph of this.lineGlyphs[i]) {
+        const w = glyph.columns * widen;
         if (used + w > columns) {
           out.push(row);
           row = '';
           used = 0;
         }
-        row += ch;
+        row += glyph.text;
         used += w;
       }
       out.push(row);
-    }
+    });
     return out;
   }
 }

@@ -7,7 +7,8 @@ import { showToast } from './common/util/toast';
 import { dialogLayer } from './framework/dialog_layer';
 import { definePage } from './framework/page';
 import { ApiService } from './server/api_service';
-import { fakeBackend, jsonAnswer } from './server/network/testing';
+import { fakeBackend, jsonAnswer, textAnswer } from './server/network/testing';
+import { submitWrite } from './common/util/page_requests';
 import { advance, dialogs, freshService, freshStore, mountPage, pagesOnStack, settle, useFakeClock } from '../test/page_kit';
 
 vi.mock('./common/util/toast', () => ({ showToast: vi.fn() }));
@@ -58,25 +59,47 @@ describe('the app shell when the session ends', () => {
     expect(nav.routes).toHaveLength(1);
   });
 
-  it('after a failed renewal: no toast of its own (only the back end\'s message), the sign-in page alone', async () => {
+  it('after a failed renewal: no toast at all, the sign-in page alone', async () => {
     await busyScreen();
     fakeBackend((r) => (r.path === 'multiport/restful_token' ? jsonAnswer('{"code":0,"msg":"无效"}') : jsonAnswer('{"code":0,"msg":"令牌过期"}', 402)));
     await ApiService.getInstance().getUserInfo();
     await settle();
-    expect(vi.mocked(showToast).mock.calls).toEqual([['令牌过期']]);
+    expect(showToast).not.toHaveBeenCalled();
     expect(dialogs()).toHaveLength(0);
     expect(pagesOnStack()).toEqual(['login-page']);
   });
+});
 
-  it('shows the back end\'s message of a refused answer, and nothing once it stops listening', async () => {
-    await busyScreen();
-    fakeBackend(() => jsonAnswer('{"code":0,"msg":"该手机号 telephone 已注册"}', 400));
-    await ApiService.getInstance().getUserInfo();
-    expect(vi.mocked(showToast).mock.calls).toEqual([['该手机号 手机号 已注册']]);
-    stop();
-    await ApiService.getInstance().getUserInfo();
-    expect(showToast).toHaveBeenCalledTimes(1);
-    expect(pagesOnStack()).toEqual(['shop-page', 'about-page']);
+const SESSION = '{"code":1,"msg":"","data":{"type":"Bearer ","access_token":"fresh","exp_time":1700000000,"voe_time":1700100000,"iat_time":1690000000,"position":"店长"}}';
+
+describe('one message per failed save', () => {
+  // The save's answer (the renewal answers with a new session) → the texts of the dialogs left
+  // open, the toasts shown, the pages on the stack.
+  it.each([
+    ['a 500 with the back end\'s message', jsonAnswer('{"code":500,"msg":"服务器内部错误"}', 500), ['修改失败,服务器内部错误'], [], ['shop-page']],
+    ['a 500 whose message speaks of "telephone"', jsonAnswer('{"code":0,"msg":"telephone 已存在"}', 500), ['修改失败,手机号 已存在'], [], ['shop-page']],
+    ['a 500 without a message', textAnswer('<html><body>500 Internal Server Error</body></html>', 500), ['网络异常,结果未知,已重新加载'], [], ['shop-page']],
+    ['a 400 with a message', jsonAnswer('{"code":0,"msg":"参数错误"}', 400), ['修改失败,参数错误'], [], ['shop-page']],
+    ['a 402 renewed in the background', jsonAnswer('{"code":402,"msg":"登录凭证已过期"}', 402), ['修改失败,请再试一次'], [], ['shop-page']],
+    ['a 403', jsonAnswer('{"code":403,"msg":"没有权限"}', 403), ['修改失败,你没有权限使用该功能'], [], ['shop-page']],
+    ['a 401', jsonAnswer('{"code":401,"msg":"登录已失效,请重新登录"}', 401), [], ['登录状态已失效,请重新登录'], ['login-page']],
+  ])('%s', async (_name, answer, shown, toasts, stack) => {
+    mountPage(shopPage, undefined, { name: 'homePage' });
+    await settle();
+    fakeBackend((r) => (r.path === 'multiport/restful_token' ? jsonAnswer(SESSION) : answer.clone()));
+    const page = { isAlive: true };
+    void submitWrite(page, () => ApiService.getInstance().editUserInfo({ behavior: 'name', value: '张三' }), {
+      failurePrefix: '修改失败,',
+      reload: () => Promise.resolve(),
+    });
+    await vi.waitFor(async () => {
+      await advance();
+      expect(document.querySelector('.k-loading-dialog')).toBeNull();
+    });
+    await settle();
+    expect(dialogs().map((d) => d.querySelector('.k-msg-dialog-message')?.textContent)).toEqual(shown);
+    expect(vi.mocked(showToast).mock.calls.map(([text]) => text)).toEqual(toasts);
+    expect(pagesOnStack()).toEqual(stack);
   });
 });
 

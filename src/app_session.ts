@@ -3,7 +3,7 @@ import { dialogLayer } from './framework/dialog_layer';
 import type { NavigatorState } from './framework/navigator';
 import { showStatusBarIcons } from './platform/status_bar';
 import { fadeRoute } from './routes';
-import { serverMessages, sessionEnds, type SessionEnd } from './server/network/notices';
+import { sessionEnds, type SessionEnd } from './server/network/notices';
 import { navigateService } from './service/navigate_service';
 
 /**
@@ -18,14 +18,10 @@ export function showSessionEnd(end: SessionEnd): void {
   void navigator.pushAndRemoveUntil(fadeRoute('loginPage'), () => false).catch(() => undefined);
 }
 
-/** Shows what the network layer reports: ended sessions and the back end's messages. Gives the way to stop. */
+/** Shows what the network layer reports: ended sessions. Gives the way to stop. */
 export function listenToNetwork(): () => void {
   const ends = sessionEnds.listen(showSessionEnd);
-  const messages = serverMessages.listen((text) => showToast(text));
-  return () => {
-    ends.cancel();
-    messages.cancel();
-  };
+  return () => ends.cancel();
 }
 
 /**

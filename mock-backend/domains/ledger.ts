@@ -408,7 +408,7 @@ export function sellCommodities(shop: ShopState, actor: Actor, input: CommodityS
   charge(shop, order, member, input.pay, input.presentIntegral !== false);
   for (const l of priced) {
     for (const s of l.input.sellers) {
-      addPerformance(shop, order, s, { orderName: l.commodity.name, sellType: '项目销售', ...sellerFigures(shop, input.memberId, l, s) });
+      addPerformance(shop, order, s, { orderName: l.commodity.name, sellType: '项目消费', ...sellerFigures(shop, input.memberId, l, s) });
     }
   }
   for (const s of input.tipSellers) {
@@ -562,7 +562,7 @@ export function buyServices(
         const f = { count: p.line.quantity, unitPrice: toCents(Number(p.s.sellingPrice)), full: p.full, received: p.pay };
         figures = { performance: lineFigure(rule, s.servant, 'performance', f), royalty: lineFigure(rule, s.servant, 'royalty', f) };
       }
-      addPerformance(shop, order, s, { orderName: p.s.name, sellType: '计次销售', ...figures });
+      addPerformance(shop, order, s, { orderName: p.s.name, sellType: '计次购买', ...figures });
     }
     for (const s of p.line.tipSellers) {
       addPerformance(shop, order, s, { orderName: '追加提成', sellType: '追加提成', performance: 0, royalty: s.royalty ?? 0 });
@@ -649,7 +649,7 @@ export function useService(shop: ShopState, actor: Actor, input: UseInput): Orde
       const staff = getStaffOf(shop, s.staffId);
       royalty = useFigure(ruleInForce(shop, 'service', ms.serviceId, staff.positionId, levelKey(shop, ms.memberId)), s.servant, input.number);
     }
-    addPerformance(shop, order, s, { orderName: ms.serviceName, sellType: '计次使用', performance: 0, royalty });
+    addPerformance(shop, order, s, { orderName: ms.serviceName, sellType: '计次消费', performance: 0, royalty });
   }
   return order;
 }

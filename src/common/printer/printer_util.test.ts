@@ -211,6 +211,31 @@ describe('printing on the printer', () => {
     expect(paper).toContain('含肩颈放松按摩）30分钟');
   });
 
+  // What the clerk typed or the back end holds → what the row prints: a character GBK lacks
+  // prints as one "?", and what stands after it prints unchanged.
+  it.each([
+    ['an emoji between letters', 'a😀b', 'a?b'],
+    ['an emoji between Chinese characters', '洗剪吹😀套餐', '洗剪吹?套餐'],
+    ['an emoji at the end of the row', '会员专享😀', '会员专享?'],
+    ['an emoji with a skin tone', '👍🏽好评', '??好评'],
+    ['a family joined by zero-width joiners', '\u{1f468}\u200d\u{1f469}\u200d\u{1f467}家庭套餐', '?????家庭套餐'],
+    ['a flag', '🇨🇳国庆', '??国庆'],
+    ['a heart with its variation selector', '\u2764\ufe0f护理', '??护理'],
+    ['a precomposed accent (GBK has it)', 'caf\u00e9', 'caf\u00e9'],
+    ['a combining accent (GBK lacks it)', 'cafe\u0301', 'cafe?'],
+    ['a combining mark under a Chinese character', '洗\u0323剪', '洗?剪'],
+    ['right-to-left override and pop', '\u202e反转\u202c', '?反转?'],
+    ['isolates and marks', '\u2067VIP\u2069\u200f卡', '?VIP??卡'],
+    ['Arabic letters', '\u0639\u0631\u0636', '???'],
+    ['a zero-width space', '洗\u200b剪', '洗?剪'],
+    ['half a surrogate pair', 'x\ud83dy', 'x?y'],
+  ])('a row with %s prints as the printer reads it', async (_name, name, line) => {
+    await connect();
+    await expect(PrinterUtil.printByModel(fixture({ itemList: [[kv('项目名称', name), kv('购买数量', '1')]] }))).resolves.toBe(true);
+    const at = printer.texts.indexOf(`项目名称:${line}`);
+    expect(printer.texts.slice(at, at + 3)).toEqual([`项目名称:${line}`, '购买数量:1', '*'.repeat(32)]);
+  });
+
   it('prints the test page', async () => {
     await connect();
     await expect(PrinterUtil.printTest()).resolves.toBe(true);

@@ -5,7 +5,7 @@ import { APP_VERSION_NUMBER, baseUrlFor, osHeader, resolveAddress, unitOf } from
 import { createRawClient, readEnvelope, sendRequest, type HttpMethod, type RawFailure } from './http_channel';
 import { isJsonObject, parseJson, type JsonObject, type JsonValue } from './json';
 import { networkLog, type NetworkLog } from './log';
-import { ACCOUNT_REFUSED_MSG, serverMessages, SESSION_EXPIRED_MSG, sessionEndCount, sessionEnds, type SessionEnd } from './notices';
+import { ACCOUNT_REFUSED_MSG, SESSION_EXPIRED_MSG, sessionEndCount, sessionEnds, type SessionEnd } from './notices';
 import type { Params } from './params';
 import { ResultData } from './result_data';
 import { readSession, sessionToken, storeSessionTimes } from './session';
@@ -16,6 +16,8 @@ export type { HttpMethod } from './http_channel';
 export interface FailureInfo {
   status?: number;
   text: string;
+  /** The back end's own message of a refused answer, as the user reads it. */
+  message?: string;
   /** The failure belongs to the token renewal itself, which must not start another one. */
   renewal?: boolean;
   /** The "Authorization" the request was sent with. */
@@ -172,7 +174,7 @@ export class DioManager {
       if (!this.initialised) this.log.note('a request before init goes to the general base address without the common headers');
       this.client ??= createRawClient();
       const sentWith = this.headers.get('Authorization');
-      const failed = (status: number | undefined, text: string) => this._preErrorEx({ status, text, renewal: options.renewal, sentWith });
+      const failed = (status: number | undefined, text: string, message?: string) => this._preErrorEx({ status, text, message, renewal: options.renewal, sentWith });
       const outcome = await sendRequest(this.client, this.log, {
         address: this.base + path,
         method,
@@ -182,7 +184,7 @@ export class DioManager {
       });
       if (outcome.kind === 'failure') {
         const backEndMsg = this.observeFailure(outcome);
-        const msg = await failed(outcome.status, outcome.description);
+        const msg = await failed(outcome.status, outcome.description, backEndMsg);
         const result = new ResultData<T>(-1, msg);
         result.status = outcome.status;
         // No answer at all, or a server error without a message of the back end's: the request
@@ -211,9 +213,10 @@ export class DioManager {
   }
 
   /**
-   * The back end's message of a refused answer: kept for the sign-in page when it names the
-   * service provider, handed to the app shell to show unless it asks to sign in again. Gives the
-   * message, if any.
+   * The back end's message of a refused answer, as the user reads it ("telephone" in Chinese); one
+   * that names the service provider is also kept for the sign-in page. Nothing is shown here: the
+   * message goes into the record, and the page that made the request shows it after its prefix,
+   * so that a failure shows one message, not a toast over a dialog.
    */
   private observeFailure(failure: RawFailure): string | undefined {
     if (failure.body === undefined) return undefined;
@@ -228,18 +231,15 @@ export class DioManager {
     if (raw === undefined || raw === null) return undefined;
     const text = textForm(raw);
     if (!text) return undefined;
-    if (text.includes('请联系服务商:')) {
-      this.showLoginMsg = text;
-    } else if (!text.includes('重新登录')) {
-      serverMessages.add(text.replaceAll('telephone', '手机号'));
-    }
-    return text;
+    if (text.includes('请联系服务商:')) this.showLoginMsg = text;
+    return text.replaceAll('telephone', '手机号');
   }
 
   /**
    * What a failure means for the user, decided by the HTTP status alone (never by digits found
-   * in a text): 401 and 412 sign out, 402 renews the token once, 403 names the missing right,
-   * 422 says nothing more. Gives the record's message, mostly nothing.
+   * in a text): 401 and 412 sign out and leave nothing for the page to show, 402 renews the token
+   * once and asks to try again, 403 names the missing right; any other failure gives the back
+   * end's own message, when its answer carried one. Gives the record's message.
    */
   protected async _preErrorEx(failure: FailureInfo): Promise<string | undefined> {
     try {
@@ -257,10 +257,10 @@ export class DioManager {
         case 403:
           return '你没有权限使用该功能';
         case 422:
-          return undefined;
+          return failure.message;
         default:
           this.log.errorMsg(failure.text);
-          return undefined;
+          return failure.message;
       }
     } catch (e) {
       this.log.errorMsg(e instanceof Error ? e.message : String(e));

@@ -3,12 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { keyValueStore, resetKeyValueStoreForTests } from '../../platform/kv_store';
 import { DioManager } from './dio_manager';
 import { networkLog } from './log';
-import { ACCOUNT_REFUSED_MSG, serverMessages, SESSION_EXPIRED_MSG, sessionEnds, type SessionEnd } from './notices';
+import { ACCOUNT_REFUSED_MSG, SESSION_EXPIRED_MSG, sessionEnds, type SessionEnd } from './notices';
 import { fakeBackend, jsonAnswer, textAnswer, type SeenRequest } from './testing';
 
 let lines: string[];
 let ends: SessionEnd[];
-let messages: string[];
 let stopListening: () => void;
 
 beforeEach(async () => {
@@ -16,13 +15,8 @@ beforeEach(async () => {
   lines = [];
   networkLog.sink = (line) => lines.push(line);
   ends = [];
-  messages = [];
-  const a = sessionEnds.listen((e) => ends.push(e));
-  const b = serverMessages.listen((m) => messages.push(m));
-  stopListening = () => {
-    a.cancel();
-    b.cancel();
-  };
+  const listening = sessionEnds.listen((e) => ends.push(e));
+  stopListening = () => listening.cancel();
   const sp = await keyValueStore();
   await sp.setString('token', 'Bearer old');
 });
@@ -59,7 +53,8 @@ describe('what each failure status does, through the session event', () => {
     ['402, the renewal refused', 402, () => jsonAnswer('{"code":0,"msg":"无效"}'), { code: -1, msg: undefined, ended: [RENEWAL_FAILED], renewals: 1, sessionEnded: true }],
     ['402, the renewal answered 401', 402, () => jsonAnswer('{"code":0,"msg":"x"}', 401), { code: -1, msg: undefined, ended: [EXPIRED], renewals: 1, sessionEnded: true }],
     ['403', 403, undefined, { code: -1, msg: '你没有权限使用该功能', ended: [], renewals: 0, sessionEnded: false }],
-    ['422', 422, undefined, { code: -1, msg: undefined, ended: [], renewals: 0, sessionEnded: false }],
+    // 422 has no text of its own: the back end's message is the record's.
+    ['422', 422, undefined, { code: -1, msg: '请重新登录', ended: [], renewals: 0, sessionEnded: false }],
   ] as const)('%s', async (_name, status, renewal, expected) => {
     const seen = fakeBackend((r) => (r.path === 'multiport/restful_token' && renewal ? renewal() : jsonAnswer('{"code":0,"msg":"请重新登录"}', status)));
     const r = await signedIn().get('member');
@@ -163,32 +158,43 @@ describe('signing out on 401 and 412', () => {
     fakeBackend(() => jsonAnswer('{"code":0,"msg":"账户已到期,请联系服务商:400-800-1234"}', 412));
     await dio.get('member');
     expect(dio.showLoginMsg).toBe('账户已到期,请联系服务商:400-800-1234');
-    expect(messages).toEqual([]);
     await expectSignedOut(REFUSED);
   });
 });
 
 describe('the server message of a refused answer', () => {
+  // status and body of the answer → the record's message, which the page shows after its prefix
   it.each([
-    ['手机号 telephone 已存在 telephone', ['手机号 手机号 已存在 手机号']],
-    ['请重新登录', []],
-    ['', []],
-  ])('%j is handed on to be shown as %j', async (msg, expected) => {
-    fakeBackend(() => jsonAnswer(JSON.stringify({ code: 0, msg }), 400));
-    await signedIn().post('member', { params: { name: 'x' } });
-    expect(messages).toEqual(expected);
+    ['a 500 with a message', 500, '{"code":500,"msg":"服务器内部错误"}', '服务器内部错误'],
+    ['a 500 HTML page', 500, '<html><body>500</body></html>', undefined],
+    ['a 500 whose JSON has no message', 500, '{"code":500}', undefined],
+    ['a 400 whose message speaks of "telephone"', 400, '{"code":0,"msg":"手机号 telephone 已存在 telephone"}', '手机号 手机号 已存在 手机号'],
+    ['a 400 with an empty message', 400, '{"code":0,"msg":""}', undefined],
+    ['a 404 asking to sign in again, which it does not', 404, '{"code":0,"msg":"请重新登录"}', '请重新登录'],
+    ['a 422', 422, '{"code":0,"msg":"数据校验失败"}', '数据校验失败'],
+    ['a 403 with a message of its own', 403, '{"code":0,"msg":"没有权限"}', '你没有权限使用该功能'],
+    ['a 401 with a message', 401, '{"code":0,"msg":"登录已失效,请重新登录"}', undefined],
+  ])('%s gives %j', async (_name, status, body, msg) => {
+    fakeBackend(() => textAnswer(body, status, body.startsWith('{') ? 'application/json' : 'text/html'));
+    const r = await signedIn().post('member', { params: { name: 'x' } });
+    expect([r.code, r.msg]).toEqual([-1, msg]);
   });
 
-  it('403 gives its own message, 422 none and no console line', async () => {
-    fakeBackend((r) => jsonAnswer('{"code":0,"msg":"数据校验失败"}', r.path === 'a' ? 403 : 422));
+  it('a refused answer that names the service provider, without ending the session, is shown and also kept for the sign-in page', async () => {
     const dio = signedIn();
-    const forbidden = await dio.get('a');
-    expect([forbidden.code, forbidden.msg]).toEqual([-1, '你没有权限使用该功能']);
+    fakeBackend(() => jsonAnswer('{"code":0,"msg":"账户即将到期,请联系服务商:400-800-1234"}', 400));
+    const r = await dio.post('member', { params: { name: 'x' } });
+    expect(r.msg).toBe('账户即将到期,请联系服务商:400-800-1234');
+    expect(dio.showLoginMsg).toBe('账户即将到期,请联系服务商:400-800-1234');
+    expect(ends).toEqual([]);
+  });
+
+  it('a 422 writes no console line of the failure handling', async () => {
+    fakeBackend(() => jsonAnswer('{"code":0,"msg":"数据校验失败"}', 422));
+    const dio = signedIn();
     lines.length = 0;
-    const invalid = await dio.get('b');
-    expect([invalid.code, invalid.msg]).toEqual([-1, undefined]);
+    await dio.get('b');
     expect(lines.some((l) => l.startsWith('<net> errorMsg'))).toBe(false);
-    expect(messages).toContain('数据校验失败');
     expect(ends).toEqual([]);
   });
 });

@@ -2,7 +2,8 @@ import { BroadcastStream } from '../../common/broadcast_stream';
 
 /*
  * What the network layer tells the app shell, which owns the screen: the network layer itself shows
- * nothing and moves no page.
+ * nothing and moves no page. A refused answer's own message is not among it: it goes into the
+ * request's record, for the page that asked to show after its prefix.
  */
 
 /** Why a session ended: 401 (expired), 412 (the account refused: paid period over, banned), a renewal that failed. */
@@ -37,6 +38,3 @@ sessionEnds.listen(() => {
 export function sessionEndCount(): number {
   return endCount;
 }
-
-/** A message of the back end's with a refused answer, for the user to see (the app shell toasts it). */
-export const serverMessages = new BroadcastStream<string>();

@@ -6,7 +6,8 @@ import type { JsonValue } from './json';
  * - `code`: the back end's "code" of a status-200 answer (1 when it has none); the status of any
  *   other success status (201–299, 304); −1 for every failure.
  * - `msg`: the back end's "msg" of a status-200 answer ("" when it has none); otherwise the text
- *   the failure handling gives, mostly nothing.
+ *   the failure handling gives: the back end's message of a refused answer, "请再试一次" after a
+ *   renewed token, "你没有权限使用该功能" for a 403, nothing once the session ended.
  * - `data`: the answer's "data" (or the whole answer object when it has none), replaced by the
  *   reshaped value of operations that reshape. Its type is known once `isSuccess()` said yes.
  */
