@@ -266,9 +266,12 @@ describe('looking an order up after its answer was lost', () => {
     expect(await lookUpNewOrder(header(), [line()])).toBe(found);
   });
 
-  it('cannot tell whether the sale is stored again when the day\'s sales do not load', async () => {
-    vi.spyOn(freshApi(), 'getConsumeStatsList').mockResolvedValue(FAILED as never);
-    expect(await lookUpNewOrder(header(), [line()])).toBe('unknown');
+  it.each([
+    ['the day\'s sales do not load', header()],
+    ['the stored order has no time, so the new one has the back end\'s', header({ orderTimestamp: 0 })],
+  ])('cannot tell whether the sale is stored again when %s', async (_what, model) => {
+    vi.spyOn(freshApi(), 'getConsumeStatsList').mockResolvedValue(model.orderTimestamp > 0 ? (FAILED as never) : (dayList(sale(NEW, { create_time: 1_700_000_500 })) as never));
+    expect(await lookUpNewOrder(model, [line()])).toBe('unknown');
   });
 });
 

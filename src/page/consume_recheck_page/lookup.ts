@@ -77,6 +77,8 @@ function sameLines(row: ConsumeStatsModel, items: readonly ConsumeRecheckItemMod
  * order among the sales of that day is it.
  */
 export async function lookUpNewOrder(model: ConsumeRecheckModel, items: readonly ConsumeRecheckItemModel[]): Promise<NewOrderStanding> {
+  // Without the stored time the new order is stamped by the back end's clock: nothing tells it apart.
+  if (!(model.orderTimestamp > 0)) return 'unknown';
   const sales = await itemSalesOfDay(model);
   if (!sales) return 'unknown';
   const found = sales.some(
