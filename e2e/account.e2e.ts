@@ -49,6 +49,13 @@ async function fresh() {
   return { context, page };
 }
 
+/** Signed in, on the personal page with the shop's profile loaded. */
+async function minePage() {
+  const { context, page } = await fresh();
+  const mine = await signedInOnMine(page);
+  return { context, page, mine };
+}
+
 describe('account', () => {
   it('first start shows the sign-in page; a wrong password shows the server message', async () => {
     const { context, page } = await fresh();
@@ -201,8 +208,7 @@ describe('account', () => {
   });
 
   it('edits the shop profile and signs out, keeping only the edition', async () => {
-    const { context, page } = await fresh();
-    const mine = await signedInOnMine(page);
+    const { context, page, mine } = await minePage();
     await screenshot(page, 'account-mine-page');
     await mine.getByTestId('mine-profile-card').click();
     await dialog(page).getByRole('button', { name: '修改联系人' }).click();
@@ -223,6 +229,32 @@ describe('account', () => {
     await screenshot(page, 'account-signed-out');
     const kept = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('korvana.')));
     expect(kept).toEqual(['korvana.settings.appVersion']);
+    await context.close();
+  });
+
+  it('a profile change holds its loading dialog against the back key, and shows the value sent when the reload fails', async () => {
+    const { context, page, mine } = await minePage();
+    await page.evaluate(() => {
+      const standIn = window.__korvana!.standIn;
+      standIn.delay('user', 1500, 'PUT');
+      standIn.fail('user', { status: 502, times: 1 }, 'GET');
+    });
+    await mine.getByTestId('mine-profile-card').click();
+    await dialog(page).getByRole('button', { name: '修改商户名称' }).click();
+    await dialog(page).locator('input').fill('鑫隆生活馆(旗舰店)');
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await page.locator('.k-loading-dialog').waitFor();
+    await page.goBack();
+    await expect.poll(() => toast(page).textContent()).toBe('正在处理,请稍候');
+    expect(await page.locator('.k-loading-dialog').count()).toBe(1);
+    await expect.poll(() => dialog(page).textContent(), { timeout: 8000 }).toContain('修改成功');
+    await dialog(page).getByRole('button', { name: '我知道了' }).click();
+    // The reload failed: the card shows what the back end took, not the name it replaced.
+    await expect.poll(() => page.evaluate(() => window.__korvana!.standIn.requestsTo('user', 'GET').length)).toBeGreaterThanOrEqual(2);
+    await expect.poll(() => mine.getByTestId('mine-shop-name').textContent()).toBe('鑫隆生活馆(旗舰店)');
+    expect(await page.evaluate(() => window.__korvana!.standIn.requestsTo('user', 'PUT').length)).toBe(1);
+    await toast(page).waitFor({ state: 'detached' });
+    await screenshot(page, 'account-name-changed-reload-failed');
     await context.close();
   });
 
@@ -313,8 +345,7 @@ describe('account', () => {
   });
 
   it('changes the avatar: a picture from the gallery is re-encoded as JPEG and uploaded', async () => {
-    const { context, page } = await fresh();
-    const mine = await signedInOnMine(page);
+    const { context, page, mine } = await minePage();
     await mine.getByTestId('mine-profile-card').click();
     await dialog(page).getByRole('button', { name: '修改头像' }).click();
     const chooser = page.waitForEvent('filechooser');

@@ -1,6 +1,7 @@
 import { createAction, defineActions, type ActionOf, type ActionsOf } from '../../framework/action';
 import type { SellerModel } from '../../model/seller_model';
 import type { StaffSelectModel } from '../../model/staff_select_model';
+import type { UnsureWrite } from './state';
 
 export const ConsumeRecheckAction = defineActions('ConsumeRecheckAction', [
   'clickItemSeller',
@@ -13,6 +14,7 @@ export const ConsumeRecheckAction = defineActions('ConsumeRecheckAction', [
   'setSellerReward',
   'setAttachSeller',
   'setRepealed',
+  'setUnsure',
 ]);
 
 export const ConsumeRecheckActionCreator = {
@@ -28,6 +30,8 @@ export const ConsumeRecheckActionCreator = {
   onSetAttachSeller: (sellers: SellerModel[]) => createAction(ConsumeRecheckAction.setAttachSeller, sellers),
   /** The stored order has been repealed: from now on only the new order is sent. */
   onSetRepealed: () => createAction(ConsumeRecheckAction.setRepealed),
+  /** A write of unknown outcome that a lookup could not tell, or nothing once one has told. */
+  onSetUnsure: (write: UnsureWrite | undefined) => createAction(ConsumeRecheckAction.setUnsure, write),
 };
 
 export type ConsumeRecheckActions = ActionsOf<typeof ConsumeRecheckActionCreator>;

@@ -6,12 +6,26 @@ import { ConsumeRecheckItemModel } from '../../model/consume_recheck_item_model'
 import { ConsumeRecheckModel, type ConsumeRecheckModelInit } from '../../model/consume_recheck_model';
 import { CouponSelectModel } from '../../model/coupon_select_model';
 import { SellerModel } from '../../model/seller_model';
+import { loadPinyin } from '../../common/pinyin';
+import { consumeStatsRows } from '../../server/api/consume_stats_api';
+import { jsonObject, parseJson } from '../../server/network/json';
 import { ResultData } from '../../server/network/result_data';
 import { StaffResponse } from '../../server/response/staff_response';
 import { advance, answerInput, freshApi, jsonSuccess, refusal, settle, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
-import { genAttachSellerJson, genCartJson, getCouponMoney, REPEAL_UNKNOWN_MSG, REPEALED_NOTICE } from './effect';
+import {
+  genAttachSellerJson,
+  genCartJson,
+  getCouponMoney,
+  ORDER_LOST_ABSENT_MSG,
+  REPEAL_LOST_REPEALED_MSG,
+  REPEAL_LOST_STANDING_MSG,
+  REPEALED_NOTICE,
+  UNSURE_MSG,
+  UNSURE_NOTICE,
+} from './effect';
+import { lookUpNewOrder, lookUpOriginal } from './lookup';
 import { ConsumeRecheckPage } from './page';
-import { LEAVE_REPEALED_MSG } from './view';
+import { LEAVE_REPEALED_MSG, LEAVE_UNSURE_MSG } from './view';
 
 useFakeClock();
 
@@ -155,20 +169,6 @@ describe('submitting', () => {
     expect(topDialog()!.textContent).toContain('追加成功');
   });
 
-  it('after a repeal of unknown outcome reloads the records, says so and closes', async () => {
-    const { repeal, sale, heard } = await open();
-    const lost = new ResultData(-1, '连接超时');
-    lost.outcomeUnknown = true;
-    repeal.mockResolvedValue(lost);
-    await submit();
-    expect(topDialog()!.textContent).toContain(REPEAL_UNKNOWN_MSG);
-    expect(heard).toEqual(['ConsumeStatsAction.startRefresh']);
-    await tapInDialog('我知道了');
-    await settle();
-    expect(page()).toBeNull();
-    expect(sale).not.toHaveBeenCalled();
-  });
-
   it('repeals once for a double tap', async () => {
     const { repeal } = await open();
     repeal.mockImplementation(() => new Promise((r) => setTimeout(() => r(success()), 1000)));
@@ -200,5 +200,180 @@ describe('adding staff', () => {
     expect([...page()!.querySelectorAll('.k-recheck-staff-row')].map((r) => r.textContent)).toEqual(['名称业绩提成', '刘洋30.00元3.00元', '陈静30.00元3.00元']);
     await submit();
     expect(JSON.parse(sale.mock.calls[0][0].cartJson)[0].seller.map((s: { seller_id: number }) => s.seller_id)).toEqual([5, 6]);
+  });
+});
+
+/** A write whose answer never came: it may or may not have been carried out. */
+function lost(): ResultData {
+  const r = new ResultData(-1, '');
+  r.outcomeUnknown = true;
+  return r;
+}
+
+/** An item sale of the stored order's day as the records list it. */
+const sale = (orderNo: string, fields: Record<string, unknown> = {}) => ({
+  id: 1,
+  order_no: orderNo,
+  member_id: 25,
+  name: '张三',
+  create_time: 1_700_000_000,
+  custom_order_no: 1234,
+  payment_pattern: '余额',
+  actually_price: '3000',
+  info_bak: { '1': { commodity_id: 11, commodity_name: '洗发水', quantity: 2, pay: '3000', total: '5000', seller: [] } },
+  ...fields,
+});
+
+// The records read the buyers' names into pinyin; the tables below are built before any test runs.
+await loadPinyin();
+const dayList = (...orders: object[]) => success(consumeStatsRows('项目消费记录', parseJson(JSON.stringify(orders)) as never)) as unknown as ResultData;
+const repealedList = (...orderNos: string[]) => success(orderNos.map((no) => jsonObject({ order_no: no })));
+const FAILED = new ResultData(-1, '');
+const ORIGINAL = 'CO2024/001';
+const NEW = 'CO2024/002';
+
+
+describe('looking an order up after its answer was lost', () => {
+  it.each([
+    ['in the repealed orders', 'repealed', repealedList(ORIGINAL), dayList()],
+    ['among the day\'s sales', 'standing', repealedList(), dayList(sale(ORIGINAL))],
+    ['among the day\'s sales, the repealed orders not loading', 'standing', FAILED, dayList(sale(ORIGINAL))],
+    ['in neither list', 'unknown', repealedList(), dayList()],
+    ['in no repealed order, the day\'s sales not loading', 'unknown', repealedList(), FAILED],
+    ['neither list loading', 'unknown', FAILED, FAILED],
+  ])('the stored order %s is %s', async (_what, standing, repealed, day) => {
+    const api = freshApi();
+    const asked = vi.spyOn(api, 'getRepealOrderStats').mockResolvedValue(repealed);
+    const sales = vi.spyOn(api, 'getConsumeStatsList').mockResolvedValue(day as never);
+    expect(await lookUpOriginal(header(), new Date(1_700_100_000_000))).toBe(standing);
+    const day0 = new Date(1_700_000_000_000);
+    const dayStart = Math.floor(new Date(day0.getFullYear(), day0.getMonth(), day0.getDate()).getTime() / 1000);
+    expect(asked.mock.calls[0][0]!.startTimestamp).toBe(dayStart);
+    expect(asked.mock.calls[0][0]!.endTimestamp).toBeGreaterThan(1_700_100_000 + 86_400);
+    if (sales.mock.calls.length > 0) expect(sales.mock.calls[0][0]).toEqual({ behavior: '项目消费记录', startTimestamp: dayStart, endTimestamp: dayStart + 86_399 });
+  });
+
+  it.each([
+    ['the sale stored again', 'stored', [sale(ORIGINAL), sale(NEW)]],
+    ['only the stored order', 'absent', [sale(ORIGINAL)]],
+    ['another buyer\'s sale', 'absent', [sale(NEW, { member_id: 26 })]],
+    ['a sale of another second', 'absent', [sale(NEW, { create_time: 1_700_000_001 })]],
+    ['a sale of another manual number', 'absent', [sale(NEW, { custom_order_no: 0 })]],
+    ['a sale of other quantities', 'absent', [sale(NEW, { info_bak: { '1': { commodity_id: 11, commodity_name: '洗发水', quantity: 3, pay: '4500', total: '7500', seller: [] } } })]],
+  ])('among the day\'s sales, %s is %s', async (_what, found, orders) => {
+    const api = freshApi();
+    vi.spyOn(api, 'getConsumeStatsList').mockResolvedValue(dayList(...orders) as never);
+    expect(await lookUpNewOrder(header(), [line()])).toBe(found);
+  });
+
+  it.each([
+    ['the day\'s sales do not load', header()],
+    ['the stored order has no time, so the new one has the back end\'s', header({ orderTimestamp: 0 })],
+  ])('cannot tell whether the sale is stored again when %s', async (_what, model) => {
+    vi.spyOn(freshApi(), 'getConsumeStatsList').mockResolvedValue(model.orderTimestamp > 0 ? (FAILED as never) : (dayList(sale(NEW, { create_time: 1_700_000_500 })) as never));
+    expect(await lookUpNewOrder(model, [line()])).toBe('unknown');
+  });
+});
+
+describe('a write whose answer was lost', () => {
+  type Case = {
+    repeal: ResultData[];
+    repealed: ResultData[];
+    day: ResultData[];
+    sale: ResultData[];
+    /** What the page says first. */
+    said: string;
+    /** The way on the message offers, which the page's button offers too. */
+    next: '重新提交' | '重新查询';
+    notice: string | undefined;
+    leave: string | undefined;
+    /** The requests sent until "追加成功". */
+    repeals: number;
+    sales: number;
+  };
+  const cases: [string, Case][] = [
+    [
+      'a repeal lost, the stored order found repealed: the new order waits for "重新提交"',
+      { repeal: [lost()], repealed: [repealedList(ORIGINAL)], day: [], sale: [], said: REPEAL_LOST_REPEALED_MSG + '\n' + REPEALED_NOTICE, next: '重新提交', notice: REPEALED_NOTICE, leave: LEAVE_REPEALED_MSG, repeals: 1, sales: 1 },
+    ],
+    [
+      'a repeal lost, the stored order found standing: it is repealed again',
+      { repeal: [lost()], repealed: [repealedList()], day: [dayList(sale(ORIGINAL))], sale: [], said: REPEAL_LOST_STANDING_MSG, next: '重新提交', notice: undefined, leave: undefined, repeals: 2, sales: 1 },
+    ],
+    [
+      'a repeal lost and the lookup failing: nothing is sent until a lookup tells',
+      { repeal: [lost()], repealed: [FAILED, repealedList(ORIGINAL)], day: [FAILED], sale: [], said: UNSURE_MSG.repeal, next: '重新查询', notice: UNSURE_NOTICE.repeal, leave: LEAVE_UNSURE_MSG, repeals: 1, sales: 1 },
+    ],
+    [
+      'a re-submission lost and its order not there: it is sent again on "重新提交"',
+      { repeal: [], repealed: [], day: [dayList(sale(ORIGINAL))], sale: [lost()], said: ORDER_LOST_ABSENT_MSG + '\n' + REPEALED_NOTICE, next: '重新提交', notice: REPEALED_NOTICE, leave: LEAVE_REPEALED_MSG, repeals: 1, sales: 2 },
+    ],
+    [
+      'a re-submission lost and the lookup failing: a later lookup finds the order',
+      { repeal: [], repealed: [], day: [FAILED, dayList(sale(NEW))], sale: [lost()], said: UNSURE_MSG.order, next: '重新查询', notice: UNSURE_NOTICE.order, leave: LEAVE_UNSURE_MSG, repeals: 1, sales: 1 },
+    ],
+  ];
+
+  it.each(cases)('%s', async (_what, c) => {
+    const { api, repeal, sale: sent, nav } = await open();
+    for (const r of c.repeal) repeal.mockResolvedValueOnce(r);
+    for (const r of c.sale) sent.mockResolvedValueOnce(r);
+    const repealedAsked = vi.spyOn(api, 'getRepealOrderStats');
+    for (const r of c.repealed) repealedAsked.mockResolvedValueOnce(r);
+    const dayAsked = vi.spyOn(api, 'getConsumeStatsList');
+    for (const r of c.day) dayAsked.mockResolvedValueOnce(r as never);
+    await submit();
+    expect(topDialog()!.textContent).toContain(c.said);
+    expect([...topDialog()!.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['稍后再试', c.next]);
+    // Nothing more is sent than what the lookup allows.
+    expect(sent).toHaveBeenCalledTimes(c.sale.length);
+    await tapInDialog('稍后再试');
+    expect(page()!.querySelector('.k-recheck-repealed')?.textContent).toBe(c.notice);
+    expect(page()!.querySelector('.k-recheck-submit')!.textContent).toBe(c.next === '重新查询' ? '重新查询' : c.notice ? '重新提交' : '追加完成,确定提交');
+    if (c.leave) {
+      // Leaving asks first while the order is not replaced cleanly.
+      void handleBackKey(nav);
+      await advance();
+      expect(topDialog()!.textContent).toContain(c.leave);
+      await tapInDialog('取消');
+      expect(page()).not.toBeNull();
+    }
+    // The page's button takes the way on; a lookup that tells leaves at most one more step.
+    await submit();
+    if (!topDialog()!.textContent!.includes('追加成功')) await tapInDialog('重新提交');
+    expect(topDialog()!.textContent).toContain('追加成功');
+    expect(repeal).toHaveBeenCalledTimes(c.repeals);
+    expect(sent).toHaveBeenCalledTimes(c.sales);
+    await tapInDialog('我知道了');
+    await settle();
+    expect(page()).toBeNull();
+  });
+
+  it('a re-submission lost whose order is found stored says "追加成功" without sending it again', async () => {
+    const { api, sale: sent, heard } = await open();
+    sent.mockResolvedValueOnce(lost());
+    vi.spyOn(api, 'getConsumeStatsList').mockResolvedValue(dayList(sale(NEW)) as never);
+    await submit();
+    expect(topDialog()!.textContent).toContain('追加成功');
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(heard).toEqual(['ConsumeStatsAction.startRefresh', 'ConsumeStatsAction.startRefresh']);
+  });
+
+  it('keeps its loading dialog up against the back key through the repeal, the lookups and the re-submission', async () => {
+    const { api, repeal, sale: sent, nav } = await open();
+    const slow = <T,>(value: T) => new Promise<T>((r) => setTimeout(() => r(value), 1000));
+    repeal.mockImplementationOnce(() => slow(lost()));
+    vi.spyOn(api, 'getRepealOrderStats').mockImplementationOnce(() => slow(repealedList()));
+    vi.spyOn(api, 'getConsumeStatsList').mockImplementationOnce(() => slow(dayList(sale(ORIGINAL))) as never);
+    await submit();
+    for (let i = 0; i < 3; i++) {
+      void handleBackKey(nav);
+      await advance();
+      expect(document.querySelector('.k-loading-dialog')).not.toBeNull();
+      expect(page()).not.toBeNull();
+      await advance(1000);
+    }
+    expect(topDialog()!.textContent).toContain(REPEAL_LOST_STANDING_MSG);
+    expect(sent).not.toHaveBeenCalled();
   });
 });

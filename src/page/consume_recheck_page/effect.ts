@@ -8,7 +8,7 @@ import { decimalOrZero, difference, product, quotient, real, tryParseInt } from 
 import { tell } from '../../common/util/dialog_questions';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { OneAtATime } from '../../common/util/one_at_a_time';
-import { failureText, showsOwnFailure, tellFailure, tellLive } from '../../common/util/page_requests';
+import { failureText, tellFailure } from '../../common/util/page_requests';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ConsumeCheckItemModel } from '../../model/consume_check_item_model';
 import type { ConsumeRecheckItemModel } from '../../model/consume_recheck_item_model';
@@ -18,7 +18,8 @@ import { ApiService } from '../../server/api_service';
 import { stringifyJson } from '../../server/network/json';
 import type { ResultData } from '../../server/network/result_data';
 import { ConsumeRecheckAction, ConsumeRecheckActionCreator as A, type ConsumeRecheckActionOf, type ConsumeRecheckActions } from './action';
-import type { ConsumeRecheckState } from './state';
+import { lookUpNewOrder, lookUpOriginal } from './lookup';
+import type { ConsumeRecheckState, UnsureWrite } from './state';
 
 type Ctx = EffectContext<ConsumeRecheckState>;
 
@@ -113,49 +114,129 @@ function resubmit(state: ConsumeRecheckState): Promise<ResultData> {
 }
 
 export const REPEALED_NOTICE = '原订单已撤销,新订单尚未提交成功:请重新提交,直到提交成功';
-export const REPEAL_UNKNOWN_MSG = '网络异常,撤销原订单的结果未知,已重新加载消费记录:请在消费记录中查看该订单后再追加';
-export const RESUBMIT_UNKNOWN_MSG = '网络异常,重新提交的结果未知,原订单已撤销:已重新加载消费记录,请在消费记录中查看新订单是否已生成';
+/** A repeal whose answer was lost, and the stored order found repealed. */
+export const REPEAL_LOST_REPEALED_MSG = '网络异常,未收到撤销原订单的回复;经查询,原订单已撤销';
+/** A repeal whose answer was lost, and the stored order found standing. */
+export const REPEAL_LOST_STANDING_MSG = '网络异常,撤销原订单未成功;经查询,原订单未撤销,订单未做任何更改,可重新提交';
+/** A re-submission whose answer was lost, and no new order found. */
+export const ORDER_LOST_ABSENT_MSG = '网络异常,未收到新订单的回复;经查询,新订单未生成';
+/** What the page says of a write that a lookup could not tell, in a message and on the page. */
+export const UNSURE_MSG: Record<UnsureWrite, string> = {
+  repeal: '网络异常,撤销原订单的结果未知,查询原订单也未成功:请稍后重新查询,查清之前不会再提交',
+  order: '网络异常,新订单的提交结果未知,查询新订单也未成功:请稍后重新查询,查清之前不会再提交',
+};
+export const UNSURE_NOTICE: Record<UnsureWrite, string> = {
+  repeal: '撤销原订单的结果未知:请点击"重新查询",查清后再提交',
+  order: '原订单已撤销,新订单的提交结果未知:请点击"重新查询",查清后再提交',
+};
+export const RESUBMIT = '重新提交';
+export const LOOK_AGAIN = '重新查询';
+const LATER = '稍后再试';
 
-/** A write of unknown outcome: the records show what happened; the page says so and closes, so that nothing is sent again blindly. */
-async function unknownOutcome(ctx: Ctx, message: string): Promise<void> {
+/** What a submission, or a lookup after a lost answer, came to. */
+type Outcome =
+  /** The sale is stored again. */
+  | { kind: 'stored' }
+  /** The repeal was refused: nothing changed. */
+  | { kind: 'repealRefused'; result: ResultData }
+  /** The repeal's answer was lost and the stored order stands: nothing changed. */
+  | { kind: 'standing' }
+  /** The repeal's answer was lost and the stored order is repealed: the new one is not sent yet. */
+  | { kind: 'repealed' }
+  /** The stored order is repealed and the new one was refused. */
+  | { kind: 'orderRefused'; result: ResultData }
+  /** The stored order is repealed and the new one, whose answer was lost, is not there. */
+  | { kind: 'orderAbsent' }
+  /** A lookup could not tell what a lost answer did. */
+  | { kind: 'unsure'; write: UnsureWrite }
+  /** The session ended on the way: the sign-in page has the screen. */
+  | { kind: 'silent' };
+
+function markRepealed(ctx: Ctx): void {
+  ctx.dispatch(A.onSetRepealed());
+  ctx.dispatch(A.onSetUnsure(undefined));
   ctx.broadcast(ConsumeStatsBroadcastCreator.onStartRefresh());
-  await tellLive(ctx, message);
-  if (ctx.isAlive) ctx.navigator.pop();
+}
+
+/** After a repeal whose answer was lost: the stored order is looked up, never taken as repealed or not. */
+async function afterLostRepeal(ctx: Ctx): Promise<Outcome> {
+  const standing = await lookUpOriginal(ctx.state.model);
+  if (standing === 'repealed') {
+    markRepealed(ctx);
+    return { kind: 'repealed' };
+  }
+  ctx.dispatch(A.onSetUnsure(standing === 'unknown' ? 'repeal' : undefined));
+  return standing === 'standing' ? { kind: 'standing' } : { kind: 'unsure', write: 'repeal' };
+}
+
+/** After a re-submission whose answer was lost: the new order is looked up, never sent again blindly. */
+async function afterLostOrder(ctx: Ctx): Promise<Outcome> {
+  const found = await lookUpNewOrder(ctx.state.model, ctx.state.items);
+  ctx.dispatch(A.onSetUnsure(found === 'unknown' ? 'order' : undefined));
+  if (found === 'stored') return { kind: 'stored' };
+  return found === 'absent' ? { kind: 'orderAbsent' } : { kind: 'unsure', write: 'order' };
+}
+
+async function storeAgain(ctx: Ctx): Promise<Outcome> {
+  const stored = await resubmit(ctx.state);
+  if (stored.isSuccess()) return { kind: 'stored' };
+  if (stored.sessionEnded) return { kind: 'silent' };
+  return stored.outcomeUnknown ? afterLostOrder(ctx) : { kind: 'orderRefused', result: stored };
+}
+
+/** Repeals the stored order (once: never again after it is known repealed) and stores the sale again. */
+async function replaceOrder(ctx: Ctx): Promise<Outcome> {
+  if (!ctx.state.repealed) {
+    const repeal = await ApiService.getInstance().recoverOrder(ctx.state.model.orderNo);
+    if (repeal.sessionEnded) return { kind: 'silent' };
+    if (!repeal.isSuccess()) return repeal.outcomeUnknown ? afterLostRepeal(ctx) : { kind: 'repealRefused', result: repeal };
+    markRepealed(ctx);
+  }
+  return storeAgain(ctx);
+}
+
+/** A message with "稍后再试" and the next step; the next step runs at once when tapped. */
+async function offer(ctx: Ctx, message: string, next: typeof RESUBMIT | typeof LOOK_AGAIN): Promise<void> {
+  const answer = await DialogUtils.showMsg({ message, actions: [new QZAction(LATER), new QZAction(next)] });
+  if (answer === next && ctx.isAlive) await run(ctx);
+}
+
+async function tellOutcome(ctx: Ctx, outcome: Outcome): Promise<void> {
+  if (!ctx.isAlive) return;
+  switch (outcome.kind) {
+    case 'stored':
+      ctx.broadcast(ConsumeStatsBroadcastCreator.onStartRefresh());
+      await tell('追加成功');
+      if (ctx.isAlive) ctx.navigator.pop();
+      return;
+    case 'repealRefused':
+      return tellFailure(ctx, outcome.result, '追加失败(#1),');
+    case 'standing':
+      return offer(ctx, REPEAL_LOST_STANDING_MSG, RESUBMIT);
+    case 'repealed':
+      return offer(ctx, REPEAL_LOST_REPEALED_MSG + '\n' + REPEALED_NOTICE, RESUBMIT);
+    case 'orderRefused':
+      return offer(ctx, failureText(outcome.result, '追加失败(#2),') + '\n' + REPEALED_NOTICE, RESUBMIT);
+    case 'orderAbsent':
+      return offer(ctx, ORDER_LOST_ABSENT_MSG + '\n' + REPEALED_NOTICE, RESUBMIT);
+    case 'unsure':
+      // What the lost answer did may show in the records: they load again.
+      ctx.broadcast(ConsumeStatsBroadcastCreator.onStartRefresh());
+      return offer(ctx, UNSURE_MSG[outcome.write], LOOK_AGAIN);
+    case 'silent':
+      return;
+  }
 }
 
 /**
- * Repeals the stored order (once: never again after it succeeded) and stores the sale again. A
- * refused re-submission says that the original order is repealed and offers to submit the new
- * one again, which sends only the new order.
+ * One step of the re-check under one loading dialog that holds against the back key, lookups
+ * included: the repeal and the sale stored again, or, while a lost answer is not told yet, its
+ * lookup alone. Then what it came to is told, with the way on ("重新提交", "重新查询").
  */
-async function submit(ctx: Ctx): Promise<void> {
-  const api = ApiService.getInstance();
-  const loading = DialogUtils.showLoading({ write: true });
-  if (!ctx.state.repealed) {
-    const repeal = await api.recoverOrder(ctx.state.model.orderNo);
-    if (!repeal.isSuccess()) {
-      DialogUtils.hide(loading);
-      if (repeal.outcomeUnknown && !repeal.sessionEnded) return unknownOutcome(ctx, REPEAL_UNKNOWN_MSG);
-      return tellFailure(ctx, repeal, '追加失败(#1),');
-    }
-    ctx.dispatch(A.onSetRepealed());
-    ctx.broadcast(ConsumeStatsBroadcastCreator.onStartRefresh());
-  }
-  const stored = await resubmit(ctx.state);
-  DialogUtils.hide(loading);
-  if (stored.isSuccess()) {
-    ctx.broadcast(ConsumeStatsBroadcastCreator.onStartRefresh());
-    if (ctx.isAlive) await tell('追加成功');
-    if (ctx.isAlive) ctx.navigator.pop();
-    return;
-  }
-  if (stored.outcomeUnknown && !stored.sessionEnded) return unknownOutcome(ctx, RESUBMIT_UNKNOWN_MSG);
-  if (!showsOwnFailure(ctx, stored)) return;
-  const answer = await DialogUtils.showMsg({
-    message: failureText(stored, '追加失败(#2),') + '\n' + REPEALED_NOTICE,
-    actions: [new QZAction('稍后再试'), new QZAction('重新提交')],
-  });
-  if (answer === '重新提交' && ctx.isAlive) return submit(ctx);
+async function run(ctx: Ctx): Promise<void> {
+  const unsure = ctx.state.unsure;
+  const outcome = await DialogUtils.withWriteLoading(() => (unsure === 'repeal' ? afterLostRepeal(ctx) : unsure === 'order' ? afterLostOrder(ctx) : replaceOrder(ctx)));
+  await tellOutcome(ctx, outcome);
 }
 
 const busy = new OneAtATime();
@@ -165,7 +246,7 @@ export function buildEffect(): EffectMap<ConsumeRecheckState, ConsumeRecheckActi
     [ConsumeRecheckAction.clickItemSeller]: _onClickItemSeller,
     [ConsumeRecheckAction.clickSellerSubItem]: _onClickSellerSubItem,
     [ConsumeRecheckAction.clickAttachSeller]: (_a, ctx) => _onClickAttachSeller(ctx),
-    [ConsumeRecheckAction.clickSubmit]: (_a, ctx) => busy.start(ctx.state.writeKey, () => submit(ctx)),
+    [ConsumeRecheckAction.clickSubmit]: (_a, ctx) => busy.start(ctx.state.writeKey, () => run(ctx)),
   };
 }
 

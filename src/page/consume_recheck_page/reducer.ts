@@ -20,5 +20,6 @@ export function buildReducer(): ReducerMap<ConsumeRecheckState, ConsumeRecheckAc
     [ConsumeRecheckAction.setSellerReward]: (s, { payload: [seller, value] }) => changed(s, () => (seller.reward = value)),
     [ConsumeRecheckAction.setAttachSeller]: (s, { payload }) => changed(s, (n) => (n.model.attachSeller = payload)),
     [ConsumeRecheckAction.setRepealed]: (s) => changed(s, (n) => (n.repealed = true)),
+    [ConsumeRecheckAction.setUnsure]: (s, { payload }) => changed(s, (n) => (n.unsure = payload)),
   };
 }

@@ -7,6 +7,9 @@ import { CouponSelectModel } from '../../model/coupon_select_model';
 import { StaffSelectModel } from '../../model/staff_select_model';
 import type { RouteArgsOf } from '../../routes';
 
+/** The write of a re-check whose outcome is not known yet. */
+export type UnsureWrite = 'repeal' | 'order';
+
 /**
  * "追加提成人": a stored item sale opened again to change its staff. The lines, the header and the
  * staff entries are the records page's objects, built for this opening and changed in place.
@@ -21,6 +24,11 @@ export interface ConsumeRecheckState {
    * new order alone, and leaving asks first.
    */
   repealed: boolean;
+  /**
+   * A write whose answer was lost and whose outcome a lookup could not tell: the repeal of the
+   * stored order, or the sale stored again. Until it is looked up again nothing is sent.
+   */
+  unsure: UnsureWrite | undefined;
   /** The one-write-at-a-time key of the submission. */
   writeKey: object;
 }
@@ -32,6 +40,7 @@ export function initState(args: RouteArgsOf<'consumeRecheckPage'> | undefined): 
     staffSelectModel: new StaffSelectModel(),
     couponSelectModel: args?.couponSelectModel ?? new CouponSelectModel(),
     repealed: false,
+    unsure: undefined,
     writeKey: {},
   };
 }

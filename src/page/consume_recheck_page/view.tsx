@@ -11,7 +11,7 @@ import type { SellerModel } from '../../model/seller_model';
 import { ComboCellSmall } from '../../widget/combo_cell';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
 import { ConsumeRecheckActionCreator as A } from './action';
-import { recheckWrites, REPEALED_NOTICE } from './effect';
+import { LOOK_AGAIN, recheckWrites, REPEALED_NOTICE, RESUBMIT, UNSURE_NOTICE } from './effect';
 import type { ConsumeRecheckState } from './state';
 import '../../widget/order_staff_table.css';
 import './view.css';
@@ -65,18 +65,27 @@ function _buildItemRow(index: number, item: ConsumeRecheckItemModel, dispatch: D
 }
 
 export const LEAVE_REPEALED_MSG = '原订单已撤销,新订单尚未提交成功,离开后需重新下单。确定要离开吗?';
+export const LEAVE_UNSURE_MSG = '订单的结果尚未查清,离开后请在消费记录中查看,切勿重复下单。确定要离开吗?';
+
+/** What the page says above the order while the order is not replaced cleanly, and what its button does next. */
+function stage(state: ConsumeRecheckState): { notice?: string; button: string; leave?: string } {
+  if (state.unsure) return { notice: UNSURE_NOTICE[state.unsure], button: LOOK_AGAIN, leave: LEAVE_UNSURE_MSG };
+  if (state.repealed) return { notice: REPEALED_NOTICE, button: RESUBMIT, leave: LEAVE_REPEALED_MSG };
+  return { button: '追加完成,确定提交' };
+}
 
 export function buildView(state: ConsumeRecheckState, dispatch: Dispatch): ReactNode {
   const m = state.model;
-  // Nothing leaves while the order is being replaced; an order repealed and not stored again asks first.
-  const onWillPop = async () => !recheckWrites.isRunning(state.writeKey) && (!state.repealed || (await confirm(LEAVE_REPEALED_MSG)));
+  const { notice, button, leave } = stage(state);
+  // Nothing leaves while the order is being replaced; an order repealed and not stored again, or not known, asks first.
+  const onWillPop = async () => !recheckWrites.isRunning(state.writeKey) && (leave === undefined || (await confirm(leave)));
   const attach = m.attachSeller.length;
   return (
     <WillPopScope onWillPop={onWillPop}>
       <div className="k-page" data-testid="consume-recheck-page">
         <GradientAppBar title="追加提成人" centerTitle />
         <div className="k-recheck-scroll">
-          {state.repealed ? <div className="k-recheck-repealed">{REPEALED_NOTICE}</div> : null}
+          {notice ? <div className="k-recheck-repealed">{notice}</div> : null}
           {m.memberId > 0 ? one('会员名称', m.memberName) : null}
           {isSet(m.customOrderId) ? one('手工单号', m.customOrderId) : null}
           {isSet(m.remarks) ? one('备注', m.remarks) : null}
@@ -91,7 +100,7 @@ export function buildView(state: ConsumeRecheckState, dispatch: Dispatch): React
         </div>
         <div className="k-recheck-bar">
           <button type="button" className="k-recheck-submit" onClick={() => dispatch(A.onClickSubmit())}>
-            追加完成,确定提交
+            {button}
           </button>
         </div>
       </div>

@@ -95,6 +95,15 @@ async function _onClickHeader(_a: Action, ctx: Ctx): Promise<void> {
   if (edit) await _editField(ctx, edit);
 }
 
+/**
+ * A change the back end took shows at once as it was sent: the reload that follows may fail, and
+ * the card must not keep showing the value it replaced.
+ */
+function showSent(ctx: Ctx, field: (typeof FIELD_EDITS)[number]['field'] | 'icon', value: string): void {
+  const info = ctx.state.userInfo;
+  if (info && ctx.isAlive) ctx.dispatch(MineActionCreator.onSetUserInfo(new UserInfoResponse({ ...info, [field]: value })));
+}
+
 async function _editField(ctx: Ctx, edit: (typeof FIELD_EDITS)[number]): Promise<void> {
   const controller = new TextController(ctx.state.userInfo?.[edit.field] ?? '');
   const answer = await DialogUtils.showInput({
@@ -114,6 +123,7 @@ async function _editField(ctx: Ctx, edit: (typeof FIELD_EDITS)[number]): Promise
     reload: () => _refreshUserInfo(ctx),
   });
   if (outcome.kind !== 'done') return;
+  showSent(ctx, edit.field, value);
   void tellLive(ctx, '修改成功');
   void _refreshUserInfo(ctx);
   if (edit.behavior === 'name') ctx.broadcast(HomeBroadcastCreator.onUpdateUserInfo());
@@ -145,6 +155,7 @@ export async function _onEditAvatar(ctx: Ctx): Promise<void> {
     reload: () => _refreshUserInfo(ctx),
   });
   if (changed.kind !== 'done') return;
+  showSent(ctx, 'icon', src);
   void tellLive(ctx, '上传成功');
   void _refreshUserInfo(ctx);
 }

@@ -203,6 +203,25 @@ describe('profile edits', () => {
     expect(put).toHaveBeenCalledTimes(1);
   });
 
+  const shownName = () => screen.getByTestId('mine-shop-name').textContent;
+  const shownLine = (i: number) => () => document.querySelectorAll('.k-mine-line')[i]?.textContent;
+  it.each([
+    ['修改联系人', '李四', shownLine(0), '李四 13800138000'],
+    ['修改商户名称', '雅涵美甲二店', shownName, '雅涵美甲二店'],
+    ['修改联系电话', '0571-9999', shownLine(2), '联系电话:0571-9999'],
+  ])('"%s" taken with a reload that fails shows the value sent, "%s"', async (entry, typed, shown, text) => {
+    const load = vi.spyOn(ApiService.prototype, 'getUserInfo').mockResolvedValue(success(profile()));
+    vi.spyOn(ApiService.prototype, 'editUserInfo').mockResolvedValue(success());
+    await openMine();
+    load.mockResolvedValue(refusal('', -1));
+    await edit(entry, typed);
+    await tapInDialog('确定');
+    expect(topDialog()?.textContent).toContain('修改成功');
+    await tapInDialog('我知道了');
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(shown()).toBe(text);
+  });
+
   it('sends nothing for an empty text or one of blanks only, for "取消" and for "返回"', async () => {
     vi.spyOn(ApiService.prototype, 'getUserInfo').mockResolvedValue(success(profile()));
     const put = vi.spyOn(ApiService.prototype, 'editUserInfo');
@@ -246,6 +265,19 @@ describe('avatar', () => {
     expect(put).toHaveBeenCalledWith({ behavior: 'icon', value: '/uploads/1.jpg' });
     expect(topDialog()?.textContent).toContain('上传成功');
     expect(document.querySelector('.k-loading-dialog, .k-dialog .k-spinner')).toBeNull();
+  });
+
+  it('a new avatar taken with a reload that fails shows the picture sent', async () => {
+    const load = vi.spyOn(ApiService.prototype, 'getUserInfo').mockResolvedValue(success(profile()));
+    vi.mocked(recompressJpeg).mockResolvedValue(file);
+    vi.spyOn(ApiService.prototype, 'uploadImage').mockResolvedValue(success(jsonObject({ src: '/uploads/1.jpg' })));
+    vi.spyOn(ApiService.prototype, 'editUserInfo').mockResolvedValue(success());
+    await openMine();
+    load.mockResolvedValue(refusal('', -1));
+    await changeAvatar();
+    expect(topDialog()?.textContent).toContain('上传成功');
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('mine-avatar').getAttribute('src')).toBe('/uploads/1.jpg');
   });
 
   it.each([
