@@ -239,9 +239,10 @@ describe('a member recharge', () => {
     await page.locator('.k-loading-dialog').waitFor();
     await screenshot(page, 'recharge-sending');
     await page.evaluate(() => history.back());
-    await page.locator('.k-loading-dialog').waitFor({ state: 'detached' });
-    await button.tap();
-    await button.tap();
+    await page.getByText('正在处理,请稍候').waitFor();
+    expect(await page.locator('.k-loading-dialog').count()).toBe(1);
+    await button.tap({ force: true, timeout: 1000 }).catch(() => undefined);
+    await button.tap({ force: true, timeout: 1000 }).catch(() => undefined);
     const { figures } = await successAndReceipt(page);
     expect(figures.slice(1, 3)).toEqual([300, 300]);
     expect(await rechargesSent(page)).toHaveLength(1);
