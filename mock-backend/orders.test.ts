@@ -117,21 +117,56 @@ describe('a sale', () => {
     expect((await call('DELETE', `order/repeal/${orderNo}`, { token })).msg).toBe('该订单已撤销');
   });
 
-  it('puts a credit sale on the member’s account and settles it later', async () => {
+  it.each([
+    ['covers all of it', 500_00, 355_82, 0],
+    ['covers part of it', 100_00, 0, 44_18],
+    ['is empty', 0, 0, 144_18],
+    ['is below 0', -20_00, -20_00, 144_18],
+  ])('puts a credit sale on the account where the balance %s: the balance pays what it can, the rest is owed', async (_, balance, left, owed) => {
     const { m, c } = fixture();
-    const balance = (await member(m.id)).balance;
-    const sale = await call('POST', 'order/commoditys', { token, params: saleForm(m.id, c.id, { is_credit: 1 }) });
+    m.balance = balance;
+    const before = await figures();
+    const sale = await call('POST', 'order/commoditys', { token, params: saleForm(m.id, c.id, { payment_pattern: '余额(挂账)' }) });
+    expect(get(sale.data, 'actually_price')).toBe('14418');
     const orderNo = get(sale.data, 'commodity_order_no');
-    expect((await member(m.id)).balance).toBe(balance);
+    expect((await member(m.id)).balance).toBe(left);
+    const paidFromBalance = balance - left;
+    expect((await figures()).takenFromBalance).toBe(before.takenFromBalance + paidFromBalance);
 
-    const due = list((await call('GET', 'order/credit_commodity_order', { token, params: { member_id: m.id } })).data);
-    expect(due.find((o) => o.get('order_no') === orderNo)?.get('due_price')).toBe('14418');
+    const open = async () => list((await call('GET', 'order/credit_commodity_order', { token, params: { member_id: m.id } })).data);
+    const row = (await open()).find((o) => o.get('order_no') === orderNo);
+    // What the balance covered is not owed: a sale it covered whole is no open credit order.
+    expect(row?.get('due_price')).toBe(owed > 0 ? String(owed) : undefined);
+  });
 
-    expect((await call('PUT', `order/credit_commodity_order/${orderNo}`, { token, params: { payment_pattern: '现金' } })).code).toBe(1);
+  it('settles what is owed on a credit sale, from the balance or in cash, and no more', async () => {
+    const { m, c } = fixture();
+    m.balance = 100_00;
+    const sale = await call('POST', 'order/commoditys', { token, params: saleForm(m.id, c.id, { payment_pattern: '余额(挂账)' }) });
+    const orderNo = get(sale.data, 'commodity_order_no') as string;
+    const settle = (pattern: string) => call('PUT', `order/credit_commodity_order/${orderNo}`, { token, params: { payment_pattern: pattern } });
+    m.balance = 44_17;
+    expect((await settle('余额')).msg).toBe('会员余额不足');
+    m.balance = 50_00;
+    const cashBefore = Number(get((await call('GET', 'statistics/turnover_time', { token, params: today() })).data, 'cash'));
+    expect((await settle('余额')).code).toBe(1);
+    expect((await member(m.id)).balance).toBe(5_82);
+    // The repayment from the balance is no cash taken.
+    expect(Number(get((await call('GET', 'statistics/turnover_time', { token, params: today() })).data, 'cash'))).toBe(cashBefore);
     const open = list((await call('GET', 'order/credit_commodity_order', { token, params: { member_id: m.id } })).data);
     expect(open.some((o) => o.get('order_no') === orderNo)).toBe(false);
-    const repaid = list((await call('GET', 'order/credit_commodity_order', { token, params: { is_finish: 1 } })).data);
-    expect(repaid.find((o) => o.get('order_no') === orderNo)?.get('finish_time')).toBe(NOW);
+    const repaid = list((await call('GET', 'order/credit_commodity_order', { token, params: { is_finish: 1 } })).data).find((o) => o.get('order_no') === orderNo)!;
+    expect([repaid.get('finish_time'), repaid.get('due_price'), repaid.get('actually_price')]).toEqual([NOW, '4418', '14418']);
+    expect((await settle('现金')).msg).toBe('该挂账订单已还款');
+  });
+
+  it('takes a repealed credit sale\'s balance part back to the balance', async () => {
+    const { m, c } = fixture();
+    m.balance = 100_00;
+    const sale = await call('POST', 'order/commoditys', { token, params: saleForm(m.id, c.id, { payment_pattern: '余额(挂账)' }) });
+    expect((await call('DELETE', `order/repeal/${get(sale.data, 'commodity_order_no')}`, { token })).code).toBe(1);
+    expect((await member(m.id)).balance).toBe(100_00);
+    expect(list((await call('GET', 'order/credit_commodity_order', { token, params: { member_id: m.id } })).data)).toEqual([]);
   });
 
   it('spends a member coupon within its usable amount and its per-sale limit', async () => {
@@ -144,9 +179,15 @@ describe('a sale', () => {
 
     const withCoupon = (price: string) => saleForm(m.id, c.id, { is_coupon: 1, coupon_price: price, coupon_member_id: cmid });
     expect((await call('POST', 'order/commoditys', { token, params: withCoupon('25.0') })).msg).toBe('超出优惠券单次限额');
+    const balance = (await member(m.id)).balance;
     const sale = await call('POST', 'order/commoditys', { token, params: withCoupon('5.0') });
-    expect(get(sale.data, 'actually_price')).toBe('13918');
+    // The answer names what the order came to before the coupon; the balance pays it less the coupon.
+    expect(get(sale.data, 'actually_price')).toBe('14418');
+    expect((await member(m.id)).balance).toBe(balance - 13918);
     expect((await coupon()).get('usable_price')).toBe('2500');
+    const records = list((await call('GET', 'order/order_time', { token, params: { ...today(), type: 'commodity_order' } })).data);
+    const row = records.find((r) => r.get('order_no') === get(sale.data, 'commodity_order_no'))!;
+    expect([row.get('actually_price'), row.get('coupon_money')]).toEqual(['13918', '500']);
   });
 
   it.each([
