@@ -214,6 +214,41 @@ function cart(commodityId: number, quantity: number): string {
   return stringifyJson([new Map<string, unknown>([['commodity_id', commodityId], ['quantity', quantity], ['coupon_money', real(0)], ['seller', []]])]);
 }
 
+describe('quick sales', () => {
+  const quick = (memberId: number, money: string, pattern: string) =>
+    call('POST', 'order/fmcg', { token, params: { member_id: memberId, money, payment_pattern: pattern, seller: '[]' } });
+
+  it.each([
+    ['a gold-card member with the rule on', 2, '1', '余额', 180_00],
+    ['a gold-card member with the rule off', 2, '0', '余额', 200_00],
+    ['a member of no discount with the rule on', 0, '1', '余额', 200_00],
+    ['a diamond member with the rule on, to the cent', 3, '1', '现金', 170_00],
+    ['the walk-in guest with the rule on', undefined, '1', '现金', 200_00],
+  ])('charges %s', async (_, level, rule, pattern, charged) => {
+    standIn.data.fmcgDiscount = rule;
+    const m = level === undefined ? undefined : standIn.data.members.find((x) => x.level === level && !x.isDel)!;
+    if (m) m.balance = 1000_00;
+    const answer = await call('GET', 'member_fmcg_rule', { token });
+    expect(get(answer.data, 'member_fmcg_rule')).toBe(rule);
+    const sale = await quick(m?.id ?? 0, '200.0', pattern);
+    expect(get(sale.data, 'actually_price')).toBe(String(charged));
+    const order = standIn.data.orders.at(-1)!;
+    expect([order.transaction, order.actually]).toEqual([200_00, charged]);
+    if (m) expect((await member(m.id)).balance).toBe(pattern === '余额' ? 1000_00 - charged : 1000_00);
+  });
+
+  it('rounds the member\'s share to the cent and checks the balance against it', async () => {
+    standIn.data.fmcgDiscount = '1';
+    const m = standIn.data.members.find((x) => x.level === 3 && !x.isDel)!;
+    // 0.99 at 85 %: 0.8415, charged 0.84; a balance of 0.84 covers it.
+    m.balance = 84;
+    const sale = await quick(m.id, '0.99', '余额');
+    expect([sale.code, get(sale.data, 'actually_price')]).toEqual([1, '84']);
+    expect((await member(m.id)).balance).toBe(0);
+    expect((await quick(m.id, '0.99', '余额')).msg).toBe('会员余额不足');
+  });
+});
+
 describe('recharges', () => {
   it('credits the amount with the rule bonus, or with a bonus typed at the counter, and a repeal takes it back', async () => {
     const m = standIn.data.members[3];

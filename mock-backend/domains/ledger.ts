@@ -665,6 +665,15 @@ export function useService(shop: ShopState, actor: Actor, input: UseInput): Orde
 // ---------------------------------------------------------------------------------------------
 // Quick sales, recharges, card openings, points
 
+/**
+ * What a quick sale of `money` cents charges: the member's share at the level's discount when the
+ * shop lets quick sales take part in it ("member_fmcg_rule" on), else the amount; the guest pays the amount.
+ */
+export function quickSaleCharge(shop: ShopState, memberId: number, money: number): number {
+  if (memberId === 0 || db(shop).fmcgDiscount !== '1') return money;
+  return readDecimal(money)!.times(discountOf(shop, memberId)).div(100).toDecimalPlaces(0, 4).toNumber();
+}
+
 export function quickSale(
   shop: ShopState,
   actor: Actor,
@@ -673,12 +682,13 @@ export function quickSale(
   const member = input.memberId === 0 ? undefined : getMember(shop, input.memberId);
   if (!(input.money > 0)) fail('请输入正确的消费金额');
   checkSellers(shop, input.sellers);
-  checkBalance(member, input.pay, input.money);
+  const charged = quickSaleCharge(shop, input.memberId, input.money);
+  checkBalance(member, input.pay, charged);
   const order = newOrder(shop, actor, 'member_fmcg_order', input.memberId, input.createTime);
   order.memo = input.memo;
   order.customOrderNo = input.customOrderNo;
   order.transaction = input.money;
-  order.actually = input.money;
+  order.actually = charged;
   charge(shop, order, member, input.pay);
   order.sellInfo = input.sellers.map((s) => {
     const staff = getStaffOf(shop, s.staffId);
