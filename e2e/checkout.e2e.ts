@@ -22,6 +22,7 @@ interface StandInOrder {
   paymentPattern: string;
   actually: number;
   couponMoney: number;
+  balancePaid: number;
   isCredit: boolean;
   isFinish: boolean;
   repealed: boolean;
@@ -79,6 +80,33 @@ async function guestSaleFromTab(page: Page, items: string[], shot?: string): Pro
   return pickItems(page, items);
 }
 
+/** A member coupon of no per-sale limit put into the stand-in for the member, holding `usable` cents. */
+function giveCoupon(page: Page, memberId: number, usable: number): Promise<number> {
+  return page.evaluate(
+    ([member, cents]) => {
+      const data = window.__korvana!.standIn.data as unknown as { memberCoupons: { id: number; memberId: number; couponId: number; name: string; restrain: number; usable: number; expirationTime: number; createTime: number; isDel: boolean }[] };
+      const id = Math.max(...data.memberCoupons.map((c) => c.id)) + 1;
+      data.memberCoupons.push({ id, memberId: member, couponId: 1, name: '到店满减券', restrain: -1, usable: cents, expirationTime: 0, createTime: 1, isDel: false });
+      return id;
+    },
+    [memberId, usable] as const,
+  );
+}
+
+/** The check page's coupon picker: `typed` of the coupon deducted, shown on the picker as `shown` and beside the total. */
+async function useCoupon(page: Page, c: Locator, couponId: number, typed: string, shown: string): Promise<void> {
+  await c.getByRole('button', { name: '优惠券' }).tap();
+  const sheet = page.locator('.k-coupon-select');
+  const row = sheet.locator(`.k-coupon-row[data-coupon-id="${couponId}"]`);
+  await row.waitFor();
+  await row.locator('.k-coupon-row-money').tap();
+  await dialog(page).locator('input').fill(typed);
+  await tapInDialog(page, '确定');
+  await expect.poll(() => row.locator('.k-coupon-row-money').textContent()).toBe(shown);
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await expect.poll(() => c.locator('.k-check-coupon-note').textContent()).toBe(`(券抵扣:${shown}元)`);
+}
+
 describe('a sale at the counter', () => {
   it('from the checkout tab to the printed receipt: line staff, a coupon, "结算" tapped twice on a slow back end', { timeout: 120_000 }, async () => {
     const { context, page } = await newPhone(browser());
@@ -88,12 +116,7 @@ describe('a sale at the counter', () => {
     await expect.poll(() => home.locator('.k-home-figure-value').first().textContent()).not.toBe('获取中');
     const turnoverBefore = Number((await home.locator('.k-home-figure-value').first().textContent())!.replace(/[,元]/g, ''));
     const member = await standInMember(page, 3);
-    const coupon = await page.evaluate((memberId) => {
-      const data = window.__korvana!.standIn.data as unknown as { memberCoupons: { id: number; memberId: number; couponId: number; name: string; restrain: number; usable: number; expirationTime: number; createTime: number; isDel: boolean }[] };
-      const id = Math.max(...data.memberCoupons.map((c) => c.id)) + 1;
-      data.memberCoupons.push({ id, memberId, couponId: 1, name: '到店满减券', restrain: -1, usable: 50_00, expirationTime: 0, createTime: 1, isDel: false });
-      return id;
-    }, member.id);
+    const coupon = await giveCoupon(page, member.id, 50_00);
 
     const details = await openMemberFromCheckoutTab(page, member.name);
     await screenshot(page, 'checkout-member');
@@ -116,16 +139,7 @@ describe('a sale at the counter', () => {
     await screenshot(page, 'checkout-line-staff');
 
     // A coupon of 5.00 off the balance payment.
-    await c.getByRole('button', { name: '优惠券' }).tap();
-    const couponSheet = page.locator('.k-coupon-select');
-    const couponRow = couponSheet.locator(`.k-coupon-row[data-coupon-id="${coupon}"]`);
-    await couponRow.waitFor();
-    await couponRow.locator('.k-coupon-row-money').tap();
-    await dialog(page).locator('input').fill('5');
-    await tapInDialog(page, '确定');
-    await expect.poll(() => couponRow.locator('.k-coupon-row-money').textContent()).toBe('5.00');
-    await couponSheet.getByRole('button', { name: '确定' }).tap();
-    await expect.poll(() => c.locator('.k-check-coupon-note').textContent()).toBe('(券抵扣:5.00元)');
+    await useCoupon(page, c, coupon, '5', '5.00');
     await screenshot(page, 'checkout-coupon');
 
     // The back end answers after 2 s; two taps make one order.
@@ -143,6 +157,9 @@ describe('a sale at the counter', () => {
     expect(after.length).toBe(before + 1);
     const order = after[after.length - 1];
     expect([order.memberId, order.paymentPattern, order.actually, order.couponMoney]).toEqual([member.id, '余额', 7329, 500]);
+    // The balance was charged the amount after the coupon, and the page shows what was charged.
+    const balanceNow = await page.evaluate((id) => (window.__korvana!.standIn.data as unknown as { members: StandInMember[] }).members.find((m) => m.id === id)!.balance, member.id);
+    expect(balanceNow).toBe(member.balance - 7329);
     expect(await d.locator('.k-app-bar-title').textContent()).toBe('支付成功');
     expect(await d.locator('.k-done-headline').textContent()).toBe('73.29 元');
     expect(await d.locator('.k-done-subline').textContent()).toBe('余额支付');
@@ -273,14 +290,16 @@ describe('count services', () => {
 });
 
 describe('credit', () => {
-  it('puts a sale on the member\'s account, then settles it in cash from the credit orders', async () => {
+  it('puts what the balance does not cover of a sale with a coupon on the member\'s account, prints it, and settles the rest in cash', { timeout: 90_000 }, async () => {
     const { context, page } = await newPhone(browser());
     await start(page);
+    await bindPrinter(page);
     const member = await standInMember(page, 0, 0);
     await page.evaluate((id) => {
       const data = window.__korvana!.standIn.data as unknown as { members: { id: number; balance: number }[] };
       data.members.find((m) => m.id === id)!.balance = 10_00;
     }, member.id);
+    const coupon = await giveCoupon(page, member.id, 50_00);
     const details = await memberDetails(page, member.id);
     await details.getByRole('button', { name: '项目消费' }).tap();
     const c = await pickItems(page, ['现泡铁观音(壶)']);
@@ -288,26 +307,54 @@ describe('credit', () => {
     await turnWheelTo(page, '余额(挂账)');
     await tapInDialog(page, '选择');
     await expect.poll(() => cell(c, '支付方式').locator('.k-combo-cell-value').textContent()).toBe('余额(挂账)');
+    // 38.00 at 90 %: 34.20, less the coupon's 4.20.
+    await useCoupon(page, c, coupon, '4.2', '4.20');
+    expect(await c.locator('.k-check-total').textContent()).toBe('合计:34.20元');
+    await screenshot(page, 'checkout-credit-check');
     await c.getByRole('button', { name: '结算' }).tap();
     const d = done(page);
     await d.waitFor();
-    // 38.00 at 90 %: 34.20, of which the balance of 10.00 covers 10.00.
-    expect(await d.locator('.k-done-headline').textContent()).toBe('34.20 元');
-    expect(await d.locator('.k-done-credit .k-done-row').allTextContents()).toEqual(['余额扣款10.00元', '挂账金额24.20元']);
+    await settled(page);
+    // 30.00 paid, of which the balance of 10.00 covers 10.00 and 20.00 goes on credit.
+    expect(await d.locator('.k-done-headline').textContent()).toBe('30.00 元');
+    expect(await d.locator('.k-done-discounts .k-done-row').allTextContents()).toEqual(['原价38.00元', '优惠金额-3.80元', '优惠券抵扣-4.20元']);
+    expect(await d.locator('.k-done-credit .k-done-row').allTextContents()).toEqual(['余额扣款10.00元', '挂账金额20.00元']);
     await screenshot(page, 'checkout-credit-sale');
     const order = (await orders(page)).at(-1)!;
-    expect([order.isCredit, order.isFinish, order.paymentPattern]).toEqual([true, false, '余额']);
+    expect([order.isCredit, order.isFinish, order.paymentPattern, order.actually, order.couponMoney, order.balancePaid]).toEqual([true, false, '余额', 30_00, 4_20, 10_00]);
+    const held = () =>
+      page.evaluate(
+        ([memberId, couponId]) => {
+          const data = window.__korvana!.standIn.data as unknown as { members: { id: number; balance: number }[]; memberCoupons: { id: number; usable: number }[] };
+          return [data.members.find((m) => m.id === memberId)!.balance, data.memberCoupons.find((x) => x.id === couponId)!.usable];
+        },
+        [member.id, coupon] as const,
+      );
+    expect(await held()).toEqual([0, 50_00 - 4_20]);
 
-    const back = await backToDetails(page);
-    const credit = back.locator('.k-member-detail-credit');
-    await expect.poll(() => credit.textContent()).toContain('34.20元');
+    const printedBefore = await page.evaluate(() => window.__korvana!.printer.texts.length);
+    await d.getByRole('button', { name: '打印小票' }).tap();
+    await page.locator('[data-testid="main-page"]').waitFor();
+    await expect.poll(() => page.locator('.k-route').count(), { timeout: 10000 }).toBe(1);
+    const receipt = await page.evaluate((n) => window.__korvana!.printer.texts.slice(n), printedBefore);
+    expect(receipt).toEqual(expect.arrayContaining(['项目名称:现泡铁观音(壶)', '零售价格:38.00', '折后金额:34.20', '实付金额:30.00', '合计优惠:3.80', '账户余额:0.00', '支付方式:余额(挂账)', `会员名称:${member.name}`]));
+
+    // The member owes the credit part alone, and settles it: not from the empty balance, in cash.
+    const again = await memberDetails(page, member.id);
+    const credit = again.locator('.k-member-detail-credit');
+    await expect.poll(() => credit.textContent()).toContain('20.00元');
     await credit.tap();
     await settled(page);
     const list = page.locator('[data-testid="credit-order-page"]');
     const row = list.locator('.k-credit-row', { hasText: order.orderNo });
     await row.waitFor();
-    expect(await row.textContent()).toContain('应还金额:34.20元');
+    expect(await row.textContent()).toContain('应还金额:20.00元');
     await screenshot(page, 'checkout-credit-orders');
+    await row.getByRole('button', { name: '立即结账' }).tap();
+    await dialog(page).getByText('请选择支付方式').waitFor();
+    await tapInDialog(page, '选择');
+    await dialog(page).getByText('结单失败,会员余额不足').waitFor();
+    await tapInDialog(page, '我知道了');
     await row.getByRole('button', { name: '立即结账' }).tap();
     await dialog(page).getByText('请选择支付方式').waitFor();
     await turnWheelTo(page, '现金');
@@ -318,6 +365,7 @@ describe('credit', () => {
     await row.waitFor({ state: 'detached' });
     const settledOrder = (await orders(page)).find((o) => o.orderNo === order.orderNo)!;
     expect(settledOrder.isFinish).toBe(true);
+    expect(await held()).toEqual([0, 50_00 - 4_20]);
     await context.close();
   });
 });
@@ -367,7 +415,10 @@ describe('credit orders when the back end breaks', () => {
   it('a list that does not load offers a retry; a settlement whose answer is lost is sent once and the list shows it settled', async () => {
     const { context, page } = await newPhone(browser());
     await start(page);
-    const open = await page.evaluate(() => (window.__korvana!.standIn.data as unknown as { orders: StandInOrder[] }).orders.filter((o) => o.isCredit && !o.isFinish && !o.repealed).map((o) => o.orderNo));
+    // Open: something is still owed, what the balance did not cover.
+    const open = await page.evaluate(() =>
+      (window.__korvana!.standIn.data as unknown as { orders: StandInOrder[] }).orders.filter((o) => o.isCredit && !o.isFinish && !o.repealed && o.actually > o.balancePaid).map((o) => o.orderNo),
+    );
     expect(open.length).toBeGreaterThan(0);
     await page.evaluate(() => window.__korvana!.standIn.fail('order/credit_commodity_order', { status: 500, rawBody: '<html>500</html>', contentType: 'text/html', times: 1 }, 'GET'));
     await pushNamed(page, 'creditOrderPage', { memberId: 0 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { bindPrinter, checkoutMemberDetails as memberDetails, dialog, newPhone, openApp, pickItemsToCheckPage as pickItems, screenshot, settled, signIn, tapInDialog, topRoute, useBrowser } from './support';
+import { bindPrinter, checkoutMemberDetails as memberDetails, dialog, newPhone, openApp, pickItemsToCheckPage as pickItems, screenshot, settled, signIn, tapInDialog, topRoute, turnWheelTo, useBrowser } from './support';
 
 const browser = useBrowser();
 
@@ -190,6 +190,56 @@ describe('the checkout components', () => {
     expect([headline, subline]).toEqual(['79.02 元', '余额支付']);
     const balance = ((member.balance - 7902) / 100).toString();
     expect(lines).toEqual(expect.arrayContaining(['项目名称:快速消费', '消费金额:79.02', `账户余额:${balance.includes('.') ? balance : balance + '.0'}`, '支付方式:余额', `会员名称:${member.name}`]));
+    await context.close();
+  });
+
+  it('takes the member discount off a gold card\'s quick sale once "参与打折" is turned on: 200.00 at 9折 is 180.00 from the balance', { timeout: 90_000 }, async () => {
+    const { context, page } = await newPhone(browser());
+    await start(page);
+    await bindPrinter(page);
+    const member = await page.evaluate(() => {
+      const data = window.__korvana!.standIn.data as unknown as { members: { id: number; name: string; balance: number; level: number }[]; fmcgDiscount: string };
+      const m = data.members.find((x) => x.name === '沈嘉禾')!;
+      return { id: m.id, balance: m.balance, level: m.level, rule: data.fmcgDiscount };
+    });
+    expect(member).toMatchObject({ balance: 580_00, level: 2, rule: '0' });
+    // The member found by name in the checkout tab's search.
+    await topRoute(page).locator('.adm-tab-bar-item', { hasText: '买单收银' }).tap();
+    const tab = page.locator('[data-testid="consume-page"]');
+    await tab.locator('.k-member-row').nth(1).waitFor();
+    await tab.locator('.k-search-bar input').fill('沈嘉禾');
+    await tab.locator('.k-member-row', { hasText: '沈嘉禾' }).first().tap();
+    await settled(page);
+    const details = topRoute(page);
+    await details.locator('.k-member-detail-sales').waitFor();
+    await details.getByRole('button', { name: '快速消费' }).tap();
+    const sale = dialog(page);
+    const rule = sale.locator('.k-combo-cell-item', { hasText: '参与打折' }).locator('.k-combo-cell-value');
+    await expect.poll(() => rule.textContent()).toBe('否');
+    expect(await sale.locator('.k-consume-direct-info').textContent()).toBe(' 若参与打折可享受9折优惠');
+    await rule.tap();
+    await turnWheelTo(page, '是');
+    await tapInDialog(page, '选择');
+    await expect.poll(() => rule.textContent()).toBe('是');
+    expect(await page.evaluate(() => (window.__korvana!.standIn.data as unknown as { fmcgDiscount: string }).fmcgDiscount)).toBe('1');
+    await sale.locator('.k-normal-edit-text', { hasText: '消费金额' }).locator('input').fill('200');
+    expect(await sale.locator('.k-combo-cell-item', { hasText: '支付方式' }).locator('.k-combo-cell-value').textContent()).toBe('余额');
+    await screenshot(page, 'quick-sale-member-discount');
+    await sale.getByRole('button', { name: '确定' }).tap();
+    const d = done(page);
+    await d.waitFor();
+    await settled(page);
+    expect(await d.locator('.k-done-row').allTextContents()).toEqual(['原价200.00元', '会员折扣-20.00元']);
+    await screenshot(page, 'quick-sale-member-discount-done');
+    const held = await page.evaluate((id) => {
+      const data = window.__korvana!.standIn.data as unknown as { members: { id: number; balance: number }[]; orders: { kind: string; memberId: number; transaction: number; actually: number; paymentPattern: string }[] };
+      const o = data.orders.at(-1)!;
+      return { balance: data.members.find((m) => m.id === id)!.balance, order: [o.kind, o.memberId, o.paymentPattern, o.transaction, o.actually] };
+    }, member.id);
+    expect(held).toEqual({ balance: 400_00, order: ['member_fmcg_order', member.id, '余额', 200_00, 180_00] });
+    const { headline, subline, lines } = await successAndReceipt(page);
+    expect([headline, subline]).toEqual(['180.00 元', '余额支付']);
+    expect(lines).toEqual(expect.arrayContaining(['项目名称:快速消费', '消费金额:180.0', '账户余额:400.0', '支付方式:余额', '会员名称:沈嘉禾']));
     await context.close();
   });
 

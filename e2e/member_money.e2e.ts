@@ -227,7 +227,7 @@ describe('a member recharge', () => {
     await context.close();
   });
 
-  it('on a slow back end sends one recharge for a double tap and the back key during it', async () => {
+  it('on a slow back end sends one recharge for a double tap and the back key during it, which keeps the loading dialog up', async () => {
     const { context, page } = await newPhone(browser());
     await start(page);
     const member = await prepare(page, 0, []);
@@ -236,6 +236,7 @@ describe('a member recharge', () => {
     await field(recharge, '充值金额').fill('300');
     const button = recharge.getByRole('button', { name: '立即充值' });
     await button.tap();
+    await button.tap({ force: true, timeout: 1000 }).catch(() => undefined);
     await page.locator('.k-loading-dialog').waitFor();
     await screenshot(page, 'recharge-sending');
     await page.evaluate(() => history.back());

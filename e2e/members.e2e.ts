@@ -52,7 +52,7 @@ describe('members', () => {
     const { context, page } = await newPhone(browser());
     const list = await openMemberPage(page, '13800138000');
     const summary = list.locator('.k-member-summary');
-    await expect.poll(() => summary.textContent()).toContain('会员数46人');
+    await expect.poll(() => summary.textContent()).toContain('会员数47人');
     expect(await list.locator('.k-member-row').count()).toBeLessThanOrEqual(30);
     await screenshot(page, 'members-list');
 
@@ -69,7 +69,7 @@ describe('members', () => {
 
     await search(list, 'zzzz');
     await list.getByText('未能搜索到相关会员').waitFor();
-    await expect.poll(() => summary.textContent()).toContain('会员数46人');
+    await expect.poll(() => summary.textContent()).toContain('会员数47人');
 
     await search(list, '');
     const scroller = list.locator('.k-header-scroll-body');
@@ -82,7 +82,7 @@ describe('members', () => {
     await expect.poll(() => footer.textContent()).toBe('没有更多了');
     // The last row is on screen, and far fewer rows than members are in the document.
     expect(await list.locator('.k-member-row').last().isVisible()).toBe(true);
-    expect(await list.locator('.k-member-row').count()).toBeLessThan(46);
+    expect(await list.locator('.k-member-row').count()).toBeLessThan(47);
     await screenshot(page, 'members-load-more-end');
     await context.close();
   });
@@ -289,7 +289,7 @@ describe('members', () => {
     await expect.poll(() => topRoute(page).locator('.k-app-bar-title').textContent()).toBe('会员管理');
     await list.getByText('未能搜索到相关会员').waitFor();
     expect(await shopMember(page, '测试会员')).toBeUndefined();
-    await expect.poll(() => list.locator('.k-member-summary').textContent()).toContain('会员数46人');
+    await expect.poll(() => list.locator('.k-member-summary').textContent()).toContain('会员数47人');
     await context.close();
   });
 

@@ -117,21 +117,56 @@ describe('a sale', () => {
     expect((await call('DELETE', `order/repeal/${orderNo}`, { token })).msg).toBe('该订单已撤销');
   });
 
-  it('puts a credit sale on the member’s account and settles it later', async () => {
+  it.each([
+    ['covers all of it', 500_00, 355_82, 0],
+    ['covers part of it', 100_00, 0, 44_18],
+    ['is empty', 0, 0, 144_18],
+    ['is below 0', -20_00, -20_00, 144_18],
+  ])('puts a credit sale on the account where the balance %s: the balance pays what it can, the rest is owed', async (_, balance, left, owed) => {
     const { m, c } = fixture();
-    const balance = (await member(m.id)).balance;
-    const sale = await call('POST', 'order/commoditys', { token, params: saleForm(m.id, c.id, { is_credit: 1 }) });
+    m.balance = balance;
+    const before = await figures();
+    const sale = await call('POST', 'order/commoditys', { token, params: saleForm(m.id, c.id, { payment_pattern: '余额(挂账)' }) });
+    expect(get(sale.data, 'actually_price')).toBe('14418');
     const orderNo = get(sale.data, 'commodity_order_no');
-    expect((await member(m.id)).balance).toBe(balance);
+    expect((await member(m.id)).balance).toBe(left);
+    const paidFromBalance = balance - left;
+    expect((await figures()).takenFromBalance).toBe(before.takenFromBalance + paidFromBalance);
 
-    const due = list((await call('GET', 'order/credit_commodity_order', { token, params: { member_id: m.id } })).data);
-    expect(due.find((o) => o.get('order_no') === orderNo)?.get('due_price')).toBe('14418');
+    const open = async () => list((await call('GET', 'order/credit_commodity_order', { token, params: { member_id: m.id } })).data);
+    const row = (await open()).find((o) => o.get('order_no') === orderNo);
+    // What the balance covered is not owed: a sale it covered whole is no open credit order.
+    expect(row?.get('due_price')).toBe(owed > 0 ? String(owed) : undefined);
+  });
 
-    expect((await call('PUT', `order/credit_commodity_order/${orderNo}`, { token, params: { payment_pattern: '现金' } })).code).toBe(1);
+  it('settles what is owed on a credit sale, from the balance or in cash, and no more', async () => {
+    const { m, c } = fixture();
+    m.balance = 100_00;
+    const sale = await call('POST', 'order/commoditys', { token, params: saleForm(m.id, c.id, { payment_pattern: '余额(挂账)' }) });
+    const orderNo = get(sale.data, 'commodity_order_no') as string;
+    const settle = (pattern: string) => call('PUT', `order/credit_commodity_order/${orderNo}`, { token, params: { payment_pattern: pattern } });
+    m.balance = 44_17;
+    expect((await settle('余额')).msg).toBe('会员余额不足');
+    m.balance = 50_00;
+    const cashBefore = Number(get((await call('GET', 'statistics/turnover_time', { token, params: today() })).data, 'cash'));
+    expect((await settle('余额')).code).toBe(1);
+    expect((await member(m.id)).balance).toBe(5_82);
+    // The repayment from the balance is no cash taken.
+    expect(Number(get((await call('GET', 'statistics/turnover_time', { token, params: today() })).data, 'cash'))).toBe(cashBefore);
     const open = list((await call('GET', 'order/credit_commodity_order', { token, params: { member_id: m.id } })).data);
     expect(open.some((o) => o.get('order_no') === orderNo)).toBe(false);
-    const repaid = list((await call('GET', 'order/credit_commodity_order', { token, params: { is_finish: 1 } })).data);
-    expect(repaid.find((o) => o.get('order_no') === orderNo)?.get('finish_time')).toBe(NOW);
+    const repaid = list((await call('GET', 'order/credit_commodity_order', { token, params: { is_finish: 1 } })).data).find((o) => o.get('order_no') === orderNo)!;
+    expect([repaid.get('finish_time'), repaid.get('due_price'), repaid.get('actually_price')]).toEqual([NOW, '4418', '14418']);
+    expect((await settle('现金')).msg).toBe('该挂账订单已还款');
+  });
+
+  it('takes a repealed credit sale\'s balance part back to the balance', async () => {
+    const { m, c } = fixture();
+    m.balance = 100_00;
+    const sale = await call('POST', 'order/commoditys', { token, params: saleForm(m.id, c.id, { payment_pattern: '余额(挂账)' }) });
+    expect((await call('DELETE', `order/repeal/${get(sale.data, 'commodity_order_no')}`, { token })).code).toBe(1);
+    expect((await member(m.id)).balance).toBe(100_00);
+    expect(list((await call('GET', 'order/credit_commodity_order', { token, params: { member_id: m.id } })).data)).toEqual([]);
   });
 
   it('spends a member coupon within its usable amount and its per-sale limit', async () => {
@@ -144,9 +179,15 @@ describe('a sale', () => {
 
     const withCoupon = (price: string) => saleForm(m.id, c.id, { is_coupon: 1, coupon_price: price, coupon_member_id: cmid });
     expect((await call('POST', 'order/commoditys', { token, params: withCoupon('25.0') })).msg).toBe('超出优惠券单次限额');
+    const balance = (await member(m.id)).balance;
     const sale = await call('POST', 'order/commoditys', { token, params: withCoupon('5.0') });
-    expect(get(sale.data, 'actually_price')).toBe('13918');
+    // The answer names what the order came to before the coupon; the balance pays it less the coupon.
+    expect(get(sale.data, 'actually_price')).toBe('14418');
+    expect((await member(m.id)).balance).toBe(balance - 13918);
     expect((await coupon()).get('usable_price')).toBe('2500');
+    const records = list((await call('GET', 'order/order_time', { token, params: { ...today(), type: 'commodity_order' } })).data);
+    const row = records.find((r) => r.get('order_no') === get(sale.data, 'commodity_order_no'))!;
+    expect([row.get('actually_price'), row.get('coupon_money')]).toEqual(['13918', '500']);
   });
 
   it.each([
@@ -172,6 +213,41 @@ describe('a sale', () => {
 function cart(commodityId: number, quantity: number): string {
   return stringifyJson([new Map<string, unknown>([['commodity_id', commodityId], ['quantity', quantity], ['coupon_money', real(0)], ['seller', []]])]);
 }
+
+describe('quick sales', () => {
+  const quick = (memberId: number, money: string, pattern: string) =>
+    call('POST', 'order/fmcg', { token, params: { member_id: memberId, money, payment_pattern: pattern, seller: '[]' } });
+
+  it.each([
+    ['a gold-card member with the rule on', 2, '1', '余额', 180_00],
+    ['a gold-card member with the rule off', 2, '0', '余额', 200_00],
+    ['a member of no discount with the rule on', 0, '1', '余额', 200_00],
+    ['a diamond member with the rule on, to the cent', 3, '1', '现金', 170_00],
+    ['the walk-in guest with the rule on', undefined, '1', '现金', 200_00],
+  ])('charges %s', async (_, level, rule, pattern, charged) => {
+    standIn.data.fmcgDiscount = rule;
+    const m = level === undefined ? undefined : standIn.data.members.find((x) => x.level === level && !x.isDel)!;
+    if (m) m.balance = 1000_00;
+    const answer = await call('GET', 'member_fmcg_rule', { token });
+    expect(get(answer.data, 'member_fmcg_rule')).toBe(rule);
+    const sale = await quick(m?.id ?? 0, '200.0', pattern);
+    expect(get(sale.data, 'actually_price')).toBe(String(charged));
+    const order = standIn.data.orders.at(-1)!;
+    expect([order.transaction, order.actually]).toEqual([200_00, charged]);
+    if (m) expect((await member(m.id)).balance).toBe(pattern === '余额' ? 1000_00 - charged : 1000_00);
+  });
+
+  it('rounds the member\'s share to the cent and checks the balance against it', async () => {
+    standIn.data.fmcgDiscount = '1';
+    const m = standIn.data.members.find((x) => x.level === 3 && !x.isDel)!;
+    // 0.99 at 85 %: 0.8415, charged 0.84; a balance of 0.84 covers it.
+    m.balance = 84;
+    const sale = await quick(m.id, '0.99', '余额');
+    expect([sale.code, get(sale.data, 'actually_price')]).toEqual([1, '84']);
+    expect((await member(m.id)).balance).toBe(0);
+    expect((await quick(m.id, '0.99', '余额')).msg).toBe('会员余额不足');
+  });
+});
 
 describe('recharges', () => {
   it('credits the amount with the rule bonus, or with a bonus typed at the counter, and a repeal takes it back', async () => {

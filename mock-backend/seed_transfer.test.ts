@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createShop } from './shop';
 import { packShop, unpackShop } from './seed_transfer';
-import { SEED_NAMES } from './seed/members';
+import { DISCOUNT_MEMBER, SEED_NAMES } from './seed/members';
 import { initials } from './util';
 import { loadPinyin } from '../src/common/pinyin';
 import './operations';
@@ -19,6 +19,7 @@ describe('the seeded shop', () => {
 
   it('names its members with the initials the readings give them', async () => {
     await loadPinyin();
-    expect(SEED_NAMES.map(([name]) => [name, initials(name)])).toEqual(SEED_NAMES.map(([name, i]) => [name, i]));
+    const named = [...SEED_NAMES, [DISCOUNT_MEMBER.name, DISCOUNT_MEMBER.initials] as const];
+    expect(named.map(([name]) => [name, initials(name)])).toEqual(named.map(([name, i]) => [name, i]));
   });
 });

@@ -41,6 +41,16 @@ function fromBalance(pay: PayMode): boolean {
   return pay.pattern === '余额' && !pay.credit && !pay.free;
 }
 
+/**
+ * What a sale takes from the member's balance: all of it from the balance; on credit as much as
+ * the balance covers (nothing from a balance at or below 0), the rest owed; nothing otherwise.
+ */
+function balancePart(member: Member, pay: PayMode, amount: number): number {
+  if (fromBalance(pay)) return amount;
+  if (pay.credit && !pay.free) return Math.min(amount, Math.max(member.balance, 0));
+  return 0;
+}
+
 /** A staff member credited on a line or an order. */
 export interface SaleSeller {
   staffId: number;
@@ -190,10 +200,8 @@ function charge(shop: ShopState, order: Order, member: Member | undefined, pay: 
   order.isFree = pay.free;
   if (pay.free) order.actually = 0;
   if (member) {
-    if (fromBalance(pay)) {
-      member.balance -= order.actually;
-      order.balancePaid = order.actually;
-    }
+    order.balancePaid = balancePart(member, pay, order.actually);
+    member.balance -= order.balancePaid;
     if (presentIntegral) {
       order.integralEarned = pointsFor(shop, member, order.actually);
       member.integral += order.integralEarned;
@@ -657,6 +665,15 @@ export function useService(shop: ShopState, actor: Actor, input: UseInput): Orde
 // ---------------------------------------------------------------------------------------------
 // Quick sales, recharges, card openings, points
 
+/**
+ * What a quick sale of `money` cents charges: the member's share at the level's discount when the
+ * shop lets quick sales take part in it ("member_fmcg_rule" on), else the amount; the guest pays the amount.
+ */
+export function quickSaleCharge(shop: ShopState, memberId: number, money: number): number {
+  if (memberId === 0 || db(shop).fmcgDiscount !== '1') return money;
+  return readDecimal(money)!.times(discountOf(shop, memberId)).div(100).toDecimalPlaces(0, 4).toNumber();
+}
+
 export function quickSale(
   shop: ShopState,
   actor: Actor,
@@ -665,12 +682,13 @@ export function quickSale(
   const member = input.memberId === 0 ? undefined : getMember(shop, input.memberId);
   if (!(input.money > 0)) fail('请输入正确的消费金额');
   checkSellers(shop, input.sellers);
-  checkBalance(member, input.pay, input.money);
+  const charged = quickSaleCharge(shop, input.memberId, input.money);
+  checkBalance(member, input.pay, charged);
   const order = newOrder(shop, actor, 'member_fmcg_order', input.memberId, input.createTime);
   order.memo = input.memo;
   order.customOrderNo = input.customOrderNo;
   order.transaction = input.money;
-  order.actually = input.money;
+  order.actually = charged;
   charge(shop, order, member, input.pay);
   order.sellInfo = input.sellers.map((s) => {
     const staff = getStaffOf(shop, s.staffId);
@@ -804,10 +822,12 @@ export function settleCredit(shop: ShopState, orderNo: string, pattern: string, 
   const p = pattern.trim();
   if (p === '') fail('请选择支付方式');
   if (p === '余额(挂账)' || p === '免单') fail('请选择其他支付方式');
+  const owed = creditOwed(order);
+  if (owed === 0) fail('该挂账订单无欠款');
   const member = findMember(shop, order.memberId);
   if (p === '余额') {
-    if (!member || member.balance < order.actually) fail('会员余额不足');
-    member.balance -= order.actually;
+    if (!member || member.balance < owed) fail('会员余额不足');
+    member.balance -= owed;
   }
   order.isFinish = true;
   order.finishTime = at;
@@ -815,9 +835,14 @@ export function settleCredit(shop: ShopState, orderNo: string, pattern: string, 
   return order;
 }
 
+/** What a credit sale put on the member's account: the part its balance did not cover. */
+export function creditOwed(order: Order): number {
+  return order.isCredit ? order.actually - order.balancePaid : 0;
+}
+
 /** The amount still owed on a credit order. */
 export function duePrice(order: Order): number {
-  return order.isCredit && !order.isFinish ? order.actually : 0;
+  return order.isFinish ? 0 : creditOwed(order);
 }
 
 const REPEALABLE: OrderKind[] = ['commodity_order', 'service_order', 'service_employ', 'member_fmcg_order', 'clock_order'];

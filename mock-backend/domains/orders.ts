@@ -11,6 +11,7 @@ import {
   billRoom,
   buyServices,
   checkUses,
+  creditOwed,
   payModeOf,
   quickSale,
   repealOrder,
@@ -86,8 +87,13 @@ function doneAnswer(result: { orderNo: string; actually: number; detail: Map<str
   ]);
 }
 
+/**
+ * The answer to an item sale or a room bill. Its "actually_price" is what the order came to before
+ * the member coupon: the app takes the coupon it sent off it, while the balance was charged the
+ * amount after it.
+ */
 function saleAnswer(r: SaleResult) {
-  return doneAnswer({ orderNo: r.order.orderNo, actually: r.order.actually, detail: r.detail, warnings: r.warnings });
+  return doneAnswer({ orderNo: r.order.orderNo, actually: r.order.actually + r.order.couponMoney, detail: r.detail, warnings: r.warnings });
 }
 
 defineOperation('POST', 'order/commoditys', (req) => {
@@ -260,12 +266,13 @@ defineOperation('GET', 'order/credit_commodity_order', (req) => {
   const memberId = intParam(req, 'member_id');
   const finished = intParam(req, 'is_finish') === 1;
   const rows = db(req.shop)
-    .orders.filter((o) => o.isCredit && !o.repealed && o.isFinish === finished && (!memberId || o.memberId === memberId))
+    // A credit sale whose balance covered all of it owes nothing and is neither open nor repaid.
+    .orders.filter((o) => creditOwed(o) > 0 && !o.repealed && o.isFinish === finished && (!memberId || o.memberId === memberId))
     .sort((a, b) => (finished ? b.finishTime - a.finishTime : b.createTime - a.createTime))
     .map((o) => {
       const row = creditRow(req.shop, o);
-      // A settled order still names what it came to.
-      if (finished) row.set('due_price', centsText(o.actually));
+      // A settled order still names what was owed on it.
+      if (finished) row.set('due_price', centsText(creditOwed(o)));
       return row;
     });
   return ok(rows);

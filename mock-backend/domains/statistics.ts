@@ -6,7 +6,7 @@ import { db, type Order, type OrderKind } from '../model';
 import { defineOperation, fail, ok, type OperationRequest } from '../router';
 import type { ShopState } from '../shop';
 import { centsText, inRange, intParam, ordered, param, pathId, yuanText } from '../util';
-import { getMember } from './ledger';
+import { creditOwed, getMember } from './ledger';
 import { calendarRow, consumptionRow, depositRow, repealRow, roomBillRow } from './records';
 import { DISTRIBUTION_ID, PSIM_ID } from './rewards';
 
@@ -28,16 +28,24 @@ function total(orders: Order[], pick: (o: Order) => number = (o) => o.actually):
   return orders.reduce((a, o) => a + pick(o), 0);
 }
 
-/** The pay type an order counts under in the figures: credit and free orders apart from the balance. */
-function payGroup(o: Order): string {
-  if (o.isCredit) return '挂账';
-  if (o.isFree) return '免单';
-  return o.paymentPattern;
+/**
+ * The pay types a sale counts under in the figures, with the cents of each: credit and free sales
+ * apart from the balance, a credit sale's part that its balance covered under the balance.
+ */
+function payParts(o: Order): [string, number][] {
+  if (o.isCredit) {
+    const parts: [string, number][] = [['余额', o.balancePaid], ['挂账', creditOwed(o)]];
+    const nonZero = parts.filter(([, c]) => c !== 0);
+    return nonZero.length > 0 ? nonZero : [['挂账', 0]];
+  }
+  if (o.isFree) return [['免单', o.actually]];
+  return [[o.paymentPattern, o.actually]];
 }
 
 /**
  * Money taken in the range, by pay type (cents): sales (those paid from the balance under "余额"),
- * recharges, card fees and credit repayments; credit and free sales take nothing when made.
+ * recharges, card fees and credit repayments; a credit sale takes what its balance covered (under
+ * "余额") when made and the rest when repaid; a free sale takes nothing.
  */
 function takings(shop: ShopState, r: { start?: number; end?: number }): Map<string, number> {
   const out = new Map<string, number>();
@@ -45,11 +53,14 @@ function takings(shop: ShopState, r: { start?: number; end?: number }): Map<stri
     if (cents !== 0) out.set(pattern, (out.get(pattern) ?? 0) + cents);
   };
   for (const o of ordersIn(shop, r)) {
-    if (CONSUMPTION.includes(o.kind) && !o.isCredit && !o.isFree) add(o.paymentPattern, o.actually);
+    if (CONSUMPTION.includes(o.kind) && !o.isFree) {
+      if (o.isCredit) add('余额', o.balancePaid);
+      else add(o.paymentPattern, o.actually);
+    }
     if (o.kind === 'deposit_order' || o.kind === 'account_order') add(o.paymentPattern, o.transaction);
   }
   for (const o of db(shop).orders) {
-    if (o.isCredit && o.isFinish && !o.repealed && inRange(o.finishTime, r.start, r.end)) add(o.finishPattern, o.actually);
+    if (o.isCredit && o.isFinish && !o.repealed && inRange(o.finishTime, r.start, r.end)) add(o.finishPattern, creditOwed(o));
   }
   return out;
 }
@@ -97,17 +108,20 @@ defineOperation('GET', 'statistics/service_employ_time', (req) => {
 defineOperation('GET', 'statistics/payment_pattern', (req) => {
   const orders = ordersIn(req.shop, range(req), CONSUMPTION);
   const groups = (list: Order[]) => {
-    const by = new Map<string, Order[]>();
+    const by = new Map<string, { cents: number; number: number }>();
     for (const o of list) {
-      const g = payGroup(o);
-      if (!by.has(g)) by.set(g, []);
-      by.get(g)!.push(o);
+      for (const [g, cents] of payParts(o)) {
+        const group = by.get(g) ?? { cents: 0, number: 0 };
+        group.cents += cents;
+        group.number += 1;
+        by.set(g, group);
+      }
     }
-    return [...by.entries()].map(([pattern, os]) =>
+    return [...by.entries()].map(([pattern, g]) =>
       ordered([
         ['payment_pattern', pattern],
-        ['actually_price', centsText(total(os))],
-        ['number', os.length],
+        ['actually_price', centsText(g.cents)],
+        ['number', g.number],
       ]),
     );
   };

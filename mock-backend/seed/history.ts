@@ -11,6 +11,7 @@ import {
   actorOf,
   billRoom,
   buyServices,
+  duePrice,
   exchangeGift,
   payModeOf,
   quickSale,
@@ -94,7 +95,8 @@ export function seedHistory(shop: ShopState): void {
     let pattern = rng.pick(CASH);
     if (member) {
       const r = rng.next();
-      if (r < 0.05) pattern = '余额(挂账)';
+      // On account mostly when the balance runs low: the balance covers what it can, the rest is owed.
+      if (r < 0.05 || (r < 0.3 && member.balance < 100_00)) pattern = '余额(挂账)';
       else if (r < 0.07) pattern = '免单';
       else if (r < 0.62 && member.balance > 100_00) pattern = '余额';
     }
@@ -265,7 +267,7 @@ export function seedHistory(shop: ShopState): void {
     // Credit sales get repaid after some days.
     if (d % 5 === 0 && d < 0) {
       at(atTime(now, d, 20, 30), (t) => {
-        for (const o of data.orders.filter((x) => x.isCredit && !x.isFinish && !x.repealed && x.createTime < t - 3 * DAY)) {
+        for (const o of data.orders.filter((x) => duePrice(x) > 0 && !x.repealed && x.createTime < t - 3 * DAY)) {
           settleCredit(shop, o.orderNo, rng.pick(CASH), t);
         }
       });

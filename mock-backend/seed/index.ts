@@ -1,9 +1,10 @@
-/** The seed, in the order it is built: the shop's set-up, its members, then its history. */
+/** The seed, in the order it is built: the shop's set-up, its members, its history, then one member made after it. */
 import { addSeeder } from '../shop';
 import { seedHistory } from './history';
-import { seedMembers } from './members';
+import { seedDiscountMember, seedMembers } from './members';
 import { seedShop } from './shop';
 
 addSeeder(seedShop);
 addSeeder(seedMembers);
 addSeeder(seedHistory);
+addSeeder(seedDiscountMember);

@@ -143,3 +143,33 @@ export function seedMembers(shop: ShopState): void {
     if (i % 7 === 6) mc.expirationTime = now - rng.int(1, 10) * DAY;
   });
 }
+
+/**
+ * A gold-card member (90 %) with a round balance and no history, made after the month of business
+ * so that nothing else of the seed moves: the member a road takes a quick sale with the member
+ * discount to ("参与打折" is the shop's rule, off in the seed).
+ */
+export const DISCOUNT_MEMBER = { name: '沈嘉禾', initials: 'sjh', mobile: '13000000090', level: 2 } as const;
+
+export function seedDiscountMember(shop: ShopState): void {
+  const now = shop.now();
+  const actor = actorOf(shop.accounts[0]);
+  const createTime = atTime(now, -60, 10, 30);
+  const member = addMember(shop, {
+    name: DISCOUNT_MEMBER.name,
+    nameSpell: spellOf(DISCOUNT_MEMBER.initials),
+    nameLogogramSpell: DISCOUNT_MEMBER.initials,
+    mobile: DISCOUNT_MEMBER.mobile,
+    gender: '女',
+    birthday: '1990-06-18',
+    level: DISCOUNT_MEMBER.level,
+    clubCard: 'VIP2001',
+    label: '金卡',
+    password: '',
+    expirationTime: 0,
+    createTime,
+  });
+  openCard(shop, actor, member, { fee: 50_00, pattern: '现金' });
+  // 500.00 in cash earns the rules' 80.00: 580.00 on the balance.
+  recharge(shop, actor, { memberId: member.id, money: 500_00, give: ruleBonus(shop, 500_00), pattern: '现金', memo: '开卡充值', sellers: [], customOrderNo: 0, createTime: createTime + 300 });
+}

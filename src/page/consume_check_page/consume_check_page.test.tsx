@@ -217,7 +217,7 @@ describe('settling', () => {
     expect(document.querySelector('[data-testid="consume-check-page"]')).toBeNull();
   });
 
-  it('keeps the page and its loading dialog while the sale is on its way, also against the back key', async () => {
+  it('keeps the page and its loading dialog while the sale is on its way: the back key only says work goes on', async () => {
     const { api, nav } = await openCheck({ lines: [saleLine(commodity(1, 'a'))] });
     vi.spyOn(api, 'consumeCommodity').mockImplementation(() => later(2000, jsonSuccess('{"actually_price":"3000"}')));
     fireEvent.click(button('结算')!);
@@ -228,6 +228,7 @@ describe('settling', () => {
     await advance(100);
     expect(page()).toBeDefined();
     expect(document.querySelector('.k-loading-dialog')).not.toBeNull();
+    expect(document.querySelector('.adm-toast-main')?.textContent).toBe('正在处理,请稍候');
     await advance(2000);
     await settle();
     expect(document.querySelector('[data-testid="consume-check-page"]')).toBeNull();

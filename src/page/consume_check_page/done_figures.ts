@@ -30,8 +30,11 @@ export function sentCoupon(state: Pick<ConsumeCheckState, 'behavior' | 'clockInf
   return toCent(c.couponConsume);
 }
 
-/** What the back end's answer says was charged, yuan; nothing when the answer does not say. */
-export function chargedOf(data: unknown): Decimal | undefined {
+/**
+ * What the back end's answer says the order came to, yuan, before the member coupon (the coupon is
+ * the page's own: it knows what it sent); nothing when the answer does not say.
+ */
+export function orderAmountOf(data: unknown): Decimal | undefined {
   if (!isJsonObject(data) || !data.has('actually_price')) return undefined;
   const cents = readDecimal(String(data.get('actually_price')));
   return cents === null ? undefined : toCent(cents.div(100));
@@ -40,11 +43,11 @@ export function chargedOf(data: unknown): Decimal | undefined {
 const num = (d: Decimal): number => d.toNumber();
 
 /**
- * The success page's figures of the order just accepted. What was paid is what the back end says it
- * charged where its answer says so; every other figure is the order's own, to the cent, as it was
- * sent. A use counts its uses.
+ * The success page's figures of the order just accepted. What was paid is what the back end says the
+ * order came to, less the coupon sent with it (the page's own total less that coupon where the answer
+ * does not say); every other figure is the order's own, to the cent, as it was sent. A use counts its uses.
  */
-export function getDoneModel(state: ConsumeCheckState, charged: Decimal | undefined): ConsumeDoneModel {
+export function getDoneModel(state: ConsumeCheckState, answered: Decimal | undefined): ConsumeDoneModel {
   const model = new ConsumeDoneModel();
   model.payType = state.payType;
   if (state.behavior === 'countServiceUse') {
@@ -54,11 +57,11 @@ export function getDoneModel(state: ConsumeCheckState, charged: Decimal | undefi
     return model;
   }
   if (state.behavior === 'countService') {
-    model.paidPrice = num(charged ?? state.totalPrice);
+    model.paidPrice = num(answered ?? state.totalPrice);
     return model;
   }
   const coupon = sentCoupon(state);
-  const paid = charged ?? (state.payType === '免单' ? sum() : difference(state.totalPrice, coupon));
+  const paid = difference(answered ?? (state.payType === '免单' ? sum() : state.totalPrice), coupon);
   model.paidPrice = num(paid);
   model.couponDiscount = num(coupon);
   model.originalPrice = num(sum(state.totalPrice, state.totalDiffPrice));

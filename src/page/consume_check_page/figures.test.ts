@@ -6,7 +6,7 @@ import { CouponSelectModel } from '../../model/coupon_select_model';
 import { freshStore } from '../../../test/page_kit';
 import { ConsumeCheckActionCreator } from './action';
 import { commodity, member, openedState, room, saleLine, service, staff, useLine } from './check_test_kit';
-import { chargedOf, getDoneModel, getPrinterModel, sentCoupon } from './done_figures';
+import { orderAmountOf, getDoneModel, getPrinterModel, sentCoupon } from './done_figures';
 import { buildReducer } from './reducer';
 import { genAttachSellerJson, genCartJson, genUseCartJson } from './submit';
 import { initState } from './state';
@@ -165,18 +165,36 @@ describe('the success figures', () => {
     return { ...s, ...extra };
   };
 
-  it('reads what the back end says it charged, to the cent', () => {
-    expect(chargedOf(new Map([['actually_price', '17000']]))?.toString()).toBe('170');
-    expect(chargedOf(new Map([['actually_price', 7902.2]]))?.toString()).toBe('79.02');
-    expect(chargedOf(new Map([['order_no', 'x']]))).toBeUndefined();
-    expect(chargedOf([1])).toBeUndefined();
-    expect(chargedOf(new Map([['actually_price', 'abc']]))).toBeUndefined();
+  it('reads what the back end says the order came to, to the cent', () => {
+    expect(orderAmountOf(new Map([['actually_price', '17000']]))?.toString()).toBe('170');
+    expect(orderAmountOf(new Map([['actually_price', 7902.2]]))?.toString()).toBe('79.02');
+    expect(orderAmountOf(new Map([['order_no', 'x']]))).toBeUndefined();
+    expect(orderAmountOf([1])).toBeUndefined();
+    expect(orderAmountOf(new Map([['actually_price', 'abc']]))).toBeUndefined();
   });
 
-  it('an item sale of 200.00 with a coupon of 30 the back end charged 170.00', () => {
+  it('an item sale of 200.00 with a coupon of 30 the back end answers as 20000: paid 170.00', () => {
     const s = sale('余额', { couponSelectModel: new CouponSelectModel(30, 25, 7) });
-    const done = getDoneModel(s, dec('170'));
+    const done = getDoneModel(s, orderAmountOf(new Map([['actually_price', '20000']])));
     expect([done.paidPrice, done.couponDiscount, done.originalPrice, done.manualDiscount, done.payType, done.hasDiscount]).toEqual([170, 30, 220, 20, '余额', true]);
+  });
+
+  // The answer names the order's 200.00 before the coupon; what was paid, its split and the
+  // receipt's rows follow the amount less the coupon that went with the order.
+  it.each([
+    ['no coupon', 0, -1, '余额', '300.00', [200, 0, 0, 0], { 实付金额: '200.00', 账户余额: '100.00' }],
+    ['a coupon below the amount', 30, 7, '余额', '300.00', [170, 30, 0, 0], { 实付金额: '170.00', 账户余额: '130.00' }],
+    ['a coupon of the whole amount', 200, 7, '余额', '300.00', [0, 200, 0, 0], { 实付金额: '0.00', 账户余额: '300.00' }],
+    ['a coupon on credit, the balance short', 30, 7, '余额(挂账)', '100.00', [170, 30, 100, 70], { 实付金额: '170.00', 账户余额: '0.00' }],
+    ['a coupon on credit, the balance enough', 30, 7, '余额(挂账)', '200.00', [170, 30, 170, 0], { 实付金额: '170.00', 账户余额: '30.00' }],
+    ['a coupon that did not go with a cash sale', 30, 7, '现金', '300.00', [200, 0, 0, 0], { 实付金额: '200.00', 账户余额: undefined }],
+  ])('with %s', async (_what, consume, cmid, payType, balance, [paid, coupon, fromBalance, credit], receipt) => {
+    await freshStore({});
+    const s = sale(payType, { couponSelectModel: new CouponSelectModel(consume, 25, cmid) }, balance);
+    const done = getDoneModel(s, orderAmountOf(new Map([['actually_price', '20000']])));
+    expect([done.paidPrice, done.couponDiscount, done.balancePrice, done.creditPrice]).toEqual([paid, coupon, fromBalance, credit]);
+    const rows = new Map((await getPrinterModel(s, done)).payInfoList.map((r) => [r.key, r.value]));
+    expect({ 实付金额: rows.get('实付金额'), 账户余额: rows.get('账户余额') }).toEqual(receipt);
   });
 
   it('without the charged amount in the answer, takes the total less the coupon sent', () => {

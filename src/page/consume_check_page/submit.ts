@@ -11,7 +11,7 @@ import { ApiService } from '../../server/api_service';
 import { jsonObject, stringifyJson, type JsonObject } from '../../server/network/json';
 import type { ResultData } from '../../server/network/result_data';
 import { ConsumeCheckActionCreator } from './action';
-import { chargedOf, getDoneModel, getPrinterModel, sentCoupon } from './done_figures';
+import { getDoneModel, getPrinterModel, orderAmountOf, sentCoupon } from './done_figures';
 import { roomOrderSaved } from './room_save';
 import { buyerId, type ConsumeCheckState } from './state';
 
@@ -154,7 +154,7 @@ export async function _onClickSubmit(ctx: Ctx): Promise<void> {
   if (outcome.kind !== 'done') return;
   const state = ctx.state;
   tellAccountPages(ctx, state.payType);
-  const done = getDoneModel(state, state.behavior === 'countServiceUse' ? undefined : chargedOf(outcome.result.data));
+  const done = getDoneModel(state, state.behavior === 'countServiceUse' ? undefined : orderAmountOf(outcome.result.data));
   const printerModel = await getPrinterModel(state, done, sentAt);
   if (!ctx.isAlive) return;
   const args = { model: done, printerModel };

@@ -86,7 +86,7 @@ function seededIds(): CatalogueIds {
     branchId: standIn.account('13800138001').uid,
     orderNo: first(d.orders, 'repealable sale', (o) => o.kind === 'commodity_order' && !o.repealed && !o.isCredit).orderNo,
     rechargeOrderNo: first(d.orders, 'repealable recharge', (o) => o.kind === 'deposit_order' && !o.repealed && balanceOf(o.memberId) >= o.actually).orderNo,
-    creditOrderNo: first(d.orders, 'open credit sale', (o) => o.kind === 'commodity_order' && o.isCredit && !o.isFinish && !o.repealed).orderNo,
+    creditOrderNo: first(d.orders, 'open credit sale', (o) => o.kind === 'commodity_order' && o.isCredit && !o.isFinish && !o.repealed && o.actually > o.balancePaid).orderNo,
     serviceOrderNo: first(d.orders, 'count-service purchase', (o) => o.kind === 'service_order').orderNo,
   };
 }
