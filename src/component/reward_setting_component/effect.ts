@@ -242,10 +242,13 @@ async function _batchAdd(ctx: Ctx, kind: RewardKind): Promise<void> {
     query: (itemId) => REQUESTS[kind.name].query(api, queryOf(form, itemId)),
     create: (itemId) => REQUESTS[kind.name].create(api, form, itemId),
   };
-  const outcome = await DialogUtils.withWriteLoading(async () => {
-    const items = await classificationItems(form);
-    return Array.isArray(items) ? addToEach(requests, items) : items;
-  });
+  const outcome = await DialogUtils.withWriteLoading(
+    async () => {
+      const items = await classificationItems(form);
+      return Array.isArray(items) ? addToEach(requests, items) : items;
+    },
+    { tips: '正在批量添加' },
+  );
   if (!ctx.isAlive) return;
   if (!('added' in outcome)) {
     await tellFailure(ctx, outcome, '批量添加失败,获取分类项目失败,');

@@ -413,7 +413,7 @@ describe('a batch', () => {
     await batchEditor();
     await tapInDialog('保存');
     await tapInDialog('确定');
-    expect(topDialog()!.textContent).toContain('正在加载');
+    expect(topDialog()!.textContent).toContain('正在批量添加');
     dialogLayer.closeTop();
     await advance();
     expect(showToast).toHaveBeenCalledWith('正在处理,请稍候');
