@@ -23,6 +23,17 @@ async function search(list: Locator, text: string): Promise<void> {
   await list.locator('.k-search-bar input').fill(text);
 }
 
+/** The member levels editor, once its table has loaded. */
+async function openLevels(page: Page): Promise<Locator> {
+  await openApp(page);
+  await signIn(page, { account: '13800138000', password: PASSWORD });
+  await pushNamed(page, 'memberRulePage');
+  await settled(page);
+  const levels = topRoute(page);
+  await levels.locator('.k-rule-row').first().waitFor();
+  return levels;
+}
+
 /** What the stand-in holds of one member, by name. */
 async function shopMember(page: Page, name: string): Promise<{ id: number; mobile: string; isDel: boolean } | undefined> {
   return page.evaluate((n) => {
@@ -295,12 +306,7 @@ describe('members', () => {
 
   it('keeps the member levels: an unnamed new level is refused, a named one saved', async () => {
     const { context, page } = await newPhone(browser());
-    await openApp(page);
-    await signIn(page, { account: '13800138000', password: PASSWORD });
-    await pushNamed(page, 'memberRulePage');
-    await settled(page);
-    const levels = topRoute(page);
-    await levels.locator('.k-rule-row').first().waitFor();
+    const levels = await openLevels(page);
     expect(await levels.locator('.k-rule-name').allTextContents()).toEqual(['普通会员', '银卡会员', '金卡会员', '钻石会员']);
     await screenshot(page, 'members-levels');
     await levels.locator('.k-rule-add').click();
@@ -331,14 +337,10 @@ describe('members', () => {
     expect(held).toEqual(['普通会员', '银卡会员', '金卡会员', '钻石会员', '黑卡会员']);
     await context.close();
   });
+
   it('checks the members before a level is deleted: shows how far it has come, can be cancelled, and retries a failed read', async () => {
     const { context, page } = await newPhone(browser());
-    await openApp(page);
-    await signIn(page, { account: '13800138000', password: PASSWORD });
-    await pushNamed(page, 'memberRulePage');
-    await settled(page);
-    const levels = topRoute(page);
-    await levels.locator('.k-rule-row').first().waitFor();
+    const levels = await openLevels(page);
     const total = await page.evaluate(() => {
       const shop = window.__korvana!.standIn.shop as unknown as { tables: Map<string, { members: { isDel: boolean }[] }> };
       return shop.tables.get('data')!.members.filter((m) => !m.isDel).length;

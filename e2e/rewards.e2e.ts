@@ -314,6 +314,7 @@ describe('commission rules', () => {
     expect(rules.filter((r) => r.memberLevel === 'y').map((r) => r.values.servant_royalty)).toEqual(['6.50']);
     await context.close();
   });
+
   it('holds a slow batch against the back key, sends the form it started with, and reports what was added, skipped and refused', async () => {
     const { context, page } = await newPhone(browser());
     const nav = await openRewardNav(page);

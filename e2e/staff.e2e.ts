@@ -25,6 +25,16 @@ async function openFromGrid(page: Page, title: string): Promise<Locator> {
   return topRoute(page);
 }
 
+/** The staff list, and on it the details of one employee, by name, once loaded. */
+async function openStaffDetails(page: Page, name: string): Promise<{ list: Locator; details: Locator }> {
+  const list = await openFromGrid(page, '员工管理');
+  await list.locator('.k-staff-list-row', { hasText: name }).click();
+  await settled(page);
+  const details = topRoute(page);
+  await details.locator('.k-staff-detail-ban').waitFor();
+  return { list, details };
+}
+
 /** What the stand-in holds of one staff member, by name. */
 async function shopStaff(page: Page, name: string) {
   return page.evaluate((n) => {
@@ -93,11 +103,7 @@ describe('staff', () => {
   it('bans and unbans an employee, saves an edit, and keeps the list in step', async () => {
     const { context, page } = await newPhone(browser());
     await signedIn(page);
-    const list = await openFromGrid(page, '员工管理');
-    await list.locator('.k-staff-list-row', { hasText: '吴磊' }).click();
-    await settled(page);
-    const details = topRoute(page);
-    await details.locator('.k-staff-detail-ban').waitFor();
+    const { list, details } = await openStaffDetails(page, '吴磊');
     expect(await details.locator('.k-app-bar-title').textContent()).toBe('员工详情');
     await screenshot(page, 'staff-detail');
     await details.locator('.k-staff-detail-ban').click();
@@ -222,14 +228,11 @@ describe('staff', () => {
     await records.locator('.k-reward-record').first().waitFor();
     await context.close();
   });
+
   it("keeps another device's change of one field when this device saves another", async () => {
     const { context, page } = await newPhone(browser());
     await signedIn(page);
-    const list = await openFromGrid(page, '员工管理');
-    await list.locator('.k-staff-list-row', { hasText: '吴磊' }).click();
-    await settled(page);
-    const details = topRoute(page);
-    await details.locator('.k-staff-detail-ban').waitFor();
+    const { details } = await openStaffDetails(page, '吴磊');
     const field = (label: string) => details.locator('.k-text-field', { hasText: label }).locator('input');
     const mobile = await field('手机号').inputValue();
     // Another device changes the mobile and the address meanwhile.
