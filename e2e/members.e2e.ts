@@ -362,16 +362,17 @@ describe('members', () => {
     expect(await page.locator('.k-dialog').count()).toBe(0);
     expect(await levels.locator('.k-rule-row').count()).toBe(4);
 
-    // A read that fails says so, with the reason and a retry that goes on.
+    // A read that fails says so, with the reason and a retry that goes on once the back end answers again.
     await page.evaluate(() => {
       const k = window.__korvana!.standIn;
       k.clearFaults();
-      k.fail(/^member\/\d+$/, { status: 502, rawBody: '<html>502</html>', contentType: 'text/html', times: 1 }, 'GET');
+      k.fail(/^member\/\d+$/, { status: 502, rawBody: '<html>502</html>', contentType: 'text/html' }, 'GET');
     });
     await deleteLevel(3);
     await dialog(page).getByText(/^核对会员等级失败,/).waitFor();
     expect(await dialog(page).locator('.k-dialog-button').allTextContents()).toEqual(['取消', '重试']);
     await screenshot(page, 'members-levels-check-failed');
+    await page.evaluate(() => window.__korvana!.standIn.clearFaults());
     await tapInDialog(page, '重试');
     // The seeded shop has members on the top level: the deletion is refused, without a count.
     await dialog(page).getByText('该等级或其后的等级有会员,删除后他们的等级和折扣会改变,不能删除').waitFor();
