@@ -23,6 +23,17 @@ async function search(list: Locator, text: string): Promise<void> {
   await list.locator('.k-search-bar input').fill(text);
 }
 
+/** The member levels editor, once its table has loaded. */
+async function openLevels(page: Page): Promise<Locator> {
+  await openApp(page);
+  await signIn(page, { account: '13800138000', password: PASSWORD });
+  await pushNamed(page, 'memberRulePage');
+  await settled(page);
+  const levels = topRoute(page);
+  await levels.locator('.k-rule-row').first().waitFor();
+  return levels;
+}
+
 /** What the stand-in holds of one member, by name. */
 async function shopMember(page: Page, name: string): Promise<{ id: number; mobile: string; isDel: boolean } | undefined> {
   return page.evaluate((n) => {
@@ -295,12 +306,7 @@ describe('members', () => {
 
   it('keeps the member levels: an unnamed new level is refused, a named one saved', async () => {
     const { context, page } = await newPhone(browser());
-    await openApp(page);
-    await signIn(page, { account: '13800138000', password: PASSWORD });
-    await pushNamed(page, 'memberRulePage');
-    await settled(page);
-    const levels = topRoute(page);
-    await levels.locator('.k-rule-row').first().waitFor();
+    const levels = await openLevels(page);
     expect(await levels.locator('.k-rule-name').allTextContents()).toEqual(['普通会员', '银卡会员', '金卡会员', '钻石会员']);
     await screenshot(page, 'members-levels');
     await levels.locator('.k-rule-add').click();
@@ -329,6 +335,51 @@ describe('members', () => {
       return shop.tables.get('data')!.levels.map((l) => l.name);
     });
     expect(held).toEqual(['普通会员', '银卡会员', '金卡会员', '钻石会员', '黑卡会员']);
+    await context.close();
+  });
+
+  it('checks the members before a level is deleted: shows how far it has come, can be cancelled, and retries a failed read', async () => {
+    const { context, page } = await newPhone(browser());
+    const levels = await openLevels(page);
+    const total = await page.evaluate(() => {
+      const shop = window.__korvana!.standIn.shop as unknown as { tables: Map<string, { members: { isDel: boolean }[] }> };
+      return shop.tables.get('data')!.members.filter((m) => !m.isDel).length;
+    });
+    const deleteLevel = async (row: number) => {
+      await levels.locator('.k-rule-row').nth(row).locator('.k-rule-delete').click();
+      await dialog(page).getByText('确定要删除此项吗?').waitFor();
+      await tapInDialog(page, '确定');
+    };
+
+    // Each member's details answer slowly: the check shows its progress, and "取消" gives it up.
+    await page.evaluate(() => window.__korvana!.standIn.delay(/^member\/\d+$/, 400, 'GET'));
+    await deleteLevel(3);
+    const progress = page.locator('.k-level-check-text');
+    await expect.poll(() => progress.textContent()).toMatch(new RegExp(`^正在核对会员等级 [1-9]\\d*/${total}$`));
+    await screenshot(page, 'members-levels-checking');
+    await tapInDialog(page, '取消');
+    await page.locator('.k-level-check').waitFor({ state: 'detached' });
+    expect(await page.locator('.k-dialog').count()).toBe(0);
+    expect(await levels.locator('.k-rule-row').count()).toBe(4);
+
+    // A read that fails says so, with the reason and a retry that goes on once the back end answers again.
+    await page.evaluate(() => {
+      const k = window.__korvana!.standIn;
+      k.clearFaults();
+      k.fail(/^member\/\d+$/, { status: 502, rawBody: '<html>502</html>', contentType: 'text/html' }, 'GET');
+    });
+    await deleteLevel(3);
+    await dialog(page).getByText(/^核对会员等级失败,/).waitFor();
+    expect(await dialog(page).locator('.k-dialog-button').allTextContents()).toEqual(['取消', '重试']);
+    await screenshot(page, 'members-levels-check-failed');
+    await page.evaluate(() => window.__korvana!.standIn.clearFaults());
+    await tapInDialog(page, '重试');
+    // The seeded shop has members on the top level: the deletion is refused, without a count.
+    await dialog(page).getByText('该等级或其后的等级有会员,删除后他们的等级和折扣会改变,不能删除').waitFor();
+    await screenshot(page, 'members-levels-held');
+    await tapInDialog(page, '我知道了');
+    expect(await levels.locator('.k-rule-row').count()).toBe(4);
+    expect(await page.evaluate(() => window.__korvana!.standIn.requestsTo('member_rule', 'PUT').length)).toBe(0);
     await context.close();
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { dialog, newPhone, openApp, pushNamed, screenshot, signIn, tapInDialog, useBrowser } from './support';
+import { dialog, newPhone, openApp, pushNamed, screenshot, signIn, tapInDialog, turnWheelTo, useBrowser } from './support';
 
 const browser = useBrowser();
 
@@ -258,7 +258,11 @@ describe("a member's count services in the picker", () => {
       const data = window.__korvana!.standIn.data as unknown as { members: { id: number; name: string; isDel: boolean }[]; memberServices: ShopMemberService[] };
       const open = (id: number) => data.memberServices.filter((s) => s.memberId === id && !s.repealed && s.residue > 0 && s.residue - s.employ >= 2);
       const m = data.members.find((x) => !x.isDel && open(x.id).length >= 2)!;
-      return { id: m.id, name: m.name, orders: open(m.id).slice(0, 2).map((s) => s.id) };
+      const orders = open(m.id).slice(0, 2).map((s) => s.id);
+      // The first order runs to 10:00 on 19 June of next year.
+      const held = new Date(new Date().getFullYear() + 1, 5, 19, 10, 0, 0);
+      data.memberServices.find((s) => s.id === orders[0])!.expireTime = Math.floor(held.getTime() / 1000);
+      return { id: m.id, name: m.name, orders, year: held.getFullYear() };
     });
     await pushNamed(page, 'memberDetailPage', { memberId: member.id, consumeMode: true });
     await settled(page);
@@ -294,21 +298,33 @@ describe("a member's count services in the picker", () => {
     // The long press chose nothing.
     expect(await p.locator('.k-duplex-page-bar').count()).toBe(0);
 
-    // A chosen day lasts to its end.
-    await longPress(rowA, '修改到期日期');
-    await tapInDialog(page, '修改到期日期');
-    await tapInDialog(page, '设置到期日期');
-    await dialog(page).locator('.k-picker-dialog').waitFor();
+    // The wheels open on the expiry the order holds: "选择" alone changes nothing.
+    const expiries = () => page.evaluate(() => window.__korvana!.standIn.requestsTo('order/service_expire/*', 'PUT').length);
+    const openExpiryWheels = async () => {
+      await longPress(rowA, '修改到期日期');
+      await tapInDialog(page, '修改到期日期');
+      await tapInDialog(page, '设置到期日期');
+      await dialog(page).locator('.k-picker-dialog').waitFor();
+    };
+    await openExpiryWheels();
+    const shown = () => dialog(page).locator('.adm-picker-view-column-accessible-current').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    expect(await shown()).toEqual([`当前选择的是：${member.year}年`, '当前选择的是：6月', '当前选择的是：19日']);
+    await screenshot(page, 'picker-use-expiry-wheels');
+    await tapInDialog(page, '选择');
+    await page.locator('.k-picker-dialog').waitFor({ state: 'detached' });
+    expect(await expiries()).toBe(0);
+    expect(await rowA.textContent()).toContain(`到期日期:${member.year}-06-19 10:00:00`);
+
+    // Another day runs to its end.
+    await openExpiryWheels();
+    await turnWheelTo(page, '20日', 2);
     await tapInDialog(page, '选择');
     await dialog(page).getByText('修改成功').waitFor();
     await tapInDialog(page, '我知道了');
-    const today = await page.evaluate(() => {
-      const d = new Date();
-      const end = new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59);
-      return { text: `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`, seconds: Math.floor(end.getTime() / 1000) };
-    });
-    await expect.poll(() => rowA.textContent()).toContain(`到期日期:${today.text} 23:59:59`);
-    expect((await memberService(page, a)).expireTime).toBe(today.seconds);
+    await expect.poll(() => rowA.textContent()).toContain(`到期日期:${member.year}-06-20 23:59:59`);
+    const end = await page.evaluate((y) => Math.floor(new Date(y, 5, 20, 23, 59, 59).getTime() / 1000), member.year);
+    expect((await memberService(page, a)).expireTime).toBe(end);
+    expect(await expiries()).toBe(1);
 
     // One use less, carried out by the back end, its answer lost: said so, and the list shows what it holds.
     await page.evaluate(() => window.__korvana!.standIn.fail('order/service_residue/*', { applied: true, dropped: true, times: 1 }, 'PUT'));

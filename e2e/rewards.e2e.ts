@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { loadExact } from '../src/common/num';
 import { RewardUtils, type CommodityRewardRule } from '../src/common/util/reward_utils';
-import { comboCell, pickPosition as pickFrom } from './staff_support';
+import { comboCell, pickPosition as pickFrom, turnWheel } from './staff_support';
 import { dialog, newPhone, openApp, screenshot, settled, signIn, tapInDialog, topRoute, useBrowser } from './support';
 
 /** The editor's cell titled `title` (the first, or the one of the non-designated block with `nth`). */
@@ -87,6 +87,42 @@ async function ruleForSale(page: Page, staffName: string, commodityId: number): 
   expect(json.code).toBe(1);
   const camel = (key: string) => key.replace(/_([a-z0-9])/g, (_m, c: string) => c.toUpperCase());
   return Object.fromEntries(Object.entries(json.data).map(([key, value]) => [camel(key), String(value)])) as CommodityRewardRule;
+}
+
+/** The ids of the commodities of one classification, and the id of a position, as the stand-in holds them. */
+async function classification(page: Page, name: string, positionName: string): Promise<{ items: number[]; positionId: number }> {
+  return page.evaluate(
+    ([n, p]) => {
+      const data = window.__korvana!.standIn.data as unknown as {
+        commodityClassifies: { id: number; name: string }[];
+        commodities: { id: number; classifyId: number; isDel: boolean }[];
+        positions: { id: number; name: string }[];
+      };
+      const c = data.commodityClassifies.find((x) => x.name === n)!;
+      return { items: data.commodities.filter((x) => x.classifyId === c.id && !x.isDel).map((x) => x.id), positionId: data.positions.find((x) => x.name === p)!.id };
+    },
+    [name, positionName] as const,
+  );
+}
+
+/** Opens the batch editor over the commodities of `classify`, with the position and every member level chosen. */
+async function openBatch(page: Page, nav: Locator, classify: string): Promise<void> {
+  await nav.getByText('项目提成规则', { exact: true }).click();
+  await tapInDialog(page, '按分类批量添加');
+  await dialog(page).locator('.adm-picker-view').waitFor();
+  await turnWheel(page, classify);
+  await tapInDialog(page, '选择');
+  await tapInDialog(page, '确定');
+  await dialog(page).locator('.k-reward-setting').waitFor();
+  await pickPosition(page, '技术部', '技师');
+  await cell(page, '会员等级').click();
+  await tapInDialog(page, '不区分等级');
+  await dialog(page).locator('.k-reward-amounts').waitFor();
+}
+
+/** The commodity rule creates sent so far, as their parameters. */
+async function sentCreates(page: Page): Promise<Record<string, string>[]> {
+  return page.evaluate(() => window.__korvana!.standIn.requestsTo('sell/commodity', 'POST').map((r) => Object.fromEntries(r.params)));
 }
 
 describe('commission rules', () => {
@@ -276,6 +312,87 @@ describe('commission rules', () => {
     expect(sent).toEqual([1, 1]);
     const rules = await shopRules(page, 'fmcg', '学徒');
     expect(rules.filter((r) => r.memberLevel === 'y').map((r) => r.values.servant_royalty)).toEqual(['6.50']);
+    await context.close();
+  });
+
+  it('holds a slow batch against the back key, sends the form it started with, and reports what was added, skipped and refused', async () => {
+    const { context, page } = await newPhone(browser());
+    const nav = await openRewardNav(page);
+    const { items, positionId } = await classification(page, '汽车用品', '技师');
+    expect(items.length).toBe(5);
+    // The second item has a rule for technicians already, added elsewhere.
+    await page.evaluate(
+      async ([id, position]) => {
+        const k = window.__korvana!.standIn;
+        const body = new URLSearchParams({ commodity_id: String(id), position_system_id: String(position), member_level: 'n', servant_royalty_switch: '0', servant_royalty: '3' });
+        await fetch('/mock-api/general/sell/commodity', {
+          method: 'POST',
+          headers: { Authorization: k.signIn('13800138000'), UNIT: '3', OS: 'android', VERSION: '20200531', 'Content-Type': 'application/x-www-form-urlencoded' },
+          body,
+        });
+      },
+      [items[1], positionId] as const,
+    );
+    const before = (await sentCreates(page)).length;
+    await openBatch(page, nav, '汽车用品');
+    await setAmount(page, '提成', '7', '%');
+    // Each create answers slowly; the back end refuses the first one.
+    await page.evaluate(() => {
+      const k = window.__korvana!.standIn;
+      k.delay('sell/commodity', 700, 'POST');
+      k.fail('sell/commodity', { code: 0, msg: '该商品已停售,不能设置提成', times: 1 }, 'POST');
+    });
+    await tapInDialog(page, '保存');
+    await tapInDialog(page, '确定');
+    await page.locator('.k-loading-dialog').waitFor();
+    await page.goBack();
+    await page.getByText('正在处理,请稍候').waitFor();
+    expect(await page.locator('.k-loading-dialog').count()).toBe(1);
+    // Nothing behind the dialog takes a tap: neither the editor's position nor another kind.
+    await page.locator('.k-reward-setting .k-combo-cell-item', { hasText: '职位' }).click({ force: true, timeout: 1000 }).catch(() => undefined);
+    await nav.getByText('会员充值提成规则', { exact: true }).click({ force: true, timeout: 1000 }).catch(() => undefined);
+    expect(await page.locator('.k-menu-dialog').count()).toBe(0);
+    await screenshot(page, 'rewards-batch-back-key');
+
+    const report = dialog(page).locator('.k-msg-dialog-message');
+    await report.filter({ hasText: '已添加数量' }).waitFor({ timeout: 15000 });
+    expect(await report.textContent()).toBe('批量添加完成\n已添加数量:3\n已跳过数量:1(已有提成规则)\n添加失败数量:1\n首个失败原因:该商品已停售,不能设置提成');
+    await screenshot(page, 'rewards-batch-report');
+    await tapInDialog(page, '我知道了');
+    await dialog(page).waitFor({ state: 'detached' });
+
+    const creates = (await sentCreates(page)).slice(before);
+    expect(creates.map((c) => Number(c.commodity_id))).toEqual([items[0], items[2], items[3], items[4]]);
+    for (const c of creates) expect([c.position_system_id, c.member_level, c.servant_royalty_switch, c.servant_royalty, c.uservant_royalty]).toEqual([String(positionId), 'n', '0', '7.00', '7.00']);
+    const rules = await shopRules(page, 'commodity', '技师');
+    expect(rules.map((r) => [r.itemId, r.values.servant_royalty]).sort()).toEqual(
+      [
+        [items[1], '3'],
+        [items[2], '7.00'],
+        [items[3], '7.00'],
+        [items[4], '7.00'],
+      ].sort(),
+    );
+    await context.close();
+  });
+
+  it('stops a batch on a run of identical refusals and says why', async () => {
+    const { context, page } = await newPhone(browser());
+    const nav = await openRewardNav(page);
+    const { items } = await classification(page, '饮品', '技师');
+    await openBatch(page, nav, '饮品');
+    // A percentage over 100 is refused by the back end for every item.
+    await setAmount(page, '提成', '150', '%');
+    await tapInDialog(page, '保存');
+    await tapInDialog(page, '确定');
+    const report = dialog(page).locator('.k-msg-dialog-message');
+    await report.filter({ hasText: '批量添加已停止' }).waitFor({ timeout: 15000 });
+    expect(await report.textContent()).toBe(
+      `批量添加已停止\n连续3项被拒绝:百分比不能超过100\n已添加数量:0\n已跳过数量:0(已有提成规则)\n添加失败数量:3\n未处理数量:${items.length - 3}`,
+    );
+    await screenshot(page, 'rewards-batch-stopped');
+    expect((await sentCreates(page)).length).toBe(3);
+    expect(await shopRules(page, 'commodity', '技师')).toEqual([]);
     await context.close();
   });
 });

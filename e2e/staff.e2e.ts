@@ -25,6 +25,16 @@ async function openFromGrid(page: Page, title: string): Promise<Locator> {
   return topRoute(page);
 }
 
+/** The staff list, and on it the details of one employee, by name, once loaded. */
+async function openStaffDetails(page: Page, name: string): Promise<{ list: Locator; details: Locator }> {
+  const list = await openFromGrid(page, '员工管理');
+  await list.locator('.k-staff-list-row', { hasText: name }).click();
+  await settled(page);
+  const details = topRoute(page);
+  await details.locator('.k-staff-detail-ban').waitFor();
+  return { list, details };
+}
+
 /** What the stand-in holds of one staff member, by name. */
 async function shopStaff(page: Page, name: string) {
   return page.evaluate((n) => {
@@ -93,11 +103,7 @@ describe('staff', () => {
   it('bans and unbans an employee, saves an edit, and keeps the list in step', async () => {
     const { context, page } = await newPhone(browser());
     await signedIn(page);
-    const list = await openFromGrid(page, '员工管理');
-    await list.locator('.k-staff-list-row', { hasText: '吴磊' }).click();
-    await settled(page);
-    const details = topRoute(page);
-    await details.locator('.k-staff-detail-ban').waitFor();
+    const { list, details } = await openStaffDetails(page, '吴磊');
     expect(await details.locator('.k-app-bar-title').textContent()).toBe('员工详情');
     await screenshot(page, 'staff-detail');
     await details.locator('.k-staff-detail-ban').click();
@@ -261,6 +267,65 @@ describe('staff', () => {
       if (['项目消费', '计次购买', '计次消费'].includes(kind!)) expect(await row.locator('.k-reward-record-name').textContent()).not.toBe('');
     }
     await screenshot(page, 'staff-reward-records-sale');
+    await context.close();
+  });
+
+  it("keeps another device's change of one field when this device saves another", async () => {
+    const { context, page } = await newPhone(browser());
+    await signedIn(page);
+    const { details } = await openStaffDetails(page, '吴磊');
+    const field = (label: string) => details.locator('.k-text-field', { hasText: label }).locator('input');
+    const mobile = await field('手机号').inputValue();
+    // Another device changes the mobile and the address meanwhile.
+    await page.evaluate(() => {
+      const data = window.__korvana!.standIn.data as unknown as { staff: { name: string; mobile: string; addr: string }[] };
+      const s = data.staff.find((x) => x.name === '吴磊')!;
+      s.mobile = '13900009999';
+      s.addr = '另一台设备填的地址';
+    });
+    await field('身份证号').fill('110101199001011234');
+    await field('员工号').fill('YG900');
+    await details.getByText('保存', { exact: true }).click();
+    await dialog(page).getByText('保存成功').waitFor();
+    await tapInDialog(page, '我知道了');
+    const held = await page.evaluate(() => {
+      const data = window.__korvana!.standIn.data as unknown as { staff: { name: string; mobile: string; addr: string; idCard: string; staffCard: string }[] };
+      const s = data.staff.find((x) => x.name === '吴磊')!;
+      return { mobile: s.mobile, addr: s.addr, idCard: s.idCard, staffCard: s.staffCard };
+    });
+    expect(held).toEqual({ mobile: '13900009999', addr: '另一台设备填的地址', idCard: '110101199001011234', staffCard: 'YG900' });
+    expect(mobile).not.toBe('13900009999');
+    // The form shows what the back end holds now.
+    await expect.poll(() => field('手机号').inputValue()).toBe('13900009999');
+    expect(await field('家庭住址').inputValue()).toBe('另一台设备填的地址');
+    await screenshot(page, 'staff-detail-saved-over-other-device');
+    await context.close();
+  });
+
+  it('shows a commission amount that cannot be read as "获取失败", says how many records did not read, and loads again on a tap', async () => {
+    const { context, page } = await newPhone(browser());
+    await signedIn(page);
+    const staff = await shopStaff(page, '刘洋');
+    const broken =
+      '{"code":1,"msg":"","data":{"performance_sum":"0","lists":[' +
+      '{"id":1,"create_time":1700000000,"sell_type":"会员充值","performance_price":"12345","royalty_price":"abc"},' +
+      '{"id":2,"create_time":1700000000,"sell_type":"会员充值","performance_price":5,"royalty_price":"100"},' +
+      '{"id":3,"create_time":1700000000,"sell_type":"会员充值","performance_price":"2000","royalty_price":"150"}]}}';
+    await page.evaluate((body) => window.__korvana!.standIn.fail('performance', { rawBody: body, contentType: 'application/json', times: 1 }, 'GET'), broken);
+    await pushNamed(page, 'staffRewardDetailPage', { staffId: staff!.id });
+    await settled(page);
+    const records = topRoute(page);
+    await records.locator('.k-reward-record').first().waitFor();
+    expect(await records.locator('.k-reward-records-unreadable').textContent()).toBe('1条记录无法读取');
+    const values = (row: Locator) => row.locator('.k-combo-cell-value').allTextContents();
+    expect(await values(records.locator('.k-reward-record').nth(0))).toEqual(['123.45元', '获取失败']);
+    expect(await values(records.locator('.k-reward-record').nth(1))).toEqual(['20.00元', '1.50元']);
+    await screenshot(page, 'staff-reward-records-unreadable');
+    // A tap on the failed amount loads the records again: the back end's own answer reads whole.
+    await records.locator('.k-combo-cell-item', { hasText: '获取失败' }).click();
+    await expect.poll(() => records.locator('.k-reward-records-unreadable').count()).toBe(0);
+    await expect.poll(() => records.getByText('获取失败').count()).toBe(0);
+    await records.locator('.k-reward-record').first().waitFor();
     await context.close();
   });
 });

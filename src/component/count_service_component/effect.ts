@@ -1,5 +1,6 @@
 import { tryParseInt } from '../../common/num';
 import { ask, chooseFromMenu, confirm, pickDate } from '../../common/util/dialog_questions';
+import { expiryDate } from '../../common/util/member_dialogs';
 import { submitWrite, tellLive } from '../../common/util/page_requests';
 import { showToast } from '../../common/util/toast';
 import { Lifecycle } from '../../framework/action';
@@ -99,14 +100,17 @@ async function changeCount(ctx: Ctx, id: number): Promise<void> {
   await sendChange(ctx, () => ApiService.getInstance().setCountServiceCount({ serviceId: id, value: how === '增加次数' ? n : -n }));
 }
 
-async function changeExpiry(ctx: Ctx, id: number): Promise<void> {
+async function changeExpiry(ctx: Ctx, id: number, held: number | undefined): Promise<void> {
   const how = await chooseFromMenu(['设置为永久', '设置到期日期'], '修改到期日期');
   let seconds: number;
   if (how === '设置为永久') {
     seconds = 0;
   } else if (how === '设置到期日期') {
-    const day = await pickDate({ minValue: new Date() });
+    // The wheels open on the expiry it holds: "选择" alone keeps it.
+    const heldDay = expiryDate(held);
+    const day = await pickDate({ minValue: new Date(), initialValue: heldDay });
     if (!day) return;
+    if (heldDay && endOfDaySeconds(day) === endOfDaySeconds(heldDay)) return;
     seconds = endOfDaySeconds(day);
   } else {
     return;
@@ -117,10 +121,11 @@ async function changeExpiry(ctx: Ctx, id: number): Promise<void> {
 async function _onLongClickItem(action: CountServiceActionOf<typeof CountServiceAction.longClickItem>, ctx: Ctx): Promise<void> {
   const id = action.payload.id;
   if (!ctx.state.useMode || id === undefined) return;
+  const held = memberServiceOf(action.payload).expireTime;
   const what = await chooseFromMenu(['修改可用次数', '修改到期日期']);
   if (!ctx.isAlive) return;
   if (what === '修改可用次数') await changeCount(ctx, id);
-  else if (what === '修改到期日期') await changeExpiry(ctx, id);
+  else if (what === '修改到期日期') await changeExpiry(ctx, id, held);
 }
 
 export function buildEffect(): EffectMap<CountServiceState, CountServiceActions> {

@@ -13,6 +13,7 @@ import { UNREADABLE_ANSWER_MSG } from '../../server/api/support';
 import { TextController } from '../../widget/text_controller';
 import { JobSelectComponent } from '../job_select_component/job_select_component';
 import { RewardSettingAction, RewardSettingActionCreator as A, type RewardSettingActionOf, type RewardSettingActions } from './action';
+import { addToEach, batchReportText, type BatchRequests } from './batch_add';
 import { createdRuleId, holdsRule, isSameValue, readStoredRule, withSameValue } from './rule_reading';
 import type { RewardSettingState } from './state';
 
@@ -220,73 +221,41 @@ async function saveOne(ctx: Ctx, kind: RewardKind): Promise<void> {
   ctx.dialog?.close();
 }
 
-interface BatchCount {
-  added: number;
-  failed: number;
-}
-
-/** Whether the item has a rule for the position and level now: true, false, or nothing when that cannot be told. */
-async function itemHasRule(ctx: Ctx, kind: RewardKind, itemId: number): Promise<boolean | undefined> {
-  const q = await REQUESTS[kind.name].query(ApiService.getInstance(), queryOf(model(ctx), itemId));
-  return q.isSuccess() ? holdsRule(q.data) : undefined;
-}
-
-/** Adds the rule to every item of the classification that has none yet, one request after the other. */
-async function addToEach(ctx: Ctx, kind: RewardKind, itemIds: readonly (number | undefined)[]): Promise<BatchCount> {
-  const count: BatchCount = { added: 0, failed: 0 };
+/** The items of the form's classification, or the failed answer. */
+async function classificationItems(form: RewardSettingModel): Promise<(number | undefined)[] | ResultData<any>> {
   const api = ApiService.getInstance();
-  for (const itemId of itemIds) {
-    if (itemId === undefined) {
-      count.failed++;
-      continue;
-    }
-    const has = await itemHasRule(ctx, kind, itemId);
-    if (has === undefined) {
-      count.failed++;
-      continue;
-    }
-    // A rule the item has already is left as it is.
-    if (has) continue;
-    const created = await REQUESTS[kind.name].create(api, model(ctx), itemId);
-    if (created.code === 1) {
-      count.added++;
-    } else if (created.outcomeUnknown) {
-      // Counted by what the back end holds afterwards, never sent twice.
-      if ((await itemHasRule(ctx, kind, itemId)) === true) count.added++;
-      else count.failed++;
-    } else {
-      count.failed++;
-    }
-  }
-  return count;
-}
-
-/** The items of the chosen classification, or the failed answer. */
-async function classificationItems(ctx: Ctx): Promise<(number | undefined)[] | ResultData<any>> {
-  const m = model(ctx);
-  const api = ApiService.getInstance();
-  if (m.batchMode === 1) {
-    const list = await api.getCommodityList({ classifyId: m.itemId });
+  if (form.batchMode === 1) {
+    const list = await api.getCommodityList({ classifyId: form.itemId });
     if (!list.isSuccess()) return list;
     return Array.isArray(list.data) ? [] : (list.data.commoditys ?? []).map((c) => c?.commodityId);
   }
-  const list = await api.getCountServiceList({ classifyId: m.itemId });
+  const list = await api.getCountServiceList({ classifyId: form.itemId });
   if (!list.isSuccess()) return list;
   return Array.isArray(list.data) ? [] : (list.data.services ?? []).map((s) => s?.serviceId);
 }
 
 async function _batchAdd(ctx: Ctx, kind: RewardKind): Promise<void> {
-  const outcome = await DialogUtils.withLoading(async () => {
-    const items = await classificationItems(ctx);
-    return Array.isArray(items) ? addToEach(ctx, kind, items) : items;
-  });
+  // The form as it is now is what every create sends, whatever is chosen or reset meanwhile.
+  const form = model(ctx).copy();
+  const api = ApiService.getInstance();
+  const requests: BatchRequests = {
+    query: (itemId) => REQUESTS[kind.name].query(api, queryOf(form, itemId)),
+    create: (itemId) => REQUESTS[kind.name].create(api, form, itemId),
+  };
+  const outcome = await DialogUtils.withWriteLoading(
+    async () => {
+      const items = await classificationItems(form);
+      return Array.isArray(items) ? addToEach(requests, items) : items;
+    },
+    { tips: '正在批量添加' },
+  );
   if (!ctx.isAlive) return;
   if (!('added' in outcome)) {
     await tellFailure(ctx, outcome, '批量添加失败,获取分类项目失败,');
     return;
   }
-  const head = outcome.failed === 0 ? '批量添加成功' : '批量添加完成';
-  await tellLive(ctx, `${head}\n已添加数量:${outcome.added}` + (outcome.failed > 0 ? `\n添加失败数量:${outcome.failed}` : ''));
+  if (outcome.sessionEnded) return;
+  await tellLive(ctx, batchReportText(outcome));
   ctx.dialog?.close();
 }
 

@@ -427,8 +427,7 @@ describe('the count-service picker', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('makes a count service permanent, or lets a chosen day run to its end', async () => {
-    vi.setSystemTime(new Date(2025, 5, 10, 9, 30, 0));
+  it('makes a count service permanent', async () => {
     const { api } = await openUse();
     const expiry = vi.spyOn(api, 'setCountServiceValidDay').mockResolvedValueOnce(refusal('订单不存在') as never).mockResolvedValue(success() as never);
     await longPress(rows()[1]);
@@ -436,12 +435,28 @@ describe('the count-service picker', () => {
     await tapInDialog('设置为永久');
     expect(expiry).toHaveBeenLastCalledWith({ serviceId: 32, value: 0 });
     expect(topDialog()!.textContent).toContain('修改失败,订单不存在');
-    await tapInDialog('我知道了');
-    await longPress(rows()[1]);
+  });
+
+  const endOfDay = (y: number, m: number, d: number) => Math.floor(new Date(y, m, d, 23, 59, 59).getTime() / 1000);
+
+  // The wheels open on the expiry the order holds (today for a permanent one); a chosen day runs to its end.
+  it.each<[string, number, string[], string | undefined, number | undefined]>([
+    ['an expiry kept by "选择" alone', 1, ['2025年', '12月', '31日'], undefined, undefined],
+    ['another day of the held month', 1, ['2025年', '12月', '31日'], '20日', endOfDay(2025, 11, 20)],
+    ['a permanent one given today', 0, ['2025年', '6月', '10日'], undefined, endOfDay(2025, 5, 10)],
+  ])('sets the expiry: %s', async (_what, row, opensOn, turnTo, sent) => {
+    vi.setSystemTime(new Date(2025, 5, 10, 9, 30, 0));
+    const { api } = await openUse();
+    const expiry = vi.spyOn(api, 'setCountServiceValidDay').mockResolvedValue(success() as never);
+    await longPress(rows()[row]);
     await tapInDialog('修改到期日期');
     await tapInDialog('设置到期日期');
+    const wheels = () => [...topDialog()!.querySelectorAll('.adm-picker-view-column')];
+    expect(wheels().map((w) => w.querySelector('.adm-picker-view-column-item-active')!.textContent)).toEqual(opensOn);
+    if (turnTo) await tap([...wheels()[2].querySelectorAll('.adm-picker-view-column-item')].find((i) => i.textContent === turnTo));
     await tapInDialog('选择');
-    expect(expiry).toHaveBeenLastCalledWith({ serviceId: 32, value: Math.floor(new Date(2025, 5, 10, 23, 59, 59).getTime() / 1000) });
+    if (sent === undefined) expect(expiry).not.toHaveBeenCalled();
+    else expect(expiry).toHaveBeenCalledWith({ serviceId: row === 0 ? 31 : 32, value: sent });
   });
 
   it('opens nothing on a long press outside use mode', async () => {

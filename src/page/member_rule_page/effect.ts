@@ -1,6 +1,6 @@
 import { isReal, realText, tryParseDouble } from '../../common/num';
 import { DialogUtils } from '../../common/util/dialog_utils';
-import { failureText, isWriting, submitWrite, tellLive } from '../../common/util/page_requests';
+import { failureText, isWriting, showsOwnFailure, submitWrite, tellLive } from '../../common/util/page_requests';
 import { StringUtil } from '../../common/util/string_util';
 import { Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
@@ -8,7 +8,10 @@ import { ApiService } from '../../server/api_service';
 import { MemberRuleResponse } from '../../server/response/member_rule_response';
 import { ask, cancelOk, tell } from '../../common/util/dialog_questions';
 import { MemberRuleAction, MemberRuleActionCreator, type MemberRuleActions } from './action';
-import { firstMovedLevel, membersFromLevel, movedMembersText } from './level_holders';
+import { QZAction } from '../../action/qz_action';
+import { TextController } from '../../widget/text_controller';
+import { showLevelCheck } from './level_check_dialog';
+import { checkProgressText, firstMovedLevel, LevelHolderSearch, MEMBERS_WOULD_MOVE, type HolderCheck } from './level_holders';
 import { isSavableDiscount, levelRuleText, levelTableProblem, NEW_LEVEL_NAME } from './rule_text';
 import type { MemberRuleState } from './state';
 
@@ -36,16 +39,37 @@ async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
   await _loadRules(ctx);
 }
 
+/** Runs the search under its progress dialog; closing the dialog gives it up at once. */
+async function checkWithProgress(search: LevelHolderSearch): Promise<HolderCheck> {
+  const progress = new TextController(checkProgressText(search.progress));
+  const dialog = showLevelCheck(progress);
+  const given = dialog.then((): HolderCheck => ({ kind: 'cancelled' }));
+  try {
+    return await Promise.race([search.run(() => !dialog.isOpen, (p) => (progress.text = checkProgressText(p))), given]);
+  } finally {
+    DialogUtils.hide(dialog);
+    progress.dispose();
+  }
+}
+
 /**
- * Why the table with these origins cannot be saved without moving members, or null: members of
- * the first moved level and of every later one would change level and discount.
+ * Whether the table with these origins can be saved without moving members. When it cannot,
+ * when the check is given up, or when it fails and is not tried again, the user has been told
+ * (a give-up needs no word) and the answer is false.
  */
-async function movedMembersProblem(origins: readonly (number | undefined)[], savedCount: number): Promise<string | null> {
+async function noMemberMoves(ctx: Ctx, origins: readonly (number | undefined)[], savedCount: number): Promise<boolean> {
   const from = firstMovedLevel(origins, savedCount);
-  if (from === undefined) return null;
-  const holders = await DialogUtils.withLoading(() => membersFromLevel(from));
-  if ('failed' in holders) return failureText(holders.failed, '删除失败,');
-  return holders.count > 0 ? movedMembersText(holders.count) : null;
+  if (from === undefined) return true;
+  const search = new LevelHolderSearch(from);
+  for (;;) {
+    const outcome = await checkWithProgress(search);
+    if (!ctx.isAlive) return false;
+    if (outcome.kind === 'clear') return true;
+    if (outcome.kind === 'held') await tellLive(ctx, MEMBERS_WOULD_MOVE);
+    if (outcome.kind !== 'failed' || !showsOwnFailure(ctx, outcome.result)) return false;
+    const answer = await DialogUtils.showMsg({ message: failureText(outcome.result, '核对会员等级失败,'), actions: [new QZAction('取消'), new QZAction('重试')] });
+    if (answer !== '重试' || !ctx.isAlive) return false;
+  }
 }
 
 async function _onClickRuleName(index: number, ctx: Ctx): Promise<void> {
@@ -88,14 +112,7 @@ async function _onClickRuleDelete(index: number, ctx: Ctx): Promise<void> {
   if (index < 1 || !rowAt(ctx, index)) return;
   const answer = await DialogUtils.showMsg({ message: '确定要删除此项吗?', actions: cancelOk() });
   if (answer !== '确定' || !ctx.isAlive) return;
-  const problem = await movedMembersProblem(
-    ctx.state.origins.filter((_o, k) => k !== index),
-    ctx.state.savedCount,
-  );
-  if (problem !== null) {
-    await tellLive(ctx, problem);
-    return;
-  }
+  if (!(await noMemberMoves(ctx, ctx.state.origins.filter((_o, k) => k !== index), ctx.state.savedCount))) return;
   ctx.dispatch(MemberRuleActionCreator.onDeleteMemberRule(index));
 }
 
@@ -113,11 +130,7 @@ async function _onClickSave(_action: Action, ctx: Ctx): Promise<void> {
     return;
   }
   // Members may have been given a level since a row was deleted: asked again before sending.
-  const moved = await movedMembersProblem(ctx.state.origins, ctx.state.savedCount);
-  if (moved !== null) {
-    await tellLive(ctx, moved);
-    return;
-  }
+  if (!(await noMemberMoves(ctx, ctx.state.origins, ctx.state.savedCount))) return;
   const outcome = await submitWrite(ctx, () => ApiService.getInstance().setMemberRule(levelRuleText(rows)), {
     failurePrefix: '保存失败,',
     reload: () => _loadRules(ctx),

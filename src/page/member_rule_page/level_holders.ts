@@ -21,30 +21,76 @@ export function firstMovedLevel(origins: readonly (number | undefined)[], savedC
 /** How many details are read at once. */
 const READS_AT_ONCE = 6;
 
+export type HolderCheck =
+  /** No member holds the level or a later one. */
+  | { readonly kind: 'clear' }
+  /** A member does: the search stopped at the first one. */
+  | { readonly kind: 'held' }
+  | { readonly kind: 'failed'; readonly result: ResultData<unknown> }
+  | { readonly kind: 'cancelled' };
+
+export interface CheckProgress {
+  /** Members whose level has been read. */
+  readonly done: number;
+  /** Members of the shop; unknown until the member list has come. */
+  readonly total: number | undefined;
+}
+
 /**
- * How many members hold level `from` or a later one. The member list does not carry levels, so
- * every member's details are read. The failed answer when one of the reads fails.
+ * Looks for a member on level `from` or a later one. The member list does not carry levels, so
+ * members' details are read, a few at once, until the first such member is found. A search that
+ * failed goes on where it stopped when it is run again.
  */
-export async function membersFromLevel(from: number): Promise<{ count: number } | { failed: ResultData<unknown> }> {
-  const api = ApiService.getInstance();
-  const list = await api.getMemberList();
-  if (!list.isSuccess()) return { failed: list };
-  const ids = list.data.map((m) => m.memberId).filter((id): id is number => typeof id === 'number');
-  let count = 0;
-  let failed: ResultData<unknown> | undefined;
-  let next = 0;
-  const worker = async () => {
-    while (failed === undefined && next < ids.length) {
-      const detail = await api.getMemberDetail(ids[next++]);
-      if (!detail.isSuccess()) failed = detail;
-      else if ((detail.data.level ?? 0) >= from) count++;
+export class LevelHolderSearch {
+  private ids: number[] | undefined;
+  private queue: number[] = [];
+  private done = 0;
+
+  constructor(private readonly from: number) {}
+
+  get progress(): CheckProgress {
+    return { done: this.done, total: this.ids?.length };
+  }
+
+  async run(cancelled: () => boolean, onProgress: (p: CheckProgress) => void): Promise<HolderCheck> {
+    const api = ApiService.getInstance();
+    if (this.ids === undefined) {
+      const list = await api.getMemberList();
+      if (cancelled()) return { kind: 'cancelled' };
+      if (!list.isSuccess()) return { kind: 'failed', result: list };
+      this.ids = list.data.map((m) => m.memberId).filter((id): id is number => typeof id === 'number');
+      this.queue = [...this.ids];
+      onProgress(this.progress);
     }
-  };
-  await Promise.all(Array.from({ length: Math.min(READS_AT_ONCE, ids.length) }, worker));
-  return failed ? { failed } : { count };
+    let held = false;
+    let failed: ResultData<unknown> | undefined;
+    const worker = async () => {
+      while (!held && failed === undefined && !cancelled() && this.queue.length > 0) {
+        const id = this.queue.shift()!;
+        const detail = await api.getMemberDetail(id);
+        if (cancelled()) return;
+        if (!detail.isSuccess()) {
+          // Read again when the search goes on.
+          this.queue.unshift(id);
+          failed ??= detail;
+          return;
+        }
+        this.done++;
+        onProgress(this.progress);
+        if ((detail.data.level ?? 0) >= this.from) held = true;
+      }
+    };
+    await Promise.all(Array.from({ length: Math.min(READS_AT_ONCE, this.queue.length) }, worker));
+    if (cancelled()) return { kind: 'cancelled' };
+    if (held) return { kind: 'held' };
+    return failed ? { kind: 'failed', result: failed } : { kind: 'clear' };
+  }
 }
 
 /** What the editor says when a deletion would move members. */
-export function movedMembersText(count: number): string {
-  return `该等级及其后的等级共有${count}位会员,删除后他们的等级和折扣会改变,不能删除`;
+export const MEMBERS_WOULD_MOVE = '该等级或其后的等级有会员,删除后他们的等级和折扣会改变,不能删除';
+
+/** The progress dialog's text. */
+export function checkProgressText({ done, total }: CheckProgress): string {
+  return total === undefined ? '正在核对会员等级' : `正在核对会员等级 ${done}/${total}`;
 }

@@ -5,6 +5,7 @@ import { real } from '../../common/num';
 import { MemberDetailResponse } from '../../server/response/member_detail_response';
 import { MemberInfoResponse } from '../../server/response/member_info_response';
 import { MemberRuleResponse } from '../../server/response/member_rule_response';
+import { dialogLayer } from '../../framework/dialog_layer';
 import { MemberRulePage } from './page';
 import { levelRuleText, levelTableProblem } from './rule_text';
 
@@ -134,25 +135,66 @@ describe('editing a row', () => {
 
   // Members hold levels by position: deleting a row moves its members and those of every later row.
   it.each([
-    ['a member of the deleted level', [0, 2], 2, 1],
-    ['members of later levels', [3, 3, 0], 1, 2],
-    ['a member of the top level', [3], 3, 1],
-  ])('refuses, saying how many would move, with %s', async (_what, memberLevels, row, count) => {
+    ['a member of the deleted level', [0, 2], 2],
+    ['members of later levels', [3, 3, 0], 1],
+    ['a member of the top level', [3], 3],
+  ])('refuses, saying members hold it, with %s', async (_what, memberLevels, row) => {
     await open([level('普通会员', 100), level('银卡会员', 95), level('金卡会员', 90), level('钻石会员', 85)], memberLevels);
     await tap(rowEls()[row].querySelector('.k-rule-delete'));
     await tapInDialog('确定');
-    expect(topDialog()!.textContent).toContain(`该等级及其后的等级共有${count}位会员,删除后他们的等级和折扣会改变,不能删除`);
+    expect(topDialog()!.textContent).toContain('该等级或其后的等级有会员,删除后他们的等级和折扣会改变,不能删除');
     await tapInDialog('我知道了');
     expect(rowEls()).toHaveLength(4);
   });
 
-  it('refuses when the members cannot be counted', async () => {
+  it('stops reading at the first member found on a level that would move', async () => {
+    const { details } = await open([level('L0', 100), level('L1', 95)], [1, ...Array<number>(99).fill(0)]);
+    await tap(rowEls()[1].querySelector('.k-rule-delete'));
+    await tapInDialog('确定');
+    expect(topDialog()!.textContent).toContain('该等级或其后的等级有会员');
+    expect(details.mock.calls.length).toBeLessThan(10);
+  });
+
+  it('shows how far the check has come, and a cancel leaves the row', async () => {
+    const { details } = await open([level('L0', 100), level('L1', 95)], [0, 0, 0, 0, 0, 0, 0, 0]);
+    const answers: (() => void)[] = [];
+    details.mockImplementation(
+      (id: number) => new Promise((resolve) => answers.push(() => resolve(success(new MemberDetailResponse({ id, memberId: id, level: 0 })) as never))),
+    );
+    await tap(rowEls()[1].querySelector('.k-rule-delete'));
+    await tapInDialog('确定');
+    expect(topDialog()!.textContent).toContain('正在核对会员等级 0/8');
+    answers.shift()!();
+    answers.shift()!();
+    await advance();
+    expect(topDialog()!.textContent).toContain('正在核对会员等级 2/8');
+    await tapInDialog('取消');
+    expect(topDialog()).toBeUndefined();
+    const asked = details.mock.calls.length;
+    for (const answer of answers.splice(0)) answer();
+    await advance();
+    expect([rowEls().length, details.mock.calls.length, topDialog()]).toEqual([2, asked, undefined]);
+  });
+
+  it('says a failed read of the members failed, and goes on from there on "重试"', async () => {
+    const { details } = await open([level('L0', 100), level('L1', 95)], [0, 0, 0]);
+    details.mockResolvedValueOnce(refusal() as never);
+    await tap(rowEls()[1].querySelector('.k-rule-delete'));
+    await tapInDialog('确定');
+    expect(topDialog()!.textContent).toContain('核对会员等级失败,请求失败,请检查网络后重试');
+    await tapInDialog('重试');
+    expect(rowEls()).toHaveLength(1);
+    // Each member read once, the failed one once more.
+    expect(details.mock.calls.map((c) => c[0]).sort()).toEqual([1, 1, 2, 3]);
+  });
+
+  it('leaves the row on "取消" of a failed check, and says why when the member list fails', async () => {
     await open([level('L0', 100), level('L1', 95)], null);
     await tap(rowEls()[1].querySelector('.k-rule-delete'));
     await tapInDialog('确定');
-    expect(topDialog()!.textContent).toContain('删除失败,请求失败,请检查网络后重试');
-    await tapInDialog('我知道了');
-    expect(rowEls()).toHaveLength(2);
+    expect(topDialog()!.textContent).toContain('核对会员等级失败,请求失败,请检查网络后重试');
+    await tapInDialog('取消');
+    expect([rowEls().length, topDialog()]).toEqual([2, undefined]);
   });
 
   it('deletes a row added since the load without counting anybody', async () => {
@@ -170,8 +212,19 @@ describe('editing a row', () => {
     await tapInDialog('确定');
     levels.now = [0, 2];
     await save();
-    expect(topDialog()!.textContent).toContain('该等级及其后的等级共有1位会员');
+    expect(topDialog()!.textContent).toContain('该等级或其后的等级有会员');
     expect(sent).not.toHaveBeenCalled();
+  });
+  it('sends nothing when the check before saving is given up with the back key; the edit stays', async () => {
+    const { save: sent, details } = await open([level('L0', 100), level('L1', 95), level('L2', 90)], [0]);
+    await tap(rowEls()[2].querySelector('.k-rule-delete'));
+    await tapInDialog('确定');
+    details.mockReturnValue(new Promise(() => undefined));
+    await save();
+    expect(topDialog()!.textContent).toContain('正在核对会员等级 0/1');
+    dialogLayer.closeTop();
+    await advance();
+    expect([sent.mock.calls.length, topDialog(), table().map((r) => r[0])]).toEqual([0, undefined, ['L0', 'L1']]);
   });
 });
 

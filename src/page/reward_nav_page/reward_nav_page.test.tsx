@@ -1,3 +1,4 @@
+import { fireEvent } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, dialogs, freshApi, jsonSuccess, refusal, settle, success, tap, tapInDialog, topDialog, typeInDialog, useFakeClock } from '../../../test/page_kit';
 import { showToast } from '../../common/util/toast';
@@ -366,7 +367,7 @@ describe('a batch', () => {
     await pickLevel();
   }
 
-  it('adds the rule one item after the other to those without one, and counts what was added and what failed', async () => {
+  it('adds the rule one item after the other to those without one, and counts what was added, skipped and failed', async () => {
     const lost = new ResultData(-1);
     lost.outcomeUnknown = true;
     vi.spyOn(api, 'getCommodityList').mockResolvedValue(commodities(1, 2, 3, 4, 5, undefined) as never);
@@ -401,26 +402,76 @@ describe('a batch', () => {
     expect(most).toBe(1);
     // Item 5 is asked for again after its lost answer, and counted as added.
     expect(query.mock.calls.map((c) => c[0].itemId)).toEqual([1, 2, 3, 4, 5, 5]);
-    expect(topDialog()!.textContent).toBe('提示批量添加完成\n已添加数量:2\n添加失败数量:3我知道了');
+    expect(topDialog()!.textContent).toBe('提示批量添加完成\n已添加数量:2\n已跳过数量:1(已有提成规则)\n添加失败数量:3\n首个失败原因:忙我知道了');
     await tapInDialog('我知道了');
     expect(editorOpen()).toBe(false);
   });
 
-  it('runs once: a second "保存" while it runs sends nothing', async () => {
+  it('holds its loading dialog against the back key until it ends, and runs once', async () => {
     const list = deferred<ResultData>();
     const load = vi.spyOn(api, 'getCommodityList').mockReturnValue(list.promise as never);
     await batchEditor();
     await tapInDialog('保存');
     await tapInDialog('确定');
-    // The back key closes the loading dialog; the editor's "保存" is there again.
-    expect(topDialog()!.textContent).toContain('正在加载');
+    expect(topDialog()!.textContent).toContain('正在批量添加');
     dialogLayer.closeTop();
     await advance();
-    await tapInDialog('保存');
+    expect(showToast).toHaveBeenCalledWith('正在处理,请稍候');
+    expect(topDialog()!.querySelector('.k-loading-dialog')).not.toBeNull();
+    // A click that reaches the editor behind starts nothing.
+    fireEvent.click([...dialogs()[0].querySelectorAll('button')].find((b) => b.textContent === '保存')!);
+    await advance();
     expect(dialogs().some((d) => d.textContent?.includes('确定要进行批量添加操作吗?'))).toBe(false);
     list.resolve(commodities() as never);
     await advance();
     expect(load).toHaveBeenCalledTimes(1);
+    expect(topDialog()!.textContent).toContain('批量添加成功\n已添加数量:0');
+  });
+
+  it('sends the form as it was when it started, whatever is chosen behind it meanwhile', async () => {
+    vi.spyOn(api, 'getCommodityList').mockResolvedValue(commodities(1, 2, 3) as never);
+    vi.spyOn(api, 'getCommodityReward').mockResolvedValue(jsonSuccess('[]'));
+    vi.spyOn(api, 'getRechargeReward').mockResolvedValue(jsonSuccess('[]'));
+    const slow = deferred<ResultData>();
+    const add = vi.spyOn(api, 'addCommodityReward').mockReturnValueOnce(slow.promise).mockResolvedValue(success());
+    await batchEditor();
+    await setAmount('提成', '7', true);
+    await tapInDialog('保存');
+    await tapInDialog('确定');
+    await advance();
+    // Behind the loading dialog: another position, then another kind with its fresh form.
+    const behind = [...document.querySelectorAll<HTMLElement>('.k-reward-setting .k-combo-cell-item')].find((c) => c.textContent?.startsWith('职位'));
+    fireEvent.click(behind!);
+    await advance();
+    await tapInDialog('选择已有职位');
+    await advance();
+    await tap(topDialog()!.querySelectorAll('.adm-picker-view-column')[1].querySelectorAll('.adm-picker-view-column-item')[1]);
+    await tapInDialog('选择');
+    await advance();
+    fireEvent.click(kindButton('会员充值提成规则')!);
+    await advance();
+    slow.resolve(success());
+    await advance();
+    const sent = add.mock.calls.map(([m, id]) => [id, m.jobId, m.behavior, m.dataMap.get(1)!.input, m.dataMap.get(4)!.unit]);
+    expect(sent).toEqual([
+      [1, 11, '项目提成规则', '7.00', '%'],
+      [2, 11, '项目提成规则', '7.00', '%'],
+      [3, 11, '项目提成规则', '7.00', '%'],
+    ]);
+    expect(dialogs().some((d) => d.textContent?.includes('批量添加成功\n已添加数量:3'))).toBe(true);
+  });
+
+  it('stops on a run of identical refusals and says why', async () => {
+    vi.spyOn(api, 'getCommodityList').mockResolvedValue(commodities(1, 2, 3, 4, 5) as never);
+    vi.spyOn(api, 'getCommodityReward').mockResolvedValue(jsonSuccess('[]'));
+    const add = vi.spyOn(api, 'addCommodityReward').mockResolvedValue(refusal('百分比不能超过100'));
+    await batchEditor();
+    await tapInDialog('保存');
+    await tapInDialog('确定');
+    await advance();
+    expect(add).toHaveBeenCalledTimes(3);
+    expect(topDialog()!.textContent).toContain('批量添加已停止\n连续3项被拒绝:百分比不能超过100\n已添加数量:0');
+    expect(topDialog()!.textContent).toContain('未处理数量:2');
   });
 
   it('says so when the list cannot be loaded, and leaves the editor open', async () => {

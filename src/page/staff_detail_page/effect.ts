@@ -1,6 +1,7 @@
 import { StaffBroadcastCreator } from '../../action/staff_broadcasts';
 import { confirm, pick, pickDate } from '../../common/util/dialog_questions';
 import { isWriting, listFailureText, submitWrite, tellLive } from '../../common/util/page_requests';
+import { mergeEdits } from '../../common/util/merge_edits';
 import { writeThenClose } from '../../common/util/page_writes';
 import { StringUtil } from '../../common/util/string_util';
 import { JobSelectComponent } from '../../component/job_select_component/job_select_component';
@@ -10,7 +11,7 @@ import { ApiService } from '../../server/api_service';
 import type { ResultData } from '../../server/network/result_data';
 import { StaffDetailResponse } from '../../server/response/staff_detail_response';
 import { StaffDetailAction, StaffDetailActionCreator as A, type StaffDetailActions } from './action';
-import type { StaffDetailState } from './state';
+import { EDITED_FIELDS, type StaffDetailState } from './state';
 
 type Ctx = EffectContext<StaffDetailState>;
 
@@ -25,6 +26,7 @@ export function staffBirthdayText(date: Date): string {
 }
 
 const isEmpty = (text: string | undefined) => text === undefined || text === '';
+const copyStaff = (r: StaffDetailResponse) => new StaffDetailResponse({ ...r });
 
 async function _loadStaff(ctx: Ctx): Promise<void> {
   ctx.dispatch(A.onSetLoadFailure(undefined));
@@ -57,19 +59,22 @@ async function _onClickSubmit(ctx: Ctx): Promise<void> {
   });
 }
 
-/** Saves the form over the record as the back end holds it now: the account state is never sent stale. */
+/**
+ * Saves the employee as the back end holds it now with the fields the user changed on top: what
+ * another device changed meanwhile, and the account state, are sent as they are there.
+ */
 async function _onClickSave(ctx: Ctx): Promise<void> {
   if (!ctx.state.loaded || isWriting(ctx) || !(await syncAndCheck(ctx))) return;
   const api = ApiService.getInstance();
-  const { staffId, staffInfo } = ctx.state;
-  let code: string | undefined;
+  const { staffId, staffInfo, shown } = ctx.state;
+  let sent: StaffDetailResponse | undefined;
   const outcome = await submitWrite(
     ctx,
     async (): Promise<ResultData<unknown>> => {
       const current = await api.getStaffDetail(staffId);
       if (!current.isSuccess()) return current;
-      code = current.data.code;
-      return api.editStaff({ staffId, model: new StaffDetailResponse({ ...staffInfo, code }) });
+      sent = mergeEdits(shown, staffInfo, current.data, EDITED_FIELDS, copyStaff);
+      return api.editStaff({ staffId, model: sent });
     },
     {
       failurePrefix: '保存失败,',
@@ -79,8 +84,9 @@ async function _onClickSave(ctx: Ctx): Promise<void> {
       },
     },
   );
-  if (outcome.kind !== 'done' || !ctx.isAlive) return;
-  ctx.dispatch(A.onSetCode(code));
+  if (outcome.kind !== 'done' || !ctx.isAlive || !sent) return;
+  // The form shows what the back end holds now.
+  ctx.dispatch(A.onSetStaffInfo(sent));
   await tellLive(ctx, '保存成功');
   ctx.broadcast(StaffBroadcastCreator.onStartRefresh());
 }

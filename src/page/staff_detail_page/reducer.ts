@@ -14,7 +14,7 @@ export function buildReducer(): ReducerMap<StaffDetailState, StaffDetailActions>
   return {
     [StaffDetailAction.setStaffInfo]: (state, { payload }) => {
       for (const [controller, field] of TEXT_FIELDS) state[controller].text = payload[field] ?? '';
-      return copyWith(state, { staffInfo: payload, loaded: true, loadFailure: undefined });
+      return copyWith(state, { staffInfo: payload, shown: new StaffDetailResponse({ ...payload }), loaded: true, loadFailure: undefined });
     },
     [StaffDetailAction.setLoadFailure]: (state, { payload }) => copyWith(state, { loadFailure: payload.text }),
     [StaffDetailAction.syncControllerInfo]: (state) => {
@@ -25,6 +25,8 @@ export function buildReducer(): ReducerMap<StaffDetailState, StaffDetailActions>
     [StaffDetailAction.setGender]: (state, { payload }) => withInfo(state, { gender: payload }),
     [StaffDetailAction.setBirthday]: (state, { payload }) => withInfo(state, { birthday: payload }),
     [StaffDetailAction.setJob]: (state, { payload: [positionSystemId, positionSystemName] }) => withInfo(state, { positionSystemId, positionSystemName }),
-    [StaffDetailAction.setCode]: (state, { payload }) => withInfo(state, { code: payload.code }),
+    // The account state is the back end's, in the form and in what it started from alike.
+    [StaffDetailAction.setCode]: (state, { payload }) =>
+      copyWith(withInfo(state, { code: payload.code }), { shown: new StaffDetailResponse({ ...state.shown, code: payload.code }) }),
   };
 }

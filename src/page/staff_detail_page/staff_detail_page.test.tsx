@@ -170,6 +170,40 @@ describe('an employee', () => {
     expect([seen.length, pagesOnStack().length, ban()!.textContent]).toEqual([1, 2, '解除封禁']);
   });
 
+  it.each<[string, Partial<StaffDetailResponse>, () => unknown, Partial<StaffDetailResponse>]>([
+    ['the mobile elsewhere, the name here', { mobile: '13900000000' }, () => type('名称', '王建国二'), { name: '王建国二', mobile: '13900000000' }],
+    [
+      'the position elsewhere, the address here',
+      { positionSystemId: 11, positionSystemName: '店长' },
+      () => type('家庭住址', '深圳'),
+      { addr: '深圳', positionSystemId: 11, positionSystemName: '店长' },
+    ],
+    [
+      'the birthday elsewhere, the gender here',
+      { birthday: '1985-01-1' },
+      async () => {
+        await tap(cell('性别'));
+        await tap(topDialog()!.querySelectorAll('.adm-picker-view-column-item')[0]);
+        await tapInDialog('选择');
+      },
+      { gender: '男', birthday: '1985-01-1' },
+    ],
+    ['the name in both places', { name: '别处改过' }, () => type('名称', '这里改的'), { name: '这里改的' }],
+  ])('keeps what another device changed: %s', async (_what, elsewhere, edit, expected) => {
+    const { load } = await open({ staffId: 7 });
+    load.mockResolvedValue(success(record(elsewhere)));
+    const editCall = vi.spyOn(api, 'editStaff').mockResolvedValue(success());
+    await edit();
+    await tap(action());
+    await advance();
+    expect(editCall.mock.calls[0][0].model).toMatchObject({ ...record(), ...elsewhere, ...expected });
+    await tapInDialog('我知道了');
+    // The form shows what was saved, the other device's change included.
+    const shownMobile = field('手机号')!.value;
+    expect(shownMobile).toBe(expected.mobile ?? record().mobile);
+    expect(value('职位')).toBe(expected.positionSystemName ?? '收银');
+  });
+
   it('opens the gender wheel on the gender it holds', async () => {
     await open({ staffId: 7 });
     await tap(cell('性别'));

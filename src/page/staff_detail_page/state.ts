@@ -7,6 +7,8 @@ export interface StaffDetailState {
   staffId: number;
   /** The employee being added or edited; fields left empty are not sent. */
   staffInfo: StaffDetailResponse;
+  /** The employee as the form showed it when it was loaded or last saved: what the user changed since is told against it. */
+  shown: StaffDetailResponse;
   addMode: boolean;
   /** Edit mode: the record has arrived; until then nothing can be saved, banned or unbanned. */
   loaded: boolean;
@@ -25,6 +27,7 @@ export function initState(args: RouteArgsOf<'staffDetailPage'> | undefined): Sta
   return {
     staffId: addMode ? 0 : (args?.staffId ?? 0),
     staffInfo: new StaffDetailResponse(),
+    shown: new StaffDetailResponse(),
     addMode,
     loaded: addMode,
     loadFailure: undefined,
@@ -45,3 +48,20 @@ export const TEXT_FIELDS = [
   ['staffCardController', 'staffCard'],
   ['addressController', 'addr'],
 ] as const satisfies readonly (readonly [keyof StaffDetailState, keyof StaffDetailResponse])[];
+
+/**
+ * The fields a save sends that the user edits, each taken from the form only when the user
+ * changed it; the position's name goes with its id. The account state is not among them: the
+ * ban button writes it at once, so a save always sends the one the back end holds.
+ */
+export const EDITED_FIELDS = [
+  'name',
+  'mobile',
+  'idCard',
+  'staffCard',
+  'addr',
+  'gender',
+  'birthday',
+  'positionSystemId',
+  'positionSystemName',
+] as const satisfies readonly (keyof StaffDetailResponse)[];

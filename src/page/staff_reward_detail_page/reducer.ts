@@ -5,7 +5,7 @@ import type { StaffRewardDetailState } from './state';
 
 export function buildReducer(): ReducerMap<StaffRewardDetailState, StaffRewardDetailActions> {
   return {
-    [StaffRewardDetailAction.setList]: (s, { payload }) => copyWith(s, { records: payload, loadFailure: undefined }),
+    [StaffRewardDetailAction.setList]: (s, { payload }) => copyWith(s, { records: payload.records, unreadable: payload.unreadable, loadFailure: undefined }),
     [StaffRewardDetailAction.setLoadFailure]: (s, { payload }) => copyWith(s, { loadFailure: payload.text }),
   };
 }

@@ -6,10 +6,12 @@ export interface StaffRewardDetailState {
   staffId: number;
   /** The records in the answer's order, amounts in yuan; absent until a load succeeds. */
   records: readonly StaffRewardStatsResponse[] | undefined;
+  /** How many records of the last answer did not read and are left out. */
+  unreadable: number;
   /** Why the load failed; a retry stands in place of the spinner while it is set. */
   loadFailure: string | undefined;
 }
 
 export function initState(args: RouteArgsOf<'staffRewardDetailPage'> | undefined): StaffRewardDetailState {
-  return { staffId: args?.staffId ?? -1, records: undefined, loadFailure: undefined };
+  return { staffId: args?.staffId ?? -1, records: undefined, unreadable: 0, loadFailure: undefined };
 }

@@ -13,7 +13,12 @@ import { NAMED_KINDS } from './reward_records';
 import type { StaffRewardDetailState } from './state';
 import './view.css';
 
-function _buildRow(r: StaffRewardStatsResponse): ReactElement {
+/** What an amount cell shows: the yuan amount, or "获取失败" (a tap loads again) when it could not be read. */
+function amountCell(title: string, yuan: string | undefined, reload: () => void): ComboCellBuildModel {
+  return yuan === undefined ? new ComboCellBuildModel(title, '获取失败', undefined, reload) : new ComboCellBuildModel(title, StringUtil.formatComma3(yuan), '元');
+}
+
+function _buildRow(r: StaffRewardStatsResponse, reload: () => void): ReactElement {
   return (
     <div className="k-reward-record">
       <div className="k-reward-record-left">
@@ -23,17 +28,14 @@ function _buildRow(r: StaffRewardStatsResponse): ReactElement {
       </div>
       <div className="k-reward-record-right">
         <ComboCellSmall
-          items={[
-            new ComboCellBuildModel('业绩', StringUtil.formatComma3(r.performancePrice), '元'),
-            new ComboCellBuildModel('提成', StringUtil.formatComma3(r.royaltyPrice), '元'),
-          ]}
+          items={[amountCell('业绩', r.performancePrice, reload), amountCell('提成', r.royaltyPrice, reload)]}
         />
       </div>
     </div>
   );
 }
 
-function Records({ records }: { records: readonly StaffRewardStatsResponse[] }): ReactElement {
+function Records({ records, reload }: { records: readonly StaffRewardStatsResponse[]; reload: () => void }): ReactElement {
   const rowKey = useCallback((i: number) => `${i}:${records[i]?.id ?? ''}`, [records]);
   return (
     <WindowedList
@@ -41,7 +43,7 @@ function Records({ records }: { records: readonly StaffRewardStatsResponse[] }):
       count={records.length}
       rowKey={rowKey}
       rowSize={(i) => (NAMED_KINDS.has(records[i]?.sellType ?? '') ? 84 : 66)}
-      renderRow={(i) => _buildRow(records[i])}
+      renderRow={(i) => _buildRow(records[i], reload)}
       paddingEnd={16}
     />
   );
@@ -59,8 +61,14 @@ function _buildBody(state: StaffRewardDetailState, dispatch: Dispatch): ReactNod
       </div>
     );
   }
-  if (state.records.length === 0) return <div className="k-reward-records-center">暂无数据</div>;
-  return <Records records={state.records} />;
+  const left = state.unreadable > 0 ? <div className="k-reward-records-unreadable">{state.unreadable}条记录无法读取</div> : null;
+  if (state.records.length === 0) return left ?? <div className="k-reward-records-center">暂无数据</div>;
+  return (
+    <>
+      {left}
+      <Records records={state.records} reload={() => dispatch(A.onClickReload())} />
+    </>
+  );
 }
 
 export function buildView(state: StaffRewardDetailState, dispatch: Dispatch): ReactNode {
