@@ -343,6 +343,21 @@ describe('the operations of a record', () => {
     expect(pushed).toEqual([]);
   });
 
+  const line = (over: object) => ({ commodity_id: 3, commodity_name: '精洗', quantity: 1, commodity_selling_price: '60.00', pay: 100, total: 100, seller: [SELLER(1)], ...over });
+  it.each<[string, Record<string, unknown>]>([
+    ['a staff amount like "abc"', { info_bak: [line({ seller: [SELLER(1, 'abc')] })] }],
+    ['a unit price that is no number', { info_bak: [line({ commodity_selling_price: '六十' })] }],
+    ['an extra staff amount that is no number', { info_bak: { 0: line({}), tip_seller: [{ ...SELLER(2), price: 'x' }] } }],
+    ['a coupon whose deduction is no number', { coupon: { member_id: 5, coupon_member_id: '21', employ_price: 'abc' }, info_bak: [line({})] }],
+  ])('an order with %s is not opened for the re-check, which would send it again with 0 in its place', async (_what, over) => {
+    stub([itemSale(over)]);
+    const { pushed } = await open();
+    await tap(document.querySelector('.k-consume-stats-row'));
+    await tapInDialog('追加提成人');
+    expect(topDialog()?.textContent).toContain('服务器返回的数据无法识别');
+    expect(pushed).toEqual([]);
+  });
+
   it('an order without a coupon gives −1 as the chosen coupon; a missing credit or free flag is false', async () => {
     stub([itemSale({ coupon: [], is_credit: undefined, is_free: undefined })]);
     const { pushed } = await open();
