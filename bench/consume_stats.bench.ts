@@ -85,7 +85,7 @@ api.init('Bearer bench', 0);
 async function loadThroughService(): Promise<ConsumeStatsModel[]> {
   const result = await api.getConsumeStatsList({ behavior: '项目消费记录', startTimestamp: START, endTimestamp: START + 86_400 * 30 });
   if (!result.isSuccess()) throw new Error(`the records did not read: ${result.msg}`);
-  return result.data;
+  return result.data.rows;
 }
 
 interface PlainRow {

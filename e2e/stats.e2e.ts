@@ -640,3 +640,173 @@ describe('when the back end fails', () => {
     await context.close();
   });
 });
+
+/** The stand-in's own answer of `path` with the query, asked directly with the app's sign-in. */
+function standInAnswer(page: Page, path: string, query: Record<string, string | number> = {}): Promise<{ code: number; msg: string; data: any }> {
+  return page.evaluate(
+    async ([p, q]) => {
+      const token = localStorage.getItem('korvana.protected.token')!.slice(2);
+      const r = await fetch(`/mock-api/general/${p}?${new URLSearchParams(q as Record<string, string>).toString()}`, {
+        headers: { Authorization: token, UNIT: '3', OS: 'android', VERSION: '20200531' },
+      });
+      return r.json();
+    },
+    [path, Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)]))] as const,
+  );
+}
+
+/** From now on every request of `path` answers `answer`: the stand-in's own answer, spoilt by the test. */
+async function answerEveryTime(page: Page, path: string, answer: unknown): Promise<void> {
+  await page.evaluate(([p, body]) => window.__korvana!.standIn.fail(p, { status: 200, rawBody: body, contentType: 'application/json;charset=utf-8' }), [path, JSON.stringify(answer)] as const);
+}
+
+/** Today's first and last second, and the first of the day 29 days before it, as the reports and the book ask them. */
+function days(): { start: number; end: number; monthStart: number } {
+  const d = new Date();
+  const start = Math.floor(new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime() / 1000);
+  return { start, end: start + 86_399, monthStart: Math.floor(new Date(d.getFullYear(), d.getMonth(), d.getDate() - 29).getTime() / 1000) };
+}
+
+/** The value of the cell titled `title` in `scope`, as shown. */
+function cellText(scope: Locator, title: string): Promise<string | null> {
+  return scope.locator('.k-combo-cell-item', { has: scope.page().locator('.k-combo-cell-title', { hasText: new RegExp(`^${title.replace(/[()]/g, '\\$&')}$`) }) }).locator('.k-combo-cell-value').textContent();
+}
+
+describe('figures that do not read', () => {
+  it('the turnover: a bonus with one side "abc" and a sale figure "abc" say "获取失败", the rest stand; a tap on one loads again', async () => {
+    const { context, page } = await newPhone(browser());
+    await openShop(page);
+    const { start, end } = days();
+    const turnover = await standInAnswer(page, 'statistics/turnover_time', { start_time: start, end_time: end });
+    const deposits = await standInAnswer(page, 'statistics/deposit_time', { start_time: start, end_time: end });
+    await answerEveryTime(page, 'statistics/turnover_time', { ...turnover, data: { ...turnover.data, commodity: 'abc' } });
+    await answerEveryTime(page, 'statistics/deposit_time', { ...deposits, data: { ...deposits.data, deposit_actually_sum: 'abc' } });
+    const report = await open(page, 'statsPage', { behavior: '营业统计' });
+    await figuresIn(report);
+    expect(await cellText(report, '充值赠送金额')).toBe('获取失败');
+    expect(await cellText(report, '项目销售额')).toBe('获取失败');
+    expect(await cellText(report, '商铺业绩')).toBe(`${turnover.data.turnover_sum}元`);
+    expect(await cellText(report, '计次服务销售额')).toBe(`${turnover.data.service}元`);
+    expect(await report.locator('.k-combo-cell-value', { hasText: /^-/ }).count()).toBe(0);
+    await screenshot(page, 'stats-turnover-unreadable');
+    // The back end reads again: a tap on a cell that failed loads the figures once more.
+    await page.evaluate(() => window.__korvana!.standIn.clearFaults());
+    await report.locator('.k-combo-cell-item', { hasText: '项目销售额' }).click();
+    await expect.poll(() => cellText(report, '项目销售额'), { timeout: 10000 }).toBe(`${turnover.data.commodity}元`);
+    expect(await cellText(report, '充值赠送金额')).toMatch(/^-?\d+\.\d+元$/);
+    await context.close();
+  });
+
+  it('the staff performance: a missing total says "获取失败", a record "abc" is left out and counted, its staff member\'s sums say they are incomplete', async () => {
+    const { context, page } = await newPhone(browser());
+    await openShop(page);
+    const { start, end } = days();
+    const week = await standInAnswer(page, 'performance', { start_time: start - 518_400, end_time: end, index: 0 });
+    const records = week.data.lists as { seller_id: number; name: string; performance_price: string }[];
+    expect(records.length).toBeGreaterThan(0);
+    const first = records[0];
+    const { performance_sum: _dropped, ...sums } = week.data;
+    await answerEveryTime(page, 'performance', { ...week, data: { ...sums, lists: [...records, { ...first, id: 999_999, performance_price: 'abc' }, 'x'] } });
+    const report = await open(page, 'statsPage', { behavior: '员工绩效' });
+    const line = report.locator('.k-unreadable-rows-text');
+    await line.waitFor({ timeout: 10000 });
+    expect(await line.textContent()).toBe('2条记录无法读取');
+    expect(await cellText(report, '总业绩')).toBe('获取失败');
+    expect(await cellText(report, '总提成')).toMatch(/^[\d,]+\.\d\d元$/);
+    const row = report.locator('.k-staff-reward-row', { has: page.locator('.k-staff-reward-name', { hasText: new RegExp(`^${first.name}$`) }) });
+    expect(await row.locator('.k-combo-cell-title').allTextContents()).toEqual(['业绩(不完整)', '提成(不完整)']);
+    await screenshot(page, 'stats-staff-unreadable');
+    // Read again once the back end answers as it should: the count and the marks go.
+    await page.evaluate(() => window.__korvana!.standIn.clearFaults());
+    await report.locator('.k-unreadable-rows').click();
+    await expect.poll(() => report.locator('.k-unreadable-rows').count(), { timeout: 10000 }).toBe(0);
+    expect(await cellText(report, '总业绩')).toMatch(/^[\d,]+\.\d\d元$/);
+    await context.close();
+  });
+
+  it('the book: an entry whose amount is "abc" and one that is no record are left out and counted; "合计" says it is incomplete', async () => {
+    const { context, page } = await newPhone(browser());
+    await openShop(page);
+    const { monthStart, end } = days();
+    const book = await standInAnswer(page, 'disburse', { start_time: monthStart, end_time: end });
+    const entries = book.data as { money: string }[];
+    expect(entries.length).toBeGreaterThan(1);
+    const kept = entries.slice(1);
+    const cents = kept.reduce((a, e) => a + Math.round(Number(e.money) * 100), 0);
+    await answerEveryTime(page, 'disburse', { ...book, data: [{ ...entries[0], money: 'abc' }, ...kept, 'x'] });
+    const tally = await open(page, 'tallyPage');
+    await tally.locator('.k-tally-row').first().waitFor({ timeout: 10000 });
+    expect(await tally.locator('.k-unreadable-rows-text').textContent()).toBe('2条记录无法读取');
+    const total = tally.locator('.k-combo-cell-small .k-combo-cell-item');
+    expect(await total.locator('.k-combo-cell-title').textContent()).toBe('合计(不完整)');
+    expect(Number(((await total.locator('.k-combo-cell-value').textContent()) ?? '').replace(/[,元]/g, ''))).toBeCloseTo(cents / 100, 2);
+    await screenshot(page, 'tally-unreadable');
+    await page.evaluate(() => window.__korvana!.standIn.clearFaults());
+    await tally.locator('.k-unreadable-rows').click();
+    await expect.poll(() => total.locator('.k-combo-cell-title').textContent(), { timeout: 10000 }).toBe('合计');
+    await context.close();
+  });
+
+  it('the recharge records: a recharge whose amount is "abc" is left out and counted above the search field', async () => {
+    const { context, page } = await newPhone(browser());
+    await openShop(page);
+    const { start, end } = days();
+    const week = await standInAnswer(page, 'order/deposit', { start_time: start - 518_400, end_time: end });
+    const recharges = week.data as { name: string }[];
+    expect(recharges.length).toBeGreaterThan(1);
+    await answerEveryTime(page, 'order/deposit', { ...week, data: [{ ...recharges[0], actually_price: 'abc' }, ...recharges.slice(1)] });
+    const report = await open(page, 'statsPage', { behavior: '充值记录' });
+    const line = report.locator('.k-unreadable-rows-text');
+    await line.waitFor({ timeout: 10000 });
+    expect(await line.textContent()).toBe('1条记录无法读取');
+    expect(await report.locator('.k-report-row', { hasText: '到账金额:0.00元' }).count()).toBe(0);
+    await screenshot(page, 'stats-recharges-unreadable');
+    await context.close();
+  });
+
+  it('the item-sale records: an order whose amount is "abc" is left out and counted, never shown as 0.00元', async () => {
+    const { context, page } = await newPhone(browser());
+    await openShop(page);
+    await sell(page, 8642);
+    const { start, end } = days();
+    const today = await standInAnswer(page, 'order/order_time', { start_time: start, end_time: end, type: 'commodity_order' });
+    const orders = today.data as { custom_order_no: number; actually_price: string }[];
+    await answerEveryTime(page, 'order/order_time', { ...today, data: orders.map((o) => (o.custom_order_no === 8642 ? { ...o, actually_price: 'abc' } : o)) });
+    const records = await open(page, 'consumeStatsPage', { behavior: '项目消费记录' });
+    const line = records.locator('.k-unreadable-rows-text');
+    await line.waitFor({ timeout: 10000 });
+    expect(await line.textContent()).toBe('1条记录无法读取');
+    expect(await records.locator('.k-consume-stats-row', { hasText: '手工单号:8642' }).count()).toBe(0);
+    await screenshot(page, 'stats-records-unreadable');
+    await context.close();
+  });
+});
+
+describe('the manual order number query', () => {
+  it('the back key during the query closes its loading dialog and abandons it: the late answer changes nothing', async () => {
+    const { context, page } = await newPhone(browser());
+    await openShop(page);
+    await sell(page, 7531);
+    const records = await open(page, 'consumeStatsPage', { behavior: '项目消费记录' });
+    await records.locator('.k-consume-stats-row', { hasText: '手工单号:7531' }).waitFor();
+    const before = await records.locator('.k-consume-stats-row').allTextContents();
+    await page.evaluate(() => window.__korvana!.standIn.delay('order/common_custom_order_no', 2000));
+    await records.locator('.k-consume-stats-action').click();
+    const inputs = dialog(page).locator('input');
+    await inputs.nth(0).fill('7500');
+    await inputs.nth(1).fill('7540');
+    const answered = page.waitForResponse((r) => r.url().includes('order/common_custom_order_no'));
+    await tapInDialog(page, '查询');
+    await page.locator('.k-loading-dialog').waitFor();
+    await page.goBack();
+    await expect.poll(() => page.locator('.k-loading-dialog').count()).toBe(0);
+    expect(await topRoute(page).locator('[data-testid="consume-stats-page"]').count()).toBe(1);
+    await answered;
+    // Whatever the late answer could do it does in the task that reads it: let that task run.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    expect(await records.locator('.k-consume-stats-row').allTextContents()).toEqual(before);
+    expect(await page.locator('.k-dialog').count()).toBe(0);
+    await screenshot(page, 'stats-query-abandoned');
+    await context.close();
+  });
+});

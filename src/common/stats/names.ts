@@ -1,4 +1,4 @@
-import { yuanShown } from './money';
+import { FIGURE_FAILED, yuanOf } from './unreadable';
 
 /** The walk-in guest's name on an order. */
 export const GUEST = '游客';
@@ -17,12 +17,22 @@ export function staffNameOf(staff: ReadonlyMap<number, string>, id: number | und
   return (id !== undefined ? staff.get(id) : undefined) ?? UNKNOWN_STAFF;
 }
 
+/** Whether a staff amount is given: a text that is not empty (nor the word "null" of nothing at all). */
+export function isAmountGiven(text: string | null | undefined): text is string {
+  return typeof text === 'string' && text !== '' && text !== 'null';
+}
+
+/** One credit of a staff tag: "业绩:1,234.50元"; "业绩:获取失败" for an amount that does not read; nothing when none is given. */
+function creditText(label: string, text: string | undefined): string {
+  if (!isAmountGiven(text)) return '';
+  const yuan = yuanOf(text);
+  return yuan === null ? `${label}:${FIGURE_FAILED}` : `${label}:${yuan}元`;
+}
+
 /**
  * A line staff member's tag: the name, a blank, "业绩:…元" when the performance is given, a blank,
  * "提成:…元" when the commission is given, and a final blank.
  */
 export function sellerCreditText(staff: ReadonlyMap<number, string>, seller: { sellerId?: number; performancePrice?: string; royaltyPrice?: string }): string {
-  const perform = yuanShown(seller.performancePrice);
-  const royalty = yuanShown(seller.royaltyPrice);
-  return `${staffNameOf(staff, seller.sellerId)} ${perform ? `业绩:${perform}元` : ''} ${royalty ? `提成:${royalty}元` : ''} `;
+  return `${staffNameOf(staff, seller.sellerId)} ${creditText('业绩', seller.performancePrice)} ${creditText('提成', seller.royaltyPrice)} `;
 }

@@ -22,8 +22,12 @@ export const ConsumeStatsAction = {
 };
 
 export const ConsumeStatsActionCreator = {
-  /** The rows of a load or of a manual order number query; nothing while a load runs. */
-  onRefresh: (rows: readonly ConsumeStatsModel[] | undefined) => createAction(ConsumeStatsAction.refresh, rows),
+  /**
+   * The rows of a load or of a manual order number query (`fromQuery`; nothing while a load runs),
+   * and how many orders did not read.
+   */
+  onRefresh: (rows: readonly ConsumeStatsModel[] | undefined, unreadable = 0, fromQuery = false) =>
+    createAction(ConsumeStatsAction.refresh, { rows, unreadable, fromQuery }),
   onSetInfoList: (rows: readonly ConsumeStatsModel[]) => createAction(ConsumeStatsAction.setInfoList, rows),
   onSetStaffList: (staff: readonly StaffResponse[]) => createAction(ConsumeStatsAction.setStaffList, staff),
   onSetHeaderIndex: (index: number) => createAction(ConsumeStatsAction.setHeaderIndex, index),

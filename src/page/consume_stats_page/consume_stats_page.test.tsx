@@ -17,6 +17,8 @@ import { jsonObject } from '../../server/network/json';
 import { StaffResponse } from '../../server/response/staff_response';
 import { consumeStatsRow } from '../../server/api/consume_stats_api';
 import { HomeBroadcast } from '../../action/home_broadcasts';
+import { handleBackKey } from '../../framework/back_key';
+import { definePage } from '../../framework/page';
 import { ConsumeStatsAction } from './action';
 import { ConsumeStatsPage } from './page';
 
@@ -64,11 +66,13 @@ const itemSale = (over: Record<string, unknown> = {}) =>
 
 const guestSale = () => consumeStatsRow('项目消费记录', jsonObject({ id: 12, order_no: 'C101', name: '游客', create_time: AT, actually_price: '100', info_bak: [] }));
 
-function stub(rows: ConsumeStatsModel[] = [itemSale(), guestSale()]) {
+const loaded = (rows: ConsumeStatsModel[], unreadable = 0) => success({ rows, unreadable });
+
+function stub(rows: ConsumeStatsModel[] = [itemSale(), guestSale()], unreadable = 0) {
   const api = freshApi();
   return {
     api,
-    list: vi.spyOn(api, 'getConsumeStatsList').mockResolvedValue(success(rows)),
+    list: vi.spyOn(api, 'getConsumeStatsList').mockResolvedValue(loaded(rows, unreadable)),
     staff: vi.spyOn(api, 'getStaffList').mockResolvedValue(success([new StaffResponse({ staffId: 1, name: '刘洋' }), new StaffResponse({ staffId: 2, name: '陈静' })])),
   };
 }
@@ -166,7 +170,7 @@ describe('the records of a kind', () => {
     list.mockImplementationOnce((() => new Promise((r) => (release = r))) as never);
     await open();
     expect(document.querySelector('.k-consume-stats-placeholder .k-spinner')).not.toBeNull();
-    release(success([]));
+    release(loaded([]));
     await advance();
     expect(placeholder()).toBe('暂无数据');
     list.mockResolvedValue(refusal(''));
@@ -176,7 +180,7 @@ describe('the records of a kind', () => {
 
   it('the newest load wins', async () => {
     const { list } = stub();
-    const late = (rows: ConsumeStatsModel[], ms: number) => () => new Promise((r) => setTimeout(() => r(success(rows)), ms)) as never;
+    const late = (rows: ConsumeStatsModel[], ms: number) => () => new Promise((r) => setTimeout(() => r(loaded(rows)), ms)) as never;
     await open();
     list.mockImplementationOnce(late([guestSale(), guestSale(), guestSale()], 3000));
     await tap(tab('昨日'));
@@ -188,6 +192,35 @@ describe('the records of a kind', () => {
 
   it('the re-check broadcasts the page\'s own reload', () => {
     expect(ConsumeStatsBroadcast.startRefresh).toBe(ConsumeStatsAction.startRefresh);
+  });
+});
+
+describe('orders and amounts that do not read', () => {
+  const unreadable = () => document.querySelector('.k-unreadable-rows-text')?.textContent;
+
+  it('orders left out by the loader are counted above the rows; the line loads the range again', async () => {
+    const { list } = stub([guestSale()], 2);
+    await open();
+    expect([rowTexts().length, unreadable()]).toEqual([1, '2条记录无法读取']);
+    await tap(document.querySelector('.k-unreadable-rows'));
+    expect(list).toHaveBeenCalledTimes(2);
+  });
+
+  it('a load whose every order fails to read says how many, not "暂无数据"', async () => {
+    stub([], 3);
+    await open();
+    expect([placeholder(), unreadable()]).toEqual([undefined, '3条记录无法读取']);
+  });
+
+  it.each([
+    ['abc', '', '刘洋 业绩:获取失败  '],
+    ['0', 'x', '刘洋 业绩:0.00元 提成:获取失败 '],
+    ['0', '0', undefined],
+    ['', '', undefined],
+  ])('a staff amount of %j and %j shows the chip %j: one that does not read is never taken for "credited nothing"', async (perform, royalty, chip) => {
+    stub([itemSale({ info_bak: { 0: { commodity_id: 3, commodity_name: '精洗', quantity: 1, pay: 100, seller: [SELLER(1, perform, royalty)] } } })]);
+    await open();
+    expect(document.querySelector('.k-consume-stats-chip')?.textContent).toBe(chip);
   });
 });
 
@@ -310,6 +343,21 @@ describe('the operations of a record', () => {
     expect(pushed).toEqual([]);
   });
 
+  const line = (over: object) => ({ commodity_id: 3, commodity_name: '精洗', quantity: 1, commodity_selling_price: '60.00', pay: 100, total: 100, seller: [SELLER(1)], ...over });
+  it.each<[string, Record<string, unknown>]>([
+    ['a staff amount like "abc"', { info_bak: [line({ seller: [SELLER(1, 'abc')] })] }],
+    ['a unit price that is no number', { info_bak: [line({ commodity_selling_price: '六十' })] }],
+    ['an extra staff amount that is no number', { info_bak: { 0: line({}), tip_seller: [{ ...SELLER(2), price: 'x' }] } }],
+    ['a coupon whose deduction is no number', { coupon: { member_id: 5, coupon_member_id: '21', employ_price: 'abc' }, info_bak: [line({})] }],
+  ])('an order with %s is not opened for the re-check, which would send it again with 0 in its place', async (_what, over) => {
+    stub([itemSale(over)]);
+    const { pushed } = await open();
+    await tap(document.querySelector('.k-consume-stats-row'));
+    await tapInDialog('追加提成人');
+    expect(topDialog()?.textContent).toContain('服务器返回的数据无法识别');
+    expect(pushed).toEqual([]);
+  });
+
   it('an order without a coupon gives −1 as the chosen coupon; a missing credit or free flag is false', async () => {
     stub([itemSale({ coupon: [], is_credit: undefined, is_free: undefined })]);
     const { pushed } = await open();
@@ -361,12 +409,43 @@ describe('the manual order number query', () => {
     expect(placeholder()).toBe('暂无数据');
     await query('100', '105');
     expect(ask).toHaveBeenCalledWith({ startCustomOrderNo: 100, endCustomOrderNo: 105 });
-    expect(rowTexts()).toEqual(['手工单号:102,104不存在', '会员名:李四2024-03-05 09:00:00支付方式:现金手工单号:101可乐9.90元', '游客2024-03-05 09:00:00手工单号:1030.00元']);
+    // An order whose amount is no number is left out and counted with the one that is no object;
+    // the query is asked again from its own button, so the line offers no reload of the range.
+    expect(rowTexts()).toEqual(['手工单号:102,104不存在', '会员名:李四2024-03-05 09:00:00支付方式:现金手工单号:101可乐9.90元']);
+    expect(document.querySelector('.k-unreadable-rows')?.textContent).toBe('2条记录无法读取');
     // The first row names no order: a tap offers nothing.
     await tap(document.querySelector('.k-consume-stats-row'));
     expect(dialogs()).toEqual([]);
     await tap(document.querySelectorAll('.k-consume-stats-row')[1]);
     expect([...topDialog()!.querySelectorAll('.k-menu-dialog-item')].map((i) => i.textContent)).toEqual(['撤单']);
+  });
+
+  it('the back key closes the query\'s loading dialog and abandons it: its late answer changes nothing, and the page left shows nothing', async () => {
+    const Below = definePage<Record<string, never>>({ initState: () => ({}), view: () => <div data-testid="below-page" /> });
+    const api = freshApi();
+    vi.spyOn(api, 'getConsumeStatsList').mockResolvedValue(loaded([guestSale()]));
+    vi.spyOn(api, 'getStaffList').mockResolvedValue(success([]));
+    const answers: ((r: ResultData) => void)[] = [];
+    vi.spyOn(api, 'getCustomOrderNo').mockImplementation(() => new Promise((r) => answers.push(r as never)) as never);
+    const { nav } = mountRecording(Below, undefined, { consumeStatsPage: ConsumeStatsPage });
+    void nav.pushNamed('consumeStatsPage', { behavior: '项目消费记录' });
+    await advance(1000);
+    await query('1', '5');
+    expect(document.querySelector('.k-loading-dialog')).not.toBeNull();
+    await handleBackKey(nav);
+    await advance();
+    expect([dialogs().length, rowTexts().length]).toEqual([0, 1]);
+    answers[0](success(jsonObject({ storage: [2], list: [] })) as never);
+    await advance();
+    expect([dialogs().length, rowTexts()]).toEqual([0, ['游客2024-03-05 09:00:00' + '1.00元']]);
+    // Asked again and the page left before its answer: the refusal that comes opens nothing.
+    await query('1', '5');
+    await handleBackKey(nav);
+    await handleBackKey(nav);
+    await advance(1000);
+    answers[1](refusal('范围过大'));
+    await advance();
+    expect(dialogs()).toEqual([]);
   });
 
   it('"取消" leaves the list; a refused query says "查询失败,"', async () => {

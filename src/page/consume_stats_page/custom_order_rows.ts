@@ -1,12 +1,11 @@
 import { fillNameSearchFields } from '../../common/pinyin';
 import { textForm } from '../../common/num';
 import { dateTimeText } from '../../common/stats/day_range';
-import { centsAsYuan } from '../../common/stats/money';
 import { GUEST } from '../../common/stats/names';
+import { readList, required, yuanOfCents, type ReadRows } from '../../common/stats/unreadable';
 import { ConsumeStatsModel } from '../../model/consume_stats_model';
 import { addItemLines } from '../../server/api/consume_stats_api';
 import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../../server/network/json';
-import { networkLog } from '../../server/network/log';
 
 const textOf = (value: JsonValue | undefined): string | undefined => (typeof value === 'string' ? value : undefined);
 
@@ -25,14 +24,17 @@ export function missingNumbersRow(storage: JsonValue | undefined): ConsumeStatsM
   return row;
 }
 
-/** One order the query found. Its lines arrive as JSON text. It has no id, so it offers no re-check. */
+/**
+ * One order the query found. Its lines arrive as JSON text. It has no id, so it offers no
+ * re-check. An order whose amount is missing or no number does not read: it throws.
+ */
 export function customOrderRow(order: JsonObject): ConsumeStatsModel {
   const row = new ConsumeStatsModel();
   row.name = textOf(order.get('member_name')) ?? GUEST;
   fillNameSearchFields(row, row.name, { person: true });
   const created = order.get('create_time');
   row.dateTime = typeof created === 'number' ? dateTimeText(created) : '';
-  row.value = centsAsYuan(order.get('actually_price')) + '元';
+  row.value = required(yuanOfCents(order.get('actually_price')), 'the amount') + '元';
   row.orderNo = textOf(order.get('order_no'));
   const custom = order.get('custom_order_no');
   row.customOrderNo = custom === undefined || custom === null ? '' : textForm(custom);
@@ -43,22 +45,12 @@ export function customOrderRow(order: JsonObject): ConsumeStatsModel {
 }
 
 /**
- * The rows of a query's answer: the missing numbers first, then the orders found, in order. An
- * order that does not read is left out. Throws when the answer is no object.
+ * The rows of a query's answer: the missing numbers first, then the orders found, in order, and
+ * how many orders were left out because they do not read. Throws when the answer is no object.
  */
-export function customOrderRows(data: unknown): ConsumeStatsModel[] {
+export function customOrderRows(data: unknown): ReadRows<ConsumeStatsModel> {
   if (!isJsonObject(data)) throw new TypeError('the manual order numbers are not an object');
-  const rows = [missingNumbersRow(data.get('storage'))];
   const list = data.get('list');
-  if (Array.isArray(list)) {
-    list.forEach((order, i) => {
-      try {
-        if (!isJsonObject(order)) throw new TypeError('not an object');
-        rows.push(customOrderRow(order));
-      } catch (e) {
-        networkLog.errorMsg(`order ${i} of the manual order numbers is left out: ${e instanceof Error ? e.message : String(e)}`);
-      }
-    });
-  }
-  return rows;
+  const found = Array.isArray(list) ? readList(list, customOrderRow) : { rows: [], unreadable: 0 };
+  return { rows: [missingNumbersRow(data.get('storage')), ...found.rows], unreadable: found.unreadable };
 }

@@ -74,8 +74,9 @@ async function _onStartRefresh(ctx: Ctx): Promise<void> {
     ctx.dispatch(ConsumeStatsActionCreator.onSetFailure(loadFailureText(result)));
     return;
   }
-  ctx.dispatch(ConsumeStatsActionCreator.onRefresh(result.data));
-  ctx.dispatch(ConsumeStatsActionCreator.onSetInfoList(result.data));
+  const { rows, unreadable } = result.data;
+  ctx.dispatch(ConsumeStatsActionCreator.onRefresh(rows, unreadable));
+  ctx.dispatch(ConsumeStatsActionCreator.onSetInfoList(rows));
 }
 
 /** The rows whose name, its pinyin, its initials or the mobile number contain the text as typed. */

@@ -5,6 +5,7 @@ import type { ConsumeStatsModel } from '../../model/consume_stats_model';
 import { CouponSelectModel } from '../../model/coupon_select_model';
 import { SellerModel } from '../../model/seller_model';
 import { staffNameOf } from '../../common/stats/names';
+import { required } from '../../common/stats/unreadable';
 import type { OrderCommodityInfoBackResponse, Seller } from '../../server/response/order_commodity_info_back_response';
 
 /** The argument map of the re-check page, as it reads it. */
@@ -14,8 +15,12 @@ export interface RecheckArgs {
   couponSelectModel: CouponSelectModel;
 }
 
-/** An amount text of the stored order as a number; one that is no number (or none at all) counts as 0. */
-const amount = (text: string | undefined): number => (text === undefined ? 0 : (tryParseDouble(text) ?? 0));
+/**
+ * An amount text of the stored order as a number; none at all (or an empty text) is 0. One that is
+ * given but is no number does not read: it throws, so that the re-check never sends the order
+ * again with 0 in its place.
+ */
+const amount = (text: string | undefined, what: string): number => (text === undefined || text.trim() === '' ? 0 : required(tryParseDouble(text), what));
 
 /**
  * A staff member of the stored order: a line's, with the performance and commission stored in the
@@ -23,7 +28,11 @@ const amount = (text: string | undefined): number => (text === undefined ? 0 : (
  */
 function sellerModel(seller: Seller, staff: ReadonlyMap<number, string>, extra: boolean): SellerModel {
   const who = { sellerId: seller.sellerId, sellerName: staffNameOf(staff, seller.sellerId), sellerSpecial: seller.sellerServant === 1, handEdited: false };
-  return new SellerModel(extra ? { ...who, price: amount(seller.price) } : { ...who, reward: amount(seller.royaltyPrice), perform: amount(seller.performancePrice) });
+  return new SellerModel(
+    extra
+      ? { ...who, price: amount(seller.price, 'an extra staff amount') }
+      : { ...who, reward: amount(seller.royaltyPrice, 'a commission'), perform: amount(seller.performancePrice, 'a performance') },
+  );
 }
 
 function recheckItem(line: OrderCommodityInfoBackResponse, staff: ReadonlyMap<number, string>): ConsumeRecheckItemModel {
@@ -31,7 +40,7 @@ function recheckItem(line: OrderCommodityInfoBackResponse, staff: ReadonlyMap<nu
   item.commodityId = line.commodityId;
   item.name = line.commodityName;
   item.quantity = line.quantity;
-  item.price = amount(line.commoditySellingPrice);
+  item.price = amount(line.commoditySellingPrice, 'a unit price');
   // "pay" is whole cents; the line's deal price is yuan, divided exactly.
   item.finalPrice = quotient(line.pay ?? 0, 100).toNumber();
   item.specialSwitch = line.commoditySpecialSwitch;
@@ -46,7 +55,7 @@ function recheckItem(line: OrderCommodityInfoBackResponse, staff: ReadonlyMap<nu
 function couponOf(row: ConsumeStatsModel): CouponSelectModel {
   const coupon = row.coupon;
   if (!coupon) return new CouponSelectModel(0, undefined, -1);
-  const consume = quotient(amount(coupon.employPrice), 100).toNumber();
+  const consume = quotient(amount(coupon.employPrice, 'the coupon'), 100).toNumber();
   return new CouponSelectModel(consume, coupon.memberId, tryParseInt(coupon.couponMemberId ?? '') ?? 0);
 }
 

@@ -3,6 +3,7 @@ import { tryParseInt } from '../../common/num';
 import { loadPinyin } from '../../common/pinyin';
 import { loadTicket } from '../../common/stats/newest_wins';
 import { chooseFrom, confirmAndRepeal } from '../../common/stats/repeal';
+import type { ReadRows } from '../../common/stats/unreadable';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { OneAtATime } from '../../common/util/one_at_a_time';
 import { tellFailure, tellLive } from '../../common/util/page_requests';
@@ -102,29 +103,31 @@ export async function _onClickCustomOrderNo(ctx: Ctx): Promise<void> {
       await tellLive(ctx, problem);
       return;
     }
-    // The query's rows take the list's place: a date-range load still on its way is dropped.
+    // The query's rows take the list's place: a date-range load still on its way is dropped. The
+    // back key may close the query's loading dialog: that abandons it, and its answer changes nothing.
     const current = loadTicket(ctx);
-    const result = await DialogUtils.withLoading(async () => {
+    const loaded = await DialogUtils.loadOrAbandon(async () => {
       const answer = await ApiService.getInstance().getCustomOrderNo({ startCustomOrderNo: start, endCustomOrderNo: end });
       // The rows' search fields need the pinyin tables.
       if (answer.isSuccess()) await loadPinyin();
       return answer;
     });
-    if (!current()) return;
-    let rows: ConsumeStatsModel[] | undefined;
+    if (loaded.abandoned || !current()) return;
+    const result = loaded.value;
+    let read: ReadRows<ConsumeStatsModel> | undefined;
     if (result.isSuccess()) {
       try {
-        rows = customOrderRows(result.data);
+        read = customOrderRows(result.data);
       } catch {
-        rows = undefined;
+        read = undefined;
       }
     }
-    if (rows === undefined) {
+    if (read === undefined) {
       await tellFailure(ctx, result.isSuccess() ? new ResultData(-1, UNREADABLE_ANSWER_MSG) : result, '查询失败,');
       return;
     }
     ctx.state.searchController.clear();
-    ctx.dispatch(ConsumeStatsActionCreator.onRefresh(rows));
-    ctx.dispatch(ConsumeStatsActionCreator.onSetInfoList(rows));
+    ctx.dispatch(ConsumeStatsActionCreator.onRefresh(read.rows, read.unreadable, true));
+    ctx.dispatch(ConsumeStatsActionCreator.onSetInfoList(read.rows));
   });
 }

@@ -25,6 +25,10 @@ export interface ConsumeStatsPageState {
   headerIndex: number;
   /** Why the last load failed; absent when it did not. */
   loadFailure?: string;
+  /** How many orders of the last load or query were left out because they do not read. */
+  unreadable: number;
+  /** The rows are those of a manual order number query, not of the date range. */
+  fromQuery: boolean;
 }
 
 export function initState(args: RouteArgsOf<'consumeStatsPage'> | undefined): ConsumeStatsPageState {
@@ -41,5 +45,7 @@ export function initState(args: RouteArgsOf<'consumeStatsPage'> | undefined): Co
     endTimestamp: undefined,
     headerIndex: 0,
     loadFailure: undefined,
+    unreadable: 0,
+    fromQuery: false,
   };
 }

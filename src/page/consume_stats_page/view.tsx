@@ -1,7 +1,7 @@
 import { CircularSpinner } from '../../widget/spinner';
 import { useCallback, useRef, type ReactElement } from 'react';
-import { readDecimal } from '../../common/num';
-import { GUEST, sellerCreditText, staffNameOf } from '../../common/stats/names';
+import { GUEST, isAmountGiven, sellerCreditText, staffNameOf } from '../../common/stats/names';
+import { amountOf } from '../../common/stats/unreadable';
 import type { Dispatch } from '../../framework/action';
 import type { ConsumeStatsModel } from '../../model/consume_stats_model';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
@@ -9,6 +9,7 @@ import { LoadFailure } from '../../widget/load_failure';
 import { SearchBar } from '../../widget/search_bar';
 import { DATE_TABS, SegmentTabs } from '../../widget/segment_tabs';
 import { Tag, TagLine } from '../../widget/tag';
+import { UnreadableRows } from '../../widget/unreadable_rows';
 import { HeaderScrollView, SliverAppBarDelegate } from '../../widget/sliver_app_bar_delegate';
 import { WindowedList } from '../../widget/windowed_list';
 import { ConsumeStatsActionCreator } from './action';
@@ -20,10 +21,14 @@ const ROW_ESTIMATE = 110;
 
 const isSet = (text: string | null | undefined): text is string => typeof text === 'string' && text !== '';
 
-/** A staff amount that reads as a number other than 0 (a text that is no number reads as 0). */
+/**
+ * Whether a staff amount makes a chip: one that reads as a number other than 0, and one that is
+ * given but does not read (its chip says so rather than pass for "credited nothing").
+ */
 const hasAmount = (text: string | undefined) => {
-  const d = text === undefined ? null : readDecimal(text);
-  return d !== null && !d.isZero();
+  if (!isAmountGiven(text)) return false;
+  const d = amountOf(text);
+  return d === null || !d.isZero();
 };
 
 const staffName = (state: ConsumeStatsPageState, id: number | undefined) => staffNameOf(state.staffList, id);
@@ -96,8 +101,19 @@ function Placeholder({ state, dispatch }: { state: ConsumeStatsPageState; dispat
       </div>
     );
   if (state.loadFailure !== undefined) return <LoadFailure text={state.loadFailure} onRetry={() => dispatch(ConsumeStatsActionCreator.onStartRefresh())} />;
-  if (state.sourceList.length === 0) return <div className="k-consume-stats-placeholder">暂无数据</div>;
+  // Orders that did not read are orders all the same: not "暂无数据".
+  if (state.sourceList.length === 0) return state.unreadable > 0 ? <Unreadable state={state} dispatch={dispatch} /> : <div className="k-consume-stats-placeholder">暂无数据</div>;
   return <div className="k-consume-stats-placeholder k-no-match">未能搜索到相关会员</div>;
+}
+
+/** How many orders were left out; a tap loads the date range again (a query is asked again from its own button). */
+function Unreadable({ state, dispatch }: { state: ConsumeStatsPageState; dispatch: Dispatch }): ReactElement | null {
+  const retry = state.fromQuery ? undefined : () => dispatch(ConsumeStatsActionCreator.onStartRefresh());
+  return (
+    <div className="k-consume-stats-unreadable">
+      <UnreadableRows count={state.unreadable} onRetry={retry} />
+    </div>
+  );
 }
 
 function Body({ state, dispatch }: { state: ConsumeStatsPageState; dispatch: Dispatch }): ReactElement {
@@ -114,6 +130,7 @@ function Body({ state, dispatch }: { state: ConsumeStatsPageState; dispatch: Dis
   );
   return (
     <HeaderScrollView delegate={new SliverAppBarDelegate(HEADER_HEIGHT, HEADER_HEIGHT, header)} floating scrollRef={scrollRef}>
+      {state.unreadable > 0 && (state.sourceList?.length ?? 0) > 0 ? <Unreadable state={state} dispatch={dispatch} /> : null}
       {state.showNoData ? (
         <Placeholder state={state} dispatch={dispatch} />
       ) : (

@@ -37,7 +37,6 @@ describe('the sales counts and the card openings', () => {
     ['123456', '1,234.56'],
     ['5', '0.05'],
     ['100', '1.00'],
-    ['abc', '0.00'],
   ])('a card opening of %s cents shows 开卡金:%s元 (never the back end\'s own "actually_price")', async (cents, shown) => {
     const { answer } = reportApi();
     answer('getMemberOrderStats', `[{"name":"张三","create_time":${sec(new Date(2024, 2, 5, 12, 34, 56))},"transaction_amount_price":"${cents}","actually_price":"999999"}]`);
@@ -71,6 +70,38 @@ describe('the sales counts and the card openings', () => {
     await tap(document.querySelector('.k-load-failure'));
     await tap(tab('昨日'));
     expect(counts).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('rows that do not read', () => {
+  const at = sec(new Date(2024, 2, 1, 9, 0, 0));
+  const use = (over: object) => ({ service_name: 'u', employ_number: 1, surplus_number: 2, create_time: at, ...over });
+  const history = (over: object) => ({ type: 'deposit_order', actually_price: '100', balance: '100', create_time: at, ...over });
+  // Each report: its title, its operation, a row that reads, and rows that do not (an amount like
+  // "abc", one missing, a key of the wrong kind); integer and real amounts side by side.
+  it.each<[string, string, object, object[], Record<string, unknown>?]>([
+    ['项目销售统计', 'getCommodityCountStats', { commodity_name: '可乐', number: '2.5' }, [{ commodity_name: '茶', number: 'abc' }, { commodity_name: '水' }, { commodity_name: 7, number: '1' }]],
+    ['计次销售统计', 'getCountServiceCountStats', { service_name: '洗车卡', number: 12 }, [{ service_name: '打蜡' }, { service_name: '抛光', number: 1.5 }]],
+    ['会员开卡统计', 'getMemberOrderStats', { name: '张三', create_time: at, transaction_amount_price: '100' }, [{ name: '李四', create_time: at, transaction_amount_price: 'abc' }, { name: '王五', create_time: at }]],
+    ['积分兑换统计', 'getGiftStats', { name: '张三', create_time: at, is_balance: '1', money: 12.5, loss_integral: 30 }, [{ name: '李四', create_time: at, is_balance: '0' }, { name: '王五', create_time: at, is_balance: '1', loss_integral: 5 }]],
+    ['消费记录', 'getMemberConsumeStats', history({ actually_price: '12', balance: '350.0' }), [history({ balance: 'abc' }), history({ actually_price: undefined })], { memberId: 1 }],
+    ['会员计次使用记录', 'getCountServiceUseStatsByOrderNo', use({}), [use({ surplus_number: undefined }), use({ employ_number: '1' })], { serviceUseOrderNo: 'S1' }],
+  ])('"%s" leaves out the rows that do not read and says how many', async (behavior, operation, good, bad, args) => {
+    const { answer } = reportApi();
+    const load = answer(operation as never, JSON.stringify([good, ...bad, 'x']));
+    await openReport(behavior, args);
+    expect([rows().length, texts('.k-unreadable-rows-text')]).toEqual([1, [`${bad.length + 1}条记录无法读取`]]);
+    expect(rows()[0]).not.toContain('获取失败');
+    // The line loads again on a tap.
+    await tap(document.querySelector('.k-unreadable-rows'));
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a list whose every row fails to read says how many, not "暂无数据"', async () => {
+    const { answer } = reportApi();
+    answer('getMemberOrderStats', '[{"name":"李四","transaction_amount_price":"abc"}]');
+    await openReport('会员开卡统计');
+    expect([texts('.k-unreadable-rows-text'), texts('.k-report-no-data')]).toEqual([['1条记录无法读取'], []]);
   });
 });
 
@@ -176,6 +207,69 @@ describe('the staff performance', () => {
     expect(texts('.k-combo-cell-small .k-combo-cell-value')).toEqual(['150.50元', '0.30元', '1.00元', '0.00元']);
     await tap(document.querySelectorAll('.k-staff-reward-row')[1]);
     expect(pushed).toEqual([{ name: 'staffRewardDetailPage', args: { staffId: 9 } }]);
+  });
+
+  const record = (seller: number, performance: unknown, royalty: unknown = '0') => ({ seller_id: seller, name: `员工${seller}`, performance_price: performance, royalty_price: royalty });
+  const answerWith = (sums: object, lists: unknown[]) => {
+    const { answer } = reportApi();
+    return answer('getStaffRewardStats', JSON.stringify({ ...sums, lists }));
+  };
+  const staffFigures = () =>
+    [...document.querySelectorAll('.k-staff-reward-row')].map((r) => [
+      r.querySelector('.k-staff-reward-name')?.textContent,
+      ...[...r.querySelectorAll('.k-combo-cell-item')].map((c) => `${c.querySelector('.k-combo-cell-title')?.textContent}:${c.querySelector('.k-combo-cell-value')?.textContent}`),
+    ]);
+
+  it.each<[string, object, unknown[], string[], string[][], string[]]>([
+    [
+      'a total that is missing',
+      { royalty_sum: 100 },
+      [record(7, '170020')],
+      ['获取失败', '1.00元'],
+      [['员工7', '业绩:1,700.20元', '提成:0.00元']],
+      [],
+    ],
+    [
+      'a total like "abc", a real total',
+      { performance_sum: 'abc', royalty_sum: 250.0 },
+      [record(7, '100')],
+      ['获取失败', '2.50元'],
+      [['员工7', '业绩:1.00元', '提成:0.00元']],
+      [],
+    ],
+    [
+      "a record whose amount is no number: its staff member's sums are incomplete",
+      { performance_sum: 300, royalty_sum: 0 },
+      [record(7, '100'), record(7, 'abc'), record(9, '200')],
+      ['3.00元', '0.00元'],
+      [
+        ['员工7', '业绩(不完整):1.00元', '提成(不完整):0.00元'],
+        ['员工9', '业绩:2.00元', '提成:0.00元'],
+      ],
+      ['1条记录无法读取'],
+    ],
+    [
+      'records that are no object or name no staff member: only counted',
+      { performance_sum: 100, royalty_sum: 0 },
+      [record(7, '100'), 'x', { name: '无名', performance_price: 5 }],
+      ['1.00元', '0.00元'],
+      [['员工7', '业绩:1.00元', '提成:0.00元']],
+      ['2条记录无法读取'],
+    ],
+  ])('%s', async (_what, sums, lists, totals, staff, unreadable) => {
+    answerWith(sums, lists);
+    await openReport('员工绩效');
+    expect(texts('.k-combo-cell-large .k-combo-cell-value')).toEqual(totals);
+    expect(staffFigures()).toEqual(staff);
+    expect(texts('.k-unreadable-rows-text')).toEqual(unreadable);
+  });
+
+  it('a total that says "获取失败" loads the report again on a tap; records that all fail to read still show the totals and the count', async () => {
+    const load = answerWith({ performance_sum: 100, royalty_sum: null }, [record(7, 'abc')]);
+    await openReport('员工绩效');
+    expect([texts('.k-combo-cell-large .k-combo-cell-value'), texts('.k-unreadable-rows-text'), texts('.k-report-no-data')]).toEqual([['1.00元', '获取失败'], ['1条记录无法读取'], []]);
+    await tap([...document.querySelectorAll('.k-combo-cell-large .k-combo-cell-item')][1]);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('no records shows "暂无数据" and no totals, whatever the sums say', async () => {

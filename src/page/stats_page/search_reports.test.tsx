@@ -160,6 +160,30 @@ describe('the recharge records', () => {
   });
 });
 
+describe('recharges and room bills that do not read', () => {
+  it.each<[string, string, object, object]>([
+    ['充值记录', 'getMemberRechargeStats', { order_no: 'D1', transaction_amount_price: '100', actually_price: '120.0', create_time: AT, name: '张三' }, { transaction_amount_price: 'abc' }],
+    ['充值记录', 'getMemberRechargeStats', { order_no: 'D1', transaction_amount_price: '100', actually_price: '120', create_time: AT, name: '张三' }, { actually_price: undefined }],
+    ['房间消费记录', 'getRoomClockStats', { clock_price: '8800', pledge_price: ' 5000 ', commodity_price: '0', actually_price: '8800', create_time: AT, name: '张三' }, { pledge_price: 'abc' }],
+    ['房间消费记录', 'getRoomClockStats', { clock_price: '8800', pledge_price: '5000', commodity_price: '0', actually_price: '8800', create_time: AT, name: '张三' }, { clock_price: null }],
+  ])('"%s": a row whose amount does not read is left out and counted above the search', async (behavior, operation, good, spoilt) => {
+    const { api, answer } = reportApi(3);
+    vi.spyOn(api, 'getStaffRewardStats').mockResolvedValue(refusal(''));
+    const load = answer(operation as never, JSON.stringify([good, { ...good, ...spoilt, name: '李四' }]));
+    await openReport(behavior);
+    expect([titles(), texts('.k-unreadable-rows-text')]).toEqual([['会员名:张三'], ['1条记录无法读取']]);
+    await tap(document.querySelector('.k-unreadable-rows'));
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a list whose every row fails to read says how many, not "暂无数据", and has no search field', async () => {
+    const { answer } = reportApi(3);
+    answer('getRoomClockStats', JSON.stringify([{ clock_price: 'x', name: '张三' }]));
+    await openReport('房间消费记录');
+    expect([texts('.k-unreadable-rows-text'), texts('.k-report-no-data'), document.querySelector('.k-search-bar')]).toEqual([['1条记录无法读取'], [], null]);
+  });
+});
+
 describe('the room bills', () => {
   it('shows the four amounts in yuan and the memo as a tag; the mobile number is not searched', async () => {
     const { answer } = reportApi(3);
@@ -208,21 +232,33 @@ describe('the repealed orders', () => {
     const infoBak = JSON.stringify({
       0: { commodity_name: '可乐', pay: ' 1500 ', seller: [{ seller_id: 1, performance_price: '1234.5', royalty_price: '' }] },
       tip_seller: [{ seller_id: 2 }, { seller_id: 9 }],
-      1: { commodity_name: '茶', pay: 'abc', seller: [] },
+      1: { commodity_name: '茶', pay: 'abc', seller: [{ seller_id: 2, performance_price: 'x', royalty_price: '2' }] },
       2: { commodity_name: '水', pay: 300, seller: [] },
+      3: { commodity_name: '冰', seller: [] },
       note: { commodity_name: '不算' },
     });
     answers([repealed({ actually_price: '123456', custom_order_no: 88, payment_pattern: '微信', info_bak: infoBak })]);
     await openReport('撤单记录');
     expect(rows()).toEqual([
-      '会员名:张三订单日期:2024-03-05 09:15:00撤单日期:2024-03-05 09:16:00手工单号:88支付方式:微信可乐(15.00元)茶(0.00元)水(0.00元)合计:1234.56元刘洋 业绩:1,234.50元  陈静未知员工项目订单',
+      // A line amount that does not read (a text like "abc", none at all) is not shown as a number,
+      // nor is a staff member's; one sent as a number reads.
+      '会员名:张三订单日期:2024-03-05 09:15:00撤单日期:2024-03-05 09:16:00手工单号:88支付方式:微信可乐(15.00元)茶(获取失败)水(3.00元)冰(获取失败)合计:1234.56元刘洋 业绩:1,234.50元  陈静 业绩:获取失败 提成:2.00元 陈静未知员工项目订单',
     ]);
   });
 
-  it('a total that is no number counts as 0, never as 1.00', async () => {
-    answers([repealed({ actually_price: 'abc', info_bak: '' })]);
+  it.each([
+    ['a text like "abc"', 'abc'],
+    ['missing', undefined],
+  ])('a total that is %s says "获取失败", never 0.00 or 1.00', async (_what, total) => {
+    answers([repealed({ actually_price: total, info_bak: '' })]);
     await openReport('撤单记录');
-    expect(texts('.k-report-line-14')).toContain('合计:0.00元');
+    expect(texts('.k-report-line-14')).toContain('合计:获取失败');
+  });
+
+  it('an order of the wrong kind is left out and counted', async () => {
+    answers([repealed({ actually_price: '100' }), { ...repealed({}), member_id: 'x' }]);
+    await openReport('撤单记录');
+    expect([rows().length, texts('.k-unreadable-rows-text')]).toEqual([1, ['1条记录无法读取']]);
   });
 
   it('a member deleted since (or a member list that failed) still shows the order, under a fallback name that the search finds', async () => {

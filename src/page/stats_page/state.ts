@@ -53,13 +53,16 @@ export interface StatsState {
   needMaintainShowList: readonly CarInfoResponse[];
   roomClockList: readonly RoomConsumeResponse[];
   roomClockShowList: readonly RoomConsumeResponse[];
-  /** Pay type to yuan text, of "营业统计". */
-  payTypeMap: ReadonlyMap<string, string>;
+  /** Pay type to yuan text, of "营业统计"; null for a pay type whose money does not read. */
+  payTypeMap: ReadonlyMap<string, string | null>;
   /** Staff id to name, of "撤单记录". */
   staffMap: ReadonlyMap<number, string>;
   maintainList: readonly Maintain[];
-  performanceSum: string;
-  royaltySum: string;
+  /** The totals of "员工绩效"; null when the back end's total does not read. */
+  performanceSum: string | null;
+  royaltySum: string | null;
+  /** The staff members of "员工绩效" whose sums miss a record that does not read. */
+  staffIncomplete: ReadonlySet<number>;
   serviceUseOrderNo?: string;
   /** The search matched nothing: recharges, room bills and repealed orders. */
   showNoData: boolean;
@@ -71,6 +74,8 @@ export interface StatsState {
   turnoverStage: TurnoverStage;
   /** Why the shown report's last load failed; absent when it did not. */
   loadFailure?: string;
+  /** How many rows of the shown report's last load were left out because they do not read. */
+  unreadableRows: number;
 }
 
 export function initState(args: RouteArgsOf<'statsPage'> | undefined): StatsState {
@@ -104,6 +109,7 @@ export function initState(args: RouteArgsOf<'statsPage'> | undefined): StatsStat
     maintainList: [],
     performanceSum: '',
     royaltySum: '',
+    staffIncomplete: new Set(),
     serviceUseOrderNo: args?.serviceUseOrderNo,
     showNoData: false,
     subscribeNoData: false,
@@ -111,6 +117,7 @@ export function initState(args: RouteArgsOf<'statsPage'> | undefined): StatsStat
     subscribeType: 0,
     turnoverStage: 'loading',
     loadFailure: undefined,
+    unreadableRows: 0,
   };
 }
 

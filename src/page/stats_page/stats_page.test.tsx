@@ -242,11 +242,37 @@ describe('the turnover report', () => {
     expect(document.querySelector('.k-load-failure-text')?.textContent).toBe('加载失败,请求失败,请检查网络后重试');
   });
 
-  it('an amount that is no number counts as 0 (never 1.00); one with blanks is read trimmed; another pay type changes no cell', async () => {
+  it('a pay type with an amount that is no number is not shown as a number, also when another group has money for it; one with blanks is read trimmed; another pay type changes no cell', async () => {
     const { answer } = turnoverAnswers();
-    answer('getPayTypeDetailStats', '{"a":{"现金":"abc","微信":" 250 ","余额":"9900"}}');
+    answer('getPayTypeDetailStats', '{"a":{"现金":"1000","微信":" 250 ","余额":"9900"},"b":{"现金":"abc"}}');
     await openReport('营业统计');
-    expect([cellValue('现金支付'), cellValue('微信支付'), cellValue('其他支付')]).toEqual(['0.00元', '2.50元', '0元']);
+    expect([cellValue('现金支付'), cellValue('微信支付'), cellValue('其他支付')]).toEqual(['获取失败', '2.50元', '0元']);
+  });
+
+  it.each<[string, [string, string][], Record<string, string>]>([
+    ['one side of the bonus is no number', [['getMemberRechargeCount', '{"deposit_actually_sum":"abc","deposit_transaction_sum":"1000"}']], { 充值赠送金额: '获取失败', 商铺业绩: '1234.50元' }],
+    ['one side of the bonus is missing', [['getMemberRechargeCount', '{"deposit_actually_sum":"120"}']], { 充值赠送金额: '获取失败' }],
+    ['the bonus of an integer and a real', [['getMemberRechargeCount', '{"deposit_actually_sum":"120","deposit_transaction_sum":"100.5"}']], { 充值赠送金额: '19.5元' }],
+    ['a sale figure is a text like "abc"', [['getTurnover', TURNOVER.replace('"80.00"', '"abc"')]], { 项目销售额: '获取失败', 计次服务销售额: '40.00元' }],
+    ['a figure is missing', [['getTurnover', TURNOVER.replace('"turnover_sum":"1234.50",', '')]], { 商铺业绩: '获取失败', 会员充值: '300.00元' }],
+    ['the quick sales are no number', [['getTurnover', TURNOVER.replace('"100.50"', '"x"')]], { 会员快速消费: '获取失败', 游客快速消费: '20.5元' }],
+    ['the guests\' quick sales are no number', [['getTurnover', TURNOVER.replace('"20.5"', '"x"')]], { 会员快速消费: '获取失败', 游客快速消费: '获取失败', 商铺业绩: '1234.50元' }],
+    ['the room takings are no number', [['getRoomStats', '{"clock_price":"abc"}']], { 房间台费累计金额: '获取失败', 现金支付: '10.50元' }],
+  ])('when %s, that figure and the ones made from it say "获取失败" and the others stand', async (_what, answers, shown) => {
+    const { answer } = turnoverAnswers(3);
+    for (const [operation, json] of answers) answer(operation as never, json);
+    await openReport('营业统计');
+    expect(Object.fromEntries(Object.keys(shown).map((title) => [title, cellValue(title)]))).toEqual(shown);
+  });
+
+  it('a cell that says "获取失败" loads the report again on a tap', async () => {
+    const { turnover, answer } = turnoverAnswers();
+    const deposit = answer('getMemberRechargeCount', '{"deposit_actually_sum":"abc","deposit_transaction_sum":"100"}');
+    await openReport('营业统计');
+    deposit.mockResolvedValue(jsonSuccess('{"deposit_actually_sum":"120","deposit_transaction_sum":"100"}') as never);
+    const failed = [...document.querySelectorAll('.k-combo-cell-item')].find((c) => c.textContent?.includes('获取失败'));
+    await tap(failed);
+    expect([turnover.mock.calls.length, cellValue('充值赠送金额')]).toEqual([2, '20.0元']);
   });
 
   it('pay types that are an empty list instead of groups, or quick sales that are no number, fail the part they belong to', async () => {

@@ -1,5 +1,6 @@
 import { TallyBroadcast, TallyBroadcastCreator } from '../../action/tally_broadcasts';
 import { createAction, defineActions, type ActionsOf } from '../../framework/action';
+import type { Total } from '../../common/stats/unreadable';
 import type { TallyResponse } from '../../server/response/tally_response';
 
 export const TallyAction = {
@@ -29,8 +30,8 @@ export const TallyActionCreator = {
   onSetHeaderIndex: (index: number) => createAction(TallyAction.setHeaderIndex, index),
   /** The range in milliseconds. */
   onSetTimestamp: (start: number, end: number) => createAction(TallyAction.setTimestamp, [start, end] as const),
-  /** The entries shown and the exact sum of their amounts (yuan, as a decimal text). */
-  onSetDataList: (list: readonly TallyResponse[], total: string) => createAction(TallyAction.setDataList, [list, total] as const),
+  /** The entries shown, the exact sum of their amounts, and how many entries did not read. */
+  onSetDataList: (list: readonly TallyResponse[], total: Total, unreadable = 0) => createAction(TallyAction.setDataList, { list, total, unreadable }),
   onSetFailure: (text: string) => createAction(TallyAction.setFailure, text),
 };
 

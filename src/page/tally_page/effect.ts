@@ -1,7 +1,7 @@
 import { QZAction } from '../../action/qz_action';
-import { readDecimal, sum } from '../../common/num';
 import { loadFailureText, UNREADABLE_LOAD_FAILURE } from '../../common/stats/failure';
 import { loadTicket } from '../../common/stats/newest_wins';
+import { amountOf, readList, required, totalOf, type Total } from '../../common/stats/unreadable';
 import { pickDay } from '../../common/stats/pick_day';
 import { chooseFrom } from '../../common/stats/repeal';
 import { DialogUtils } from '../../common/util/dialog_utils';
@@ -11,11 +11,9 @@ import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
 import { hasContent } from '../../server/api/support';
-import { isJsonObject } from '../../server/network/json';
-import { networkLog } from '../../server/network/log';
 import { TallyResponse } from '../../server/response/tally_response';
 import { TallyAction, TallyActionCreator, type TallyActions } from './action';
-import type { TallyState } from './state';
+import { NO_TOTAL, type TallyState } from './state';
 
 type Ctx = EffectContext<TallyState>;
 
@@ -33,30 +31,25 @@ const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDat
 const endOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59, 0).getTime();
 
 /**
- * The entries of the kind shown (−1 all, else the entry's type), in order, and the exact sum of
- * their amounts. An entry that does not read is left out; an amount that is no number counts as 0.
+ * The entries of the kind shown (−1 all, else the entry's type), in order, the exact sum of their
+ * amounts, and how many entries were left out because they do not read: no object, a key of the
+ * wrong kind, or an amount that is no number. The sum then misses them and says so. An entry of
+ * another kind is not counted, unless it does not read far enough to tell its kind.
  */
-export function keptEntries(data: readonly unknown[], kind: number): { list: TallyResponse[]; total: string } {
-  const list: TallyResponse[] = [];
-  let total = sum();
-  data.forEach((element, i) => {
-    try {
-      if (!isJsonObject(element)) throw new TypeError('not an object');
-      const entry = TallyResponse.fromJson(element);
-      if (kind !== -1 && entry.type !== kind) return;
-      total = total.plus(readDecimal(entry.money) ?? 0);
-      list.push(entry);
-    } catch (e) {
-      networkLog.errorMsg(`entry ${i} of the book is left out: ${e instanceof Error ? e.message : String(e)}`);
-    }
+export function keptEntries(data: readonly unknown[], kind: number): { list: TallyResponse[]; total: Total; unreadable: number } {
+  const { rows, unreadable } = readList(data, (element) => {
+    const entry = TallyResponse.fromJson(element);
+    if (kind !== -1 && entry.type !== kind) return undefined;
+    required(amountOf(entry.money), 'the amount');
+    return entry;
   });
-  return { list, total: total.toFixed() };
+  return { list: rows, total: totalOf(rows, (e) => e.money, unreadable), unreadable };
 }
 
 /** Loads the range; only the newest load's answer is shown, filtered by the kind chosen when it arrives. */
 async function _refreshDataList(ctx: Ctx): Promise<void> {
   const current = loadTicket(ctx);
-  ctx.dispatch(TallyActionCreator.onSetDataList([], '0'));
+  ctx.dispatch(TallyActionCreator.onSetDataList([], NO_TOTAL));
   const { startTimestamp, endTimestamp } = ctx.state;
   const result = await ApiService.getInstance().getTallyList({ startTimestamp: Math.floor(startTimestamp / 1000), endTimestamp: Math.floor(endTimestamp / 1000) });
   if (!current()) return;
@@ -70,8 +63,8 @@ async function _refreshDataList(ctx: Ctx): Promise<void> {
     ctx.dispatch(TallyActionCreator.onSetFailure(UNREADABLE_LOAD_FAILURE));
     return;
   }
-  const { list, total } = keptEntries(result.data, ctx.state.headerIndex);
-  ctx.dispatch(TallyActionCreator.onSetDataList(list, total));
+  const { list, total, unreadable } = keptEntries(result.data, ctx.state.headerIndex);
+  ctx.dispatch(TallyActionCreator.onSetDataList(list, total, unreadable));
 }
 
 function _onInit(ctx: Ctx): Promise<void> {

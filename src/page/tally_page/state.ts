@@ -1,3 +1,4 @@
+import type { Total } from '../../common/stats/unreadable';
 import { clone } from '../../framework/store';
 import { TallyAddModel } from '../../model/tally_add_model';
 import type { TallyResponse } from '../../server/response/tally_response';
@@ -12,16 +13,21 @@ export interface TallyState {
   endTimestamp: number;
   /** The entries shown, in the back end's order. */
   dataList: readonly TallyResponse[];
-  /** The exact sum of the entries shown, yuan as a decimal text. */
-  total: string;
+  /** The exact sum of the entries shown (yuan as a decimal text), and whether no entry of the kind is missing from it. */
+  total: Total;
+  /** How many entries of the last load were left out because they do not read. */
+  unreadable: number;
   /** The entry being made in the entry dialog. */
   addModel: TallyAddModel;
   /** Why the last load failed; absent when it did not. */
   loadFailure?: string;
 }
 
+/** The total of a book without entries. */
+export const NO_TOTAL: Total = { sum: '0', complete: true };
+
 export function initState(): TallyState {
-  return { headerIndex: -1, startTimestamp: 0, endTimestamp: 0, dataList: [], total: '0', addModel: new TallyAddModel(), loadFailure: undefined };
+  return { headerIndex: -1, startTimestamp: 0, endTimestamp: 0, dataList: [], total: NO_TOTAL, unreadable: 0, addModel: new TallyAddModel(), loadFailure: undefined };
 }
 
 export function cloneTallyState(state: TallyState): TallyState {

@@ -99,13 +99,40 @@ describe('the income and expense book', () => {
     expect([document.querySelector('.k-tally-no-data')?.textContent, cellValue('合计')]).toEqual(['暂无数据', undefined]);
   });
 
-  it('a failed load says so; one entry that does not read is left out', async () => {
-    const { list } = stub(JSON.stringify([entry(1, 1, 'abc'), { disburse_id: 'x' }, entry(2, 1, '1')]));
+  const unreadable = () => document.querySelector('.k-unreadable-rows-text')?.textContent;
+
+  it.each<[string, string, number, string[], [string, string], string | undefined]>([
+    ['an amount like "abc"', JSON.stringify([entry(1, 1, 'abc'), entry(2, 1, '1')]), -1, ['1.00元'], ['合计(不完整)', '1.00元'], '1条记录无法读取'],
+    ['a missing amount and one that is no object', JSON.stringify([entry(1, 0, '2'), { disburse_id: 3, type: 0, record_time: AT }, 'x']), -1, ['2.00元'], ['合计(不完整)', '2.00元'], '2条记录无法读取'],
+    ['an amount sent as a number, an entry of the wrong kind', JSON.stringify([entry(1, 1, '5'), { ...entry(2, 1, '1'), money: 12.5 }, { disburse_id: 'x' }]), -1, ['5.00元'], ['合计(不完整)', '5.00元'], '2条记录无法读取'],
+    ['integers and reals that all read', JSON.stringify([entry(1, 1, '12'), entry(2, 1, '0.5'), entry(3, 1, ' 7 ')]), -1, ['12.00元', '0.50元', '7.00元'], ['合计', '19.50元'], undefined],
+    ['an amount that does not read under another kind', JSON.stringify([entry(1, 0, 'abc'), entry(2, 1, '1')]), 1, ['1.00元'], ['合计', '1.00元'], undefined],
+  ])('%s: an entry that does not read is left out, counted, and the total says it is incomplete', async (_what, json, shownKind, shown, total, line) => {
+    const { list } = stub(json);
     await open();
-    expect([money(), cellValue('合计')]).toEqual([['0.00元', '1.00元'], '1.00元']);
+    if (shownKind !== -1) await tap(kind(shownKind === 1 ? '收入' : '支出'));
+    const totalCell = document.querySelector('.k-combo-cell-small .k-combo-cell-item');
+    expect([money(), [totalCell?.querySelector('.k-combo-cell-title')?.textContent, totalCell?.querySelector('.k-combo-cell-value')?.textContent], unreadable()]).toEqual([shown, total, line]);
+    if (line === undefined) return;
+    // The line loads again on a tap.
+    const calls = list.mock.calls.length;
+    await tap(document.querySelector('.k-unreadable-rows'));
+    expect(list).toHaveBeenCalledTimes(calls + 1);
+  });
+
+  it('a book whose every entry fails to read says how many under an incomplete total of 0, not "暂无数据"', async () => {
+    stub(JSON.stringify([entry(1, 1, 'abc')]));
+    await open();
+    expect([document.querySelector('.k-tally-no-data'), cellValue('合计(不完整)'), unreadable(), money()]).toEqual([null, '0.00元', '1条记录无法读取', []]);
+  });
+
+  it('a failed load says so', async () => {
+    const { list } = stub();
+    await open();
     list.mockResolvedValue(refusal(''));
     await tap(kind('全部'));
     expect(document.querySelector('.k-load-failure-text')?.textContent).toBe('加载失败,请求失败,请检查网络后重试');
+    expect([cellValue('合计'), unreadable()]).toEqual([undefined, undefined]);
   });
 
   it('the start day picker offers no day after the end; the end picker no day before the start, and days after today', async () => {

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import type { ReactElement } from 'react';
 import { dateTimeText } from '../../common/stats/day_range';
+import { figureCell } from '../../common/stats/unreadable';
 import { StringUtil } from '../../common/util/string_util';
 import type { Dispatch } from '../../framework/action';
 import { ComboCellBuildModel } from '../../model/combo_cell_build_model';
@@ -11,6 +12,7 @@ import { PlusIcon } from '../../widget/icons';
 import { LoadFailure } from '../../widget/load_failure';
 import { SegmentTabs } from '../../widget/segment_tabs';
 import { Tag } from '../../widget/tag';
+import { UnreadableRows } from '../../widget/unreadable_rows';
 import { WindowedList } from '../../widget/windowed_list';
 import { TallyActionCreator } from './action';
 import type { TallyState } from './state';
@@ -40,7 +42,10 @@ function _buildRow(record: TallyResponse, dispatch: Dispatch): ReactElement {
 }
 
 export function buildView(state: TallyState, dispatch: Dispatch): ReactElement {
-  const { dataList } = state;
+  const { dataList, unreadable } = state;
+  const retry = () => dispatch(TallyActionCreator.onRefresh());
+  // Entries that did not read are entries all the same: the book then shows an incomplete total, never "暂无数据".
+  const hasEntries = dataList.length > 0 || unreadable > 0;
   return (
     <div className="k-tally-page" data-testid="tally-page">
       <GradientAppBar
@@ -63,10 +68,11 @@ export function buildView(state: TallyState, dispatch: Dispatch): ReactElement {
             ]}
           />
         ) : null}
-        {dataList.length > 0 ? <ComboCellSmall items={[new ComboCellBuildModel('合计', StringUtil.formatComma3(state.total), '元')]} /> : null}
+        {hasEntries ? <ComboCellSmall items={[figureCell('合计', StringUtil.formatComma3(state.total.sum), { complete: state.total.complete })]} /> : null}
+        <UnreadableRows count={unreadable} onRetry={retry} />
         {state.loadFailure !== undefined ? (
-          <LoadFailure text={state.loadFailure} onRetry={() => dispatch(TallyActionCreator.onRefresh())} />
-        ) : dataList.length > 0 ? (
+          <LoadFailure text={state.loadFailure} onRetry={retry} />
+        ) : hasEntries ? (
           <WindowedList className="k-tally-list" count={dataList.length} rowSize={() => ROW_ESTIMATE} renderRow={(i) => _buildRow(dataList[i], dispatch)} />
         ) : (
           <div className="k-tally-no-data">暂无数据</div>

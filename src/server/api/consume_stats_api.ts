@@ -1,6 +1,7 @@
 import { dateTimeText } from '../../common/stats/day_range';
 import { memberNameOr } from '../../common/stats/names';
-import { groupThousands, Real, textForm, tryParseDouble, tryParseInt } from '../../common/num';
+import { readList, required, yuanOfCents, type ReadRows } from '../../common/stats/unreadable';
+import { Real, textForm, tryParseDouble, tryParseInt } from '../../common/num';
 import { loadPinyin, searchSpelling } from '../../common/pinyin';
 import { ConsumeStatsModel } from '../../model/consume_stats_model';
 import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../network/json';
@@ -8,8 +9,7 @@ import type { Params } from '../network/params';
 import type { ResultData } from '../network/result_data';
 import { OrderCommodityCouponResponse } from '../response/order_commodity_coupon_response';
 import { Seller } from '../response/order_commodity_info_back_response';
-import { networkLog } from '../network/log';
-import { asList, objectsOf, refused, reshape, textFormLength, yuanText, type ApiBase } from './support';
+import { asList, objectsOf, refused, reshape, textFormLength, type ApiBase } from './support';
 
 /** The five record kinds of the consumption records, by their titles. */
 export const CONSUME_STATS_KINDS = ['项目消费记录', '计次消费记录', '计次使用记录', '快速消费记录', '挂账还款记录'] as const;
@@ -117,13 +117,16 @@ export function addItemLines(row: ConsumeStatsModel, infoBak: JsonValue | undefi
   }
 }
 
-/** One order of the answer as one row of the records page. */
+/**
+ * One order of the answer as one row of the records page. An order whose amount (the uses taken,
+ * for a count-service use) is missing or no number does not read: it throws.
+ */
 export function consumeStatsRow(kind: ConsumeStatsKind, order: JsonObject): ConsumeStatsModel {
   const row = new ConsumeStatsModel();
   const value =
     kind === '计次使用记录'
-      ? `${textOf(order.get('employ_number')) ?? '0'}次`
-      : `${groupThousands(yuanText(order.get('actually_price')))}元`;
+      ? `${required(intOf(order.get('employ_number')), 'the uses taken')}次`
+      : `${required(yuanOfCents(order.get('actually_price')), 'the amount')}元`;
   row.id = intOf(order.get('id'));
   const name = textOf(order.get('name'));
   // An order whose member the back end no longer names (deleted since) still shows.
@@ -185,20 +188,12 @@ export function consumeStatsRow(kind: ConsumeStatsKind, order: JsonObject): Cons
 }
 
 /**
- * The orders of an answer as rows, in order. An order that does not read (no object, a line or a
- * seller of the wrong kind) is left out and the others are shown.
+ * The orders of an answer as rows, in order, and how many were left out. An order that does not
+ * read (no object, a line or a seller of the wrong kind, an amount that is no number) is left out
+ * and counted, and the others are shown.
  */
-export function consumeStatsRows(kind: ConsumeStatsKind, orders: readonly JsonValue[]): ConsumeStatsModel[] {
-  const rows: ConsumeStatsModel[] = [];
-  orders.forEach((order, i) => {
-    try {
-      if (!isJsonObject(order)) throw new TypeError('not an object');
-      rows.push(consumeStatsRow(kind, order));
-    } catch (e) {
-      networkLog.errorMsg(`order ${i} of the records is left out: ${e instanceof Error ? e.message : String(e)}`);
-    }
-  });
-  return rows;
+export function consumeStatsRows(kind: ConsumeStatsKind, orders: readonly JsonValue[]): ReadRows<ConsumeStatsModel> {
+  return readList(orders, (order) => consumeStatsRow(kind, order));
 }
 
 /** The consumption records of one kind: past orders shaped into the rows of the records page. */
@@ -212,7 +207,7 @@ export function withConsumeStatsApi<TBase extends ApiBase>(Base: TBase) {
       behavior: string;
       startTimestamp?: number | null;
       endTimestamp?: number | null;
-    }): Promise<ResultData<ConsumeStatsModel[]>> {
+    }): Promise<ResultData<ReadRows<ConsumeStatsModel>>> {
       const kind = args.behavior;
       if (!isKind(kind)) return refused(UNKNOWN_KIND_MSG);
       let path: string;
@@ -226,7 +221,7 @@ export function withConsumeStatsApi<TBase extends ApiBase>(Base: TBase) {
       }
       const result = await this.get(path, { params });
       await loadPinyin();
-      return reshape(result, (data) => (data === null ? [] : consumeStatsRows(kind, asList(data, 'the orders'))));
+      return reshape(result, (data) => (data === null ? { rows: [], unreadable: 0 } : consumeStatsRows(kind, asList(data, 'the orders'))));
     }
   };
 }

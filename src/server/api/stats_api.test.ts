@@ -58,7 +58,7 @@ describe('getConsumeStatsList', () => {
   ])('%s asks %s with %j', async (behavior, path, keys, type) => {
     const seen = fakeBackend(() => dataAnswer('[]'));
     const r = await api.getConsumeStatsList({ behavior, startTimestamp: 100, endTimestamp: 200 });
-    expect([r.code, r.data]).toEqual([1, []]);
+    expect([r.code, r.data]).toEqual([1, { rows: [], unreadable: 0 }]);
     expect([seen[0].path, keysOf(seen[0])]).toEqual([path, keys]);
     if (type) expect(seen[0].query[2]).toEqual(['type', type]);
     else expect(seen[0].query).toEqual([['is_finish', '1']]);
@@ -70,12 +70,16 @@ describe('getConsumeStatsList', () => {
     expect([seen.length, r.code, r.msg]).toEqual([0, -1, UNKNOWN_KIND_MSG]);
   });
 
-  async function rows(behavior: string, orders: unknown[]) {
-    fakeBackend(() => dataAnswer(JSON.stringify(orders)));
+  /** The rows and the count of orders left out; an order without its own amount costs 1.00 (uses: 1), so that the cases name only what they are about. */
+  async function read(behavior: string, orders: unknown[]) {
+    const amount = behavior === '计次使用记录' ? { employ_number: 1 } : { actually_price: '100' };
+    const full = orders.map((o) => (typeof o === 'object' && o !== null ? { ...amount, ...o } : o));
+    fakeBackend(() => dataAnswer(JSON.stringify(full)));
     const r = await api.getConsumeStatsList({ behavior, startTimestamp: 0, endTimestamp: 1 });
     if (!r.isSuccess()) throw new Error(`expected success, got ${r.code} ${r.msg}`);
     return r.data;
   }
+  const rows = async (behavior: string, orders: unknown[]) => (await read(behavior, orders)).rows;
 
   const created = new Date(2020, 4, 1, 9, 5, 3).getTime() / 1000;
   const finished = new Date(2020, 5, 2, 18, 0, 0).getTime() / 1000;
@@ -83,7 +87,7 @@ describe('getConsumeStatsList', () => {
   it('the common fields: amount with separators, local date, search fields, custom number only above 0', async () => {
     const [a, b] = await rows('快速消费记录', [
       { id: 1, name: '张三', mobile: '138', create_time: created, actually_price: '123456', order_no: 'F1', memo: 'm', payment_pattern: '现金', custom_order_no: 12 },
-      { id: 2, name: '游客', create_time: created, actually_price: 'abc', custom_order_no: 0 },
+      { id: 2, name: '游客', create_time: created, actually_price: ' 5 ', custom_order_no: 0 },
     ]);
     expect([a.id, a.name, a.namePinyin, a.nameShortPinyin, a.dateTime, a.value, a.orderNo, a.customOrderNo]).toEqual([
       1,
@@ -95,7 +99,19 @@ describe('getConsumeStatsList', () => {
       'F1',
       '12',
     ]);
-    expect([b.value, b.customOrderNo]).toEqual(['0.00元', undefined]);
+    expect([b.value, b.customOrderNo]).toEqual(['0.05元', undefined]);
+  });
+
+  it.each([
+    ['快速消费记录', { actually_price: 'abc' }],
+    ['快速消费记录', { actually_price: '' }],
+    ['快速消费记录', { actually_price: null }],
+    ['挂账还款记录', { actually_price: '1,00' }],
+    ['计次使用记录', { employ_number: 'abc' }],
+    ['计次使用记录', { employ_number: null }],
+  ])('a "%s" order whose amount is %j is left out and counted, never shown as 0', async (behavior, amount) => {
+    const { rows: list, unreadable } = await read(behavior, [{ id: 1 }, { id: 2, ...amount }, 'broken', { id: 3 }]);
+    expect([list.map((r) => r.id), unreadable]).toEqual([[1, 3], 2]);
   });
 
   it('a credit repayment shows the day it was settled when it was', async () => {
@@ -200,11 +216,12 @@ describe('getConsumeStatsList', () => {
       [1, '张三'],
       [3, '未知会员'],
     ]);
+    expect((await read('项目消费记录', [{ id: 1 }, 'broken'])).unreadable).toBe(1);
   });
 
   it('a refusal passes on unchanged', async () => {
     fakeBackend(() => jsonAnswer('{"code":0,"msg":"无数据","data":[{"id":1}]}'));
     const r = await api.getConsumeStatsList({ behavior: '项目消费记录' });
-    expect([r.code, r.msg, Array.isArray(r.data) && r.data.length]).toEqual([0, '无数据', 1]);
+    expect([r.code, r.msg, Array.isArray(r.data) && (r.data as unknown[]).length]).toEqual([0, '无数据', 1]);
   });
 });

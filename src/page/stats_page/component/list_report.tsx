@@ -3,7 +3,9 @@ import { createAction, Lifecycle, type Action, type Dispatch } from '../../../fr
 import { defineComponent, type ComponentDefinition } from '../../../framework/definitions';
 import { copyWith } from '../../../framework/store';
 import type { EffectContext } from '../../../framework/types';
+import type { ReadRows } from '../../../common/stats/unreadable';
 import type { ResultData } from '../../../server/network/result_data';
+import { UnreadableRows } from '../../../widget/unreadable_rows';
 import { loadReport } from './report_load';
 import { NoData, ReportFailure, ReportRows, ReportSpinner } from './report_view';
 
@@ -28,8 +30,8 @@ export function listReportCreators<R, A extends ListReportActionTypes>(types: A)
   return {
     /** Loads the report again (the header's search sends it). */
     onRefresh: () => createAction(types.refresh as A['refresh']),
-    /** The rows; nothing while a report that shows a spinner loads. */
-    onSetInfo: (list: readonly R[] | undefined) => createAction(types.setInfo as A['setInfo'], list),
+    /** The rows (nothing while a report that shows a spinner loads), and how many did not read. */
+    onSetInfo: (list: readonly R[] | undefined, unreadable = 0) => createAction(types.setInfo as A['setInfo'], { list, unreadable }),
     onSetFailure: (text: string) => createAction(types.setFailure as A['setFailure'], text),
   };
 }
@@ -40,6 +42,8 @@ export interface ListReportBase {
   endTimestamp: number;
   /** Why the last load failed; absent when it did not. */
   failure?: string;
+  /** How many rows of the last load were left out because they do not read. */
+  unreadable?: number;
 }
 
 /** A list report's state: the common fields and its own list field `K`. */
@@ -54,8 +58,8 @@ export interface ListReportConfig<S, R> {
   /** A report that shows a spinner while it loads starts each load without rows at all. */
   spinnerWhileLoading?: boolean;
   fetch: (state: S) => Promise<ResultData<unknown>>;
-  /** The rows of a success answer's data; throws when the answer is not a list. */
-  shape: (data: unknown, state: S) => R[];
+  /** The rows of a success answer's data that read, and how many did not; throws when the answer is not a list. */
+  shape: (data: unknown, state: S) => ReadRows<R>;
   /** The class of the report's list. */
   className: string;
   /** One row of the list (there is at least one). */
@@ -69,7 +73,7 @@ export function defineListReport<S extends ListReportBase, R>(types: ListReportA
   const refresh = (ctx: EffectContext<S>) =>
     loadReport<R>(ctx as EffectContext<unknown>, () => config.fetch(ctx.state), (data) => config.shape(data, ctx.state), {
       start: () => ctx.dispatch(creators.onSetInfo(config.spinnerWhileLoading ? undefined : [])),
-      rows: (rows) => ctx.dispatch(creators.onSetInfo(rows)),
+      rows: (rows, unreadable) => ctx.dispatch(creators.onSetInfo(rows, unreadable)),
       failed: (text) => ctx.dispatch(creators.onSetFailure(text)),
     });
   return defineComponent<S>({
@@ -78,16 +82,21 @@ export function defineListReport<S extends ListReportBase, R>(types: ListReportA
       [types.refresh]: (_a: Action, ctx: EffectContext<S>) => refresh(ctx),
     },
     reducer: {
-      [types.setInfo]: (state: S, action: Action<readonly R[] | undefined>) => copyWith(state, { [config.listKey]: action.payload, failure: undefined } as Partial<S>),
-      [types.setFailure]: (state: S, action: Action<string>) => copyWith(state, { [config.listKey]: [], failure: action.payload } as Partial<S>),
+      [types.setInfo]: (state: S, action: Action<{ list: readonly R[] | undefined; unreadable: number }>) =>
+        copyWith(state, { [config.listKey]: action.payload!.list, unreadable: action.payload!.unreadable, failure: undefined } as Partial<S>),
+      [types.setFailure]: (state: S, action: Action<string>) => copyWith(state, { [config.listKey]: [], unreadable: 0, failure: action.payload } as Partial<S>),
     },
     view: (state, dispatch) => {
-      if (state.failure !== undefined) return <ReportFailure text={state.failure} onRetry={() => dispatch(creators.onRefresh())} />;
+      const retry = () => dispatch(creators.onRefresh());
+      if (state.failure !== undefined) return <ReportFailure text={state.failure} onRetry={retry} />;
       const rows = list(state);
       if (rows === undefined) return config.spinnerWhileLoading ? <ReportSpinner /> : <NoData />;
-      if (rows.length === 0) return <NoData />;
+      const unreadable = state.unreadable ?? 0;
+      // A list whose every row failed to read is not "暂无数据": it says how many rows it misses.
+      if (rows.length === 0 && unreadable === 0) return <NoData />;
       return (
         <div className={`k-report-list ${config.className}`}>
+          <UnreadableRows count={unreadable} onRetry={retry} />
           <ReportRows rows={rows} renderRow={(r, i) => config.row(r, i, state, dispatch)} />
         </div>
       );

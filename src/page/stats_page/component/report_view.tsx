@@ -3,6 +3,7 @@ import { createContext, useCallback, useContext, type ReactElement, type ReactNo
 import { WindowedList } from '../../../widget/windowed_list';
 import { LoadFailure } from '../../../widget/load_failure';
 import { SearchBar } from '../../../widget/search_bar';
+import { UnreadableRows } from '../../../widget/unreadable_rows';
 import './report.css';
 
 /** The element that scrolls the report page's list; the reports' rows are windowed in it. */
@@ -92,7 +93,7 @@ export function isSet(text: string | null | undefined): text is string {
 }
 
 export interface SearchableListProps<R> {
-  state: { dataList: readonly R[]; infoList: readonly R[]; showNoData: boolean; failure?: string };
+  state: { dataList: readonly R[]; infoList: readonly R[]; showNoData: boolean; failure?: string; unreadable: number };
   /** The grey row of a search that matched nothing. */
   noMatchText: string;
   onRetry: () => void;
@@ -102,13 +103,16 @@ export interface SearchableListProps<R> {
 
 /**
  * A report that can be narrowed by a keyword: the failure of its last load, "暂无数据" without a
- * search field, or the search field over the matching rows (or the no-match row).
+ * search field, or the search field over the matching rows (or the no-match row); above them how
+ * many rows were left out because they do not read.
  */
 export function SearchableList<R>({ state, noMatchText, onRetry, onSearch, row }: SearchableListProps<R>): ReactElement {
   if (state.failure !== undefined) return <ReportFailure text={state.failure} onRetry={onRetry} />;
-  if (state.dataList.length === 0) return <NoData />;
+  const unreadable = <UnreadableRows count={state.unreadable} onRetry={onRetry} />;
+  if (state.dataList.length === 0) return state.unreadable > 0 ? unreadable : <NoData />;
   return (
     <>
+      {unreadable}
       <ReportSearch onChanged={onSearch} />
       {state.showNoData ? <NoMatch text={noMatchText} /> : <ReportRows rows={state.infoList} renderRow={row} />}
     </>

@@ -8,18 +8,26 @@ export interface SearchableState<R> {
   showNoData: boolean;
   /** Why the last load failed; absent when it did not. */
   failure?: string;
+  /** How many rows of the last load were left out because they do not read. */
+  unreadable: number;
 }
 
 type RowOf<S> = S extends SearchableState<infer R> ? R : never;
 
+/** A load's rows that read, and how many did not. */
+export interface LoadedRows<R> {
+  readonly rows: readonly R[];
+  readonly unreadable: number;
+}
+
 /** A load's rows: all of them shown. A reload also ends a no-match row left by an earlier search. */
-export function refreshed<S extends SearchableState<unknown>>(state: S, rows: readonly RowOf<S>[]): S {
-  return { ...state, dataList: rows, infoList: rows, showNoData: false, failure: undefined };
+export function refreshed<S extends SearchableState<unknown>>(state: S, { rows, unreadable }: LoadedRows<RowOf<S>>): S {
+  return { ...state, dataList: rows, infoList: rows, showNoData: false, failure: undefined, unreadable };
 }
 
 /** A failed load: no rows, and why. */
 export function failedLoad<S extends SearchableState<unknown>>(state: S, failure: string): S {
-  return { ...state, dataList: [], infoList: [], showNoData: false, failure };
+  return { ...state, dataList: [], infoList: [], showNoData: false, failure, unreadable: 0 };
 }
 
 /** A search's result: the rows that match, or the no-match row (the rows shown before stay behind it). */

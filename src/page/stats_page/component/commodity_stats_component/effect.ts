@@ -1,9 +1,15 @@
 import { ApiService } from '../../../../server/api_service';
 import { CommodityCountStatsResponse } from '../../../../server/response/commodity_count_stats_response';
-import { readRows } from '../report_load';
+import { amountOf, readList, required } from '../../../../common/stats/unreadable';
 import type { CommodityStatsState } from './state';
 
 export const fetchCommodityCounts = (s: CommodityStatsState) =>
   ApiService.getInstance().getCommodityCountStats({ startTimestamp: s.startTimestamp, endTimestamp: s.endTimestamp });
 
-export const commodityCountRows = (data: unknown) => readRows(data, (o) => CommodityCountStatsResponse.fromJson(o));
+/** The counts as sent (2.5 stays 2.5); an entry whose count is no number does not read. */
+export const commodityCountRows = (data: unknown) =>
+  readList(data, (o) => {
+    const row = CommodityCountStatsResponse.fromJson(o);
+    required(amountOf(row.number), 'the count');
+    return row;
+  });

@@ -1,7 +1,14 @@
 import { ApiService } from '../../../../server/api_service';
 import { GiftStatsResponse } from '../../../../server/response/gift_stats_response';
-import { readRows } from '../report_load';
+import { readList, required } from '../../../../common/stats/unreadable';
 
 export const fetchGifts = () => ApiService.getInstance().getGiftStats();
 
-export const giftRows = (data: unknown) => readRows(data, (o) => GiftStatsResponse.fromJson(o));
+/** An exchange without the points it took, or into balance without the money, does not read. */
+export const giftRows = (data: unknown) =>
+  readList(data, (o) => {
+    const row = GiftStatsResponse.fromJson(o);
+    required(row.lossIntegral, 'the points');
+    if (row.isBalance === '1') required(row.money, 'the balance credited');
+    return row;
+  });

@@ -1,9 +1,9 @@
 import { ApiService } from '../../../../server/api_service';
 import { Maintain } from '../../../../server/response/car_info_response';
-import { readRows } from '../report_load';
+import { readList } from '../../../../common/stats/unreadable';
 import type { MaintainStatsState } from './state';
 
 export const fetchMaintains = (s: MaintainStatsState) =>
   ApiService.getInstance().getMaintainStats({ startTimestamp: s.startTimestamp, endTimestamp: s.endTimestamp, memberId: s.memberId, carInfoId: s.carInfoId });
 
-export const maintainRows = (data: unknown) => readRows(data, (o) => Maintain.fromJson(o));
+export const maintainRows = (data: unknown) => readList(data, (o) => Maintain.fromJson(o));

@@ -1,8 +1,7 @@
-import { centsAsYuan } from '../../../../common/stats/money';
 import { ApiService } from '../../../../server/api_service';
 import { isJsonObject, type JsonValue } from '../../../../server/network/json';
 import { MemberConsumeStatsResponse } from '../../../../server/response/member_consume_stats_response';
-import { readRows } from '../report_load';
+import { readList, required, yuanOfCents } from '../../../../common/stats/unreadable';
 import type { MemberConsumeStatsState } from './state';
 
 const UNKNOWN = '未知';
@@ -30,10 +29,14 @@ export function itemLinesOf(infoBak: unknown): string[] {
 
 export const fetchMemberHistory = (s: MemberConsumeStatsState) => ApiService.getInstance().getMemberConsumeStats({ memberId: s.memberId });
 
-/** One transaction as a row: the amount in yuan, its tag and what was sold. */
+/**
+ * One transaction as a row: the amount and the balance after it in yuan, its tag and what was
+ * sold. A transaction whose amount or balance is no number does not read.
+ */
 export function memberHistoryRow(row: MemberConsumeStatsResponse): MemberConsumeStatsResponse {
   row.items = [];
-  row.actuallyPrice = centsAsYuan(row.actuallyPrice);
+  row.actuallyPrice = required(yuanOfCents(row.actuallyPrice), 'the amount');
+  row.balance = required(yuanOfCents(row.balance), 'the balance');
   const tag = row.type === undefined ? undefined : SELL_TYPES[row.type];
   if (tag !== undefined) row.sellType = tag;
   if (row.type === 'commodity_order') row.items = itemLinesOf(row.orderData?.infoBak);
@@ -41,4 +44,4 @@ export function memberHistoryRow(row: MemberConsumeStatsResponse): MemberConsume
   return row;
 }
 
-export const memberHistoryRows = (data: unknown) => readRows(data, (o) => memberHistoryRow(MemberConsumeStatsResponse.fromJson(o)));
+export const memberHistoryRows = (data: unknown) => readList(data, (o) => memberHistoryRow(MemberConsumeStatsResponse.fromJson(o)));

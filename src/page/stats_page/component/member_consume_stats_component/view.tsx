@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import { dateTimeText } from '../../../../common/stats/day_range';
-import { centsAsYuan } from '../../../../common/stats/money';
 import type { MemberConsumeStatsResponse } from '../../../../server/response/member_consume_stats_response';
 import { isSet, Line, ReportRow, Tag } from '../report_view';
 
@@ -24,7 +23,7 @@ export function memberHistoryRow(r: MemberConsumeStatsResponse, i: number): Reac
       trailing={
         <>
           <div>{(recharge ? '充值' : '交易') + '金额:' + (r.actuallyPrice ?? '') + '元'}</div>
-          <div>{(recharge ? '剩余余额' : '本次结余') + ':' + centsAsYuan(r.balance) + '元'}</div>
+          <div>{(recharge ? '剩余余额' : '本次结余') + ':' + r.balance + '元'}</div>
         </>
       }
     />

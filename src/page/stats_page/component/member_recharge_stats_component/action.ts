@@ -13,7 +13,8 @@ export const MemberRechargeStatsAction = defineActions('MemberRechargeStatsActio
 export const MemberRechargeStatsActionCreator = {
   /** Loads the recharges of the range now chosen (the header's search, and after a repeal). */
   onStartRefresh: () => createAction(MemberRechargeStatsAction.startRefresh),
-  onRefresh: (list: readonly MemberOrderStatsResponse[]) => createAction(MemberRechargeStatsAction.refresh, list),
+  /** The rows of a load that read, and how many did not. */
+  onRefresh: (list: readonly MemberOrderStatsResponse[], unreadable = 0) => createAction(MemberRechargeStatsAction.refresh, { rows: list, unreadable }),
   onKeywordChanged: (keyword: string) => createAction(MemberRechargeStatsAction.keywordChanged, keyword),
   onSetInfoList: (list: readonly MemberOrderStatsResponse[]) => createAction(MemberRechargeStatsAction.setInfoList, list),
   onSetFailure: (text: string) => createAction(MemberRechargeStatsAction.setFailure, text),

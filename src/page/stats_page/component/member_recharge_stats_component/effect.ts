@@ -1,5 +1,4 @@
 import { fillNameSearchFields } from '../../../../common/pinyin';
-import { centsAsYuan } from '../../../../common/stats/money';
 import { confirmAndRepeal, chooseFrom } from '../../../../common/stats/repeal';
 import { OneAtATime } from '../../../../common/util/one_at_a_time';
 import { Lifecycle } from '../../../../framework/action';
@@ -9,7 +8,8 @@ import { isJsonObject } from '../../../../server/network/json';
 import { MemberOrderStatsResponse } from '../../../../server/response/member_order_stats_response';
 import { HomeBroadcastCreator } from '../../../../action/home_broadcasts';
 import { memberNameOr } from '../../../../common/stats/names';
-import { loadReport, readRows } from '../report_load';
+import { readList, required, yuanOfCents } from '../../../../common/stats/unreadable';
+import { loadReport } from '../report_load';
 import { matching } from '../searchable';
 import { MemberRechargeStatsAction, MemberRechargeStatsActionCreator, type MemberRechargeStatsActions } from './action';
 import type { MemberRechargeStatsState } from './state';
@@ -35,11 +35,14 @@ export function rechargeStaffOf(data: unknown): Map<string, string[]> {
   return staff;
 }
 
-/** One recharge as a row: the two amounts in yuan, the search fields and the staff joined by order number. */
+/**
+ * One recharge as a row: the two amounts in yuan, the search fields and the staff joined by order
+ * number. A recharge whose amounts are no numbers does not read.
+ */
 export function rechargeRow(row: MemberOrderStatsResponse, staff: ReadonlyMap<string, string[]>): MemberOrderStatsResponse {
   row.name = memberNameOr(row.name);
-  row.actuallyPrice = centsAsYuan(row.actuallyPrice);
-  row.transactionAmountPrice = centsAsYuan(row.transactionAmountPrice);
+  row.actuallyPrice = required(yuanOfCents(row.actuallyPrice), 'the money credited');
+  row.transactionAmountPrice = required(yuanOfCents(row.transactionAmountPrice), 'the money paid');
   fillNameSearchFields(row, row.name, { person: true });
   row.sellers = row.orderNo === undefined ? undefined : staff.get(row.orderNo);
   return row;
@@ -57,10 +60,10 @@ async function _onStartRefresh(ctx: Ctx): Promise<void> {
       if (performance.isSuccess()) staff = rechargeStaffOf(performance.data);
       return api.getMemberRechargeStats(range);
     },
-    (data) => readRows(data, (o) => rechargeRow(MemberOrderStatsResponse.fromJson(o), staff)),
+    (data) => readList(data, (o) => rechargeRow(MemberOrderStatsResponse.fromJson(o), staff)),
     {
       start: () => ctx.dispatch(MemberRechargeStatsActionCreator.onRefresh([])),
-      rows: (rows) => ctx.dispatch(MemberRechargeStatsActionCreator.onRefresh(rows)),
+      rows: (rows, unreadable) => ctx.dispatch(MemberRechargeStatsActionCreator.onRefresh(rows, unreadable)),
       failed: (text) => ctx.dispatch(MemberRechargeStatsActionCreator.onSetFailure(text)),
     },
   );

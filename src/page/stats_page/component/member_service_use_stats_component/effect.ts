@@ -1,10 +1,18 @@
 import { ApiService } from '../../../../server/api_service';
 import { MemberServiceUseStatsResponse } from '../../../../server/response/member_service_use_stats_response';
-import { readRows } from '../report_load';
+import { readList, required } from '../../../../common/stats/unreadable';
 import type { MemberServiceUseStatsState } from './state';
 
 export const fetchServiceUses = (s: MemberServiceUseStatsState) =>
   ApiService.getInstance().getCountServiceUseStatsByOrderNo({ orderNo: s.serviceUseOrderNo ?? '' });
 
-/** The uses arrive oldest first; the latest is shown on top. */
-export const serviceUseRows = (data: unknown) => readRows(data, (o) => MemberServiceUseStatsResponse.fromJson(o)).reverse();
+/** The uses arrive oldest first; the latest is shown on top. A use without its counts does not read. */
+export function serviceUseRows(data: unknown) {
+  const read = readList(data, (o) => {
+    const row = MemberServiceUseStatsResponse.fromJson(o);
+    required(row.employNumber, 'the uses taken');
+    required(row.surplusNumber, 'the uses left');
+    return row;
+  });
+  return { rows: read.rows.reverse(), unreadable: read.unreadable };
+}

@@ -18,8 +18,8 @@ export function serviceUseRow(r: MemberServiceUseStatsResponse, i: number): Reac
       }
       trailing={
         <>
-          <div>{'使用次数:' + (r.employNumber ?? 0) + '次'}</div>
-          <div>{'剩余次数:' + (r.surplusNumber === UNLIMITED ? '不限次数' : (r.surplusNumber ?? 0) + '次')}</div>
+          <div>{'使用次数:' + r.employNumber + '次'}</div>
+          <div>{'剩余次数:' + (r.surplusNumber === UNLIMITED ? '不限次数' : r.surplusNumber + '次')}</div>
         </>
       }
     />

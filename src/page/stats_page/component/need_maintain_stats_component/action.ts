@@ -5,7 +5,8 @@ export const NeedMaintainStatsAction = defineActions('NeedMaintainStatsAction', 
 
 export const NeedMaintainStatsActionCreator = {
   onStartRefresh: () => createAction(NeedMaintainStatsAction.startRefresh),
-  onRefresh: (list: readonly CarInfoResponse[]) => createAction(NeedMaintainStatsAction.refresh, list),
+  /** The rows of a load that read, and how many did not. */
+  onRefresh: (list: readonly CarInfoResponse[], unreadable = 0) => createAction(NeedMaintainStatsAction.refresh, { rows: list, unreadable }),
   onKeywordChanged: (keyword: string) => createAction(NeedMaintainStatsAction.keywordChanged, keyword),
   onSetInfoList: (list: readonly CarInfoResponse[]) => createAction(NeedMaintainStatsAction.setInfoList, list),
   onSetFailure: (text: string) => createAction(NeedMaintainStatsAction.setFailure, text),

@@ -5,7 +5,8 @@ import { ApiService } from '../../../../server/api_service';
 import { CarInfoResponse } from '../../../../server/response/car_info_response';
 import type { MemberInfoResponse } from '../../../../server/response/member_info_response';
 import { UNKNOWN_MEMBER } from '../../../../common/stats/names';
-import { loadReport, readRows } from '../report_load';
+import { readList } from '../../../../common/stats/unreadable';
+import { loadReport } from '../report_load';
 import { matching } from '../searchable';
 import { NeedMaintainStatsAction, NeedMaintainStatsActionCreator, type NeedMaintainStatsActions } from './action';
 import type { NeedMaintainStatsState } from './state';
@@ -33,10 +34,10 @@ function _onStartRefresh(ctx: Ctx): Promise<void> {
       if (list.isSuccess()) for (const m of list.data) if (m.memberId !== undefined) members.set(m.memberId, m);
       return annual ? api.getNeedAnnualStats() : api.getNeedMaintainStats();
     },
-    (data) => readRows(data, (o) => dueCarRow(CarInfoResponse.fromJson(o), members)),
+    (data) => readList(data, (o) => dueCarRow(CarInfoResponse.fromJson(o), members)),
     {
       start: () => ctx.dispatch(NeedMaintainStatsActionCreator.onRefresh([])),
-      rows: (rows) => ctx.dispatch(NeedMaintainStatsActionCreator.onRefresh(rows)),
+      rows: (rows, unreadable) => ctx.dispatch(NeedMaintainStatsActionCreator.onRefresh(rows, unreadable)),
       failed: (text) => ctx.dispatch(NeedMaintainStatsActionCreator.onSetFailure(text)),
     },
   );

@@ -7,7 +7,8 @@ export const RepealOrderStatsAction = defineActions('RepealOrderStatsAction', ['
 export const RepealOrderStatsActionCreator = {
   /** Loads the repealed orders of the range now chosen (the header's search). */
   onStartRefresh: () => createAction(RepealOrderStatsAction.startRefresh),
-  onRefresh: (list: readonly RepealOrderResponse[]) => createAction(RepealOrderStatsAction.refresh, list),
+  /** The rows of a load that read, and how many did not. */
+  onRefresh: (list: readonly RepealOrderResponse[], unreadable = 0) => createAction(RepealOrderStatsAction.refresh, { rows: list, unreadable }),
   onSetStaffList: (list: readonly StaffResponse[]) => createAction(RepealOrderStatsAction.setStaffList, list),
   onKeywordChanged: (keyword: string) => createAction(RepealOrderStatsAction.keywordChanged, keyword),
   onSetInfoList: (list: readonly RepealOrderResponse[]) => createAction(RepealOrderStatsAction.setInfoList, list),

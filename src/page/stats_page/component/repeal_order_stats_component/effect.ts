@@ -5,7 +5,8 @@ import type { EffectContext, EffectMap } from '../../../../framework/types';
 import { ApiService } from '../../../../server/api_service';
 import { RepealOrderResponse } from '../../../../server/response/repeal_order_response';
 import { GUEST, UNKNOWN_MEMBER } from '../../../../common/stats/names';
-import { loadReport, readRows } from '../report_load';
+import { readList } from '../../../../common/stats/unreadable';
+import { loadReport } from '../report_load';
 import { matching } from '../searchable';
 import { RepealOrderStatsAction, RepealOrderStatsActionCreator, type RepealOrderStatsActions } from './action';
 import { fillItemOrder, orderTypeText, storedOrderOf } from './order_lines';
@@ -40,10 +41,10 @@ async function _onStartRefresh(ctx: Ctx): Promise<void> {
       if (list.isSuccess()) for (const m of list.data) if (m.memberId !== undefined) members.set(m.memberId, m.name ?? '');
       return api.getRepealOrderStats(range);
     },
-    (data) => readRows(data, (o) => repealRow(RepealOrderResponse.fromJson(o), members)),
+    (data) => readList(data, (o) => repealRow(RepealOrderResponse.fromJson(o), members)),
     {
       start: () => ctx.dispatch(RepealOrderStatsActionCreator.onRefresh([])),
-      rows: (rows) => ctx.dispatch(RepealOrderStatsActionCreator.onRefresh(rows)),
+      rows: (rows, unreadable) => ctx.dispatch(RepealOrderStatsActionCreator.onRefresh(rows, unreadable)),
       failed: (text) => ctx.dispatch(RepealOrderStatsActionCreator.onSetFailure(text)),
     },
   );

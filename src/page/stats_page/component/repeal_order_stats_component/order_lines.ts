@@ -1,4 +1,4 @@
-import { fixed2, quotient, readDecimal, tryParseDouble, tryParseInt } from '../../../../common/num';
+import { shown, withUnit, yuanOfCents } from '../../../../common/stats/unreadable';
 import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../../../../server/network/json';
 import { Seller } from '../../../../server/response/order_commodity_info_back_response';
 import type { RepealOrderResponse } from '../../../../server/response/repeal_order_response';
@@ -24,18 +24,8 @@ export function storedOrderOf(row: RepealOrderResponse): JsonObject | undefined 
   return isJsonObject(order) ? order : undefined;
 }
 
-/** Whole cents as yuan with two decimals, no separators; money that is no number counts as 0. */
-function centsText(cents: unknown): string {
-  const d = typeof cents === 'string' ? readDecimal(cents) : null;
-  return fixed2(quotient(d ?? 0, 100));
-}
-
-/** A line's "pay": a text read as an integer, else a decimal; anything else (no number, no text) is 0. */
-function linePay(pay: JsonValue | undefined): string {
-  if (typeof pay !== 'string') return fixed2(0);
-  const trimmed = pay.trim();
-  return fixed2(quotient(tryParseInt(trimmed) ?? tryParseDouble(trimmed) ?? 0, 100));
-}
+/** Whole cents (a number, or a text holding one) as yuan with two decimals and no separators; "获取失败" when they do not read. */
+const centsText = (cents: JsonValue | undefined): string => shown(yuanOfCents(cents, { grouped: false }));
 
 /** The lines and staff of a stored order's "info_bak": a JSON text holding an object; any other value holds none. */
 function infoBakOf(value: JsonValue | undefined): JsonObject | undefined {
@@ -55,7 +45,8 @@ const sellerObjects = (value: JsonValue | undefined): JsonObject[] => (Array.isA
 
 /**
  * Completes an item order's row from its stored order: the total, one text per line ("名称(15.00元)")
- * and the staff of the lines and of the whole order, in the order the lines stand in the text.
+ * and the staff of the lines and of the whole order, in the order the lines stand in the text. A
+ * total or a line amount that does not read says "获取失败" in its place.
  */
 export function fillItemOrder(row: RepealOrderResponse, order: JsonObject): void {
   row.totalMoney = centsText(order.get('actually_price'));
@@ -69,7 +60,7 @@ export function fillItemOrder(row: RepealOrderResponse, order: JsonObject): void
       for (const seller of sellerObjects(value)) row.tipSellerIds.push(Seller.fromJson(seller).sellerId ?? 0);
     } else if (WHOLE_NUMBER.test(key) && isJsonObject(value)) {
       const name = value.get('commodity_name');
-      row.commodityNames.push(`${typeof name === 'string' ? name : ''}(${linePay(value.get('pay'))}元)`);
+      row.commodityNames.push(`${typeof name === 'string' ? name : ''}(${withUnit(centsText(value.get('pay')))})`);
       for (const seller of sellerObjects(value.get('seller'))) row.sellers.push(Seller.fromJson(seller));
     }
   }

@@ -4,6 +4,7 @@ import { dateTimeText } from '../../../../common/stats/day_range';
 import type { Dispatch } from '../../../../framework/action';
 import type { RepealOrderResponse } from '../../../../server/response/repeal_order_response';
 import { GUEST, sellerCreditText, staffNameOf } from '../../../../common/stats/names';
+import { withUnit } from '../../../../common/stats/unreadable';
 import { Line, ReportRow, SearchableList, TagLine } from '../report_view';
 import { RepealOrderStatsActionCreator } from './action';
 import { ITEM_ORDER, storedOrderOf } from './order_lines';
@@ -22,7 +23,7 @@ function ItemOrderLines({ row, staff }: { row: RepealOrderResponse; staff: Reado
           {line}
         </div>
       ))}
-      {row.totalMoney !== undefined ? <div className="k-report-line-14">{'合计:' + row.totalMoney + '元'}</div> : null}
+      {row.totalMoney !== undefined ? <div className="k-report-line-14">{'合计:' + withUnit(row.totalMoney)}</div> : null}
       <TagLine column texts={(row.sellers ?? []).map((s) => sellerCreditText(staff, s))} />
       <TagLine texts={(row.tipSellerIds ?? []).map((id) => staffNameOf(staff, id))} />
     </>

@@ -6,7 +6,8 @@ export const RoomClockStatsAction = defineActions('RoomClockStatsAction', ['star
 export const RoomClockStatsActionCreator = {
   /** Loads the room bills of the range now chosen (the header's search). */
   onStartRefresh: () => createAction(RoomClockStatsAction.startRefresh),
-  onRefresh: (list: readonly RoomConsumeResponse[]) => createAction(RoomClockStatsAction.refresh, list),
+  /** The rows of a load that read, and how many did not. */
+  onRefresh: (list: readonly RoomConsumeResponse[], unreadable = 0) => createAction(RoomClockStatsAction.refresh, { rows: list, unreadable }),
   onKeywordChanged: (keyword: string) => createAction(RoomClockStatsAction.keywordChanged, keyword),
   onSetInfoList: (list: readonly RoomConsumeResponse[]) => createAction(RoomClockStatsAction.setInfoList, list),
   onSetFailure: (text: string) => createAction(RoomClockStatsAction.setFailure, text),

@@ -1,24 +1,27 @@
 import { fillNameSearchFields } from '../../../../common/pinyin';
-import { centsAsYuan } from '../../../../common/stats/money';
 import { Lifecycle } from '../../../../framework/action';
 import type { EffectContext, EffectMap } from '../../../../framework/types';
 import { ApiService } from '../../../../server/api_service';
 import { RoomConsumeResponse } from '../../../../server/response/room_consume_response';
 import { memberNameOr } from '../../../../common/stats/names';
-import { loadReport, readRows } from '../report_load';
+import { readList, required, yuanOfCents } from '../../../../common/stats/unreadable';
+import { loadReport } from '../report_load';
 import { matching } from '../searchable';
 import { RoomClockStatsAction, RoomClockStatsActionCreator, type RoomClockStatsActions } from './action';
 import type { RoomClockStatsState } from './state';
 
 type Ctx = EffectContext<RoomClockStatsState>;
 
-/** One room bill as a row: its four amounts in yuan and the search fields of the member's name. */
+/**
+ * One room bill as a row: its four amounts in yuan and the search fields of the member's name. A
+ * bill whose amounts are no numbers does not read.
+ */
 export function roomBillRow(row: RoomConsumeResponse): RoomConsumeResponse {
   row.name = memberNameOr(row.name);
-  row.actuallyPrice = centsAsYuan(row.actuallyPrice);
-  row.pledgePrice = centsAsYuan(row.pledgePrice);
-  row.clockPrice = centsAsYuan(row.clockPrice);
-  row.commodityPrice = centsAsYuan(row.commodityPrice);
+  row.actuallyPrice = required(yuanOfCents(row.actuallyPrice), 'the money paid');
+  row.pledgePrice = required(yuanOfCents(row.pledgePrice), 'the deposit');
+  row.clockPrice = required(yuanOfCents(row.clockPrice), 'the room fee');
+  row.commodityPrice = required(yuanOfCents(row.commodityPrice), 'the goods');
   return fillNameSearchFields(row, row.name, { person: true });
 }
 
@@ -27,10 +30,10 @@ function _onStartRefresh(ctx: Ctx): Promise<void> {
   return loadReport<RoomConsumeResponse>(
     ctx as EffectContext<unknown>,
     () => ApiService.getInstance().getRoomClockStats({ startTimestamp: s.startTimestamp, endTimestamp: s.endTimestamp }),
-    (data) => readRows(data, (o) => roomBillRow(RoomConsumeResponse.fromJson(o))),
+    (data) => readList(data, (o) => roomBillRow(RoomConsumeResponse.fromJson(o))),
     {
       start: () => ctx.dispatch(RoomClockStatsActionCreator.onRefresh([])),
-      rows: (rows) => ctx.dispatch(RoomClockStatsActionCreator.onRefresh(rows)),
+      rows: (rows, unreadable) => ctx.dispatch(RoomClockStatsActionCreator.onRefresh(rows, unreadable)),
       failed: (text) => ctx.dispatch(RoomClockStatsActionCreator.onSetFailure(text)),
     },
   );

@@ -3,13 +3,27 @@ import type { StaffRewardStatsResponse } from '../../../../server/response/staff
 
 export const StaffRewardStatsAction = defineActions('StaffRewardStatsAction', ['refresh', 'clickDetail', 'setInfo', 'setFailure']);
 
+/** What a load shows: the rows, the back end's totals, and what did not read. */
+export interface StaffRewardInfo {
+  list: readonly StaffRewardStatsResponse[];
+  performanceSum: string | null;
+  royaltySum: string | null;
+  unreadable: number;
+  incomplete: ReadonlySet<number>;
+}
+
 export const StaffRewardStatsActionCreator = {
   /** Loads the range now chosen (the header's search). */
   onRefresh: () => createAction(StaffRewardStatsAction.refresh),
   /** Opens one staff member's own records. */
   onClickDetail: (staffId: number) => createAction(StaffRewardStatsAction.clickDetail, staffId),
-  onSetInfo: (list: readonly StaffRewardStatsResponse[], performanceSum: string, royaltySum: string) =>
-    createAction(StaffRewardStatsAction.setInfo, [list, performanceSum, royaltySum] as const),
+  onSetInfo: (
+    list: readonly StaffRewardStatsResponse[],
+    performanceSum: string | null,
+    royaltySum: string | null,
+    unreadable = 0,
+    incomplete: ReadonlySet<number> = new Set(),
+  ) => createAction(StaffRewardStatsAction.setInfo, { list, performanceSum, royaltySum, unreadable, incomplete } satisfies StaffRewardInfo),
   onSetFailure: (text: string) => createAction(StaffRewardStatsAction.setFailure, text),
 };
 

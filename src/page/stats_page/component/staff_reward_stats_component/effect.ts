@@ -1,4 +1,5 @@
-import { centsToYuan, fixed2, sum } from '../../../../common/num';
+import { fixed2, sum } from '../../../../common/num';
+import { readList, required, yuanOfCents } from '../../../../common/stats/unreadable';
 import { loadFailureText, UNREADABLE_LOAD_FAILURE } from '../../../../common/stats/failure';
 import { loadTicket } from '../../../../common/stats/newest_wins';
 import { Lifecycle } from '../../../../framework/action';
@@ -6,7 +7,6 @@ import type { EffectContext, EffectMap } from '../../../../framework/types';
 import { ApiService } from '../../../../server/api_service';
 import { isJsonObject } from '../../../../server/network/json';
 import { StaffRewardStatsResponse } from '../../../../server/response/staff_reward_stats_response';
-import { readRows } from '../report_load';
 import { StaffRewardStatsAction, StaffRewardStatsActionCreator, type StaffRewardStatsActions } from './action';
 import type { StaffRewardStatsState } from './state';
 
@@ -17,26 +17,47 @@ export function matchList(list: readonly StaffRewardStatsResponse[], sellerId: n
   return list.findIndex((row) => row.sellerId === sellerId);
 }
 
+/** The staff rows of a load, how many records were left out, and whose sums miss one. */
+export interface StaffRows {
+  rows: StaffRewardStatsResponse[];
+  unreadable: number;
+  /** Staff ids whose rows miss a record that does not read. */
+  incomplete: Set<number>;
+}
+
+const yuan = (cents: unknown, what: string) => required(yuanOfCents(cents, { grouped: false }), what);
+
 /**
  * The performance records of the range as one row per staff member, in the order each first
- * appears, amounts from cents to yuan summed exactly. A row keeps the name of its first record.
+ * appears, amounts from cents to yuan summed exactly. A row keeps the name of its first record. A
+ * record that does not read (its amounts no numbers among them) is left out and counted, and the
+ * row of its staff member, when it names one, is incomplete.
  */
-export function staffRows(records: readonly StaffRewardStatsResponse[]): StaffRewardStatsResponse[] {
+export function staffRows(records: unknown): StaffRows {
+  const incomplete = new Set<number>();
+  const read = readList(records, (o) => {
+    try {
+      const record = StaffRewardStatsResponse.fromJson(o);
+      record.performancePrice = yuan(record.performancePrice, 'the performance');
+      record.royaltyPrice = yuan(record.royaltyPrice, 'the commission');
+      return record;
+    } catch (e) {
+      const staff = o.get('seller_id');
+      if (typeof staff === 'number') incomplete.add(staff);
+      throw e;
+    }
+  });
   const rows: StaffRewardStatsResponse[] = [];
-  for (const record of records) {
-    const perform = centsToYuan(record.performancePrice);
-    const royalty = centsToYuan(record.royaltyPrice);
+  for (const record of read.rows) {
     const i = matchList(rows, record.sellerId);
     if (i < 0) {
-      record.performancePrice = perform;
-      record.royaltyPrice = royalty;
       rows.push(record);
     } else {
-      rows[i].performancePrice = fixed2(sum(rows[i].performancePrice, perform));
-      rows[i].royaltyPrice = fixed2(sum(rows[i].royaltyPrice, royalty));
+      rows[i].performancePrice = fixed2(sum(rows[i].performancePrice, record.performancePrice));
+      rows[i].royaltyPrice = fixed2(sum(rows[i].royaltyPrice, record.royaltyPrice));
     }
   }
-  return rows;
+  return { rows, unreadable: read.unreadable, incomplete };
 }
 
 async function _onRefresh(ctx: Ctx): Promise<void> {
@@ -54,9 +75,11 @@ async function _onRefresh(ctx: Ctx): Promise<void> {
     ctx.dispatch(StaffRewardStatsActionCreator.onSetFailure(UNREADABLE_LOAD_FAILURE));
     return;
   }
-  // The totals are the back end's own, even where they differ from the sum of the rows.
-  const rows = staffRows(readRows(lists, (o) => StaffRewardStatsResponse.fromJson(o)));
-  ctx.dispatch(StaffRewardStatsActionCreator.onSetInfo(rows, centsToYuan(data.get('performance_sum')), centsToYuan(data.get('royalty_sum'))));
+  // The totals are the back end's own, even where they differ from the sum of the rows; one that
+  // does not read is not shown as a number.
+  const { rows, unreadable, incomplete } = staffRows(lists);
+  const total = (key: string) => yuanOfCents(data.get(key), { grouped: false });
+  ctx.dispatch(StaffRewardStatsActionCreator.onSetInfo(rows, total('performance_sum'), total('royalty_sum'), unreadable, incomplete));
 }
 
 function _onClickDetail(staffId: number, ctx: Ctx): void {

@@ -6,9 +6,10 @@ import type { StaffRewardStatsState } from './state';
 export function buildReducer(): ReducerMap<StaffRewardStatsState, StaffRewardStatsActions> {
   return {
     [StaffRewardStatsAction.setInfo]: (state, action) => {
-      const [staffRewardList, performanceSum, royaltySum] = action.payload;
-      return copyWith(state, { staffRewardList, performanceSum, royaltySum, failure: undefined });
+      const { list: staffRewardList, performanceSum, royaltySum, unreadable, incomplete } = action.payload;
+      return copyWith(state, { staffRewardList, performanceSum, royaltySum, unreadable, incomplete, failure: undefined });
     },
-    [StaffRewardStatsAction.setFailure]: (state, action) => copyWith(state, { staffRewardList: [], performanceSum: '', royaltySum: '', failure: action.payload }),
+    [StaffRewardStatsAction.setFailure]: (state, action) =>
+      copyWith(state, { staffRewardList: [], performanceSum: '', royaltySum: '', unreadable: 0, incomplete: new Set<number>(), failure: action.payload }),
   };
 }

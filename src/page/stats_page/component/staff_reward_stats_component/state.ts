@@ -4,11 +4,15 @@ import type { StaffRewardStatsResponse } from '../../../../server/response/staff
 export interface StaffRewardStatsState {
   startTimestamp: number;
   endTimestamp: number;
-  /** Yuan with two decimals; empty until a load succeeds. */
-  performanceSum: string;
-  royaltySum: string;
+  /** Yuan with two decimals; empty until a load succeeds, null when the back end's total does not read. */
+  performanceSum: string | null;
+  royaltySum: string | null;
   /** One row per staff member, amounts in yuan with two decimals. */
   staffRewardList: readonly StaffRewardStatsResponse[];
   /** Why the last load failed; absent when it did not. */
   failure?: string;
+  /** How many performance records of the last load were left out because they do not read. */
+  unreadable: number;
+  /** The staff members whose sums miss a record that does not read. */
+  incomplete: ReadonlySet<number>;
 }

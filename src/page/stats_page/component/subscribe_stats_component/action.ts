@@ -6,7 +6,8 @@ export const SubscribeStatsAction = defineActions('SubscribeStatsAction', ['star
 export const SubscribeStatsActionCreator = {
   /** Loads the appointments of the range and side now chosen. */
   onStartRefresh: () => createAction(SubscribeStatsAction.startRefresh),
-  onRefresh: (list: readonly SubscribeHistoryResponse[]) => createAction(SubscribeStatsAction.refresh, list),
+  /** The rows of a load that read, and how many did not. */
+  onRefresh: (list: readonly SubscribeHistoryResponse[], unreadable = 0) => createAction(SubscribeStatsAction.refresh, { rows: list, unreadable }),
   /** A tap on a side of the switch: 0 "未到店", 1 "已到店". */
   onClickTypeItem: (index: number) => createAction(SubscribeStatsAction.clickTypeItem, index),
   onSetType: (index: number) => createAction(SubscribeStatsAction.setType, index),

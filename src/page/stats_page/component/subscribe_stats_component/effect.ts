@@ -3,7 +3,8 @@ import { Lifecycle } from '../../../../framework/action';
 import type { EffectContext, EffectMap } from '../../../../framework/types';
 import { ApiService } from '../../../../server/api_service';
 import { SubscribeHistoryResponse } from '../../../../server/response/subscribe_history_response';
-import { loadReport, readRows } from '../report_load';
+import { readList } from '../../../../common/stats/unreadable';
+import { loadReport } from '../report_load';
 import { matching } from '../searchable';
 import { SubscribeStatsAction, SubscribeStatsActionCreator, type SubscribeStatsActions } from './action';
 import type { SubscribeStatsState } from './state';
@@ -14,7 +15,7 @@ type Ctx = EffectContext<SubscribeStatsState>;
 const ROOM = 'clock';
 
 export const subscribeRows = (data: unknown) =>
-  readRows(data, (o) => {
+  readList(data, (o) => {
     const row = SubscribeHistoryResponse.fromJson(o);
     return row.type === ROOM ? undefined : fillNameSearchFields(row, row.memberName, { person: true });
   });
@@ -27,7 +28,7 @@ function _onStartRefresh(ctx: Ctx): Promise<void> {
     subscribeRows,
     {
       start: () => ctx.dispatch(SubscribeStatsActionCreator.onRefresh([])),
-      rows: (rows) => ctx.dispatch(SubscribeStatsActionCreator.onRefresh(rows)),
+      rows: (rows, unreadable) => ctx.dispatch(SubscribeStatsActionCreator.onRefresh(rows, unreadable)),
       failed: (text) => ctx.dispatch(SubscribeStatsActionCreator.onSetFailure(text)),
     },
   );

@@ -8,7 +8,8 @@ export const TurnoverStatsActionCreator = {
   /** Loads the figures of the range now chosen (sent by the header's search). */
   onRefresh: () => createAction(TurnoverStatsAction.refresh),
   onSetInfo: (info: TurnoverResponse) => createAction(TurnoverStatsAction.setInfo, info),
-  onSetMap: (map: ReadonlyMap<string, string>) => createAction(TurnoverStatsAction.setMap, map),
+  /** The money by pay type; null for a pay type whose money does not read. */
+  onSetMap: (map: ReadonlyMap<string, string | null>) => createAction(TurnoverStatsAction.setMap, map),
   /** How far the load has come, and why it stopped when it failed. */
   onSetStage: (stage: TurnoverStage, failure?: string) => createAction(TurnoverStatsAction.setStage, { stage, failure }),
 };

@@ -38,14 +38,15 @@ async function _onRefresh(ctx: Ctx): Promise<void> {
   }
 
   // The bonus and the room takings only complete the figures: without them the rest is shown.
+  // Without the deposit answer the turnover's own bonus stands; a deposit answer that does not
+  // read leaves no bonus at all.
   const deposit = await api.getMemberRechargeCount(range);
   if (!current()) return;
-  const bonus = deposit.isSuccess() ? rechargeBonusOf(deposit.data) : undefined;
-  if (bonus !== undefined) info.rechargeGiveMoney = bonus;
+  if (deposit.isSuccess()) info.rechargeGiveMoney = rechargeBonusOf(deposit.data);
 
   const room = await api.getRoomStats(range);
   if (!current()) return;
-  if (room.isSuccess()) info.clockPrice = roomTakingsOf(room.data);
+  info.clockPrice = room.isSuccess() ? roomTakingsOf(room.data) : undefined;
 
   ctx.dispatch(TurnoverStatsActionCreator.onSetInfo(info));
   ctx.dispatch(TurnoverStatsActionCreator.onSetStage('figures'));
@@ -56,7 +57,7 @@ async function _onRefresh(ctx: Ctx): Promise<void> {
     ctx.dispatch(TurnoverStatsActionCreator.onSetStage('payFailed', loadFailureText(payTypes)));
     return;
   }
-  let map: Map<string, string>;
+  let map: Map<string, string | null>;
   try {
     map = payTypeMapOf(payTypes.data);
   } catch {

@@ -11,8 +11,8 @@ export interface TurnoverStatsState {
   startTimestamp: number;
   endTimestamp: number;
   turnoverInfo: TurnoverResponse;
-  /** Pay type to the yuan taken, as text. */
-  payTypeMap: ReadonlyMap<string, string>;
+  /** Pay type to the yuan taken, as text; null for a pay type whose money does not read. */
+  payTypeMap: ReadonlyMap<string, string | null>;
   stage: TurnoverStage;
   /** Why the load stopped, in the two failed stages. */
   failure?: string;

@@ -1,4 +1,6 @@
 import type { ReactElement } from 'react';
+import { readDecimal } from '../../../../common/num';
+import { figureCell } from '../../../../common/stats/unreadable';
 import type { Dispatch } from '../../../../framework/action';
 import { ComboCellBuildModel } from '../../../../model/combo_cell_build_model';
 import { ApiService } from '../../../../server/api_service';
@@ -10,26 +12,32 @@ import './turnover_stats.css';
 
 const PLATFORM_EDITION = 3;
 
-/** What a cell without its figure says: still asked for, or could not be obtained. */
-function missing(stage: TurnoverStage, payCell: boolean): string {
-  if (stage === 'loading') return '获取中';
-  if (stage === 'figures' && payCell) return '获取中';
-  return '获取失败';
+/** Whether a cell without its figure is still waiting for it ("获取中"). */
+function waiting(stage: TurnoverStage, payCell: boolean): boolean {
+  return stage === 'loading' || (stage === 'figures' && payCell);
 }
 
-function cell(title: string, value: string | undefined, stage: TurnoverStage, payCell = false): ComboCellBuildModel {
-  return value === undefined ? new ComboCellBuildModel(title, missing(stage, payCell)) : new ComboCellBuildModel(title, value, '元');
+/**
+ * A cell of the report: its figure as received with "元"; "获取中" while it is asked for; and
+ * "获取失败" (a tap loading again) once it could not be had or does not read as a number.
+ */
+function cell(title: string, value: string | null | undefined, stage: TurnoverStage, retry: () => void, payCell = false): ComboCellBuildModel {
+  if ((value === undefined || value === null) && waiting(stage, payCell)) return new ComboCellBuildModel(title, '获取中');
+  const reads = typeof value === 'string' && readDecimal(value) !== null;
+  return figureCell(title, reads ? value : null, { onRetry: retry });
 }
 
 export function buildView(state: TurnoverStatsState, dispatch: Dispatch): ReactElement {
   const { turnoverInfo: t, payTypeMap: pay, stage } = state;
-  const payCell = (title: string, name: string) => cell(title, pay.get(name), stage, true);
+  const retry = () => dispatch(TurnoverStatsActionCreator.onRefresh());
+  const figure = (title: string, value: string | undefined) => cell(title, value, stage, retry);
+  const payCell = (title: string, name: string) => cell(title, pay.get(name), stage, retry, true);
   const rows: ComboCellBuildModel[][] = [
-    [cell('商铺业绩', t.turnoverSum, stage)],
-    [cell('会员充值', t.turnoverDepositSum, stage), cell('充值赠送金额', t.rechargeGiveMoney, stage)],
-    [cell('游客快速消费', t.touristFmcg, stage), cell('会员快速消费', t.fmcg, stage)],
-    [cell('项目销售额', t.commodity, stage), cell('计次服务销售额', t.service, stage)],
-    ...(ApiService.getInstance().appVersion === PLATFORM_EDITION ? [[cell('房间台费累计金额', t.clockPrice, stage)]] : []),
+    [figure('商铺业绩', t.turnoverSum)],
+    [figure('会员充值', t.turnoverDepositSum), figure('充值赠送金额', t.rechargeGiveMoney)],
+    [figure('游客快速消费', t.touristFmcg), figure('会员快速消费', t.fmcg)],
+    [figure('项目销售额', t.commodity), figure('计次服务销售额', t.service)],
+    ...(ApiService.getInstance().appVersion === PLATFORM_EDITION ? [[figure('房间台费累计金额', t.clockPrice)]] : []),
     [payCell('现金支付', '现金'), payCell('银联支付', '银联')],
     [payCell('支付宝支付', '支付宝'), payCell('微信支付', '微信')],
     [payCell('其他支付', '其他')],
@@ -37,7 +45,7 @@ export function buildView(state: TurnoverStatsState, dispatch: Dispatch): ReactE
   const failed = (stage === 'failed' || stage === 'payFailed') && state.failure !== undefined;
   return (
     <div className="k-turnover-stats" data-testid="turnover-stats">
-      {failed ? <ReportFailure text={state.failure!} onRetry={() => dispatch(TurnoverStatsActionCreator.onRefresh())} /> : null}
+      {failed ? <ReportFailure text={state.failure!} onRetry={retry} /> : null}
       {rows.map((items, i) => (
         <ComboCell key={i} items={items} />
       ))}
