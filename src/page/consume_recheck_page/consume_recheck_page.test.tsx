@@ -260,6 +260,7 @@ describe('looking an order up after its answer was lost', () => {
     ['a sale of another second', 'absent', [sale(NEW, { create_time: 1_700_000_001 })]],
     ['a sale of another manual number', 'absent', [sale(NEW, { custom_order_no: 0 })]],
     ['a sale of other quantities', 'absent', [sale(NEW, { info_bak: { '1': { commodity_id: 11, commodity_name: '洗发水', quantity: 3, pay: '4500', total: '7500', seller: [] } } })]],
+    ['an order that does not read, which may be it', 'unknown', [sale(ORIGINAL), sale(NEW, { actually_price: 'abc', member_id: 26 })]],
   ])('among the day\'s sales, %s is %s', async (_what, found, orders) => {
     const api = freshApi();
     vi.spyOn(api, 'getConsumeStatsList').mockResolvedValue(dayList(...orders) as never);

@@ -5,6 +5,7 @@ import type { ConsumeRecheckModel } from '../../model/consume_recheck_model';
 import type { ConsumeStatsModel } from '../../model/consume_stats_model';
 import { ApiService } from '../../server/api_service';
 import { isJsonObject } from '../../server/network/json';
+import type { ReadRows } from '../../common/stats/unreadable';
 
 /*
  * After a write of this page whose answer was lost, what the back end holds is looked up rather
@@ -19,8 +20,11 @@ export type NewOrderStanding = 'stored' | 'absent' | 'unknown';
 
 const ITEM_SALES = '项目消费记录';
 
-/** The item sales of the stored order's day, as the records page lists them; nothing when the list does not load. */
-async function itemSalesOfDay(model: ConsumeRecheckModel): Promise<ConsumeStatsModel[] | undefined> {
+/**
+ * The item sales of the stored order's day, as the records page lists them, and how many of its
+ * orders did not read; nothing when the list does not load.
+ */
+async function itemSalesOfDay(model: ConsumeRecheckModel): Promise<ReadRows<ConsumeStatsModel> | undefined> {
   const day = dateOf(model.orderTimestamp);
   const result = await ApiService.getInstance().getConsumeStatsList({ behavior: ITEM_SALES, startTimestamp: dayStart(day), endTimestamp: dayEnd(day) });
   return result.isSuccess() ? result.data : undefined;
@@ -54,7 +58,7 @@ export async function lookUpOriginal(model: ConsumeRecheckModel, now: Date = new
   const repealed = await repealedSince(model, now);
   if (repealed?.has(model.orderNo)) return 'repealed';
   const sales = await itemSalesOfDay(model);
-  if (sales?.some((row) => row.orderNo === model.orderNo)) return 'standing';
+  if (sales?.rows.some((row) => row.orderNo === model.orderNo)) return 'standing';
   return 'unknown';
 }
 
@@ -81,7 +85,7 @@ export async function lookUpNewOrder(model: ConsumeRecheckModel, items: readonly
   if (!(model.orderTimestamp > 0)) return 'unknown';
   const sales = await itemSalesOfDay(model);
   if (!sales) return 'unknown';
-  const found = sales.some(
+  const found = sales.rows.some(
     (row) =>
       row.orderNo !== undefined &&
       row.orderNo !== model.orderNo &&
@@ -90,5 +94,7 @@ export async function lookUpNewOrder(model: ConsumeRecheckModel, items: readonly
       manualNo(row.customOrderNo) === manualNo(model.customOrderId) &&
       sameLines(row, items),
   );
-  return found ? 'stored' : 'absent';
+  if (found) return 'stored';
+  // An order that did not read may be the one looked for: its absence cannot be told.
+  return sales.unreadable > 0 ? 'unknown' : 'absent';
 }
