@@ -3,7 +3,8 @@ import dayjs from 'dayjs';
 import { useCallback, type ReactElement, type ReactNode } from 'react';
 import { StringUtil } from '../../common/util/string_util';
 import type { Dispatch } from '../../framework/action';
-import { ComboCellBuildModel } from '../../model/combo_cell_build_model';
+import type { ComboCellBuildModel } from '../../model/combo_cell_build_model';
+import { figureCell, unreadableRowsText } from '../../common/stats/unreadable';
 import type { StaffRewardStatsResponse } from '../../server/response/staff_reward_stats_response';
 import { ComboCellSmall } from '../../widget/combo_cell';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
@@ -15,7 +16,7 @@ import './view.css';
 
 /** What an amount cell shows: the yuan amount, or "获取失败" (a tap loads again) when it could not be read. */
 function amountCell(title: string, yuan: string | undefined, reload: () => void): ComboCellBuildModel {
-  return yuan === undefined ? new ComboCellBuildModel(title, '获取失败', undefined, reload) : new ComboCellBuildModel(title, StringUtil.formatComma3(yuan), '元');
+  return figureCell(title, yuan === undefined ? null : StringUtil.formatComma3(yuan), { onRetry: reload });
 }
 
 function _buildRow(r: StaffRewardStatsResponse, reload: () => void): ReactElement {
@@ -61,7 +62,7 @@ function _buildBody(state: StaffRewardDetailState, dispatch: Dispatch): ReactNod
       </div>
     );
   }
-  const left = state.unreadable > 0 ? <div className="k-reward-records-unreadable">{state.unreadable}条记录无法读取</div> : null;
+  const left = state.unreadable > 0 ? <div className="k-reward-records-unreadable">{unreadableRowsText(state.unreadable)}</div> : null;
   if (state.records.length === 0) return left ?? <div className="k-reward-records-center">暂无数据</div>;
   return (
     <>
