@@ -217,9 +217,9 @@ describe('settling', () => {
     expect(document.querySelector('[data-testid="consume-check-page"]')).toBeNull();
   });
 
-  it('keeps the page while the sale is on its way, also when the back key closed the loading dialog', async () => {
+  it('keeps the page and its loading dialog while the sale is on its way: the back key only says work goes on', async () => {
     const { api, nav } = await openCheck({ lines: [saleLine(commodity(1, 'a'))] });
-    vi.spyOn(api, 'consumeCommodity').mockImplementation(() => later(2000, jsonSuccess('{"actually_price":"3000"}')));
+    const sale = vi.spyOn(api, 'consumeCommodity').mockImplementation(() => later(2000, jsonSuccess('{"actually_price":"3000"}')));
     fireEvent.click(button('结算')!);
     await advance();
     await handleBackKey(nav);
@@ -227,8 +227,11 @@ describe('settling', () => {
     await handleBackKey(nav);
     await advance(100);
     expect(page()).toBeDefined();
-    expect(document.querySelector('.k-loading-dialog')).toBeNull();
+    expect(document.querySelector('.k-loading-dialog')).not.toBeNull();
+    expect(document.querySelector('.adm-toast-main')!.textContent).toBe('正在处理,请稍候');
+    fireEvent.click(button('结算')!);
     await advance(2000);
+    expect(sale).toHaveBeenCalledTimes(1);
     await settle();
     expect(document.querySelector('[data-testid="consume-check-page"]')).toBeNull();
   });
@@ -542,6 +545,65 @@ describe('with the pickers', () => {
     expect(sale.mock.calls[0][0].cartJson).toBe(
       '[{"commodity_id":11,"quantity":1,"coupon_money":0.0,"seller":[{"seller_id":1,"seller_servant":0,"is_custom":1,"performance_price":"100.00","royalty_price":"10.00"},{"seller_id":2,"seller_servant":0,"is_custom":1,"performance_price":"0.00","royalty_price":"0.00"}]}]',
     );
+  });
+
+  describe('a rule that answers late', () => {
+    const RULE = (royalty: string) => jsonSuccess(`{"calculation_type":"2","uservant_royalty_switch":"0","uservant_royalty":"${royalty}"}`);
+    const staffRows = () => [...page().querySelectorAll('.k-check-staff-row:not(.k-check-staff-header)')].map((r) => r.textContent);
+
+    /** A member's sale of one 100.00 line; 刘洋's rule answers after 5 s, 陈静's at once. */
+    async function openSlowRule() {
+      const opened = await openCheck({ memberDetail: member(), lines: [saleLine(commodity(11, '洗发水', { sellingPrice: '100' }))] });
+      vi.spyOn(opened.api, 'getStaffList').mockResolvedValue(success([new StaffResponse({ staffId: 1, name: '刘洋', positionSystemId: 3 }), new StaffResponse({ staffId: 2, name: '陈静', positionSystemId: 4 })]) as never);
+      vi.spyOn(opened.api, 'getCommodityRewardEx').mockImplementation(({ staffId }) => (staffId === 1 ? later(5000, RULE('10')) : Promise.resolve(RULE('20'))));
+      return opened;
+    }
+
+    async function pickStaff(name: string) {
+      await tap(page().querySelector('.k-check-line-seller'));
+      await advance(500);
+      await tap([...document.querySelectorAll<HTMLElement>('.k-staff-row')].find((r) => r.textContent!.includes(name)));
+      await tap(document.querySelector('.k-picker-sheet-confirm'));
+      await advance();
+    }
+
+    const sentSellers = async (api: Awaited<ReturnType<typeof openCheck>>['api']) => {
+      const sale = vi.spyOn(api, 'consumeCommodity').mockResolvedValue(refusal('x'));
+      await tap(button('结算'));
+      await tapInDialog('我知道了');
+      return (JSON.parse(sale.mock.calls.at(-1)![0].cartJson) as { seller: { seller_id: number; royalty_price: string }[] }[])[0].seller.map((x) => `${x.seller_id}:${x.royalty_price}`);
+    };
+
+    it.each([
+      ['the line keypad', async () => {
+        await tap(lines()[0].querySelector('.k-check-line-edit'));
+        await tap(document.querySelector('.k-keypad-done'));
+        await advance();
+      }, [], []],
+      ['another person picked', () => pickStaff('陈静'), ['陈静0.00元20.00元'], ['2:20.00']],
+    ] as const)('once its loader is closed by the back key, %s leaves the line with the staff it shows, and the late answer changes nothing', async (_then, next, shown, sent) => {
+      const { api, nav } = await openSlowRule();
+      await pickStaff('刘洋');
+      expect(document.querySelector('.k-loading-dialog')).not.toBeNull();
+      await handleBackKey(nav);
+      await advance();
+      expect(document.querySelector('.k-loading-dialog')).toBeNull();
+      expect(staffRows()).toEqual([]);
+      await next();
+      expect(staffRows()).toEqual(shown);
+      expect(await sentSellers(api)).toEqual(sent);
+      await advance(5000);
+      expect(staffRows()).toEqual(shown);
+      expect(await sentSellers(api)).toEqual(sent);
+    });
+
+    it('is applied to the pick it was asked for when its loader stays up', async () => {
+      const { api } = await openSlowRule();
+      await pickStaff('刘洋');
+      await advance(5000);
+      expect(staffRows()).toEqual(['刘洋0.00元10.00元']);
+      expect(await sentSellers(api)).toEqual(['1:10.00']);
+    });
   });
 
   it('takes a coupon chosen in the picker, shows its deduction and sends it only with a sale from the balance', async () => {

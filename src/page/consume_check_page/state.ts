@@ -27,6 +27,8 @@ export class CheckWork {
   roomTimer: ReturnType<typeof setInterval> | undefined;
   /** The commission refresh being made; the submission waits for it. */
   refresh: Promise<void> | undefined;
+  /** Each line's newest commission refresh: an older one's answers change nothing. */
+  readonly lineRefresh = new WeakMap<ConsumeCheckItemModel, object>();
   /** A room order save is on its way. */
   saving = false;
   /** The room order changed since the last save that the back end accepted. */
