@@ -54,6 +54,15 @@ function standInMember(page: Page, level: number, minBalance = 1000_00): Promise
 
 const orders = (page: Page): Promise<StandInOrder[]> => page.evaluate(() => JSON.parse(JSON.stringify((window.__korvana!.standIn.data as unknown as { orders: unknown[] }).orders)) as StandInOrder[]);
 
+/** Gives the member a coupon of 50.00 usable without a per-use limit; its id. */
+const giveCoupon = (page: Page, memberId: number): Promise<number> =>
+  page.evaluate((m) => {
+    const data = window.__korvana!.standIn.data as unknown as { memberCoupons: { id: number; memberId: number; couponId: number; name: string; restrain: number; usable: number; expirationTime: number; createTime: number; isDel: boolean }[] };
+    const id = Math.max(...data.memberCoupons.map((c) => c.id)) + 1;
+    data.memberCoupons.push({ id, memberId: m, couponId: 1, name: '到店满减券', restrain: -1, usable: 50_00, expirationTime: 0, createTime: 1, isDel: false });
+    return id;
+  }, memberId);
+
 /** The checkout tab, the member searched by name and opened in checkout mode. */
 async function openMemberFromCheckoutTab(page: Page, name: string): Promise<Locator> {
   await topRoute(page).locator('.adm-tab-bar-item', { hasText: '买单收银' }).tap();
@@ -88,12 +97,7 @@ describe('a sale at the counter', () => {
     await expect.poll(() => home.locator('.k-home-figure-value').first().textContent()).not.toBe('获取中');
     const turnoverBefore = Number((await home.locator('.k-home-figure-value').first().textContent())!.replace(/[,元]/g, ''));
     const member = await standInMember(page, 3);
-    const coupon = await page.evaluate((memberId) => {
-      const data = window.__korvana!.standIn.data as unknown as { memberCoupons: { id: number; memberId: number; couponId: number; name: string; restrain: number; usable: number; expirationTime: number; createTime: number; isDel: boolean }[] };
-      const id = Math.max(...data.memberCoupons.map((c) => c.id)) + 1;
-      data.memberCoupons.push({ id, memberId, couponId: 1, name: '到店满减券', restrain: -1, usable: 50_00, expirationTime: 0, createTime: 1, isDel: false });
-      return id;
-    }, member.id);
+    const coupon = await giveCoupon(page, member.id);
 
     const details = await openMemberFromCheckoutTab(page, member.name);
     await screenshot(page, 'checkout-member');
@@ -493,12 +497,7 @@ const BAD_GATEWAY = { status: 502, rawBody: '<html><body>502 Bad Gateway</body><
 /** A member's sale of one cola with a line staff member and a coupon of 1.00, on the check page. */
 async function saleWithStaffAndCoupon() {
   const { context, page, member, c } = await saleFor(3, '项目消费', ['可乐330ml']);
-  const coupon = await page.evaluate((memberId) => {
-    const data = window.__korvana!.standIn.data as unknown as { memberCoupons: { id: number; memberId: number; couponId: number; name: string; restrain: number; usable: number; expirationTime: number; createTime: number; isDel: boolean }[] };
-    const id = Math.max(...data.memberCoupons.map((x) => x.id)) + 1;
-    data.memberCoupons.push({ id, memberId, couponId: 1, name: '到店满减券', restrain: -1, usable: 50_00, expirationTime: 0, createTime: 1, isDel: false });
-    return id;
-  }, member.id);
+  const coupon = await giveCoupon(page, member.id);
   await c.locator('.k-check-line-seller').tap();
   const sheet = page.locator('.k-staff-select');
   await sheet.locator('.k-staff-row').first().waitFor();
