@@ -529,36 +529,139 @@ describe('a room\'s bill', () => {
   });
 });
 
+/** What the stand-in was sent for each sale of items: the member, and each line's staff ids with their commission. */
+const salesSent = (page: Page): Promise<{ memberId: string; sellers: string[][] }[]> =>
+  page.evaluate(() =>
+    window.__korvana!.standIn.requestsTo('order/commoditys', 'POST').map((r) => ({
+      memberId: r.params.get('member_id') ?? '',
+      sellers: (JSON.parse(r.params.get('shopping_cart') ?? '[]') as { seller: { seller_id: number; royalty_price: string }[] }[]).map((l) => l.seller.map((x) => `${x.seller_id}:${x.royalty_price}`)),
+    })),
+  );
+
+/** A 5xx page of a gateway: no answer of the back end's, so the sale's outcome is not known. */
+const BAD_GATEWAY = { status: 502, rawBody: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html', times: 1 };
+
+/** A member's sale of one cola with a line staff member and a coupon of 1.00, on the check page. */
+async function saleWithStaffAndCoupon() {
+  const { context, page, member, c } = await saleFor(3, '项目消费', ['可乐330ml']);
+  const coupon = await giveCoupon(page, member.id, 50_00);
+  await c.locator('.k-check-line-seller').tap();
+  const sheet = page.locator('.k-staff-select');
+  await sheet.locator('.k-staff-row').first().waitFor();
+  await sheet.locator('.k-staff-row').first().tap();
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  const staffRow = c.locator('.k-check-staff-row:not(.k-check-staff-header)');
+  await staffRow.waitFor();
+  await c.getByRole('button', { name: '优惠券' }).tap();
+  const couponSheet = page.locator('.k-coupon-select');
+  const couponRow = couponSheet.locator(`.k-coupon-row[data-coupon-id="${coupon}"]`);
+  await couponRow.locator('.k-coupon-row-money').tap();
+  await dialog(page).locator('input').fill('1');
+  await tapInDialog(page, '确定');
+  await couponSheet.getByRole('button', { name: '确定' }).tap();
+  await expect.poll(() => c.locator('.k-check-coupon-note').textContent()).toBe('(券抵扣:1.00元)');
+  return { context, page, member, c, staffShown: await staffRow.textContent() };
+}
+
+/** "结算" once, the unknown outcome said and acknowledged: the check page stays with its notice. */
+async function settleIntoUnknown(page: Page, c: Locator, fault: Record<string, unknown>, shot: string, tap: 'tap' | 'dblclick' = 'tap') {
+  await page.evaluate((f) => window.__korvana!.standIn.fail('order/commoditys', f, 'POST'), fault);
+  const submit = c.getByRole('button', { name: '结算' });
+  if (tap === 'tap') await submit.tap();
+  else await submit.dblclick();
+  await dialog(page).getByText('网络异常,结算结果未知:请点击"项目消费记录"查看该订单是否已结算,切勿重复结算').waitFor();
+  await screenshot(page, shot);
+  await tapInDialog(page, '我知道了');
+  await c.locator('.k-unknown-sale').waitFor();
+}
+
+/** The records the notice's button opens, once they have loaded. */
+async function openSaleRecords(page: Page, c: Locator): Promise<Locator> {
+  await c.locator('.k-unknown-sale-records').tap();
+  await settled(page);
+  const records = route(page, 'consumeStatsPage');
+  await expect.poll(() => records.locator('.k-app-bar-title').textContent()).toBe('项目消费记录');
+  await records.locator('.k-consume-stats-row, .k-consume-stats-placeholder:not(.k-loading)').first().waitFor();
+  return records;
+}
+
 describe('when the back end breaks', () => {
   it.each([
     ['a server error page', { status: 500, rawBody: '<html><body>500 Internal Server Error</body></html>', contentType: 'text/html', times: 1 }],
     ['a reply that does not read', { rawBody: '{"code":1,"data":{', contentType: 'application/json', times: 1 }],
-  ])('takes %s as an outcome not known: says so, closes with the item picker and sends nothing more', async (_what, fault) => {
+  ])('takes %s as an outcome not known: says so, keeps the page and sends nothing more', async (_what, fault) => {
     const { context, page, c } = await saleFor(0, '项目消费', ['可乐330ml']);
-    await page.evaluate((f) => window.__korvana!.standIn.fail('order/commoditys', f, 'POST'), fault);
-    await c.getByRole('button', { name: '结算' }).tap();
-    await dialog(page).getByText('网络异常,结算结果未知').waitFor();
-    await screenshot(page, `checkout-${'status' in fault ? 'server-error' : 'unreadable'}`);
-    await tapInDialog(page, '我知道了');
-    await settled(page);
-    await expect.poll(() => page.locator('.k-route:not(.k-route-removed)').last().getAttribute('data-route-name')).toBe('memberDetailPage');
+    await settleIntoUnknown(page, c, fault, `checkout-${'status' in fault ? 'server-error' : 'unreadable'}`);
+    expect(await page.locator('.k-route:not(.k-route-removed)').last().getAttribute('data-route-name')).toBe('consumeCheckPage');
+    expect(await c.getByRole('button', { name: '结算' }).isDisabled()).toBe(true);
     expect(await page.evaluate(() => window.__korvana!.standIn.requestsTo('order/commoditys').length)).toBe(1);
     await context.close();
   });
 
-  it('after an answer lost on its way says the outcome is unknown, closes, and the stand-in holds exactly one order', async () => {
-    const { context, page, c } = await saleFor(0, '项目消费', ['可乐330ml']);
+  it('a 502 that stored nothing keeps the cart, its staff and the coupon; "结算" waits for the records, then asks, and one order is made', { timeout: 90_000 }, async () => {
+    const { context, page, member, c, staffShown } = await saleWithStaffAndCoupon();
     const before = (await orders(page)).length;
-    await page.evaluate(() => window.__korvana!.standIn.fail('order/commoditys', { applied: true, dropped: true, times: 1 }, 'POST'));
-    await c.getByRole('button', { name: '结算' }).dblclick();
-    await dialog(page).getByText('网络异常,结算结果未知').waitFor();
-    await screenshot(page, 'checkout-unknown-outcome');
-    await tapInDialog(page, '我知道了');
+    await settleIntoUnknown(page, c, BAD_GATEWAY, 'checkout-502-unknown');
+    expect(await c.locator('.k-check-line-name').allTextContents()).toEqual(['可乐330ml']);
+    expect(await c.locator('.k-check-staff-row:not(.k-check-staff-header)').textContent()).toBe(staffShown);
+    expect(await c.locator('.k-check-coupon-note').textContent()).toBe('(券抵扣:1.00元)');
+    const submit = c.getByRole('button', { name: '结算' });
+    expect(await submit.isDisabled()).toBe(true);
+    await screenshot(page, 'checkout-502-kept');
+    await submit.tap({ force: true });
+    expect(await dialog(page).count()).toBe(0);
+
+    // The records hold no such order; back on the check page "结算" asks first.
+    const records = await openSaleRecords(page, c);
+    await screenshot(page, 'checkout-502-records');
+    expect((await orders(page)).length).toBe(before);
+    await records.locator('.k-app-bar-back').tap();
     await settled(page);
-    // Back on the member's details: the lines are not offered for settling again.
-    await expect.poll(() => page.locator('.k-route:not(.k-route-removed)').last().getAttribute('data-route-name')).toBe('memberDetailPage');
+    await expect.poll(() => submit.isDisabled()).toBe(false);
+    await submit.tap();
+    await dialog(page).getByText('确认该订单未结算?').waitFor();
+    await screenshot(page, 'checkout-502-confirm');
+    await tapInDialog(page, '确定');
+    await done(page).waitFor({ timeout: 10000 });
+    const after = await orders(page);
+    expect(after.length).toBe(before + 1);
+    expect([after.at(-1)!.memberId, after.at(-1)!.couponMoney]).toEqual([member.id, 100]);
+    const sent = await salesSent(page);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toEqual(sent[0]);
+    expect(sent[1].sellers[0]).toHaveLength(1);
+    await context.close();
+  });
+
+  it.each([
+    ['a 502 after the sale was stored', { ...BAD_GATEWAY, applied: true }, 'tap'],
+    ['an answer lost on its way after a double tap', { applied: true, dropped: true, times: 1 }, 'dblclick'],
+  ] as const)('%s: the records show the order and the user sends nothing more', async (_what, fault, how) => {
+    const { context, page, member, c } = await saleFor(0, '项目消费', ['可乐330ml']);
+    const before = (await orders(page)).length;
+    await settleIntoUnknown(page, c, fault, how === 'tap' ? 'checkout-502-applied' : 'checkout-unknown-outcome', how);
+    const stored = (await orders(page)).at(-1)!;
     expect((await orders(page)).length).toBe(before + 1);
+    const records = await openSaleRecords(page, c);
+    const customNo = await page.evaluate((no) => (window.__korvana!.standIn.data as unknown as { orders: { orderNo: string; customOrderNo: number }[] }).orders.find((o) => o.orderNo === no)!.customOrderNo, stored.orderNo);
+    const row = records.locator('.k-consume-stats-row', { hasText: '手工单号:' + customNo });
+    await row.waitFor();
+    expect(await row.textContent()).toContain(member.name);
+    await screenshot(page, 'checkout-applied-records');
+    // Seen there, the user leaves the sale: back to the check page, then to the item picker.
+    await records.locator('.k-app-bar-back').tap();
+    await settled(page);
+    await c.locator('.k-app-bar-back').tap();
+    await settled(page);
+    await expect.poll(() => page.locator('.k-route:not(.k-route-removed)').last().getAttribute('data-route-name')).toBe('duplexListPage');
+    // "下一步" again on the same lines: the sale is still held back and asks before anything is sent.
+    await picker(page).getByRole('button', { name: '下一步' }).tap();
+    await settled(page);
+    await check(page).getByRole('button', { name: '结算' }).tap();
+    await dialog(page).getByText('确认该订单未结算?').waitFor();
+    await tapInDialog(page, '取消');
     expect(await page.evaluate(() => window.__korvana!.standIn.requestsTo('order/commoditys').length)).toBe(1);
+    expect((await orders(page)).length).toBe(before + 1);
     await context.close();
   });
 
@@ -776,6 +879,81 @@ describe('commission from the check page', () => {
     await expect.poll(() => first.locator('.k-combo-cell-item', { hasText: '提成' }).locator('.k-combo-cell-value').textContent()).toBe('0.32元');
     expect(await first.textContent()).toContain('4.00');
     await screenshot(page, 'checkout-commission-records');
+    await context.close();
+  });
+});
+
+describe('line staff when the commission rule answers late', () => {
+  /** The picker's first two staff members: id and name. */
+  const firstTwo = async (sheet: Locator) => {
+    const rows = sheet.locator('.k-staff-row');
+    await rows.nth(1).waitFor();
+    return Promise.all([0, 1].map(async (i) => ({ id: Number(await rows.nth(i).getAttribute('data-staff-id')), name: (await rows.nth(i).locator('.k-staff-row-name > span').first().textContent())!.trim() })));
+  };
+
+  /**
+   * A guest's cola on the check page; the first staff member is picked while the rule answers
+   * after 4 s and the back key closes the loader. Resolves once that late answer has come.
+   */
+  async function pickThenClose() {
+    const { context, page } = await newPhone(browser());
+    await start(page);
+    const c = await guestSaleFromTab(page, ['可乐330ml']);
+    await page.evaluate(() => window.__korvana!.standIn.delay('sell/commodity_assign', 4000, 'GET'));
+    await c.locator('.k-check-line-seller').tap();
+    const sheet = page.locator('.k-staff-select');
+    const staff = await firstTwo(sheet);
+    const late = page.waitForResponse((r) => r.url().includes('sell/commodity_assign') && new URL(r.url()).searchParams.get('staff_id') === String(staff[0].id), { timeout: 15000 });
+    await sheet.locator('.k-staff-row').first().tap();
+    await sheet.getByRole('button', { name: '确定' }).tap();
+    await page.locator('.k-loading-dialog').waitFor();
+    await page.goBack();
+    await page.locator('.k-loading-dialog').waitFor({ state: 'detached' });
+    await page.evaluate(() => window.__korvana!.standIn.clearFaults());
+    return { context, page, c, staff, late };
+  }
+
+  it('a keypad edit after the closed loader leaves the line without staff, and the sale sends none, also once the late answer came', async () => {
+    const { context, page, c, late } = await pickThenClose();
+    const staffRows = c.locator('.k-check-staff-row:not(.k-check-staff-header)');
+    expect(await c.locator('.k-check-line-seller').textContent()).toBe('提成人');
+    await c.locator('.k-check-line-edit').tap();
+    const pad = page.locator('.k-keypad');
+    await pad.waitFor();
+    await pad.locator('.k-keypad-done').tap();
+    await pad.waitFor({ state: 'detached' });
+    await page.locator('.k-loading-dialog').waitFor({ state: 'detached' });
+    await late;
+    expect(await staffRows.count()).toBe(0);
+    await screenshot(page, 'checkout-late-rule-keypad');
+    await c.getByRole('button', { name: '结算' }).tap();
+    await done(page).waitFor();
+    expect((await salesSent(page)).map((s) => s.sellers)).toEqual([[[]]]);
+    await context.close();
+  });
+
+  it('a person picked instead stays the line\'s staff when the first person\'s late answer comes, and is the one sent', async () => {
+    const { context, page, c, staff, late } = await pickThenClose();
+    await c.locator('.k-check-line-seller').tap();
+    const sheet = page.locator('.k-staff-select');
+    await sheet.locator('.k-staff-row').nth(1).waitFor();
+    await sheet.locator('.k-staff-row').nth(1).tap();
+    await sheet.getByRole('button', { name: '确定' }).tap();
+    const staffRows = c.locator('.k-check-staff-row:not(.k-check-staff-header) span:first-child');
+    await expect.poll(() => staffRows.allTextContents()).toEqual([staff[1].name]);
+    await late;
+    await expect.poll(() => c.locator('.k-check-line-seller').textContent()).toBe('提成人(1人)');
+    expect(await staffRows.allTextContents()).toEqual([staff[1].name]);
+    const shownReward = (await c.locator('.k-check-staff-row:not(.k-check-staff-header) span').last().textContent())!.replace('元', '');
+    await screenshot(page, 'checkout-late-rule-changed');
+    await c.getByRole('button', { name: '结算' }).tap();
+    const d = done(page);
+    await d.waitFor();
+    const second = staff[1].id;
+    expect((await salesSent(page)).map((s) => s.sellers)).toEqual([[[`${second}:${shownReward}`]]]);
+    const order = (await orders(page)).at(-1)!;
+    const credited = await page.evaluate((no) => (window.__korvana!.standIn.data as unknown as { performance: { orderNo: string; sellerId: number }[] }).performance.filter((p) => p.orderNo === no).map((p) => p.sellerId), order.orderNo);
+    expect(credited).toEqual([second]);
     await context.close();
   });
 });

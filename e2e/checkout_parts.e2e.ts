@@ -266,19 +266,51 @@ describe('the checkout components', () => {
 });
 
 describe('the quick sale when the back end breaks', () => {
-  it('sends one order for a double tap, and says so when the answer is lost after the sale was recorded', async () => {
+  const quickOrders = (page: Page) => page.evaluate(() => (window.__korvana!.standIn.data as unknown as { orders: { kind: string }[] }).orders.filter((o) => o.kind === 'member_fmcg_order').length);
+  const sent = (page: Page) => page.evaluate(() => window.__korvana!.standIn.requestsTo('order/fmcg').length);
+
+  it.each([
+    ['an answer lost after the sale was recorded, for a double tap', { applied: true, dropped: true, times: 1 }, true],
+    ['a 502 that recorded nothing', { status: 502, rawBody: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html', times: 1 }, false],
+  ] as const)('%s: keeps the dialog with what was typed, then looks the sale up before it is sent again', async (_what, fault, recorded) => {
     const { context, page } = await newPhone(browser());
     await start(page);
-    await page.evaluate(() => window.__korvana!.standIn.fail('order/fmcg', { applied: true, dropped: true, times: 1 }, 'POST'));
-    const { member, details, sale } = await openMemberSale(page);
-    await sale.locator('.k-normal-edit-text', { hasText: '消费金额' }).locator('input').fill('12');
-    await sale.getByRole('button', { name: '确定' }).dblclick();
-    await page.locator('.k-dialog').getByText('网络异常,快速消费结果未知').waitFor();
-    await screenshot(page, 'quick-sale-unknown');
-    const sent = await page.evaluate(() => window.__korvana!.standIn.requestsTo('order/fmcg').length);
-    expect(sent).toBe(1);
-    // The sale was recorded: the details show the balance the back end holds.
-    await expect.poll(() => details.locator('.k-member-detail-balance').textContent()).toContain(((member.balance - 1200) / 100).toLocaleString('en-US', { minimumFractionDigits: 2 }));
+    await page.evaluate((f) => window.__korvana!.standIn.fail('order/fmcg', f, 'POST'), fault);
+    const { member, details } = await openMemberSale(page);
+    const sale = page.locator('.k-dialog', { has: page.locator('.k-consume-direct') });
+    const before = await quickOrders(page);
+    const amount = sale.locator('.k-normal-edit-text', { hasText: '消费金额' }).locator('input');
+    await amount.fill('12');
+    if (recorded) await sale.getByRole('button', { name: '确定' }).dblclick();
+    else await sale.getByRole('button', { name: '确定' }).tap();
+    await dialog(page).getByText('网络异常,快速消费结果未知').waitFor();
+    await screenshot(page, recorded ? 'quick-sale-unknown' : 'quick-sale-502');
+    expect(await sent(page)).toBe(1);
+    await tapInDialog(page, '我知道了');
+    expect(await amount.inputValue()).toBe('12');
+    // The details below show the balance the back end holds.
+    const balance = recorded ? member.balance - 1200 : member.balance;
+    await expect.poll(() => details.locator('.k-member-detail-balance').textContent()).toContain((balance / 100).toLocaleString('en-US', { minimumFractionDigits: 2 }));
+
+    // "确定" looks the sale up first and sends nothing.
+    await sale.getByRole('button', { name: '确定' }).tap();
+    if (recorded) {
+      await dialog(page).getByText('快速消费记录中已有该订单,已结算,无需重复结算').waitFor();
+      await screenshot(page, 'quick-sale-found');
+      await tapInDialog(page, '我知道了');
+      await sale.waitFor({ state: 'detached' });
+    } else {
+      await dialog(page).getByText('快速消费记录中没有该订单').waitFor();
+      await screenshot(page, 'quick-sale-absent');
+      await tapInDialog(page, '我知道了');
+      expect(await sent(page)).toBe(1);
+      await sale.getByRole('button', { name: '确定' }).tap();
+      await dialog(page).getByText('确认该订单未结算?').waitFor();
+      await tapInDialog(page, '确定');
+      await done(page).waitFor();
+    }
+    expect(await sent(page)).toBe(recorded ? 1 : 2);
+    expect(await quickOrders(page)).toBe(before + 1);
     await context.close();
   });
 });

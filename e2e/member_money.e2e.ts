@@ -239,10 +239,10 @@ describe('a member recharge', () => {
     await button.tap({ force: true, timeout: 1000 }).catch(() => undefined);
     await page.locator('.k-loading-dialog').waitFor();
     await screenshot(page, 'recharge-sending');
+    // The back key keeps the write's loading dialog up and only says that work goes on.
     await page.evaluate(() => history.back());
     await page.getByText('正在处理,请稍候').waitFor();
     expect(await page.locator('.k-loading-dialog').count()).toBe(1);
-    await button.tap({ force: true, timeout: 1000 }).catch(() => undefined);
     await button.tap({ force: true, timeout: 1000 }).catch(() => undefined);
     const { figures } = await successAndReceipt(page);
     expect(figures.slice(1, 3)).toEqual([300, 300]);
@@ -251,27 +251,54 @@ describe('a member recharge', () => {
     await context.close();
   });
 
-  it.each<[string, Record<string, unknown>, number]>([
-    ['a 500 page, not carried out', { status: 500, rawBody: '<html><body>500 Internal Server Error</body></html>', contentType: 'text/html' }, 100_00],
-    ['malformed JSON after it was carried out', { applied: true, rawBody: '{"code":1,"data":{', contentType: 'application/json' }, 150_00],
-    ['a dropped connection after it was carried out', { applied: true, dropped: true }, 150_00],
-  ])('after %s says the outcome is unknown and closes over the reloaded details, never sending it again', async (_name, fault, after) => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a 502 page, not carried out', { status: 502, rawBody: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html' }, false],
+    ['malformed JSON after it was carried out', { applied: true, rawBody: '{"code":1,"data":{', contentType: 'application/json' }, true],
+    ['a dropped connection after it was carried out', { applied: true, dropped: true }, true],
+  ])('after %s says the outcome is unknown and keeps the page; "立即充值" waits for the member\'s records, which show what the back end holds', async (_name, fault, applied) => {
     const { context, page } = await newPhone(browser());
     await start(page);
     const member = await prepare(page, 100_00);
-    const { details, recharge } = await openRecharge(page, member.id);
+    const { recharge } = await openRecharge(page, member.id);
     await page.evaluate((f) => window.__korvana!.standIn.fail(/^member_balance\//, { ...f, times: 1 }, 'PUT'), fault);
     await field(recharge, '充值金额').fill('50');
-    await recharge.getByRole('button', { name: '立即充值' }).tap();
-    await dialog(page).getByText('网络异常,充值结果未知,已重新加载,请核对会员余额后再试').waitFor();
+    const button = recharge.getByRole('button', { name: '立即充值' });
+    await button.tap();
+    await dialog(page).getByText('网络异常,充值结果未知,已重新加载:请点击"消费记录"查看该充值是否已到账,切勿重复充值').waitFor();
     await screenshot(page, 'recharge-unknown');
     await tapInDialog(page, '我知道了');
-    await recharge.waitFor({ state: 'detached' });
-    await settled(page);
-    // The details show what the back end holds.
-    await expect.poll(() => details.locator('.k-member-detail-balance').textContent()).toContain(String(after / 100));
+    await recharge.locator('.k-unknown-sale').waitFor();
+    expect(await field(recharge, '充值金额').inputValue()).toBe('50');
+    expect(await button.isDisabled()).toBe(true);
+    await screenshot(page, 'recharge-unknown-kept');
+    await button.tap({ force: true });
     expect(await rechargesSent(page)).toHaveLength(1);
-    expect(await balanceOf(page, member.id)).toBe(after);
+
+    // The member's account history: the recharge is there when it was carried out.
+    await recharge.locator('.k-unknown-sale-records').tap();
+    await settled(page);
+    const history = page.locator('.k-route[data-route-name="statsPage"]').last();
+    await expect.poll(() => history.locator('.k-app-bar-title').textContent()).toBe('消费记录');
+    await history.locator('.k-report-row').first().waitFor();
+    const rechargeRows = history.locator('.k-report-row', { hasText: '充值金额:50' });
+    expect(await rechargeRows.count()).toBe(applied ? 1 : 0);
+    await screenshot(page, applied ? 'recharge-unknown-history-applied' : 'recharge-unknown-history');
+    await history.locator('.k-app-bar-back').tap();
+    await settled(page);
+    await expect.poll(() => button.isDisabled()).toBe(false);
+    await button.tap();
+    await dialog(page).getByText('确认该订单未结算?').waitFor();
+    if (applied) {
+      // Seen in the records: the user does not send it again.
+      await tapInDialog(page, '取消');
+      expect(await rechargesSent(page)).toHaveLength(1);
+      expect(await balanceOf(page, member.id)).toBe(150_00);
+    } else {
+      await tapInDialog(page, '确定');
+      await successAndReceipt(page);
+      expect(await rechargesSent(page)).toHaveLength(2);
+      expect(await balanceOf(page, member.id)).toBe(150_00);
+    }
     await context.close();
   });
 });

@@ -6,6 +6,7 @@ import { definePage } from '../../framework/page';
 import { copyWith } from '../../framework/store';
 import type { EffectContext } from '../../framework/types';
 import { ConsumeDirectModel } from '../../model/consume_direct_model';
+import { ConsumeStatsModel } from '../../model/consume_stats_model';
 import type { ConsumeDoneModel } from '../../model/consume_done_model';
 import { StaffSelectModel } from '../../model/staff_select_model';
 import type { PrinterModel } from '../../common/printer/printer_model';
@@ -205,14 +206,89 @@ describe('the quick consumption', () => {
     expect(heard).toEqual([]);
   });
 
-  it('tells an unknown outcome once the pages that show its effects are told to reload', async () => {
-    const lost = new ResultData(-1, '');
-    lost.outcomeUnknown = true;
-    const again = await openSale({ answer: lost });
-    type('消费金额', '10');
-    await tap(confirmButton());
-    expect(dialog().textContent).toContain('网络异常,快速消费结果未知');
-    expect(again.heard).toEqual(['members', 'home', 'details', 'hub']);
+  describe('a sale whose answer was lost', () => {
+    const lostAnswer = () => {
+      const r = new ResultData(-1, '');
+      r.outcomeUnknown = true;
+      return r;
+    };
+    const row = (customOrderNo: string) => Object.assign(new ConsumeStatsModel(), { customOrderNo });
+    const records = (numbers: string[], unreadable = 0) => success({ rows: numbers.map(row), unreadable }) as never;
+
+    it('keeps the dialog with what was typed once the pages are told; "确定" then looks the sale up by its number before anything is sent', async () => {
+      const { api, send, heard, model } = await openSale({ answer: lostAnswer() });
+      const asked = vi.spyOn(api, 'getConsumeStatsList').mockResolvedValue(records(['1709605800']));
+      type('消费金额', '10');
+      await tap(confirmButton());
+      expect(dialog().textContent).toContain('网络异常,快速消费结果未知');
+      expect(heard).toEqual(['members', 'home', 'details', 'hub']);
+      await tapInDialog('我知道了');
+      expect(field('消费金额').value).toBe('10');
+      expect(model.money).toBe(10);
+      await tap(confirmButton());
+      expect(asked).toHaveBeenCalledWith({ behavior: '快速消费记录', startTimestamp: Math.floor(new Date(2024, 2, 5).getTime() / 1000), endTimestamp: Math.floor(new Date(2024, 2, 5, 23, 59, 59).getTime() / 1000) });
+      expect(dialog().textContent).toContain('快速消费记录中已有该订单,已结算,无需重复结算');
+      await tapInDialog('我知道了');
+      await settle();
+      expect(document.querySelector('.k-consume-direct')).toBeNull();
+      expect(send).toHaveBeenCalledTimes(1);
+    });
+
+    it.each<[string, string, string, number]>([
+      ['not in the records', '', '快速消费记录中没有该订单', 1],
+      ['without a number to look it up by', 'abc', '该订单没有手工单号,无法查找', 0],
+    ])('%s: the next "确定" asks "确认该订单未结算?" and sends only on "确定"', async (_name, typedNo, said, lookups) => {
+      const { api, send, state } = await openSale({ answer: lostAnswer() });
+      const asked = vi.spyOn(api, 'getConsumeStatsList').mockResolvedValue(records(['1']));
+      state.orderNoController.text = typedNo;
+      type('消费金额', '10');
+      await tap(confirmButton());
+      await tapInDialog('我知道了');
+      await tap(confirmButton());
+      expect(dialog().textContent).toContain(said);
+      await tapInDialog('我知道了');
+      await tap(confirmButton());
+      expect(dialog().textContent).toContain('确认该订单未结算?');
+      await tapInDialog('取消');
+      expect(send).toHaveBeenCalledTimes(1);
+      send.mockResolvedValue(success(jsonObject({ order_no: 'KS002' })) as never);
+      await tap(confirmButton());
+      await tapInDialog('确定');
+      await settle();
+      expect(send).toHaveBeenCalledTimes(2);
+      expect(send.mock.calls[1][0].model.money).toBe(10);
+      expect(asked).toHaveBeenCalledTimes(lookups);
+    });
+
+    it('a record that does not read may be the sale: nothing is sent, and the next "确定" looks again', async () => {
+      const { api, send } = await openSale({ answer: lostAnswer() });
+      const asked = vi.spyOn(api, 'getConsumeStatsList').mockResolvedValue(records(['1'], 1));
+      type('消费金额', '10');
+      await tap(confirmButton());
+      await tapInDialog('我知道了');
+      await tap(confirmButton());
+      expect(dialog().textContent).toContain('快速消费记录中有记录无法读取,无法确认该订单是否已结算');
+      await tapInDialog('我知道了');
+      asked.mockResolvedValue(records(['1709605800']));
+      await tap(confirmButton());
+      expect(dialog().textContent).toContain('快速消费记录中已有该订单');
+      expect(asked).toHaveBeenCalledTimes(2);
+      expect(send).toHaveBeenCalledTimes(1);
+    });
+
+    it('sends nothing while the records do not load, and says why', async () => {
+      const { api, send } = await openSale({ answer: lostAnswer() });
+      vi.spyOn(api, 'getConsumeStatsList').mockResolvedValue(refusal('系统繁忙') as never);
+      type('消费金额', '10');
+      await tap(confirmButton());
+      await tapInDialog('我知道了');
+      await tap(confirmButton());
+      expect(dialog().textContent).toContain('查询快速消费记录失败,系统繁忙');
+      await tapInDialog('我知道了');
+      await tap(confirmButton());
+      expect(dialog().textContent).toContain('查询快速消费记录失败');
+      expect(send).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('sends the order number typed, or the opening second, and the chosen staff', async () => {

@@ -1,4 +1,5 @@
 import type { Decimal } from 'decimal.js';
+import type { SaleCheck } from '../../common/checkout/unknown_sale';
 import { createAction, defineActions, type ActionOf, type ActionsOf } from '../../framework/action';
 import type { ConsumeInputBSModel } from '../../model/consume_inputbs_model';
 import type { CouponSelectModel } from '../../model/coupon_select_model';
@@ -24,6 +25,7 @@ export const ConsumeCheckAction = defineActions('ConsumeCheckAction', [
   'clickRoomRemark',
   'clickRoomCreator',
   'clickRoomBasePrice',
+  'clickSaleRecords',
   'effectSetRoomCreator',
   'setItemByIBSModel',
   'setItemCount',
@@ -46,6 +48,7 @@ export const ConsumeCheckAction = defineActions('ConsumeCheckAction', [
   'setRoomCreator',
   'setRoomBasePrice',
   'setBuyer',
+  'setSaleCheck',
 ]);
 
 /** The room order's member as a creator change applies it. */
@@ -75,6 +78,8 @@ export const ConsumeCheckActionCreator = {
   onClickRoomRemark: () => createAction(ConsumeCheckAction.clickRoomRemark),
   onClickRoomCreator: () => createAction(ConsumeCheckAction.clickRoomCreator),
   onClickRoomBasePrice: () => createAction(ConsumeCheckAction.clickRoomBasePrice),
+  /** Opens the records where a sale of unknown outcome would show. */
+  onClickSaleRecords: () => createAction(ConsumeCheckAction.clickSaleRecords),
   /** Broadcast by the member list picking a room's member: the member id, 0 for the guest. */
   onEffectSetRoomCreator: (memberId: number) => createAction(ConsumeCheckAction.effectSetRoomCreator, memberId),
   onSetItemByIBSModel: (index: number, model: ConsumeInputBSModel) => createAction(ConsumeCheckAction.setItemByIBSModel, [index, model] as const),
@@ -100,6 +105,7 @@ export const ConsumeCheckActionCreator = {
   onSetRoomCreator: (memberId: number) => createAction(ConsumeCheckAction.setRoomCreator, memberId),
   onSetRoomBasePrice: (price: Decimal) => createAction(ConsumeCheckAction.setRoomBasePrice, price),
   onSetBuyer: (buyer: RoomBuyer) => createAction(ConsumeCheckAction.setBuyer, buyer),
+  onSetSaleCheck: (check: SaleCheck | undefined) => createAction(ConsumeCheckAction.setSaleCheck, check),
 };
 
 export type ConsumeCheckActions = ActionsOf<typeof ConsumeCheckActionCreator>;

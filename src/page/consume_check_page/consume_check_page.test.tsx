@@ -16,7 +16,6 @@ import { ConsumeCheckActionCreator } from './action';
 import { checkArgs, commodity, member, room, saleLine, service, staff, useLine, type CheckArgs } from './check_test_kit';
 import { ROOM_TICK_MS } from './effect';
 import { ConsumeCheckPage } from './page';
-import { UNKNOWN_SALE_MSG } from './submit';
 
 useFakeClock();
 
@@ -48,6 +47,18 @@ function later<T>(ms: number, answer: ResultData<T>): Promise<ResultData<T>> {
 }
 
 const done = (pushed: { name: string; args: Record<string, unknown> | undefined }[]) => pushed.find((p) => p.name === 'consumeDonePage')?.args as { model: ConsumeDoneModel; printerModel: { payInfoList: { key: string; value: string }[] } } | undefined;
+
+/** The member's coupon 7 (usable up to `usable`) chosen in the coupon picker with a deduction of `amount`. */
+async function chooseCoupon(api: ReturnType<typeof freshApi>, usable: string, amount: string) {
+  vi.spyOn(api, 'getMemberCouponList').mockResolvedValue(success([new MemberCouponResponse({ couponMemberId: 7, couponName: '满减券', usablePrice: usable })]) as never);
+  await tap(button('优惠券'));
+  await advance(500);
+  await advance();
+  await tap(document.querySelector('.k-coupon-row-money'));
+  await answerInput(amount);
+  await tap(document.querySelector('.k-picker-sheet-confirm'));
+  await settle();
+}
 
 describe('what the page shows', () => {
   it('a guest\'s item sale: no member cell, the cart, the total and the five pay types starting with "现金"', async () => {
@@ -219,7 +230,7 @@ describe('settling', () => {
 
   it('keeps the page and its loading dialog while the sale is on its way: the back key only says work goes on', async () => {
     const { api, nav } = await openCheck({ lines: [saleLine(commodity(1, 'a'))] });
-    vi.spyOn(api, 'consumeCommodity').mockImplementation(() => later(2000, jsonSuccess('{"actually_price":"3000"}')));
+    const sale = vi.spyOn(api, 'consumeCommodity').mockImplementation(() => later(2000, jsonSuccess('{"actually_price":"3000"}')));
     fireEvent.click(button('结算')!);
     await advance();
     await handleBackKey(nav);
@@ -228,8 +239,10 @@ describe('settling', () => {
     await advance(100);
     expect(page()).toBeDefined();
     expect(document.querySelector('.k-loading-dialog')).not.toBeNull();
-    expect(document.querySelector('.adm-toast-main')?.textContent).toBe('正在处理,请稍候');
+    expect(document.querySelector('.adm-toast-main')!.textContent).toBe('正在处理,请稍候');
+    fireEvent.click(button('结算')!);
     await advance(2000);
+    expect(sale).toHaveBeenCalledTimes(1);
     await settle();
     expect(document.querySelector('[data-testid="consume-check-page"]')).toBeNull();
   });
@@ -248,17 +261,112 @@ describe('settling', () => {
     expect(sale).toHaveBeenCalledTimes(2);
   });
 
-  it('after a sale of unknown outcome says so and closes with the item picker, so that it is not sent again', async () => {
-    const { api } = await openCheck({ lines: [saleLine(commodity(1, 'a'))] });
-    const lost = new ResultData(-1, '连接超时');
-    lost.outcomeUnknown = true;
-    const sale = vi.spyOn(api, 'consumeCommodity').mockResolvedValue(lost);
-    await tap(button('结算'));
-    expect(topDialog()!.textContent).toContain(UNKNOWN_SALE_MSG);
-    await tapInDialog('我知道了');
-    await settle();
-    expect(routeNames({})).toEqual(['first']);
-    expect(sale).toHaveBeenCalledTimes(1);
+  describe('after a sale of unknown outcome', () => {
+    const lost = () => {
+      const r = new ResultData(-1, '连接超时');
+      r.outcomeUnknown = true;
+      return r;
+    };
+    const notice = () => page().querySelector('.k-unknown-sale');
+    const records = () => page().querySelector<HTMLElement>('.k-unknown-sale-records');
+
+    it('keeps the page with its lines, staff and coupon; "结算" sends nothing until the records are opened, then only on "确定" to "确认该订单未结算?"', async () => {
+      const line = saleLine(commodity(11, '洗发水'), 2);
+      line.sellers = [staff(5, '刘洋', { perform: 60, reward: 6 })];
+      const { api, pushed, nav } = await openCheck({ memberDetail: member(), lines: [line] });
+      await chooseCoupon(api, '100.00', '20');
+      const sale = vi.spyOn(api, 'consumeCommodity').mockResolvedValue(lost());
+      await tap(button('结算'));
+      expect(topDialog()!.textContent).toContain('网络异常,结算结果未知:请点击"项目消费记录"查看该订单是否已结算,切勿重复结算');
+      await tapInDialog('我知道了');
+      await settle();
+      // Everything stays: the lines, their staff, the coupon; "结算" is inert.
+      expect(routeNames()).toEqual(['first', 'duplexListPage', 'consumeCheckPage']);
+      expect(lines().map((l) => l.querySelector('.k-check-line-name')!.textContent)).toEqual(['洗发水']);
+      expect([...page().querySelectorAll('.k-check-staff-row')].map((r) => r.textContent)).toEqual(['名称业绩提成', '刘洋60.00元6.00元']);
+      expect(page().querySelector('.k-check-coupon-note')!.textContent).toBe('(券抵扣:20.00元)');
+      expect(notice()!.textContent).toContain('结果未知');
+      expect(button('结算')!.hasAttribute('disabled')).toBe(true);
+      fireEvent.click(button('结算')!);
+      await advance();
+      expect(topDialog()).toBeUndefined();
+      expect(sale).toHaveBeenCalledTimes(1);
+      // The records, then the question.
+      await tap(records());
+      expect(pushed.at(-1)).toEqual({ name: 'consumeStatsPage', args: { behavior: '项目消费记录' } });
+      nav.pop();
+      await settle();
+      expect(button('结算')!.hasAttribute('disabled')).toBe(false);
+      await tap(button('结算'));
+      expect(topDialog()!.textContent).toContain('确认该订单未结算?');
+      await tapInDialog('取消');
+      expect(sale).toHaveBeenCalledTimes(1);
+      sale.mockResolvedValue(jsonSuccess('{"actually_price":"4000"}'));
+      await tap(button('结算'));
+      await tapInDialog('确定');
+      await settle();
+      expect(sale).toHaveBeenCalledTimes(2);
+      expect(sale.mock.calls[1][0]).toMatchObject({ cartJson: sale.mock.calls[0][0].cartJson, couponSelectModel: { couponConsume: 20, selectedCMID: 7 } });
+      expect(done(pushed)).toBeDefined();
+    });
+
+    it.each<[string, () => CheckArgs, 'consumeCommodity' | 'consumeCountService' | 'useCountServiceBatch' | 'consumeRoomClock', string, string]>([
+      ['an item sale', () => ({ lines: [saleLine(commodity(1, 'a'))] }), 'consumeCommodity', 'consumeStatsPage', '项目消费记录'],
+      ['a count-service purchase', () => ({ behavior: 'countService', memberDetail: member(), lines: [saleLine(service(3, '洗车十次'))] }), 'consumeCountService', 'consumeStatsPage', '计次消费记录'],
+      ['a use', () => ({ behavior: 'countServiceUse', memberDetail: member(), lines: [useLine(31, '洗车', 2)] }), 'useCountServiceBatch', 'consumeStatsPage', '计次使用记录'],
+      ['a room\'s bill', () => ({ clockInfo: room(), lines: [saleLine(commodity(1, 'a'))] }), 'consumeRoomClock', 'statsPage', '房间消费记录'],
+    ])('%s offers its own records', async (_kind, args, operation, route, title) => {
+      const { api, pushed } = await openCheck(args());
+      vi.spyOn(api, 'editRoomClock').mockResolvedValue(success());
+      const send = vi.spyOn(api, operation).mockResolvedValue(lost() as never);
+      await tap(button('结算'));
+      await tapInDialog('我知道了');
+      expect(records()!.textContent).toBe(title);
+      await tap(records());
+      expect(pushed.at(-1)).toEqual({ name: route, args: { behavior: title } });
+      expect(send).toHaveBeenCalledTimes(1);
+    });
+
+    it('holds the lines back on a check page opened on them again, until their records are opened', async () => {
+      const line = saleLine(commodity(1, 'a'));
+      const { api, nav } = await openCheck({ lines: [line] });
+      const sale = vi.spyOn(api, 'consumeCommodity').mockResolvedValue(lost());
+      await tap(button('结算'));
+      await tapInDialog('我知道了');
+      // Back to the item picker through the cart header, and "下一步" to a new check page on the same lines.
+      await tap(page().querySelector('.k-check-cart-header'));
+      await settle();
+      void nav.pushNamed('consumeCheckPage', checkArgs({ lines: [line, saleLine(commodity(2, 'b'))] }));
+      await settle();
+      expect(button('结算')!.hasAttribute('disabled')).toBe(true);
+      await tap(records());
+      await tap(button('结算'));
+      expect(topDialog()!.textContent).toContain('确认该订单未结算?');
+      await tapInDialog('确定');
+      expect(sale).toHaveBeenCalledTimes(2);
+    });
+
+    it.each<[string, () => ResultData, string, boolean]>([
+      ['refused: it sends again without asking', () => refusal('会员余额不足'), '结算失败,会员余额不足', false],
+      ['of unknown outcome again: it is held back again', lost, '网络异常,结算结果未知', true],
+    ])('a second sale %s', async (_what, answer, said, inert) => {
+      const { api } = await openCheck({ lines: [saleLine(commodity(1, 'a'))] });
+      const sale = vi.spyOn(api, 'consumeCommodity').mockResolvedValue(lost());
+      await tap(button('结算'));
+      await tapInDialog('我知道了');
+      await tap(records());
+      sale.mockResolvedValue(answer());
+      await tap(button('结算'));
+      await tapInDialog('确定');
+      expect(topDialog()!.textContent).toContain(said);
+      await tapInDialog('我知道了');
+      expect(button('结算')!.hasAttribute('disabled')).toBe(inert);
+      expect(notice() !== null).toBe(inert);
+      if (inert) return;
+      await tap(button('结算'));
+      expect(topDialog()!.textContent).toContain('结算失败');
+      expect(sale).toHaveBeenCalledTimes(3);
+    });
   });
 
   it.each([
@@ -545,16 +653,68 @@ describe('with the pickers', () => {
     );
   });
 
+  describe('a rule that answers late', () => {
+    const RULE = (royalty: string) => jsonSuccess(`{"calculation_type":"2","uservant_royalty_switch":"0","uservant_royalty":"${royalty}"}`);
+    const staffRows = () => [...page().querySelectorAll('.k-check-staff-row:not(.k-check-staff-header)')].map((r) => r.textContent);
+
+    /** A member's sale of one 100.00 line; 刘洋's rule answers after 5 s, 陈静's at once. */
+    async function openSlowRule() {
+      const opened = await openCheck({ memberDetail: member(), lines: [saleLine(commodity(11, '洗发水', { sellingPrice: '100' }))] });
+      vi.spyOn(opened.api, 'getStaffList').mockResolvedValue(success([new StaffResponse({ staffId: 1, name: '刘洋', positionSystemId: 3 }), new StaffResponse({ staffId: 2, name: '陈静', positionSystemId: 4 })]) as never);
+      vi.spyOn(opened.api, 'getCommodityRewardEx').mockImplementation(({ staffId }) => (staffId === 1 ? later(5000, RULE('10')) : Promise.resolve(RULE('20'))));
+      return opened;
+    }
+
+    async function pickStaff(name: string) {
+      await tap(page().querySelector('.k-check-line-seller'));
+      await advance(500);
+      await tap([...document.querySelectorAll<HTMLElement>('.k-staff-row')].find((r) => r.textContent!.includes(name)));
+      await tap(document.querySelector('.k-picker-sheet-confirm'));
+      await advance();
+    }
+
+    const sentSellers = async (api: Awaited<ReturnType<typeof openCheck>>['api']) => {
+      const sale = vi.spyOn(api, 'consumeCommodity').mockResolvedValue(refusal('x'));
+      await tap(button('结算'));
+      await tapInDialog('我知道了');
+      return (JSON.parse(sale.mock.calls.at(-1)![0].cartJson) as { seller: { seller_id: number; royalty_price: string }[] }[])[0].seller.map((x) => `${x.seller_id}:${x.royalty_price}`);
+    };
+
+    it.each([
+      ['the line keypad', async () => {
+        await tap(lines()[0].querySelector('.k-check-line-edit'));
+        await tap(document.querySelector('.k-keypad-done'));
+        await advance();
+      }, [], []],
+      ['another person picked', () => pickStaff('陈静'), ['陈静0.00元20.00元'], ['2:20.00']],
+    ] as const)('once its loader is closed by the back key, %s leaves the line with the staff it shows, and the late answer changes nothing', async (_then, next, shown, sent) => {
+      const { api, nav } = await openSlowRule();
+      await pickStaff('刘洋');
+      expect(document.querySelector('.k-loading-dialog')).not.toBeNull();
+      await handleBackKey(nav);
+      await advance();
+      expect(document.querySelector('.k-loading-dialog')).toBeNull();
+      expect(staffRows()).toEqual([]);
+      await next();
+      expect(staffRows()).toEqual(shown);
+      expect(await sentSellers(api)).toEqual(sent);
+      await advance(5000);
+      expect(staffRows()).toEqual(shown);
+      expect(await sentSellers(api)).toEqual(sent);
+    });
+
+    it('is applied to the pick it was asked for when its loader stays up', async () => {
+      const { api } = await openSlowRule();
+      await pickStaff('刘洋');
+      await advance(5000);
+      expect(staffRows()).toEqual(['刘洋0.00元10.00元']);
+      expect(await sentSellers(api)).toEqual(['1:10.00']);
+    });
+  });
+
   it('takes a coupon chosen in the picker, shows its deduction and sends it only with a sale from the balance', async () => {
     const { api } = await openCheck({ memberDetail: member(), lines: [saleLine(commodity(11, '洗发水', { sellingPrice: '50' }))] });
-    vi.spyOn(api, 'getMemberCouponList').mockResolvedValue(success([new MemberCouponResponse({ couponMemberId: 7, couponName: '满减券', usablePrice: '100.00' })]) as never);
-    await tap(button('优惠券'));
-    await advance(500);
-    await advance();
-    await tap(document.querySelector('.k-coupon-row-money'));
-    await answerInput('20');
-    await tap(document.querySelector('.k-picker-sheet-confirm'));
-    await settle();
+    await chooseCoupon(api, '100.00', '20');
     expect(page().querySelector('.k-check-coupon-note')!.textContent).toBe('(券抵扣:20.00元)');
     const sale = vi.spyOn(api, 'consumeCommodity').mockResolvedValue(refusal('x'));
     await tap(button('结算'));
@@ -598,14 +758,7 @@ describe('with the pickers', () => {
   it('keeps a coupon without a per-use limit within its usable amount and the total, and lowers it with the total', async () => {
     const lines2 = [saleLine(commodity(11, 'a', { sellingPrice: '50' })), saleLine(commodity(12, 'b', { sellingPrice: '40' }))];
     const { api } = await openCheck({ memberDetail: member(), lines: lines2 });
-    vi.spyOn(api, 'getMemberCouponList').mockResolvedValue(success([new MemberCouponResponse({ couponMemberId: 7, couponName: '满减券', usablePrice: '80.00' })]) as never);
-    await tap(button('优惠券'));
-    await advance(500);
-    await advance();
-    await tap(document.querySelector('.k-coupon-row-money'));
-    await answerInput('80');
-    await tap(document.querySelector('.k-picker-sheet-confirm'));
-    await settle();
+    await chooseCoupon(api, '80.00', '80');
     expect(page().querySelector('.k-check-coupon-note')!.textContent).toBe('(券抵扣:80.00元)');
     await tap(lines()[0].querySelector('.k-check-line-delete'));
     await tapInDialog('确定');

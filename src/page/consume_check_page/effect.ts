@@ -20,7 +20,7 @@ import {
 import { saveRoomOrder } from './room_save';
 import { INVALID_NUMBER } from '../../common/checkout/staff_edit';
 import { _onClickAttachSeller, _onClickItemAttachSeller, _onClickItemSeller, _onClickSellerSubItem, refreshItemSeller } from './staff';
-import { _onClickSubmit } from './submit';
+import { _onClickSaleRecords, _onClickSubmit } from './submit';
 import { buyerId, type ConsumeCheckState } from './state';
 
 type Ctx = EffectContext<ConsumeCheckState>;
@@ -134,6 +134,7 @@ export function buildEffect(): EffectMap<ConsumeCheckState, ConsumeCheckActions>
     [ConsumeCheckAction.clickAddItem]: (_a, ctx) => void ctx.navigator.pop(),
     [ConsumeCheckAction.clickCoupon]: (_a, ctx) => _onClickCoupon(ctx),
     [ConsumeCheckAction.clickSubmit]: (_a, ctx) => _onClickSubmit(ctx),
+    [ConsumeCheckAction.clickSaleRecords]: (_a, ctx) => _onClickSaleRecords(ctx),
     [ConsumeCheckAction.clickPayType]: (_a, ctx) => _onClickPayType(ctx),
     [ConsumeCheckAction.clickAttachSeller]: (_a, ctx) => _onClickAttachSeller(ctx),
     [ConsumeCheckAction.clickItemSeller]: _onClickItemSeller,

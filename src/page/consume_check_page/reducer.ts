@@ -101,5 +101,6 @@ export function buildReducer(): ReducerMap<ConsumeCheckState, ConsumeCheckAction
         s.memberDiscount = payload.memberDiscount;
         s.payType = payload.payType;
       }),
+    [ConsumeCheckAction.setSaleCheck]: (state, { payload }) => changed(state, (s) => (s.saleCheck = payload)),
   };
 }

@@ -45,27 +45,43 @@ function applyAnswer(state: ConsumeCheckState, line: ConsumeCheckItemModel, entr
   if (rule) applySaleRule(entry, line, rule, state.behavior === 'commodity');
 }
 
+/** What a rule request gives once the user has closed its loading dialog: nothing to apply. */
+const CLOSED: unique symbol = Symbol('closed');
+
 /**
  * Recomputes the performance and commission of `sellers` on the line at `index` from the back
- * end's rules, one request at a time behind the loading dialog, then makes the list the line's
- * staff and, on a room bill, saves the room order. A submission waits for it to end.
+ * end's rules, one request at a time behind the loading dialog, then makes the worked-out list the
+ * line's staff and, on a room bill, saves the room order. It works on copies of the entries, so
+ * that nothing reaches the line before the last answer. The back key may close the loading dialog:
+ * that abandons the recomputation, and so does a newer one of the same line; an abandoned one
+ * changes nothing, so the line keeps the staff it shows, which are the staff a sale sends.
+ * A submission waits for the recomputation that is still wanted.
  */
-export function refreshItemSeller(ctx: Ctx, index: number, sellers: SellerModel[]): Promise<void> {
+export function refreshItemSeller(ctx: Ctx, index: number, sellers: readonly SellerModel[]): Promise<void> {
   const line = ctx.state.items[index];
   if (!line) return Promise.resolve();
   const work = ctx.state.work;
+  const ticket = {};
+  work.lineRefresh.set(line, ticket);
+  const wanted = () => ctx.isAlive && work.lineRefresh.get(line) === ticket;
+  const entries = sellers.map((s) => s.copy());
   const run = (async () => {
-    await DialogUtils.withLoading(async () => {
-      for (const entry of sellers) {
-        const result = await ruleRequest(ctx.state, line, entry);
-        if (!ctx.isAlive) return;
+    const loading = DialogUtils.showLoading();
+    const closed = loading.then((): typeof CLOSED => CLOSED);
+    try {
+      for (const entry of entries) {
+        const result = await Promise.race([ruleRequest(ctx.state, line, entry), closed]);
+        if (result === CLOSED || !wanted()) return;
         applyAnswer(ctx.state, line, entry, result);
       }
-    });
+    } finally {
+      DialogUtils.hide(loading);
+    }
     // The line may have moved while the rules came (a line removed meanwhile).
     const at = ctx.state.items.indexOf(line);
-    if (!ctx.isAlive || at < 0) return;
-    ctx.dispatch(ConsumeCheckActionCreator.onSetItemSeller(at, sellers));
+    if (!wanted() || at < 0) return;
+    work.lineRefresh.delete(line);
+    ctx.dispatch(ConsumeCheckActionCreator.onSetItemSeller(at, entries));
     void saveRoomOrder(ctx);
   })();
   work.refresh = run;

@@ -1,4 +1,5 @@
 import type { Decimal } from 'decimal.js';
+import type { SaleCheck } from '../../common/checkout/unknown_sale';
 import { readDecimal, sum } from '../../common/num';
 import type { ConsumeInputBSState } from '../../component/consume_inputbs_component/state';
 import type { CouponSelectState } from '../../component/coupon_select_component/state';
@@ -14,6 +15,7 @@ import type { RouteArgsOf } from '../../routes';
 import { MemberDetailResponse } from '../../server/response/member_detail_response';
 import type { Clocks } from '../../server/response/room_response';
 import { TextController } from '../../widget/text_controller';
+import { saleCheckOf } from './sale_check';
 
 export type CheckBehavior = 'commodity' | 'countService' | 'countServiceUse';
 
@@ -27,6 +29,8 @@ export class CheckWork {
   roomTimer: ReturnType<typeof setInterval> | undefined;
   /** The commission refresh being made; the submission waits for it. */
   refresh: Promise<void> | undefined;
+  /** Each line's newest commission refresh: an older one's answers change nothing. */
+  readonly lineRefresh = new WeakMap<ConsumeCheckItemModel, object>();
   /** A room order save is on its way. */
   saving = false;
   /** The room order changed since the last save that the back end accepted. */
@@ -72,6 +76,8 @@ export interface ConsumeCheckState {
   clockBasePrice: Decimal | undefined;
   /** The one-write-at-a-time key of the page's writes (the sale, the room order's changes). */
   writeKey: object;
+  /** A sale of these lines went out without a readable answer: "结算" waits for its records to be looked at. */
+  saleCheck: SaleCheck | undefined;
   work: CheckWork;
 }
 
@@ -93,10 +99,11 @@ export function initState(args: RouteArgsOf<'consumeCheckPage'> | undefined): Co
   const memberDetail = args?.memberDetail ?? guestDetail();
   const memberId = memberDetail.memberId ?? 0;
   const clockInfo = args?.clockInfo;
+  const items = [...(args?.selectItemMap?.values() ?? [])];
   return {
     behavior: args?.behavior ?? 'commodity',
     memberDetail,
-    items: [...(args?.selectItemMap?.values() ?? [])],
+    items,
     memberDiscount: args?.memberDiscount ?? 100,
     ibsModel: undefined,
     totalPrice: sum(),
@@ -112,6 +119,7 @@ export function initState(args: RouteArgsOf<'consumeCheckPage'> | undefined): Co
     clockInfo,
     clockBasePrice: clockInfo ? (readDecimal(clockInfo.basicsPrice) ?? sum()) : undefined,
     writeKey: {},
+    saleCheck: saleCheckOf(items),
     work: new CheckWork(),
   };
 }

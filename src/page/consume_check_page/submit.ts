@@ -1,4 +1,5 @@
 import { couponMoneyJson } from '../../common/checkout/sale_money';
+import { checkAfter, maySendAgain, type SaleCheck } from '../../common/checkout/unknown_sale';
 import { saleLineJson, tipSellersText } from '../../common/checkout/order_json';
 import { isWriting, submitWrite } from '../../common/util/page_requests';
 import { ConsumeNavBroadcastCreator } from '../../action/consume_nav_broadcasts';
@@ -13,6 +14,7 @@ import type { ResultData } from '../../server/network/result_data';
 import { ConsumeCheckActionCreator } from './action';
 import { getDoneModel, getPrinterModel, orderAmountOf, sentCoupon } from './done_figures';
 import { roomOrderSaved } from './room_save';
+import { holdLines, recordsOf } from './sale_check';
 import { buyerId, type ConsumeCheckState } from './state';
 
 type Ctx = EffectContext<ConsumeCheckState>;
@@ -105,25 +107,46 @@ function tellAccountPages(ctx: Ctx, payType: string): void {
   ctx.broadcast(MemberDetailBroadcastCreator.onReload());
 }
 
-/** The check page and the item picker below it: what a room's bill, or a sale of unknown outcome, closes. */
+/** The check page and the item picker below it: what a room's bill closes. */
 function belowPicker(): (route: unknown) => boolean {
   let seen = 0;
   return () => seen++ >= 2;
 }
 
-/** What a sale of unknown outcome says: it may be stored, so it is not sent again from here. */
-export const UNKNOWN_SALE_MSG = '网络异常,结算结果未知,请在消费记录中查看该订单是否已结算,切勿重复结算';
+/** What a sale of unknown outcome says: it may be stored, so it is not sent again before its records are looked at. */
+export function unknownSaleMessage(records: string): string {
+  return '网络异常,结算结果未知:请点击"' + records + '"查看该订单是否已结算,切勿重复结算';
+}
+
+/** The check of the page's sale, on the page and on its lines, so that a check page opened on them again keeps it. */
+function setSaleCheck(ctx: Ctx, check: SaleCheck | undefined): void {
+  holdLines(ctx.state.items, check);
+  if (ctx.state.saleCheck !== check) ctx.dispatch(ConsumeCheckActionCreator.onSetSaleCheck(check));
+}
 
 /**
- * "结算": one order of the page's kind, sent once per tap (a second tap, also after the back key
- * closed the loading dialog, sends nothing). A refusal says "结算失败," and why and leaves the page
- * as it was. An accepted order tells the account pages and replaces the check page (on a room's
- * bill also the item picker) by the success page. When no answer came the order may be stored:
- * the page says so and closes with the item picker, so that the same lines are not settled again
- * blindly.
+ * Opens the records where the sale of unknown outcome would show; from then on "结算" asks
+ * whether it really was not stored before it sends again.
+ */
+export function _onClickSaleRecords(ctx: Ctx): void {
+  if (ctx.state.saleCheck === undefined) return;
+  const { route, behavior } = recordsOf(ctx.state);
+  void ctx.navigator.pushNamed(route, { behavior });
+  setSaleCheck(ctx, 'checked');
+}
+
+/**
+ * "结算": one order of the page's kind, sent once per tap (a second tap while it is on its way
+ * sends nothing). A refusal says "结算失败," and why and leaves the page as it was. An accepted
+ * order tells the account pages and replaces the check page (on a room's bill also the item
+ * picker) by the success page. When no answer came the order may be stored: the page says so
+ * and keeps everything on it, but "结算" sends nothing until the records of the sale have been
+ * opened, and then only once the user confirms that it was not stored.
  */
 export async function _onClickSubmit(ctx: Ctx): Promise<void> {
   if (isWriting(ctx.state.writeKey)) return;
+  const check = ctx.state.saleCheck;
+  if (!(await maySendAgain(check)) || !ctx.isAlive) return;
   const typed = ctx.state.orderNoController.text;
   if (typed !== '') ctx.dispatch(ConsumeCheckActionCreator.onCustomOrderNoChanged(typed));
   // The staff being worked out and the room order being saved are part of what is settled.
@@ -140,17 +163,14 @@ export async function _onClickSubmit(ctx: Ctx): Promise<void> {
     {
       failurePrefix: '结算失败,',
       key: ctx.state.writeKey,
-      unknownMessage: UNKNOWN_SALE_MSG,
+      unknownMessage: unknownSaleMessage(recordsOf(ctx.state).behavior),
       reload: async () => {
         tellAccountPages(ctx, ctx.state.payType);
         ctx.broadcast(HomeBroadcastCreator.onUpdateTopInfo());
       },
     },
   );
-  if (outcome.kind === 'unknown') {
-    if (ctx.isAlive) ctx.navigator.popUntil(belowPicker());
-    return;
-  }
+  setSaleCheck(ctx, checkAfter(outcome.kind, check));
   if (outcome.kind !== 'done') return;
   const state = ctx.state;
   tellAccountPages(ctx, state.payType);

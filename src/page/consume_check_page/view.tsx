@@ -13,9 +13,11 @@ import { AutoSizeText } from '../../widget/auto_size_text';
 import { BorderEditText } from '../../widget/border_edit_text';
 import { ComboCellSmall } from '../../widget/combo_cell';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
+import { UnknownSaleNotice } from '../../widget/unknown_sale_notice';
 import { CheckBoxOutlineIcon, EditIcon, PlusIcon } from '../../widget/icons';
 import { ConsumeCheckActionCreator as A } from './action';
 import { sentCoupon } from './done_figures';
+import { recordsOf } from './sale_check';
 import { buyerId, type ConsumeCheckState } from './state';
 import '../../widget/order_staff_table.css';
 import './view.css';
@@ -270,7 +272,7 @@ function _buildBottomBar(state: ConsumeCheckState, dispatch: Dispatch): ReactNod
           优惠券
         </button>
       ) : null}
-      <button type="button" className="k-check-bar-button k-check-submit" onClick={() => dispatch(A.onClickSubmit())}>
+      <button type="button" className="k-check-bar-button k-check-submit" disabled={state.saleCheck === 'unknown'} onClick={() => dispatch(A.onClickSubmit())}>
         结算
       </button>
     </div>
@@ -289,6 +291,7 @@ export function buildView(state: ConsumeCheckState, dispatch: Dispatch): ReactNo
       <div className="k-page" data-testid="consume-check-page">
         <GradientAppBar title={titleOf(state.behavior)} centerTitle />
         <div className={state.items.length > 0 ? 'k-check-scroll k-check-scroll-with-bar' : 'k-check-scroll'}>
+          <UnknownSaleNotice check={state.saleCheck} records={recordsOf(state).behavior} onOpenRecords={() => dispatch(A.onClickSaleRecords())} />
           {_buildHead(state, dispatch)}
           {_buildDiscountNote(state)}
           {_buildRoomBlock(state, dispatch)}

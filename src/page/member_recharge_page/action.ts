@@ -1,3 +1,4 @@
+import type { SaleCheck } from '../../common/checkout/unknown_sale';
 import { createAction, defineActions, type ActionOf, type ActionsOf } from '../../framework/action';
 import type { SellerModel } from '../../model/seller_model';
 import type { StaffSelectModel } from '../../model/staff_select_model';
@@ -19,6 +20,8 @@ export const MemberRechargeAction = defineActions('MemberRechargeAction', [
   'setSellerPerform',
   'setSellerReward',
   'setFinished',
+  'clickRechargeRecords',
+  'setRechargeCheck',
 ]);
 
 export const MemberRechargeActionCreator = {
@@ -44,6 +47,9 @@ export const MemberRechargeActionCreator = {
   /** A commission typed by hand for the staff member of `entry`. */
   onSetSellerReward: (entry: SellerModel, value: number) => createAction(MemberRechargeAction.setSellerReward, [entry, value] as const),
   onSetFinished: () => createAction(MemberRechargeAction.setFinished),
+  /** Opens the records where a recharge of unknown outcome would show. */
+  onClickRechargeRecords: () => createAction(MemberRechargeAction.clickRechargeRecords),
+  onSetRechargeCheck: (check: SaleCheck | undefined) => createAction(MemberRechargeAction.setRechargeCheck, check),
 };
 
 export type MemberRechargeActions = ActionsOf<typeof MemberRechargeActionCreator>;

@@ -1,5 +1,6 @@
 import type { Decimal } from 'decimal.js';
 import { askSellerAmount, showStaffPicker } from '../../common/checkout/staff_edit';
+import { maySendAgain, type SaleCheck } from '../../common/checkout/unknown_sale';
 import { sum } from '../../common/num';
 import { pick, pickDate, tell } from '../../common/util/dialog_questions';
 import { DialogUtils } from '../../common/util/dialog_utils';
@@ -18,12 +19,14 @@ import { MemberRechargeAction, MemberRechargeActionCreator as Creator, type Memb
 import { confirmProblem, genSellerJson, getPrinterModel, rechargeFigures, ruleBonusOf, sentModel, typedBonus } from './recharge_money';
 import { toCent } from '../../common/checkout/sale_money';
 import { withFetchedRules } from './staff_rules';
-import type { MemberRechargeState } from './state';
+import { rechargeRecordsOf, type MemberRechargeState } from './state';
 
 type Ctx = EffectContext<MemberRechargeState>;
 
 /** What a recharge of unknown outcome says, once the pages that show the balance have been told to reload. */
-export const UNKNOWN_RECHARGE_MSG = '网络异常,充值结果未知,已重新加载,请核对会员余额后再试';
+export function unknownRechargeMessage(records: string): string {
+  return '网络异常,充值结果未知,已重新加载:请点击"' + records + '"查看该充值是否已到账,切勿重复充值';
+}
 
 const api = (): ApiService => ApiService.getInstance();
 
@@ -90,7 +93,21 @@ function tellPages(ctx: Ctx, credited: Decimal | undefined): void {
   ctx.broadcast(HomeBroadcastCreator.onUpdateTopInfo());
 }
 
+/** The check of a recharge of unknown outcome, when it changes. */
+function setCheck(ctx: Ctx, check: SaleCheck | undefined): void {
+  if (ctx.state.rechargeCheck !== check) ctx.dispatch(Creator.onSetRechargeCheck(check));
+}
+
+/** Opens the member's records, where a recharge of unknown outcome shows; from then on "立即充值" asks before it sends again. */
+function _onClickRechargeRecords(ctx: Ctx): void {
+  if (ctx.state.rechargeCheck === undefined) return;
+  void ctx.navigator.pushNamed('statsPage', rechargeRecordsOf(ctx.state));
+  setCheck(ctx, 'checked');
+}
+
 async function recharge(ctx: Ctx): Promise<void> {
+  const check = ctx.state.rechargeCheck;
+  if (!(await maySendAgain(check)) || !ctx.isAlive) return;
   const model = ctx.state.rechargeModel;
   const problem = confirmProblem(model, ctx.state.memberBalance);
   if (problem !== null) {
@@ -117,13 +134,15 @@ async function recharge(ctx: Ctx): Promise<void> {
   const result = await DialogUtils.withWriteLoading(() => api().memberRecharge({ memberId, model: sent, sellerJson: genSellerJson(sent.sellers) }));
   if (result.sessionEnded) return;
   if (result.outcomeUnknown) {
-    // Never sent again blindly: the pages reload the balance, and the page closes so that it is looked at first.
+    // Never sent again blindly: the pages reload the balance, and the page keeps everything but
+    // takes no recharge until the member's records were looked at.
     tellPages(ctx, undefined);
     if (!ctx.isAlive) return;
-    await tell(UNKNOWN_RECHARGE_MSG);
-    if (ctx.isAlive) ctx.navigator.pop();
+    setCheck(ctx, 'unknown');
+    await tell(unknownRechargeMessage(rechargeRecordsOf(ctx.state).behavior));
     return;
   }
+  setCheck(ctx, undefined);
   if (!result.isSuccess()) {
     if (ctx.isAlive) await tell(failureText(result, '充值失败,'));
     return;
@@ -152,5 +171,6 @@ export function buildEffect(): EffectMap<MemberRechargeState, MemberRechargeActi
     [MemberRechargeAction.clickSeller]: (_a, ctx) => _onClickSeller(ctx),
     [MemberRechargeAction.clickSellerSubItem]: (a, ctx) => _onClickSellerSubItem(a.payload, ctx),
     [MemberRechargeAction.clickConfirm]: (_a, ctx) => _onClickConfirm(ctx),
+    [MemberRechargeAction.clickRechargeRecords]: (_a, ctx) => _onClickRechargeRecords(ctx),
   };
 }

@@ -272,34 +272,56 @@ describe('a recharge', () => {
     expect(send).toHaveBeenCalledTimes(2);
   });
 
-  it('recharges once for a double tap, also after the back key, which leaves the loading dialog up', async () => {
+  it('recharges once for a double tap and the back key during it, which only says that work goes on', async () => {
     const { send, pushed, nav } = await open();
     let answer!: (r: ResultData) => void;
     send.mockImplementationOnce(() => new Promise((r) => (answer = r)));
     type('充值金额', '100');
     await confirm();
     await confirm();
-    // The back key leaves the recharge's loading dialog up; the page stays and a tap sends nothing.
     await handleBackKey(nav);
     await advance();
-    expect(topDialog()?.querySelector('.k-loading-dialog')).not.toBeNull();
-    await confirm();
+    expect(document.querySelector('.k-loading-dialog')).not.toBeNull();
+    expect(document.querySelector('.adm-toast-main')!.textContent).toBe('正在处理,请稍候');
+    fireEvent.click(page().querySelector('.k-recharge-confirm')!);
     answer(jsonSuccess('{"order_no":"CZ002"}'));
     await advance();
     expect(send).toHaveBeenCalledTimes(1);
     expect(pushed.filter((p) => p.name === 'consumeDonePage')).toHaveLength(1);
   });
 
-  it('after an answer that was lost tells the pages to reload, says so and closes, so that it is never sent again blindly', async () => {
-    const { send, heard } = await open({ answer: lostAnswer() });
+  it.each<[string, number, string, RouteArgsOf<'statsPage'>]>([
+    ['a member', 7, '消费记录', { behavior: '消费记录', memberId: 7 }],
+    ['no member id', 0, '充值记录', { behavior: '充值记录' }],
+  ])('after a lost answer for %s tells the pages to reload and keeps the page; "立即充值" waits for its records, then asks', async (_who, memberId, records, opened) => {
+    const { send, heard, pushed, nav } = await open({ args: { memberId }, answer: lostAnswer() });
     type('充值金额', '100');
     await confirm();
     expect(heard.map((h) => h[0])).toEqual(['MemberDetailAction.reload', 'ConsumeNavAction.refreshMemberDetail', 'MemberAction.startRefresh', 'HomeAction.updateTopInfo']);
-    expect(topDialog()!.textContent).toContain('网络异常,充值结果未知,已重新加载,请核对会员余额后再试');
+    expect(topDialog()!.textContent).toContain(`网络异常,充值结果未知,已重新加载:请点击"${records}"查看该充值是否已到账,切勿重复充值`);
     await tapInDialog('我知道了');
     await settle();
-    expect(document.querySelector('[data-testid="member-recharge-page"]')).toBeNull();
+    expect(field('充值金额').value).toBe('100');
+    const button = page().querySelector<HTMLButtonElement>('.k-recharge-confirm')!;
+    expect(button.disabled).toBe(true);
+    fireEvent.click(button);
+    await advance();
+    expect(topDialog()).toBeUndefined();
+    await tap(page().querySelector('.k-unknown-sale-records'));
+    expect(pushed.at(-1)).toEqual({ name: 'statsPage', args: opened });
+    nav.pop();
+    await settle();
+    await confirm();
+    expect(topDialog()!.textContent).toContain('确认该订单未结算?');
+    await tapInDialog('取消');
     expect(send).toHaveBeenCalledTimes(1);
+    send.mockResolvedValue(jsonSuccess('{"order_no":"CZ003"}') as never);
+    await confirm();
+    await tapInDialog('确定');
+    await settle();
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(sentModel(send, 1).model.money).toBe(100);
+    expect(done(pushed).model.paidPrice).toBeGreaterThan(0);
   });
 });
 

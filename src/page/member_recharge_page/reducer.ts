@@ -49,5 +49,6 @@ export function buildReducer(): ReducerMap<MemberRechargeState, MemberRechargeAc
     [MemberRechargeAction.setSellerPerform]: (state, { payload: [entry, value] }) => withHandFigure(state, entry, (e) => (e.perform = value)),
     [MemberRechargeAction.setSellerReward]: (state, { payload: [entry, value] }) => withHandFigure(state, entry, (e) => (e.reward = value)),
     [MemberRechargeAction.setFinished]: (state) => copyWith(state, { finished: true }),
+    [MemberRechargeAction.setRechargeCheck]: (state, { payload }) => copyWith(state, { rechargeCheck: payload }),
   };
 }

@@ -1,3 +1,4 @@
+import type { SaleCheck } from '../../common/checkout/unknown_sale';
 import { MemberRechargeModel } from '../../model/member_recharge_model';
 import { StaffSelectModel } from '../../model/staff_select_model';
 import type { RouteArgsOf } from '../../routes';
@@ -19,6 +20,13 @@ export interface MemberRechargeState {
   orderNoController: TextController;
   /** The recharge was accepted: the page is being replaced and takes no further recharge. */
   finished: boolean;
+  /** A recharge went out without a readable answer: "立即充值" waits for the member's records to be looked at. */
+  rechargeCheck: SaleCheck | undefined;
+}
+
+/** Where a recharge shows: the member's account history, or the recharge records without a member. */
+export function rechargeRecordsOf(state: Pick<MemberRechargeState, 'memberId'>): RouteArgsOf<'statsPage'> {
+  return state.memberId > 0 ? { behavior: '消费记录', memberId: state.memberId } : { behavior: '充值记录' };
 }
 
 export function initState(args: RouteArgsOf<'memberRechargePage'> | undefined): MemberRechargeState {
@@ -34,5 +42,6 @@ export function initState(args: RouteArgsOf<'memberRechargePage'> | undefined): 
     staffSelectModel: new StaffSelectModel(),
     orderNoController: new TextController(),
     finished: false,
+    rechargeCheck: undefined,
   };
 }

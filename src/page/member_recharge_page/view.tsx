@@ -11,9 +11,10 @@ import { FormBody } from '../../widget/form_parts';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
 import { NormalEditText } from '../../widget/normal_edit_text';
 import { MemberRechargeActionCreator as Creator } from './action';
-import type { MemberRechargeState } from './state';
+import { rechargeRecordsOf, type MemberRechargeState } from './state';
 import './view.css';
 import { PathIcon } from '../../widget/icons';
+import { UnknownSaleNotice } from '../../widget/unknown_sale_notice';
 
 /** A staff figure with two decimals and "," every three digits, then "元". */
 const figure = (v: number): string => StringUtil.formatComma3(real(v)) + '元';
@@ -67,7 +68,8 @@ export function buildView(state: MemberRechargeState, dispatch: Dispatch, _viewS
         <ComboCell items={cells} />
         {_buildSellers(m.sellers, dispatch)}
         <ComboCellSmall items={[new ComboCellBuildModel('订单日期', day, undefined, () => dispatch(Creator.onClickTimestamp()))]} />
-        <button type="button" className="k-recharge-confirm" onClick={() => dispatch(Creator.onClickConfirm())}>
+        <UnknownSaleNotice check={state.rechargeCheck} records={rechargeRecordsOf(state).behavior} onOpenRecords={() => dispatch(Creator.onClickRechargeRecords())} />
+        <button type="button" className="k-recharge-confirm" disabled={state.rechargeCheck === 'unknown'} onClick={() => dispatch(Creator.onClickConfirm())}>
           立即充值
         </button>
       </FormBody>
