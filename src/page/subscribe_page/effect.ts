@@ -25,6 +25,7 @@ export const LOAD_FAILED = '加载失败,点击重试';
 const rangeDialogs = new RangeDialogs();
 // One arrival at a time: a second tap while one is asked or on its way does nothing.
 const arrivals = new OneAtATime();
+
 /** The range of a room-mode chip, Unix seconds; "一周" is today and the six days after it. */
 export function chipRange(typeIndex: number, now: Date = new Date()): [number, number] {
   const start = dayStart(now);
