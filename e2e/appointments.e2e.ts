@@ -25,6 +25,33 @@ async function shopAppointments(page: Page): Promise<ShopAppointment[]> {
   return page.evaluate(() => (window.__korvana!.standIn.data as unknown as { appointments: ShopAppointment[] }).appointments.map((a) => ({ ...a })));
 }
 
+/**
+ * Books the first free room at the back end for a member, `days` from today at 15:00, with
+ * `fields` put over the record (a field of the wrong kind makes an appointment that does not read).
+ */
+async function bookRoom(page: Page, id: number, days = 1, fields: Record<string, unknown> = {}): Promise<{ id: number; room: number; roomName: string; member: number }> {
+  return page.evaluate(
+    ([id, days, fields]) => {
+      const data = window.__korvana!.standIn.data as unknown as {
+        appointments: Record<string, unknown>[];
+        members: { id: number; name: string; isDel: boolean }[];
+        rooms: { id: number; name: string; occupyTime: number; isDel: boolean }[];
+      };
+      const m = data.members.find((x) => !x.isDel)!;
+      const r = data.rooms.find((x) => !x.isDel && x.occupyTime === 0)!;
+      const now = new Date();
+      const day = Math.floor(new Date(now.getFullYear(), now.getMonth(), now.getDate() + days).getTime() / 1000);
+      data.appointments.push({
+        id, memberId: m.id, type: 'clock', goodsId: r.id, goodsName: r.name, staffId: 0, staffName: '', serve: 0, timeDate: day, timeFrame: 15,
+        arrivalTime: day + 15 * 3600, serveTime: 0, createTime: day - 86400, contactName: m.name, telephone: '13900000000', pledgePrice: '', memo: '', paymentPattern: '',
+        ...fields,
+      });
+      return { id, room: r.id, roomName: r.name, member: m.id };
+    },
+    [id, days, fields] as const,
+  );
+}
+
 /** The stand-in's table of bookable hours: day (Unix seconds) → hour → count. */
 async function shopReserve(page: Page): Promise<[number, [number, number][]][]> {
   return page.evaluate(() => {
@@ -172,10 +199,46 @@ describe('bookable hours', () => {
     expect((await slotHours(p)).filter((t) => t === '08:00 - 09:00').length).toBe(1);
     await context.close();
   });
+  it('takes a table whose hour count does not read for a failed load: nothing to change or save until the retry reads it whole, also after a save', async () => {
+    const { context, page } = await newPhone(browser());
+    await openApp(page);
+    await signIn(page, ROOM_ACCOUNT);
+    // Today's 10:00 answers its count as the text "2".
+    const today = await page.evaluate(() => {
+      const reserve = (window.__korvana!.standIn.data as unknown as { reserve: Map<number, Map<number, unknown>> }).reserve;
+      const now = new Date();
+      const day = Math.floor(new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime() / 1000);
+      reserve.get(day)!.set(10, '2');
+      return day;
+    });
+    const p = await openPage(page, 'subscribeSettingPage');
+    await expect.poll(() => p.locator('.k-reserve-failed').textContent()).toBe('加载失败,服务器返回的数据无法识别,点击重试');
+    expect(await p.getByText('新增时间').count()).toBe(0);
+    await screenshot(page, 'appointments-hours-unreadable');
+    await page.evaluate((day) => (window.__korvana!.standIn.data as unknown as { reserve: Map<number, Map<number, unknown>> }).reserve.get(day)!.set(10, 2), today);
+    await p.locator('.k-reserve-failed').click();
+    await expect.poll(() => p.locator('.k-reserve-slot-count').first().textContent()).toBe('可预约人数:2');
+    expect(await requests(page, 'reserve', 'PUT')).toBe(0);
+
+    // The count of 10:00 becomes 3; the reload after the save does not read: the table goes off the page again.
+    await page.evaluate(() =>
+      window.__korvana!.standIn.fail('reserve', { rawBody: '{"code":1,"msg":"","data":{"1700000000":{"9":{"ought":2.0,"yet":0}}}}', contentType: 'application/json', times: 1 }, 'GET'),
+    );
+    await p.locator('.k-reserve-slot').first().click();
+    await tapInDialog(page, '修改预约人数');
+    await dialog(page).locator('input').fill('3');
+    await tapInDialog(page, '确定');
+    await expect.poll(() => p.locator('.k-reserve-failed').textContent()).toBe('加载失败,服务器返回的数据无法识别,点击重试');
+    expect(await requests(page, 'reserve', 'PUT')).toBe(1);
+    expect((await shopReserve(page)).find(([d]) => d === today)![1].find(([h]) => h === 10)![1]).toBe(3);
+    await p.locator('.k-reserve-failed').click();
+    await expect.poll(() => p.locator('.k-reserve-slot-count').first().textContent()).toBe('可预约人数:3');
+    await context.close();
+  });
 });
 
 describe('room appointments', () => {
-  it('books a room for tomorrow, marks the arrival with 到店开单 after a failed marking, and lands on the room tab with the room occupied', async () => {
+  it('books a room for tomorrow, marks the arrival with 到店开单 after a failed marking and the list left, and lands on the room tab with the room occupied once', async () => {
     const { context, page } = await newPhone(browser());
     await openApp(page);
     await signIn(page, ROOM_ACCOUNT);
@@ -270,8 +333,13 @@ describe('room appointments', () => {
     await screenshot(page, 'appointments-arrival-half-done');
     await tapInDialog(page, '我知道了');
     await row.locator('.k-subscribe-arrive').waitFor();
-    // The retry only marks the arrival.
-    await row.locator('.k-subscribe-arrive').click();
+    // The list is left and opened again: the retry finds the room open for the member and only marks the arrival.
+    await page.goBack();
+    await settled(page);
+    const again = await openPage(page, 'subscribePage', { roomMode: true });
+    await again.locator('.k-subscribe-range', { hasText: '明日' }).click();
+    const rowAgain = again.locator(`.k-subscribe-row[data-subscribe-id="${made[0].id}"]`);
+    await rowAgain.locator('.k-subscribe-arrive').click();
     await tapInDialog(page, '确定');
     await page.locator('[data-tab="roomPage"][data-active="true"]').waitFor();
     await settled(page);
@@ -310,6 +378,82 @@ describe('room appointments', () => {
     expect((await shopAppointments(page)).find((a) => a.id === target.id)!.memo).toBe('');
     await context.close();
   });
+  it('a lost answer on the opening: the retry finds the room open for the member and only marks the arrival', async () => {
+    const { context, page } = await newPhone(browser());
+    await openApp(page);
+    await signIn(page, ROOM_ACCOUNT);
+    const booked = await bookRoom(page, 9100);
+    const list = await openPage(page, 'subscribePage', { roomMode: true });
+    await list.locator('.k-subscribe-range', { hasText: '明日' }).click();
+    const row = list.locator(`.k-subscribe-row[data-subscribe-id="${booked.id}"]`);
+    await row.locator('.k-subscribe-arrive').waitFor();
+    const opened = await requests(page, 'order/clock/*', 'POST');
+    await page.evaluate(() => window.__korvana!.standIn.fail('order/clock/*', { status: 502, applied: true, times: 1 }, 'POST'));
+    await row.locator('.k-subscribe-arrive').click();
+    await tapInDialog(page, '确定');
+    await dialog(page).getByText('网络异常,结果未知,已重新加载').waitFor();
+    await screenshot(page, 'appointments-arrival-open-unknown');
+    await tapInDialog(page, '我知道了');
+    await row.locator('.k-subscribe-arrive').click();
+    await tapInDialog(page, '确定');
+    await page.locator('[data-tab="roomPage"][data-active="true"]').waitFor();
+    await settled(page);
+    expect(await requests(page, 'order/clock/*', 'POST')).toBe(opened + 1);
+    const room = await page.evaluate((id) => (window.__korvana!.standIn.data as unknown as { rooms: { id: number; occupyTime: number; occupyMemberId: number }[] }).rooms.find((r) => r.id === id)!, booked.room);
+    expect(room.occupyTime).toBeGreaterThan(0);
+    expect(room.occupyMemberId).toBe(booked.member);
+    expect((await shopAppointments(page)).find((a) => a.id === booked.id)!.serve).toBe(1);
+    await context.close();
+  });
+
+  it('saved on the form while "查询" stands, the list loads the searched range again without asking for it; an appointment that does not read is counted', async () => {
+    const { context, page } = await newPhone(browser());
+    await openApp(page);
+    await signIn(page, ROOM_ACCOUNT);
+    const booked = await bookRoom(page, 9100);
+    await bookRoom(page, 9101, 1, { serve: '0', timeFrame: 16 });
+    const list = await openPage(page, 'subscribePage', { roomMode: true });
+    // "查询": today to tomorrow, the end picked on the day wheels.
+    await list.locator('.k-subscribe-range', { hasText: '查询' }).click();
+    await cell(dialog(page), '结束时间').click();
+    await dialog(page).locator('.adm-picker-view').waitFor();
+    const tomorrow = await page.evaluate(() => {
+      const t = new Date();
+      t.setDate(t.getDate() + 1);
+      return { y: t.getFullYear(), m: t.getMonth() + 1, d: t.getDate(), end: Math.floor(new Date(t.getFullYear(), t.getMonth(), t.getDate(), 23, 59, 59).getTime() / 1000) };
+    });
+    await turnWheelTo(page, `${tomorrow.y}年`, 0);
+    await turnWheelTo(page, `${tomorrow.m}月`, 1);
+    await turnWheelTo(page, `${tomorrow.d}日`, 2);
+    await tapInDialog(page, '选择');
+    await expect.poll(() => cell(dialog(page), '结束时间').textContent()).toContain('23:59:59');
+    await tapInDialog(page, '查询');
+    const row = list.locator(`.k-subscribe-row[data-subscribe-id="${booked.id}"]`);
+    await row.waitFor();
+    expect(await list.locator('.k-subscribe-unreadable').textContent()).toBe('1条记录无法读取');
+    await screenshot(page, 'appointments-searched-range');
+    const searched = await page.evaluate(() => window.__korvana!.standIn.requestsTo('reserve_history', 'GET').at(-1)!.params.get('end_time'));
+    expect(searched).toBe(String(tomorrow.end));
+
+    // Meanwhile another appointment is made for tomorrow; the form saves a change.
+    await bookRoom(page, 9102, 1, { timeFrame: 18 });
+    await row.click();
+    await settled(page);
+    const form = topRoute(page);
+    await expect.poll(() => form.locator('.k-app-bar-title').textContent()).toBe('预约详情');
+    await form.getByLabel('备注').fill('靠窗');
+    await form.locator('.k-app-bar-text').click();
+    await dialog(page).getByText('保存成功').waitFor();
+    await tapInDialog(page, '我知道了');
+    await settled(page);
+    await list.locator('.k-subscribe-row[data-subscribe-id="9102"]').waitFor();
+    expect(await page.getByText('起始时间').count()).toBe(0);
+    expect(await list.locator('.k-subscribe-range-selected').textContent()).toBe('查询');
+    expect(await page.evaluate(() => window.__korvana!.standIn.requestsTo('reserve_history', 'GET').at(-1)!.params.get('end_time'))).toBe(String(tomorrow.end));
+    await screenshot(page, 'appointments-searched-range-reloaded');
+    await context.close();
+  });
+
   it('list mode: the bookable days as chips, today chosen, items and services of the day with 确认到店 sent once', async () => {
     const { context, page } = await newPhone(browser());
     await openApp(page);

@@ -353,7 +353,7 @@ describe("a member's count services in the picker", () => {
 });
 
 describe("a room's bill in the picker", () => {
-  it('starts with the stored lines and their staff, and opens the check page only once the cart is saved, one write for a double tap and the back key', async () => {
+  it('starts with the stored lines, their quantities and staff, and opens the check page only once the cart is saved, one write for a double tap and the back key', async () => {
     const { context, page } = await newPhone(browser());
     await start(page);
     const room = await page.evaluate(() => {
@@ -378,7 +378,7 @@ describe("a room's bill in the picker", () => {
     await pushNamed(page, 'duplexListPage', { behavior: 'commodity', selectMode: true, clockInfo: room.clock });
     await settled(page);
     const p = picker(page);
-    await expect.poll(() => row(p, '原味薯片').locator('.k-duplex-row-trailing').textContent()).toBe('已选择数量:1');
+    await expect.poll(() => row(p, '原味薯片').locator('.k-duplex-row-trailing').textContent()).toBe('已选择数量:3');
     await row(p, '瓜子(盘)').tap();
     await expect.poll(() => p.locator('.k-duplex-page-bar').textContent()).toBe('已选:2件下一步');
     await screenshot(page, 'picker-room');
@@ -409,7 +409,7 @@ describe("a room's bill in the picker", () => {
     await expect.poll(pushedNames, { timeout: 5000 }).toEqual(['consumeCheckPage']);
     const writes = await page.evaluate(() => window.__korvana!.standIn.requestsTo('order/clock/*', 'PUT').map((r) => [r.path, r.params.get('shopping_cart')]));
     const cart = JSON.stringify([
-      { commodity_id: room.crisps, quantity: 1, coupon_money: 0.0, seller: [{ seller_id: room.staff[0], seller_servant: 1 }, { seller_id: room.staff[1], seller_servant: 0 }] },
+      { commodity_id: room.crisps, quantity: 3, coupon_money: 0.0, seller: [{ seller_id: room.staff[0], seller_servant: 1 }, { seller_id: room.staff[1], seller_servant: 0 }] },
       { commodity_id: room.seeds, quantity: 1, coupon_money: 0.0, seller: [] },
     ]).replace(/"coupon_money":0/g, '"coupon_money":0.0');
     expect(writes).toEqual([

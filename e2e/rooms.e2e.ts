@@ -50,6 +50,45 @@ async function longPress(page: Page, target: Locator): Promise<void> {
 
 const tile = (board: Locator, name: string) => board.locator('.k-room-tile', { has: board.page().locator('.k-room-tile-name', { hasText: new RegExp(`^${name}$`) }) });
 
+/**
+ * Makes the first free room run for the guest since ten minutes; its id, name and table fee, the
+ * ids of the commodities by name and the first two staff members.
+ */
+async function runningRoom(page: Page): Promise<{ room: number; name: string; fee: number; ids: Record<string, number>; staff: number[] }> {
+  return page.evaluate(() => {
+    const data = window.__korvana!.standIn.data as unknown as {
+      rooms: { id: number; name: string; occupyTime: number; occupyMemberId: number; basicsPrice: string; isDel: boolean }[];
+      commodities: { id: number; name: string; isDel: boolean }[];
+      staff: { id: number }[];
+    };
+    const r = data.rooms.find((x) => x.occupyTime === 0 && !x.isDel)!;
+    r.occupyTime = Math.floor(Date.now() / 1000) - 600;
+    r.occupyMemberId = 0;
+    const ids = Object.fromEntries(data.commodities.filter((c) => !c.isDel).map((c) => [c.name, c.id]));
+    return { room: r.id, name: r.name, fee: Number(r.basicsPrice), ids, staff: data.staff.slice(0, 2).map((s) => s.id) };
+  });
+}
+
+/** Shows the room tab and opens the running room `name` from it: the board and the item picker on the room. */
+async function openRunningRoom(page: Page, name: string): Promise<{ board: Locator; picker: Locator }> {
+  await page.locator('.k-main-tab-bar .adm-tab-bar-item', { hasText: '买单收银' }).click();
+  const board = page.locator('[data-tab="roomPage"] [data-testid="room-page"]');
+  await expect.poll(() => tile(board, name).getAttribute('class')).toContain('k-room-tile-occupied');
+  await tile(board, name).click();
+  await settled(page);
+  return { board, picker: topRoute(page).locator('[data-testid="duplex-list-page"]') };
+}
+
+/** Stores `lines` as the room's cart at the back end. */
+async function setCart(page: Page, room: number, lines: unknown[]): Promise<void> {
+  await page.evaluate(
+    ([id, text]) => {
+      (window.__korvana!.standIn.data as unknown as { rooms: { id: number; shoppingCart: string }[] }).rooms.find((x) => x.id === id)!.shoppingCart = text;
+    },
+    [room, JSON.stringify(lines).replace(/"coupon_money":0(?=[,}])/g, '"coupon_money":0.0')] as const,
+  );
+}
+
 describe('the room board', () => {
   it('shows the rooms by group with their clocks, searches them, and adds, edits and deletes a room', async () => {
     const { context, page } = await newPhone(browser());
@@ -236,4 +275,99 @@ describe('the room board', () => {
     await expect.poll(() => tile(board, room.name).getAttribute('class')).toContain('k-room-tile-free');
     await context.close();
   });
+
+  it("keeps a room's stored quantities and staff: shown in the picker, one edited on the check page, stored back as they are", { timeout: 90_000 }, async () => {
+    const { context, page } = await newPhone(browser());
+    await openApp(page);
+    await signIn(page, ROOM_ACCOUNT);
+    // A room running for the guest with three waters and two colas, the colas with two staff members.
+    const setUp = await runningRoom(page);
+    const [water, cola] = [setUp.ids['天然矿泉水550ml'], setUp.ids['可乐330ml']];
+    await setCart(page, setUp.room, [
+      { commodity_id: water, quantity: 3, coupon_money: 0.0, seller: [] },
+      { commodity_id: cola, quantity: 2, coupon_money: 0.0, seller: [{ seller_id: setUp.staff[0], seller_servant: 1 }, { seller_id: setUp.staff[1], seller_servant: 0 }] },
+    ]);
+    /** The room's cart as the stand-in holds it: [commodity, quantity, [[staff, designated]…]] per line. */
+    const stored = () =>
+      page.evaluate((id) => {
+        const r = (window.__korvana!.standIn.data as unknown as { rooms: { id: number; shoppingCart: string }[] }).rooms.find((x) => x.id === id)!;
+        return (JSON.parse(r.shoppingCart) as { commodity_id: number; quantity: number; seller: { seller_id: number; seller_servant: number }[] }[]).map((l) => [
+          l.commodity_id,
+          l.quantity,
+          l.seller.map((s) => [s.seller_id, s.seller_servant]),
+        ]);
+      }, setUp.room);
+    const staffOfCola = [[setUp.staff[0], 1], [setUp.staff[1], 0]];
+
+    const { board, picker } = await openRunningRoom(page, setUp.name);
+    const trailing = (name: string) => picker.locator('.k-duplex-row').filter({ has: page.locator('.k-duplex-row-name', { hasText: name }) }).locator('.k-duplex-row-trailing');
+    await expect.poll(() => trailing('天然矿泉水550ml').textContent()).toBe('已选择数量:3');
+    expect(await trailing('可乐330ml').textContent()).toBe('已选择数量:2');
+    expect(await picker.locator('.k-duplex-page-bar').textContent()).toBe('已选:2件下一步');
+    await screenshot(page, 'rooms-picker-stored-quantities');
+
+    // "下一步" writes the cart back as it was stored.
+    await picker.getByRole('button', { name: '下一步' }).tap();
+    await settled(page);
+    const check = topRoute(page).locator('[data-testid="consume-check-page"]');
+    await check.waitFor();
+    expect(await stored()).toEqual([[water, 3, []], [cola, 2, staffOfCola]]);
+    const line = (name: string) => check.locator('.k-check-line', { hasText: name });
+    expect(await line('天然矿泉水550ml').locator('.k-check-line-count').textContent()).toBe('数量:3 单价:3.00元');
+    expect(await line('可乐330ml').locator('.k-check-line-count').textContent()).toBe('数量:2 单价:4.00元');
+    expect(await line('可乐330ml').locator('.k-check-line-seller').textContent()).toBe('提成人(2人)');
+    // The goods and the room's table fee.
+    const total = (goods: number) => `合计:${(goods + setUp.fee).toFixed(2)}元`;
+    await expect.poll(() => check.locator('.k-check-total').textContent()).toBe(total(17));
+
+    // The cashier makes the colas five on the keypad: only that quantity changes.
+    await line('可乐330ml').locator('.k-check-line-edit').tap();
+    const pad = page.locator('.k-keypad');
+    await pad.waitFor();
+    await pad.locator('.k-keypad-count').tap();
+    for (const key of ['清空', '5']) await pad.getByRole('button', { name: key, exact: true }).tap();
+    await pad.locator('.k-keypad-done').tap();
+    await pad.waitFor({ state: 'detached' });
+    await expect.poll(() => check.locator('.k-check-total').textContent()).toBe(total(29));
+    await expect.poll(stored).toEqual([[water, 3, []], [cola, 5, staffOfCola]]);
+    await screenshot(page, 'rooms-check-page-stored-quantities');
+
+    // Opened again from the board, the room reads back what it holds.
+    await page.goBack();
+    await settled(page);
+    await page.goBack();
+    await settled(page);
+    await tile(board, setUp.name).click();
+    await settled(page);
+    await expect.poll(() => trailing('可乐330ml').textContent()).toBe('已选择数量:5');
+    expect(await trailing('天然矿泉水550ml').textContent()).toBe('已选择数量:3');
+    await picker.getByRole('button', { name: '下一步' }).tap();
+    await settled(page);
+    await check.waitFor();
+    expect(await stored()).toEqual([[water, 3, []], [cola, 5, staffOfCola]]);
+    await context.close();
+  });
+
+  it("shows no list for a room's cart that does not read, writes nothing, and the retry reads the room's cart again", async () => {
+    const { context, page } = await newPhone(browser());
+    await openApp(page);
+    await signIn(page, ROOM_ACCOUNT);
+    const setUp = await runningRoom(page);
+    const water = setUp.ids['天然矿泉水550ml'];
+    await setCart(page, setUp.room, [{ commodity_id: water, quantity: '3', coupon_money: 0.0, seller: [] }]);
+    const { picker } = await openRunningRoom(page, setUp.name);
+    const failed = picker.locator('.k-duplex-pane-failed');
+    await expect.poll(() => failed.textContent()).toBe('加载失败,房间已点的商品无法识别,点击重试');
+    expect(await picker.locator('.k-duplex-page-bar').count()).toBe(0);
+    await screenshot(page, 'rooms-picker-cart-unreadable');
+    // Meanwhile the room's cart is put right at the back end: the retry reads it.
+    await setCart(page, setUp.room, [{ commodity_id: water, quantity: 3, coupon_money: 0.0, seller: [] }]);
+    await failed.click();
+    await expect
+      .poll(() => picker.locator('.k-duplex-row').filter({ has: page.locator('.k-duplex-row-name', { hasText: '天然矿泉水550ml' }) }).locator('.k-duplex-row-trailing').textContent())
+      .toBe('已选择数量:3');
+    expect(await requests(page, 'order/clock/*', 'PUT')).toBe(0);
+    await context.close();
+  });
 });
+

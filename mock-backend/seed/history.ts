@@ -303,7 +303,7 @@ function seedRunningRooms(shop: ShopState, rng: SeedRandom, now: number, sellers
     const room = free[i * 3];
     if (!room) return;
     const member = i === 1 ? undefined : data.members[(i * 11) % data.members.length];
-    const cart = Array.from({ length: 2 + i }, () =>
+    const drawn = Array.from({ length: 2 + i }, () =>
       ordered([
         ['commodity_id', rng.pick(drinks).id],
         ['quantity', rng.int(1, 2)],
@@ -311,6 +311,13 @@ function seedRunningRooms(shop: ShopState, rng: SeedRandom, now: number, sellers
         ['seller', [ordered([['seller_id', rng.pick(sellers)], ['seller_servant', 0]])]],
       ]),
     );
+    // One line a commodity, as the app keeps a cart: a commodity drawn again adds to its line.
+    const cart: typeof drawn = [];
+    for (const line of drawn) {
+      const same = cart.find((l) => l.get('commodity_id') === line.get('commodity_id'));
+      if (same) same.set('quantity', (same.get('quantity') as number) + (line.get('quantity') as number));
+      else cart.push(line);
+    }
     openRoom(room, member?.id ?? 0, now - minutes * 60, stringifyJson(cart), i === 0 ? '200.00' : '0', i === 0 ? '客人要求加热水' : '');
   });
 }

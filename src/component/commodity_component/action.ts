@@ -1,6 +1,7 @@
 import { createAction, defineActions, type ActionOf, type ActionsOf } from '../../framework/action';
 import type { ConsumeCheckItemModel } from '../../model/consume_check_item_model';
 import type { DuplexListItemModel, DuplexSections } from '../../model/duplex_list_item_model';
+import type { StoredCart } from '../../model/room_cart';
 
 /**
  * The item picker's commodity pane. `refresh` is also broadcast by the pages that change the
@@ -15,6 +16,7 @@ export const CommodityAction = defineActions('CommodityAction', [
   'setCommodityList',
   'setLeftDataList',
   'setLoadFailure',
+  'setStoredCart',
 ]);
 
 export const CommodityActionCreator = {
@@ -26,6 +28,8 @@ export const CommodityActionCreator = {
   onSetLeftDataList: (titles: readonly string[]) => createAction(CommodityAction.setLeftDataList, titles),
   /** What the list shows instead of its rows after a failed first load; undefined once a load arrived. */
   onSetLoadFailure: (text: string | undefined) => createAction(CommodityAction.setLoadFailure, text),
+  /** The room's cart as the back end holds it now, read again for a retry (undefined: it does not read). */
+  onSetStoredCart: (cart: StoredCart | undefined) => createAction(CommodityAction.setStoredCart, cart),
 };
 
 export type CommodityActions = ActionsOf<typeof CommodityActionCreator>;

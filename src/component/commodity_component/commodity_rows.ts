@@ -1,6 +1,7 @@
 import { StringUtil } from '../../common/util/string_util';
 import { ConsumeCheckItemModel } from '../../model/consume_check_item_model';
 import { DuplexListItemModel } from '../../model/duplex_list_item_model';
+import type { StoredCart, StoredCartLine } from '../../model/room_cart';
 import type { SellerModel } from '../../model/seller_model';
 import { parseJson, stringifyJson, type JsonObject } from '../../server/network/json';
 import { Commoditys, type CommodityResponse } from '../../server/response/commodity_response';
@@ -29,24 +30,26 @@ export function commodityOf(row: DuplexListItemModel): Commoditys {
 export interface CommodityLoad {
   titles: string[];
   sections: DuplexListItemModel[][];
-  /** The lines of a room's stored cart, chosen again with count 1 and their staff. */
+  /** The lines of a room's stored cart, in the cart's order, chosen again with their quantities and staff. */
   preset: ConsumeCheckItemModel[];
+  /** How many lines of the stored cart are of a commodity the list does not hold. */
+  unlisted: number;
 }
 
 /**
  * The sections of the commodity list: a group without a commodity list gives nothing, a group
- * with an empty one a section of its header alone. Each commodity of `preSelect` becomes a chosen
- * line of count 1 whose staff are named from `staff` ("未知员工" for one no longer listed).
+ * with an empty one a section of its header alone. Each line of `stored` becomes a chosen line of
+ * its quantity whose staff are named from `staff` ("未知员工" for one no longer listed).
  */
 export function commoditySections(
   groups: readonly CommodityResponse[],
-  preSelect: ReadonlyMap<number, readonly SellerModel[]>,
+  stored: StoredCart,
   memberDiscount: number,
   staff: ReadonlyMap<number, StaffResponse>,
 ): CommodityLoad {
   const titles: string[] = [];
   const sections: DuplexListItemModel[][] = [];
-  const preset: ConsumeCheckItemModel[] = [];
+  const rows = new Map<number, DuplexListItemModel>();
   for (const group of groups) {
     if (!group.commoditys) continue;
     const name = group.name ?? '';
@@ -57,18 +60,31 @@ export function commoditySections(
       c.classifyName = name;
       const row = commodityRow(c);
       section.push(row);
-      const stored = c.commodityId === undefined ? undefined : preSelect.get(c.commodityId);
-      if (stored) {
-        const line = new ConsumeCheckItemModel({ commodity: commodityOf(row), count: 1, memberDiscount });
-        line.sellers = copiesOf(stored).map((s) => named(s, staff));
-        preset.push(line);
-      }
+      if (c.commodityId !== undefined && !rows.has(c.commodityId)) rows.set(c.commodityId, row);
     }
     sections.push(section);
   }
-  return { titles, sections, preset };
+  const preset: ConsumeCheckItemModel[] = [];
+  let unlisted = 0;
+  for (const line of stored.values()) {
+    const row = rows.get(line.commodityId);
+    if (row) preset.push(storedLine(row, line, memberDiscount, staff));
+    else unlisted++;
+  }
+  return { titles, sections, preset, unlisted };
 }
 
+/**
+ * A stored line chosen again: priced for one piece first, so that the price it was picked at is
+ * the unit's (a line of three carries no coupon money), then for its quantity.
+ */
+function storedLine(row: DuplexListItemModel, stored: StoredCartLine, memberDiscount: number, staff: ReadonlyMap<number, StaffResponse>): ConsumeCheckItemModel {
+  const line = new ConsumeCheckItemModel({ commodity: commodityOf(row), count: 1, memberDiscount });
+  line.count = stored.quantity;
+  line.calculate();
+  line.sellers = copiesOf(stored.sellers).map((s) => named(s, staff));
+  return line;
+}
 function named(seller: SellerModel, staff: ReadonlyMap<number, StaffResponse>): SellerModel {
   const record = seller.sellerId === undefined ? undefined : staff.get(seller.sellerId);
   seller.sellerName = record ? record.name : '未知员工';

@@ -1,7 +1,10 @@
 import { confirm } from '../../common/util/dialog_questions';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
+import { roomById } from '../../common/rooms';
 import { ConsumeCheckItemModel } from '../../model/consume_check_item_model';
+import { readRoomCart, type StoredCart } from '../../model/room_cart';
+import type { Clocks } from '../../server/response/room_response';
 import { ApiService } from '../../server/api_service';
 import type { StaffResponse } from '../../server/response/staff_response';
 import { beginLoad, failLoad, finishLoad, type PaneListActions } from '../duplex_pane/pane_load';
@@ -25,19 +28,65 @@ async function staffById(): Promise<Map<number, StaffResponse>> {
   return map;
 }
 
+/** What the list shows instead of its rows when the room's stored cart cannot be shown whole. */
+export const CART_UNREADABLE = '加载失败,房间已点的商品无法识别';
+export const CART_UNLISTED = '加载失败,房间已点的商品不在商品列表中';
+
+const NO_CART: StoredCart = new Map();
+
+/**
+ * The room's cart as the back end holds it now, for a retry; false when the room list did not
+ * load (its failure shown in place of the rows).
+ */
+async function reloadCart(ctx: Ctx, clock: Clocks, isNewest: () => boolean): Promise<boolean> {
+  const rooms = await ApiService.getInstance().getRoomList();
+  if (!ctx.isAlive || !isNewest()) return false;
+  if (!rooms.isSuccess()) {
+    failLoad(ctx, LIST_ACTIONS, rooms);
+    return false;
+  }
+  const room = roomById(rooms.data, clock.clockId);
+  if (room) {
+    clock.shoppingCart = room.shoppingCart;
+    ctx.dispatch(CommodityActionCreator.onSetStoredCart(readRoomCart(room.shoppingCart)));
+  }
+  return true;
+}
+
+/** A first load that cannot show the room's cart whole: the list stays closed, with a retry, so that "下一步" never writes it back short. */
+function failCart(ctx: Ctx, text: string): void {
+  ctx.dispatch(CommodityActionCreator.onSetLoadFailure(text));
+  ctx.state.refreshController.refreshFailed();
+}
+
+/**
+ * Loads the commodities. The first load that arrives chooses the lines of a room's stored cart
+ * again, each with its quantity and staff; later loads leave the choice as the cashier made it.
+ */
 async function _onRefresh(ctx: Ctx): Promise<void> {
   const isNewest = beginLoad(ctx.state);
+  const first = ctx.state.showLoading;
+  const clock = ctx.state.clockInfo;
+  if (first && clock && ctx.state.loadFailure !== undefined && !(await reloadCart(ctx, clock, isNewest))) return;
   const result = await ApiService.getInstance().getCommodityList();
   if (!ctx.isAlive || !isNewest()) return;
   if (!result.isSuccess()) {
     failLoad(ctx, LIST_ACTIONS, result);
     return;
   }
+  const stored = first ? ctx.state.preSelectItemMap : NO_CART;
+  if (!stored) {
+    failCart(ctx, CART_UNREADABLE);
+    return;
+  }
   // The staff list names the staff of a room's stored cart; nothing else needs it.
-  const preSelect = ctx.state.preSelectItemMap;
-  const staff = preSelect.size > 0 ? await staffById() : new Map<number, StaffResponse>();
+  const staff = stored.size > 0 ? await staffById() : new Map<number, StaffResponse>();
   if (!ctx.isAlive || !isNewest()) return;
-  const { titles, sections, preset } = commoditySections(result.data, preSelect, ctx.state.memberDiscount, staff);
+  const { titles, sections, preset, unlisted } = commoditySections(result.data, stored, ctx.state.memberDiscount, staff);
+  if (unlisted > 0) {
+    failCart(ctx, CART_UNLISTED);
+    return;
+  }
   for (const line of preset) ctx.dispatch(CommodityActionCreator.onPutSelectItem(line));
   finishLoad(ctx, LIST_ACTIONS, titles, sections);
 }

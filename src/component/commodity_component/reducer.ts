@@ -14,5 +14,6 @@ export function buildReducer(): ReducerMap<CommodityState, CommodityActions> {
     [CommodityAction.setCommodityList]: (state, { payload }) => copyWith(state, { commodityList: payload, showLoading: false, loadFailure: undefined }),
     [CommodityAction.setLeftDataList]: (state, { payload }) => copyWith(state, { leftDataList: payload }),
     [CommodityAction.setLoadFailure]: (state, { payload }) => copyWith(state, { loadFailure: payload }),
+    [CommodityAction.setStoredCart]: (state, { payload }) => copyWith(state, { preSelectItemMap: payload }),
   };
 }

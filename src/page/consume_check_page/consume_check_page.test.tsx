@@ -529,13 +529,27 @@ describe('a room\'s bill', () => {
     expect(save.mock.calls[1][0]).toMatchObject({ memberId: 0, dataJson: '[{"commodity_id":1,"quantity":2,"coupon_money":0.0,"seller":[]}]' });
   });
 
-  it('leaves the page as it was when the picked member does not load', async () => {
-    const { api, save } = await openRoom();
-    vi.spyOn(api, 'getMemberDetail').mockResolvedValue(refusal('会员不存在'));
+  it.each([
+    ['does not load: it says so', 'refused'],
+    ['is abandoned by the back key: its late answer changes nothing', 'back'],
+  ])('leaves the page as it was when the picked member\'s look-up %s', async (_name, how) => {
+    const { api, save, nav } = await openRoom();
+    let answer!: (r: ResultData<ReturnType<typeof member>>) => void;
+    vi.spyOn(api, 'getMemberDetail').mockReturnValue(new Promise((r) => (answer = r)));
+    vi.spyOn(api, 'getMemberRule').mockResolvedValue(success([new MemberRuleResponse({ discount: 80 })]));
     broadcast(ConsumeCheckActionCreator.onEffectSetRoomCreator(25));
     await advance();
-    expect(topDialog()!.textContent).toContain('查询会员信息失败,会员不存在');
-    await tapInDialog('我知道了');
+    if (how === 'back') {
+      await handleBackKey(nav);
+      answer(success(member({ level: 0 })));
+      await advance();
+      expect(topDialog()).toBeUndefined();
+    } else {
+      answer(refusal('会员不存在'));
+      await advance();
+      expect(topDialog()!.textContent).toContain('查询会员信息失败,会员不存在');
+      await tapInDialog('我知道了');
+    }
     expect(cells()[0]).toBe('房间创建人=游客');
     expect(save).not.toHaveBeenCalled();
   });

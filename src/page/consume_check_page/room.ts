@@ -75,16 +75,17 @@ export async function _onEffectSetRoomCreator(action: ConsumeCheckActionOf<typeo
   const memberId = typeof action.payload === 'number' && Number.isSafeInteger(action.payload) ? action.payload : 0;
   let buyer;
   if (memberId > 0) {
-    const loading = DialogUtils.showLoading();
-    const detail = await ApiService.getInstance().getMemberDetail(memberId);
+    // A load: the back key may close its loading dialog, which abandons it and changes nothing.
+    const loaded = await DialogUtils.loadOrAbandon(async () => {
+      const detail = await ApiService.getInstance().getMemberDetail(memberId);
+      return { detail, memberDiscount: detail.isSuccess() ? await discountOfLevel(detail.data.level) : 100 };
+    });
+    if (loaded.abandoned || !ctx.isAlive) return;
+    const { detail, memberDiscount } = loaded.value;
     if (!detail.isSuccess()) {
-      DialogUtils.hide(loading);
       await tellFailure(ctx, detail, '查询会员信息失败,');
       return;
     }
-    const memberDiscount = await discountOfLevel(detail.data.level);
-    DialogUtils.hide(loading);
-    if (!ctx.isAlive) return;
     buyer = { memberDetail: detail.data, memberDiscount, payType: '余额' };
   } else {
     buyer = { memberDetail: guestDetail(), memberDiscount: 100, payType: '现金' };

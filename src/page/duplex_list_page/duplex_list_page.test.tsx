@@ -1,4 +1,4 @@
-import { fireEvent } from '@testing-library/react';
+import { act, fireEvent } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { decimalText } from '../../common/num';
 import { mountRecording } from '../../component/member_component/member_test_kit';
@@ -9,9 +9,11 @@ import { CommodityResponse, Commoditys } from '../../server/response/commodity_r
 import { CountServiceResponse, Services } from '../../server/response/count_service_response';
 import { MemberDetailResponse } from '../../server/response/member_detail_response';
 import { Info_bak, MemberServiceResponse } from '../../server/response/member_service_response';
-import { Clocks } from '../../server/response/room_response';
+import { Clocks, RoomResponse } from '../../server/response/room_response';
 import { StaffResponse } from '../../server/response/staff_response';
 import { definePage } from '../../framework/page';
+import { broadcast } from '../../framework/runtime';
+import { CommodityActionCreator } from '../../component/commodity_component/action';
 import { useLayoutStub } from '../../../test/layout_stub';
 import { advance, freshApi, refusal, settle, success, tap, tapInDialog, topDialog, typeInDialog, useFakeClock } from '../../../test/page_kit';
 import { DuplexListPage } from './page';
@@ -177,9 +179,10 @@ describe('the item picker', () => {
 
 describe('the item picker of a room', () => {
   const clock = (cart: string) => new Clocks({ clockId: 4, occupyMemberId: 9, shoppingCart: cart, pledgePrice: '50.5', orderMemo: '靠窗' });
+  // Three waters without staff, then two shampoos with two staff members, one of them designated.
   const cart =
-    '[{"commodity_id":1,"quantity":3,"coupon_money":0.0,"seller":[{"seller_id":7,"seller_servant":1},{"seller_id":8,"seller_servant":0}]},' +
-    '{"commodity_id":3,"quantity":1},{"commodity_id":2,"seller":[{"seller_id":99,"seller_servant":0}]},{"commodity_id":2,"seller":[]}]';
+    '[{"commodity_id":3,"quantity":3,"coupon_money":0.0,"seller":[]},' +
+    '{"commodity_id":1,"quantity":2,"coupon_money":0.0,"seller":[{"seller_id":7,"seller_servant":1},{"seller_id":8,"seller_servant":0}]}]';
 
   function staff(api: ApiService) {
     return vi.spyOn(api, 'getStaffList').mockResolvedValue(
@@ -187,33 +190,76 @@ describe('the item picker of a room', () => {
     );
   }
 
-  it('starts with the stored lines chosen, count 1, their staff named, and writes the cart back before the check page', async () => {
+  async function openRoom(text: string) {
     const api = freshApi();
-    answerCommodities(api);
+    const load = answerCommodities(api);
     staff(api);
     const edit = vi.spyOn(api, 'editRoomClock').mockResolvedValue(success() as never);
-    const { pushed } = mountRecording(DuplexListPage, { behavior: 'commodity', selectMode: true, clockInfo: clock(cart) });
+    const mounted = mountRecording(DuplexListPage, { behavior: 'commodity', selectMode: true, clockInfo: clock(text) });
     await advance();
-    expect(trailing('洗发水')).toBe('已选择数量:1');
-    // An element without "seller" presets nothing; the later element of a commodity wins.
-    expect(trailing('矿泉水')).toBe('单击选择');
-    expect(trailing('护发素')).toBe('已选择数量:1');
+    return { api, load, edit, ...mounted };
+  }
+
+  it('starts with the stored lines chosen, each of its quantity with its staff named, and writes them back as they are with the line added', async () => {
+    const { edit, pushed } = await openRoom(cart);
+    expect(trailing('矿泉水')).toBe('已选择数量:3');
+    expect(trailing('洗发水')).toBe('已选择数量:2');
+    expect(bar()).toBe('已选:2件下一步');
+    await tap(rowByName('护发素'));
     await tap(page().querySelector('.k-duplex-page-next'));
     expect(edit).toHaveBeenCalledTimes(1);
     expect(edit.mock.calls[0][0]).toEqual({
       roomClockId: 4,
       memberId: 9,
-      dataJson:
-        '[{"commodity_id":1,"quantity":1,"coupon_money":0.0,"seller":[{"seller_id":7,"seller_servant":1},{"seller_id":8,"seller_servant":0}]},' +
-        '{"commodity_id":2,"quantity":1,"coupon_money":0.0,"seller":[]}]',
+      dataJson: cart.slice(0, -1) + ',{"commodity_id":2,"quantity":1,"coupon_money":0.0,"seller":[]}]',
       pledgePrice: 50.5,
       remarks: '靠窗',
     });
     const lines = [...(pushed[0].args!.selectItemMap as Map<number, ConsumeCheckItemModel>).values()];
-    expect(lines[0].sellers.map((s) => [s.sellerId, s.sellerName, s.staffCard, s.staffJob, s.sellerJobId, s.sellerSpecial])).toEqual([
+    // Priced for their quantities, at the unit price they were picked at: no coupon money.
+    expect(lines.map((l) => [l.commodity!.name, l.count, decimalText(l.finalPrice), decimalText(l.couponMoney)])).toEqual([
+      ['矿泉水', 3, '6.0', '0.0'],
+      ['洗发水', 2, '2469.0', '0.0'],
+      ['护发素', 1, '10.0', '0.0'],
+    ]);
+    expect(lines[1].sellers.map((s) => [s.sellerId, s.sellerName, s.staffCard, s.staffJob, s.sellerJobId, s.sellerSpecial])).toEqual([
       [7, '刘洋', 'S07', '技师', 2, true],
       [8, '陈静', undefined, undefined, undefined, false],
     ]);
+  });
+
+  it('keeps the cashier\'s choice over a reload: a stored line taken out stays out', async () => {
+    const { load } = await openRoom(cart);
+    await tap(rowByName('矿泉水'));
+    act(() => broadcast(CommodityActionCreator.onRefresh()));
+    await advance();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(trailing('矿泉水')).toBe('单击选择');
+    expect(trailing('洗发水')).toBe('已选择数量:2');
+  });
+
+  it.each([
+    ['empty', ''],
+    ['an empty list', '[]'],
+  ])('takes a cart text that is %s as an empty cart', async (_name, text) => {
+    await openRoom(text);
+    expect(trailing('矿泉水')).toBe('单击选择');
+    expect(bar()).toBeNull();
+  });
+
+  it.each([
+    ['does not read', 'oops', '加载失败,房间已点的商品无法识别,点击重试'],
+    ['has a quantity as text', '[{"commodity_id":3,"quantity":"3","seller":[]}]', '加载失败,房间已点的商品无法识别,点击重试'],
+    ['holds a commodity the list does not', '[{"commodity_id":3,"quantity":3,"seller":[]},{"commodity_id":99,"quantity":1,"seller":[]}]', '加载失败,房间已点的商品不在商品列表中,点击重试'],
+  ])('shows no list for a cart that %s; the retry reads the room\'s cart again', async (_name, text, failure) => {
+    const { api, edit } = await openRoom(text);
+    expect(page().querySelector('.k-duplex-pane-failed')!.textContent).toBe(failure);
+    expect(rows()).toEqual([]);
+    const rooms = vi.spyOn(api, 'getRoomList').mockResolvedValue(success([new RoomResponse({ id: 1, name: '包间', clocks: [clock(cart)] })]) as never);
+    await tap(page().querySelector('.k-duplex-pane-failed'));
+    expect(rooms).toHaveBeenCalledTimes(1);
+    expect(trailing('矿泉水')).toBe('已选择数量:3');
+    expect(edit).not.toHaveBeenCalled();
   });
 
   it('stays without opening the check page when the room write fails, and sends one write per tap', async () => {
@@ -236,32 +282,14 @@ describe('the item picker of a room', () => {
   });
 
   it('does not open the check page when the room write\'s outcome is unknown', async () => {
-    const api = freshApi();
-    answerCommodities(api);
-    staff(api);
+    const { edit, pushed } = await openRoom(cart);
     const lost = refusal('');
     lost.code = -1;
     lost.outcomeUnknown = true;
-    vi.spyOn(api, 'editRoomClock').mockResolvedValue(lost as never);
-    const { pushed } = mountRecording(DuplexListPage, { behavior: 'commodity', selectMode: true, clockInfo: clock(cart) });
-    await advance();
+    edit.mockResolvedValue(lost as never);
     await tap(page().querySelector('.k-duplex-page-next'));
     expect(topDialog()!.textContent).toContain('设置商品失败,网络异常,结果未知,请再试一次');
     expect(pushed).toEqual([]);
-  });
-
-  it('takes a cart text that is empty, "[]" or not JSON as an empty cart', async () => {
-    for (const text of ['', '[]', '{"a":1}', 'oops']) {
-      const api = freshApi();
-      answerCommodities(api);
-      mountRecording(DuplexListPage, { behavior: 'commodity', selectMode: true, clockInfo: clock(text) }).unmount();
-      await advance();
-    }
-    const api = freshApi();
-    answerCommodities(api);
-    mountRecording(DuplexListPage, { behavior: 'commodity', selectMode: true, clockInfo: clock('not json') });
-    await advance();
-    expect(bar()).toBeNull();
   });
 });
 

@@ -48,6 +48,8 @@ export function checkPageArgs(state: DuplexListPageState): RouteArgsOf<'consumeC
 async function _onClickNext(ctx: Ctx): Promise<void> {
   const clock = ctx.state.clockInfo;
   if (clock) {
+    // The room's stored lines are chosen again by the list's first load: before it, the cart is not whole.
+    if (ctx.state.showLoading) return;
     const outcome = await submitWrite(
       ctx,
       () =>

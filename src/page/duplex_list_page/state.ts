@@ -6,8 +6,7 @@ import type { CountServiceState } from '../../component/count_service_component/
 import type { DuplexPaneState } from '../../component/duplex_pane/pane_state';
 import { CountServiceUseModel } from '../../model/count_service_use_model';
 import type { DuplexSections } from '../../model/duplex_list_item_model';
-import { readRoomCart } from '../../model/room_cart';
-import type { SellerModel } from '../../model/seller_model';
+import { readRoomCart, type StoredCart } from '../../model/room_cart';
 import type { MemberDetailResponse } from '../../server/response/member_detail_response';
 import type { Clocks } from '../../server/response/room_response';
 import { DuplexListController } from '../../widget/duplex_list/duplex_list_controller';
@@ -32,8 +31,11 @@ export interface DuplexListPageState extends DuplexPaneState {
   memberDetail: MemberDetailResponse | undefined;
   /** The room clock whose bill is being filled. */
   clockInfo: Clocks | undefined;
-  /** Commission staff per commodity id, read from the room's stored cart. */
-  preSelectItemMap: ReadonlyMap<number, readonly SellerModel[]>;
+  /**
+   * The lines of the room's stored cart (quantity and commission staff) by commodity id; empty
+   * outside a room, undefined when the stored text does not read (the picker then writes nothing).
+   */
+  preSelectItemMap: StoredCart | undefined;
 }
 
 /**
@@ -92,8 +94,8 @@ function written(c: DuplexPaneState): Partial<DuplexListPageState> {
 
 /** The commodity pane's view of the page. */
 export const CommodityConnector: Connector<DuplexListPageState, CommodityState> = {
-  get: (s) => ({ ...paneFields(s), commodityList: s.dataList, preSelectItemMap: s.preSelectItemMap }),
-  set: (s, c) => copyWith(s, { ...written(c), dataList: c.commodityList }),
+  get: (s) => ({ ...paneFields(s), commodityList: s.dataList, clockInfo: s.clockInfo, preSelectItemMap: s.preSelectItemMap }),
+  set: (s, c) => copyWith(s, { ...written(c), dataList: c.commodityList, preSelectItemMap: c.preSelectItemMap }),
 };
 
 /** The count-service pane's view of the page. */

@@ -96,16 +96,19 @@ async function occupy(ctx: Ctx, room: Clocks, roomId: number): Promise<Clocks | 
 /**
  * The member who occupies `room` and that member's level discount: both none for a guest;
  * undefined when either could not be read (the failure told: the picker must not price the
- * member's lines without the member's discount).
+ * member's lines without the member's discount), or when the back key closed the look-up's
+ * loading dialog, which abandons it: its late answer opens nothing.
  */
 async function occupant(ctx: Ctx, room: Clocks): Promise<{ member: MemberDetailResponse | undefined; discount: number | undefined } | undefined> {
   const memberId = room.occupyMemberId ?? 0;
   if (memberId === 0) return { member: undefined, discount: undefined };
   const api = ApiService.getInstance();
-  const answers = await DialogUtils.withLoading(async () => {
+  const loaded = await DialogUtils.loadOrAbandon(async () => {
     const member = await api.getMemberDetail(memberId);
     return { member, rules: member.isSuccess() ? await api.getMemberRule() : undefined };
   });
+  if (loaded.abandoned || !ctx.isAlive) return undefined;
+  const answers = loaded.value;
   if (!answers.member.isSuccess()) {
     await tellFailure(ctx, answers.member, '查询会员信息失败,');
     return undefined;

@@ -4,6 +4,7 @@ import { RoomBroadcastCreator } from '../../action/room_broadcasts';
 import { loadPinyin, fillNameSearchFields } from '../../common/pinyin';
 import { mountRecording } from '../../component/member_component/member_test_kit';
 import { broadcast } from '../../framework/runtime';
+import { dialogLayer } from '../../framework/dialog_layer';
 import type { ResultData } from '../../server/network/result_data';
 import { MemberDetailResponse } from '../../server/response/member_detail_response';
 import { MemberRuleResponse } from '../../server/response/member_rule_response';
@@ -255,6 +256,27 @@ describe('a tap', () => {
     await tap(tile(11));
     expect(topDialog()!.textContent).toContain(text);
     expect(pushed).toEqual([]);
+  });
+
+  it.each([
+    ['the member', () => success(new MemberDetailResponse({ memberId: 7, level: 0 }))],
+    ['a refusal', () => refusal('会员不存在')],
+  ])('the back key on the member look-up abandons it: its late answer (%s) opens no picker and no message', async (_name, late) => {
+    const { api, pushed } = await openBoard(undefined, [group(1, '包间', room(11, '牡丹厅', { occupyTime: nowSeconds() - 60, occupyMemberId: 7 }))]);
+    let answer!: (r: ResultData<MemberDetailResponse>) => void;
+    vi.spyOn(api, 'getMemberDetail').mockReturnValue(new Promise((r) => (answer = r)));
+    vi.spyOn(api, 'getMemberRule').mockResolvedValue(success([new MemberRuleResponse({ discount: 90 })]) as never);
+    await tap(tile(11));
+    expect(dialogs()).toHaveLength(1);
+    act(() => void dialogLayer.closeTop());
+    answer(late());
+    await advance();
+    expect(dialogs()).toEqual([]);
+    expect(pushed).toEqual([]);
+    // The board takes the next tap.
+    vi.spyOn(api, 'getMemberDetail').mockResolvedValue(success(new MemberDetailResponse({ memberId: 7, level: 0 })));
+    await tap(tile(11));
+    expect(pushed.map((p) => p.name)).toEqual(['duplexListPage']);
   });
 
   it('in select mode hands back a free room\'s id and refuses an occupied one', async () => {

@@ -23,14 +23,15 @@ export const SubscribeAction = {
     'clickSubscribeRoomAdd',
     'clickSubscribeRoomDetail',
     'setLoadFailure',
+    'setShownRange',
   ]),
 };
 
 export const SubscribeActionCreator = {
-  /** Loads the appointments; with `customTimestamp` the range of the search dialog, otherwise "查询" asks for it. */
+  /** Loads the appointments; with `customTimestamp` the range of the search dialog, otherwise the range in force. */
   onStartRefresh: (customTimestamp = false) => createAction(SubscribeAction.startRefresh, customTimestamp),
-  /** The appointments of the last load; none while a load is under way. */
-  onRefresh: (list: readonly SubscribeHistoryResponse[] | undefined) => createAction(SubscribeAction.refresh, list),
+  /** The appointments of the last load (none while a load is under way), and how many of its entries did not read. */
+  onRefresh: (list: readonly SubscribeHistoryResponse[] | undefined, unreadable = 0) => createAction(SubscribeAction.refresh, { list, unreadable }),
   onKeywordChanged: (text: string) => createAction(SubscribeAction.keywordChanged, text),
   onSetInfoList: (list: readonly SubscribeHistoryResponse[]) => createAction(SubscribeAction.setInfoList, list),
   onSetDateList: (chips: readonly KeyValueModel[]) => createAction(SubscribeAction.setDateList, chips),
@@ -48,6 +49,8 @@ export const SubscribeActionCreator = {
   onClickSubscribeRoomDetail: (appointment: SubscribeHistoryResponse) => createAction(SubscribeAction.clickSubscribeRoomDetail, appointment),
   /** What a failed load shows in place of the rows; undefined when a load starts. */
   onSetLoadFailure: (text: string | undefined) => createAction(SubscribeAction.setLoadFailure, text),
+  /** Room mode: the range whose appointments the list shows (Unix seconds). */
+  onSetShownRange: (start: number, end: number) => createAction(SubscribeAction.setShownRange, [start, end] as const),
 };
 
 export type SubscribeActions = ActionsOf<typeof SubscribeActionCreator>;

@@ -3,29 +3,47 @@ import { dayKeyOf } from '../../common/subscribe/hours';
 import { tryParseInt } from '../../common/num';
 import { StringUtil } from '../../common/util/string_util';
 import { KeyValueModel } from '../../model/key_value_model';
-import { isJsonObject } from '../../server/network/json';
+import { isJsonObject, type JsonObject } from '../../server/network/json';
 import { SubscribeHistoryResponse } from '../../server/response/subscribe_history_response';
+
+function readOne(item: JsonObject): SubscribeHistoryResponse | undefined {
+  try {
+    return SubscribeHistoryResponse.fromJson(item);
+  } catch {
+    return undefined;
+  }
+}
+
+export interface ReadAppointments {
+  list: SubscribeHistoryResponse[];
+  /** How many entries of the answer did not read and are left out. */
+  unreadable: number;
+}
 
 /**
  * The appointments of an answer, in its order, with their search fields; one that does not read
- * is left out and the rest kept. Undefined when the answer holds no list at all.
+ * is left out and counted, the rest kept. Undefined when the answer holds no list at all.
  */
-export function readAppointments(data: unknown, roomMode: boolean): SubscribeHistoryResponse[] | undefined {
+export function readAppointments(data: unknown, roomMode: boolean): ReadAppointments | undefined {
   if (!Array.isArray(data)) return undefined;
-  const out: SubscribeHistoryResponse[] = [];
+  const list: SubscribeHistoryResponse[] = [];
+  let unreadable = 0;
   for (const item of data) {
-    if (!isJsonObject(item)) continue;
-    let a: SubscribeHistoryResponse;
-    try {
-      a = SubscribeHistoryResponse.fromJson(item);
-    } catch {
+    const a = isJsonObject(item) ? readOne(item) : undefined;
+    if (!a) {
+      unreadable++;
       continue;
     }
     // Room appointments belong to room mode alone.
     if (!roomMode && a.type === 'clock') continue;
-    out.push(fillNameSearchFields(a, a.memberName ?? ''));
+    list.push(fillNameSearchFields(a, a.memberName ?? ''));
   }
-  return out;
+  return { list, unreadable };
+}
+
+/** The line that says how many appointments of the load are left out, or nothing when none is. */
+export function unreadableText(count: number): string | undefined {
+  return count > 0 ? `${count}条记录无法读取` : undefined;
 }
 
 /** The appointments whose member name, its pinyin or its initials contain `keyword` as typed (letter case counts). */

@@ -6,7 +6,9 @@ import { loadTicket } from '../../common/stats/newest_wins';
 import { DAY_SECONDS, dayEnd, dayStart } from '../../common/stats/day_range';
 import { confirm, pickDate } from '../../common/util/dialog_questions';
 import { OneAtATime } from '../../common/util/one_at_a_time';
-import { listFailureText, submitWrite } from '../../common/util/page_requests';
+import { DialogUtils } from '../../common/util/dialog_utils';
+import { listFailureText, submitWrite, tellFailure } from '../../common/util/page_requests';
+import { roomById } from '../../common/rooms';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { launcher } from '../../platform/launcher';
@@ -23,18 +25,6 @@ export const LOAD_FAILED = '加载失败,点击重试';
 const rangeDialogs = new RangeDialogs();
 // One arrival at a time: a second tap while one is asked or on its way does nothing.
 const arrivals = new OneAtATime();
-// The appointments whose room this page has opened but whose arrival is not marked yet: a retry
-// only marks the arrival, never opens the room a second time.
-const roomsOpened = new WeakMap<object, Set<number>>();
-
-function openedRooms(ctx: Ctx): Set<number> {
-  let set = roomsOpened.get(ctx.state.refreshController);
-  if (!set) {
-    set = new Set();
-    roomsOpened.set(ctx.state.refreshController, set);
-  }
-  return set;
-}
 
 /** The range of a room-mode chip, Unix seconds; "一周" is today and the six days after it. */
 export function chipRange(typeIndex: number, now: Date = new Date()): [number, number] {
@@ -53,25 +43,26 @@ function showSearchDialog(ctx: Ctx): void {
   });
 }
 
+/**
+ * The range a room-mode load asks for: the search dialog's with `custom`; otherwise the range in
+ * force, the chip's, or under "查询" the range of the rows shown (so that a reload, such as the
+ * one after a save on the form, keeps the rows' range and opens no dialog).
+ */
+export function loadRange(state: Pick<SubscribeState, 'typeIndex' | 'startTimestamp' | 'endTimestamp' | 'shownRange'>, custom: boolean, now: Date = new Date()): [number, number] {
+  if (custom) return [state.startTimestamp, state.endTimestamp];
+  if (state.typeIndex === 3) return state.shownRange ? [state.shownRange[0], state.shownRange[1]] : [state.startTimestamp, state.endTimestamp];
+  return chipRange(state.typeIndex, now);
+}
+
 /** Loads the appointments; only the newest of overlapping loads is shown. */
 async function load(ctx: Ctx, customTimestamp: boolean): Promise<void> {
-  const { roomMode, typeIndex } = ctx.state;
-  let range: [number, number] | undefined;
-  if (roomMode) {
-    if (typeIndex === 3) {
-      if (!customTimestamp) {
-        showSearchDialog(ctx);
-        return;
-      }
-      range = [ctx.state.startTimestamp, ctx.state.endTimestamp];
-    } else {
-      range = chipRange(typeIndex);
-    }
-  }
+  const roomMode = ctx.state.roomMode;
+  const range = roomMode ? loadRange(ctx.state, customTimestamp) : undefined;
   const isNewest = loadTicket(ctx);
   // The list area is built anew: the rows and the keyword that filtered them go.
   ctx.state.keywordController.text = '';
   ctx.dispatch(SubscribeActionCreator.onRefresh(undefined));
+  if (range) ctx.dispatch(SubscribeActionCreator.onSetShownRange(range[0], range[1]));
   const api = ApiService.getInstance();
   const day = Math.floor((tryParseInt(ctx.state.selectedDateModel?.value ?? '') ?? 0) / 1000);
   const [result] = await Promise.all([
@@ -79,15 +70,15 @@ async function load(ctx: Ctx, customTimestamp: boolean): Promise<void> {
     loadPinyin(),
   ]);
   if (!isNewest()) return;
-  const list = result.isSuccess() ? readAppointments(result.data, roomMode) : undefined;
-  if (list === undefined) {
+  const read = result.isSuccess() ? readAppointments(result.data, roomMode) : undefined;
+  if (read === undefined) {
     ctx.state.refreshController.refreshFailed();
     ctx.dispatch(SubscribeActionCreator.onRefresh([]));
     if (!result.sessionEnded) ctx.dispatch(SubscribeActionCreator.onSetLoadFailure(result.isSuccess() ? LOAD_FAILED : listFailureText(result, LOAD_FAILED)));
     return;
   }
   ctx.state.refreshController.refreshCompleted();
-  ctx.dispatch(SubscribeActionCreator.onRefresh(list));
+  ctx.dispatch(SubscribeActionCreator.onRefresh(read.list, read.unreadable));
 }
 
 async function _onInit(_a: unknown, ctx: Ctx): Promise<void> {
@@ -118,28 +109,42 @@ async function _onClickEndTimestamp(_a: unknown, ctx: Ctx): Promise<void> {
 }
 
 /**
- * Room mode: occupies the booked room for the member with an empty cart (unless this page did
- * so already), then marks the appointment arrived. True when both are done.
+ * Whether the booked room is open for the appointment's member already: an opening whose answer
+ * was lost, or one made before a marking that failed, also on a list left since. Undefined when
+ * the rooms could not be looked at (the failure told, or the look abandoned by the back key).
+ */
+async function roomOpenForMember(ctx: Ctx, a: SubscribeHistoryResponse): Promise<boolean | undefined> {
+  const looked = await DialogUtils.loadOrAbandon(() => ApiService.getInstance().getRoomList());
+  if (looked.abandoned || !ctx.isAlive) return undefined;
+  const rooms = looked.value;
+  if (!rooms.isSuccess()) {
+    await tellFailure(ctx, rooms, '查询房间失败,');
+    return undefined;
+  }
+  const room = roomById(rooms.data, a.goodsId);
+  const member = a.memberId ?? 0;
+  return room !== undefined && (room.occupyTime ?? 0) !== 0 && member > 0 && room.occupyMemberId === member;
+}
+
+/**
+ * Room mode: occupies the booked room for the member with an empty cart, unless it is open for
+ * the member already, then marks the appointment arrived. True when both are done.
  */
 async function arriveInRoom(ctx: Ctx, a: SubscribeHistoryResponse, id: number): Promise<boolean> {
   const api = ApiService.getInstance();
-  const opened = openedRooms(ctx);
   const reload = () => load(ctx, false);
-  if (!opened.has(id)) {
-    const roomId = a.goodsId ?? -1;
-    const open = await submitWrite(ctx, () => api.addRoomClock({ roomClockId: roomId, memberId: a.memberId ?? 0, dataJson: '[]' }), { failurePrefix: '开单失败,', reload });
-    if (open.kind !== 'done') return false;
-    opened.add(id);
+  const open = await roomOpenForMember(ctx, a);
+  if (open === undefined || !ctx.isAlive) return false;
+  if (!open) {
+    const opened = await submitWrite(ctx, () => api.addRoomClock({ roomClockId: a.goodsId ?? -1, memberId: a.memberId ?? 0, dataJson: '[]' }), { failurePrefix: '开单失败,', reload });
+    if (opened.kind !== 'done') return false;
   }
   const marked = await submitWrite(ctx, () => api.setSubscribeArrivedById({ subscribeId: id, arrivedTimestamp: Math.floor(Date.now() / 1000) }), {
     failurePrefix: '房间已开单,标记到店失败,',
     reload,
     unknownMessage: '房间已开单,标记到店的结果未知,已重新加载',
   });
-  if (marked.kind === 'done') {
-    opened.delete(id);
-    return true;
-  }
+  if (marked.kind === 'done') return true;
   // The room is open; the list shows the appointment as the back end holds it now.
   if (marked.kind === 'refused') void reload();
   return false;
@@ -204,7 +209,9 @@ export function buildEffect(): EffectMap<SubscribeState, SubscribeActions> {
     },
     [SubscribeAction.clickTypeItem]: (action, ctx) => {
       ctx.dispatch(SubscribeActionCreator.onSetTypeIndex(action.payload));
-      ctx.dispatch(SubscribeActionCreator.onStartRefresh());
+      // "查询" asks for its range first; every other chip loads its own.
+      if (ctx.state.roomMode && action.payload === 3) showSearchDialog(ctx);
+      else void load(ctx, false);
     },
     [SubscribeAction.clickStartTimestamp]: _onClickStartTimestamp,
     [SubscribeAction.clickEndTimestamp]: _onClickEndTimestamp,

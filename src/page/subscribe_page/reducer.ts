@@ -5,8 +5,8 @@ import type { SubscribeState } from './state';
 
 export function buildReducer(): ReducerMap<SubscribeState, SubscribeActions> {
   return {
-    [SubscribeAction.refresh]: (state, { payload }) =>
-      copyWith(state, { sourceList: payload, infoList: payload ?? [], showNoData: false, loadFailure: payload === undefined ? undefined : state.loadFailure }),
+    [SubscribeAction.refresh]: (state, { payload: { list, unreadable } }) =>
+      copyWith(state, { sourceList: list, infoList: list ?? [], showNoData: false, unreadable, loadFailure: list === undefined ? undefined : state.loadFailure }),
     [SubscribeAction.setInfoList]: (state, { payload }) =>
       payload.length === 0 ? copyWith(state, { showNoData: true }) : copyWith(state, { infoList: payload, showNoData: false }),
     [SubscribeAction.setDateList]: (state, { payload }) => copyWith(state, { dateList: payload }),
@@ -14,5 +14,6 @@ export function buildReducer(): ReducerMap<SubscribeState, SubscribeActions> {
     [SubscribeAction.setTypeIndex]: (state, { payload }) => copyWith(state, { typeIndex: payload }),
     [SubscribeAction.setTimestamp]: (state, { payload }) => copyWith(state, { startTimestamp: payload[0], endTimestamp: payload[1] }),
     [SubscribeAction.setLoadFailure]: (state, { payload }) => copyWith(state, { loadFailure: payload }),
+    [SubscribeAction.setShownRange]: (state, { payload }) => copyWith(state, { shownRange: payload }),
   };
 }

@@ -14,6 +14,10 @@ export interface SubscribeState {
   infoList: readonly SubscribeHistoryResponse[];
   /** The keyword matched nothing. */
   showNoData: boolean;
+  /** How many entries of the last load did not read and are left out. */
+  unreadable: number;
+  /** Room mode: the range of the appointments shown, which a reload keeps (Unix seconds). */
+  shownRange?: readonly [number, number];
   /** The last load failed: this text, with a retry, takes the rows' place. */
   loadFailure?: string;
   roomMode: boolean;
@@ -37,6 +41,8 @@ export function initState(args: RouteArgsOf<'subscribePage'> | undefined): Subsc
     sourceList: undefined,
     infoList: [],
     showNoData: false,
+    unreadable: 0,
+    shownRange: undefined,
     loadFailure: undefined,
     roomMode: args?.roomMode === true,
     typeIndex: 0,

@@ -6,10 +6,13 @@ import { loadPinyin } from '../../common/pinyin';
 import { mountRecording } from '../../component/member_component/member_test_kit';
 import { definePage } from '../../framework/page';
 import { broadcast } from '../../framework/runtime';
+import { dialogLayer } from '../../framework/dialog_layer';
 import type { ResultData } from '../../server/network/result_data';
 import { useLayoutStub } from '../../../test/layout_stub';
 import { advance, dialogs, freshApi, jsonSuccess, refusal, settle, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
-import { chipRange } from './effect';
+import { Clocks, RoomResponse } from '../../server/response/room_response';
+import { lostAnswer } from '../../../test/car_kit';
+import { chipRange, loadRange } from './effect';
 import { SubscribePage } from './page';
 
 useFakeClock();
@@ -26,6 +29,11 @@ beforeEach(async () => {
 const appointment = (id: number, extra: Record<string, unknown> = {}) =>
   JSON.stringify({ id, member_id: 7, type: 'clock', goods_id: 31, goods_name: '牡丹厅', staff_name: '', serve: 0, time_date: at(2024, 3, 5), time_frame: 14, arrival_time: at(2024, 3, 5, 14), serve_time: 0, create_time: at(2024, 3, 1, 9), member_name: '王芳', member_mobile: '13800000001', telephone: '13900000002', contact_name: '王女士', ...extra });
 
+/** The rooms with the booked room 31, open for `member` (0: free). */
+const roomList = (member: number) => [
+  new RoomResponse({ id: 1, name: '包间', clocks: [new Clocks({ clockId: 31, clockName: '牡丹厅', occupyTime: member ? at(2024, 3, 5, 9) : 0, occupyMemberId: member })] }),
+];
+
 function stub(history: (ResultData | string)[], days: ResultData = refusal('')) {
   const api = freshApi(3);
   const asResult = (a: ResultData | string) => (typeof a === 'string' ? jsonSuccess(a) : a);
@@ -36,7 +44,8 @@ function stub(history: (ResultData | string)[], days: ResultData = refusal('')) 
   const open = vi.spyOn(api, 'addRoomClock').mockResolvedValue(success());
   const byId = vi.spyOn(api, 'setSubscribeArrivedById').mockResolvedValue(success());
   const byDay = vi.spyOn(api, 'setSubscribeArrived').mockResolvedValue(success());
-  return { api, load, table, open, byId, byDay };
+  const rooms = vi.spyOn(api, 'getRoomList').mockResolvedValue(success(roomList(0)));
+  return { api, load, table, open, byId, byDay, rooms };
 }
 
 /** Opens the list over a page that records the main page's tab jumps. */
@@ -103,8 +112,11 @@ describe('room mode', () => {
     expect(row.textContent).not.toContain('会员手机号');
   });
 
-  it('"查询" asks for the range without a request; "取消" keeps the rows; a save broadcast while it stands asks again', async () => {
+  it('"查询" asks for the range without a request; "取消" keeps the rows; a save broadcast reloads the rows\' range without asking', async () => {
     const { load } = await openList({ roomMode: true }, [`[${appointment(1)}]`]);
+    const tomorrow = { startTimestamp: at(2024, 3, 6), endTimestamp: at(2024, 3, 6, 23, 59, 59), subType: 'clock' };
+    await tap(document.querySelectorAll('.k-subscribe-range')[1]);
+    expect(load).toHaveBeenLastCalledWith(tomorrow);
     const loads = load.mock.calls.length;
     await tap(document.querySelectorAll('.k-subscribe-range')[3]);
     expect(load.mock.calls.length).toBe(loads);
@@ -113,9 +125,26 @@ describe('room mode', () => {
     expect(rows().length).toBe(1);
     act(() => broadcast(SubscribeBroadcastCreator.onStartRefresh()));
     await advance();
-    expect(topDialog()!.textContent).toContain('结束时间');
+    expect(dialogs()).toEqual([]);
+    expect(load).toHaveBeenLastCalledWith(tomorrow);
+    expect(rows().length).toBe(1);
+    await tap(document.querySelectorAll('.k-subscribe-range')[3]);
     await tapInDialog('查询');
-    expect(load).toHaveBeenLastCalledWith({ startTimestamp: at(2024, 3, 5), endTimestamp: at(2024, 3, 5, 23, 59, 59), subType: 'clock' });
+    const today = { startTimestamp: at(2024, 3, 5), endTimestamp: at(2024, 3, 5, 23, 59, 59), subType: 'clock' };
+    expect(load).toHaveBeenLastCalledWith(today);
+    act(() => broadcast(SubscribeBroadcastCreator.onStartRefresh()));
+    await advance();
+    expect(dialogs()).toEqual([]);
+    expect(load).toHaveBeenLastCalledWith(today);
+  });
+
+  it.each<[string, number, boolean, [number, number] | undefined, [number, number]]>([
+    ['a chip: its own range', 1, false, [1, 2], [at(2024, 3, 6), at(2024, 3, 6, 23, 59, 59)]],
+    ['the search: the dialog\'s range', 3, true, [1, 2], [10, 20]],
+    ['a reload under "查询": the rows\' range', 3, false, [1, 2], [1, 2]],
+    ['a reload under "查询" before any rows: the dialog\'s range', 3, false, undefined, [10, 20]],
+  ])('loads for %s', (_name, typeIndex, custom, shownRange, range) => {
+    expect(loadRange({ typeIndex, startTimestamp: 10, endTimestamp: 20, shownRange }, custom, NOW)).toEqual(range);
   });
 
   it('shows only the newest of two overlapping loads', async () => {
@@ -128,6 +157,15 @@ describe('room mode', () => {
     first(jsonSuccess(`[${appointment(9, { member_name: '旧的' })}]`));
     await advance();
     expect(rows().map((r) => r.querySelector('.k-subscribe-row-title')!.textContent)).toEqual(['会员名:李雷']);
+  });
+
+  it.each([
+    ['with the rows that read', `[${appointment(1)},${appointment(2, { time_frame: '14' })},7]`, 1, '2条记录无法读取'],
+    ['in place of "暂无数据" when none reads', `[${appointment(2, { serve: null, id: 'a2' })}]`, 0, '1条记录无法读取'],
+  ])('says how many appointments do not read, %s', async (_name, answer, shown, notice) => {
+    await openList({ roomMode: true }, [answer]);
+    expect(rows().length).toBe(shown);
+    expect(document.querySelector(shown ? '.k-subscribe-unreadable' : '.k-subscribe-empty')!.textContent).toBe(notice);
   });
 
   it('a failed load says so with a retry', async () => {
@@ -149,41 +187,81 @@ describe('room mode', () => {
     expect(document.querySelector('.k-subscribe-no-match')!.textContent).toBe('未能搜索到相关会员');
   });
 
-  it('到店开单 opens the room, marks the arrival, closes and shows the room tab', async () => {
-    const { open, byId, jumps } = await openList({ roomMode: true }, [`[${appointment(1)}]`]);
+  it('到店开单 looks at the room, opens it, marks the arrival, closes and shows the room tab', async () => {
+    const { open, byId, rooms, jumps } = await openList({ roomMode: true }, [`[${appointment(1)}]`]);
     await tap(rows()[0].querySelector('.k-subscribe-arrive'));
     expect(topDialog()!.textContent).toContain('确定要到店开单吗?');
     await tapInDialog('确定');
     await settle();
+    expect(rooms).toHaveBeenCalledTimes(1);
     expect(open).toHaveBeenCalledWith({ roomClockId: 31, memberId: 7, dataJson: '[]' });
     expect(byId).toHaveBeenCalledWith({ subscribeId: 1, arrivedTimestamp: Math.floor(NOW.getTime() / 1000) });
     expect(jumps).toEqual([1]);
     expect(onList()).toBe(false);
   });
 
-  it('a refused room opening marks nothing; a failed marking after the opening reloads, says so, and the retry only marks', async () => {
-    const { open, byId, load, jumps } = await openList({ roomMode: true }, [`[${appointment(1)}]`]);
+  it('a refused opening marks nothing, and a room open for another member is not taken for the appointment\'s', async () => {
+    const { open, byId, rooms } = await openList({ roomMode: true }, [`[${appointment(1)}]`]);
+    rooms.mockResolvedValue(success(roomList(8)));
     open.mockResolvedValueOnce(refusal('该房间已被占用'));
     await tap(rows()[0].querySelector('.k-subscribe-arrive'));
     await tapInDialog('确定');
     expect(topDialog()!.textContent).toContain('开单失败,该房间已被占用');
     await tapInDialog('我知道了');
+    expect(open).toHaveBeenCalledTimes(1);
     expect(byId).not.toHaveBeenCalled();
-    byId.mockResolvedValueOnce(refusal('系统繁忙'));
+  });
+
+  it.each([
+    ['a lost answer on the opening', 'open'],
+    ['a failed marking, the list left and opened again', 'mark'],
+  ])('after %s the retry finds the room open for the member and only marks the arrival', async (_name, fault) => {
+    const first = await openList({ roomMode: true }, [`[${appointment(1)}]`]);
+    if (fault === 'open') first.open.mockResolvedValueOnce(lostAnswer());
+    else first.byId.mockResolvedValueOnce(refusal('系统繁忙'));
     await tap(rows()[0].querySelector('.k-subscribe-arrive'));
     await tapInDialog('确定');
-    expect(topDialog()!.textContent).toContain('房间已开单,标记到店失败,系统繁忙');
-    const loads = load.mock.calls.length;
+    expect(topDialog()!.textContent).toContain(fault === 'open' ? '网络异常,结果未知,已重新加载' : '房间已开单,标记到店失败,系统繁忙');
     await tapInDialog('我知道了');
-    expect(load.mock.calls.length).toBe(loads + 1);
-    expect(onList()).toBe(true);
+    expect(first.open).toHaveBeenCalledTimes(1);
+    // The back end holds the room open for the member now.
+    first.rooms.mockResolvedValue(success(roomList(7)));
+    if (fault === 'mark') {
+      act(() => void first.nav.pop());
+      await settle();
+      void first.nav.pushNamed('subscribePage', { roomMode: true } as never);
+      await settle();
+    }
     await tap(rows()[0].querySelector('.k-subscribe-arrive'));
     await tapInDialog('确定');
     await settle();
-    expect(open).toHaveBeenCalledTimes(2);
-    expect(byId).toHaveBeenCalledTimes(2);
-    expect(jumps).toEqual([1]);
+    expect(first.open).toHaveBeenCalledTimes(1);
+    expect(first.byId).toHaveBeenLastCalledWith({ subscribeId: 1, arrivedTimestamp: Math.floor(NOW.getTime() / 1000) });
+    expect(first.jumps).toEqual([1]);
     expect(dialogs()).toEqual([]);
+  });
+
+  it.each([
+    ['fails: it says so', 'fail'],
+    ['is abandoned by the back key: nothing more', 'back'],
+  ])('sends nothing when the look at the rooms %s', async (_name, how) => {
+    const { open, byId, rooms } = await openList({ roomMode: true }, [`[${appointment(1)}]`]);
+    let answer!: (r: ResultData<RoomResponse[]>) => void;
+    rooms.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    await tap(rows()[0].querySelector('.k-subscribe-arrive'));
+    await tapInDialog('确定');
+    if (how === 'back') {
+      act(() => void dialogLayer.closeTop());
+      answer(success(roomList(0)));
+      await advance();
+      expect(dialogs()).toEqual([]);
+    } else {
+      answer(refusal('', -1));
+      await advance();
+      expect(topDialog()!.textContent).toContain('查询房间失败,请求失败,请检查网络后重试');
+    }
+    expect(open).not.toHaveBeenCalled();
+    expect(byId).not.toHaveBeenCalled();
   });
 
   it('a row opens the form on its appointment; "+" an empty one', async () => {

@@ -15,6 +15,7 @@ import { HeaderScrollView } from '../../widget/sliver_app_bar_delegate';
 import { useSearchHeader } from '../../widget/search_header';
 import { WindowedList } from '../../widget/windowed_list';
 import { SubscribeActionCreator } from './action';
+import { unreadableText } from './appointments';
 import type { SubscribeState } from './state';
 import './subscribe_page.css';
 import { PathIcon } from '../../widget/icons';
@@ -140,8 +141,14 @@ function _buildList(state: SubscribeState, dispatch: Dispatch): ReactNode {
     );
   }
   if (state.loadFailure !== undefined) return <LoadFailed className="k-subscribe-failed" text={state.loadFailure} onRetry={() => dispatch(SubscribeActionCreator.onStartRefresh())} />;
-  if (state.sourceList.length === 0) return <div className="k-subscribe-centred k-subscribe-empty">暂无数据</div>;
-  return <AppointmentList state={state} dispatch={dispatch} />;
+  const unreadable = unreadableText(state.unreadable);
+  if (state.sourceList.length === 0) return <div className="k-subscribe-centred k-subscribe-empty">{unreadable ?? '暂无数据'}</div>;
+  return (
+    <>
+      {unreadable ? <div className="k-subscribe-unreadable">{unreadable}</div> : null}
+      <AppointmentList state={state} dispatch={dispatch} />
+    </>
+  );
 }
 
 export function buildView(state: SubscribeState, dispatch: Dispatch, _viewService: ViewService): ReactNode {

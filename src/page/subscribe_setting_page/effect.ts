@@ -8,6 +8,7 @@ import { showToast } from '../../common/util/toast';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
+import { UNREADABLE_ANSWER_MSG } from '../../server/api/support';
 import { isJsonObject, parseJson } from '../../server/network/json';
 import type { ResultData } from '../../server/network/result_data';
 import { SubscribeResponse } from '../../server/response/subscribe_response';
@@ -33,7 +34,14 @@ function startFlow(ctx: Ctx, flow: () => Promise<void>): void {
   void flows.start(ctx, flow);
 }
 
-/** Reads the whole table. A failed answer changes nothing (before the first answer: its failure and a retry). */
+/** What the page shows, with a retry, for an answer that does not read as a table. */
+export const UNREADABLE = `加载失败,${UNREADABLE_ANSWER_MSG},点击重试`;
+
+/**
+ * Reads the whole table. The table is written back whole, so a load that fails, or whose answer
+ * does not read, leaves no table on the page to change: its failure and a retry take its place,
+ * and nothing is saved until it loads.
+ */
 export async function loadTable(ctx: Ctx): Promise<void> {
   const result = await ApiService.getInstance().getSubscribeList();
   if (!ctx.isAlive) return;
@@ -41,7 +49,7 @@ export async function loadTable(ctx: Ctx): Promise<void> {
   const noRules = !result.isSuccess() && result.msg === NO_RULES_YET;
   const table = result.isSuccess() || noRules ? readTable(noRules ? undefined : result.data, dayStart(new Date())) : undefined;
   if (!table) {
-    if (ctx.state.dataMap === undefined && !result.sessionEnded) ctx.dispatch(SubscribeSettingActionCreator.onSetLoadFailure(listFailureText(result, LOAD_FAILED)));
+    if (!result.sessionEnded) ctx.dispatch(SubscribeSettingActionCreator.onSetLoadFailure(result.isSuccess() || noRules ? UNREADABLE : listFailureText(result, LOAD_FAILED)));
     return;
   }
   ctx.dispatch(SubscribeSettingActionCreator.onSetDataMap(table));
@@ -50,22 +58,26 @@ export async function loadTable(ctx: Ctx): Promise<void> {
 /**
  * Writes the whole table as it is now (PUT, or POST when appointments are not switched on yet)
  * and, once written, reads it again. A refused write keeps the change on the page: it goes out
- * again with the next save.
+ * again with the next save. Without a loaded table nothing is written.
  */
 async function save(ctx: Ctx): Promise<void> {
+  const table = ctx.state.dataMap;
+  if (!table) return;
   const api = ApiService.getInstance();
   const send = async (): Promise<ResultData> => {
-    const first = await api.putSubscribe(genDataJson(ctx.state.dataMap ?? new Map()));
+    const first = await api.putSubscribe(genDataJson(table));
     if (first.msg !== NOT_SWITCHED_ON) return first;
-    return api.postSubscribe(genDataJson(ctx.state.dataMap ?? new Map()));
+    return api.postSubscribe(genDataJson(table));
   };
   const outcome = await submitWrite(ctx, send, { failurePrefix: '设置失败,', reload: () => loadTable(ctx) });
   if (outcome.kind === 'done') void loadTable(ctx);
 }
 
-/** Puts `slots` in place of the selected day's and saves the table. */
+/** Puts `slots` in place of the selected day's and saves the table (nothing while none is loaded). */
 async function changeDay(ctx: Ctx, key: string, slots: readonly SubscribeResponse[]): Promise<void> {
-  const table = new Map(ctx.state.dataMap ?? []);
+  const loaded = ctx.state.dataMap;
+  if (!loaded) return;
+  const table = new Map(loaded);
   table.set(key, [...slots]);
   ctx.dispatch(SubscribeSettingActionCreator.onSetDataMap(table));
   await save(ctx);
@@ -120,7 +132,9 @@ async function _slotMenu(ctx: Ctx, slot: SubscribeResponse): Promise<void> {
 
 async function _batch(ctx: Ctx, key: string): Promise<void> {
   if (!(await confirm(CONFIRM_BATCH)) || !ctx.isAlive) return;
-  ctx.dispatch(SubscribeSettingActionCreator.onSetDataMap(copyToEmptyDays(ctx.state.dataMap ?? new Map(), key)));
+  const loaded = ctx.state.dataMap;
+  if (!loaded) return;
+  ctx.dispatch(SubscribeSettingActionCreator.onSetDataMap(copyToEmptyDays(loaded, key)));
   await save(ctx);
 }
 

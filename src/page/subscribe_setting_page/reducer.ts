@@ -15,6 +15,7 @@ export function buildReducer(): ReducerMap<SubscribeSettingState, SubscribeSetti
     },
     [SubscribeSettingAction.setActiveKey]: (state, { payload }) => copyWith(state, { activeKey: payload }),
     [SubscribeSettingAction.setAddModel]: (state, { payload }) => copyWith(state, { addModel: payload }),
-    [SubscribeSettingAction.setLoadFailure]: (state, { payload }) => copyWith(state, { loadFailure: payload }),
+    // A failed load takes the table off the page: what is not known to be the back end's is not changed or saved.
+    [SubscribeSettingAction.setLoadFailure]: (state, { payload }) => copyWith(state, { loadFailure: payload, dataMap: payload === undefined ? state.dataMap : undefined }),
   };
 }

@@ -24,8 +24,36 @@ describe('reading the table', () => {
     expect(usedHours(t)).toEqual(new Map([['2020-06-01', [9, 23]], ['2020-06-02', [0, 1]]]));
   });
 
-  it('does not read a day whose name is no integer', () => {
-    expect(readTable(parseJson('{"tomorrow":[]}'), D1)).toBeUndefined();
+  it.each<[string, string, number | undefined]>([
+    ['an integer', '2', 2],
+    ['0', '0', 0],
+    ['a text', '"2"', undefined],
+    ['a real', '2.0', undefined],
+    ['null', 'null', undefined],
+    ['a negative number', '-1', undefined],
+  ])('reads an hour whose count is %s only when it is a whole number of 0 or more', (_name, count, read) => {
+    const t = readTable(parseJson(`{"${D1}":{"8":{"ought":${count},"yet":0},"9":{"ought":5,"yet":0}}}`), D1);
+    expect(t?.get('2020-06-01')!.map((s) => s.ought)).toEqual(read === undefined ? undefined : [read, 5]);
+  });
+
+  it.each<[string, string]>([
+    ['a day whose name is no integer', '{"tomorrow":[]}'],
+    ['an hour without a count', `{"${D1}":{"8":{"yet":0}}}`],
+    ['an hour that is no object', `{"${D1}":{"8":3}}`],
+    ['an hour named 24', `{"${D1}":{"24":{"ought":1,"yet":0}}}`],
+    ['an hour named twice', `{"${D1}":{"8":{"ought":1,"yet":0},"08":{"ought":2,"yet":0}}}`],
+    ['a list of hours with a gap', `{"${D1}":[{"ought":1,"yet":0},null]}`],
+    ['a day that is a text', `{"${D1}":"9-18"}`],
+    ['two names of one date', `{"${D1}":[],"${D1 + 3600}":[]}`],
+    ['data that is a text', '"closed"'],
+    ['data that is a list of days', `[{"${D1}":[]}]`],
+  ])('does not read a table with %s: no day is taken without an hour it has', (_name, json) => {
+    expect(readTable(parseJson(json), D1)).toBeUndefined();
+  });
+
+  it('takes null and an empty list as no days', () => {
+    expect(readTable(null, D1)!.size).toBe(7);
+    expect(readTable([], D1)!.size).toBe(7);
   });
 });
 

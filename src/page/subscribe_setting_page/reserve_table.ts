@@ -30,34 +30,54 @@ export function sortSlots(slots: readonly SubscribeResponse[]): SubscribeRespons
   return [...slots].sort((a, b) => ((a.startHour ?? '') < (b.startHour ?? '') ? -1 : (a.startHour ?? '') > (b.startHour ?? '') ? 1 : 0));
 }
 
-function readSlots(value: JsonValue | undefined): SubscribeResponse[] {
-  let hours: [string, JsonValue][] = [];
+/** An hour of a day's answer: one or two digits, 0 to 23. */
+function hourOfName(name: string): number | undefined {
+  if (!/^\d{1,2}$/.test(name)) return undefined;
+  const h = Number(name);
+  return h <= 23 ? h : undefined;
+}
+
+/**
+ * A day's slots, in the order of their start hours: an object of hours, a list by position, or
+ * nothing (null, [], {}) for none. Undefined when one hour does not read (a name that is no hour,
+ * an hour twice, a value that is no slot or has no whole count of 0 or more): the table is written
+ * back whole, so a day is never taken without an hour it has.
+ */
+function readSlots(value: JsonValue | undefined): SubscribeResponse[] | undefined {
+  if (value === undefined || value === null) return [];
+  let hours: [string, JsonValue][];
   if (isJsonObject(value)) hours = [...value.entries()];
   else if (Array.isArray(value)) hours = value.map((v, i) => [String(i), v]);
+  else return undefined;
   const slots: SubscribeResponse[] = [];
+  const seen = new Set<number>();
   for (const [name, v] of hours) {
-    if (!isJsonObject(v)) continue;
+    const h = hourOfName(name);
+    if (h === undefined || seen.has(h) || !isJsonObject(v)) return undefined;
+    seen.add(h);
     let slot: SubscribeResponse;
     try {
       slot = SubscribeResponse.fromJson(v);
     } catch {
-      continue;
+      return undefined;
     }
-    const h = tryParseInt(name) ?? 0;
-    slot.startHour = name.length === 2 ? name : `0${name}`;
-    slot.endHour = h + 1 === 24 ? '00' : twoDigits(h + 1);
-    slots.push(slot);
+    if (slot.ought === undefined || slot.ought < 0) return undefined;
+    slots.push(slotAt(h, slot.ought, slot.yet));
   }
   return sortSlots(slots);
 }
 
 /**
- * The table of an answer's data (anything but an object: no days), padded to seven days from
- * today when it has none, or after its first day when it has fewer; undefined when a day's name
- * is not an integer (the answer does not read).
+ * The table of an answer's data (null or an empty list: no days), padded to seven days from today
+ * when it has none, or after its first day when it has fewer; undefined when the answer does not
+ * read: data of another kind, a day's name that is no integer, two names of one date, or a day
+ * whose hours do not read.
  */
 export function readTable(data: unknown, todayStart: number): Map<string, SubscribeResponse[]> | undefined {
+  const noDays = data === undefined || data === null || (Array.isArray(data) && data.length === 0);
+  if (!noDays && !isJsonObject(data)) return undefined;
   const days = isJsonObject(data) ? [...data.keys()] : [];
+  const answered = days.length;
   if (days.length === 0) {
     for (let k = 0; k < DAYS_SHOWN; k++) days.push(String(todayStart + k * DAY_SECONDS));
   } else if (days.length < DAYS_SHOWN) {
@@ -68,10 +88,19 @@ export function readTable(data: unknown, todayStart: number): Map<string, Subscr
     }
   }
   const table = new Map<string, SubscribeResponse[]>();
-  for (const day of days) {
+  for (const [i, day] of days.entries()) {
     const seconds = tryParseInt(day);
     if (seconds === null) return undefined;
-    table.set(dayKeyOf(seconds), readSlots(isJsonObject(data) ? data.get(day) : undefined));
+    const key = dayKeyOf(seconds);
+    if (i >= answered) {
+      // A day added to make up the week, on a date the answer has already: nothing to add.
+      if (!table.has(key)) table.set(key, []);
+      continue;
+    }
+    const slots = readSlots(isJsonObject(data) ? data.get(day) : undefined);
+    // Two names of one date would be one day here, and one of them written back lost.
+    if (!slots || table.has(key)) return undefined;
+    table.set(key, slots);
   }
   return table;
 }

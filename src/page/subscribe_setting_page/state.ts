@@ -9,7 +9,7 @@ export interface SubscribeSettingState {
   addModel: SubscribeAddModel;
   /** The selected day. */
   activeKey?: string;
-  /** The first load failed: this text, with a retry, takes the spinner's place. */
+  /** The last load failed or did not read: this text, with a retry, takes the table's place. */
   loadFailure?: string;
 }
 

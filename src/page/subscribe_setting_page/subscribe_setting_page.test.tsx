@@ -84,4 +84,26 @@ describe('the bookable hours', () => {
     await tapInDialog('确定');
     expect(put.mock.calls[0][0]).toContain(`"${day(5)}":{"9":0}`);
   });
+
+  it('takes an answer whose hour does not read for a failed load: no table to change or save until the retry reads one', async () => {
+    const { read, put } = await openPage(jsonSuccess(`{"${day(5)}":{"9":{"ought":"2","yet":0},"10":{"ought":3,"yet":0}}}`), jsonSuccess(`{"${day(5)}":{"9":{"ought":2,"yet":0},"10":{"ought":3,"yet":0}}}`));
+    expect(document.querySelector('.k-reserve-failed')!.textContent).toBe('加载失败,服务器返回的数据无法识别,点击重试');
+    expect(document.querySelector('.k-reserve-add')).toBeNull();
+    await tap(document.querySelector('.k-reserve-failed'));
+    expect(read).toHaveBeenCalledTimes(2);
+    await addFirstRange('1');
+    expect(put.mock.calls[0][0]).toContain(`"${day(5)}":{"0":1,"9":2,"10":3}`);
+  });
+
+  it.each([
+    ['fails', refusal('', -1), '加载失败,点击重试'],
+    ['does not read', jsonSuccess(`{"${day(5)}":{"9":{"ought":2.0,"yet":0}}}`), '加载失败,服务器返回的数据无法识别,点击重试'],
+  ])('takes the table off the page when the load after a save %s', async (_name, reload, text) => {
+    const { put } = await openPage(jsonSuccess(`{"${day(5)}":[]}`), reload);
+    await addFirstRange('1');
+    expect(put).toHaveBeenCalledTimes(1);
+    await advance();
+    expect(document.querySelector('.k-reserve-failed')!.textContent).toBe(text);
+    expect(document.querySelector('.k-reserve-slot')).toBeNull();
+  });
 });
