@@ -491,4 +491,21 @@ describe('room appointments', () => {
     await screenshot(page, 'appointments-list-arrived');
     await context.close();
   });
+  it('list mode: a day map with no answer shows the failure at once, without asking for the appointments; the retry loads both', async () => {
+    const { context, page } = await newPhone(browser());
+    await openApp(page);
+    await signIn(page, ROOM_ACCOUNT);
+    await page.evaluate(() => window.__korvana!.standIn.fail('reserve', { dropped: true, times: 1 }, 'GET'));
+    const list = await openPage(page, 'subscribePage');
+    const failed = list.locator('.k-subscribe-failed');
+    await failed.waitFor();
+    expect(await failed.textContent()).toBe('加载失败,点击重试');
+    expect(await requests(page, 'reserve_history', 'GET')).toBe(0);
+    await screenshot(page, 'appointments-days-unanswered');
+    await failed.click();
+    await list.locator('.k-subscribe-chip').first().waitFor();
+    await expect.poll(() => requests(page, 'reserve_history', 'GET')).toBe(1);
+    expect(await requests(page, 'reserve', 'GET')).toBe(2);
+    await context.close();
+  });
 });
