@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { dialog, fillMaintenance, newPhone, openApp, pushNamed, screenshot, settled, signIn, tapInDialog, topRoute, useBrowser } from './support';
+import { dialog, fillMaintenance, newPhone, openApp, pushNamed, screenshot, settled, signIn, still, tapInDialog, topRoute, turnWheelTo, useBrowser } from './support';
 
 const browser = useBrowser();
 
@@ -8,11 +8,6 @@ const CAR_ACCOUNT = { account: '13700137000', password: '123456', edition: 2 };
 
 function keyboard(page: Page): Locator {
   return page.locator('.k-plate-keyboard');
-}
-
-/** Waits until the keyboard's slide (and every other animation) has ended. */
-async function still(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
 function key(page: Page, c: string): Locator {
@@ -289,7 +284,7 @@ describe('vehicles, driven the way they break', () => {
       button.click();
       button.click();
     });
-    await page.getByText('网络异常,结果未知,已重新加载').waitFor();
+    await page.getByText('网络异常,经核对已添加成功').waitFor();
     await screenshot(page, 'vehicles-add-answer-unreadable');
     await tapInDialog(page, '我知道了');
     await settled(page);
@@ -298,6 +293,99 @@ describe('vehicles, driven the way they break', () => {
     expect(await requestsTo(page, 'members/car', 'POST')).toBe(1);
     expect((await shopCars(page, '王芳')).map((c) => c.carNumber)).toEqual(['川A5K7M9']);
     await screenshot(page, 'vehicles-add-found-after-loss');
+    await context.close();
+  });
+
+  it('an add whose answer is lost before it was carried out keeps the form; the same car is sent again, once', async () => {
+    const { context, page } = await newPhone(browser());
+    await openApp(page);
+    await signIn(page, CAR_ACCOUNT);
+    const cars = await carsOf(page, '王芳');
+    await cars.getByText('暂无车辆').waitFor();
+    await cars.locator('.k-car-add').click();
+    await settled(page);
+    const add = topRoute(page);
+    await add.locator('.k-car-add-plate').click();
+    await typePlate(page, '川A5K7M9');
+    await keyboard(page).locator('.k-plate-done').click();
+    await add.locator('.k-combo-cell-item', { hasText: '车身颜色' }).click();
+    await dialog(page).locator('input').fill('珍珠白');
+    await tapInDialog(page, '确定');
+    await page.evaluate(() => window.__korvana!.standIn.fail('members/car', { dropped: true, times: 1 }, 'POST'));
+    await add.getByText('提交', { exact: true }).click();
+    await page.getByText('网络异常,经核对未添加成功,请重新提交').waitFor();
+    await screenshot(page, 'vehicles-add-lost-absent');
+    await tapInDialog(page, '我知道了');
+    expect(await add.locator('.k-combo-cell-item', { hasText: '车身颜色' }).textContent()).toContain('珍珠白');
+    await add.getByText('提交', { exact: true }).click();
+    await page.getByText('添加成功').waitFor();
+    await tapInDialog(page, '我知道了');
+    await settled(page);
+    await cars.locator('.k-car-card').first().waitFor();
+    expect(await requestsTo(page, 'members/car', 'POST')).toBe(2);
+    expect((await shopCars(page, '王芳')).filter((c) => !c.isDel).map((c) => c.carNumber)).toEqual(['川A5K7M9']);
+    await context.close();
+  });
+});
+
+describe('what is typed for a car', () => {
+  it('asks for a mileage beyond 9,999,999 km to be corrected, refuses one that is no whole number, and a maintenance after today is asked about', { timeout: 120_000 }, async () => {
+    const { context, page } = await newPhone(browser());
+    await openApp(page);
+    await signIn(page, CAR_ACCOUNT);
+    const cars = await carsOf(page, '张伟');
+    const card = cars.locator('.k-car-card').first();
+    await card.waitFor();
+    const mileage = card.locator('.k-combo-cell-item', { hasText: '行驶里程' });
+    const before = (await shopCars(page, '张伟'))[0].roadHaul;
+    for (const typed of ['1e3', '-5', '12.5', '1,000']) {
+      await mileage.click();
+      await dialog(page).locator('input').fill(typed);
+      await tapInDialog(page, '确定');
+      await page.getByText('请输入一个有效数字').waitFor();
+      await page.getByText('请输入一个有效数字').waitFor({ state: 'hidden' });
+    }
+    await mileage.click();
+    await dialog(page).locator('input').fill('12000000');
+    await tapInDialog(page, '确定');
+    await dialog(page).getByText('行驶里程不可大于9,999,999公里,请更正').waitFor();
+    await screenshot(page, 'vehicles-mileage-too-far');
+    await tapInDialog(page, '我知道了');
+    const input = dialog(page).locator('input');
+    await expect.poll(() => input.inputValue()).toBe('12000000');
+    await screenshot(page, 'vehicles-mileage-correct');
+    expect(await requestsTo(page, 'members/car/*', 'PUT')).toBe(0);
+    expect((await shopCars(page, '张伟'))[0].roadHaul).toBe(before);
+    await input.fill('１２０００００');
+    await tapInDialog(page, '确定');
+    await expect.poll(() => mileage.textContent()).toContain('1200000公里');
+    expect((await shopCars(page, '张伟'))[0].roadHaul).toBe(1_200_000);
+
+    // A maintenance a year from now: asked about; "取消" leaves the date unset, "确定" takes it.
+    await card.locator('.k-car-maintain-now').click();
+    const entry = dialog(page);
+    await entry.locator('.k-car-maintain').waitFor();
+    const serviceDate = entry.locator('.k-combo-cell-item', { hasText: /^保养时间/ });
+    const nextYear = String(new Date().getFullYear() + 1);
+    for (const answer of ['取消', '确定']) {
+      await serviceDate.tap();
+      await turnWheelTo(page, nextYear + '年');
+      await page.locator('.k-picker-confirm').tap();
+      await dialog(page).getByText('保养日期晚于今天,确定吗?').waitFor();
+      if (answer === '取消') await screenshot(page, 'vehicles-maintain-later-than-today');
+      await tapInDialog(page, answer);
+      await expect.poll(() => serviceDate.textContent()).toContain(answer === '取消' ? '暂无' : nextYear + '-');
+    }
+    await screenshot(page, 'vehicles-maintain-later-taken');
+    await entry.getByText('确定', { exact: true }).click();
+    await tapInDialog(page, '提交');
+    await page.getByText('提交成功').waitFor();
+    await tapInDialog(page, '我知道了');
+    const held = await page.evaluate(() => {
+      const shop = window.__korvana!.standIn.shop as unknown as { tables: Map<string, { maintains: { thisServiceTime: number }[] }> };
+      return shop.tables.get('data')!.maintains.at(-1)!.thisServiceTime;
+    });
+    expect(new Date(held * 1000).getFullYear()).toBe(Number(nextYear));
     await context.close();
   });
 });
