@@ -8,7 +8,7 @@ import { definePage } from '../../framework/page';
 import type { Params } from '../../server/network/params';
 import type { ResultData } from '../../server/network/result_data';
 import { car, usePinyin, cellIn, cellValueIn, lostAnswer, plateKeyboard, tapPlate, typePlate } from '../../../test/car_kit';
-import { advance, answerInput, dialogs, freshApi, pagesOnStack, refusal, settle, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
+import { advance, answerInput, freshApi, pagesOnStack, refusal, settle, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
 import { CarAddPage } from './page';
 
 useFakeClock();
