@@ -366,7 +366,8 @@ describe('what is typed for a car', () => {
     const entry = dialog(page);
     await entry.locator('.k-car-maintain').waitFor();
     const serviceDate = entry.locator('.k-combo-cell-item', { hasText: /^保养时间/ });
-    const nextYear = String(new Date().getFullYear() + 1);
+    // The year after the phone's own (its time zone, not the test runner's).
+    const nextYear = String(await page.evaluate(() => new Date().getFullYear() + 1));
     for (const answer of ['取消', '确定']) {
       await serviceDate.tap();
       await turnWheelTo(page, nextYear + '年');
@@ -381,11 +382,11 @@ describe('what is typed for a car', () => {
     await tapInDialog(page, '提交');
     await page.getByText('提交成功').waitFor();
     await tapInDialog(page, '我知道了');
-    const held = await page.evaluate(() => {
+    const heldYear = await page.evaluate(() => {
       const shop = window.__korvana!.standIn.shop as unknown as { tables: Map<string, { maintains: { thisServiceTime: number }[] }> };
-      return shop.tables.get('data')!.maintains.at(-1)!.thisServiceTime;
+      return new Date(shop.tables.get('data')!.maintains.at(-1)!.thisServiceTime * 1000).getFullYear();
     });
-    expect(new Date(held * 1000).getFullYear()).toBe(Number(nextYear));
+    expect(heldYear).toBe(Number(nextYear));
     await context.close();
   });
 });
