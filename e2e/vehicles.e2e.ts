@@ -261,7 +261,8 @@ describe('vehicles, driven the way they break', () => {
     await context.close();
   });
 
-  it('the add page sends one car for a double tap, and after an unreadable answer finds the car before anything is sent again', async () => {
+  /** The add page of 王芳, who has no car, opened from her car list. */
+  async function openAddCar(): Promise<{ context: Awaited<ReturnType<typeof newPhone>>['context']; page: Page; cars: Locator; add: Locator }> {
     const { context, page } = await newPhone(browser());
     await openApp(page);
     await signIn(page, CAR_ACCOUNT);
@@ -269,13 +270,21 @@ describe('vehicles, driven the way they break', () => {
     await cars.getByText('暂无车辆').waitFor();
     await cars.locator('.k-car-add').click();
     await settled(page);
-    const add = topRoute(page);
+    return { context, page, cars, add: topRoute(page) };
+  }
+
+  async function enterPlate(page: Page, add: Locator, plate: string): Promise<void> {
+    await add.locator('.k-car-add-plate').click();
+    await typePlate(page, plate);
+    await keyboard(page).locator('.k-plate-done').click();
+  }
+
+  it('the add page sends one car for a double tap, and after an unreadable answer finds the car before anything is sent again', async () => {
+    const { context, page, cars, add } = await openAddCar();
     await add.getByText('提交', { exact: true }).click();
     await page.getByText('请输入车牌号').waitFor();
     await tapInDialog(page, '我知道了');
-    await add.locator('.k-car-add-plate').click();
-    await typePlate(page, '川A5K7M9');
-    await keyboard(page).locator('.k-plate-done').click();
+    await enterPlate(page, add, '川A5K7M9');
 
     // The back end adds the car, and its answer does not read.
     await page.evaluate(() => window.__korvana!.standIn.fail('members/car', { applied: true, rawBody: '{"code":1,"msg":"添加', contentType: 'application/json', times: 1 }, 'POST'));
@@ -297,17 +306,8 @@ describe('vehicles, driven the way they break', () => {
   });
 
   it('an add whose answer is lost before it was carried out keeps the form; the same car is sent again, once', async () => {
-    const { context, page } = await newPhone(browser());
-    await openApp(page);
-    await signIn(page, CAR_ACCOUNT);
-    const cars = await carsOf(page, '王芳');
-    await cars.getByText('暂无车辆').waitFor();
-    await cars.locator('.k-car-add').click();
-    await settled(page);
-    const add = topRoute(page);
-    await add.locator('.k-car-add-plate').click();
-    await typePlate(page, '川A5K7M9');
-    await keyboard(page).locator('.k-plate-done').click();
+    const { context, page, cars, add } = await openAddCar();
+    await enterPlate(page, add, '川A5K7M9');
     await add.locator('.k-combo-cell-item', { hasText: '车身颜色' }).click();
     await dialog(page).locator('input').fill('珍珠白');
     await tapInDialog(page, '确定');
