@@ -367,12 +367,19 @@ export function withMemberApi<TBase extends ApiBase>(Base: TBase) {
       return this.put('member_rule', { params: { rule } });
     }
 
-    /** GET "consumption_rule": the recharge bonus rules (an object's values that are objects, or a list's items). */
-    async getRechargeRule(): Promise<ResultData<RechargeRuleResponse[]>> {
+    /**
+     * GET "consumption_rule": the recharge bonus rules (an object's values that are objects, or a
+     * list's items). With `whole` every value of an object must be a rule: the table is to be
+     * written back whole, so an answer with a value that is none does not read, rather than give
+     * the table without it.
+     */
+    async getRechargeRule({ whole = false }: { whole?: boolean } = {}): Promise<ResultData<RechargeRuleResponse[]>> {
       return reshape(await this.get('consumption_rule'), (data) => {
         if (data === null) return [];
         if (isJsonObject(data)) {
-          return [...data.values()].filter(isJsonObject).map((row) => RechargeRuleResponse.fromJson(row));
+          const values = [...data.values()];
+          if (whole) return values.map((row, i) => RechargeRuleResponse.fromJson(asObject(row, `rule ${i}`)));
+          return values.filter(isJsonObject).map((row) => RechargeRuleResponse.fromJson(row));
         }
         return objectsOf(data).map((row) => RechargeRuleResponse.fromJson(row));
       });
