@@ -80,6 +80,71 @@ describe('the checkout components', () => {
     await context.close();
   });
 
+  it('sells at the final price typed on the keypad to the cent; a price of 0, an empty count and an order number that is no number are refused, nothing sent', async () => {
+    const { context, page } = await newPhone(browser());
+    await start(page);
+    await page.evaluate(() => {
+      const data = window.__korvana!.standIn.data as unknown as { commodities: { name: string; sellingPrice: string; specialSwitch: string; isDel: boolean }[] };
+      const c = data.commodities.find((x) => x.name === '原味薯片' && !x.isDel)!;
+      c.sellingPrice = '10.00';
+      c.specialSwitch = '1';
+    });
+    await topRoute(page).locator('.adm-tab-bar-item', { hasText: '买单收银' }).tap();
+    await page.locator('[data-testid="consume-page"] .k-member-guest .k-member-row').tap();
+    await tapInDialog(page, '项目消费');
+    const c = await pickItems(page, ['原味薯片']);
+    await expect.poll(() => c.locator('.k-check-total').textContent()).toBe('合计:10.00元');
+    await c.locator('.k-check-line-edit').tap();
+    const pad = page.locator('.k-keypad');
+    await pad.waitFor();
+    const press = async (...keys: string[]) => {
+      for (const key of keys) await pad.getByRole('button', { name: key, exact: true }).tap();
+    };
+    const refusedWith = async (message: string, shot?: string) => {
+      await pad.locator('.k-keypad-done').tap();
+      await dialog(page).getByText(message, { exact: true }).waitFor();
+      if (shot) await screenshot(page, shot);
+      await tapInDialog(page, '我知道了');
+      await expect.poll(() => page.locator('.k-dialog').count()).toBe(1);
+    };
+    await pad.locator('.k-keypad-price').tap();
+    await press('清空', '0', '.');
+    expect(await pad.locator('.k-keypad-price').textContent()).toBe('折后价格:0.00元');
+    await refusedWith('成交价不可小于等于0', 'keypad-price-refused');
+    await pad.locator('.k-keypad-count').tap();
+    await press('清空');
+    await refusedWith('数量不可小于等于0');
+    await press('1');
+    await pad.locator('.k-keypad-price').tap();
+    await press('清空', '7', '.', '6', '5');
+    await expect.poll(() => pad.locator('.k-keypad-discount').textContent()).toBe('折扣:7.65折');
+    await screenshot(page, 'keypad-price-typed');
+    await pad.locator('.k-keypad-done').tap();
+    await pad.waitFor({ state: 'detached' });
+    await expect.poll(() => c.locator('.k-check-total').textContent()).toBe('合计:7.65元');
+
+    const sent = () => page.evaluate(() => window.__korvana!.standIn.requestsTo('order/commoditys').length);
+    const orderNo = c.locator('.k-check-fields input').first();
+    for (const typed of ['12a', '-5', '1e3']) {
+      await orderNo.fill(typed);
+      await c.getByRole('button', { name: '结算' }).tap();
+      await dialog(page).getByText('请输入正确的手工单号', { exact: true }).waitFor();
+      if (typed === '12a') await screenshot(page, 'check-order-no-refused');
+      await tapInDialog(page, '我知道了');
+      await expect.poll(() => page.locator('.k-dialog').count()).toBe(0);
+    }
+    expect(await sent()).toBe(0);
+    await orderNo.fill('２０２４０３０５');
+    await c.getByRole('button', { name: '结算' }).tap();
+    await done(page).waitFor();
+    const order = await page.evaluate(() => (window.__korvana!.standIn.data as unknown as { orders: { kind: string; actually: number; customOrderNo: number }[] }).orders.at(-1)!);
+    expect([order.actually, order.customOrderNo, await sent()]).toEqual([765, 20240305, 1]);
+    await settled(page);
+    expect(await done(page).locator('.k-done-headline').textContent()).toBe('7.65 元');
+    await screenshot(page, 'keypad-price-sold');
+    await context.close();
+  });
+
   it('refuses a coupon deduction over the per-use limit with its toast, and "关闭" leaves it within the order', async () => {
     const { context, page } = await newPhone(browser());
     await start(page);
@@ -167,12 +232,34 @@ describe('the checkout components', () => {
     await context.close();
   });
 
-  it('records a member\'s quick sale from the balance, to the cent, with its receipt', async () => {
+  it('records a member\'s quick sale from the balance, to the cent, with its receipt; what is not an amount is refused and sends nothing', async () => {
     const { context, page } = await newPhone(browser());
     await start(page);
     await bindPrinter(page);
     const { member, details, sale } = await openMemberSale(page);
-    await sale.locator('.k-normal-edit-text', { hasText: '消费金额' }).locator('input').fill('79.022');
+    const amount = sale.locator('.k-normal-edit-text', { hasText: '消费金额' }).locator('input');
+    const orderNo = sale.locator('.k-normal-edit-text', { hasText: '手工单号' }).locator('input');
+    const refused: [string, string, string][] = [
+      ['1e3', '', '请输入正确的消费金额'],
+      ['79.022', '', '请输入正确的消费金额'],
+      ['-5', '', '请输入正确的消费金额'],
+      ['0', '', '请输入正确的消费金额'],
+      ['1,000', '', '请输入正确的消费金额'],
+      ['', '', '请输入消费金额'],
+      ['12', '12a', '请输入正确的手工单号'],
+    ];
+    for (const [typedAmount, typedNo, message] of refused) {
+      await amount.fill(typedAmount);
+      await orderNo.fill(typedNo);
+      await sale.getByRole('button', { name: '确定' }).tap();
+      await dialog(page).getByText(message, { exact: true }).waitFor();
+      if (typedAmount === '1e3') await screenshot(page, 'quick-sale-amount-refused');
+      await tapInDialog(page, '我知道了');
+      await expect.poll(() => page.locator('.k-dialog').count()).toBe(1);
+    }
+    expect(await page.evaluate(() => window.__korvana!.standIn.requestsTo('order/fmcg').length)).toBe(0);
+    await orderNo.fill('');
+    await amount.fill('７９.０２');
     await sale.locator('.k-normal-edit-text', { hasText: '备注' }).locator('input').fill('快速消费测试');
     expect(await sale.locator('.k-combo-cell-item', { hasText: '支付方式' }).locator('.k-combo-cell-value').textContent()).toBe('余额');
     // The screenshot once the field's label has floated up.
