@@ -174,8 +174,15 @@ describe('the checkout components', () => {
     await page.getByText('抵扣金额不可大于单次限额(20.0元)').waitFor();
     await screenshot(page, 'coupon-over-limit');
     await expect.poll(() => row.locator('.k-coupon-row-money').textContent()).toBe('0.00');
+    // An exponent is no amount, though it reads as 10.
+    await page.locator('.adm-toast-main').waitFor({ state: 'detached' });
     await row.locator('.k-coupon-row-money').tap();
-    await dialog(page).locator('input').fill('20');
+    await dialog(page).locator('input').fill('1e1');
+    await dialog(page).getByRole('button', { name: '确定' }).tap();
+    await page.locator('.adm-toast-main', { hasText: '请输入一个有效数字' }).waitFor();
+    expect(await row.locator('.k-coupon-row-money').textContent()).toBe('0.00');
+    await row.locator('.k-coupon-row-money').tap();
+    await dialog(page).locator('input').fill('２０');
     await dialog(page).getByRole('button', { name: '确定' }).tap();
     await expect.poll(() => row.locator('.k-coupon-row-money').textContent()).toBe('20.00');
     await sheet.getByRole('button', { name: '关闭' }).tap();
