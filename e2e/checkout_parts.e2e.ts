@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { bindPrinter, checkoutMemberDetails as memberDetails, dialog, newPhone, openApp, pickItemsToCheckPage as pickItems, screenshot, settled, signIn, tapInDialog, topRoute, turnWheelTo, useBrowser } from './support';
 
 const browser = useBrowser();
@@ -46,7 +46,8 @@ async function openMemberSale(page: Page): Promise<{ member: { id: number; name:
 }
 
 describe('the checkout components', () => {
-  it('turns a final price of 8.5 on a 10.00 item into "8.5折" on the keypad, and the check page takes it', async () => {
+  /** A walk-in guest's check page with one commodity at 10.00 without discount, its line on the keypad. */
+  async function openKeypad(): Promise<{ context: BrowserContext; page: Page; c: Locator; pad: Locator }> {
     const { context, page } = await newPhone(browser());
     await start(page);
     await page.evaluate(() => {
@@ -63,6 +64,11 @@ describe('the checkout components', () => {
     await c.locator('.k-check-line-edit').tap();
     const pad = page.locator('.k-keypad');
     await pad.waitFor();
+    return { context, page, c, pad };
+  }
+
+  it('turns a final price of 8.5 on a 10.00 item into "8.5折" on the keypad, and the check page takes it', async () => {
+    const { context, page, c, pad } = await openKeypad();
     await screenshot(page, 'keypad-open');
     await pad.locator('.k-keypad-price').tap();
     for (const key of ['清空', '8', '.', '5']) await pad.getByRole('button', { name: key, exact: true }).tap();
@@ -81,22 +87,7 @@ describe('the checkout components', () => {
   });
 
   it('sells at the final price typed on the keypad to the cent; a price of 0, an empty count and an order number that is no number are refused, nothing sent', async () => {
-    const { context, page } = await newPhone(browser());
-    await start(page);
-    await page.evaluate(() => {
-      const data = window.__korvana!.standIn.data as unknown as { commodities: { name: string; sellingPrice: string; specialSwitch: string; isDel: boolean }[] };
-      const c = data.commodities.find((x) => x.name === '原味薯片' && !x.isDel)!;
-      c.sellingPrice = '10.00';
-      c.specialSwitch = '1';
-    });
-    await topRoute(page).locator('.adm-tab-bar-item', { hasText: '买单收银' }).tap();
-    await page.locator('[data-testid="consume-page"] .k-member-guest .k-member-row').tap();
-    await tapInDialog(page, '项目消费');
-    const c = await pickItems(page, ['原味薯片']);
-    await expect.poll(() => c.locator('.k-check-total').textContent()).toBe('合计:10.00元');
-    await c.locator('.k-check-line-edit').tap();
-    const pad = page.locator('.k-keypad');
-    await pad.waitFor();
+    const { context, page, c, pad } = await openKeypad();
     const press = async (...keys: string[]) => {
       for (const key of keys) await pad.getByRole('button', { name: key, exact: true }).tap();
     };

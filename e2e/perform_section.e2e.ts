@@ -41,6 +41,18 @@ async function storedRule(page: Page, position: string) {
   }, position);
 }
 
+/** Replaces the rule the stand-in holds for `position`, as another client of the back end might have stored it. */
+async function setStoredRule(page: Page, position: string, rule: [string, number][]): Promise<void> {
+  await page.evaluate(
+    ([name, entries]) => {
+      const data = window.__korvana!.standIn.data as unknown as { positions: { id: number; name: string }[]; sections: { positionId: number; rule: Map<string, unknown> }[] };
+      const p = data.positions.find((x) => x.name === name)!;
+      data.sections.find((x) => x.positionId === p.id)!.rule = new Map<string, unknown>(entries);
+    },
+    [position, rule] as const,
+  );
+}
+
 describe('performance brackets', () => {
   it('sets three brackets for a position, shows them again when it is picked again, and deletes them', async () => {
     const { context, page } = await newPhone(browser());
@@ -130,17 +142,13 @@ describe('performance brackets', () => {
   it('fails to load a rule of more brackets than it shows, with a retry and nothing to save; typed values are whole numbers of digits', async () => {
     const { context, page } = await newPhone(browser());
     const brackets = await openBrackets(page);
-    // The manager's rule as another client of the back end stored it: four brackets.
-    await page.evaluate(() => {
-      const data = window.__korvana!.standIn.data as unknown as { positions: { id: number; name: string }[]; sections: { positionId: number; rule: Map<string, unknown> }[] };
-      const p = data.positions.find((x) => x.name === '店长')!;
-      data.sections.find((x) => x.positionId === p.id)!.rule = new Map<string, unknown>([
-        ['0', 5],
-        ['10000', 10],
-        ['20000', 15],
-        ['30000', 20],
-      ]);
-    });
+    // The manager's rule of four brackets.
+    await setStoredRule(page, '店长', [
+      ['0', 5],
+      ['10000', 10],
+      ['20000', 15],
+      ['30000', 20],
+    ]);
     await pickPosition(page, brackets, '门店管理部', '店长');
     await dialog(page).getByText('获取业绩设置失败,该职位的业绩设置有4个区间,本页只能显示3个,为免保存时丢失区间,不能在此修改').waitFor();
     await screenshot(page, 'perform-more-brackets');
@@ -156,15 +164,11 @@ describe('performance brackets', () => {
     expect((await storedRule(page, '店长'))!.rule).toHaveLength(4);
 
     // Back to three, the retry shows them, and what is typed reads as digits only.
-    await page.evaluate(() => {
-      const data = window.__korvana!.standIn.data as unknown as { positions: { id: number; name: string }[]; sections: { positionId: number; rule: Map<string, unknown> }[] };
-      const p = data.positions.find((x) => x.name === '店长')!;
-      data.sections.find((x) => x.positionId === p.id)!.rule = new Map<string, unknown>([
-        ['0', 5],
-        ['10000', 10],
-        ['20000', 15],
-      ]);
-    });
+    await setStoredRule(page, '店长', [
+      ['0', 5],
+      ['10000', 10],
+      ['20000', 15],
+    ]);
     await brackets.getByText('加载失败,点击重试').click();
     await expect.poll(() => bound(brackets, 0).inputValue()).toBe('10000');
     for (const typed of ['+5', '1e1', '2.5']) {
