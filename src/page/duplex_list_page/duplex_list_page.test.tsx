@@ -427,7 +427,9 @@ describe('the count-service picker', () => {
   it.each([
     ['增加次数', '3', 3],
     ['减少次数', '2', -2],
-  ])('%s by a positive whole number %s sends %d and reloads', async (how, typed, sent) => {
+    ['增加次数', '１２', 12],
+    ['减少次数', ' 9999999 ', -9999999],
+  ])('%s by a positive whole number %j sends %d and reloads', async (how, typed, sent) => {
     const { api, load } = await openUse();
     const count = vi.spyOn(api, 'setCountServiceCount').mockResolvedValue(success() as never);
     await longPress(rows()[0]);
@@ -442,7 +444,7 @@ describe('the count-service picker', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it.each(['0', '-2', '2.5', ''])('refuses the change %j with a toast and sends nothing', async (typed) => {
+  it.each(['0', '-2', '+2', '2.5', '1e1', '1,000', '10000000', ''])('refuses the change %j with a toast and sends nothing', async (typed) => {
     const { api, load } = await openUse();
     const count = vi.spyOn(api, 'setCountServiceCount');
     await longPress(rows()[0]);
