@@ -1,4 +1,5 @@
 import type { Decimal } from 'decimal.js';
+import { orderNoProblem } from '../../common/checkout/order_no';
 import { askSellerAmount, showStaffPicker } from '../../common/checkout/staff_edit';
 import { maySendAgain, type SaleCheck } from '../../common/checkout/unknown_sale';
 import { sum } from '../../common/num';
@@ -126,7 +127,7 @@ async function recharge(ctx: Ctx): Promise<void> {
   const check = ctx.state.rechargeCheck;
   if (!(await maySendAgain(check)) || !ctx.isAlive) return;
   const model = ctx.state.rechargeModel;
-  const problem = typedProblem(ctx.state.moneyText, ctx.state.giveMoneyText) ?? confirmProblem(model, ctx.state.memberBalance);
+  const problem = typedProblem(ctx.state.moneyText, ctx.state.giveMoneyText) ?? orderNoProblem(ctx.state.orderNoController.text) ?? confirmProblem(model, ctx.state.memberBalance);
   if (problem !== null) {
     await tell(problem);
     return;
@@ -144,7 +145,7 @@ async function recharge(ctx: Ctx): Promise<void> {
       return;
     }
   }
-  const orderNo = ctx.state.orderNoController.text;
+  const orderNo = ctx.state.orderNoController.text.trim();
   if (orderNo !== '') ctx.dispatch(Creator.onCustomOrderNoChanged(orderNo));
   const { memberId } = ctx.state;
   const sent = sentModel(ctx.state.rechargeModel);

@@ -293,7 +293,7 @@ describe('a recharge', () => {
     expect(rows(done(pushed).printerModel.payInfoList)).toEqual(payRows);
   });
 
-  it('sends the typed order number, none for one that is no whole number, the chosen pay type and day', async () => {
+  it('sends the typed order number, refuses one that is no whole number, and sends the chosen pay type and day', async () => {
     const { send } = await open({ answer: refusal('忙') });
     type('充值金额', '100');
     type('手工单号', '20240305');
@@ -304,11 +304,12 @@ describe('a recharge', () => {
     await tap(cell('支付方式'));
     expect(topDialog()!.textContent).toContain('现金');
     await confirm();
-    expect(sentModel(send, 1).model.customOrderNo).toBe(0);
+    expect(topDialog()!.textContent).toContain('请输入正确的手工单号');
+    expect(send).toHaveBeenCalledTimes(1);
     await tapInDialog('我知道了');
     type('手工单号', '２０２４');
     await confirm();
-    expect(sentModel(send, 2).model.customOrderNo).toBe(2024);
+    expect(sentModel(send, 1).model.customOrderNo).toBe(2024);
   });
 
   it('shows a refusal, tells nobody, keeps what was typed and can be confirmed again', async () => {

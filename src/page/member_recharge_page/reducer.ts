@@ -1,4 +1,5 @@
-import { readTypedMoney, readTypedWhole } from '../../common/num';
+import { readOrderNo } from '../../common/checkout/order_no';
+import { readTypedMoney } from '../../common/num';
 import { copyWith } from '../../framework/store';
 import type { ReducerMap } from '../../framework/types';
 import type { MemberRechargeModel } from '../../model/member_recharge_model';
@@ -10,8 +11,8 @@ import { withFigures } from './staff_rules';
 /** The amount a field's text reads as, or nothing while it is not money (the staff figures then count it 0). */
 const amount = (text: string): number | undefined => readTypedMoney(text) ?? undefined;
 
-/** A manual order number: digits only, up to what is sent exactly. */
-const orderNumber = (text: string): number => readTypedWhole(text, Number.MAX_SAFE_INTEGER) ?? 0;
+/** A manual order number as checked before sending (digits only); 0 sends none. */
+const orderNumber = (text: string): number => readOrderNo(text) ?? 0;
 
 function withModel(state: MemberRechargeState, change: Partial<MemberRechargeModel>): MemberRechargeState {
   return copyWith(state, { rechargeModel: state.rechargeModel.with(change) });
@@ -45,7 +46,6 @@ export function buildReducer(): ReducerMap<MemberRechargeState, MemberRechargeAc
     [MemberRechargeAction.remarksChanged]: (state, { payload }) => withModel(state, { remarks: payload }),
     [MemberRechargeAction.setPayType]: (state, { payload }) => withModel(state, { payType: payload }),
     [MemberRechargeAction.setTimestamp]: (state, { payload }) => withModel(state, { timestamp: payload }),
-    // A manual order number is a whole number; anything else sends none.
     [MemberRechargeAction.customOrderNoChanged]: (state, { payload }) => withModel(state, { customOrderNo: orderNumber(payload) }),
     [MemberRechargeAction.setStaffSelectModel]: (state, { payload }) => copyWith(state, { staffSelectModel: payload }),
     [MemberRechargeAction.setSeller]: (state, { payload }) => withModel(state, { sellers: payload }),
