@@ -12,6 +12,7 @@ import { MemberRuleResponse } from '../../server/response/member_rule_response';
 import { MemberCouponResponse } from '../../server/response/member_coupon_response';
 import { StaffResponse } from '../../server/response/staff_response';
 import { advance, answerInput, closeDialogs, freshApi, freshStore, jsonSuccess, refusal, settle, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
+import { UNREADABLE_PLEDGE_MSG } from '../../server/api/order_api';
 import { ConsumeCheckActionCreator } from './action';
 import { checkArgs, commodity, member, room, saleLine, service, staff, useLine, type CheckArgs } from './check_test_kit';
 import { ROOM_TICK_MS } from './effect';
@@ -493,7 +494,7 @@ describe('a room\'s bill', () => {
     await tap(lines()[0].querySelector('.k-check-line-delete'));
     await tapInDialog('确定');
     expect(save).toHaveBeenCalledTimes(1);
-    expect(save.mock.calls[0][0]).toMatchObject({ roomClockId: 9, memberId: 0, dataJson: '[{"commodity_id":2,"quantity":1,"coupon_money":0.0,"seller":[]}]', pledgePrice: 0, remarks: '' });
+    expect(save.mock.calls[0][0]).toMatchObject({ roomClockId: 9, memberId: 0, dataJson: '[{"commodity_id":2,"quantity":1,"coupon_money":0.0,"seller":[]}]', pledgePrice: '0', remarks: '' });
     expect(total()).toBe('合计:60.00元');
     const bill = vi.spyOn(api, 'consumeRoomClock').mockResolvedValue(jsonSuccess('{"actually_price":"6000"}'));
     await tap(button('结算'));
@@ -525,8 +526,8 @@ describe('a room\'s bill', () => {
   });
 
   it.each([
-    ['修改押金', '.k-check-room-pledge', '50', '押金:50.0元', { pledgePrice: 50 }],
-    ['修改押金', '.k-check-room-pledge', '５０.５', '押金:50.5元', { pledgePrice: 50.5 }],
+    ['修改押金', '.k-check-room-pledge', '50', '押金:50.0元', { pledgePrice: '50.0' }],
+    ['修改押金', '.k-check-room-pledge', '５０.５', '押金:50.5元', { pledgePrice: '50.5' }],
     ['修改备注', '.k-check-room-memo', '靠窗', '备注:靠窗', { remarks: '靠窗' }],
   ])('%s saves the room order', async (title, row, typed, shown, sent) => {
     const { save } = await openRoom();
@@ -537,7 +538,7 @@ describe('a room\'s bill', () => {
     expect(save.mock.calls[0][0]).toMatchObject(sent);
   });
 
-  it.each(['0', '-5', 'abc', '', '1e3', '25.005', '1,000', '0.00'])('refuses a deposit or table fee of %j with a toast and sends nothing', async (typed) => {
+  it.each(['0', '-5', 'abc', '', '1e3', '25.005', '1,000', '0.00', '+5', '０'])('refuses a deposit or table fee of %j with a toast and sends nothing', async (typed) => {
     const { save } = await openRoom();
     await tap(page().querySelector('.k-check-room-base'));
     await answerInput(typed);
@@ -546,10 +547,21 @@ describe('a room\'s bill', () => {
     expect(save).not.toHaveBeenCalled();
   });
 
-  it('a table fee of 25 is in the total and the bill, and not in the saved room order', async () => {
+  it('a room order whose deposit does not read is not written back: nothing is sent, and the page says why', async () => {
+    const { api, save } = await openRoom(room({ pledgePrice: '押金待定' }));
+    save.mockRestore();
+    const requests = vi.spyOn(api as unknown as { _requestHttp: (path: string) => Promise<ResultData> }, '_requestHttp');
+    requests.mockClear();
+    await tap(page().querySelector('.k-check-room-memo'));
+    await answerInput('靠窗');
+    expect(topDialog()!.textContent).toContain('设置信息失败,' + UNREADABLE_PLEDGE_MSG);
+    expect(requests.mock.calls.filter(([path]) => path.startsWith('order/clock'))).toEqual([]);
+  });
+
+  it.each(['25', '２５', ' 25.00 '])('a table fee typed as %j is 25 in the total and the bill, and not in the saved room order', async (typed) => {
     const { api, save } = await openRoom();
     await tap(page().querySelector('.k-check-room-base'));
-    await answerInput('25');
+    await answerInput(typed);
     expect(total()).toBe('合计:75.00元');
     expect(save.mock.calls[0][0]).not.toHaveProperty('basePrice');
     const bill = vi.spyOn(api, 'consumeRoomClock').mockResolvedValue(refusal('x'));
