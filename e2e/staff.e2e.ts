@@ -236,6 +236,8 @@ describe('staff', () => {
     await signedIn(page);
     const staff = await shopStaff(page, '刘洋');
     const report = await openFromGrid(page, '员工绩效');
+    // Today may hold no sale of his yet (just after midnight): the week does.
+    await report.locator('.k-stats-header-tab', { hasText: '一周' }).click();
     await report.locator('.k-staff-reward-row', { hasText: '刘洋' }).click();
     await settled(page);
     const records = topRoute(page);
