@@ -273,6 +273,8 @@ function useScrollerView(
   scroller: () => HTMLElement | null,
   rowsBox: RefObject<HTMLElement | null>,
   outer: boolean,
+  /** Whether a resize of the rows' box is read too: not for measured rows, whose box the virtualizer sizes in its own resize callbacks (a resize seen there would wait for another loop). */
+  observeRows: boolean,
   changed: (view: ScrollerView) => void,
 ): { view: RefObject<ScrollerView>; attached: HTMLElement | null } {
   // Read once: the window's height is a layout read, which in a render would force a layout.
@@ -311,7 +313,7 @@ function useScrollerView(
         tell.current(v);
       });
       observer.observe(el);
-      if (outer && rowsBox.current) observer.observe(rowsBox.current);
+      if (outer && observeRows && rowsBox.current) observer.observe(rowsBox.current);
     }
     // A scroller that is already scrolled (the list came back into it) is read at once.
     if (el.scrollTop !== 0) onScroll();
@@ -319,7 +321,7 @@ function useScrollerView(
       el.removeEventListener('scroll', onScroll);
       observer?.disconnect();
     };
-  }, [attached, outer, rowsBox]);
+  }, [attached, outer, observeRows, rowsBox]);
   return { view, attached };
 }
 
@@ -377,7 +379,7 @@ function FixedRowsList({
   const [extract] = useState(() => steadyWindow(() => view.current.height));
   const [, bump] = useReducer((n: number) => n + 1, 0);
   const latest = useRef({ starts, count, overscan, rows: [] as number[] });
-  const { view, attached } = useScrollerView(scroller, rowsBox, scrollRef !== undefined, (v) => {
+  const { view, attached } = useScrollerView(scroller, rowsBox, scrollRef !== undefined, true, (v) => {
     const l = latest.current;
     // Renders again, before this frame is painted, only when the window holds other rows.
     const rows = windowOf(l.starts, l.count, v, l.overscan, extract);
@@ -509,7 +511,7 @@ function MeasuredRowsList({
   const [initialRect] = useState(() => ({ width: 0, height: screenHeight() }));
   // Inside an outer scroller the rows start below whatever precedes them there: read after layout
   // (resizes) and on scrolls, never while rendering.
-  const { attached } = useScrollerView(scroller, rowsBox, scrollRef !== undefined, (v) => setScrollMargin((m) => (m === v.margin ? m : v.margin)));
+  const { attached } = useScrollerView(scroller, rowsBox, scrollRef !== undefined, false, (v) => setScrollMargin((m) => (m === v.margin ? m : v.margin)));
   const v = useVirtualizer<HTMLElement, HTMLElement>({
     count,
     getScrollElement: () => attached ?? scroller(),
