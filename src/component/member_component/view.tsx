@@ -1,5 +1,5 @@
 import { CircularSpinner } from '../../widget/spinner';
-import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { real } from '../../common/num';
 import { StringUtil } from '../../common/util/string_util';
 import type { Dispatch } from '../../framework/action';
@@ -228,11 +228,12 @@ interface RowsProps {
 
 /**
  * The rows, the no-match line and the load-more footer: the one part of the list that a keystroke
- * changes, reading its own part of the state. The new rows are rendered after the typed letter
- * has been painted (a deferred value), so that typing never waits for them.
+ * changes, reading its own part of the state. A keystroke's search runs in a task after the typed
+ * letter has been painted (the effect defers it), and its rows are rendered and painted in that
+ * task's frame.
  */
 const MemberRows = memo(function MemberRows({ dispatch, withPlates, refreshController, scrollRef }: RowsProps): ReactElement {
-  const { infoList, noMatch, pageSize, loadedPage, maxPage } = useDeferredValue(useViewState(rowsSlice, shallowEqual));
+  const { infoList, noMatch, pageSize, loadedPage, maxPage } = useViewState(rowsSlice, shallowEqual);
   const shown = noMatch ? 0 : shownRowCount(infoList.length, pageSize, loadedPage, maxPage);
   // Without plates a row's height follows from its record alone and rows are never measured.
   // Plates wrap as their widths allow, so those rows are measured, each height kept with its member.
