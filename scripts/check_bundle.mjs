@@ -58,17 +58,32 @@ export function signInReport(chunks, rootDir) {
   return { sizes, total: sizes.reduce((n, s) => n + s.gzip, 0), heavy, missing };
 }
 
+/** The real build (its chunks in memory, nothing written) and what its sign-in page loads. */
+export async function measureSignIn() {
+  // A build as it ships names real base addresses; these stand in when the settings are not given.
+  const saved = { VITE_BASE_URL: process.env.VITE_BASE_URL, VITE_BASE_URL_EDITION1: process.env.VITE_BASE_URL_EDITION1 };
+  process.env.VITE_BASE_URL ??= 'https://shop.example.com/api/';
+  process.env.VITE_BASE_URL_EDITION1 ??= 'https://w.example.com/api/';
+  try {
+    const output = await build({
+      root,
+      configFile: join(root, 'vite.config.ts'),
+      mode: 'production',
+      logLevel: 'warn',
+      build: { write: false, outDir: join(root, 'dist-check'), emptyOutDir: false },
+    });
+    const outputs = Array.isArray(output) ? output : [output];
+    return signInReport(outputs.flatMap((o) => o.output).filter((o) => o.type === 'chunk'), root);
+  } finally {
+    for (const [name, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  }
+}
+
 async function main() {
-  const output = await build({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    mode: 'production',
-    logLevel: 'warn',
-    build: { write: false, outDir: join(root, 'dist-check'), emptyOutDir: false },
-  });
-  const outputs = Array.isArray(output) ? output : [output];
-  const chunks = outputs.flatMap((o) => o.output).filter((o) => o.type === 'chunk');
-  const report = signInReport(chunks, root);
+  const report = await measureSignIn();
   const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
   console.log('Script the sign-in page loads (gzip):');
   for (const s of [...report.sizes].sort((a, b) => b.gzip - a.gzip)) console.log(`  ${kb(s.gzip).padStart(9)}  ${s.file}`);
@@ -93,8 +108,4 @@ async function main() {
   console.log('The sign-in page is within its budget and loads no heavy module.');
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  process.env.VITE_BASE_URL ??= 'https://shop.example.com/api/';
-  process.env.VITE_BASE_URL_EDITION1 ??= 'https://w.example.com/api/';
-  await main();
-}
+if (process.argv[1] === fileURLToPath(import.meta.url)) await main();
