@@ -11,7 +11,7 @@ import { build } from 'vite';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Gzip bytes of script the sign-in page may load before it shows. */
-export const SIGN_IN_BUDGET = 200 * 1024;
+export const SIGN_IN_BUDGET = 150 * 1024;
 
 /** The pages whose chunks the sign-in page needs: the first page and the sign-in page. */
 const FIRST_PAGES = ['src/page/launch_page/page.tsx', 'src/page/login_page/page.tsx'];
@@ -23,6 +23,11 @@ export const HEAVY_MODULES = [
   ['the scanner', /node_modules\/(@zxing|@capacitor-mlkit)\//],
   ['the stand-in', /\/mock-backend\/|node_modules\/msw\//],
   ['decimal.js', /node_modules\/decimal\.js\//],
+  // The sign-in page carries the account operations alone; the HTTP client is fetched for the
+  // first request, the password digest for the first password, the rest after the sign-in.
+  ['axios', /node_modules\/axios\//],
+  ['the password digest', /node_modules\/js-md5\//],
+  ['the domain operations', /src\/server\/api_service\.ts$|src\/server\/api\/(?!account_api\.ts$|operation_basics\.ts$)/],
   // The plug-ins the start needs (settings, back key, status bar, orientation) are not named.
   ['a device plug-in used later', /node_modules\/(@capacitor-community\/(bluetooth-le|file-opener)|@capacitor\/(camera|filesystem|app-launcher))\//],
 ];
