@@ -85,8 +85,9 @@ export function styleIn(events, span, wholeDocument) {
 
 /**
  * The samples of the JavaScript sampler on the page's main thread, as [time µs, stack of script
- * addresses, kind], the kind being 'js', or the sampler's own '(program)' (the browser's work:
- * style, layout, paint, parsing), '(garbage collector)' or '(idle)'.
+ * addresses, kind, the browser's function it was in], the kind being 'js', or the sampler's own
+ * '(program)' (the browser's work: style, layout, paint, parsing), '(garbage collector)' or
+ * '(idle)'.
  */
 function samplesOf(events, pid, tid) {
   // A thread's profile is announced on the thread itself; its chunks come from the sampler's thread.
@@ -110,13 +111,14 @@ function samplesOf(events, pid, tid) {
       t += p.deltas[i] ?? 0;
       const urls = [];
       let kind = 'js';
+      const leaf = p.nodes.get(p.samples[i])?.callFrame;
       for (let n = p.nodes.get(p.samples[i]); n; n = n.parent === undefined ? undefined : p.nodes.get(n.parent)) {
         const name = n.callFrame?.functionName ?? '';
         if (n.parent === undefined && name === '(root)') break;
         if (name === '(program)' || name === '(garbage collector)' || name === '(idle)') kind = name;
         if (n.callFrame?.url) urls.push(n.callFrame.url);
       }
-      out.push([t, urls, kind]);
+      out.push([t, urls, kind, leaf && !leaf.url ? leaf.functionName : undefined]);
     }
   }
   return out.sort((a, b) => a[0] - b[0]);
@@ -150,11 +152,11 @@ export function topScripts(events, span, isStandIn, n = 6) {
   const samples = samplesOf(events, span.pid, span.tid);
   const byScript = new Map();
   for (let i = 0; i < samples.length; i++) {
-    const [t, urls, kind] = samples[i];
+    const [t, urls, kind, native] = samples[i];
     if (t < span.start || t >= span.end || kind !== 'js' || urls.some(isStandIn)) continue;
     const ms = ((samples[i + 1]?.[0] ?? t) - t) / 1000;
-    // The script of the innermost frame that has one; the browser's own functions (a DOM call) have none.
-    const key = urls[0] ? urls[0].split('/').pop() : '(the browser\'s functions)';
+    // A call into the browser (a DOM method, a request's send) under its own name, else the script.
+    const key = native ? `${native}()` : (urls[0]?.split('/').pop() ?? '?');
     byScript.set(key, (byScript.get(key) ?? 0) + ms);
   }
   return [...byScript].sort((a, b) => b[1] - a[1]).slice(0, n);
