@@ -11,7 +11,9 @@ const med = (rows, key) => (rows && rows.length ? median(rows.map((r) => (key ? 
 
 /** The figures of one round the goals are built on, each in milliseconds (or a count). */
 function figures(r) {
-  const textField = r.textField;
+  const refs = r.start?.refs;
+  const listRefs = r.lists?.refs;
+  const recordsList = r.records?.refs.recordsList;
   return {
     memberLetter: med(r.start?.keys, 'letter'),
     memberRows: med(r.start?.keys, 'rows'),
@@ -31,16 +33,19 @@ function figures(r) {
     recordsOpen: r.records?.open.answerToRows ?? NaN,
     recordsRange: med(r.records?.range, 'answerToRows'),
     recordsKey: med(r.records?.keys, 'rows'),
-    textLetter: med(textField?.keys, 'letter'),
-    textWork: med(textField?.work),
-    vanillaLetter: med(r.vanilla?.keys, 'letter'),
-    vanillaRows: med(r.vanilla?.keys, 'rows'),
-    vanillaWork: med(r.vanilla?.work),
-    vanillaScroll: med(r.vanilla?.scroll),
-    bareScroll: med(r.bare?.scroll),
-    refOpen: r.recordsList?.open.answerToRows ?? NaN,
-    refRange: med(r.recordsList?.range, 'answerToRows'),
-    refKey: med(r.recordsList?.keys, 'rows'),
+    textLetter: med(refs?.textField.keys, 'letter'),
+    textWork: med(refs?.textField.work),
+    vanillaLetter: med(refs?.vanilla.keys, 'letter'),
+    vanillaRows: med(refs?.vanilla.keys, 'rows'),
+    vanillaWork: med(refs?.vanilla.work),
+    vanillaScroll: med(refs?.vanilla.scroll),
+    bareScroll: med(refs?.bare.scroll),
+    bareBesidePicker: med(listRefs?.bare.pickerScroll),
+    bareBesideStaff: med(listRefs?.bare.staffScroll),
+    textLetterBesideCheck: med(listRefs?.textField.keys, 'letter'),
+    refOpen: recordsList?.open.answerToRows ?? NaN,
+    refRange: med(recordsList?.range, 'answerToRows'),
+    refKey: med(recordsList?.keys, 'rows'),
     tilesIdle: r.idle?.tiles ?? NaN,
   };
 }
@@ -70,10 +75,10 @@ const GOALS = [
   { item: 2, what: 'member list: a keystroke to its rows painted', app: 'memberRows', ref: 'vanillaRows', refName: 'the vanilla list', max: 1.2 },
   { item: 2, what: 'member list: main-thread work a keystroke (trace)', app: 'memberWork', ref: 'vanillaWork', refName: 'the vanilla list', max: 1.2 },
   { item: 3, what: 'member list: median scroll frame', app: 'memberScroll', ref: 'bareScroll', refName: 'the bare windowed list', max: 1.3 },
-  { item: 3, what: 'item picker, 2,000 items: median scroll frame', app: 'pickerScroll', ref: 'bareScroll', refName: 'the bare windowed list', max: 1.3 },
-  { item: 3, what: 'staff list, 500 staff: median scroll frame', app: 'staffScroll', ref: 'bareScroll', refName: 'the bare windowed list', max: 1.3 },
-  { item: 4, what: 'check page, 50 lines: keypad "完成" to the new line and totals painted', app: 'keypad', ref: 'textLetter', refName: 'a text-field keystroke', max: 2 },
-  { item: 4, what: "check page, 50 lines: a line's staff change to the screen", app: 'staffChange', ref: 'textLetter', refName: 'a text-field keystroke', max: 2 },
+  { item: 3, what: 'item picker, 2,000 items: median scroll frame', app: 'pickerScroll', ref: 'bareBesidePicker', refName: 'the bare windowed list', max: 1.3 },
+  { item: 3, what: 'staff list, 500 staff: median scroll frame', app: 'staffScroll', ref: 'bareBesideStaff', refName: 'the bare windowed list', max: 1.3 },
+  { item: 4, what: 'check page, 50 lines: keypad "完成" to the new line and totals painted', app: 'keypad', ref: 'textLetterBesideCheck', refName: 'a text-field keystroke', max: 2 },
+  { item: 4, what: "check page, 50 lines: a line's staff change to the screen", app: 'staffChange', ref: 'textLetterBesideCheck', refName: 'a text-field keystroke', max: 2 },
   { item: 4, what: 'opening a dialog (keypad, staff sheet): whole-document style passes, the most of them', app: 'openPasses', max: 1, count: true },
   { item: 4, what: 'closing a dialog (keypad, staff sheet): whole-document style passes, the most of them', app: 'closePasses', max: 1, count: true },
   { item: 5, what: 'room board, 100 rooms, idle: main-thread time a minute', app: 'boardIdle', ref: 'tilesIdle', refName: '100 static tiles with a minute text update', max: 1.5 },
@@ -88,7 +93,7 @@ const verdict = (v, max, strict) => (Number.isFinite(v) ? ((strict ? v < max : v
 
 export function report({ rounds, json, filter, signInScript, firstScreen, header, idleSeconds }) {
   const f = rounds.map(figures);
-  const lines = [header, '', 'Goals (the median over the rounds of the ratio app ÷ reference, each round measuring both):'];
+  const lines = [header, '', 'Goals (the median over the rounds of the ratio app ÷ reference, the two measured in turn in each round):'];
   for (const g of GOALS) {
     const apps = f.map((x) => x[g.app]);
     if (g.count) {
@@ -111,11 +116,12 @@ export function report({ rounds, json, filter, signInScript, firstScreen, header
       `${signInScript.heavy.length ? `; it loads ${[...new Set(signInScript.heavy.map((h) => h.label))].join(', ')}` : ''}`,
   );
 
-  lines.push('', 'The reference pages (item 1), medians of each round:');
+  lines.push('', 'The reference pages (item 1), measured in turn with the app, medians of each round:');
   const ref = (label, key) => `${label} ${ms(median(f.map((x) => x[key])))} (${list(f.map((x) => x[key]))})`;
   lines.push(`  a text field alone: ${ref('keystroke to the letter painted', 'textLetter')}; ${ref('main-thread work a keystroke', 'textWork')}`);
   lines.push(`  the vanilla windowed list over the same 10,000 members: ${ref('keystroke to the letter', 'vanillaLetter')}; ${ref('to its rows', 'vanillaRows')}; ${ref('main-thread work a keystroke', 'vanillaWork')}; ${ref('median scroll frame', 'vanillaScroll')}`);
-  lines.push(`  the bare windowed list, 10,000 rows: ${ref('median scroll frame', 'bareScroll')}`);
+  lines.push(`  the bare windowed list, 10,000 rows: ${ref('median scroll frame', 'bareScroll')}; beside the item picker ${ref('', 'bareBesidePicker').trim()}, beside the staff list ${ref('', 'bareBesideStaff').trim()}`);
+  lines.push(`  the text field beside the check page: ${ref('keystroke to the letter painted', 'textLetterBesideCheck')}`);
   lines.push(`  the same 5,000 records in the bare windowed list: ${ref('open, answer to rows', 'refOpen')}; ${ref('range switch', 'refRange')}; ${ref('keystroke to its rows', 'refKey')}`);
   lines.push(`  100 static tiles with a minute text update, left alone ${idleSeconds} s: ${ref('main-thread time a minute', 'tilesIdle')}`);
 

@@ -20,8 +20,8 @@
 //   - the JSON reader against JSON.parse, and the member filter alone, in a page of its own.
 //
 // Settings: BENCH_RUNS (rounds, 3), BENCH_SKIP_BUILD=1 (use the demo build in dist-mock),
-// BENCH_ONLY (a comma-separated list of units to run: start, split, lists, records, idle,
-// textField, vanilla, bare, recordsList), BENCH_IDLE_SECONDS (the idle span, 60).
+// BENCH_ONLY (a comma-separated list of units to run: start, split, lists, records, idle),
+// BENCH_IDLE_SECONDS (the idle span, 60).
 // It is a benchmark, not a test: it exits 0 once it has measured.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -37,7 +37,7 @@ import { Browser } from './devtools.mjs';
 import { errorProbe } from './probes.mjs';
 import { REFERENCE_PAGES } from './references.mjs';
 import { report } from './report.mjs';
-import { appLists, appRecords, appSplit, appStart, CPU_SLOWDOWN, idleBoards, recordAnswers, refBare, refRecords, refTextField, refVanilla } from './scenarios.mjs';
+import { appLists, appRecords, appSplit, appStart, CPU_SLOWDOWN, idleBoards, recordAnswers } from './scenarios.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const ROUNDS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
@@ -46,16 +46,12 @@ const MEMBERS = 10_000;
 /** Where the demo build lists the scripts that hold the stand-in's code. */
 const STAND_IN_SCRIPTS = join(root, 'dist-mock', 'bench-stand-in.json');
 
-/** The units of a round, app and references; `BENCH_ONLY` picks some. */
+/** The units of a round, each the app's with the reference pages it is compared with; `BENCH_ONLY` picks some. */
 const UNITS = {
   start: appStart,
   split: appSplit,
   lists: appLists,
   records: appRecords,
-  textField: refTextField,
-  vanilla: refVanilla,
-  bare: refBare,
-  recordsList: refRecords,
 };
 const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((s) => s.trim())) : undefined;
 const wanted = (name) => !only || only.has(name);
@@ -172,7 +168,7 @@ async function main() {
     memberAnswer: '',
     isStandIn: (url) => standInScripts.has(basename(new URL(url, 'http://x/').pathname)),
   };
-  if (wanted('records') || wanted('recordsList')) {
+  if (wanted('records')) {
     const answers = await attempt('the records of the stand-in', () => recordAnswers(browser, ctx));
     if (answers) {
       served['/records-today.json'] = answers.today;
@@ -230,7 +226,7 @@ async function main() {
       signInScript,
       firstScreen: first ? firstScreen(first.firstScripts) : undefined,
       header:
-        `app bench: ${version}, CPU slowed ${CPU_SLOWDOWN}× through the DevTools protocol, demo build; ${rounds.length} rounds rotating the app and the reference pages in one browser; ` +
+        `app bench: ${version}, CPU slowed ${CPU_SLOWDOWN}× through the DevTools protocol, demo build; ${rounds.length} rounds in one browser, each measuring the app in turn with the reference pages beside it; ` +
         `load average ${loadavg().map((l) => l.toFixed(1)).join(' ')} on ${cpus().length} cores (a busy machine slows every figure; the ratios hold better)`,
       idleSeconds: IDLE_SECONDS,
     }),

@@ -52,41 +52,90 @@ async function onPage(browser, name, app, body) {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Measuring steps, the same for the app and the reference pages. `root` is the source text of a
-// function the page runs to find the element whose changes make the outcome.
+// Measuring steps, the same for the app and the reference pages. A measurement is taken in turn on
+// the app and on the references open beside it, a key or a stretch of scrolling at a time, so that
+// a ratio compares figures taken seconds apart: the machine's speed changes from minute to minute.
+// A target is { name, page, root }, `root` the source text of a function the page runs to find
+// the element whose changes make the outcome (and, for a scroll, whose first `row` is scrolled).
 
-/** Each key of `keys` pressed into the focused field: from its keydown to the letter painted and to its rows painted. */
-async function keystrokes(page, root, keys = KEYS) {
-  const out = [];
-  for (const key of keys) {
-    await page.evaluate(`() => window.__bench.arm((${root})())`);
-    await page.press(key);
-    const o = await page.evaluate(() => window.__bench.outcome());
-    out.push({ letter: o.letter - o.start, rows: o.rows - o.start });
+/** The targets in another order for each step, so that none always goes first. */
+const inTurn = (targets, step) => targets.map((_, i) => targets[(i + step) % targets.length]);
+const byName = (targets, make) => Object.fromEntries(targets.map((t) => [t.name, make(t)]));
+
+/** Each key of `keys` pressed into each target's focused field: from its keydown to the letter painted and to its rows painted. */
+async function keystrokes(targets, keys = KEYS) {
+  const out = byName(targets, () => []);
+  for (const [i, key] of keys.entries()) {
+    for (const t of inTurn(targets, i)) {
+      await t.page.evaluate(`() => window.__bench.arm((${t.root})())`);
+      await t.page.press(key);
+      const o = await t.page.evaluate(() => window.__bench.outcome());
+      out[t.name].push({ letter: o.letter - o.start, rows: o.rows - o.start });
+    }
   }
   return out;
 }
 
 /** The same keys pressed again under a trace: the main thread's time from each keydown until the page is quiet again. */
-async function keystrokeWork(browser, page, root, keys = KEYS) {
+async function keystrokeWork(browser, targets, keys = KEYS) {
   const { events } = await browser.trace(TASK_CATEGORIES, async () => {
     for (const [i, key] of keys.entries()) {
-      await page.evaluate(`() => window.__bench.arm((${root})(), { frames: false })`);
-      await page.press(key);
-      await page.evaluate((n) => window.__bench.outcome().then((o) => window.__bench.mark(`bench:key:${n}`, o.start, o.quiet)), i);
+      for (const t of inTurn(targets, i)) {
+        await t.page.evaluate(`() => window.__bench.arm((${t.root})(), { frames: false })`);
+        await t.page.press(key);
+        await t.page.evaluate(([n, k]) => window.__bench.outcome().then((o) => window.__bench.mark(`bench:key:${n}:${k}`, o.start, o.quiet)), [t.name, i]);
+      }
     }
   });
-  return spans(events, 'bench:key:').map((s) => busyIn(events, s));
+  return byName(targets, (t) => spans(events, `bench:key:${t.name}:`).map((s) => busyIn(events, s)));
 }
 
-/** Scrolls the scroller of the first element `rowSelector` finds (under `within`, a function's source): each frame's main-thread time. */
-async function scrollFrames(page, within, rowSelector) {
-  const r = await page.evaluate(
-    `(s) => { const b = window.__bench; const row = (${within})().querySelector(s.row); const el = b.scrollerOf(row);
-      if (!el) throw new Error('no scroller above ' + s.row); el.scrollTop = 0; return b.afterPaint().then(() => b.scroll(el, s.frames, s.step)); }`,
-    { row: rowSelector, ...SCROLL },
-  );
-  return r.work;
+/**
+ * Scrolls the scroller of each target's first `row` by `step` units a frame, from the top, in
+ * stretches of `frames / stretches` frames taken in turn: each frame's main-thread time.
+ */
+async function scrollFrames(targets, { frames, step } = SCROLL, stretches = 5) {
+  for (const t of targets) {
+    await t.page.evaluate(
+      `(row) => { const b = window.__bench; const el = b.scrollerOf((${t.root})().querySelector(row));
+        if (!el) throw new Error('no scroller above ' + row); el.scrollTop = 0; window.__scroller = el; return b.afterPaint(); }`,
+      t.row,
+    );
+  }
+  const out = byName(targets, () => []);
+  for (let n = 0; n < stretches; n++) {
+    for (const t of inTurn(targets, n)) {
+      const r = await t.page.evaluate(([f, d]) => window.__bench.scroll(window.__scroller, f, d), [Math.round(frames / stretches), step]);
+      out[t.name].push(...r.work);
+    }
+  }
+  return out;
+}
+
+/** A reference page of `path` in a context of its own, beside the app. */
+async function referencePage(browser, ctx, path) {
+  const page = await phonePage(browser);
+  await page.goto(`${ctx.origin}${path}`);
+  return page;
+}
+
+/** Runs `body(pages)` with the reference pages of `paths` (name → path) open beside the app, and closes them after. */
+async function withReferences(browser, ctx, paths, body) {
+  const pages = {};
+  try {
+    for (const [name, path] of Object.entries(paths)) pages[name] = await referencePage(browser, ctx, path);
+    return await body(pages);
+  } finally {
+    for (const [name, page] of Object.entries(pages)) await closePage(page, name).catch(() => undefined);
+  }
+}
+
+const LIST = "() => document.querySelector('.list')";
+/** A reference page as a target: its list is the root, its field focused. */
+async function referenceTarget(name, page, row) {
+  await page.waitFor(() => document.readyState === 'complete' && (window.__ready ?? true));
+  await page.evaluate(() => document.querySelector('input')?.focus());
+  return { name, page, root: LIST, row };
 }
 
 /** A tap on what `find` gives, measured as `keystrokes` measures a key, until `until` (both functions' sources). */
@@ -196,10 +245,20 @@ export async function appStart(browser, ctx) {
     };
     await page.waitFor(() => window.__bench.settledRoutes());
     await page.evaluate(`() => (${MEMBER_LIST})().querySelector('input').focus()`);
-    out.keys = await keystrokes(page, MEMBER_LIST);
-    out.work = await keystrokeWork(browser, page, MEMBER_LIST);
-    await page.evaluate(() => document.activeElement?.blur());
-    out.scroll = await scrollFrames(page, MEMBER_LIST, '.k-member-row');
+    const app = { name: 'app', page, root: MEMBER_LIST, row: '.k-member-row' };
+    await withReferences(browser, ctx, { textField: '/ref/text_field.html', vanilla: '/ref/vanilla_list.html', bare: '/ref/bare_list.html' }, async (refs) => {
+      const textField = await referenceTarget('textField', refs.textField);
+      const vanilla = await referenceTarget('vanilla', refs.vanilla, '.row');
+      const bare = await referenceTarget('bare', refs.bare, '.row');
+      const keys = await keystrokes([app, vanilla, textField]);
+      const work = await keystrokeWork(browser, [app, vanilla, textField]);
+      for (const t of [app, vanilla]) await t.page.evaluate(() => document.activeElement?.blur());
+      const scroll = await scrollFrames([app, vanilla, bare]);
+      out.keys = keys.app;
+      out.work = work.app;
+      out.scroll = scroll.app;
+      out.refs = { textField: { keys: keys.textField, work: work.textField }, vanilla: { keys: keys.vanilla, work: work.vanilla, scroll: scroll.vanilla }, bare: { scroll: scroll.bare } };
+    });
     if (!ctx.memberAnswer) {
       ctx.memberAnswer = await page.evaluate(async () => {
         const entry = performance.getEntriesByType('resource').filter((e) => /\/mock-api\/general\/member(\?|$)/.test(e.name)).pop();
@@ -310,84 +369,101 @@ const STAFF_SHEET_OK = () => window.__bench.byText(document.querySelector('.k-st
  * opening and closing its dialogs traced, then the staff list with 500 staff scrolled.
  */
 export async function appLists(browser, ctx) {
-  return onPage(browser, 'app', true, async (page) => {
-    await signedIn(page, ctx.baseUrl);
-    await seedItems(page);
-    const out = {};
-    // The checkout tab's walk-in guest and "项目消费": the picker.
-    await page.tap(() => [...window.__bench.topRoute().querySelectorAll('.adm-tab-bar-item')].find((t) => t.textContent.includes('买单收银')));
-    await page.waitFor(() => !!document.querySelector('[data-testid="consume-page"] .k-member-guest .k-member-row'));
-    await page.tap(() => document.querySelector('[data-testid="consume-page"] .k-member-guest .k-member-row'));
-    await page.waitFor(() => !!window.__bench.byText([...document.querySelectorAll('.k-dialog')].pop(), '项目消费'));
-    await page.tap(() => window.__bench.byText([...document.querySelectorAll('.k-dialog')].pop(), '项目消费'));
-    await page.waitFor(() => !!window.__bench.route('duplexListPage')?.querySelector('.k-duplex-row') && window.__bench.settledRoutes());
-    const PICKER = "() => window.__bench.route('duplexListPage')";
-    out.pickerScroll = await scrollFrames(page, PICKER, '.k-duplex-row');
+  return onPage(browser, 'app', true, (page) => withReferences(browser, ctx, { textField: '/ref/text_field.html', bare: '/ref/bare_list.html' }, (refs) => lists(browser, ctx, page, refs)));
+}
 
-    // Fifty lines: the first classification's items, tapped one by one.
-    await page.evaluate(`() => { const b = window.__bench; b.scrollerOf((${PICKER})().querySelector('.k-duplex-row')).scrollTop = 0; return b.afterPaint(); }`);
-    for (let i = 0; i < 50; i++) {
-      const name = `商品${1000 + i}`;
-      const found = `(n) => [...(${PICKER})().querySelectorAll('.k-duplex-row')].find((r) => r.querySelector('.k-duplex-row-name')?.textContent.trim() === n)`;
-      // A row below the screen is not in the document until the list is scrolled to it.
-      await page.waitFor(`() => { const b = window.__bench; if ((${found})(${JSON.stringify(name)})) return true; b.scrollerOf((${PICKER})().querySelector('.k-duplex-row')).scrollTop += 60; return false; }`);
-      await page.tap(found, name);
-      await page.waitFor(`() => (${found})(${JSON.stringify(name)})?.querySelector('.k-duplex-row-trailing')?.textContent.includes('1')`);
-    }
-    await page.tap(`() => window.__bench.byText((${PICKER})(), '下一步')`);
-    await page.waitFor(`() => (${CHECK_PAGE})()?.querySelectorAll('.k-check-line').length === 50 && window.__bench.settledRoutes()`);
-    out.elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+async function lists(browser, ctx, page, refs) {
+  await signedIn(page, ctx.baseUrl);
+  await seedItems(page);
+  const textField = await referenceTarget('textField', refs.textField);
+  const bare = await referenceTarget('bare', refs.bare, '.row');
+  // A text-field keystroke or two after each tap measured on the check page.
+  let typed = 0;
+  const textKeys = [];
+  const typeBeside = async () => {
+    const keys = [KEYS[typed++ % KEYS.length], KEYS[typed++ % KEYS.length]];
+    textKeys.push(...(await keystrokes([textField], keys)).textField);
+  };
+  const out = { refs: { textField: { keys: textKeys }, bare: {} } };
+  // The checkout tab's walk-in guest and "项目消费": the picker.
+  await page.tap(() => [...window.__bench.topRoute().querySelectorAll('.adm-tab-bar-item')].find((t) => t.textContent.includes('买单收银')));
+  await page.waitFor(() => !!document.querySelector('[data-testid="consume-page"] .k-member-guest .k-member-row'));
+  await page.tap(() => document.querySelector('[data-testid="consume-page"] .k-member-guest .k-member-row'));
+  await page.waitFor(() => !!window.__bench.byText([...document.querySelectorAll('.k-dialog')].pop(), '项目消费'));
+  await page.tap(() => window.__bench.byText([...document.querySelectorAll('.k-dialog')].pop(), '项目消费'));
+  await page.waitFor(() => !!window.__bench.route('duplexListPage')?.querySelector('.k-duplex-row') && window.__bench.settledRoutes());
+  const PICKER = "() => window.__bench.route('duplexListPage')";
+  const picker = await scrollFrames([{ name: 'app', page, root: PICKER, row: '.k-duplex-row' }, bare]);
+  out.pickerScroll = picker.app;
+  out.refs.bare.pickerScroll = picker.bare;
 
-    // The style passes of opening and closing the keypad and the staff sheet.
-    const passes = { open: [], close: [] };
-    const { events } = await browser.trace(TASK_CATEGORIES, async () => {
-      const spanOf = async (name, act) => {
-        await page.evaluate(() => window.__bench.arm(document.body, { frames: false, quietMs: 300 }));
-        await act();
-        const elements = await page.evaluate((n) => window.__bench.outcome().then((o) => (window.__bench.mark(n, o.start, o.quiet), document.getElementsByTagName('*').length)), name);
-        passes[name.split(':')[1]].push({ name, elements });
-      };
-      await spanOf('bench:open:keypad', () => page.tap(`() => ${lineOf(5)}.querySelector('.k-check-line-edit')`));
-      await spanOf('bench:close:keypad', () => page.tap(() => document.querySelector('.k-keypad .k-keypad-done')));
-      await spanOf('bench:open:staff', () => page.tap(`() => ${lineOf(6)}.querySelector('.k-check-line-seller')`));
-      await page.waitFor(() => !!document.querySelector('.k-staff-select .k-staff-row'));
-      await page.tap(() => document.querySelector('.k-staff-select .k-staff-row'));
-      await spanOf('bench:close:staff', () => page.tap(STAFF_SHEET_OK));
-    });
-    const traced = spans(events, 'bench:');
-    for (const kind of ['open', 'close']) {
-      out[kind] = passes[kind].map((p) => {
-        const span = traced.find((s) => s.name === p.name);
-        return span ? { dialog: p.name.split(':')[2], ...styleIn(events, span, Math.round(p.elements / 2)) } : { dialog: p.name, whole: NaN, ms: NaN };
-      });
-    }
+  // Fifty lines: the first classification's items, tapped one by one.
+  await page.evaluate(`() => { const b = window.__bench; b.scrollerOf((${PICKER})().querySelector('.k-duplex-row')).scrollTop = 0; return b.afterPaint(); }`);
+  for (let i = 0; i < 50; i++) {
+    const name = `商品${1000 + i}`;
+    const found = `(n) => [...(${PICKER})().querySelectorAll('.k-duplex-row')].find((r) => r.querySelector('.k-duplex-row-name')?.textContent.trim() === n)`;
+    // A row below the screen is not in the document until the list is scrolled to it.
+    await page.waitFor(`() => { const b = window.__bench; if ((${found})(${JSON.stringify(name)})) return true; b.scrollerOf((${PICKER})().querySelector('.k-duplex-row')).scrollTop += 60; return false; }`);
+    await page.tap(found, name);
+    await page.waitFor(`() => (${found})(${JSON.stringify(name)})?.querySelector('.k-duplex-row-trailing')?.textContent.includes('1')`);
+  }
+  await page.tap(`() => window.__bench.byText((${PICKER})(), '下一步')`);
+  await page.waitFor(`() => (${CHECK_PAGE})()?.querySelectorAll('.k-check-line').length === 50 && window.__bench.settledRoutes()`);
+  out.elements = await page.evaluate(() => document.getElementsByTagName('*').length);
 
-    // "完成" on the keypad with a new price: until the total shows another amount.
-    out.keypad = [];
-    for (const [n, i] of [10, 20, 30, 40, 15].entries()) {
-      await keypadWithPrice(page, i, String(11 + n * 7));
-      const before = await page.evaluate(`() => (${CHECK_PAGE})().querySelector('.k-check-total').textContent`);
-      const o = await measuredTap(page, CHECK_PAGE, () => document.querySelector('.k-keypad .k-keypad-done'), `() => (${CHECK_PAGE})().querySelector('.k-check-total').textContent !== ${JSON.stringify(before)}`);
-      out.keypad.push(o.met - o.start);
-      await keypadGone(page);
-    }
-    // A staff member for a line: until the line shows one staff row more.
-    out.staff = [];
-    for (const i of [11, 21, 31]) {
-      await staffSheetChosen(page, i);
-      const before = await page.evaluate(`() => ${lineOf(i)}.querySelectorAll('.k-check-staff-row').length`);
-      const o = await measuredTap(page, CHECK_PAGE, STAFF_SHEET_OK, `() => ${lineOf(i)}.querySelectorAll('.k-check-staff-row').length > ${before}`);
-      out.staff.push(o.met - o.start);
-      await page.waitFor(() => !document.querySelector('.k-staff-select'));
-    }
-
-    // The staff list with 500 staff, opened over the rest.
-    await seedStaff(page);
-    await push(page, 'staffPage');
-    await page.waitFor(() => !!window.__bench.route('staffPage')?.querySelector('.k-staff-list-row'));
-    out.staffScroll = await scrollFrames(page, "() => window.__bench.route('staffPage')", '.k-staff-list-row');
-    return out;
+  // The style passes of opening and closing the keypad and the staff sheet.
+  const passes = { open: [], close: [] };
+  const { events } = await browser.trace(TASK_CATEGORIES, async () => {
+    const spanOf = async (name, act) => {
+      await page.evaluate(() => window.__bench.arm(document.body, { frames: false, quietMs: 300 }));
+      await act();
+      const elements = await page.evaluate((n) => window.__bench.outcome().then((o) => (window.__bench.mark(n, o.start, o.quiet), document.getElementsByTagName('*').length)), name);
+      passes[name.split(':')[1]].push({ name, elements });
+    };
+    await spanOf('bench:open:keypad', () => page.tap(`() => ${lineOf(5)}.querySelector('.k-check-line-edit')`));
+    await spanOf('bench:close:keypad', () => page.tap(() => document.querySelector('.k-keypad .k-keypad-done')));
+    await spanOf('bench:open:staff', () => page.tap(`() => ${lineOf(6)}.querySelector('.k-check-line-seller')`));
+    await page.waitFor(() => !!document.querySelector('.k-staff-select .k-staff-row'));
+    await page.tap(() => document.querySelector('.k-staff-select .k-staff-row'));
+    await spanOf('bench:close:staff', () => page.tap(STAFF_SHEET_OK));
   });
+  const traced = spans(events, 'bench:');
+  for (const kind of ['open', 'close']) {
+    out[kind] = passes[kind].map((p) => {
+      const span = traced.find((s) => s.name === p.name);
+      return span ? { dialog: p.name.split(':')[2], ...styleIn(events, span, Math.round(p.elements / 2)) } : { dialog: p.name, whole: NaN, ms: NaN };
+    });
+  }
+
+  // "完成" on the keypad with a new price: until the total shows another amount.
+  out.keypad = [];
+  for (const [n, i] of [10, 20, 30, 40, 15].entries()) {
+    await keypadWithPrice(page, i, String(11 + n * 7));
+    const before = await page.evaluate(`() => (${CHECK_PAGE})().querySelector('.k-check-total').textContent`);
+    const o = await measuredTap(page, CHECK_PAGE, () => document.querySelector('.k-keypad .k-keypad-done'), `() => (${CHECK_PAGE})().querySelector('.k-check-total').textContent !== ${JSON.stringify(before)}`);
+    out.keypad.push(o.met - o.start);
+    await keypadGone(page);
+    await typeBeside();
+  }
+  // A staff member for a line: until the line shows one staff row more.
+  out.staff = [];
+  for (const i of [11, 21, 31]) {
+    await staffSheetChosen(page, i);
+    const before = await page.evaluate(`() => ${lineOf(i)}.querySelectorAll('.k-check-staff-row').length`);
+    const o = await measuredTap(page, CHECK_PAGE, STAFF_SHEET_OK, `() => ${lineOf(i)}.querySelectorAll('.k-check-staff-row').length > ${before}`);
+    out.staff.push(o.met - o.start);
+    await page.waitFor(() => !document.querySelector('.k-staff-select'));
+    await typeBeside();
+  }
+
+  // The staff list with 500 staff, opened over the rest.
+  await seedStaff(page);
+  await push(page, 'staffPage');
+  await page.waitFor(() => !!window.__bench.route('staffPage')?.querySelector('.k-staff-list-row'));
+  const staff = await scrollFrames([{ name: 'app', page, root: "() => window.__bench.route('staffPage')", row: '.k-staff-list-row' }, bare]);
+  out.staffScroll = staff.app;
+  out.refs.bare.staffScroll = staff.bare;
+  return out;
 }
 
 /**
@@ -454,25 +530,34 @@ async function rangeSwitch(page, root, label, answerPattern) {
 
 /** The consumption records with 5,000 item sales a day: the open, range switches and search keystrokes. */
 export async function appRecords(browser, ctx) {
-  return onPage(browser, 'app', true, async (page) => {
-    await signedIn(page, ctx.baseUrl);
-    await seedRecords(page);
-    const open = await page.evaluate(async () => {
-      const b = window.__bench;
-      const shown = b.when(() => !!b.route('consumeStatsPage')?.querySelector('.k-consume-stats-row'));
-      const pushed = performance.now();
-      void window.__korvana.navigate.pushNamed('consumeStatsPage', { behavior: '项目消费记录' });
-      const rows = await shown;
-      const request = b.request('order/order_time', pushed);
-      return { pushToRows: rows - pushed, answerToRows: request ? rows - request.end : NaN, request: request ? request.end - request.start : NaN };
-    });
-    await page.waitFor(() => window.__bench.settledRoutes());
-    const range = [];
-    for (const label of ['昨日', '今日', '昨日', '今日']) range.push(await rangeSwitch(page, RECORDS, label, 'order/order_time'));
-    await page.evaluate(`() => (${RECORDS})().querySelector('input').focus()`);
-    const keys = await keystrokes(page, RECORDS, RECORD_KEYS);
-    return { open, range, keys };
-  });
+  return onPage(browser, 'app', true, (page) =>
+    withReferences(browser, ctx, { recordsList: '/ref/records_list.html' }, async (refs) => {
+      await signedIn(page, ctx.baseUrl);
+      await seedRecords(page);
+      const list = await referenceTarget('recordsList', refs.recordsList);
+      const open = await page.evaluate(async () => {
+        const b = window.__bench;
+        const shown = b.when(() => !!b.route('consumeStatsPage')?.querySelector('.k-consume-stats-row'));
+        const pushed = performance.now();
+        void window.__korvana.navigate.pushNamed('consumeStatsPage', { behavior: '项目消费记录' });
+        const rows = await shown;
+        const request = b.request('order/order_time', pushed);
+        return { pushToRows: rows - pushed, answerToRows: request ? rows - request.end : NaN, request: request ? request.end - request.start : NaN };
+      });
+      const refOpen = await rangeSwitch(list.page, LIST, '今日', '/records-');
+      await page.waitFor(() => window.__bench.settledRoutes());
+      const range = [];
+      const refRange = [];
+      for (const label of ['昨日', '今日', '昨日', '今日']) {
+        range.push(await rangeSwitch(page, RECORDS, label, 'order/order_time'));
+        refRange.push(await rangeSwitch(list.page, LIST, label, '/records-'));
+      }
+      await page.evaluate(`() => (${RECORDS})().querySelector('input').focus()`);
+      await list.page.evaluate(() => document.querySelector('input').focus());
+      const keys = await keystrokes([{ name: 'app', page, root: RECORDS }, list], RECORD_KEYS);
+      return { open, range, keys: keys.app, refs: { recordsList: { open: refOpen, range: refRange, keys: keys.recordsList } } };
+    }),
+  );
 }
 
 /** 100 rooms in the seeded groups, every other one occupied for a while already. */
@@ -519,49 +604,6 @@ export async function idleBoards(browser, ctx, seconds) {
     await closePage(app, 'app').catch(() => undefined);
     await closePage(tiles, 'static tiles').catch(() => undefined);
   }
-}
-
-// ---------------------------------------------------------------------------------------------
-// The reference pages
-
-const LIST = "() => document.querySelector('.list')";
-
-export async function refTextField(browser, ctx) {
-  return onPage(browser, 'text field', false, async (page) => {
-    await page.goto(`${ctx.origin}/ref/text_field.html`);
-    await page.evaluate(() => document.querySelector('input').focus());
-    return { keys: await keystrokes(page, LIST), work: await keystrokeWork(browser, page, LIST) };
-  });
-}
-
-export async function refVanilla(browser, ctx) {
-  return onPage(browser, 'vanilla list', false, async (page) => {
-    await page.goto(`${ctx.origin}/ref/vanilla_list.html`);
-    await page.waitFor(() => window.__ready === true);
-    await page.evaluate(() => document.querySelector('input').focus());
-    const keys = await keystrokes(page, LIST);
-    const work = await keystrokeWork(browser, page, LIST);
-    await page.evaluate(() => document.activeElement?.blur());
-    return { keys, work, scroll: await scrollFrames(page, LIST, '.row') };
-  });
-}
-
-export async function refBare(browser, ctx) {
-  return onPage(browser, 'bare list', false, async (page) => {
-    await page.goto(`${ctx.origin}/ref/bare_list.html`);
-    return { scroll: await scrollFrames(page, LIST, '.row') };
-  });
-}
-
-export async function refRecords(browser, ctx) {
-  return onPage(browser, 'records list', false, async (page) => {
-    await page.goto(`${ctx.origin}/ref/records_list.html`);
-    const open = await rangeSwitch(page, LIST, '今日', '/records-');
-    const range = [];
-    for (const label of ['昨日', '今日', '昨日', '今日']) range.push(await rangeSwitch(page, LIST, label, '/records-'));
-    await page.evaluate(() => document.querySelector('input').focus());
-    return { open, range, keys: await keystrokes(page, LIST, RECORD_KEYS) };
-  });
 }
 
 export { median };
