@@ -9,8 +9,8 @@ import { ResultData } from './network/result_data';
 /** The message of an operation that failed inside the app itself (a fault, not the back end's answer). */
 export const OPERATION_FAULT_MSG = '操作失败,请稍后再试';
 
-/** The service object's own part: the connection of `DioManager` and the account operations. */
-const AccountOperations = withAccountApi(DioManager);
+/** The service object's own part, which `api_service.ts` mixes the domain parts into: the connection of `DioManager` and the account operations. */
+export const AccountOperations = withAccountApi(DioManager);
 
 /**
  * The application's one service object for the shop back end: one asynchronous operation per
@@ -105,9 +105,6 @@ export function mixInOperations(Operations: abstract new (...args: any[]) => Ins
   Object.setPrototypeOf(ApiService, Operations);
 }
 
-/** The account operations' class, for `api_service.ts` to mix the domain parts into. */
-export { AccountOperations };
-
 /** What the pages before the sign-in use of the service object: the connection, the edition and the account operations. */
 export type AccountService = Pick<
   ApiService,
@@ -123,7 +120,7 @@ export type AccountService = Pick<
   | 'getUserInfo'
 >;
 
-/** The service object as the pages before the sign-in reach it (none of the domain operations are loaded yet). */
+/** The service object as the pages before the sign-in reach it: the domain operations may not be loaded yet. */
 export function accountService(): AccountService {
   return ApiService.getInstance();
 }
