@@ -319,10 +319,10 @@ export function withMemberApi<TBase extends ApiBase>(Base: TBase) {
     }
 
     /** DELETE "member/{memberId}", confirmed by the shop password (sent as its digest). */
-    deleteMember(args: { memberId: number; password: string }): Promise<ResultData> {
+    async deleteMember(args: { memberId: number; password: string }): Promise<ResultData> {
       const id = idSegment(args.memberId);
       if (id === undefined) return refused(INVALID_ID_MSG);
-      return this.delete(`member/${id}`, { params: { password: passwordDigest(args.password) } });
+      return this.delete(`member/${id}`, { params: { password: await passwordDigest(args.password) } });
     }
 
     /** PUT "member_balance/{memberId}": one recharge, with its bonus and commission staff. */
