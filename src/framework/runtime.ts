@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Lifecycle, type Action } from './action';
 import type { ComponentDefinition, Dependencies, PageConfig } from './definitions';
 import { Store } from './store';
+import { guardPurity } from './purity_guard';
 import { navigateService, type NavigateService } from '../service/navigate_service';
 import { dialogLayer, type DialogHandle } from './dialog_layer';
 import type { Route } from './route';
@@ -81,6 +82,11 @@ export function broadcast(action: Action): void {
     page.runEffectOnly(action);
     for (const c of [...page.components]) c.runEffectOnly(action);
   }
+}
+
+/** The current states of the living pages made from `config`, oldest first; for tests and diagnostics. */
+export function livingStatesOf<S>(config: PageConfig<S, any>): S[] {
+  return [...livingPages].filter((p) => p.config === config && p.live).map((p) => p.store.getState() as S);
 }
 
 /** The pages currently alive, covered ones included; for tests and diagnostics. */
@@ -227,7 +233,8 @@ export class PageInstance<S> {
 
   reduce(action: Action, origin: ComponentInstance | null): void {
     if (!this.live) return;
-    const next = reduceTree(this.store.getState(), action, this.config.reducer, this.config.dependencies, origin);
+    const state = this.store.getState();
+    const next = guardPurity(action.type, state, action, () => reduceTree(state, action, this.config.reducer, this.config.dependencies, origin));
     this.store.replace(next as S);
   }
 

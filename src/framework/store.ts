@@ -1,3 +1,4 @@
+import { guardPurity } from './purity_guard';
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 
 /** The state holder of one page: one immutable state object, replaced on each change. */
@@ -47,7 +48,7 @@ export function applyReducer<S, A extends { readonly type: string }>(
   action: A,
 ): S {
   const reducer = reducers[action.type as A['type']] as ((state: S, action: A) => S) | undefined;
-  return reducer ? reducer(state, action) : state;
+  return reducer ? guardPurity(action.type, state, action, () => reducer(state, action)) : state;
 }
 
 /** Whether two values hold the same own fields (`Object.is` on each), or are the same value. */

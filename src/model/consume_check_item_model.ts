@@ -201,6 +201,20 @@ export class ConsumeCheckItemModel {
    * A sale line for the keypad to work on: made anew from a copy of this line's record, with its
    * count and member discount, so that nothing typed reaches this line until it is applied.
    */
+  /**
+   * A copy with every field of this line and its own commodity or service record, for a change
+   * that must not reach whoever holds this line (the member's count service and the staff lists
+   * are shared, never changed through the copy).
+   */
+  copy(): ConsumeCheckItemModel {
+    const own = <R extends object>(record: R | undefined): R | undefined =>
+      record && (Object.assign(Object.create(Object.getPrototypeOf(record) as object) as object, record) as R);
+    return Object.assign(Object.create(ConsumeCheckItemModel.prototype) as ConsumeCheckItemModel, this, {
+      commodity: own(this.commodity),
+      service: own(this.service),
+    });
+  }
+
   scratchCopy(): ConsumeCheckItemModel {
     return new ConsumeCheckItemModel({
       commodity: this.commodity ? copyOf(this.commodity, Commoditys.fromJson) : undefined,

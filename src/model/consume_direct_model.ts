@@ -1,10 +1,23 @@
 import type { SellerModel } from './seller_model';
 
 /**
+ * A quick sale sent without a readable answer, kept with the model (the host keeps it from one
+ * opening of the dialog to the next): the number that identifies the order, the day it was
+ * recorded on, and whether the records have been searched for it since ('unknown': not yet).
+ */
+export interface LostDirectSale {
+  readonly check: 'unknown' | 'checked';
+  readonly customOrderNo: number;
+  /** Unix seconds within the day the order was recorded on. */
+  readonly at: number;
+}
+
+/**
  * The input of one quick consumption: a bare amount in yuan, less an optional fixed reduction,
  * with pay type, remarks, an optional manual order number and an optional order day, and the
- * commission staff. The host keeps it from one opening of the dialog to the next; every closing
- * clears all but the pay type and the discount switch.
+ * commission staff. The host keeps it from one opening of the dialog to the next (the dialog's
+ * connector hands back a new copy on each change); every closing clears all but the pay type and
+ * the discount switch.
  */
 export class ConsumeDirectModel {
   /** The order's day in Unix seconds; 0 = not chosen. */
@@ -24,6 +37,13 @@ export class ConsumeDirectModel {
   memberSwitch: boolean | undefined;
   /** The commission staff, in the order the staff picker gave them. */
   sellers: SellerModel[] = [];
+  /**
+   * The sale this model is the input of, the same in every copy the dialog makes of the model:
+   * the dialog sends one order per sale at a time.
+   */
+  readonly sale: object = {};
+  /** A sale sent without a readable answer; see `LostDirectSale`. */
+  lostSale: LostDirectSale | undefined;
 
   constructor(payType: string) {
     this.payType = payType;

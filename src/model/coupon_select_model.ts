@@ -6,8 +6,9 @@ import type { MemberCouponResponse } from '../server/response/member_coupon_resp
  * coupons are offered, the chosen coupon-member id (−1 = none) and the member's usable coupons as
  * the coupon picker loaded them. The sale sends the coupon only when both are set.
  *
- * The coupon picker edits the host's own model in place, whichever way its sheet closes; the host
- * then calls `boundTo` with the order's total, on every way out.
+ * The coupon picker hands the host a new model on each change (its connector writes it back),
+ * whichever way its sheet closes; the host then bounds it to the order's total (`boundTo`), on
+ * every way out. A model is never changed once made.
  */
 export class CouponSelectModel {
   couponConsume: number;
@@ -24,17 +25,19 @@ export class CouponSelectModel {
     this.selectedCMID = selectedCMID;
   }
 
+  /** A copy with `changes`. */
+  with(changes: Partial<Pick<CouponSelectModel, 'couponConsume' | 'selectedCMID' | 'couponList' | 'loadFailure'>>): CouponSelectModel {
+    return Object.assign(Object.create(CouponSelectModel.prototype) as CouponSelectModel, this, changes);
+  }
+
   /**
    * Keeps the deduction within what the order allows: none without a chosen coupon, and never
    * more than `orderTotal` (yuan), nor, once the picker has loaded the chosen coupon, more than
-   * its usable amount or its per-use limit (a limit that is missing or below 0 is none). Returns
-   * the model.
+   * its usable amount or its per-use limit (a limit that is missing or below 0 is none). The model
+   * itself when it is within them, else a copy that is.
    */
-  boundTo(orderTotal: unknown): this {
-    if (this.selectedCMID === -1) {
-      this.couponConsume = 0;
-      return this;
-    }
+  boundTo(orderTotal: unknown): CouponSelectModel {
+    if (this.selectedCMID === -1) return this.couponConsume === 0 ? this : this.with({ couponConsume: 0 });
     let most = decimalOrZero(orderTotal);
     const coupon = this.couponList?.find((c) => c.couponMemberId === this.selectedCMID);
     if (coupon) {
@@ -43,7 +46,6 @@ export class CouponSelectModel {
       const limit = readDecimal(coupon.restrainPrice);
       if (limit !== null && limit.gte(0) && limit.lt(most)) most = limit;
     }
-    if (decimalOrZero(this.couponConsume).gt(most)) this.couponConsume = most.toNumber();
-    return this;
+    return decimalOrZero(this.couponConsume).gt(most) ? this.with({ couponConsume: most.toNumber() }) : this;
   }
 }

@@ -1,4 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
+import { sharedHandle } from '../framework/purity_guard';
 
 /**
  * The text of one edit field, held outside the field: a page keeps it in its state, hands it to
@@ -11,6 +12,8 @@ export class TextController {
 
   constructor(text = '') {
     this.current = text;
+    // Held by the page's state and its fields alike: setting the text is what it is for.
+    sharedHandle(this);
   }
 
   get text(): string {

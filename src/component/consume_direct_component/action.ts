@@ -1,4 +1,5 @@
 import { createAction, defineActions, type ActionOf, type ActionsOf } from '../../framework/action';
+import type { LostDirectSale } from '../../model/consume_direct_model';
 import type { SellerModel } from '../../model/seller_model';
 import type { StaffSelectModel } from '../../model/staff_select_model';
 
@@ -13,6 +14,7 @@ export const ConsumeDirectAction = defineActions('ConsumeDirectAction', [
   'setMemberSwitch',
   'setTimestamp',
   'customOrderNoChanged',
+  'setLostSale',
   'clickConfirm',
   'clickPayType',
   'clickSeller',
@@ -34,6 +36,8 @@ export const ConsumeDirectActionCreator = {
   onSetTimestamp: (seconds: number) => createAction(ConsumeDirectAction.setTimestamp, seconds),
   /** The text of "手工单号". */
   onCustomOrderNoChanged: (text: string) => createAction(ConsumeDirectAction.customOrderNoChanged, text),
+  /** A sale sent without a readable answer, or none. */
+  onSetLostSale: (sale: LostDirectSale | undefined) => createAction(ConsumeDirectAction.setLostSale, sale),
   onClickConfirm: () => createAction(ConsumeDirectAction.clickConfirm),
   onClickPayType: () => createAction(ConsumeDirectAction.clickPayType),
   onClickSeller: () => createAction(ConsumeDirectAction.clickSeller),

@@ -37,7 +37,7 @@ interface HostState {
 }
 
 /** A host as the member details page (a member) and the checkout tab (the guest) are. */
-function host(state: HostState) {
+function host(state: HostState, onChange: (next: HostState) => void) {
   return definePage<HostState>({
     initState: () => state,
     effect: {
@@ -55,7 +55,11 @@ function host(state: HostState) {
       slots: {
         consume_direct: ConsumeDirectComponent.connect<HostState>({
           get: (h): ConsumeDirectState => ({ ...h }),
-          set: (h, c) => copyWith(h, { consumeDirectModel: c.consumeDirectModel, staffSelectModel: c.staffSelectModel }),
+          set: (h, c) => {
+            const next = copyWith(h, { consumeDirectModel: c.consumeDirectModel, staffSelectModel: c.staffSelectModel });
+            onChange(next);
+            return next;
+          },
         }),
       },
     },
@@ -77,12 +81,11 @@ async function openSale({ memberId = 7, memberDiscount = 85, payType = '余额',
   await freshStore({ storeName: '鑫隆生活馆', storeAddress: '深圳福田', storePhoneNumber: '0755-1234' });
   const rules = vi.spyOn(api, 'getConsumeDirectSwitch').mockResolvedValue((rule === null ? refusal('忙') : success(jsonObject({ member_fmcg_rule: rule }))) as never);
   const send = vi.spyOn(api, 'consumeDirect').mockResolvedValue(answer as never);
-  const model = new ConsumeDirectModel(payType);
   const state: HostState = {
     memberId,
     memberDiscount: memberId > 0 ? memberDiscount : undefined,
     memberDetail: memberId > 0 ? member() : undefined,
-    consumeDirectModel: model,
+    consumeDirectModel: new ConsumeDirectModel(payType),
     staffSelectModel: new StaffSelectModel(),
     orderNoController: new TextController(),
   };
@@ -98,13 +101,25 @@ async function openSale({ memberId = 7, memberDiscount = 85, payType = '余额',
     },
     view: () => null,
   });
-  const mounted = mountRecording(listener, undefined, { host: host(state) });
+  // The host keeps the model the dialog hands back with each change.
+  let current = state;
+  const mounted = mountRecording(listener, undefined, { host: host(state, (next) => (current = next)) });
   void mounted.nav.pushNamed('host' as never);
   await settle();
   mounted.pushed.length = 0;
   await tap(document.querySelector('.open'));
   await advance();
-  return { api, rules, send, model, state, heard, ...mounted };
+  return {
+    api,
+    rules,
+    send,
+    get model() {
+      return current.consumeDirectModel;
+    },
+    state,
+    heard,
+    ...mounted,
+  };
 }
 
 const dialog = () => topDialog()!;
@@ -174,7 +189,8 @@ describe('the quick consumption', () => {
   });
 
   it('sends a member\'s sale to the cent, once, and opens the success page with its figures and receipt', async () => {
-    const { send, pushed, heard, model } = await openSale();
+    const sale = await openSale();
+    const { send, pushed, heard } = sale;
     type('消费金额', '９４.００');
     type('备注', '洗车');
     const ok = confirmButton();
@@ -202,6 +218,7 @@ describe('the quick consumption', () => {
     expect(heard).toEqual(['members', 'home', 'details', 'hub']);
     // The dialog is closed and the sale cleared, but for the pay type and the switch.
     expect(topDialog()).toBeUndefined();
+    const { model } = sale;
     expect([model.money, model.remarks, model.customOrderNo, model.timestamp, model.sellers, model.payType, model.memberSwitch]).toEqual([undefined, '', 0, 0, [], '余额', true]);
   });
 
@@ -233,11 +250,12 @@ describe('the quick consumption', () => {
   });
 
   it('closes and clears before it tells a refused sale', async () => {
-    const { heard, model } = await openSale({ answer: refusal('余额不足') });
+    const sale = await openSale({ answer: refusal('余额不足') });
+    const { heard } = sale;
     type('消费金额', '10');
     await tap(confirmButton());
     expect(dialog().textContent).toContain('快速消费失败,余额不足');
-    expect(model.money).toBeUndefined();
+    expect(sale.model.money).toBeUndefined();
     expect(heard).toEqual([]);
   });
 
@@ -251,7 +269,8 @@ describe('the quick consumption', () => {
     const records = (numbers: string[], unreadable = 0) => success({ rows: numbers.map(row), unreadable }) as never;
 
     it('keeps the dialog with what was typed once the pages are told; "确定" then looks the sale up by its number before anything is sent', async () => {
-      const { api, send, heard, model } = await openSale({ answer: lostAnswer() });
+      const sale = await openSale({ answer: lostAnswer() });
+      const { api, send, heard } = sale;
       const asked = vi.spyOn(api, 'getConsumeStatsList').mockResolvedValue(records(['1709605800']));
       type('消费金额', '10');
       await tap(confirmButton());
@@ -259,7 +278,7 @@ describe('the quick consumption', () => {
       expect(heard).toEqual(['members', 'home', 'details', 'hub']);
       await tapInDialog('我知道了');
       expect(field('消费金额').value).toBe('10');
-      expect(model.money).toBe(10);
+      expect(sale.model.money).toBe(10);
       await tap(confirmButton());
       expect(asked).toHaveBeenCalledWith({ behavior: '快速消费记录', startTimestamp: Math.floor(new Date(2024, 2, 5).getTime() / 1000), endTimestamp: Math.floor(new Date(2024, 2, 5, 23, 59, 59).getTime() / 1000) });
       expect(dialog().textContent).toContain('快速消费记录中已有该订单,已结算,无需重复结算');

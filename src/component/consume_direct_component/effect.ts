@@ -2,12 +2,12 @@ import { pick, pickDate, tell } from '../../common/util/dialog_questions';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { OneAtATime } from '../../common/util/one_at_a_time';
 import { failureText, submitWrite, tellFailure } from '../../common/util/page_requests';
-import { maySendAgain, type SaleCheck } from '../../common/checkout/unknown_sale';
+import { maySendAgain } from '../../common/checkout/unknown_sale';
 import { StringUtil } from '../../common/util/string_util';
 import { MemberActionCreator } from '../member_component/action';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
-import type { ConsumeDirectModel } from '../../model/consume_direct_model';
+import type { LostDirectSale } from '../../model/consume_direct_model';
 import type { SellerModel } from '../../model/seller_model';
 import { StaffSelectModel } from '../../model/staff_select_model';
 import { ConsumeNavBroadcastCreator } from '../../action/consume_nav_broadcasts';
@@ -28,18 +28,10 @@ export const ABSENT_SALE_MSG = '快速消费记录中没有该订单:再次点�
 export const UNNUMBERED_SALE_MSG = '该订单没有手工单号,无法查找:请在快速消费记录中查看该订单是否已结算';
 export const UNREADABLE_SALES_MSG = '快速消费记录中有记录无法读取,无法确认该订单是否已结算,请稍后再试';
 
-/**
- * A quick sale sent without a readable answer, kept per sale model (the host keeps it from one
- * opening of the dialog to the next): the number that identifies the order, the day it was
- * recorded on, and whether the records have been searched for it since.
- */
-interface LostSale {
-  check: SaleCheck;
-  customOrderNo: number;
-  /** Unix seconds within the day the order was recorded on. */
-  at: number;
-}
-const lost = new WeakMap<ConsumeDirectModel, LostSale>();
+type LostSale = LostDirectSale;
+
+/** Remembers the lost sale in the model (absent: none, or it was found). */
+const remember = (ctx: Ctx, sale: LostSale | undefined): unknown => ctx.dispatch(ConsumeDirectActionCreator.onSetLostSale(sale));
 
 /** The local day around `at` (Unix seconds) as the records ask for it: 00:00:00 to 23:59:59. */
 function dayOf(at: number): { startTimestamp: number; endTimestamp: number } {
@@ -53,9 +45,9 @@ function dayOf(at: number): { startTimestamp: number; endTimestamp: number } {
  * was recorded: the dialog closes. Not found, the next "确定" may send it again once the user
  * confirms. A sale without a number cannot be looked up: the user looks at the records.
  */
-async function lookUpLostSale(ctx: Ctx, model: ConsumeDirectModel, sale: LostSale): Promise<void> {
+async function lookUpLostSale(ctx: Ctx, sale: LostSale): Promise<void> {
   if (sale.customOrderNo <= 0) {
-    lost.set(model, { ...sale, check: 'checked' });
+    remember(ctx, { ...sale, check: 'checked' });
     await tell(UNNUMBERED_SALE_MSG);
     return;
   }
@@ -67,7 +59,7 @@ async function lookUpLostSale(ctx: Ctx, model: ConsumeDirectModel, sale: LostSal
     return;
   }
   if (result.data.rows.some((row) => row.customOrderNo === String(sale.customOrderNo))) {
-    lost.delete(model);
+    remember(ctx, undefined);
     await tell(FOUND_SALE_MSG);
     ctx.dialog?.close(undefined);
     return;
@@ -77,7 +69,7 @@ async function lookUpLostSale(ctx: Ctx, model: ConsumeDirectModel, sale: LostSal
     await tell(UNREADABLE_SALES_MSG);
     return;
   }
-  lost.set(model, { ...sale, check: 'checked' });
+  remember(ctx, { ...sale, check: 'checked' });
   await tell(ABSENT_SALE_MSG);
 }
 
@@ -127,21 +119,22 @@ const orders = new OneAtATime();
  * not there does the tap after that ask "确认该订单未结算?" and send again.
  */
 async function _onClickConfirm(ctx: Ctx): Promise<void> {
-  const model = ctx.state.consumeDirectModel;
-  if (orders.isRunning(model)) return;
-  const earlier = lost.get(model);
+  const { sale: saleKey, lostSale: earlier } = ctx.state.consumeDirectModel;
+  if (orders.isRunning(saleKey)) return;
   if (earlier?.check === 'unknown') {
-    await orders.run(model, () => lookUpLostSale(ctx, model, earlier));
+    await orders.run(saleKey, () => lookUpLostSale(ctx, earlier));
     return;
   }
   if (!(await maySendAgain(earlier?.check)) || !ctx.isAlive) return;
   const orderNo = ctx.state.orderNoController.text;
-  const problem = confirmProblem(model, orderNo);
+  const problem = confirmProblem(ctx.state.consumeDirectModel, orderNo);
   if (problem !== null) {
     await tell(problem);
     return;
   }
   if (orderNo.trim() !== '') ctx.dispatch(ConsumeDirectActionCreator.onCustomOrderNoChanged(orderNo));
+  // Each change makes a new model: the one to send is the latest.
+  const model = ctx.state.consumeDirectModel;
   const { memberId, memberDiscount, memberDetail } = ctx.state;
   // The amount is sent to the cent; the figures and the receipt show exactly what was sent.
   const sale: DirectSale = {
@@ -156,12 +149,11 @@ async function _onClickConfirm(ctx: Ctx): Promise<void> {
   };
   const sent = { ...model, money: sale.money.toNumber(), sellers: [...model.sellers] };
   const sentAt = Math.floor(Date.now() / 1000);
-  const result = await orders.run(model, () =>
+  const result = await orders.run(saleKey, () =>
     DialogUtils.withWriteLoading(() => ApiService.getInstance().consumeDirect({ memberId, model: sent, sellerJson: genSellerJson(sent.sellers) })),
   );
   const unknown = result.outcomeUnknown && !result.sessionEnded;
-  if (unknown) lost.set(model, { check: 'unknown', customOrderNo: sent.customOrderNo, at: sent.timestamp > 0 ? sent.timestamp : sentAt });
-  else lost.delete(model);
+  remember(ctx, unknown ? { check: 'unknown', customOrderNo: sent.customOrderNo, at: sent.timestamp > 0 ? sent.timestamp : sentAt } : undefined);
   // Closed meanwhile (the back key, then "取消"), the dialog tells nothing, but the pages that show
   // what the sale changed are told all the same.
   const stillOpen = ctx.isAlive;

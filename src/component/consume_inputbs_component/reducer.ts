@@ -1,13 +1,14 @@
-import { clone } from '../../framework/store';
+import { clone, copyWith } from '../../framework/store';
 import type { ReducerMap } from '../../framework/types';
 import { ConsumeInputBSAction, type ConsumeInputBSActions } from './action';
 import { applyCount, applyDiscount, applyOriginalPrice, applyPrice } from './keypad';
 import type { ConsumeInputBSState } from './state';
 
-/** A new state over the same model, changed in place by `change`. */
+/** A new state over a copy of the model (and of its working line) that `change` alters; the host's connector takes it. */
 function changed(state: ConsumeInputBSState, change: (m: ConsumeInputBSState['ibsModel']) => void): ConsumeInputBSState {
-  change(state.ibsModel);
-  return clone(state);
+  const model = Object.assign(clone(state.ibsModel), { itemModel: state.ibsModel.itemModel.copy() });
+  change(model);
+  return copyWith(state, { ibsModel: model });
 }
 
 export function buildReducer(): ReducerMap<ConsumeInputBSState, ConsumeInputBSActions> {

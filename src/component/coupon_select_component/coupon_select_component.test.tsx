@@ -3,6 +3,7 @@ import { DialogUtils } from '../../common/util/dialog_utils';
 import { createAction } from '../../framework/action';
 import { definePage } from '../../framework/page';
 import { copyWith } from '../../framework/store';
+import { livingStatesOf } from '../../framework/runtime';
 import type { Connector, EffectContext } from '../../framework/types';
 import { CouponSelectModel } from '../../model/coupon_select_model';
 import { MemberCouponResponse } from '../../server/response/member_coupon_response';
@@ -58,9 +59,10 @@ function host(model: CouponSelectModel, total: number, results: unknown[]) {
     effect: {
       open: async (_a: unknown, ctx: EffectContext<HostState>) => {
         results.push(await DialogUtils.showBottomSheet<CouponSelectModel>(ctx.buildComponent('coupon_select')));
-        ctx.state.couponSelectModel.boundTo(ctx.state.total);
+        ctx.dispatch(createAction('bound', ctx.state.couponSelectModel.boundTo(ctx.state.total)));
       },
     },
+    reducer: { bound: (s: HostState, { payload }: { payload: CouponSelectModel }) => copyWith(s, { couponSelectModel: payload }) },
     view: (_s, dispatch) => (
       <button type="button" className="open" onClick={() => dispatch(createAction('open'))}>
         open
@@ -76,10 +78,13 @@ async function open(model = new CouponSelectModel(0, 7), total = 1000, list: Mem
   const api = freshApi();
   const load = vi.spyOn(api, 'getMemberCouponList').mockResolvedValue((list ? success(list) : refusal('失败')) as never);
   const results: unknown[] = [];
-  mountPage(host(model, total, results));
+  const page = host(model, total, results);
+  mountPage(page);
   await tap(document.querySelector('.open'));
   await advance(COUPON_LOAD_DELAY_MS);
-  return { model, load, results };
+  /** The host's model as it holds it now: each change makes a new one. */
+  const held = () => livingStatesOf(page.config).at(-1)!.couponSelectModel;
+  return { held, load, results };
 }
 
 const sheet = () => topDialog()!.querySelector('.k-coupon-select')!;
@@ -96,12 +101,12 @@ describe('the coupon picker', () => {
   });
 
   it('selects a coupon by its amount cell, takes a deduction within the limit, and refuses one above it', async () => {
-    const { model, results } = await open();
+    const { held, results } = await open();
     await tap(money(11));
     expect(topDialog()!.querySelector('input')!.value).toBe('');
     await answerInput('50.01');
     expect(document.body.textContent).toContain('抵扣金额不可大于单次限额(50.0元)');
-    expect(model.couponConsume).toBe(0);
+    expect(held().couponConsume).toBe(0);
     await tap(money(11));
     await answerInput('50');
     expect(money(11).textContent).toBe('50.00');
@@ -110,36 +115,36 @@ describe('the coupon picker', () => {
     expect(topDialog()!.querySelector('input')!.value).toBe('50.0');
     await tap([...topDialog()!.querySelectorAll('button')].find((b) => b.textContent === '取消'));
     await tap(button('确定'));
-    expect(results).toEqual([model]);
-    expect([model.selectedCMID, model.couponConsume]).toEqual([11, 50]);
+    expect(results).toEqual([held()]);
+    expect([held().selectedCMID, held().couponConsume]).toEqual([11, 50]);
   });
 
   it('starts another coupon at 0, and keeps the amount when the chosen one is tapped off', async () => {
-    const { model } = await open();
+    const { held } = await open();
     await tap(money(11));
     await answerInput('30');
     await tap(row(12));
-    expect([model.selectedCMID, model.couponConsume, money(11).textContent]).toEqual([12, 0, '0.00']);
+    expect([held().selectedCMID, held().couponConsume, money(11).textContent]).toEqual([12, 0, '0.00']);
     await tap(money(12));
     await answerInput('20');
     await tap(row(12));
-    expect([model.selectedCMID, model.couponConsume]).toEqual([-1, 20]);
+    expect([held().selectedCMID, held().couponConsume]).toEqual([-1, 20]);
   });
 
   it('leaves no deduction without a coupon, nor one above the total, whichever way it closes', async () => {
-    const { model, results } = await open(new CouponSelectModel(0, 7), 18);
+    const { held, results } = await open(new CouponSelectModel(0, 7), 18);
     await tap(money(12));
     await answerInput('20');
     await tap(button('关闭'));
     expect(results).toEqual([undefined]);
-    expect([model.selectedCMID, model.couponConsume]).toEqual([12, 18]);
+    expect([held().selectedCMID, held().couponConsume]).toEqual([12, 18]);
     await tap(document.querySelector('.open'));
     await advance(COUPON_LOAD_DELAY_MS);
-    // The model is the host's own: the choice shows again, the list is loaded anew.
+    // The model is the host's: the choice shows again, the list is loaded anew.
     expect(money(12).textContent).toBe('18.00');
     await tap(row(12));
     await tap(button('关闭'));
-    expect([model.selectedCMID, model.couponConsume]).toEqual([-1, 0]);
+    expect([held().selectedCMID, held().couponConsume]).toEqual([-1, 0]);
   });
 
   it('says so without usable coupons', async () => {

@@ -2,7 +2,7 @@ import type { CouponSelectModel } from '../../model/coupon_select_model';
 
 /**
  * The coupon picker's state: the host's own model object. A host's connector gives `{ model }`
- * from its field and writes it back (the same object, changed in place):
+ * from its field and writes back the new model each change makes:
  *
  *     const CouponSelectCheckConnector: Connector<ConsumeCheckState, CouponSelectState> = {
  *       get: (h) => ({ model: h.couponSelectModel }),

@@ -4,12 +4,17 @@ import type { SellerModel } from '../../model/seller_model';
 import { StaffSelectAction, type StaffSelectActions } from './action';
 import type { StaffSelectState } from './state';
 
-/** The state with the chosen entry of `staffId` changed by `change` (a copy the picker owns). */
-function withEntry(state: StaffSelectState, staffId: number, change: (entry: SellerModel) => void): StaffSelectState {
+/**
+ * The state with the chosen entry of `staffId` replaced by a copy with `changes`, in the choice
+ * (keeping its place) and in the staff list, which lists a chosen staff member as the entry itself.
+ */
+function withEntry(state: StaffSelectState, staffId: number, changes: Partial<Pick<SellerModel, 'sellerSpecial' | 'price'>>): StaffSelectState {
   const entry = state.model.selectMap.get(staffId);
   if (!entry) return state;
-  change(entry);
-  return copyWith(state, { model: state.model.with({}) });
+  const next = Object.assign(entry.copy(), changes);
+  const selectMap = new Map(state.model.selectMap).set(staffId, next);
+  const sellers = state.model.sellers?.map((s) => (s === entry ? next : s));
+  return copyWith(state, { model: state.model.with({ selectMap, sellers }) });
 }
 
 export function buildReducer(): ReducerMap<StaffSelectState, StaffSelectActions> {
@@ -30,8 +35,8 @@ export function buildReducer(): ReducerMap<StaffSelectState, StaffSelectActions>
       chosen.delete(id);
       return copyWith(state, { model: state.model.with({ selectMap: chosen }) });
     },
-    [StaffSelectAction.setItemSpecial]: (state, { payload: [id, special] }) => withEntry(state, id, (e) => (e.sellerSpecial = special)),
-    [StaffSelectAction.setItemMoney]: (state, { payload: [id, money] }) => withEntry(state, id, (e) => (e.price = money)),
+    [StaffSelectAction.setItemSpecial]: (state, { payload: [id, special] }) => withEntry(state, id, { sellerSpecial: special }),
+    [StaffSelectAction.setItemMoney]: (state, { payload: [id, money] }) => withEntry(state, id, { price: money }),
     [StaffSelectAction.setLoadFailure]: (state, { payload }) => copyWith(state, { model: state.model.with({ loadFailure: payload }) }),
   };
 }

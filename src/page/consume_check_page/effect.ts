@@ -98,7 +98,7 @@ async function _onClickItemDelete(action: ConsumeCheckActionOf<typeof ConsumeChe
 }
 
 /**
- * The coupon picker, on the page's own coupon model (it changes the model in place): "确定" takes
+ * The coupon picker, on the page's own coupon model (each change comes back through its connector): "确定" takes
  * its choice, and whichever way it closes the deduction is kept within the order's total.
  */
 async function _onClickCoupon(ctx: Ctx): Promise<void> {

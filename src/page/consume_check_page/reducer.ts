@@ -3,13 +3,37 @@ import { decimalText, readTypedMoney, readTypedWhole } from '../../common/num';
 import { orderTotals } from '../../common/checkout/sale_money';
 import type { ReducerMap } from '../../framework/types';
 import { ConsumeCheckAction, type ConsumeCheckActions } from './action';
-import { cloneState, type ConsumeCheckState } from './state';
+import { clone, copyWith } from '../../framework/store';
+import type { ConsumeCheckItemModel } from '../../model/consume_check_item_model';
+import type { SellerModel } from '../../model/seller_model';
+import type { Clocks } from '../../server/response/room_response';
+import type { ConsumeCheckState } from './state';
 
-/** A copy of the state with the same shared objects; `change` alters the copy (and the shared objects) in place. */
-function changed(state: ConsumeCheckState, change: (s: ConsumeCheckState) => void): ConsumeCheckState {
-  const next = cloneState(state);
+/** The state with the line at `index` replaced by a copy that `change` alters; the state itself when there is none. */
+function withLine(state: ConsumeCheckState, index: number, change: (line: ConsumeCheckItemModel) => void): ConsumeCheckState {
+  const line = state.items[index];
+  if (!line) return state;
+  const next = line.copy();
   change(next);
-  return next;
+  return copyWith(state, { items: state.items.map((l, i) => (i === index ? next : l)) });
+}
+
+/** The state with `seller` replaced by a copy with `changes` wherever the order's lines or its extra staff hold it. */
+function withSeller(state: ConsumeCheckState, seller: SellerModel, changes: Partial<Pick<SellerModel, 'perform' | 'reward'>>): ConsumeCheckState {
+  const next = Object.assign(seller.copy(), changes);
+  const swap = (list: SellerModel[]): SellerModel[] => (list.includes(seller) ? list.map((s) => (s === seller ? next : s)) : list);
+  const items = state.items.map((line) => {
+    const sellers = swap(line.sellers);
+    const attachSellers = swap(line.attachSellers);
+    if (sellers === line.sellers && attachSellers === line.attachSellers) return line;
+    return Object.assign(line.copy(), { sellers, attachSellers });
+  });
+  return copyWith(state, { items, attachSellers: swap(state.attachSellers) });
+}
+
+/** The state with a copy of the room's record with `changes`; the state itself without a room. */
+function withRoom(state: ConsumeCheckState, changes: Partial<Pick<Clocks, 'pledgePrice' | 'orderMemo' | 'occupyMemberId'>>): ConsumeCheckState {
+  return state.clockInfo ? copyWith(state, { clockInfo: Object.assign(clone(state.clockInfo), changes) }) : state;
 }
 
 /** A whole count of at least 1, or nothing. */
@@ -21,9 +45,7 @@ function wholeCount(text: string): number | undefined {
 export function buildReducer(): ReducerMap<ConsumeCheckState, ConsumeCheckActions> {
   return {
     [ConsumeCheckAction.setItemByIBSModel]: (state, { payload: [index, model] }) =>
-      changed(state, (s) => {
-        const line = s.items[index];
-        if (!line) return;
+      withLine(state, index, (line) => {
         const scratch = model.itemModel;
         // The count stays a whole number: a text that is not one leaves the keypad's own line count.
         line.count = wholeCount(model.count) ?? scratch.count;
@@ -39,69 +61,32 @@ export function buildReducer(): ReducerMap<ConsumeCheckState, ConsumeCheckAction
           line.service.specialSwitch = scratch.service.specialSwitch;
         }
       }),
-    [ConsumeCheckAction.setItemCount]: (state, { payload: [index, count] }) =>
-      changed(state, (s) => {
-        const line = s.items[index];
-        if (line) line.count = count;
-      }),
-    [ConsumeCheckAction.setIBSModel]: (state, { payload }) => changed(state, (s) => (s.ibsModel = payload)),
-    [ConsumeCheckAction.deleteItem]: (state, { payload }) =>
-      changed(state, (s) => {
-        s.items = s.items.filter((_line, i) => i !== payload);
-      }),
-    [ConsumeCheckAction.updateTotalInfo]: (state) =>
-      changed(state, (s) => {
-        const { total, discount } = orderTotals(s.items, { uses: s.behavior === 'countServiceUse', tableFee: s.clockInfo ? s.clockBasePrice : undefined });
-        s.totalPrice = total;
-        s.totalDiffPrice = discount;
-        // A lower total lowers the coupon with it.
-        if (s.behavior !== 'countServiceUse') s.couponSelectModel.boundTo(total);
-      }),
-    [ConsumeCheckAction.customOrderNoChanged]: (state, { payload }) =>
-      changed(state, (s) => {
-        // Digits only: "结算" refuses anything else before it gets here.
-        s.customOrderNo = readOrderNo(payload) ?? 0;
-      }),
-    [ConsumeCheckAction.remarksChanged]: (state, { payload }) => changed(state, (s) => (s.remarks = payload)),
-    [ConsumeCheckAction.setPayType]: (state, { payload }) => changed(state, (s) => (s.payType = payload)),
-    [ConsumeCheckAction.setStaffSelectModel]: (state, { payload }) => changed(state, (s) => (s.staffSelectModel = payload)),
-    [ConsumeCheckAction.setAttachSeller]: (state, { payload }) => changed(state, (s) => (s.attachSellers = payload)),
-    [ConsumeCheckAction.setItemSeller]: (state, { payload: [index, sellers] }) =>
-      changed(state, (s) => {
-        const line = s.items[index];
-        if (line) line.sellers = sellers;
-      }),
-    [ConsumeCheckAction.setItemAttachSeller]: (state, { payload: [index, sellers] }) =>
-      changed(state, (s) => {
-        const line = s.items[index];
-        if (line) line.attachSellers = sellers;
-      }),
-    [ConsumeCheckAction.setCouponModel]: (state, { payload }) =>
-      changed(state, (s) => {
-        s.couponSelectModel = payload.boundTo(s.totalPrice);
-      }),
-    [ConsumeCheckAction.setSellerPerform]: (state, { payload: [seller, value] }) => changed(state, () => (seller.perform = value)),
-    [ConsumeCheckAction.setSellerReward]: (state, { payload: [seller, value] }) => changed(state, () => (seller.reward = value)),
-    [ConsumeCheckAction.setTimestamp]: (state, { payload }) => changed(state, (s) => (s.timestamp = payload)),
-    [ConsumeCheckAction.setRoomPledgePrice]: (state, { payload }) =>
-      changed(state, (s) => {
-        if (s.clockInfo) s.clockInfo.pledgePrice = decimalText(payload);
-      }),
-    [ConsumeCheckAction.setRoomRemark]: (state, { payload }) =>
-      changed(state, (s) => {
-        if (s.clockInfo) s.clockInfo.orderMemo = payload;
-      }),
-    [ConsumeCheckAction.setRoomCreator]: (state, { payload }) =>
-      changed(state, (s) => {
-        if (s.clockInfo) s.clockInfo.occupyMemberId = payload;
-      }),
-    [ConsumeCheckAction.setRoomBasePrice]: (state, { payload }) => changed(state, (s) => (s.clockBasePrice = payload)),
-    [ConsumeCheckAction.setBuyer]: (state, { payload }) =>
-      changed(state, (s) => {
-        s.memberDetail = payload.memberDetail;
-        s.memberDiscount = payload.memberDiscount;
-        s.payType = payload.payType;
-      }),
-    [ConsumeCheckAction.setSaleCheck]: (state, { payload }) => changed(state, (s) => (s.saleCheck = payload)),
+    [ConsumeCheckAction.setItemCount]: (state, { payload: [index, count] }) => withLine(state, index, (line) => (line.count = count)),
+    [ConsumeCheckAction.setIBSModel]: (state, { payload }) => copyWith(state, { ibsModel: payload }),
+    [ConsumeCheckAction.deleteItem]: (state, { payload }) => copyWith(state, { items: state.items.filter((_line, i) => i !== payload) }),
+    [ConsumeCheckAction.updateTotalInfo]: (state) => {
+      const { total, discount } = orderTotals(state.items, { uses: state.behavior === 'countServiceUse', tableFee: state.clockInfo ? state.clockBasePrice : undefined });
+      // A lower total lowers the coupon with it.
+      const couponSelectModel = state.behavior !== 'countServiceUse' ? state.couponSelectModel.boundTo(total) : state.couponSelectModel;
+      return copyWith(state, { totalPrice: total, totalDiffPrice: discount, couponSelectModel });
+    },
+    // Digits only: "结算" refuses anything else before it gets here.
+    [ConsumeCheckAction.customOrderNoChanged]: (state, { payload }) => copyWith(state, { customOrderNo: readOrderNo(payload) ?? 0 }),
+    [ConsumeCheckAction.remarksChanged]: (state, { payload }) => copyWith(state, { remarks: payload }),
+    [ConsumeCheckAction.setPayType]: (state, { payload }) => copyWith(state, { payType: payload }),
+    [ConsumeCheckAction.setStaffSelectModel]: (state, { payload }) => copyWith(state, { staffSelectModel: payload }),
+    [ConsumeCheckAction.setAttachSeller]: (state, { payload }) => copyWith(state, { attachSellers: payload }),
+    [ConsumeCheckAction.setItemSeller]: (state, { payload: [index, sellers] }) => withLine(state, index, (line) => (line.sellers = sellers)),
+    [ConsumeCheckAction.setItemAttachSeller]: (state, { payload: [index, sellers] }) => withLine(state, index, (line) => (line.attachSellers = sellers)),
+    [ConsumeCheckAction.setCouponModel]: (state, { payload }) => copyWith(state, { couponSelectModel: payload.boundTo(state.totalPrice) }),
+    [ConsumeCheckAction.setSellerPerform]: (state, { payload: [seller, value] }) => withSeller(state, seller, { perform: value }),
+    [ConsumeCheckAction.setSellerReward]: (state, { payload: [seller, value] }) => withSeller(state, seller, { reward: value }),
+    [ConsumeCheckAction.setTimestamp]: (state, { payload }) => copyWith(state, { timestamp: payload }),
+    [ConsumeCheckAction.setRoomPledgePrice]: (state, { payload }) => withRoom(state, { pledgePrice: decimalText(payload) }),
+    [ConsumeCheckAction.setRoomRemark]: (state, { payload }) => withRoom(state, { orderMemo: payload }),
+    [ConsumeCheckAction.setRoomCreator]: (state, { payload }) => withRoom(state, { occupyMemberId: payload }),
+    [ConsumeCheckAction.setRoomBasePrice]: (state, { payload }) => copyWith(state, { clockBasePrice: payload }),
+    [ConsumeCheckAction.setBuyer]: (state, { payload: { memberDetail, memberDiscount, payType } }) => copyWith(state, { memberDetail, memberDiscount, payType }),
+    [ConsumeCheckAction.setSaleCheck]: (state, { payload }) => copyWith(state, { saleCheck: payload }),
   };
 }

@@ -4,7 +4,7 @@ import { readDecimal, sum } from '../../common/num';
 import type { ConsumeInputBSState } from '../../component/consume_inputbs_component/state';
 import type { CouponSelectState } from '../../component/coupon_select_component/state';
 import type { StaffSelectState } from '../../component/staff_select_component/state';
-import { clone, copyWith } from '../../framework/store';
+import { copyWith } from '../../framework/store';
 import type { Connector } from '../../framework/types';
 import type { ConsumeCheckItemModel } from '../../model/consume_check_item_model';
 import type { ConsumeInputBSModel } from '../../model/consume_inputbs_model';
@@ -66,11 +66,11 @@ export interface ConsumeCheckState {
   remarks: string | undefined;
   /** The staff picker's model, made afresh for every opening. */
   staffSelectModel: StaffSelectModel;
-  /** The chosen coupon (the coupon picker changes this object). */
+  /** The chosen coupon (the coupon picker hands back a new one on each change). */
   couponSelectModel: CouponSelectModel;
   /** The "手工单号" field. */
   orderNoController: TextController;
-  /** The room whose running order is billed; the board's own record, changed in place. */
+  /** The room whose running order is billed: the board's record as it was handed over, copied on each edit. */
   clockInfo: Clocks | undefined;
   /** The room bill's table fee, yuan; unset without a room. */
   clockBasePrice: Decimal | undefined;
@@ -124,14 +124,9 @@ export function initState(args: RouteArgsOf<'consumeCheckPage'> | undefined): Co
   };
 }
 
-export function cloneState(state: ConsumeCheckState): ConsumeCheckState {
-  return clone(state);
-}
-
 /** The line keypad works on the model of the line being edited (set before the sheet opens). */
 export const ConsumeInputBSConnector: Connector<ConsumeCheckState, ConsumeInputBSState> = {
   get: (s) => ({ ibsModel: s.ibsModel! }),
-  // The keypad changes its model in place: every change is a new page state, so that the sheet shows it.
   set: (s, c) => copyWith(s, { ibsModel: c.ibsModel }),
 };
 

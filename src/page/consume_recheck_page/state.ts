@@ -1,5 +1,5 @@
 import type { StaffSelectState } from '../../component/staff_select_component/state';
-import { clone, copyWith } from '../../framework/store';
+import { copyWith } from '../../framework/store';
 import type { Connector } from '../../framework/types';
 import type { ConsumeRecheckItemModel } from '../../model/consume_recheck_item_model';
 import { ConsumeRecheckModel } from '../../model/consume_recheck_model';
@@ -12,7 +12,7 @@ export type UnsureWrite = 'repeal' | 'order';
 
 /**
  * "追加提成人": a stored item sale opened again to change its staff. The lines, the header and the
- * staff entries are the records page's objects, built for this opening and changed in place.
+ * staff entries are the records page's objects, built for this opening; each change replaces the objects it changes with copies.
  */
 export interface ConsumeRecheckState {
   items: ConsumeRecheckItemModel[];
@@ -43,10 +43,6 @@ export function initState(args: RouteArgsOf<'consumeRecheckPage'> | undefined): 
     unsure: undefined,
     writeKey: {},
   };
-}
-
-export function cloneState(state: ConsumeRecheckState): ConsumeRecheckState {
-  return clone(state);
 }
 
 /** The staff picker on the model the page made for this opening. */
