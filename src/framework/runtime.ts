@@ -75,6 +75,16 @@ function runGuarded(label: string, fn: () => unknown): unknown {
 
 const livingPages = new Set<PageInstance<any>>();
 
+/** The `latestOnly` of one page or component over its own counts of loads by kind. */
+function latestOnlyOver(isAlive: () => boolean): (kind?: string) => () => boolean {
+  const loads = new Map<string, number>();
+  return (kind = '') => {
+    const mine = (loads.get(kind) ?? 0) + 1;
+    loads.set(kind, mine);
+    return () => isAlive() && loads.get(kind) === mine;
+  };
+}
+
 /** Sends an action to the effects of every living page and of their components. */
 export function broadcast(action: Action): void {
   for (const page of [...livingPages]) {
@@ -182,6 +192,7 @@ export class PageInstance<S> {
       get isAlive() {
         return self.live;
       },
+      latestOnly: latestOnlyOver(() => self.live),
       get navigator() {
         return self.navigator;
       },
@@ -291,6 +302,7 @@ export class ComponentInstance {
       get isAlive() {
         return self.alive && self.page.live;
       },
+      latestOnly: latestOnlyOver(() => self.isAlive),
       get navigator() {
         return self.page.navigator;
       },

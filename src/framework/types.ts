@@ -17,6 +17,13 @@ export interface EffectContext<S> {
   dispatchToComponents(action: Action): void;
   /** False once the page (or the component) has been disposed. */
   readonly isAlive: boolean;
+  /**
+   * Newest wins: starts a load of `kind` (one per kind of load of this page or component) and
+   * returns the test to make after each of its answers: true while the page lives and no later
+   * load of the same kind began here. An older answer arriving after a newer one then changes
+   * nothing. What it counts goes with the page.
+   */
+  latestOnly(kind?: string): () => boolean;
   /** The application's navigator. */
   readonly navigator: NavigateService;
   /** The dialog layer above the routes. */

@@ -27,9 +27,6 @@ export function searched<T>(found: readonly T[] | null | undefined, showList: re
   return found && found.length > 0 ? { showList: found, noMatch: false } : { showList, noMatch: true };
 }
 
-/** The number of the newest load of each page: an answer to an older load changes nothing. */
-const newestLoad = new WeakMap<object, number>();
-
 /**
  * Loads a pull-to-refresh list: ends the indicator as completed and hands the list on, or ends it
  * as failed. Of two loads that overlap, the newer one's answer is the one taken.
@@ -41,10 +38,9 @@ export async function loadList<T>(
   onLoaded: (list: T[]) => void,
   onFailed: () => void,
 ): Promise<void> {
-  const ticket = (newestLoad.get(ctx) ?? 0) + 1;
-  newestLoad.set(ctx, ticket);
+  const current = ctx.latestOnly('list');
   const result = await load();
-  if (!ctx.isAlive || newestLoad.get(ctx) !== ticket) return;
+  if (!current()) return;
   if (result.isSuccess()) {
     refresh.refreshCompleted();
     onLoaded(result.data);

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { dateText, dateTimeText, dayEnd, dayStart, tabRange } from './day_range';
-import { newestLoad } from './newest_wins';
 
 const sec = (d: Date) => Math.floor(d.getTime() / 1000);
 
@@ -22,16 +21,5 @@ describe('the ranges of the date tabs', () => {
   it('a time shows as local date and time; a missing one shows nothing', () => {
     const t = sec(new Date(2020, 4, 31, 14, 3, 9));
     expect([dateTimeText(t), dateText(t), dateTimeText(undefined), dateText(null)]).toEqual(['2020-05-31 14:03:09', '2020-05-31', '', '']);
-  });
-});
-
-describe('newest request wins', () => {
-  it('only the last load begun for a key (and kind) is the newest; other keys and kinds are apart', () => {
-    const page = {};
-    const first = newestLoad.begin(page);
-    const staff = newestLoad.begin(page, 'staff');
-    const second = newestLoad.begin(page);
-    const other = newestLoad.begin({});
-    expect([first(), second(), staff(), other()]).toEqual([false, true, true, true]);
   });
 });

@@ -7,7 +7,7 @@ import { readRoomCart, type StoredCart } from '../../model/room_cart';
 import type { Clocks } from '../../server/response/room_response';
 import { ApiService } from '../../server/api_service';
 import type { StaffResponse } from '../../server/response/staff_response';
-import { beginLoad, failLoad, finishLoad, type PaneListActions } from '../duplex_pane/pane_load';
+import { failLoad, finishLoad, type PaneListActions } from '../duplex_pane/pane_load';
 import { CommodityAction, CommodityActionCreator, type CommodityActionOf, type CommodityActions } from './action';
 import { commodityOf, commoditySections } from './commodity_rows';
 import type { CommodityState } from './state';
@@ -64,7 +64,8 @@ function failCart(ctx: Ctx, text: string): void {
  * again, each with its quantity and staff; later loads leave the choice as the cashier made it.
  */
 async function _onRefresh(ctx: Ctx): Promise<void> {
-  const isNewest = beginLoad(ctx.state);
+  // When two loads of the pane overlap, the newest one's answer wins.
+  const isNewest = ctx.latestOnly('pane');
   const first = ctx.state.showLoading;
   const clock = ctx.state.clockInfo;
   if (first && clock && ctx.state.loadFailure !== undefined && !(await reloadCart(ctx, clock, isNewest))) return;

@@ -8,7 +8,7 @@ import type { EffectContext, EffectMap } from '../../framework/types';
 import { ConsumeCheckItemModel } from '../../model/consume_check_item_model';
 import { ApiService } from '../../server/api_service';
 import type { ResultData } from '../../server/network/result_data';
-import { beginLoad, failLoad, finishLoad, type PaneListActions } from '../duplex_pane/pane_load';
+import { failLoad, finishLoad, type PaneListActions } from '../duplex_pane/pane_load';
 import { CountServiceAction, CountServiceActionCreator, type CountServiceActionOf, type CountServiceActions } from './action';
 import { memberServiceOf, memberServiceSections, serviceOf, serviceSections } from './count_service_rows';
 import type { CountServiceState } from './state';
@@ -22,7 +22,8 @@ const LIST_ACTIONS: PaneListActions = {
 };
 
 async function _onRefresh(ctx: Ctx): Promise<void> {
-  const isNewest = beginLoad(ctx.state);
+  // When two loads of the pane overlap, the newest one's answer wins.
+  const isNewest = ctx.latestOnly('pane');
   const api = ApiService.getInstance();
   if (ctx.state.useMode) {
     const result = await api.getMemberCountServiceList({ memberId: ctx.state.useModel?.memberId ?? 0 });

@@ -8,20 +8,6 @@ import type { ConsumeCheckItemModel } from '../../model/consume_check_item_model
 import { DuplexListActionCreator } from './host_action';
 import type { DuplexPaneState } from './pane_state';
 
-/** The newest load of each picker (keyed by its refresh controller, one per picker). */
-const newestLoad = new WeakMap<object, number>();
-
-/**
- * Starts a load of a pane and gives the test of whether it is still the newest one: when two
- * loads overlap, the answer of the newest wins and an older answer changes nothing.
- */
-export function beginLoad(state: DuplexPaneState): () => boolean {
-  const key = state.refreshController;
-  const mine = (newestLoad.get(key) ?? 0) + 1;
-  newestLoad.set(key, mine);
-  return () => newestLoad.get(key) === mine;
-}
-
 /** What a pane's loads dispatch: its own actions for the lists and the failure. */
 export interface PaneListActions {
   setLeftDataList(titles: readonly string[]): Action;

@@ -11,7 +11,6 @@ import { ApiService } from '../../server/api_service';
 import { CarInfoResponse } from '../../server/response/car_info_response';
 import { MemberInfoResponse } from '../../server/response/member_info_response';
 import type { TextController } from '../../widget/text_controller';
-import type { RefreshController } from '../../widget/refresh_controller';
 import { MemberAction, MemberActionCreator, type MemberActionOf, type MemberActions } from './action';
 import { carsByOwner, filterMembers, forgetKeywords, prepareSearchText } from './member_search';
 import type { MemberState } from './state';
@@ -27,13 +26,8 @@ function isCarEdition(): boolean {
   return ApiService.getInstance().edition === CAR_EDITION;
 }
 
-// A load that an earlier one outlives must not overwrite it: each list counts its loads and
-// only the newest one's answer is used. Keyed by the host's refresh controller, one per list.
-const loadGeneration = new WeakMap<RefreshController, number>();
 // The keyword listener of each list, removed when the list goes.
 const keywordListeners = new WeakMap<TextController, () => void>();
-// Each list's search, run after the keystroke that asked for it has been painted.
-const searches = new WeakMap<TextController, LatestTask>();
 
 function isCar(value: unknown): value is CarInfoResponse {
   return value instanceof CarInfoResponse;
@@ -41,9 +35,8 @@ function isCar(value: unknown): value is CarInfoResponse {
 
 async function _onStartRefresh(ctx: Ctx): Promise<void> {
   const controller = ctx.state.refreshController;
-  const generation = (loadGeneration.get(controller) ?? 0) + 1;
-  loadGeneration.set(controller, generation);
-  const current = () => ctx.isAlive && loadGeneration.get(controller) === generation;
+  // A load that an earlier one outlives must not overwrite it: only the newest one's answer is used.
+  const current = ctx.latestOnly('list');
   let done = false;
   try {
     const api = ApiService.getInstance();
@@ -74,9 +67,9 @@ async function _onStartRefresh(ctx: Ctx): Promise<void> {
     }
   } finally {
     // A failed load still ends the pull-down indicator, and says so where no list shows yet.
-    if (!done && loadGeneration.get(controller) === generation) {
+    if (!done && current()) {
       controller.refreshFailed();
-      if (ctx.isAlive) ctx.dispatch(MemberActionCreator.onSetLoadFailed(true));
+      ctx.dispatch(MemberActionCreator.onSetLoadFailed(true));
     }
   }
 }
@@ -181,14 +174,11 @@ function afterPaint(task: () => void): void {
   else setTimeout(task, 0);
 }
 
-// Each list's latest keyword: a search that waits for the search fields applies only while it is the latest.
-const keywordGeneration = new WeakMap<RefreshController, number>();
-
 /** Filters the loaded list by `keyword` and shows the first page of the matches. */
 export function _onKeywordChanged(ctx: Ctx, keyword: string): void {
   const controller = ctx.state.refreshController;
-  const generation = (keywordGeneration.get(controller) ?? 0) + 1;
-  keywordGeneration.set(controller, generation);
+  // The latest keyword: a search that waits for the search fields applies only while it is the latest.
+  const latest = ctx.latestOnly('keyword');
   controller.loadComplete();
   const list = ctx.state.memberList;
   const apply = () => ctx.dispatch(MemberActionCreator.onSetInfoList(filterMembers(ctx.state.memberList, keyword, isCarEdition())));
@@ -199,7 +189,7 @@ export function _onKeywordChanged(ctx: Ctx, keyword: string): void {
   // Without the search fields a name would not be found by its pinyin: the search waits for the
   // tables (and, should they fail to load, searches the other fields; the next search tries again).
   const settled = () => {
-    if (!ctx.isAlive || ctx.state.memberList !== list || keywordGeneration.get(controller) !== generation) return;
+    if (!latest() || ctx.state.memberList !== list) return;
     ensureSearchFields(ctx, list);
     apply();
   };
@@ -247,8 +237,8 @@ function _onInit(_action: Action, ctx: Ctx): void {
   const controller = ctx.state.keywordController;
   if (controller) {
     keywordListeners.get(controller)?.();
+    // The search runs after the keystroke that asked for it has been painted.
     const search = new LatestTask();
-    searches.set(controller, search);
     // The rows follow in a task of their own: the typed letter shows without waiting for them.
     const stop = controller.subscribe(() => {
       if (ctx.isAlive) search.run(() => ctx.isAlive && _onKeywordChanged(ctx, controller.text));

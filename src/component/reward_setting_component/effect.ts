@@ -72,9 +72,6 @@ function queryOf(m: RewardSettingModel, itemId = m.itemId): Query {
 
 // ---- loading the rule ---------------------------------------------------------------------------
 
-/** The newest query of each editor; an older one's answer is dropped. */
-const queries = new WeakMap<object, number>();
-
 /** A new rule: no id, the kind's first calculation type, eight fresh slots, undivided, ready. */
 function _initContent(ctx: Ctx): void {
   const kind = kindOf(ctx);
@@ -94,11 +91,11 @@ function notReady(ctx: Ctx): void {
 
 /** Loads the stored rule of the kind, position, level and item into the form. */
 async function _requestReward(ctx: Ctx, kind: RewardKind): Promise<void> {
-  const seq = (queries.get(ctx) ?? 0) + 1;
-  queries.set(ctx, seq);
+  // The newest query wins; an older one's answer is dropped.
+  const current = ctx.latestOnly('query');
   ctx.dispatch(A.onSetLoading(true));
   const result = await REQUESTS[kind.name].query(ApiService.getInstance(), queryOf(model(ctx)));
-  if (!ctx.isAlive || queries.get(ctx) !== seq) return;
+  if (!current()) return;
   if (!result.isSuccess()) {
     notReady(ctx);
     await tellFailure(ctx, result, '查询提成规则失败,');
@@ -130,7 +127,7 @@ async function _queryRewardRule(ctx: Ctx): Promise<void> {
   if (!kind || m.jobId === undefined || m.memberLevel === undefined) return;
   if (m.batchMode > 0) {
     // A batch never loads: a query still on its way must not fill the form afterwards.
-    queries.set(ctx, (queries.get(ctx) ?? 0) + 1);
+    ctx.latestOnly('query');
     _initContent(ctx);
     return;
   }

@@ -13,18 +13,15 @@ type Ctx = EffectContext<BranchState>;
 const BAN = '封禁';
 const UNBAN = '解除封禁';
 
-/** The latest load of each open page: an older answer arriving later changes nothing. */
-const latestLoad = new WeakMap<object, number>();
-
 /**
  * Loads every account; the newest answer replaces the lists whatever the search field holds. The
  * pull-down indicator ends whatever the answer, saying whether the refresh failed.
  */
 async function _onStartRefresh(ctx: Ctx): Promise<void> {
-  const mine = (latestLoad.get(ctx) ?? 0) + 1;
-  latestLoad.set(ctx, mine);
+  // An older answer arriving later changes nothing.
+  const current = ctx.latestOnly();
   const r = await ApiService.getInstance().getBranchList();
-  if (!ctx.isAlive || latestLoad.get(ctx) !== mine) return;
+  if (!current()) return;
   if (!r.isSuccess()) {
     ctx.state.refreshController.refreshFailed();
     // A failure leaves the lists as they were; before the first load the page says why.

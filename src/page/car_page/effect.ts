@@ -10,7 +10,6 @@ import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
 import { failure, type ResultData } from '../../server/network/result_data';
 import { CarInfoResponse } from '../../server/response/car_info_response';
-import type { RefreshController } from '../../widget/refresh_controller';
 import { PlateNoKeyboard } from '../../widget/plate_no_keyboard/plate_no_keyboard';
 import { CarAction, CarActionCreator, type CarActionOf, type CarActions } from './action';
 import { filterCars } from './car_search';
@@ -21,9 +20,6 @@ type Ctx = EffectContext<CarState>;
 export const CAR_GONE = '该车辆已不存在';
 export const LOAD_FAILED = '加载失败,点击重试';
 
-// When loads overlap (a pull, the reload after a save, a broadcast), the newest one's answer is
-// the one shown. Counted per list.
-const loadGeneration = new WeakMap<RefreshController, number>();
 
 // One question at a time per page: a menu, an edit or an entry that is open takes no second tap.
 const flows = new OneAtATime();
@@ -35,10 +31,11 @@ function startFlow(ctx: Ctx, flow: () => Promise<void>): void {
 /** Loads the member's cars; true when the answer replaced the list. */
 export async function loadCars(ctx: Ctx): Promise<boolean> {
   const controller = ctx.state.refreshController;
-  const generation = (loadGeneration.get(controller) ?? 0) + 1;
-  loadGeneration.set(controller, generation);
+  // When loads overlap (a pull, the reload after a save, a broadcast), the newest one's answer is
+  // the one shown.
+  const current = ctx.latestOnly('list');
   const result = await ApiService.getInstance().getCarList({ memberId: ctx.state.memberId });
-  if (!ctx.isAlive || loadGeneration.get(controller) !== generation) return false;
+  if (!current()) return false;
   if (!result.isSuccess()) {
     controller.refreshFailed();
     if (ctx.state.sourceList === undefined) ctx.dispatch(CarActionCreator.onSetLoadFailure(listFailureText(result, LOAD_FAILED)));

@@ -11,14 +11,11 @@ type Ctx = EffectContext<ClassifyState>;
 
 const api = (): ApiService => ApiService.getInstance();
 
-/** The number of the newest load of each page: an older answer that comes later changes nothing. */
-const newestLoad = new WeakMap<object, number>();
-
 async function load(ctx: Ctx): Promise<void> {
-  const ticket = (newestLoad.get(ctx) ?? 0) + 1;
-  newestLoad.set(ctx, ticket);
+  // An older answer that comes later changes nothing.
+  const current = ctx.latestOnly();
   const result = isCommodity(ctx.state) ? await api().getCommodityClassify() : await api().getCountServiceClassify();
-  if (!ctx.isAlive || newestLoad.get(ctx) !== ticket) return;
+  if (!current()) return;
   if (result.isSuccess()) ctx.dispatch(Creator.onSetClassifyList(result.data));
   else ctx.dispatch(Creator.onSetLoadFailed(true));
 }

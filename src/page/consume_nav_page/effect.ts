@@ -8,18 +8,14 @@ import type { ConsumeNavState } from './state';
 
 type Ctx = EffectContext<ConsumeNavState>;
 
-// Loads that overlap: only the newest one's answers are shown.
-const newestLoad = new WeakMap<object, number>();
-
 /**
  * Loads the member, then the open credit total, then the level rules for the discount, one after
  * the other. The figures shown stay until new ones arrive; a first load that fails ends in a
  * failure with a retry.
  */
 async function _onRefreshMemberDetail(ctx: Ctx): Promise<void> {
-  const ticket = (newestLoad.get(ctx) ?? 0) + 1;
-  newestLoad.set(ctx, ticket);
-  const current = () => ctx.isAlive && newestLoad.get(ctx) === ticket;
+  // Loads that overlap: only the newest one's answers are shown.
+  const current = ctx.latestOnly();
   const api = ApiService.getInstance();
   const memberId = ctx.state.memberId;
   const failed = () => {

@@ -1,6 +1,5 @@
 import { dateOf, dayEnd, dayStart, tabRange } from '../../common/stats/day_range';
 import { loadFailureText } from '../../common/stats/failure';
-import { loadTicket } from '../../common/stats/newest_wins';
 import { pickDay } from '../../common/stats/pick_day';
 import { RangeDialogs } from '../../common/stats/range_dialog';
 import { Lifecycle } from '../../framework/action';
@@ -63,7 +62,7 @@ async function _onClickEndTimestamp(ctx: Ctx): Promise<void> {
 
 /** Loads the records of the kind and range now chosen; only the newest load's answer is shown. */
 async function _onStartRefresh(ctx: Ctx): Promise<void> {
-  const current = loadTicket(ctx);
+  const current = ctx.latestOnly();
   const { behavior, startTimestamp, endTimestamp } = ctx.state;
   // The rows of a load are all shown, so the search field starts empty again.
   ctx.state.searchController.clear();

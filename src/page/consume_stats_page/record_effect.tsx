@@ -1,7 +1,6 @@
 import { QZAction } from '../../action/qz_action';
 import { tryParseInt } from '../../common/num';
 import { loadPinyin } from '../../common/pinyin';
-import { loadTicket } from '../../common/stats/newest_wins';
 import { chooseFrom, confirmAndRepeal } from '../../common/stats/repeal';
 import type { ReadRows } from '../../common/stats/unreadable';
 import { DialogUtils } from '../../common/util/dialog_utils';
@@ -105,7 +104,7 @@ export async function _onClickCustomOrderNo(ctx: Ctx): Promise<void> {
     }
     // The query's rows take the list's place: a date-range load still on its way is dropped. The
     // back key may close the query's loading dialog: that abandons it, and its answer changes nothing.
-    const current = loadTicket(ctx);
+    const current = ctx.latestOnly();
     const loaded = await DialogUtils.loadOrAbandon(async () => {
       const answer = await ApiService.getInstance().getCustomOrderNo({ startCustomOrderNo: start, endCustomOrderNo: end });
       // The rows' search fields need the pinyin tables.

@@ -52,21 +52,18 @@ async function _onClickTimestamp(ctx: Ctx): Promise<void> {
   if (day && ctx.isAlive) ctx.dispatch(Creator.onSetTimestamp(Math.floor(day.getTime() / 1000)));
 }
 
-/** The latest staff pick of each page: an older pick's rules that come late are not taken. */
-const staffPicks = new WeakMap<object, number>();
-
 async function _onClickSeller(ctx: Ctx): Promise<void> {
   if (busy.isRunning(ctx) || ctx.state.finished) return;
   ctx.dispatch(Creator.onSetStaffSelectModel(StaffSelectModel.of(ctx.state.rechargeModel.sellers)));
   const picked = await showStaffPicker(ctx);
   if (!picked) return;
-  const pick = (staffPicks.get(ctx) ?? 0) + 1;
-  staffPicks.set(ctx, pick);
+  // The latest staff pick wins: an older pick's rules that come late are not taken.
+  const current = ctx.latestOnly('staffPick');
   const level = ctx.state.memberLevel ?? '';
   // The back key may close the loading dialog: that gives the pick up, and the staff shown (and
   // sent with a recharge) stay as they were when its rules come.
   const loaded = await DialogUtils.loadOrAbandon(() => withFetchedRules(api(), picked, level, () => ctx.state.rechargeModel));
-  if (loaded.abandoned || !ctx.isAlive || staffPicks.get(ctx) !== pick) return;
+  if (loaded.abandoned || !current()) return;
   ctx.dispatch(Creator.onSetSeller(loaded.value));
 }
 

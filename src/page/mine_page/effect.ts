@@ -45,9 +45,6 @@ function _onInit(_a: Action, ctx: Ctx): void {
   void _refreshUserInfo(ctx, { announce: false, fresh: false, atStart: true });
 }
 
-/** The latest profile load of each open page: an older answer arriving later is not shown. */
-const latestLoad = new WeakMap<object, number>();
-
 /**
  * Loads the profile: at start shared with the home page, which asks for it at the same moment;
  * after a change `fresh`. A success is announced to the home page (`announce`), which then
@@ -57,10 +54,10 @@ export async function _refreshUserInfo(
   ctx: Ctx,
   { announce = true, fresh = true, atStart = false }: { announce?: boolean; fresh?: boolean; atStart?: boolean } = {},
 ): Promise<void> {
-  const mine = (latestLoad.get(ctx) ?? 0) + 1;
-  latestLoad.set(ctx, mine);
+  // An older answer arriving later is not shown.
+  const current = ctx.latestOnly();
   const result = await loadShopProfile({ fresh, atStart });
-  if (!ctx.isAlive || latestLoad.get(ctx) !== mine) return;
+  if (!current()) return;
   let info: UserInfoResponse | undefined;
   try {
     info = result.code === 1 && isJsonObject(result.data) ? UserInfoResponse.fromJson(result.data) : undefined;

@@ -34,19 +34,16 @@ function showLoadFailed(ctx: Ctx): void {
   ctx.dispatch(A.onSetLoadFailed(true));
 }
 
-/** The newest load of each page; an answer for another position or an older pick is dropped. */
-const loads = new WeakMap<object, number>();
-
 /** Loads the chosen position's rule; only the answer for the position shown now is applied. */
 async function _queryRewardRule(ctx: Ctx): Promise<void> {
   const jobId = ctx.state.jobId;
   if (jobId === undefined) return;
-  const seq = (loads.get(ctx) ?? 0) + 1;
-  loads.set(ctx, seq);
+  // An answer for another position or an older pick is dropped.
+  const current = ctx.latestOnly();
   ctx.dispatch(A.onSetLoadFailed(false));
   ctx.dispatch(A.onSetLoading(true));
   const result = await ApiService.getInstance().getPerformSection(jobId);
-  if (!ctx.isAlive || loads.get(ctx) !== seq || ctx.state.jobId !== jobId) return;
+  if (!current() || ctx.state.jobId !== jobId) return;
   if (!result.isSuccess()) {
     // What the back end holds is not known: neither an empty rule nor a delete button is offered.
     showLoadFailed(ctx);

@@ -20,9 +20,6 @@ export const TICK_MS = 60_000;
 export const ONLY_FREE_ROOMS = '只能选择未被占用的房间';
 export const LOAD_FAILED = '加载失败,点击重试';
 
-// When loads overlap (a pull, a broadcast, the reload after an occupation), the newest one's
-// answer is the one shown. Counted per board.
-const loadGeneration = new WeakMap<RefreshController, number>();
 const timers = new WeakMap<RefreshController, ReturnType<typeof setInterval>>();
 
 // One tap at a time: a room being opened (its occupation, its member's look-up) takes no second tap.
@@ -31,10 +28,11 @@ const taps = new OneAtATime();
 /** Loads the rooms; a failed answer leaves the board as it was (before the first answer: its failure and a retry). */
 export async function loadRooms(ctx: Ctx): Promise<void> {
   const controller = ctx.state.refreshController;
-  const generation = (loadGeneration.get(controller) ?? 0) + 1;
-  loadGeneration.set(controller, generation);
+  // When loads overlap (a pull, a broadcast, the reload after an occupation), the newest one's
+  // answer is the one shown.
+  const current = ctx.latestOnly('rooms');
   const result = await ApiService.getInstance().getRoomList();
-  if (!ctx.isAlive || loadGeneration.get(controller) !== generation) return;
+  if (!current()) return;
   if (!result.isSuccess()) {
     controller.refreshFailed();
     if (ctx.state.sourceList === undefined && !result.sessionEnded) ctx.dispatch(RoomActionCreator.onSetLoadFailure(result.status === 403 ? '你没有权限使用该功能' : LOAD_FAILED));

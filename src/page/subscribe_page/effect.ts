@@ -2,7 +2,6 @@ import { MainBroadcastCreator } from '../../action/main_broadcasts';
 import { tryParseInt } from '../../common/num';
 import { loadPinyin } from '../../common/pinyin';
 import { RangeDialogs } from '../../common/stats/range_dialog';
-import { loadTicket } from '../../common/stats/newest_wins';
 import { DAY_SECONDS, dayEnd, dayStart } from '../../common/stats/day_range';
 import { confirm, pickDate } from '../../common/util/dialog_questions';
 import { OneAtATime } from '../../common/util/one_at_a_time';
@@ -58,7 +57,7 @@ export function loadRange(state: Pick<SubscribeState, 'typeIndex' | 'startTimest
 async function load(ctx: Ctx, customTimestamp: boolean): Promise<void> {
   const roomMode = ctx.state.roomMode;
   const range = roomMode ? loadRange(ctx.state, customTimestamp) : undefined;
-  const isNewest = loadTicket(ctx);
+  const isNewest = ctx.latestOnly();
   // The list area is built anew: the rows and the keyword that filtered them go.
   ctx.state.keywordController.text = '';
   ctx.dispatch(SubscribeActionCreator.onRefresh(undefined));

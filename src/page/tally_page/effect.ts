@@ -1,6 +1,5 @@
 import { QZAction } from '../../action/qz_action';
 import { loadFailureText, UNREADABLE_LOAD_FAILURE } from '../../common/stats/failure';
-import { loadTicket } from '../../common/stats/newest_wins';
 import { amountOf, readList, required, totalOf, type Total } from '../../common/stats/unreadable';
 import { pickDay } from '../../common/stats/pick_day';
 import { chooseFrom } from '../../common/stats/repeal';
@@ -48,7 +47,7 @@ export function keptEntries(data: readonly unknown[], kind: number): { list: Tal
 
 /** Loads the range; only the newest load's answer is shown, filtered by the kind chosen when it arrives. */
 async function _refreshDataList(ctx: Ctx): Promise<void> {
-  const current = loadTicket(ctx);
+  const current = ctx.latestOnly();
   ctx.dispatch(TallyActionCreator.onSetDataList([], NO_TOTAL));
   const { startTimestamp, endTimestamp } = ctx.state;
   const result = await ApiService.getInstance().getTallyList({ startTimestamp: Math.floor(startTimestamp / 1000), endTimestamp: Math.floor(endTimestamp / 1000) });

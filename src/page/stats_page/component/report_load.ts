@@ -1,6 +1,5 @@
 import { loadPinyin } from '../../../common/pinyin';
 import { loadFailureText, UNREADABLE_LOAD_FAILURE } from '../../../common/stats/failure';
-import { loadTicket } from '../../../common/stats/newest_wins';
 import type { EffectContext } from '../../../framework/types';
 import type { ReadRows } from '../../../common/stats/unreadable';
 import { networkLog } from '../../../server/network/log';
@@ -26,7 +25,7 @@ export async function loadReport<R>(
   shape: (data: unknown) => ReadRows<R>,
   sink: LoadSink<R>,
 ): Promise<void> {
-  const current = loadTicket(ctx);
+  const current = ctx.latestOnly();
   sink.start();
   const result = await fetch();
   // The rows' search fields need the pinyin tables, fetched once when first needed.

@@ -1,5 +1,4 @@
 import { fillNameSearchFields } from '../../../../common/pinyin';
-import { loadTicket } from '../../../../common/stats/newest_wins';
 import { Lifecycle } from '../../../../framework/action';
 import type { EffectContext, EffectMap } from '../../../../framework/types';
 import { ApiService } from '../../../../server/api_service';
@@ -52,7 +51,7 @@ async function _onStartRefresh(ctx: Ctx): Promise<void> {
 
 async function _onInit(ctx: Ctx): Promise<void> {
   void _onStartRefresh(ctx);
-  const current = loadTicket(ctx, 'staff');
+  const current = ctx.latestOnly('staff');
   const staff = await ApiService.getInstance().getStaffList();
   if (current() && staff.isSuccess()) ctx.dispatch(RepealOrderStatsActionCreator.onSetStaffList(staff.data));
 }

@@ -1,7 +1,6 @@
 import { fixed2, sum } from '../../../../common/num';
 import { readList, required, yuanOfCents } from '../../../../common/stats/unreadable';
 import { loadFailureText, UNREADABLE_LOAD_FAILURE } from '../../../../common/stats/failure';
-import { loadTicket } from '../../../../common/stats/newest_wins';
 import { Lifecycle } from '../../../../framework/action';
 import type { EffectContext, EffectMap } from '../../../../framework/types';
 import { ApiService } from '../../../../server/api_service';
@@ -61,7 +60,7 @@ export function staffRows(records: unknown): StaffRows {
 }
 
 async function _onRefresh(ctx: Ctx): Promise<void> {
-  const current = loadTicket(ctx);
+  const current = ctx.latestOnly();
   ctx.dispatch(StaffRewardStatsActionCreator.onSetInfo([], '', ''));
   const result = await ApiService.getInstance().getStaffRewardStats({ startTimestamp: ctx.state.startTimestamp, endTimestamp: ctx.state.endTimestamp });
   if (!current()) return;

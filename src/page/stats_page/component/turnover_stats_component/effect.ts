@@ -1,5 +1,4 @@
 import { loadFailureText, UNREADABLE_LOAD_FAILURE } from '../../../../common/stats/failure';
-import { loadTicket } from '../../../../common/stats/newest_wins';
 import { Lifecycle } from '../../../../framework/action';
 import type { EffectContext, EffectMap } from '../../../../framework/types';
 import { ApiService } from '../../../../server/api_service';
@@ -16,7 +15,7 @@ type Ctx = EffectContext<TurnoverStatsState>;
  * next answer.
  */
 async function _onRefresh(ctx: Ctx): Promise<void> {
-  const current = loadTicket(ctx);
+  const current = ctx.latestOnly();
   const api = ApiService.getInstance();
   const range = { startTimestamp: ctx.state.startTimestamp, endTimestamp: ctx.state.endTimestamp };
   ctx.dispatch(TurnoverStatsActionCreator.onSetInfo(new TurnoverResponse()));
