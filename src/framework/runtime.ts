@@ -75,6 +75,15 @@ function runGuarded(label: string, fn: () => unknown): unknown {
 
 const livingPages = new Set<PageInstance<any>>();
 
+/** The `own` of one page or component over its own objects by name. */
+function ownOver(objects: Map<string, object>): <T extends object>(name: string, make: () => T) => T {
+  return <T extends object>(name: string, make: () => T): T => {
+    let o = objects.get(name) as T | undefined;
+    if (o === undefined) objects.set(name, (o = make()));
+    return o;
+  };
+}
+
 /** The `latestOnly` of one page or component over its own counts of loads by kind. */
 function latestOnlyOver(isAlive: () => boolean): (kind?: string) => () => boolean {
   const loads = new Map<string, number>();
@@ -172,6 +181,7 @@ export class PageInstance<S> {
   /** The route the page is shown on (a tab page: its main page's route), set by its host. */
   route: Route<any> | null = null;
   private initialised = false;
+  private readonly owned = new Map<string, object>();
   readonly ctx: EffectContext<S>;
 
   constructor(
@@ -193,6 +203,7 @@ export class PageInstance<S> {
         return self.live;
       },
       latestOnly: latestOnlyOver(() => self.live),
+      own: ownOver(this.owned),
       get navigator() {
         return self.navigator;
       },
@@ -274,6 +285,7 @@ export class PageInstance<S> {
     for (const c of [...this.components]) c.dispose();
     this.runEffectOnly({ type: Lifecycle.dispose });
     this.alive = false;
+    this.owned.clear();
     livingPages.delete(this);
   }
 }
@@ -284,6 +296,7 @@ export class ComponentInstance {
   /** The dialog this component is rendered in, if any; set by its host on every render. */
   dialog: DialogHandle<any> | null = null;
   private initialised = false;
+  private readonly owned = new Map<string, object>();
   readonly ctx: EffectContext<unknown>;
 
   constructor(
@@ -303,6 +316,7 @@ export class ComponentInstance {
         return self.alive && self.page.live;
       },
       latestOnly: latestOnlyOver(() => self.isAlive),
+      own: ownOver(this.owned),
       get navigator() {
         return self.page.navigator;
       },
@@ -355,6 +369,7 @@ export class ComponentInstance {
     const effect = handlerOf(this.definition.config.effect, Lifecycle.dispose);
     if (effect) runGuarded(this.page.label, () => effect({ type: Lifecycle.dispose }, this.ctx));
     this.alive = false;
+    this.owned.clear();
     this.page.components.delete(this);
   }
 }

@@ -24,6 +24,12 @@ export interface EffectContext<S> {
    * nothing. What it counts goes with the page.
    */
   latestOnly(kind?: string): () => boolean;
+  /**
+   * What the page or component made besides its state (a timer, a subscription, a running
+   * download, what identifies the record it last sent): its own object under `name`, made by
+   * `make` on first use and dropped with the page, whose dispose effect still reads it.
+   */
+  own<T extends object>(name: string, make: () => T): T;
   /** The application's navigator. */
   readonly navigator: NavigateService;
   /** The dialog layer above the routes. */

@@ -10,7 +10,6 @@ import { fillMemberSearchFields } from '../../server/api/member_api';
 import { ApiService } from '../../server/api_service';
 import { CarInfoResponse } from '../../server/response/car_info_response';
 import { MemberInfoResponse } from '../../server/response/member_info_response';
-import type { TextController } from '../../widget/text_controller';
 import { MemberAction, MemberActionCreator, type MemberActionOf, type MemberActions } from './action';
 import { carsByOwner, filterMembers, forgetKeywords, prepareSearchText } from './member_search';
 import type { MemberState } from './state';
@@ -26,8 +25,8 @@ function isCarEdition(): boolean {
   return ApiService.getInstance().edition === CAR_EDITION;
 }
 
-// The keyword listener of each list, removed when the list goes.
-const keywordListeners = new WeakMap<TextController, () => void>();
+// The list's keyword listener, removed when the list goes.
+const keywordListener = (ctx: Ctx) => ctx.own('keywordListener', (): { stop?: () => void } => ({}));
 
 function isCar(value: unknown): value is CarInfoResponse {
   return value instanceof CarInfoResponse;
@@ -236,25 +235,24 @@ function _onInit(_action: Action, ctx: Ctx): void {
   void ctx.dispatch(MemberActionCreator.onStartRefresh());
   const controller = ctx.state.keywordController;
   if (controller) {
-    keywordListeners.get(controller)?.();
+    keywordListener(ctx).stop?.();
     // The search runs after the keystroke that asked for it has been painted.
     const search = new LatestTask();
     // The rows follow in a task of their own: the typed letter shows without waiting for them.
     const stop = controller.subscribe(() => {
       if (ctx.isAlive) search.run(() => ctx.isAlive && _onKeywordChanged(ctx, controller.text));
     });
-    keywordListeners.set(controller, () => {
+    keywordListener(ctx).stop = () => {
       stop();
       search.cancel();
-    });
+    };
   }
 }
 
 function _onDispose(_action: Action, ctx: Ctx): void {
   const controller = ctx.state.keywordController;
   if (controller) {
-    keywordListeners.get(controller)?.();
-    keywordListeners.delete(controller);
+    keywordListener(ctx).stop?.();
     controller.dispose();
   }
 }

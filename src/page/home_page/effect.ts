@@ -51,14 +51,8 @@ export function positionLabel(stored: string | number | undefined): string {
   return (n !== null && POSITION_LABELS[n]) || '获取失败';
 }
 
-/** What one page made besides its state: the pending token fetch. */
-const pending = new WeakMap<object, { tokenTimer?: ReturnType<typeof setTimeout> }>();
-
-function pendingOf(ctx: Ctx) {
-  let p = pending.get(ctx);
-  if (!p) pending.set(ctx, (p = {}));
-  return p;
-}
+/** What the page made besides its state: the pending token fetch. */
+const pendingOf = (ctx: Ctx) => ctx.own('pending', (): { tokenTimer?: ReturnType<typeof setTimeout> } => ({}));
 
 const api = () => ApiService.getInstance();
 
@@ -180,9 +174,8 @@ function _onDispose(_action: Action, ctx: Ctx): void {
     clearInterval(timer);
     ctx.dispatch(HomeActionCreator.onSetTimer(undefined));
   }
-  const p = pending.get(ctx);
-  if (p?.tokenTimer !== undefined) clearTimeout(p.tokenTimer);
-  pending.delete(ctx);
+  const p = pendingOf(ctx);
+  if (p.tokenTimer !== undefined) clearTimeout(p.tokenTimer);
 }
 
 /** Connects the bound printer again, once per start; a printer that cannot be found is forgotten. */

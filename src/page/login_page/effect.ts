@@ -18,8 +18,8 @@ type Ctx = EffectContext<LoginState>;
 /** How long after the page opens the pending notice is shown. */
 export const NOTICE_DELAY_MS = 1000;
 
-/** What each open sign-in page holds until it closes: the notice timer and the orientation listener. */
-const held = new WeakMap<object, { timer?: ReturnType<typeof setTimeout>; orientation?: StreamSubscription }>();
+/** What the sign-in page holds until it closes: the notice timer and the orientation listener. */
+const held = (ctx: Ctx) => ctx.own('held', (): { timer?: ReturnType<typeof setTimeout>; orientation?: StreamSubscription } => ({}));
 
 export function buildEffect(): EffectMap<LoginState, LoginActions> {
   return {
@@ -36,8 +36,7 @@ export function buildEffect(): EffectMap<LoginState, LoginActions> {
 // ---- the page's effects ----
 
 function _onInit(_a: Action, ctx: Ctx): void {
-  const mine: { timer?: ReturnType<typeof setTimeout>; orientation?: StreamSubscription } = {};
-  held.set(ctx, mine);
+  const mine = held(ctx);
   mine.timer = setTimeout(() => {
     mine.timer = undefined;
     if (!ctx.isAlive) return;
@@ -64,10 +63,9 @@ function _onInit(_a: Action, ctx: Ctx): void {
 }
 
 function _onDispose(_a: Action, ctx: Ctx): void {
-  const mine = held.get(ctx);
-  if (mine?.timer !== undefined) clearTimeout(mine.timer);
-  mine?.orientation?.cancel();
-  held.delete(ctx);
+  const mine = held(ctx);
+  if (mine.timer !== undefined) clearTimeout(mine.timer);
+  mine.orientation?.cancel();
   ctx.state.accountFocusNode.dispose();
   ctx.state.passwordFocusNode.dispose();
 }

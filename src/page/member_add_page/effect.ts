@@ -100,12 +100,12 @@ async function _onClickPayPassword(_action: Action, ctx: Ctx): Promise<void> {
   ctx.dispatch(MemberAddActionCreator.onSetPayPassword(text === '' ? undefined : text));
 }
 
-/** What identifies the member each page last sent, for the lookup after a lost answer. */
-const sentKeys = new WeakMap<object, NewMemberKey>();
+/** What identifies the member the page last sent, for the lookup after a lost answer. */
+const sent = (ctx: Ctx) => ctx.own('sent', (): { key?: NewMemberKey } => ({}));
 
 /** Whether the member the page last sent is now in the member list. */
 async function lookUpSent(ctx: Ctx): Promise<Presence> {
-  const key = sentKeys.get(ctx);
+  const { key } = sent(ctx);
   if (!key) return 'absent';
   const members = await ApiService.getInstance().getMemberList({ searchFields: false });
   return members.isSuccess() ? presenceOf(members.data, key) : 'unknown';
@@ -124,7 +124,7 @@ async function sendAdd(ctx: Ctx, state: MemberAddState, name: string) {
     }
     key.namesakes = namesakesOf(before.data, name);
   }
-  sentKeys.set(ctx, key);
+  sent(ctx).key = key;
   return api.addMember({
     name,
     phoneNumber: state.phoneNumber,

@@ -16,8 +16,8 @@ export const PRINTER_DEVICE_NAME = 'printerDeviceName';
 /** How long the "打印中" dialog stays up at least, so that it is seen. */
 const PRINT_DIALOG_MS = 1000;
 
-/** Each open page's subscription to the printer's connection state. */
-const connectionWatch = new WeakMap<object, () => void>();
+/** The page's subscription to the printer's connection state. */
+const watch = (ctx: Ctx) => ctx.own('connectionWatch', (): { stop?: () => void } => ({}));
 
 export function buildEffect(): EffectMap<PrinterState, PrinterActions> {
   return {
@@ -69,18 +69,14 @@ async function _onInit(_a: Action, ctx: Ctx): Promise<void> {
   ctx.dispatch(PrinterActionCreator.onSetBoundUUID(id));
   if (id) ctx.dispatch(PrinterActionCreator.onSetPrinterStatus(pm.isConnected));
   // A link that drops while the page is open shows on the bound row at once.
-  connectionWatch.set(
-    ctx,
-    pm.addConnectionListener((connected) => {
-      if (ctx.isAlive && ctx.state.boundUUID) ctx.dispatch(PrinterActionCreator.onSetPrinterStatus(connected));
-    }),
-  );
+  watch(ctx).stop = pm.addConnectionListener((connected) => {
+    if (ctx.isAlive && ctx.state.boundUUID) ctx.dispatch(PrinterActionCreator.onSetPrinterStatus(connected));
+  });
   void _onStartRefresh(ctx);
 }
 
 function _onDispose(_a: Action, ctx: Ctx): void {
-  connectionWatch.get(ctx)?.();
-  connectionWatch.delete(ctx);
+  watch(ctx).stop?.();
 }
 
 async function _onStartRefresh(ctx: Ctx): Promise<void> {

@@ -15,8 +15,8 @@ type Ctx = EffectContext<ScanState>;
 /** Shown for a console sign-in code that is not of the expected form. */
 export const INVALID_CONSOLE_CODE_MSG = '无法识别的网页端登录二维码';
 
-/** What a page's scan subscription is, so that it ends with the page. */
-const subscriptions = new WeakMap<object, () => void>();
+/** The page's scan subscription, so that it ends with the page. */
+const subscription = (ctx: Ctx) => ctx.own('scan', (): { stop?: () => void } => ({}));
 
 function _onClickBack(_action: Action, ctx: Ctx): void {
   ctx.navigator.pop();
@@ -27,7 +27,7 @@ function _onStartQRCodeController(action: ScanActionOf<typeof ScanAction.startQR
   ctx.dispatch(ScanActionCreator.onSetQRViewController(controller));
   const current = ctx.state.controller;
   if (!current) return;
-  subscriptions.set(ctx, current.listen((text) => void onScanned(ctx, text)));
+  subscription(ctx).stop = current.listen((text) => void onScanned(ctx, text));
 }
 
 /**
@@ -57,8 +57,7 @@ async function onScanned(ctx: Ctx, text: string): Promise<void> {
 }
 
 function _onDispose(_action: Action, ctx: Ctx): void {
-  subscriptions.get(ctx)?.();
-  subscriptions.delete(ctx);
+  subscription(ctx).stop?.();
   ctx.state.controller?.dispose();
 }
 

@@ -9,8 +9,8 @@ import { RotationController, type UpdateState } from './state';
 
 type Ctx = EffectContext<UpdateState>;
 
-/** The running download of each open update page; a new one replaces the old. */
-const tasks = new WeakMap<object, DownloadTask>();
+/** The page's running download; a new one replaces the old. */
+const download = (ctx: Ctx) => ctx.own('download', (): { task?: DownloadTask } => ({}));
 
 export function buildEffect(): EffectMap<UpdateState, UpdateActions> {
   return {
@@ -52,7 +52,7 @@ export async function _startUpdate(ctx: Ctx): Promise<void> {
   }
   if (!ctx.isAlive) return;
   const fileName = packageFileName(url);
-  tasks.get(ctx)?.cancel();
+  download(ctx).task?.cancel();
   const onReport = (report: DownloadReport) => {
     if (!ctx.isAlive) return;
     ctx.dispatch(UpdateActionCreator.onSetProgress(report.percent / 100));
@@ -60,7 +60,7 @@ export async function _startUpdate(ctx: Ctx): Promise<void> {
       console.log('下载异常，请稍后重试');
       void _offerRetry(ctx);
     } else if (report.status === 'complete') {
-      tasks.get(ctx)?.cancel();
+      download(ctx).task?.cancel();
       ctx.dispatch(UpdateActionCreator.onSetShowInstall(true));
       ctx.dispatch(UpdateActionCreator.onSetFileUrl(`${directory}/${fileName}`));
       ctx.dispatch(UpdateActionCreator.onClickInstall());
@@ -68,7 +68,7 @@ export async function _startUpdate(ctx: Ctx): Promise<void> {
   };
   try {
     const task = await d.start(url, directory, fileName, onReport);
-    if (ctx.isAlive) tasks.set(ctx, task);
+    if (ctx.isAlive) download(ctx).task = task;
     else task.cancel();
   } catch (e) {
     console.log('下载异常，请稍后重试', e instanceof Error ? e.message : e);
@@ -118,6 +118,5 @@ async function _install(ctx: Ctx): Promise<void> {
 
 function _onDispose(_a: Action, ctx: Ctx): void {
   ctx.state.animController?.dispose();
-  tasks.get(ctx)?.cancel();
-  tasks.delete(ctx);
+  download(ctx).task?.cancel();
 }
