@@ -3,9 +3,9 @@
  * orders and the query of hand-written order numbers.
  */
 import { parseJson, stringifyJson, type JsonValue } from '../../src/server/network/json';
-import { db } from '../model';
-import { defineOperation, fail, ok, type OperationRequest } from '../router';
-import { asInt, asList, asNum, field, intParam, isObject, jsonParam, numParam, ordered, param, pathId, requireInt, yuanToCents, centsText } from '../util';
+import { db } from '../core/model';
+import { defineOperation, fail, ok, type OperationRequest } from '../core/router';
+import { asInt, asList, asNum, field, intParam, isObject, jsonParam, numParam, ordered, param, pathId, requireInt, yuanToCents, centsText } from '../core/util';
 import {
   actorOf,
   billRoom,

@@ -2,11 +2,11 @@
  * Small helpers shared by the stand-in's domains: reading request parameters, money in cents,
  * local days, order numbers, name initials and a repeatable random source for the seed.
  */
-import { readDecimal } from '../src/common/num/exact';
-import { fixedDecimal } from '../src/common/num/exact';
-import { isReal } from '../src/common/num/real';
-import { pinyinEngine } from '../src/common/pinyin';
-import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../src/server/network/json';
+import { readDecimal } from '../../src/common/num/exact';
+import { fixedDecimal } from '../../src/common/num/exact';
+import { isReal } from '../../src/common/num/real';
+import { pinyinEngine } from '../../src/common/pinyin';
+import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../../src/server/network/json';
 import { fail, type OperationRequest } from './router';
 
 // ---------------------------------------------------------------------------------------------
