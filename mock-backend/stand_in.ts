@@ -1,4 +1,4 @@
-import { stringifyJson } from '../src/server/network/json';
+import { stringifyJson } from '../src/common/json';
 import { db, type ShopData } from './core/model';
 import { findOperation, Refusal, type OperationResult } from './core/router';
 import { createShop, type ShopAccount, type ShopState } from './core/shop';

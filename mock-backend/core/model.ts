@@ -2,7 +2,7 @@
  * The records of the stand-in's shop. Amounts are whole cents (numbers) unless a field says yuan;
  * times are Unix seconds. The answers are built from these records by each domain.
  */
-import type { JsonValue } from '../../src/server/network/json';
+import type { JsonValue } from '../../src/common/json';
 import { table, type ShopState } from './shop';
 
 export interface MemberLevel {

@@ -6,7 +6,7 @@ import { readDecimal } from '../../src/common/num/exact';
 import { fixedDecimal } from '../../src/common/num/exact';
 import { isReal } from '../../src/common/num/real';
 import { pinyinEngine } from '../../src/common/pinyin';
-import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../../src/server/network/json';
+import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../../src/common/json';
 import { fail, type OperationRequest } from './router';
 
 // ---------------------------------------------------------------------------------------------

@@ -3,7 +3,7 @@
  * rules, a member's count services and coupons, and the discount switch of quick sales.
  */
 import { isReal } from '../../src/common/num/real';
-import type { JsonObject } from '../../src/server/network/json';
+import type { JsonObject } from '../../src/common/json';
 import { db, nextId, type Member, type MemberCoupon, type MemberLevel } from '../core/model';
 import { defineOperation, fail, MANAGERS, ok, type OperationRequest } from '../core/router';
 import type { ShopState } from '../core/shop';

@@ -2,7 +2,7 @@
  * How the stored orders read in the back end's answers: the rows of the consumption records,
  * credit orders, recharges, room bills, repealed orders and a member's history.
  */
-import { stringifyJson } from '../../src/server/network/json';
+import { stringifyJson } from '../../src/common/json';
 import { db, type Order } from '../core/model';
 import type { ShopState } from '../core/shop';
 import { centsText, ordered } from '../core/util';

@@ -5,7 +5,7 @@
  * rooms running now and the appointments around today. Every report therefore has data, and
  * today always has figures.
  */
-import { stringifyJson } from '../../src/server/network/json';
+import { stringifyJson } from '../../src/common/json';
 import { addTally } from '../domains/tally';
 import {
   actorOf,

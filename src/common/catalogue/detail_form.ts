@@ -1,6 +1,6 @@
 import type { Action } from '../../framework/action';
 import type { EffectContext } from '../../framework/types';
-import { isJsonObject, type JsonObject } from '../../server/network/json';
+import { isJsonObject, type JsonObject } from '../json';
 import type { ResultData } from '../../server/network/result_data';
 import type { TextController } from '../../widget/text_controller';
 import { cleanName, readTypedMoney, readTypedWhole } from '../num';

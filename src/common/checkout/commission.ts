@@ -2,7 +2,7 @@ import { decimalOrZero, product } from '../num';
 import { RewardUtils, type RewardSaleLine } from '../util/reward_utils';
 import type { SellerModel } from '../../model/seller_model';
 import { hasContent } from '../../server/api/support';
-import { isJsonObject, type JsonObject } from '../../server/network/json';
+import { isJsonObject, type JsonObject } from '../json';
 import type { ResultData } from '../../server/network/result_data';
 import { CommodityRewardExResponse } from '../../server/response/commodity_reward_ex_response';
 

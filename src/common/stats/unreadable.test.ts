@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadExact, Real } from '../num';
-import { jsonObject, parseJson } from '../../server/network/json';
+import { jsonObject, parseJson } from '../json';
 import { figureCell, readList, required, totalOf, yuanOf, yuanOfCents } from './unreadable';
 
 beforeAll(() => loadExact());

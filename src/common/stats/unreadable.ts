@@ -1,7 +1,7 @@
 import type { Decimal } from 'decimal.js';
 import { fixed2, groupThousands, readDecimal, sum } from '../num';
 import { ComboCellBuildModel } from '../../model/combo_cell_build_model';
-import { isJsonObject, type JsonObject } from '../../server/network/json';
+import { isJsonObject, type JsonObject } from '../json';
 import { networkLog } from '../../server/network/log';
 
 /*

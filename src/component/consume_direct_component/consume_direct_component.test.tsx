@@ -10,7 +10,7 @@ import { ConsumeStatsModel } from '../../model/consume_stats_model';
 import type { ConsumeDoneModel } from '../../model/consume_done_model';
 import { StaffSelectModel } from '../../model/staff_select_model';
 import type { PrinterModel } from '../../common/printer/printer_model';
-import { jsonObject } from '../../server/network/json';
+import { jsonObject } from '../../common/json';
 import { ResultData } from '../../server/network/result_data';
 import { MemberDetailResponse } from '../../server/response/member_detail_response';
 import { StaffResponse } from '../../server/response/staff_response';

@@ -8,7 +8,7 @@ import { ConsumeDoneModel } from '../../model/consume_done_model';
 import type { ConsumeDirectModel } from '../../model/consume_direct_model';
 import { KeyValueModel } from '../../model/key_value_model';
 import type { SellerModel } from '../../model/seller_model';
-import { isJsonObject, stringifyJson } from '../../server/network/json';
+import { isJsonObject, stringifyJson } from '../../common/json';
 import type { MemberDetailResponse } from '../../server/response/member_detail_response';
 
 /*

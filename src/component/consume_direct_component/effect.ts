@@ -14,7 +14,7 @@ import { ConsumeNavBroadcastCreator } from '../../action/consume_nav_broadcasts'
 import { HomeBroadcastCreator } from '../../action/home_broadcasts';
 import { MemberDetailBroadcastCreator } from '../../action/member_detail_broadcasts';
 import { ApiService } from '../../server/api_service';
-import { isJsonObject } from '../../server/network/json';
+import { isJsonObject } from '../../common/json';
 import { ConsumeDirectAction, ConsumeDirectActionCreator, type ConsumeDirectActions } from './action';
 import { BALANCE_PAY, confirmProblem, genSellerJson, getPrinterModel, saleFigures, toCent, type DirectSale } from './direct_sale';
 import type { ConsumeDirectState } from './state';

@@ -1,4 +1,4 @@
-import { parseJson, type JsonObject } from '../../server/network/json';
+import { parseJson, type JsonObject } from '../../common/json';
 import { CarInfoResponse } from '../../server/response/car_info_response';
 import type { RouteArgsOf } from '../../routes';
 

@@ -7,7 +7,7 @@ import { ConsumeDoneModel } from '../../model/consume_done_model';
 import { KeyValueModel } from '../../model/key_value_model';
 import { keyValueStore } from '../../platform/kv_store';
 import { backDated } from '../../server/api/support';
-import { isJsonObject } from '../../server/network/json';
+import { isJsonObject } from '../../common/json';
 import { buyerId, type ConsumeCheckState } from './state';
 
 /** The pay types that take the sale from the member's stored balance. */

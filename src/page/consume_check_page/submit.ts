@@ -10,7 +10,7 @@ import { MemberActionCreator } from '../../component/member_component/action';
 import type { EffectContext } from '../../framework/types';
 import { CouponSelectModel } from '../../model/coupon_select_model';
 import { ApiService } from '../../server/api_service';
-import { jsonObject, stringifyJson, type JsonObject } from '../../server/network/json';
+import { jsonObject, stringifyJson, type JsonObject } from '../../common/json';
 import type { ResultData } from '../../server/network/result_data';
 import { ConsumeCheckActionCreator } from './action';
 import { getDoneModel, getPrinterModel, orderAmountOf, sentCoupon } from './done_figures';

@@ -8,7 +8,7 @@ import type { EffectContext, EffectMap } from '../../framework/types';
 import { photoPicker, recompressJpeg } from '../../platform/camera';
 import { keyValueStore } from '../../platform/kv_store';
 import { ApiService } from '../../server/api_service';
-import { isJsonObject } from '../../server/network/json';
+import { isJsonObject } from '../../common/json';
 import { ConsumePageAction, ConsumePageActionCreator, type ConsumePageActions } from './action';
 import type { ConsumePageState } from './state';
 

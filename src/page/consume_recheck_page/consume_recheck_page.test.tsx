@@ -8,7 +8,7 @@ import { CouponSelectModel } from '../../model/coupon_select_model';
 import { SellerModel } from '../../model/seller_model';
 import { loadPinyin } from '../../common/pinyin';
 import { consumeStatsRows } from '../../server/api/consume_stats_api';
-import { jsonObject, parseJson } from '../../server/network/json';
+import { jsonObject, parseJson } from '../../common/json';
 import { ResultData } from '../../server/network/result_data';
 import { StaffResponse } from '../../server/response/staff_response';
 import { advance, answerInput, freshApi, jsonSuccess, refusal, settle, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';

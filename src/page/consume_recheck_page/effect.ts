@@ -15,7 +15,7 @@ import type { ConsumeRecheckItemModel } from '../../model/consume_recheck_item_m
 import type { SellerModel } from '../../model/seller_model';
 import { StaffSelectModel } from '../../model/staff_select_model';
 import { ApiService } from '../../server/api_service';
-import { stringifyJson } from '../../server/network/json';
+import { stringifyJson } from '../../common/json';
 import type { ResultData } from '../../server/network/result_data';
 import { ConsumeRecheckAction, ConsumeRecheckActionCreator as A, type ConsumeRecheckActionOf, type ConsumeRecheckActions } from './action';
 import { lookUpNewOrder, lookUpOriginal } from './lookup';

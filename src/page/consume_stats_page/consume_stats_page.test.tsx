@@ -13,7 +13,7 @@ import { ConsumeRecheckModel } from '../../model/consume_recheck_model';
 import { CouponSelectModel } from '../../model/coupon_select_model';
 import { SellerModel } from '../../model/seller_model';
 import { ResultData } from '../../server/network/result_data';
-import { jsonObject } from '../../server/network/json';
+import { jsonObject } from '../../common/json';
 import { StaffResponse } from '../../server/response/staff_response';
 import { consumeStatsRow } from '../../server/api/consume_stats_api';
 import { HomeBroadcast } from '../../action/home_broadcasts';

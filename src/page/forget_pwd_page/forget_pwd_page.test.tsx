@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '../../common/util/toast';
 import { handleBackKey } from '../../framework/back_key';
 import { ApiService } from '../../server/api_service';
-import { jsonObject } from '../../server/network/json';
+import { jsonObject } from '../../common/json';
 import {
   advance,
   mountPage,

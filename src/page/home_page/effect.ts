@@ -9,7 +9,7 @@ import { keyValueStore } from '../../platform/kv_store';
 import { codeScanner } from '../../platform/scanner';
 import { CAR_EDITION } from '../../common/edition';
 import { ApiService } from '../../server/api_service';
-import { isJsonObject } from '../../server/network/json';
+import { isJsonObject } from '../../common/json';
 import { TurnoverResponse } from '../../server/response/turnover_response';
 import { UserInfoResponse } from '../../server/response/user_info_response';
 import { MainBroadcastCreator } from '../../action/main_broadcasts';

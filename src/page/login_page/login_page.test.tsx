@@ -6,7 +6,7 @@ import { OrientationPlugin } from '../../common/orientation_plugin';
 import { showToast } from '../../common/util/toast';
 import { ORIENTATION_TEXTS, setOrientationChannelForTests, type OrientationChannel } from '../../platform/orientation';
 import { ApiService } from '../../server/api_service';
-import { jsonObject } from '../../server/network/json';
+import { jsonObject } from '../../common/json';
 import { lostAnswer } from '../../common/catalogue/catalogue_test_kit';
 import { ResultData } from '../../server/network/result_data';
 import {

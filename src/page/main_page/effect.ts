@@ -8,7 +8,7 @@ import { launcher } from '../../platform/launcher';
 import { platformName } from '../../platform/platform';
 import { ApiService } from '../../server/api_service';
 import { APP_VERSION_NUMBER } from '../../server/network/config';
-import { isJsonObject } from '../../server/network/json';
+import { isJsonObject } from '../../common/json';
 import { VersionResponse } from '../../server/response/version_response';
 import { RoomBroadcastCreator } from '../../action/room_broadcasts';
 import { MainAction, MainActionCreator, type MainActionOf, type MainActions } from './action';

@@ -11,7 +11,7 @@ import { exitApp } from '../../platform/app';
 import { setDownloaderForTests } from '../../platform/download';
 import { setLauncherForTests, type Launcher } from '../../platform/launcher';
 import { ApiService } from '../../server/api_service';
-import { jsonObject } from '../../server/network/json';
+import { jsonObject } from '../../common/json';
 import {
   advance,
   closeDialogs,

@@ -9,7 +9,7 @@ import { showToast } from '../../common/util/toast';
 import { Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
-import { isJsonObject } from '../../server/network/json';
+import { isJsonObject } from '../../common/json';
 import type { ResultData } from '../../server/network/result_data';
 import { ask, pick, pickDate } from '../../common/util/dialog_questions';
 import { birthdayDate, birthdayText, expiryDate, pickLevel, rowOf, unixSeconds } from '../../common/util/member_dialogs';

@@ -7,7 +7,7 @@ import { showToast } from '../../common/util/toast';
 import { definePage } from '../../framework/page';
 import { resetKeyValueStoreForTests } from '../../platform/kv_store';
 import { ApiService } from '../../server/api_service';
-import { jsonObject } from '../../server/network/json';
+import { jsonObject } from '../../common/json';
 import { networkLog } from '../../server/network/log';
 import { dataAnswer, fakeBackend, jsonAnswer, paramsOf } from '../../server/network/testing';
 import { MemberInfoResponse } from '../../server/response/member_info_response';

@@ -7,7 +7,7 @@ import { definePage } from '../../framework/page';
 import { handleBackKey } from '../../framework/back_key';
 import { broadcast } from '../../framework/runtime';
 import { MemberDetailResponse } from '../../server/response/member_detail_response';
-import { jsonObject } from '../../server/network/json';
+import { jsonObject } from '../../common/json';
 import { fireEvent } from '@testing-library/react';
 import { MemberRuleResponse } from '../../server/response/member_rule_response';
 import { MemberDetailActionCreator } from './action';

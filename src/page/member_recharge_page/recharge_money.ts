@@ -9,7 +9,7 @@ import type { MemberRechargeModel } from '../../model/member_recharge_model';
 import type { SellerModel } from '../../model/seller_model';
 import { keyValueStore } from '../../platform/kv_store';
 import { backDated } from '../../server/api/support';
-import { stringifyJson } from '../../server/network/json';
+import { stringifyJson } from '../../common/json';
 import type { RechargeRuleResponse } from '../../server/response/recharge_rule_response';
 
 /*

@@ -10,7 +10,7 @@ import { photoPicker, recompressJpeg, type PhotoSource } from '../../platform/ca
 import { keyValueStore } from '../../platform/kv_store';
 import { fadeRoute } from '../../routes';
 import { ApiService } from '../../server/api_service';
-import { isJsonObject } from '../../server/network/json';
+import { isJsonObject } from '../../common/json';
 import { UserInfoResponse } from '../../server/response/user_info_response';
 import { HomeBroadcastCreator } from '../../action/home_broadcasts';
 import { TextController } from '../../widget/text_controller';

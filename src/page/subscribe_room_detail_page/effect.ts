@@ -10,7 +10,7 @@ import { StringUtil } from '../../common/util/string_util';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
-import { isJsonObject } from '../../server/network/json';
+import { isJsonObject } from '../../common/json';
 import { SubscribeHistoryResponse } from '../../server/response/subscribe_history_response';
 import { SubscribeRoomDetailAction, SubscribeRoomDetailActionCreator, type SubscribeRoomDetailActionOf, type SubscribeRoomDetailActions } from './action';
 import type { SubscribeRoomDetailState } from './state';

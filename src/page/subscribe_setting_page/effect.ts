@@ -9,7 +9,7 @@ import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
 import { UNREADABLE_ANSWER_MSG } from '../../server/api/support';
-import { isJsonObject, parseJson } from '../../server/network/json';
+import { isJsonObject, parseJson } from '../../common/json';
 import type { ResultData } from '../../server/network/result_data';
 import { SubscribeResponse } from '../../server/response/subscribe_response';
 import { SubscribeSettingAction, SubscribeSettingActionCreator, type SubscribeSettingActionOf, type SubscribeSettingActions } from './action';

@@ -4,7 +4,7 @@ import { readList, required, yuanOfCents, type ReadRows } from '../../common/sta
 import { Real, textForm, tryParseDouble, tryParseInt } from '../../common/num';
 import { loadPinyin, searchSpelling } from '../../common/pinyin';
 import { ConsumeStatsModel } from '../../model/consume_stats_model';
-import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../network/json';
+import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../../common/json';
 import type { Params } from '../network/params';
 import type { ResultData } from '../network/result_data';
 import { OrderCommodityCouponResponse } from '../response/order_commodity_coupon_response';

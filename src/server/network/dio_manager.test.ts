@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { real } from '../../common/num';
 import { keyValueStore, resetKeyValueStoreForTests } from '../../platform/kv_store';
 import { DioManager } from './dio_manager';
-import { isJsonObject, jsonToPlain } from './json';
+import { isJsonObject, jsonToPlain } from '../../common/json';
 import { networkLog } from './log';
 import { ResultData } from './result_data';
 import { fakeBackend, jsonAnswer, textAnswer } from './testing';

@@ -1,4 +1,4 @@
-import type { JsonValue } from './json';
+import type { JsonValue } from '../../common/json';
 
 /**
  * The one answer of every back-end call, whatever happened on the way.

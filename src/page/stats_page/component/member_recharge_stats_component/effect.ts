@@ -4,7 +4,7 @@ import { OneAtATime } from '../../../../common/util/one_at_a_time';
 import { Lifecycle } from '../../../../framework/action';
 import type { EffectContext, EffectMap } from '../../../../framework/types';
 import { ApiService } from '../../../../server/api_service';
-import { isJsonObject } from '../../../../server/network/json';
+import { isJsonObject } from '../../../../common/json';
 import { MemberOrderStatsResponse } from '../../../../server/response/member_order_stats_response';
 import { HomeBroadcastCreator } from '../../../../action/home_broadcasts';
 import { memberNameOr } from '../../../../common/stats/names';

@@ -5,7 +5,7 @@ import { loadTicket } from '../../../../common/stats/newest_wins';
 import { Lifecycle } from '../../../../framework/action';
 import type { EffectContext, EffectMap } from '../../../../framework/types';
 import { ApiService } from '../../../../server/api_service';
-import { isJsonObject } from '../../../../server/network/json';
+import { isJsonObject } from '../../../../common/json';
 import { StaffRewardStatsResponse } from '../../../../server/response/staff_reward_stats_response';
 import { StaffRewardStatsAction, StaffRewardStatsActionCreator, type StaffRewardStatsActions } from './action';
 import type { StaffRewardStatsState } from './state';

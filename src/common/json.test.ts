@@ -1,6 +1,6 @@
 import { Decimal } from 'decimal.js';
 import { describe, expect, it } from 'vitest';
-import { Real, real, textForm } from '../../common/num';
+import { Real, real, textForm } from './num';
 import {
   isIndexKey,
   isJsonObject,

@@ -12,7 +12,7 @@
  *
  * The writer writes compact JSON in a map's order and reals with a point.
  */
-import { Real, realText } from '../../common/num/real';
+import { Real, realText } from './num/real';
 
 export type JsonObject = Map<string, JsonValue>;
 export type JsonValue = null | boolean | number | bigint | Real | string | JsonValue[] | JsonObject;
