@@ -4,7 +4,8 @@
 //   node scripts/import_graph.mjs            the cycles (strongly connected sets of folders)
 //   node scripts/import_graph.mjs --matrix   every folder → the folders it imports, with counts
 //
-// Production code: src/ and mock-backend/ without tests (*.test.*) and test kits under test/.
+// Production code: src/ and mock-backend/ without tests (*.test.*), test kits (test/, and a page's
+// own `*_test_kit.tsx`, which opens that page and so cannot live under test/) and benchmarks.
 // Only static imports count (`import … from`, `export … from`, `import '…'`); `import('…')` loads a
 // module when first needed and makes no layer depend on another at start.
 import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
@@ -14,7 +15,7 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ROOTS = ['src', 'mock-backend'];
 const SOURCE = /\.(ts|tsx|mjs|js)$/;
-const TEST = /\.test\.(ts|tsx)$|\.bench\.ts$|\.d\.ts$/;
+const TEST = /\.test\.(ts|tsx)$|_test_kit\.tsx?$|\.bench\.ts$|\.d\.ts$/;
 
 export function productionFiles(dir = root) {
   const out = [];

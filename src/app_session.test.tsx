@@ -7,7 +7,7 @@ import { showToast } from './common/util/toast';
 import { dialogLayer } from './framework/dialog_layer';
 import { definePage } from './framework/page';
 import { ApiService } from './server/api_service';
-import { fakeBackend, jsonAnswer, textAnswer } from './server/network/testing';
+import { fakeBackend, jsonAnswer, textAnswer } from '../test/network_testing';
 import { submitWrite } from './common/util/page_requests';
 import { advance, dialogs, freshService, freshStore, mountPage, pagesOnStack, settle, useFakeClock } from '../test/page_kit';
 

@@ -5,7 +5,7 @@ import { setBluetoothCentral } from '../../platform/bluetooth';
 import { encodeGbk, encodeGbkInto } from './gbk';
 import { PrinterManager } from './printer_manager';
 import { PrinterModel } from './printer_model';
-import { gbk, hex, toHex } from './printer_test_support';
+import { gbk, hex, toHex } from '../../../test/printer_test_support';
 import { genDivider, PrinterUtil, receiptLayout } from './printer_util';
 
 // Expected bytes are written from the receipt's rules: commands by hand, texts through an

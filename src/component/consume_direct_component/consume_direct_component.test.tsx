@@ -16,7 +16,7 @@ import { MemberDetailResponse } from '../../server/response/member_detail_respon
 import { StaffResponse } from '../../server/response/staff_response';
 import { TextController } from '../../widget/text_controller';
 import { advance, freshApi, freshStore, refusal, settle, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
-import { mountRecording } from '../member_component/member_test_kit';
+import { mountRecording } from '../../../test/member_test_kit';
 import { ConsumeDirectComponent } from './component';
 import type { ConsumeDirectState } from './state';
 import { STAFF_LOAD_DELAY_MS } from '../staff_select_component/effect';

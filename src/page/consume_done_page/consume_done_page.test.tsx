@@ -7,7 +7,7 @@ import { definePage } from '../../framework/page';
 import { ConsumeDoneModel } from '../../model/consume_done_model';
 import { KeyValueModel } from '../../model/key_value_model';
 import { setBluetoothCentral } from '../../platform/bluetooth';
-import { mountRecording } from '../../component/member_component/member_test_kit';
+import { mountRecording } from '../../../test/member_test_kit';
 import { advance, settle, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
 import { PRINT_FAILED_MSG, PRINT_PAUSE_MS } from './effect';
 import { ConsumeDonePage } from './page';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { definePage } from '../../framework/page';
-import { mountRecording } from '../../component/member_component/member_test_kit';
+import { mountRecording } from '../../../test/member_test_kit';
 import { recompressJpeg, setPhotoPickerForTests } from '../../platform/camera';
 import { MemberInfoResponse } from '../../server/response/member_info_response';
 import { advance, freshApi, freshStore, jsonSuccess, refusal, settle, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';

@@ -1,6 +1,6 @@
 import { fireEvent } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { openOver } from '../../common/catalogue/catalogue_test_kit';
+import { openOver } from '../../../test/catalogue_test_kit';
 import { handleBackKey } from '../../framework/back_key';
 import { ConsumeRecheckItemModel } from '../../model/consume_recheck_item_model';
 import { ConsumeRecheckModel, type ConsumeRecheckModelInit } from '../../model/consume_recheck_model';

@@ -4,7 +4,7 @@ import { loadPinyin } from '../../common/pinyin';
 import { advance, dialogs, freshApi, refusal, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
 import { useLayoutStub } from '../../../test/layout_stub';
 import { ConsumeStatsBroadcast } from '../../action/consume_stats_broadcasts';
-import { mountRecording } from '../../component/member_component/member_test_kit';
+import { mountRecording } from '../../../test/member_test_kit';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { broadcast, PageInstance } from '../../framework/runtime';
 import { ConsumeStatsModel } from '../../model/consume_stats_model';

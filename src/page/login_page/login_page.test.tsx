@@ -7,7 +7,7 @@ import { showToast } from '../../common/util/toast';
 import { ORIENTATION_TEXTS, setOrientationChannelForTests, type OrientationChannel } from '../../platform/orientation';
 import { ApiService } from '../../server/api_service';
 import { jsonObject } from '../../common/json';
-import { lostAnswer } from '../../common/catalogue/catalogue_test_kit';
+import { lostAnswer } from '../../../test/catalogue_test_kit';
 import { ResultData } from '../../server/network/result_data';
 import {
   advance,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemberAction } from '../../component/member_component/action';
 import { advance, answerInput, freshApi, refusal, settle, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
-import { mountRecording } from '../../component/member_component/member_test_kit';
+import { mountRecording } from '../../../test/member_test_kit';
 import { real } from '../../common/num';
 import { definePage } from '../../framework/page';
 import { handleBackKey } from '../../framework/back_key';

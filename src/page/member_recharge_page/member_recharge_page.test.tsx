@@ -1,8 +1,8 @@
 import { fireEvent } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, answerInput, freshApi, freshStore, jsonSuccess, refusal, settle, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
-import { lostAnswer } from '../../common/catalogue/catalogue_test_kit';
-import { mountRecording } from '../../component/member_component/member_test_kit';
+import { lostAnswer } from '../../../test/catalogue_test_kit';
+import { mountRecording } from '../../../test/member_test_kit';
 import { STAFF_LOAD_DELAY_MS } from '../../component/staff_select_component/effect';
 import type { PrinterModel } from '../../common/printer/printer_model';
 import { handleBackKey } from '../../framework/back_key';

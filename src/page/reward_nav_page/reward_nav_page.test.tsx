@@ -2,7 +2,7 @@ import { fireEvent } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, dialogs, freshApi, jsonSuccess, refusal, settle, success, tap, tapInDialog, topDialog, typeInDialog, useFakeClock } from '../../../test/page_kit';
 import { showToast } from '../../common/util/toast';
-import { mountRecording } from '../../component/member_component/member_test_kit';
+import { mountRecording } from '../../../test/member_test_kit';
 import { Lifecycle } from '../../framework/action';
 import { dialogLayer } from '../../framework/dialog_layer';
 import { definePage } from '../../framework/page';

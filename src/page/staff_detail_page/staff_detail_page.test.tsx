@@ -2,7 +2,7 @@ import { fireEvent } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, freshApi, pagesOnStack, refusal, settle, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
 import { StaffBroadcast } from '../../action/staff_broadcasts';
-import { mountRecording } from '../../component/member_component/member_test_kit';
+import { mountRecording } from '../../../test/member_test_kit';
 import { definePage } from '../../framework/page';
 import type { ApiService } from '../../server/api_service';
 import { ResultData } from '../../server/network/result_data';

@@ -2,7 +2,7 @@ import { act, fireEvent } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SubscribeBroadcast } from '../../action/subscribe_broadcasts';
 import { SubscribeRoomDetailBroadcastCreator } from '../../action/subscribe_room_detail_broadcasts';
-import { mountRecording } from '../../component/member_component/member_test_kit';
+import { mountRecording } from '../../../test/member_test_kit';
 import { definePage } from '../../framework/page';
 import { broadcast } from '../../framework/runtime';
 import { MemberInfoResponse } from '../../server/response/member_info_response';

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, dialogs, freshApi, jsonSuccess, refusal, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
 import { useLayoutStub } from '../../../test/layout_stub';
-import { mountRecording } from '../../component/member_component/member_test_kit';
+import { mountRecording } from '../../../test/member_test_kit';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { ResultData } from '../../server/network/result_data';
 import { openingRange } from './effect';

@@ -5,7 +5,7 @@ import { DioManager } from './dio_manager';
 import { isJsonObject, jsonToPlain } from '../../common/json';
 import { networkLog } from './log';
 import { ResultData } from './result_data';
-import { fakeBackend, jsonAnswer, textAnswer } from './testing';
+import { fakeBackend, jsonAnswer, textAnswer } from '../../../test/network_testing';
 
 const platform = vi.hoisted(() => ({ android: false }));
 vi.mock('../../platform/platform', () => ({

@@ -2,11 +2,11 @@
 // broadcasts it hears, and the fields, cells and wheels of the forms.
 import { fireEvent } from '@testing-library/react';
 import { beforeEach, vi } from 'vitest';
-import { advance, settle, tap, topDialog } from '../../../test/page_kit';
-import { mountRecording, type Recorded } from '../../component/member_component/member_test_kit';
-import { definePage, type AnyPageDefinition } from '../../framework/page';
-import type { ArgsParam, RouteName } from '../../routes';
-import { ResultData } from '../../server/network/result_data';
+import { advance, settle, tap, topDialog } from './page_kit';
+import { mountRecording, type Recorded } from './member_test_kit';
+import { definePage, type AnyPageDefinition } from '../src/framework/page';
+import type { ArgsParam, RouteName } from '../src/routes';
+import { ResultData } from '../src/server/network/result_data';
 
 /** The wheels measure their row height from the layout, which the test DOM does not have: that complaint is dropped. */
 export function quietWheels(): void {

@@ -1,9 +1,9 @@
 // What the tests of the member pages add to the shared page kit: a navigator that records the
 // routes a page opens by name instead of running their pages.
-import type { AnyPageDefinition } from '../../framework/page';
-import { PageRoute } from '../../framework/route';
-import type { RouteArgs } from '../../framework/types';
-import { mountPage, type Mounted, type RouteFor } from '../../../test/page_kit';
+import type { AnyPageDefinition } from '../src/framework/page';
+import { PageRoute } from '../src/framework/route';
+import type { RouteArgs } from '../src/framework/types';
+import { mountPage, type Mounted, type RouteFor } from './page_kit';
 
 export interface Pushed {
   name: string;

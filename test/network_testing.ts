@@ -3,10 +3,10 @@
  * answers as the test says. Used by unit tests only.
  */
 import { http, HttpResponse } from 'msw';
-import { server } from '../../../mock-backend/node';
-import { resetKeyValueStoreForTests } from '../../platform/kv_store';
-import { ApiService } from '../api_service';
-import { networkLog } from './log';
+import { server } from '../mock-backend/node';
+import { resetKeyValueStoreForTests } from '../src/platform/kv_store';
+import { ApiService } from '../src/server/api_service';
+import { networkLog } from '../src/server/network/log';
 
 export interface SeenRequest {
   method: string;

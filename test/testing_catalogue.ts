@@ -2,20 +2,20 @@
  * Every back-end operation of the service object with valid arguments, for tests that call them
  * all (robustness against odd answers, the run against the stand-in). Used by tests only.
  */
-import { ConsumeDirectModel } from '../../model/consume_direct_model';
-import { CarMaintainModel } from '../../model/car_maintain_model';
-import { CouponSelectModel } from '../../model/coupon_select_model';
-import { MemberRechargeModel } from '../../model/member_recharge_model';
-import { RewardSettingModel } from '../../model/reward_setting_model';
-import { TallyAddModel } from '../../model/tally_add_model';
-import type { ApiService } from '../api_service';
-import type { ResultData } from '../network/result_data';
-import { CarInfoResponse } from '../response/car_info_response';
-import { Commoditys } from '../response/commodity_response';
-import { Services } from '../response/count_service_response';
-import { MemberDetailResponse } from '../response/member_detail_response';
-import { StaffDetailResponse } from '../response/staff_detail_response';
-import { SubscribeHistoryResponse } from '../response/subscribe_history_response';
+import { ConsumeDirectModel } from '../src/model/consume_direct_model';
+import { CarMaintainModel } from '../src/model/car_maintain_model';
+import { CouponSelectModel } from '../src/model/coupon_select_model';
+import { MemberRechargeModel } from '../src/model/member_recharge_model';
+import { RewardSettingModel } from '../src/model/reward_setting_model';
+import { TallyAddModel } from '../src/model/tally_add_model';
+import type { ApiService } from '../src/server/api_service';
+import type { ResultData } from '../src/server/network/result_data';
+import { CarInfoResponse } from '../src/server/response/car_info_response';
+import { Commoditys } from '../src/server/response/commodity_response';
+import { Services } from '../src/server/response/count_service_response';
+import { MemberDetailResponse } from '../src/server/response/member_detail_response';
+import { StaffDetailResponse } from '../src/server/response/staff_detail_response';
+import { SubscribeHistoryResponse } from '../src/server/response/subscribe_history_response';
 
 /** Ids that a test shop is expected to hold; a catalogue run may pass its own. */
 export interface CatalogueIds {
