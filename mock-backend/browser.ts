@@ -1,7 +1,7 @@
 import { setupWorker } from 'msw/browser';
 import { loadExact } from '../src/common/num';
 import { idle } from '../src/common/util/idle';
-import type { PrinterModel } from '../src/common/printer/printer_model';
+import type { PrinterModel } from '../src/printer/printer_model';
 import { scannerTestHooks } from '../src/platform/scanner';
 import { navigateService, type NavigateService } from '../src/service/navigate_service';
 import { handlers } from './handlers';

@@ -5,7 +5,7 @@ import type { AnyPageDefinition, PageDefinition } from './framework/page';
 import { FadeRoute, PageRoute, TRANSITION_MS, type Route } from './framework/route';
 import { createElement } from 'react';
 import type { StatusBarIcons } from './platform/status_bar';
-import type { PrinterModel } from './common/printer/printer_model';
+import type { PrinterModel } from './printer/printer_model';
 import type { ConsumeCheckItemModel } from './model/consume_check_item_model';
 import type { ConsumeDoneModel } from './model/consume_done_model';
 import type { ConsumeRecheckItemModel } from './model/consume_recheck_item_model';

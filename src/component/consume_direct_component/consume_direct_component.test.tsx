@@ -9,7 +9,7 @@ import { ConsumeDirectModel } from '../../model/consume_direct_model';
 import { ConsumeStatsModel } from '../../model/consume_stats_model';
 import type { ConsumeDoneModel } from '../../model/consume_done_model';
 import { StaffSelectModel } from '../../model/staff_select_model';
-import type { PrinterModel } from '../../common/printer/printer_model';
+import type { PrinterModel } from '../../printer/printer_model';
 import { jsonObject } from '../../common/json';
 import { ResultData } from '../../server/network/result_data';
 import { MemberDetailResponse } from '../../server/response/member_detail_response';

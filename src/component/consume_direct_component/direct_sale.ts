@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import type { Decimal } from 'decimal.js';
 import { decimalOrZero, decimalText, difference, product, quotient, readDecimal } from '../../common/num';
 import { orderNoProblem } from '../../common/checkout/order_no';
-import { PrinterModel } from '../../common/printer/printer_model';
+import { PrinterModel } from '../../printer/printer_model';
 import { keyValueStore } from '../../platform/kv_store';
 import { ConsumeDoneModel } from '../../model/consume_done_model';
 import type { ConsumeDirectModel } from '../../model/consume_direct_model';

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installSimulatedPrinter, SIMULATED_PRINTER_ID } from '../../../mock-backend/simulated_printer';
-import { PrinterManager } from '../../common/printer/printer_manager';
-import { PrinterModel } from '../../common/printer/printer_model';
-import { loadReceiptLayout } from '../../common/printer/printer_util';
+import { PrinterManager } from '../../printer/printer_manager';
+import { PrinterModel } from '../../printer/printer_model';
+import { loadReceiptLayout } from '../../printer/printer_util';
 import { definePage } from '../../framework/page';
 import { ConsumeDoneModel } from '../../model/consume_done_model';
 import { KeyValueModel } from '../../model/key_value_model';

@@ -1,5 +1,5 @@
 import { HomeBroadcastCreator } from '../../action/home_broadcasts';
-import { PrinterUtil } from '../../common/printer/printer_util';
+import { PrinterUtil } from '../../printer/printer_util';
 import { tell } from '../../common/util/dialog_questions';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import type { EffectContext, EffectMap } from '../../framework/types';

@@ -1,5 +1,5 @@
-import { PrinterManager } from '../../common/printer/printer_manager';
-import type { PrinterModel } from '../../common/printer/printer_model';
+import { PrinterManager } from '../../printer/printer_manager';
+import type { PrinterModel } from '../../printer/printer_model';
 import { ConsumeDoneModel } from '../../model/consume_done_model';
 import type { RouteArgsOf } from '../../routes';
 

@@ -1,6 +1,6 @@
 import { QZAction } from '../../action/qz_action';
 import { tryParseInt } from '../../common/num';
-import { PrinterManager } from '../../common/printer/printer_manager';
+import { PrinterManager } from '../../printer/printer_manager';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { loadShopProfile } from '../../common/util/shop_profile';
 import { Lifecycle, type Action } from '../../framework/action';

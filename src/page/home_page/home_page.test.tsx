@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PrinterManager } from '../../common/printer/printer_manager';
+import { PrinterManager } from '../../printer/printer_manager';
 import { definePage } from '../../framework/page';
 import { FakeCodeScanner, setCodeScanner } from '../../platform/scanner';
 import { navigateService } from '../../service/navigate_service';

@@ -1,6 +1,6 @@
 import { Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
-import { PrinterManager } from '../../common/printer/printer_manager';
+import { PrinterManager } from '../../printer/printer_manager';
 import { keyValueStore } from '../../platform/kv_store';
 import { accountService } from '../../server/account_service';
 import { generalBaseUrl } from '../../server/network/config';

@@ -1,7 +1,7 @@
 import { Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { QZAction } from '../../action/qz_action';
-import { DeviceOrientation, OrientationPlugin } from '../../common/orientation_plugin';
+import { DeviceOrientation, OrientationPlugin } from '../../platform/orientation_plugin';
 import type { StreamSubscription } from '../../common/broadcast_stream';
 import { enterWithSession } from '../../common/account/session_flow';
 import { DialogUtils } from '../../common/util/dialog_utils';

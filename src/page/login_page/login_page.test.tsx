@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { broadcast } from '../../framework/runtime';
 import { createAction } from '../../framework/action';
-import { OrientationPlugin } from '../../common/orientation_plugin';
+import { OrientationPlugin } from '../../platform/orientation_plugin';
 import { showToast } from '../../common/util/toast';
 import { ORIENTATION_TEXTS, setOrientationChannelForTests, type OrientationChannel } from '../../platform/orientation';
 import { ApiService } from '../../server/api_service';

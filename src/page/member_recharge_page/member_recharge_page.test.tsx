@@ -4,7 +4,7 @@ import { advance, answerInput, freshApi, freshStore, jsonSuccess, refusal, settl
 import { lostAnswer } from '../../../test/catalogue_test_kit';
 import { mountRecording } from '../../../test/member_test_kit';
 import { STAFF_LOAD_DELAY_MS } from '../../component/staff_select_component/effect';
-import type { PrinterModel } from '../../common/printer/printer_model';
+import type { PrinterModel } from '../../printer/printer_model';
 import { handleBackKey } from '../../framework/back_key';
 import { definePage } from '../../framework/page';
 import type { Action } from '../../framework/action';

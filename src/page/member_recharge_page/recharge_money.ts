@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import type { Decimal } from 'decimal.js';
 import { decimalOrZero, decimalText, readDecimal, readPositiveMoney, readTypedMoney, sum } from '../../common/num';
 import { toCent } from '../../common/checkout/sale_money';
-import { PrinterModel } from '../../common/printer/printer_model';
+import { PrinterModel } from '../../printer/printer_model';
 import { ConsumeDoneModel } from '../../model/consume_done_model';
 import { KeyValueModel } from '../../model/key_value_model';
 import type { MemberRechargeModel } from '../../model/member_recharge_model';

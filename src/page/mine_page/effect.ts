@@ -1,7 +1,7 @@
 import { Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { QZAction } from '../../action/qz_action';
-import { PrinterManager } from '../../common/printer/printer_manager';
+import { PrinterManager } from '../../printer/printer_manager';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { isWriting, submitWrite, tellLive } from '../../common/util/page_requests';
 import { loadShopProfile } from '../../common/util/shop_profile';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { definePage } from '../../framework/page';
-import { PrinterManager } from '../../common/printer/printer_manager';
+import { PrinterManager } from '../../printer/printer_manager';
 import { recompressJpeg, setPhotoPickerForTests } from '../../platform/camera';
 import { ApiService } from '../../server/api_service';
 import { jsonObject } from '../../common/json';

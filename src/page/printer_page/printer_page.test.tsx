@@ -7,7 +7,7 @@ import {
   SIMULATED_PRINTER_NAME,
   type SimulatedPrinter,
 } from '../../../mock-backend/simulated_printer';
-import { PrinterManager } from '../../common/printer/printer_manager';
+import { PrinterManager } from '../../printer/printer_manager';
 import { dialogLayer, DialogHost } from '../../framework/dialog_layer';
 import { NavigatorState } from '../../framework/navigator';
 import { NavigatorView } from '../../framework/navigator_view';

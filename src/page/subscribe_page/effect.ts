@@ -8,7 +8,7 @@ import { confirm, pickDate } from '../../common/util/dialog_questions';
 import { OneAtATime } from '../../common/util/one_at_a_time';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { listFailureText, submitWrite, tellFailure } from '../../common/util/page_requests';
-import { roomById } from '../../common/rooms';
+import { roomById } from '../../server/response/rooms';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { launcher } from '../../platform/launcher';

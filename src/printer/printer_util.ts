@@ -1,5 +1,5 @@
-import type { KeyValueModel } from '../../model/key_value_model';
-import { StringUtil } from '../util/string_util';
+import type { KeyValueModel } from '../model/key_value_model';
+import { StringUtil } from '../common/util/string_util';
 import type { GbkEncoder } from './gbk';
 import { PrinterData } from './printer_data';
 import { PrinterManager } from './printer_manager';

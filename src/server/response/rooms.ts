@@ -1,4 +1,4 @@
-import type { Clocks, RoomResponse } from '../server/response/room_response';
+import type { Clocks, RoomResponse } from './room_response';
 
 /** The room whose id is `id` in a room list (its groups), or undefined. */
 export function roomById(groups: readonly RoomResponse[], id: number | undefined): Clocks | undefined {

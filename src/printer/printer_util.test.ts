@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installSimulatedPrinter, SIMULATED_PRINTER_ID, type SimulatedPrinter } from '../../../mock-backend/simulated_printer';
-import { KeyValueModel } from '../../model/key_value_model';
-import { setBluetoothCentral } from '../../platform/bluetooth';
+import { installSimulatedPrinter, SIMULATED_PRINTER_ID, type SimulatedPrinter } from '../../mock-backend/simulated_printer';
+import { KeyValueModel } from '../model/key_value_model';
+import { setBluetoothCentral } from '../platform/bluetooth';
 import { encodeGbk, encodeGbkInto } from './gbk';
 import { PrinterManager } from './printer_manager';
 import { PrinterModel } from './printer_model';
-import { gbk, hex, toHex } from '../../../test/printer_test_support';
+import { gbk, hex, toHex } from '../../test/printer_test_support';
 import { genDivider, PrinterUtil, receiptLayout } from './printer_util';
 
 // Expected bytes are written from the receipt's rules: commands by hand, texts through an

@@ -6,8 +6,8 @@ import {
   SIMULATED_PRINTER_ID,
   type SimulatedDevice,
   type SimulatedPrinter,
-} from '../../../mock-backend/simulated_printer';
-import { setBluetoothCentral, type BleServiceInfo } from '../../platform/bluetooth';
+} from '../../mock-backend/simulated_printer';
+import { setBluetoothCentral, type BleServiceInfo } from '../platform/bluetooth';
 import { chooseWriteCharacteristic, PrinterManager } from './printer_manager';
 
 const PRINTER = { deviceId: SIMULATED_PRINTER_ID, name: '模拟打印机' };

@@ -1,4 +1,4 @@
-import type { KeyValueModel } from '../../model/key_value_model';
+import type { KeyValueModel } from '../model/key_value_model';
 
 /** The fields of a receipt; the store and member texts may be missing. */
 export interface PrinterModelFields {

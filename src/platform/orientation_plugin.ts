@@ -1,5 +1,5 @@
-import { orientationChannel, ORIENTATION_TEXTS } from '../platform/orientation';
-import { BroadcastStream } from './broadcast_stream';
+import { orientationChannel, ORIENTATION_TEXTS } from './orientation';
+import { BroadcastStream } from '../common/broadcast_stream';
 
 export enum DeviceOrientation {
   portraitUp = 'portraitUp',

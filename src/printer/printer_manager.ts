@@ -4,7 +4,7 @@ import {
   type BleDeviceHandle,
   type BleServiceInfo,
   type BluetoothCentral,
-} from '../../platform/bluetooth';
+} from '../platform/bluetooth';
 
 /** A printer seen by a search: its id text (what the printer page stores) and its advertised name. */
 export type PrinterDevice = BleDeviceHandle;

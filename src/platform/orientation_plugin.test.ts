@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setOrientationChannelForTests, type OrientationChannel } from '../platform/orientation';
+import { setOrientationChannelForTests, type OrientationChannel } from './orientation';
 import { DeviceOrientation, OrientationPlugin } from './orientation_plugin';
 
 function fakeChannel() {
