@@ -5,7 +5,7 @@ import { beforeEach, vi } from 'vitest';
 import { advance, settle, tap, topDialog } from './page_kit';
 import { mountRecording, type Recorded } from './member_test_kit';
 import { definePage, type AnyPageDefinition } from '../src/framework/page';
-import type { ArgsParam, RouteName } from '../src/routes';
+import type { ArgsParam, RouteName } from '../src/navigation/route_names';
 import { ResultData } from '../src/server/network/result_data';
 
 /** The wheels measure their row height from the layout, which the test DOM does not have: that complaint is dropped. */

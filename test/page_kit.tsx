@@ -16,7 +16,7 @@ import { namedRoute, routePage, type BuiltRouteName } from '../src/routes';
 import { ApiService } from '../src/server/api_service';
 import { parseJson } from '../src/common/json';
 import { ResultData } from '../src/server/network/result_data';
-import { navigateService } from '../src/service/navigate_service';
+import { navigateService } from '../src/framework/navigate_service';
 
 // ---- the clock ----
 

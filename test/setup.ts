@@ -4,7 +4,7 @@ import '../src/theme.css';
 import { loadExact } from '../src/common/num';
 import { forgetSharedLoads } from '../src/common/util/shared_load';
 import { setupAntdRender } from '../src/framework/antd_setup';
-import { registerGetItService } from '../src/service/navigate_service';
+import { registerGetItService } from '../src/framework/navigate_service';
 
 // The app fetches decimal.js after the sign-in page; a test may compute money at once.
 await loadExact();

@@ -1,6 +1,6 @@
 import { QZAction } from '../../action/qz_action';
 import type { EffectContext } from '../../framework/types';
-import { fadeRoute } from '../../routes';
+import { fadeRoute } from '../../framework/page_routes';
 import { accountService } from '../../server/account_service';
 import { UNREADABLE_ANSWER_MSG } from '../../server/api/operation_basics';
 import { readSession, sessionToken, storeSessionTimes } from '../../server/network/session';

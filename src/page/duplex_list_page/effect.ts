@@ -7,7 +7,7 @@ import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { roomCartJson } from '../../model/room_cart';
 import { codeScanner } from '../../platform/scanner';
-import type { RouteArgsOf } from '../../routes';
+import type { RouteArgsOf } from '../../navigation/route_names';
 import { ApiService } from '../../server/api_service';
 import { DuplexListActionCreator, DuplexListPageAction, type DuplexListActionOf, type DuplexListActions } from './action';
 import type { DuplexListPageState } from './state';

@@ -18,7 +18,7 @@ import {
   useFakeClock,
   pageOf,
 } from '../../../test/page_kit';
-import type { RouteName } from '../../routes';
+import type { RouteName } from '../../navigation/route_names';
 import { forgetPwdCheck } from './effect';
 import { ForgetPwdPage } from './page';
 
@@ -26,8 +26,8 @@ const LoginPage = await pageOf('loginPage');
 
 vi.mock('../../common/util/toast', () => ({ showToast: vi.fn() }));
 // The main page opened after a sign-in shows only the shop profile tab here, not the home page.
-vi.mock('../../routes', async (importOriginal) => {
-  const routes = await importOriginal<typeof import('../../routes')>();
+vi.mock('../../framework/page_routes', async (importOriginal) => {
+  const routes = await importOriginal<typeof import('../../framework/page_routes')>();
   return { ...routes, routePage: (name: RouteName) => (name === 'homePage' ? undefined : routes.routePage(name)) };
 });
 vi.mock('../../platform/app', () => ({ exitApp: vi.fn(), onBackButton: () => () => undefined }));

@@ -4,7 +4,7 @@ import { PrinterManager } from '../../printer/printer_manager';
 import { keyValueStore } from '../../platform/kv_store';
 import { accountService } from '../../server/account_service';
 import { generalBaseUrl } from '../../server/network/config';
-import { fadeRoute } from '../../routes';
+import { fadeRoute } from '../../framework/page_routes';
 import type { LaunchActions } from './action';
 import type { LaunchState } from './state';
 

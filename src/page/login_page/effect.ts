@@ -9,7 +9,7 @@ import { OneAtATime } from '../../common/util/one_at_a_time';
 import { tellFailure } from '../../common/util/page_requests';
 import { showToast } from '../../common/util/toast';
 import { accountService, prefetchSignIn } from '../../server/account_service';
-import { fadeRoute, prefetchPage } from '../../routes';
+import { fadeRoute, prefetchPage } from '../../framework/page_routes';
 import { LoginAction, LoginActionCreator, type LoginActions } from './action';
 import type { LoginState } from './state';
 

@@ -24,15 +24,15 @@ import {
   typeCode,
   useFakeClock,
 } from '../../../test/page_kit';
-import type { RouteName } from '../../routes';
+import type { RouteName } from '../../navigation/route_names';
 import { LoginAction } from './action';
 import { _setSp } from '../../common/account/session_flow';
 import { LoginPage } from './page';
 
 vi.mock('../../common/util/toast', () => ({ showToast: vi.fn() }));
 // The main page opened after a sign-in shows only the shop profile tab here, not the home page.
-vi.mock('../../routes', async (importOriginal) => {
-  const routes = await importOriginal<typeof import('../../routes')>();
+vi.mock('../../framework/page_routes', async (importOriginal) => {
+  const routes = await importOriginal<typeof import('../../framework/page_routes')>();
   return { ...routes, routePage: (name: RouteName) => (name === 'homePage' ? undefined : routes.routePage(name)) };
 });
 

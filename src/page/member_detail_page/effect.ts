@@ -6,7 +6,7 @@ import { isWriting, submitWrite } from '../../common/util/page_requests';
 import { StringUtil } from '../../common/util/string_util';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
-import type { ArgsParam, CatalogueBehavior, RouteArgsOf, RouteName } from '../../routes';
+import type { ArgsParam, CatalogueBehavior, RouteArgsOf, RouteName } from '../../navigation/route_names';
 import { ApiService } from '../../server/api_service';
 import { ResultData } from '../../server/network/result_data';
 import type { MemberDetailResponse } from '../../server/response/member_detail_response';

@@ -10,7 +10,7 @@ import { definePage } from '../../framework/page';
 import type { Action } from '../../framework/action';
 import type { ConsumeDoneModel } from '../../model/consume_done_model';
 import { MemberRechargeModel } from '../../model/member_recharge_model';
-import type { RouteArgsOf } from '../../routes';
+import type { RouteArgsOf } from '../../navigation/route_names';
 import type { ResultData } from '../../server/network/result_data';
 import { RechargeRuleResponse } from '../../server/response/recharge_rule_response';
 import { StaffResponse } from '../../server/response/staff_response';

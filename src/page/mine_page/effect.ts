@@ -8,7 +8,7 @@ import { loadShopProfile } from '../../common/util/shop_profile';
 import { StringUtil } from '../../common/util/string_util';
 import { photoPicker, recompressJpeg, type PhotoSource } from '../../platform/camera';
 import { keyValueStore } from '../../platform/kv_store';
-import { fadeRoute } from '../../routes';
+import { fadeRoute } from '../../framework/page_routes';
 import { ApiService } from '../../server/api_service';
 import { isJsonObject } from '../../common/json';
 import { UserInfoResponse } from '../../server/response/user_info_response';

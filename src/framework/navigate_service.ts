@@ -1,7 +1,7 @@
-import type { NavigatorState } from '../framework/navigator';
-import type { Route, RoutePredicate } from '../framework/route';
-import type { ArgsParam, RouteName, RouteResultOf } from '../routes';
-import { getIt } from './get_it';
+import type { NavigatorState } from './navigator';
+import type { Route, RoutePredicate } from './route';
+import type { ArgsParam, RouteName, RouteResultOf } from '../navigation/route_names';
+import { getIt } from '../service/get_it';
 
 /** The arguments after a route name, and then the value the current route completes with. */
 type ArgsThenResult<N extends RouteName> = [...ArgsParam<N>, result?: unknown];
