@@ -1,5 +1,5 @@
 import { readPositiveMoney, realText } from '../num';
-import { toCent } from './sale_money';
+import { toCent } from '../../model/sale_money';
 import { ask, chooseFromMenu } from '../util/dialog_questions';
 import { DialogUtils } from '../util/dialog_utils';
 import { showToast } from '../util/toast';

@@ -7,7 +7,7 @@ import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { isYuanOnly, rewardKindOf, type RewardKind, type RewardKindName } from '../../model/reward_kinds';
 import type { RewardSettingModel } from '../../model/reward_setting_model';
-import { UnitInputModel } from '../../model/unit_input_model';
+import { UnitInputModel } from '../unit_input_component/unit_input_model';
 import { ApiService } from '../../server/api_service';
 import type { ResultData } from '../../server/network/result_data';
 import { UNREADABLE_ANSWER_MSG } from '../../server/api/support';

@@ -3,7 +3,7 @@ import { TallyBroadcastCreator } from '../../action/tally_broadcasts';
 import { readDecimal, readPositiveMoney, readTypedMoney } from '../../common/num';
 import { dayEnd, dayStart, unixSeconds } from '../../common/stats/day_range';
 import { pickDay } from '../../common/stats/pick_day';
-import { readList } from '../../common/stats/unreadable';
+import { readList } from '../../model/figures/unreadable';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { isWriting, submitCreate, tellLive, type Presence } from '../../common/util/page_requests';
 import { Lifecycle } from '../../framework/action';

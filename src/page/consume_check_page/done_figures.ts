@@ -1,7 +1,7 @@
 import type { Decimal } from 'decimal.js';
 import dayjs from 'dayjs';
 import { decimalOrZero, difference, fixed2, readDecimal, sum } from '../../common/num';
-import { lineCouponMoney, lineFinalCents, lineSourceCents, toCent } from '../../common/checkout/sale_money';
+import { lineCouponMoney, lineFinalCents, lineSourceCents, toCent } from '../../model/sale_money';
 import { PrinterModel } from '../../printer/printer_model';
 import { ConsumeDoneModel } from '../../model/consume_done_model';
 import { KeyValueModel } from '../../model/key_value_model';

@@ -1,4 +1,4 @@
-import { couponMoneyJson } from '../../common/checkout/sale_money';
+import { couponMoneyJson } from '../../model/sale_money';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { tellFailure } from '../../common/util/page_requests';
 import type { EffectContext } from '../../framework/types';

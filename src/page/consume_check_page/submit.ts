@@ -1,4 +1,4 @@
-import { couponMoneyJson } from '../../common/checkout/sale_money';
+import { couponMoneyJson } from '../../model/sale_money';
 import { checkAfter, maySendAgain, type SaleCheck } from '../../common/checkout/unknown_sale';
 import { saleLineJson, tipSellersText } from '../../common/checkout/order_json';
 import { orderNoProblem } from '../../common/checkout/order_no';

@@ -2,7 +2,7 @@ import { QZAction } from '../../action/qz_action';
 import { ConsumeStatsBroadcastCreator } from '../../action/consume_stats_broadcasts';
 import { applySaleRule, commodityRule, usableRule } from '../../common/checkout/commission';
 import { saleLineJson, tipSellersText } from '../../common/checkout/order_json';
-import { toCent } from '../../common/checkout/sale_money';
+import { toCent } from '../../model/sale_money';
 import { askSellerAmount, showStaffPicker } from '../../common/checkout/staff_edit';
 import { decimalOrZero, difference, product, quotient, real, tryParseInt } from '../../common/num';
 import { tell } from '../../common/util/dialog_questions';

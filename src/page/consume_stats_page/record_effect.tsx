@@ -3,7 +3,7 @@ import { tryParseInt } from '../../common/num';
 import { loadPinyin } from '../../common/pinyin';
 import { loadTicket } from '../../common/stats/newest_wins';
 import { chooseFrom, confirmAndRepeal } from '../../common/stats/repeal';
-import type { ReadRows } from '../../common/stats/unreadable';
+import type { ReadRows } from '../../model/figures/unreadable';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { OneAtATime } from '../../common/util/one_at_a_time';
 import { tellFailure, tellLive } from '../../common/util/page_requests';

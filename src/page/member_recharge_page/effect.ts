@@ -18,7 +18,7 @@ import { StaffSelectModel } from '../../model/staff_select_model';
 import { ApiService } from '../../server/api_service';
 import { MemberRechargeAction, MemberRechargeActionCreator as Creator, type MemberRechargeActions } from './action';
 import { confirmProblem, genSellerJson, getPrinterModel, rechargeFigures, ruleBonusOf, sentModel, typedBonus, typedProblem } from './recharge_money';
-import { toCent } from '../../common/checkout/sale_money';
+import { toCent } from '../../model/sale_money';
 import { withFetchedRules } from './staff_rules';
 import { rechargeRecordsOf, type MemberRechargeState } from './state';
 

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import type { Decimal } from 'decimal.js';
 import { decimalOrZero, decimalText, readDecimal, readPositiveMoney, readTypedMoney, sum } from '../../common/num';
-import { toCent } from '../../common/checkout/sale_money';
+import { toCent } from '../../model/sale_money';
 import { PrinterModel } from '../../printer/printer_model';
 import { ConsumeDoneModel } from '../../model/consume_done_model';
 import { KeyValueModel } from '../../model/key_value_model';

@@ -1,7 +1,7 @@
 import { QZAction } from '../../action/qz_action';
 import { loadFailureText, UNREADABLE_LOAD_FAILURE } from '../../common/stats/failure';
 import { loadTicket } from '../../common/stats/newest_wins';
-import { amountOf, readList, required, totalOf, type Total } from '../../common/stats/unreadable';
+import { amountOf, readList, required, totalOf, type Total } from '../../model/figures/unreadable';
 import { pickDay } from '../../common/stats/pick_day';
 import { chooseFrom } from '../../common/stats/repeal';
 import { DialogUtils } from '../../common/util/dialog_utils';

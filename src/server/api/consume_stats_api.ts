@@ -1,6 +1,6 @@
 import { dateTimeText } from '../../common/stats/day_range';
-import { memberNameOr } from '../../common/stats/names';
-import { readList, required, yuanOfCents, type ReadRows } from '../../common/stats/unreadable';
+import { memberNameOr } from '../../model/figures/names';
+import { readList, required, yuanOfCents, type ReadRows } from '../../model/figures/unreadable';
 import { Real, textForm, tryParseDouble, tryParseInt } from '../../common/num';
 import { loadPinyin, searchSpelling } from '../../common/pinyin';
 import { ConsumeStatsModel } from '../../model/consume_stats_model';

@@ -1,5 +1,5 @@
 import { fixed2, sum } from '../../../../common/num';
-import { readList, required, yuanOfCents } from '../../../../common/stats/unreadable';
+import { readList, required, yuanOfCents } from '../../../../model/figures/unreadable';
 import { loadFailureText, UNREADABLE_LOAD_FAILURE } from '../../../../common/stats/failure';
 import { loadTicket } from '../../../../common/stats/newest_wins';
 import { Lifecycle } from '../../../../framework/action';

@@ -1,5 +1,5 @@
-import type { PickerItem } from '../widget/dialog/picker_dialogs';
-import type { IdNameResponse } from '../server/response/id_name_response';
+import type { PickerItem } from '../../widget/dialog/picker_dialogs';
+import type { IdNameResponse } from '../../server/response/id_name_response';
 
 /** The text standing for a department without positions. */
 export const NO_JOB_TEXT = '暂无职位';

@@ -1,7 +1,7 @@
 import type { Decimal } from 'decimal.js';
-import { fixed2, groupThousands, readDecimal, sum } from '../num';
-import { ComboCellBuildModel } from '../../model/combo_cell_build_model';
-import { isJsonObject, type JsonObject } from '../json';
+import { fixed2, groupThousands, readDecimal, sum } from '../../common/num';
+import { ComboCellBuildModel } from '../combo_cell_build_model';
+import { isJsonObject, type JsonObject } from '../../common/json';
 import { networkLog } from '../../server/network/log';
 
 /*

@@ -1,6 +1,6 @@
 import type { Decimal } from 'decimal.js';
-import { difference, fixed2, product, readDecimal, real, sum, type Real } from '../num';
-import type { ConsumeCheckItemModel } from '../../model/consume_check_item_model';
+import { difference, fixed2, product, readDecimal, real, sum, type Real } from '../common/num';
+import type { ConsumeCheckItemModel } from './consume_check_item_model';
 
 /*
  * The money of a sale as it is sent, shown and printed: every amount rounded to the cent (half away

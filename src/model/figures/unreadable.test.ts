@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { loadExact, Real } from '../num';
-import { jsonObject, parseJson } from '../json';
+import { loadExact, Real } from '../../common/num';
+import { jsonObject, parseJson } from '../../common/json';
 import { figureCell, readList, required, totalOf, yuanOf, yuanOfCents } from './unreadable';
 
 beforeAll(() => loadExact());

@@ -1,4 +1,4 @@
-import type { TextController } from '../widget/text_controller';
+import type { TextController } from '../../widget/text_controller';
 
 /** What the amount-or-percent dialog edits: the number's text, the two unit labels and the unit chosen. */
 export class UnitInputModel {
