@@ -3,7 +3,7 @@ import { Style } from '@capacitor/status-bar';
 import { followStatusBar, listenToNetwork } from './app_session';
 import { isNative } from './platform/platform';
 import { resetStatusBarIcons } from './platform/status_bar';
-import { showToast } from './common/util/toast';
+import { showToast } from './widget/toast';
 import { dialogLayer } from './framework/dialog_layer';
 import { definePage } from './framework/page';
 import { ApiService } from './server/api_service';
@@ -11,7 +11,7 @@ import { fakeBackend, jsonAnswer, textAnswer } from '../test/network_testing';
 import { submitWrite } from './common/util/page_requests';
 import { advance, dialogs, freshService, freshStore, mountPage, pagesOnStack, settle, useFakeClock } from '../test/page_kit';
 
-vi.mock('./common/util/toast', () => ({ showToast: vi.fn() }));
+vi.mock('./widget/toast', () => ({ showToast: vi.fn() }));
 const setStyle = vi.hoisted(() => vi.fn(() => Promise.resolve()));
 vi.mock('@capacitor/status-bar', async (actual) => ({ ...(await actual<object>()), StatusBar: { setStyle } }));
 vi.mock('./platform/platform', async (actual) => ({ ...(await actual<object>()), isNative: vi.fn(() => false) }));

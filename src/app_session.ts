@@ -1,4 +1,4 @@
-import { showToast } from './common/util/toast';
+import { showToast } from './widget/toast';
 import { dialogLayer } from './framework/dialog_layer';
 import type { NavigatorState } from './framework/navigator';
 import { showStatusBarIcons } from './platform/status_bar';

@@ -1,6 +1,7 @@
 import type { Action } from '../../framework/action';
 import type { EffectContext } from '../../framework/types';
 import type { ResultData } from '../../server/network/result_data';
+import type { NameListState } from '../../widget/name_list';
 import type { RefreshController } from '../../widget/refresh_controller';
 
 /** What the name-searched list pages (coupon templates, points gifts) filter on. */
@@ -52,14 +53,6 @@ export async function loadList<T>(
     refresh.refreshFailed();
     onFailed();
   }
-}
-
-/** What a name-searched list page holds besides its loaded items. */
-export interface NameListState<T> {
-  refreshController: RefreshController;
-  showList: readonly T[];
-  noMatch: boolean;
-  loadFailed: boolean;
 }
 
 export interface NameListOps<T, S extends NameListState<T>> {

@@ -1,8 +1,8 @@
 import { readPositiveMoney, realText } from '../num';
 import { toCent } from '../../model/sale_money';
-import { ask, chooseFromMenu } from '../util/dialog_questions';
-import { DialogUtils } from '../util/dialog_utils';
-import { showToast } from '../util/toast';
+import { ask, chooseFromMenu } from '../../widget/dialog/dialog_questions';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
+import { showToast } from '../../widget/toast';
 import type { EffectContext } from '../../framework/types';
 import type { SellerModel } from '../../model/seller_model';
 

@@ -1,6 +1,6 @@
-import { QZAction } from '../../action/qz_action';
+import { QZAction } from '../../widget/dialog/qz_action';
 import type { ResultData } from '../../server/network/result_data';
-import { DialogUtils } from '../util/dialog_utils';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { submitWrite, tellLive, type PageScope } from '../util/page_requests';
 
 /** How a repeal asked for ended: not sent, done, refused, or sent without a readable answer. */

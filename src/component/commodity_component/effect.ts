@@ -1,4 +1,4 @@
-import { confirm } from '../../common/util/dialog_questions';
+import { confirm } from '../../widget/dialog/dialog_questions';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { roomById } from '../../server/response/rooms';

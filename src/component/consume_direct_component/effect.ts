@@ -1,8 +1,8 @@
-import { pick, pickDate, tell } from '../../common/util/dialog_questions';
-import { DialogUtils } from '../../common/util/dialog_utils';
+import { pick, pickDate, tell } from '../../widget/dialog/dialog_questions';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { OneAtATime } from '../../common/util/one_at_a_time';
 import { failureText, submitWrite, tellFailure } from '../../common/util/page_requests';
-import { maySendAgain, type SaleCheck } from '../../common/checkout/unknown_sale';
+import { maySendAgain, type SaleCheck } from '../../widget/unknown_sale/unknown_sale';
 import { StringUtil } from '../../common/util/string_util';
 import { MemberActionCreator } from '../member_component/action';
 import { Lifecycle } from '../../framework/action';

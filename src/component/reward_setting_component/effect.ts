@@ -1,6 +1,6 @@
 import { tryParseInt } from '../../common/num';
-import { chooseFromMenu, confirm, pick } from '../../common/util/dialog_questions';
-import { DialogUtils } from '../../common/util/dialog_utils';
+import { chooseFromMenu, confirm, pick } from '../../widget/dialog/dialog_questions';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { OneAtATime } from '../../common/util/one_at_a_time';
 import { submitWrite, tellFailure, tellLive } from '../../common/util/page_requests';
 import { Lifecycle } from '../../framework/action';

@@ -1,5 +1,5 @@
 import { cleanName } from '../../common/num';
-import { tell } from '../../common/util/dialog_questions';
+import { tell } from '../../widget/dialog/dialog_questions';
 import { isWriting, type Presence } from '../../common/util/page_requests';
 import { createThenClose } from '../../common/util/page_writes';
 import { StringUtil } from '../../common/util/string_util';

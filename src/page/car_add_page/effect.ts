@@ -1,6 +1,6 @@
 import { CarBroadcastCreator } from '../../action/car_broadcasts';
-import { askCarCell } from '../../common/car/car_edits';
-import { tell } from '../../common/util/dialog_questions';
+import { askCarCell } from '../../widget/car_info/car_edits';
+import { tell } from '../../widget/dialog/dialog_questions';
 import { OneAtATime } from '../../common/util/one_at_a_time';
 import type { Presence } from '../../common/util/page_requests';
 import { createThenClose } from '../../common/util/page_writes';

@@ -1,6 +1,6 @@
-import { askCarCell, type CarChange } from '../../common/car/car_edits';
-import { chooseFromMenu, confirm } from '../../common/util/dialog_questions';
-import { DialogUtils } from '../../common/util/dialog_utils';
+import { askCarCell, type CarChange } from '../../widget/car_info/car_edits';
+import { chooseFromMenu, confirm } from '../../widget/dialog/dialog_questions';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { OneAtATime } from '../../common/util/one_at_a_time';
 import { listFailureText, submitWrite, tellLive } from '../../common/util/page_requests';
 import { MemberActionCreator } from '../../component/member_component/action';

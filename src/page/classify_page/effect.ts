@@ -1,4 +1,4 @@
-import { confirm } from '../../common/util/dialog_questions';
+import { confirm } from '../../widget/dialog/dialog_questions';
 import { OneAtATime } from '../../common/util/one_at_a_time';
 import { submitWrite } from '../../common/util/page_requests';
 import { Lifecycle } from '../../framework/action';

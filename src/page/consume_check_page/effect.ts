@@ -1,8 +1,8 @@
 import { readTypedWhole } from '../../common/num';
-import { ask, confirm, pick, pickDate } from '../../common/util/dialog_questions';
-import { DialogUtils } from '../../common/util/dialog_utils';
+import { ask, confirm, pick, pickDate } from '../../widget/dialog/dialog_questions';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { StringUtil } from '../../common/util/string_util';
-import { showToast } from '../../common/util/toast';
+import { showToast } from '../../widget/toast';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ConsumeInputBSModel } from '../../model/consume_inputbs_model';

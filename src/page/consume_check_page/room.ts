@@ -1,8 +1,8 @@
 import { decimalText, quotient, readDecimal, readPositiveMoney } from '../../common/num';
-import { ask, confirm, tell } from '../../common/util/dialog_questions';
-import { DialogUtils } from '../../common/util/dialog_utils';
+import { ask, confirm, tell } from '../../widget/dialog/dialog_questions';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { submitWrite, tellFailure } from '../../common/util/page_requests';
-import { showToast } from '../../common/util/toast';
+import { showToast } from '../../widget/toast';
 import { RoomBroadcastCreator } from '../../action/room_broadcasts';
 import type { EffectContext } from '../../framework/types';
 import { ApiService } from '../../server/api_service';

@@ -1,5 +1,5 @@
 import { couponMoneyJson } from '../../model/sale_money';
-import { DialogUtils } from '../../common/util/dialog_utils';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { tellFailure } from '../../common/util/page_requests';
 import type { EffectContext } from '../../framework/types';
 import { roomCartJson } from '../../model/room_cart';

@@ -1,5 +1,5 @@
 import type { Decimal } from 'decimal.js';
-import type { SaleCheck } from '../../common/checkout/unknown_sale';
+import type { SaleCheck } from '../../widget/unknown_sale/unknown_sale';
 import { readDecimal, sum } from '../../common/num';
 import type { ConsumeInputBSState } from '../../component/consume_inputbs_component/state';
 import type { CouponSelectState } from '../../component/coupon_select_component/state';

@@ -1,5 +1,5 @@
 import { couponMoneyJson } from '../../model/sale_money';
-import { checkAfter, maySendAgain, type SaleCheck } from '../../common/checkout/unknown_sale';
+import { checkAfter, maySendAgain, type SaleCheck } from '../../widget/unknown_sale/unknown_sale';
 import { saleLineJson, tipSellersText } from '../../common/checkout/order_json';
 import { orderNoProblem } from '../../common/checkout/order_no';
 import { isWriting, submitWrite, tellLive } from '../../common/util/page_requests';

@@ -1,6 +1,6 @@
 import { HomeBroadcastCreator } from '../../action/home_broadcasts';
-import { tell } from '../../common/util/dialog_questions';
-import { DialogUtils } from '../../common/util/dialog_utils';
+import { tell } from '../../widget/dialog/dialog_questions';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { MemberActionCreator } from '../../component/member_component/action';
 import { CAR_EDITION } from '../../common/edition';
 import { Lifecycle } from '../../framework/action';

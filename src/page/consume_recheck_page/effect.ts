@@ -1,12 +1,12 @@
-import { QZAction } from '../../action/qz_action';
+import { QZAction } from '../../widget/dialog/qz_action';
 import { ConsumeStatsBroadcastCreator } from '../../action/consume_stats_broadcasts';
 import { applySaleRule, commodityRule, usableRule } from '../../common/checkout/commission';
 import { saleLineJson, tipSellersText } from '../../common/checkout/order_json';
 import { toCent } from '../../model/sale_money';
 import { askSellerAmount, showStaffPicker } from '../../common/checkout/staff_edit';
 import { decimalOrZero, difference, product, quotient, real, tryParseInt } from '../../common/num';
-import { tell } from '../../common/util/dialog_questions';
-import { DialogUtils } from '../../common/util/dialog_utils';
+import { tell } from '../../widget/dialog/dialog_questions';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { OneAtATime } from '../../common/util/one_at_a_time';
 import { failureText, tellFailure } from '../../common/util/page_requests';
 import type { EffectContext, EffectMap } from '../../framework/types';

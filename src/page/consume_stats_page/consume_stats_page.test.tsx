@@ -5,7 +5,7 @@ import { advance, dialogs, freshApi, refusal, success, tap, tapInDialog, topDial
 import { useLayoutStub } from '../../../test/layout_stub';
 import { ConsumeStatsBroadcast } from '../../action/consume_stats_broadcasts';
 import { mountRecording } from '../../../test/member_test_kit';
-import { DialogUtils } from '../../common/util/dialog_utils';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { broadcast, PageInstance } from '../../framework/runtime';
 import { ConsumeStatsModel } from '../../model/consume_stats_model';
 import { ConsumeRecheckItemModel } from '../../model/consume_recheck_item_model';

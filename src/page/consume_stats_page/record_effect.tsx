@@ -1,10 +1,10 @@
-import { QZAction } from '../../action/qz_action';
+import { QZAction } from '../../widget/dialog/qz_action';
 import { tryParseInt } from '../../common/num';
 import { loadPinyin } from '../../common/pinyin';
 import { loadTicket } from '../../common/stats/newest_wins';
 import { chooseFrom, confirmAndRepeal } from '../../common/stats/repeal';
 import type { ReadRows } from '../../model/figures/unreadable';
-import { DialogUtils } from '../../common/util/dialog_utils';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { OneAtATime } from '../../common/util/one_at_a_time';
 import { tellFailure, tellLive } from '../../common/util/page_requests';
 import type { EffectContext } from '../../framework/types';

@@ -2,7 +2,7 @@ import { ConsumeNavBroadcastCreator } from '../../action/consume_nav_broadcasts'
 import { HomeBroadcastCreator } from '../../action/home_broadcasts';
 import { MemberDetailBroadcastCreator } from '../../action/member_detail_broadcasts';
 import { nameListEffects } from '../../common/catalogue/name_list';
-import { pick, tell } from '../../common/util/dialog_questions';
+import { pick, tell } from '../../widget/dialog/dialog_questions';
 import { isWriting, submitWrite } from '../../common/util/page_requests';
 import { StringUtil } from '../../common/util/string_util';
 import { MemberActionCreator } from '../../component/member_component/action';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { showToast } from '../../common/util/toast';
+import { showToast } from '../../widget/toast';
 import { handleBackKey } from '../../framework/back_key';
 import { ApiService } from '../../server/api_service';
 import { jsonObject } from '../../common/json';
@@ -24,7 +24,7 @@ import { ForgetPwdPage } from './page';
 
 const LoginPage = await pageOf('loginPage');
 
-vi.mock('../../common/util/toast', () => ({ showToast: vi.fn() }));
+vi.mock('../../widget/toast', () => ({ showToast: vi.fn() }));
 // The main page opened after a sign-in shows only the shop profile tab here, not the home page.
 vi.mock('../../framework/page_routes', async (importOriginal) => {
   const routes = await importOriginal<typeof import('../../framework/page_routes')>();

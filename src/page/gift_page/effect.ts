@@ -1,5 +1,5 @@
 import { nameListEffects } from '../../common/catalogue/name_list';
-import { ask, chooseFromMenu, confirm } from '../../common/util/dialog_questions';
+import { ask, chooseFromMenu, confirm } from '../../widget/dialog/dialog_questions';
 import { OneAtATime } from '../../common/util/one_at_a_time';
 import { writeThenClose, writeThenReload } from '../../common/util/page_writes';
 import { Lifecycle } from '../../framework/action';

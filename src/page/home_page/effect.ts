@@ -1,7 +1,7 @@
-import { QZAction } from '../../action/qz_action';
+import { QZAction } from '../../widget/dialog/qz_action';
 import { tryParseInt } from '../../common/num';
 import { PrinterManager } from '../../printer/printer_manager';
-import { DialogUtils } from '../../common/util/dialog_utils';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { loadShopProfile } from '../../common/util/shop_profile';
 import { Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';

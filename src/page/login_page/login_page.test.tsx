@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { broadcast } from '../../framework/runtime';
 import { createAction } from '../../framework/action';
 import { OrientationPlugin } from '../../platform/orientation_plugin';
-import { showToast } from '../../common/util/toast';
+import { showToast } from '../../widget/toast';
 import { ORIENTATION_TEXTS, setOrientationChannelForTests, type OrientationChannel } from '../../platform/orientation';
 import { ApiService } from '../../server/api_service';
 import { jsonObject } from '../../common/json';
@@ -29,7 +29,7 @@ import { LoginAction } from './action';
 import { _setSp } from '../../common/account/session_flow';
 import { LoginPage } from './page';
 
-vi.mock('../../common/util/toast', () => ({ showToast: vi.fn() }));
+vi.mock('../../widget/toast', () => ({ showToast: vi.fn() }));
 // The main page opened after a sign-in shows only the shop profile tab here, not the home page.
 vi.mock('../../framework/page_routes', async (importOriginal) => {
   const routes = await importOriginal<typeof import('../../framework/page_routes')>();

@@ -1,8 +1,8 @@
 import { Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
-import { QZAction } from '../../action/qz_action';
-import { DialogUtils } from '../../common/util/dialog_utils';
-import { showToast } from '../../common/util/toast';
+import { QZAction } from '../../widget/dialog/qz_action';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
+import { showToast } from '../../widget/toast';
 import { tryParseInt } from '../../common/num';
 import { launcher } from '../../platform/launcher';
 import { platformName } from '../../platform/platform';

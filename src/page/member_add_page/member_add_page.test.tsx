@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemberAction } from '../../component/member_component/action';
 import { advance, answerInput, freshApi, refusal, settle, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
 import { mountRecording } from '../../../test/member_test_kit';
-import { showToast } from '../../common/util/toast';
+import { showToast } from '../../widget/toast';
 import { definePage } from '../../framework/page';
 import { resetKeyValueStoreForTests } from '../../platform/kv_store';
 import { ApiService } from '../../server/api_service';
@@ -15,7 +15,7 @@ import { lostAnswer } from '../../../test/catalogue_test_kit';
 import { CREATE_ABSENT_MSG, CREATE_FOUND_MSG, CREATE_UNCHECKED_MSG } from '../../common/util/page_requests';
 import { MemberAddPage } from './page';
 
-vi.mock('../../common/util/toast', () => ({ showToast: vi.fn() }));
+vi.mock('../../widget/toast', () => ({ showToast: vi.fn() }));
 
 useFakeClock();
 

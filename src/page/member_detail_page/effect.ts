@@ -1,7 +1,7 @@
-import { QZAction } from '../../action/qz_action';
+import { QZAction } from '../../widget/dialog/qz_action';
 import { MemberActionCreator } from '../../component/member_component/action';
 import { CAR_EDITION } from '../../common/edition';
-import { DialogUtils } from '../../common/util/dialog_utils';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { isWriting, submitWrite } from '../../common/util/page_requests';
 import { StringUtil } from '../../common/util/string_util';
 import { Lifecycle } from '../../framework/action';
@@ -11,7 +11,7 @@ import { ApiService } from '../../server/api_service';
 import { ResultData } from '../../server/network/result_data';
 import type { MemberDetailResponse } from '../../server/response/member_detail_response';
 import { MemberDetailAction, MemberDetailActionCreator, type MemberDetailActionOf, type MemberDetailActions } from './action';
-import { ask, cancelOk, pick, pickDate, tell } from '../../common/util/dialog_questions';
+import { ask, cancelOk, pick, pickDate, tell } from '../../widget/dialog/dialog_questions';
 import { birthdayDate, birthdayText, expiryDate, pickLevel, rowOf, unixSeconds } from '../../common/util/member_dialogs';
 import { _getTempMemberDetail, EMPTY_INPUT, HEADER_EDIT_ITEMS, payPasswordProblem, TEXT_EDITS, typedEdit } from './member_edits';
 import type { MemberDetailState } from './state';

@@ -1,4 +1,4 @@
-import type { SaleCheck } from '../../common/checkout/unknown_sale';
+import type { SaleCheck } from '../../widget/unknown_sale/unknown_sale';
 import { MemberRechargeModel } from '../../model/member_recharge_model';
 import { StaffSelectModel } from '../../model/staff_select_model';
 import type { RouteArgsOf } from '../../navigation/route_names';

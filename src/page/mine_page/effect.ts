@@ -1,8 +1,8 @@
 import { Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
-import { QZAction } from '../../action/qz_action';
+import { QZAction } from '../../widget/dialog/qz_action';
 import { PrinterManager } from '../../printer/printer_manager';
-import { DialogUtils } from '../../common/util/dialog_utils';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { isWriting, submitWrite, tellLive } from '../../common/util/page_requests';
 import { loadShopProfile } from '../../common/util/shop_profile';
 import { StringUtil } from '../../common/util/string_util';

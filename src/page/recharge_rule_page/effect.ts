@@ -1,5 +1,5 @@
 import { MAX_TYPED_WHOLE, readTypedWhole } from '../../common/num';
-import { ask, confirm, tell } from '../../common/util/dialog_questions';
+import { ask, confirm, tell } from '../../widget/dialog/dialog_questions';
 import { isWriting, submitWrite, tellLive } from '../../common/util/page_requests';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';

@@ -1,7 +1,7 @@
 import { RoomBroadcastCreator } from '../../action/room_broadcasts';
 import { cleanName, readTypedMoney } from '../../common/num';
-import { confirm, pick, tell } from '../../common/util/dialog_questions';
-import { DialogUtils } from '../../common/util/dialog_utils';
+import { confirm, pick, tell } from '../../widget/dialog/dialog_questions';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { OneAtATime } from '../../common/util/one_at_a_time';
 import { submitWrite, tellLive, type Presence } from '../../common/util/page_requests';
 import { createThenClose } from '../../common/util/page_writes';

@@ -1,5 +1,5 @@
-import { DialogUtils } from '../../common/util/dialog_utils';
-import { tell } from '../../common/util/dialog_questions';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
+import { tell } from '../../widget/dialog/dialog_questions';
 import { OneAtATime } from '../../common/util/one_at_a_time';
 import { submitWrite, tellFailure } from '../../common/util/page_requests';
 import { Lifecycle } from '../../framework/action';

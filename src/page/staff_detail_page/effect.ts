@@ -1,5 +1,5 @@
 import { StaffBroadcastCreator } from '../../action/staff_broadcasts';
-import { confirm, pick, pickDate } from '../../common/util/dialog_questions';
+import { confirm, pick, pickDate } from '../../widget/dialog/dialog_questions';
 import { isWriting, listFailureText, submitWrite, tellLive, type Presence } from '../../common/util/page_requests';
 import { mergeEdits } from '../../common/util/merge_edits';
 import { createThenClose } from '../../common/util/page_writes';

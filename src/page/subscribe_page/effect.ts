@@ -1,12 +1,12 @@
 import { MainBroadcastCreator } from '../../action/main_broadcasts';
 import { tryParseInt } from '../../common/num';
 import { loadPinyin } from '../../common/pinyin';
-import { RangeDialogs } from '../../common/stats/range_dialog';
+import { RangeDialogs } from '../../widget/dialog/range_dialog';
 import { loadTicket } from '../../common/stats/newest_wins';
 import { DAY_SECONDS, dayEnd, dayStart } from '../../common/stats/day_range';
-import { confirm, pickDate } from '../../common/util/dialog_questions';
+import { confirm, pickDate } from '../../widget/dialog/dialog_questions';
 import { OneAtATime } from '../../common/util/one_at_a_time';
-import { DialogUtils } from '../../common/util/dialog_utils';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { listFailureText, submitWrite, tellFailure } from '../../common/util/page_requests';
 import { roomById } from '../../server/response/rooms';
 import { Lifecycle } from '../../framework/action';

@@ -1,7 +1,7 @@
 import { SubscribeBroadcastCreator } from '../../action/subscribe_broadcasts';
 import { dayStart } from '../../common/stats/day_range';
 import { dayHourFrames } from '../../common/subscribe/hours';
-import { pick, pickDate, tell } from '../../common/util/dialog_questions';
+import { pick, pickDate, tell } from '../../widget/dialog/dialog_questions';
 import { cleanName, readTypedMoney } from '../../common/num';
 import { OneAtATime } from '../../common/util/one_at_a_time';
 import { submitWrite, tellLive, type Presence } from '../../common/util/page_requests';

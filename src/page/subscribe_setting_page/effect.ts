@@ -1,10 +1,10 @@
 import { readTypedWhole } from '../../common/num';
 import { dayStart } from '../../common/stats/day_range';
-import { ask, chooseFromMenu, confirm } from '../../common/util/dialog_questions';
-import { DialogUtils } from '../../common/util/dialog_utils';
+import { ask, chooseFromMenu, confirm } from '../../widget/dialog/dialog_questions';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { OneAtATime } from '../../common/util/one_at_a_time';
 import { listFailureText, submitWrite } from '../../common/util/page_requests';
-import { showToast } from '../../common/util/toast';
+import { showToast } from '../../widget/toast';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';

@@ -1,10 +1,10 @@
-import { QZAction } from '../../action/qz_action';
+import { QZAction } from '../../widget/dialog/qz_action';
 import { loadFailureText, UNREADABLE_LOAD_FAILURE } from '../../common/stats/failure';
 import { loadTicket } from '../../common/stats/newest_wins';
 import { amountOf, readList, required, totalOf, type Total } from '../../model/figures/unreadable';
-import { pickDay } from '../../common/stats/pick_day';
+import { pickDay } from '../../widget/dialog/pick_day';
 import { chooseFrom } from '../../common/stats/repeal';
-import { DialogUtils } from '../../common/util/dialog_utils';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { OneAtATime } from '../../common/util/one_at_a_time';
 import { submitWrite } from '../../common/util/page_requests';
 import { Lifecycle } from '../../framework/action';

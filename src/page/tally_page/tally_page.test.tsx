@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, dialogs, freshApi, jsonSuccess, refusal, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
 import { useLayoutStub } from '../../../test/layout_stub';
 import { mountRecording } from '../../../test/member_test_kit';
-import { DialogUtils } from '../../common/util/dialog_utils';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { ResultData } from '../../server/network/result_data';
 import { openingRange } from './effect';
 import { TallyPage } from './page';

@@ -1,4 +1,4 @@
-import { DialogUtils, type ShowDatePickerOptions } from '../util/dialog_utils';
+import { DialogUtils, type ShowDatePickerOptions } from './dialog_utils';
 
 /** The day picker as a question: the chosen moment on "选择", nothing when it was closed otherwise. */
 export function pickDay(limits: Omit<ShowDatePickerOptions, 'callback'>): Promise<Date | undefined> {

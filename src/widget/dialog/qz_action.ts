@@ -1,4 +1,4 @@
-import type { DialogHandle } from '../framework/dialog_layer';
+import type { DialogHandle } from '../../framework/dialog_layer';
 
 /** Caption colour of a cancelling button. */
 export const QZ_ACTION_BLACK = 'var(--k-black)';

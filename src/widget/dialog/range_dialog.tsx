@@ -1,5 +1,5 @@
-import { DialogUtils, type DialogFuture } from '../util/dialog_utils';
-import { RangeSearchDialog } from '../../widget/range_search_dialog';
+import { DialogUtils, type DialogFuture } from './dialog_utils';
+import { RangeSearchDialog } from './range_search_dialog';
 
 /** What the range dialog of a page does with its cells and its "查询". */
 export interface RangeDialogHandlers {

@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
 import type { CarInfoResponse } from '../../server/response/car_info_response';
-import type { KeyboardType } from '../../widget/keyboard_type';
-import { MAX_TYPED_WHOLE, readTypedWhole } from '../num';
-import { ask, confirm, tell } from '../util/dialog_questions';
-import { DialogUtils } from '../util/dialog_utils';
-import { showToast } from '../util/toast';
+import type { KeyboardType } from '../keyboard_type';
+import { MAX_TYPED_WHOLE, readTypedWhole } from '../../common/num';
+import { ask, confirm, tell } from '../dialog/dialog_questions';
+import { DialogUtils } from '../dialog/dialog_utils';
+import { showToast } from '../toast';
 
 /*
  * The cell edits that the car pages and the maintenance entry share: a typed text or whole

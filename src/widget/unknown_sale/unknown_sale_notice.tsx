@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { SaleCheck } from '../common/checkout/unknown_sale';
+import type { SaleCheck } from './unknown_sale';
 import './unknown_sale_notice.css';
 
 export interface UnknownSaleNoticeProps {

@@ -1,4 +1,4 @@
-import { confirm } from '../util/dialog_questions';
+import { confirm } from '../dialog/dialog_questions';
 
 /*
  * A sale or a recharge whose answer never came may be stored. Its page keeps everything on it

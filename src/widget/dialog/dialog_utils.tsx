@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import type { QZAction } from '../../action/qz_action';
+import type { QZAction } from './qz_action';
 import { dialogLayer, type DialogHandle, type DialogOptions } from '../../framework/dialog_layer';
-import { BottomSheetFrame } from '../../widget/dialog/bottom_sheet';
-import { CodeDialog } from '../../widget/dialog/code_dialog';
-import { InputDialog } from '../../widget/dialog/input_dialog';
-import { LoadingDialog } from '../../widget/dialog/loading_dialog';
-import { MenuDialog } from '../../widget/dialog/menu_dialog';
-import { MsgDialog } from '../../widget/dialog/msg_dialog';
+import { BottomSheetFrame } from './bottom_sheet';
+import { CodeDialog } from './code_dialog';
+import { InputDialog } from './input_dialog';
+import { LoadingDialog } from './loading_dialog';
+import { MenuDialog } from './menu_dialog';
+import { MsgDialog } from './msg_dialog';
 import {
   DataPickerDialog,
   DatePickerDialog,
@@ -14,10 +14,10 @@ import {
   MultiDataPickerDialog,
   type MultiPicker,
   type PickerItem,
-} from '../../widget/dialog/picker_dialogs';
-import type { KeyboardType } from '../../widget/keyboard_type';
-import type { TextController } from '../../widget/text_controller';
-import { showToast } from './toast';
+} from './picker_dialogs';
+import type { KeyboardType } from '../keyboard_type';
+import type { TextController } from '../text_controller';
+import { showToast } from '../toast';
 
 /**
  * An open dialog: await it for its result (the label of the button that closed it, an item, or

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QZAction } from '../../action/qz_action';
+import { QZAction } from './qz_action';
 import { createAction, defineActions } from '../../framework/action';
 import { defineComponent } from '../../framework/definitions';
 import { dialogLayer, DialogHost } from '../../framework/dialog_layer';
 import { definePage } from '../../framework/page';
 import { copyWith } from '../../framework/store';
-import { BaseDialog } from '../../widget/dialog/base_dialog';
-import { TextController } from '../../widget/text_controller';
+import { BaseDialog } from './base_dialog';
+import { TextController } from '../text_controller';
 import { DialogUtils } from './dialog_utils';
-import * as toastModule from './toast';
+import * as toastModule from '../toast';
 
 beforeEach(() => {
   render(<DialogHost />);

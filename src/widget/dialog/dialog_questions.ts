@@ -1,6 +1,6 @@
-import { QZAction } from '../../action/qz_action';
-import type { KeyboardType } from '../../widget/keyboard_type';
-import { TextController } from '../../widget/text_controller';
+import { QZAction } from './qz_action';
+import type { KeyboardType } from '../keyboard_type';
+import { TextController } from '../text_controller';
 import { DialogUtils } from './dialog_utils';
 
 /*

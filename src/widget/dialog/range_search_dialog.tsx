@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import { QZAction } from '../action/qz_action';
-import { dateTimeText } from '../common/stats/day_range';
-import { ComboCellBuildModel } from '../model/combo_cell_build_model';
-import { ComboCell } from './combo_cell';
-import { BaseDialog } from './dialog/base_dialog';
+import { QZAction } from './qz_action';
+import { dateTimeText } from '../../common/stats/day_range';
+import { ComboCellBuildModel } from '../../model/combo_cell_build_model';
+import { ComboCell } from '../combo_cell';
+import { BaseDialog } from './base_dialog';
 import './range_search_dialog.css';
 
 export interface RangeSearchDialogProps {
