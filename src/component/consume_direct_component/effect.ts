@@ -4,7 +4,7 @@ import { OneAtATime } from '../../common/util/one_at_a_time';
 import { failureText, submitWrite, tellFailure } from '../../common/util/page_requests';
 import { maySendAgain, type SaleCheck } from '../../widget/unknown_sale/unknown_sale';
 import { StringUtil } from '../../common/util/string_util';
-import { MemberActionCreator } from '../member_component/action';
+import { MemberBroadcastCreator } from '../../action/member_broadcasts';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import type { ConsumeDirectModel } from '../../model/consume_direct_model';
@@ -169,7 +169,7 @@ async function _onClickConfirm(ctx: Ctx): Promise<void> {
   if (!unknown) ctx.dialog?.close(undefined);
   if (result.sessionEnded) return;
   if (result.isSuccess() || result.outcomeUnknown) {
-    if (sale.payType === BALANCE_PAY || result.outcomeUnknown) ctx.broadcast(MemberActionCreator.onStartRefresh());
+    if (sale.payType === BALANCE_PAY || result.outcomeUnknown) ctx.broadcast(MemberBroadcastCreator.onStartRefresh());
     ctx.broadcast(HomeBroadcastCreator.onUpdateTopInfo());
     // The member's details (and the member sale hub) show the balance and the sums the sale changed.
     if (memberId > 0) {

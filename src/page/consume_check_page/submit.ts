@@ -6,7 +6,7 @@ import { isWriting, submitWrite, tellLive } from '../../common/util/page_request
 import { ConsumeNavBroadcastCreator } from '../../action/consume_nav_broadcasts';
 import { HomeBroadcastCreator } from '../../action/home_broadcasts';
 import { MemberDetailBroadcastCreator } from '../../action/member_detail_broadcasts';
-import { MemberActionCreator } from '../../component/member_component/action';
+import { MemberBroadcastCreator } from '../../action/member_broadcasts';
 import type { EffectContext } from '../../framework/types';
 import { CouponSelectModel } from '../../model/coupon_select_model';
 import { ApiService } from '../../server/api_service';
@@ -103,7 +103,7 @@ function orderRequest(state: ConsumeCheckState): Promise<ResultData> {
 
 /** Tells the pages that show the member's account and the day's business that a sale may have changed them. */
 function tellAccountPages(ctx: Ctx, payType: string): void {
-  if (payType === '余额') ctx.broadcast(MemberActionCreator.onStartRefresh());
+  if (payType === '余额') ctx.broadcast(MemberBroadcastCreator.onStartRefresh());
   ctx.broadcast(ConsumeNavBroadcastCreator.onRefreshMemberDetail());
   ctx.broadcast(MemberDetailBroadcastCreator.onReload());
 }

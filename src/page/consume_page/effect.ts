@@ -1,7 +1,7 @@
 import { HomeBroadcastCreator } from '../../action/home_broadcasts';
 import { tell } from '../../widget/dialog/dialog_questions';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
-import { MemberActionCreator } from '../../component/member_component/action';
+import { MemberBroadcastCreator } from '../../action/member_broadcasts';
 import { CAR_EDITION } from '../../common/edition';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
@@ -83,7 +83,7 @@ async function _onClickPlateNumberScan(ctx: Ctx): Promise<void> {
     await tell(NO_PLATE_MSG);
     return;
   }
-  ctx.broadcast(MemberActionCreator.onSetKeyword(plate));
+  ctx.broadcast(MemberBroadcastCreator.onSetKeyword(plate));
 }
 
 export function buildEffect(): EffectMap<ConsumePageState, ConsumePageActions> {

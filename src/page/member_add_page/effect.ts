@@ -1,5 +1,5 @@
 import { QZAction } from '../../widget/dialog/qz_action';
-import { MemberActionCreator } from '../../component/member_component/action';
+import { MemberBroadcastCreator } from '../../action/member_broadcasts';
 import { cleanName, tryParseInt } from '../../common/num';
 import { hasInitials } from '../../common/pinyin';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
@@ -152,12 +152,12 @@ async function _onClickSubmit(_action: Action, ctx: Ctx): Promise<void> {
   // sent again only when the member is not there.
   const outcome = await submitCreate(ctx, () => sendAdd(ctx, state, name), { failurePrefix: '添加失败,', lookup: () => lookUpSent(ctx) });
   if (outcome.kind === 'found') {
-    ctx.broadcast(MemberActionCreator.onStartRefresh());
+    ctx.broadcast(MemberBroadcastCreator.onStartRefresh());
     if (ctx.isAlive) ctx.navigator.pop();
     return;
   }
   if (outcome.kind !== 'done') return;
-  ctx.broadcast(MemberActionCreator.onStartRefresh());
+  ctx.broadcast(MemberBroadcastCreator.onStartRefresh());
   const answer = await DialogUtils.showMsg({
     title: '提示',
     message: '添加成功,是否需要立即充值?',

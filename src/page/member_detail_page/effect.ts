@@ -1,5 +1,5 @@
 import { QZAction } from '../../widget/dialog/qz_action';
-import { MemberActionCreator } from '../../component/member_component/action';
+import { MemberBroadcastCreator } from '../../action/member_broadcasts';
 import { CAR_EDITION } from '../../common/edition';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { isWriting, submitWrite } from '../../common/util/page_requests';
@@ -129,7 +129,7 @@ async function _onClickHeader(ctx: Ctx): Promise<void> {
     return;
   }
   if (!(await _updateMemberDetail(ctx, (copy) => (copy[textEdit.field] = edit.text)))) return;
-  if (textEdit.refreshesList) ctx.broadcast(MemberActionCreator.onStartRefresh());
+  if (textEdit.refreshesList) ctx.broadcast(MemberBroadcastCreator.onStartRefresh());
 }
 
 async function _onClickLevel(ctx: Ctx): Promise<void> {
@@ -185,10 +185,10 @@ async function _onClickDelete(ctx: Ctx): Promise<void> {
   const outcome = await submitWrite(ctx, () => ApiService.getInstance().deleteMember({ memberId: ctx.state.memberId, password }), {
     failurePrefix: '删除失败,',
     // The list shows whether the member is still there.
-    reload: async () => ctx.broadcast(MemberActionCreator.onStartRefresh()),
+    reload: async () => ctx.broadcast(MemberBroadcastCreator.onStartRefresh()),
   });
   if (outcome.kind === 'busy') return;
-  if (outcome.kind === 'done') ctx.broadcast(MemberActionCreator.onStartRefresh());
+  if (outcome.kind === 'done') ctx.broadcast(MemberBroadcastCreator.onStartRefresh());
   // Deleted or not, the page closes (unless it is gone already).
   ctx.navigator.pop();
 }

@@ -8,7 +8,7 @@ import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { OneAtATime } from '../../common/util/one_at_a_time';
 import { failureText } from '../../common/util/page_requests';
 import { StringUtil } from '../../common/util/string_util';
-import { MemberActionCreator } from '../../component/member_component/action';
+import { MemberBroadcastCreator } from '../../action/member_broadcasts';
 import { ConsumeNavBroadcastCreator } from '../../action/consume_nav_broadcasts';
 import { HomeBroadcastCreator } from '../../action/home_broadcasts';
 import { MemberDetailBroadcastCreator } from '../../action/member_detail_broadcasts';
@@ -107,7 +107,7 @@ function tellPages(ctx: Ctx, credited: Decimal | undefined): void {
     ctx.broadcast(MemberDetailBroadcastCreator.onStartAddMoney(memberId, credited.toNumber()));
     ctx.broadcast(ConsumeNavBroadcastCreator.onStartAddMoney(memberId, credited.toNumber()));
   }
-  ctx.broadcast(MemberActionCreator.onStartRefresh());
+  ctx.broadcast(MemberBroadcastCreator.onStartRefresh());
   ctx.broadcast(HomeBroadcastCreator.onUpdateTopInfo());
 }
 
