@@ -8,7 +8,7 @@ import { dialogLayer } from './framework/dialog_layer';
 import { definePage } from './framework/page';
 import { ApiService } from './server/api_service';
 import { fakeBackend, jsonAnswer, textAnswer } from '../test/network_testing';
-import { submitWrite } from './common/util/page_requests';
+import { submitWrite } from './flow/page_requests';
 import { advance, dialogs, freshService, freshStore, mountPage, pagesOnStack, settle, useFakeClock } from '../test/page_kit';
 
 vi.mock('./widget/toast', () => ({ showToast: vi.fn() }));

@@ -1,7 +1,7 @@
 import { pick, pickDate, tell } from '../../widget/dialog/dialog_questions';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
-import { OneAtATime } from '../../common/util/one_at_a_time';
-import { failureText, submitWrite, tellFailure } from '../../common/util/page_requests';
+import { OneAtATime } from '../../flow/one_at_a_time';
+import { failureText, submitWrite, tellFailure } from '../../flow/page_requests';
 import { maySendAgain, type SaleCheck } from '../../widget/unknown_sale/unknown_sale';
 import { StringUtil } from '../../common/util/string_util';
 import { MemberBroadcastCreator } from '../../action/member_broadcasts';

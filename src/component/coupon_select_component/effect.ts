@@ -1,6 +1,6 @@
 import { decimalOrZero, readDecimal, readPositiveMoney, realText } from '../../common/num';
 import { ask } from '../../widget/dialog/dialog_questions';
-import { failureText } from '../../common/util/page_requests';
+import { failureText } from '../../flow/page_requests';
 import { showToast } from '../../widget/toast';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';

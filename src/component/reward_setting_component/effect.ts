@@ -1,8 +1,8 @@
 import { tryParseInt } from '../../common/num';
 import { chooseFromMenu, confirm, pick } from '../../widget/dialog/dialog_questions';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
-import { OneAtATime } from '../../common/util/one_at_a_time';
-import { submitWrite, tellFailure, tellLive } from '../../common/util/page_requests';
+import { OneAtATime } from '../../flow/one_at_a_time';
+import { submitWrite, tellFailure, tellLive } from '../../flow/page_requests';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { isYuanOnly, rewardKindOf, type RewardKind, type RewardKindName } from '../../model/reward_kinds';

@@ -5,7 +5,7 @@ import { dayEnd, dayStart, unixSeconds } from '../../common/stats/day_range';
 import { pickDay } from '../../widget/dialog/pick_day';
 import { readList } from '../../model/figures/unreadable';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
-import { isWriting, submitCreate, tellLive, type Presence } from '../../common/util/page_requests';
+import { isWriting, submitCreate, tellLive, type Presence } from '../../flow/page_requests';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { TallyAddModel } from '../../model/tally_add_model';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CarBroadcast } from '../../action/car_broadcasts';
 import { MemberAction } from '../../component/member_component/action';
 import { mountRecording } from '../../../test/member_test_kit';
-import { CREATE_ABSENT_MSG, CREATE_FOUND_MSG, CREATE_UNCHECKED_MSG } from '../../common/util/page_requests';
+import { CREATE_ABSENT_MSG, CREATE_FOUND_MSG, CREATE_UNCHECKED_MSG } from '../../flow/page_requests';
 import { definePage } from '../../framework/page';
 import type { Params } from '../../server/network/params';
 import type { ResultData } from '../../server/network/result_data';

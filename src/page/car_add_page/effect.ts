@@ -1,9 +1,9 @@
 import { CarBroadcastCreator } from '../../action/car_broadcasts';
 import { askCarCell } from '../../widget/car_info/car_edits';
 import { tell } from '../../widget/dialog/dialog_questions';
-import { OneAtATime } from '../../common/util/one_at_a_time';
-import type { Presence } from '../../common/util/page_requests';
-import { createThenClose } from '../../common/util/page_writes';
+import { OneAtATime } from '../../flow/one_at_a_time';
+import type { Presence } from '../../flow/page_requests';
+import { createThenClose } from '../../flow/page_writes';
 import { MemberBroadcastCreator } from '../../action/member_broadcasts';
 import { copyWith } from '../../framework/store';
 import type { EffectContext, EffectMap } from '../../framework/types';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CarBroadcast, CarBroadcastCreator } from '../../action/car_broadcasts';
 import { MemberAction } from '../../component/member_component/action';
 import { mountRecording } from '../../../test/member_test_kit';
-import { UNKNOWN_OUTCOME_MSG } from '../../common/util/page_requests';
+import { UNKNOWN_OUTCOME_MSG } from '../../flow/page_requests';
 import { definePage } from '../../framework/page';
 import { broadcast } from '../../framework/runtime';
 import type { ApiService } from '../../server/api_service';

@@ -1,8 +1,8 @@
 import { askCarCell, type CarChange } from '../../widget/car_info/car_edits';
 import { chooseFromMenu, confirm } from '../../widget/dialog/dialog_questions';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
-import { OneAtATime } from '../../common/util/one_at_a_time';
-import { listFailureText, submitWrite, tellLive } from '../../common/util/page_requests';
+import { OneAtATime } from '../../flow/one_at_a_time';
+import { listFailureText, submitWrite, tellLive } from '../../flow/page_requests';
 import { MemberBroadcastCreator } from '../../action/member_broadcasts';
 import { Lifecycle } from '../../framework/action';
 import { copyWith } from '../../framework/store';

@@ -1,5 +1,5 @@
 import { CommodityActionCreator } from '../../component/commodity_component/action';
-import { detailFlows, typedMoney, typedName, typedWhole, type DetailForm } from '../../common/catalogue/detail_form';
+import { detailFlows, typedMoney, typedName, typedWhole, type DetailForm } from '../../flow/catalogue/detail_form';
 import { pick } from '../../widget/dialog/dialog_questions';
 import { StringUtil } from '../../common/util/string_util';
 import { showToast } from '../../widget/toast';

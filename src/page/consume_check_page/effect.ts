@@ -18,7 +18,7 @@ import {
   _onEffectSetRoomCreator,
 } from './room';
 import { saveRoomOrder } from './room_save';
-import { INVALID_NUMBER } from '../../common/checkout/staff_edit';
+import { INVALID_NUMBER } from '../../flow/checkout/staff_edit';
 import { _onClickAttachSeller, _onClickItemAttachSeller, _onClickItemSeller, _onClickSellerSubItem, refreshItemSeller } from './staff';
 import { _onClickSaleRecords, _onClickSubmit } from './submit';
 import { buyerId, type ConsumeCheckState } from './state';

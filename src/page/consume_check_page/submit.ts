@@ -1,8 +1,8 @@
 import { couponMoneyJson } from '../../model/sale_money';
 import { checkAfter, maySendAgain, type SaleCheck } from '../../widget/unknown_sale/unknown_sale';
-import { saleLineJson, tipSellersText } from '../../common/checkout/order_json';
+import { saleLineJson, tipSellersText } from '../../flow/checkout/order_json';
 import { orderNoProblem } from '../../common/checkout/order_no';
-import { isWriting, submitWrite, tellLive } from '../../common/util/page_requests';
+import { isWriting, submitWrite, tellLive } from '../../flow/page_requests';
 import { ConsumeNavBroadcastCreator } from '../../action/consume_nav_broadcasts';
 import { HomeBroadcastCreator } from '../../action/home_broadcasts';
 import { MemberDetailBroadcastCreator } from '../../action/member_detail_broadcasts';

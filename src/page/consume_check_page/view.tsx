@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import type { ReactElement, ReactNode } from 'react';
 import { decimalText, fixed2 } from '../../common/num';
 import { StringUtil } from '../../common/util/string_util';
-import { isWriting } from '../../common/util/page_requests';
+import { isWriting } from '../../flow/page_requests';
 import { showToast } from '../../widget/toast';
 import type { Dispatch } from '../../framework/action';
 import { WillPopScope } from '../../framework/will_pop_scope';

@@ -1,6 +1,6 @@
 import { dateOf, dayEnd, dayStart, tabRange } from '../../common/stats/day_range';
-import { loadFailureText } from '../../common/stats/failure';
-import { loadTicket } from '../../common/stats/newest_wins';
+import { loadFailureText } from '../../flow/stats/failure';
+import { loadTicket } from '../../flow/stats/newest_wins';
 import { pickDay } from '../../widget/dialog/pick_day';
 import { RangeDialogs } from '../../widget/dialog/range_dialog';
 import { Lifecycle } from '../../framework/action';

@@ -1,5 +1,5 @@
 import { CountServiceActionCreator } from '../../component/count_service_component/action';
-import { detailFlows, typedMoney, typedName, type DetailForm } from '../../common/catalogue/detail_form';
+import { detailFlows, typedMoney, typedName, type DetailForm } from '../../flow/catalogue/detail_form';
 import { readTypedWhole } from '../../common/num';
 import { ask, chooseFromMenu, pick } from '../../widget/dialog/dialog_questions';
 import { showToast } from '../../widget/toast';

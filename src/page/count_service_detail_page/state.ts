@@ -1,4 +1,4 @@
-import { fieldText, givenRecord } from '../../common/catalogue/detail_form';
+import { fieldText, givenRecord } from '../../flow/catalogue/detail_form';
 import type { RouteArgsOf } from '../../navigation/route_names';
 import { Services } from '../../server/response/count_service_response';
 import { TextController } from '../../widget/text_controller';

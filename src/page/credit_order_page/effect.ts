@@ -1,9 +1,9 @@
 import { ConsumeNavBroadcastCreator } from '../../action/consume_nav_broadcasts';
 import { HomeBroadcastCreator } from '../../action/home_broadcasts';
 import { MemberDetailBroadcastCreator } from '../../action/member_detail_broadcasts';
-import { nameListEffects } from '../../common/catalogue/name_list';
+import { nameListEffects } from '../../flow/catalogue/name_list';
 import { pick, tell } from '../../widget/dialog/dialog_questions';
-import { isWriting, submitWrite } from '../../common/util/page_requests';
+import { isWriting, submitWrite } from '../../flow/page_requests';
 import { StringUtil } from '../../common/util/string_util';
 import { MemberBroadcastCreator } from '../../action/member_broadcasts';
 import { Lifecycle } from '../../framework/action';

@@ -1,6 +1,6 @@
 import { QZAction } from '../../widget/dialog/qz_action';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
-import { submitWrite } from '../../common/util/page_requests';
+import { submitWrite } from '../../flow/page_requests';
 import { CommodityActionCreator } from '../../component/commodity_component/action';
 import { commodityOf } from '../../component/commodity_component/commodity_rows';
 import { Lifecycle } from '../../framework/action';

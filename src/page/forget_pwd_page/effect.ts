@@ -1,10 +1,10 @@
 import type { Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { QZAction } from '../../widget/dialog/qz_action';
-import { _gotoMainPage, _setSp, SMS_CODE_TIPS } from '../../common/account/session_flow';
+import { _gotoMainPage, _setSp, SMS_CODE_TIPS } from '../../flow/session_flow';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
-import { OneAtATime } from '../../common/util/one_at_a_time';
-import { tellFailure } from '../../common/util/page_requests';
+import { OneAtATime } from '../../flow/one_at_a_time';
+import { tellFailure } from '../../flow/page_requests';
 import { StringUtil } from '../../common/util/string_util';
 import { showToast } from '../../widget/toast';
 import { ApiService } from '../../server/api_service';

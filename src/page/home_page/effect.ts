@@ -2,7 +2,7 @@ import { QZAction } from '../../widget/dialog/qz_action';
 import { tryParseInt } from '../../common/num';
 import { PrinterManager } from '../../printer/printer_manager';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
-import { loadShopProfile } from '../../common/util/shop_profile';
+import { loadShopProfile } from '../../flow/shop_profile';
 import { Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { keyValueStore } from '../../platform/kv_store';

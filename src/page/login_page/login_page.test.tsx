@@ -26,7 +26,7 @@ import {
 } from '../../../test/page_kit';
 import type { RouteName } from '../../navigation/route_names';
 import { LoginAction } from './action';
-import { _setSp } from '../../common/account/session_flow';
+import { _setSp } from '../../flow/session_flow';
 import { LoginPage } from './page';
 
 vi.mock('../../widget/toast', () => ({ showToast: vi.fn() }));

@@ -12,7 +12,7 @@ import { networkLog } from '../../server/network/log';
 import { dataAnswer, fakeBackend, jsonAnswer, paramsOf } from '../../../test/network_testing';
 import { MemberInfoResponse } from '../../server/response/member_info_response';
 import { lostAnswer } from '../../../test/catalogue_test_kit';
-import { CREATE_ABSENT_MSG, CREATE_FOUND_MSG, CREATE_UNCHECKED_MSG } from '../../common/util/page_requests';
+import { CREATE_ABSENT_MSG, CREATE_FOUND_MSG, CREATE_UNCHECKED_MSG } from '../../flow/page_requests';
 import { MemberAddPage } from './page';
 
 vi.mock('../../widget/toast', () => ({ showToast: vi.fn() }));

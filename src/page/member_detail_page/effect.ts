@@ -2,7 +2,7 @@ import { QZAction } from '../../widget/dialog/qz_action';
 import { MemberBroadcastCreator } from '../../action/member_broadcasts';
 import { CAR_EDITION } from '../../common/edition';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
-import { isWriting, submitWrite } from '../../common/util/page_requests';
+import { isWriting, submitWrite } from '../../flow/page_requests';
 import { StringUtil } from '../../common/util/string_util';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
@@ -12,7 +12,7 @@ import { ResultData } from '../../server/network/result_data';
 import type { MemberDetailResponse } from '../../server/response/member_detail_response';
 import { MemberDetailAction, MemberDetailActionCreator, type MemberDetailActionOf, type MemberDetailActions } from './action';
 import { ask, cancelOk, pick, pickDate, tell } from '../../widget/dialog/dialog_questions';
-import { birthdayDate, birthdayText, expiryDate, pickLevel, rowOf, unixSeconds } from '../../common/util/member_dialogs';
+import { birthdayDate, birthdayText, expiryDate, pickLevel, rowOf, unixSeconds } from '../../flow/member_dialogs';
 import { _getTempMemberDetail, EMPTY_INPUT, HEADER_EDIT_ITEMS, payPasswordProblem, TEXT_EDITS, typedEdit } from './member_edits';
 import type { MemberDetailState } from './state';
 

@@ -1,12 +1,12 @@
 import type { Decimal } from 'decimal.js';
 import { orderNoProblem } from '../../common/checkout/order_no';
-import { askSellerAmount, showStaffPicker } from '../../common/checkout/staff_edit';
+import { askSellerAmount, showStaffPicker } from '../../flow/checkout/staff_edit';
 import { maySendAgain, type SaleCheck } from '../../widget/unknown_sale/unknown_sale';
 import { sum } from '../../common/num';
 import { pick, pickDate, tell } from '../../widget/dialog/dialog_questions';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
-import { OneAtATime } from '../../common/util/one_at_a_time';
-import { failureText } from '../../common/util/page_requests';
+import { OneAtATime } from '../../flow/one_at_a_time';
+import { failureText } from '../../flow/page_requests';
 import { StringUtil } from '../../common/util/string_util';
 import { MemberBroadcastCreator } from '../../action/member_broadcasts';
 import { ConsumeNavBroadcastCreator } from '../../action/consume_nav_broadcasts';

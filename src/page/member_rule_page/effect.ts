@@ -1,6 +1,6 @@
 import { cleanName, isReal, MAX_TYPED_WHOLE, readTypedMoney, realText } from '../../common/num';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
-import { failureText, isWriting, showsOwnFailure, submitWrite, tellLive } from '../../common/util/page_requests';
+import { failureText, isWriting, showsOwnFailure, submitWrite, tellLive } from '../../flow/page_requests';
 import { StringUtil } from '../../common/util/string_util';
 import { Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';

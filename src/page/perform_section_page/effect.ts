@@ -1,6 +1,6 @@
 import { readTypedWhole } from '../../common/num';
 import { ask, confirm, pick } from '../../widget/dialog/dialog_questions';
-import { failureText, submitWrite, tellFailure, tellLive } from '../../common/util/page_requests';
+import { failureText, submitWrite, tellFailure, tellLive } from '../../flow/page_requests';
 import { showToast } from '../../widget/toast';
 import { JobSelectComponent } from '../../component/job_select_component/job_select_component';
 import { Lifecycle } from '../../framework/action';

@@ -1,10 +1,10 @@
 import { Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { QZAction } from '../../widget/dialog/qz_action';
-import { SMS_CODE_TIPS } from '../../common/account/session_flow';
+import { SMS_CODE_TIPS } from '../../flow/session_flow';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
-import { OneAtATime } from '../../common/util/one_at_a_time';
-import { tellFailure } from '../../common/util/page_requests';
+import { OneAtATime } from '../../flow/one_at_a_time';
+import { tellFailure } from '../../flow/page_requests';
 import { StringUtil } from '../../common/util/string_util';
 import { showToast } from '../../widget/toast';
 import { keyValueStore } from '../../platform/kv_store';

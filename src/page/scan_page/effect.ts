@@ -1,6 +1,6 @@
 import { QZAction } from '../../widget/dialog/qz_action';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
-import { failureText } from '../../common/util/page_requests';
+import { failureText } from '../../flow/page_requests';
 import { showToast } from '../../widget/toast';
 import { Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';

@@ -9,7 +9,7 @@ import { ResultData } from '../../server/network/result_data';
 import { IdNameResponse } from '../../server/response/id_name_response';
 import { StaffDetailResponse } from '../../server/response/staff_detail_response';
 import { StaffResponse } from '../../server/response/staff_response';
-import { CREATE_ABSENT_MSG, CREATE_FOUND_MSG } from '../../common/util/page_requests';
+import { CREATE_ABSENT_MSG, CREATE_FOUND_MSG } from '../../flow/page_requests';
 import { birthdayDate, staffBirthdayText } from './effect';
 import { StaffDetailPage } from './page';
 

@@ -1,12 +1,12 @@
 import { QZAction } from '../../widget/dialog/qz_action';
-import { loadFailureText, UNREADABLE_LOAD_FAILURE } from '../../common/stats/failure';
-import { loadTicket } from '../../common/stats/newest_wins';
+import { loadFailureText, UNREADABLE_LOAD_FAILURE } from '../../flow/stats/failure';
+import { loadTicket } from '../../flow/stats/newest_wins';
 import { amountOf, readList, required, totalOf, type Total } from '../../model/figures/unreadable';
 import { pickDay } from '../../widget/dialog/pick_day';
-import { chooseFrom } from '../../common/stats/repeal';
+import { chooseFrom } from '../../flow/stats/repeal';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
-import { OneAtATime } from '../../common/util/one_at_a_time';
-import { submitWrite } from '../../common/util/page_requests';
+import { OneAtATime } from '../../flow/one_at_a_time';
+import { submitWrite } from '../../flow/page_requests';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';

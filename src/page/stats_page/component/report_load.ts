@@ -1,6 +1,6 @@
 import { loadPinyin } from '../../../common/pinyin';
-import { loadFailureText, UNREADABLE_LOAD_FAILURE } from '../../../common/stats/failure';
-import { loadTicket } from '../../../common/stats/newest_wins';
+import { loadFailureText, UNREADABLE_LOAD_FAILURE } from '../../../flow/stats/failure';
+import { loadTicket } from '../../../flow/stats/newest_wins';
 import type { EffectContext } from '../../../framework/types';
 import type { ReadRows } from '../../../model/figures/unreadable';
 import { networkLog } from '../../../server/network/log';

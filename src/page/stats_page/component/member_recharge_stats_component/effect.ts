@@ -1,6 +1,6 @@
 import { fillNameSearchFields } from '../../../../common/pinyin';
-import { confirmAndRepeal, chooseFrom } from '../../../../common/stats/repeal';
-import { OneAtATime } from '../../../../common/util/one_at_a_time';
+import { confirmAndRepeal, chooseFrom } from '../../../../flow/stats/repeal';
+import { OneAtATime } from '../../../../flow/one_at_a_time';
 import { Lifecycle } from '../../../../framework/action';
 import type { EffectContext, EffectMap } from '../../../../framework/types';
 import { ApiService } from '../../../../server/api_service';

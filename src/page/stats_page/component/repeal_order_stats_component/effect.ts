@@ -1,5 +1,5 @@
 import { fillNameSearchFields } from '../../../../common/pinyin';
-import { loadTicket } from '../../../../common/stats/newest_wins';
+import { loadTicket } from '../../../../flow/stats/newest_wins';
 import { Lifecycle } from '../../../../framework/action';
 import type { EffectContext, EffectMap } from '../../../../framework/types';
 import { ApiService } from '../../../../server/api_service';

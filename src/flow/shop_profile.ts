@@ -1,6 +1,6 @@
-import { accountService } from '../../server/account_service';
-import type { ResultData } from '../../server/network/result_data';
-import { keyValueStore } from '../../platform/kv_store';
+import { accountService } from '../server/account_service';
+import type { ResultData } from '../server/network/result_data';
+import { keyValueStore } from '../platform/kv_store';
 import { sharedLoad } from './shared_load';
 
 /** How long an answer just in still serves a page that starts a moment after its neighbour. */

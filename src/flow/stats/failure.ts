@@ -1,6 +1,6 @@
 import type { ResultData } from '../../server/network/result_data';
 import { UNREADABLE_ANSWER_MSG } from '../../server/api/support';
-import { failureText, listFailureText } from '../util/page_requests';
+import { failureText, listFailureText } from '../page_requests';
 
 /** The prefix of a list or report that could not be loaded. */
 export const LOAD_FAILED_PREFIX = '加载失败,';

@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { advance, dialogs, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
-import { DialogHost } from '../../framework/dialog_layer';
-import { ResultData } from '../../server/network/result_data';
+import { advance, dialogs, tapInDialog, topDialog, useFakeClock } from '../../test/page_kit';
+import { DialogHost } from '../framework/dialog_layer';
+import { ResultData } from '../server/network/result_data';
 import {
   CREATE_ABSENT_MSG,
   CREATE_FOUND_MSG,
@@ -201,7 +201,7 @@ describe('a create whose answer is lost', () => {
 });
 
 async function tapBack(): Promise<void> {
-  const { handleBackKey } = await import('../../framework/back_key');
+  const { handleBackKey } = await import('../framework/back_key');
   await handleBackKey(undefined);
   await advance();
 }

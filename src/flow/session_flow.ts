@@ -1,11 +1,11 @@
-import { QZAction } from '../../widget/dialog/qz_action';
-import type { EffectContext } from '../../framework/types';
-import { fadeRoute } from '../../framework/page_routes';
-import { accountService } from '../../server/account_service';
-import { UNREADABLE_ANSWER_MSG } from '../../server/api/operation_basics';
-import { readSession, sessionToken, storeSessionTimes } from '../../server/network/session';
-import { DialogUtils } from '../../widget/dialog/dialog_utils';
-import { loadShopProfile } from '../util/shop_profile';
+import { QZAction } from '../widget/dialog/qz_action';
+import type { EffectContext } from '../framework/types';
+import { fadeRoute } from '../framework/page_routes';
+import { accountService } from '../server/account_service';
+import { UNREADABLE_ANSWER_MSG } from '../server/api/operation_basics';
+import { readSession, sessionToken, storeSessionTimes } from '../server/network/session';
+import { DialogUtils } from '../widget/dialog/dialog_utils';
+import { loadShopProfile } from './shop_profile';
 
 /*
  * What sign-in, password recovery and registration share: storing a session that an answer

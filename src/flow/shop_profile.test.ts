@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { freshApi, freshStore, success } from '../../../test/page_kit';
-import type { JsonValue } from '../json';
+import { freshApi, freshStore, success } from '../../test/page_kit';
+import type { JsonValue } from '../common/json';
 import { loadShopProfile } from './shop_profile';
 
 describe('the shop profile at start', () => {

@@ -1,6 +1,6 @@
-import type { Real } from '../num';
+import type { Real } from '../../common/num';
 import type { SellerModel } from '../../model/seller_model';
-import { jsonObject, stringifyJson, type JsonObject, type JsonValue } from '../json';
+import { jsonObject, stringifyJson, type JsonObject, type JsonValue } from '../../common/json';
 
 /*
  * The JSON texts that travel inside a sale's form fields, written compact by the project's writer

@@ -1,4 +1,4 @@
-import { readPositiveMoney, realText } from '../num';
+import { readPositiveMoney, realText } from '../../common/num';
 import { toCent } from '../../model/sale_money';
 import { ask, chooseFromMenu } from '../../widget/dialog/dialog_questions';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
-import { pick } from '../../widget/dialog/dialog_questions';
-import { DialogUtils } from '../../widget/dialog/dialog_utils';
+import { pick } from '../widget/dialog/dialog_questions';
+import { DialogUtils } from '../widget/dialog/dialog_utils';
 import { REQUEST_FAILED_REASON, tellLive } from './page_requests';
 
 /*

@@ -1,6 +1,6 @@
-import type { EffectContext } from '../../framework/types';
-import type { ResultData } from '../../server/network/result_data';
-import { tell } from '../../widget/dialog/dialog_questions';
+import type { EffectContext } from '../framework/types';
+import type { ResultData } from '../server/network/result_data';
+import { tell } from '../widget/dialog/dialog_questions';
 import { submitCreate, submitWrite, type Presence } from './page_requests';
 
 export interface WriteThenClose {

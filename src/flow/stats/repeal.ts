@@ -1,7 +1,7 @@
 import { QZAction } from '../../widget/dialog/qz_action';
 import type { ResultData } from '../../server/network/result_data';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
-import { submitWrite, tellLive, type PageScope } from '../util/page_requests';
+import { submitWrite, tellLive, type PageScope } from '../page_requests';
 
 /** How a repeal asked for ended: not sent, done, refused, or sent without a readable answer. */
 export type RepealOutcome = 'cancelled' | 'repealed' | 'refused' | 'unknown';

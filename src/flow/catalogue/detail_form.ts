@@ -1,15 +1,15 @@
 import type { Action } from '../../framework/action';
 import type { EffectContext } from '../../framework/types';
-import { isJsonObject, type JsonObject } from '../json';
+import { isJsonObject, type JsonObject } from '../../common/json';
 import type { ResultData } from '../../server/network/result_data';
 import type { TextController } from '../../widget/text_controller';
-import { cleanName, readTypedMoney, readTypedWhole } from '../num';
+import { cleanName, readTypedMoney, readTypedWhole } from '../../common/num';
 import { confirm, pick, tell } from '../../widget/dialog/dialog_questions';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
-import { mergeEdits } from '../util/merge_edits';
-import { OneAtATime } from '../util/one_at_a_time';
-import { tellFailure, type Presence } from '../util/page_requests';
-import { createThenClose, writeThenClose } from '../util/page_writes';
+import { mergeEdits } from '../../common/util/merge_edits';
+import { OneAtATime } from '../one_at_a_time';
+import { tellFailure, type Presence } from '../page_requests';
+import { createThenClose, writeThenClose } from '../page_writes';
 
 /*
  * What the commodity and the count-service detail pages do alike: the form edits a record of its

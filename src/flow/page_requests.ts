@@ -1,6 +1,6 @@
-import { QZAction } from '../../widget/dialog/qz_action';
-import type { ResultData } from '../../server/network/result_data';
-import { DialogUtils } from '../../widget/dialog/dialog_utils';
+import { QZAction } from '../widget/dialog/qz_action';
+import type { ResultData } from '../server/network/result_data';
+import { DialogUtils } from '../widget/dialog/dialog_utils';
 import { OneAtATime } from './one_at_a_time';
 
 /*

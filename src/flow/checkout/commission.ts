@@ -1,8 +1,8 @@
-import { decimalOrZero, product } from '../num';
-import { RewardUtils, type RewardSaleLine } from '../util/reward_utils';
+import { decimalOrZero, product } from '../../common/num';
+import { RewardUtils, type RewardSaleLine } from '../../common/util/reward_utils';
 import type { SellerModel } from '../../model/seller_model';
 import { hasContent } from '../../server/api/support';
-import { isJsonObject, type JsonObject } from '../json';
+import { isJsonObject, type JsonObject } from '../../common/json';
 import type { ResultData } from '../../server/network/result_data';
 import { CommodityRewardExResponse } from '../../server/response/commodity_reward_ex_response';
 
