@@ -47,21 +47,37 @@ export function folderOf(file, dir = root) {
   return relative(dir, dirname(file)).split('\\').join('/');
 }
 
-/** folder → (folder → number of imports), without a folder's imports of itself. */
-export function folderGraph(dir = root) {
-  const graph = new Map();
+/**
+ * Every static import of production code between two folders: the importing file and the file
+ * imported (relative to the project), with their folders.
+ */
+export function importEdges(dir = root) {
+  const out = [];
   for (const file of productionFiles(dir)) {
     const from = folderOf(file, dir);
-    if (!graph.has(from)) graph.set(from, new Map());
     const text = readFileSync(file, 'utf8');
     for (const m of text.matchAll(IMPORT)) {
       const target = resolveImport(file, m[1] ?? m[2]);
       if (!target || TEST.test(target)) continue;
       const to = folderOf(target, dir);
       if (to === from) continue;
-      const edges = graph.get(from);
-      edges.set(to, (edges.get(to) ?? 0) + 1);
+      const rel = (f) => relative(dir, f).split('\\').join('/');
+      out.push({ from, to, file: rel(file), target: rel(target) });
     }
+  }
+  return out;
+}
+
+/** folder → (folder → number of imports), without a folder's imports of itself. */
+export function folderGraph(dir = root) {
+  const graph = new Map();
+  for (const file of productionFiles(dir)) {
+    const from = folderOf(file, dir);
+    if (!graph.has(from)) graph.set(from, new Map());
+  }
+  for (const { from, to } of importEdges(dir)) {
+    const edges = graph.get(from);
+    edges.set(to, (edges.get(to) ?? 0) + 1);
   }
   return graph;
 }
