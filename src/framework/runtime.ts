@@ -3,7 +3,7 @@ import { Lifecycle, type Action } from './action';
 import type { ComponentDefinition, Dependencies, PageConfig } from './definitions';
 import { Store } from './store';
 import { guardPurity } from './purity_guard';
-import { navigateService, type NavigateService } from '../service/navigate_service';
+import { navigateService, type NavigateService } from './navigate_service';
 import { dialogLayer, type DialogHandle } from './dialog_layer';
 import type { Route } from './route';
 import type { AdapterItem, AnyReducerMap, EffectContext } from './types';

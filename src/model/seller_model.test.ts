@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { stringifyJson } from '../server/network/json';
+import { stringifyJson } from '../common/json';
 import { SellerModel, type ExtraMapOptions } from './seller_model';
 
 const entry = (fields: ConstructorParameters<typeof SellerModel>[0] = {}) => new SellerModel({ sellerId: 7, ...fields });

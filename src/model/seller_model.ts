@@ -1,5 +1,5 @@
 import { fixed2 } from '../common/num';
-import type { JsonObject, JsonValue } from '../server/network/json';
+import type { JsonObject, JsonValue } from '../common/json';
 import type { RechargeRewardResponse } from '../server/response/recharge_reward_response';
 
 /** The fields a maker may give a new entry; every one not given keeps its default. */

@@ -1,6 +1,6 @@
-import { QZAction } from '../../action/qz_action';
+import { QZAction } from '../../widget/dialog/qz_action';
 import { SubscribeRoomDetailBroadcast, SubscribeRoomDetailBroadcastCreator } from '../../action/subscribe_room_detail_broadcasts';
-import { DialogUtils } from '../../common/util/dialog_utils';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { createAction, Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { CAR_EDITION } from '../../common/edition';

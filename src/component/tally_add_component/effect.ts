@@ -1,11 +1,11 @@
-import { QZAction } from '../../action/qz_action';
+import { QZAction } from '../../widget/dialog/qz_action';
 import { TallyBroadcastCreator } from '../../action/tally_broadcasts';
 import { readDecimal, readPositiveMoney, readTypedMoney } from '../../common/num';
 import { dayEnd, dayStart, unixSeconds } from '../../common/stats/day_range';
-import { pickDay } from '../../common/stats/pick_day';
-import { readList } from '../../common/stats/unreadable';
-import { DialogUtils } from '../../common/util/dialog_utils';
-import { isWriting, submitCreate, tellLive, type Presence } from '../../common/util/page_requests';
+import { pickDay } from '../../widget/dialog/pick_day';
+import { readList } from '../../model/figures/unreadable';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
+import { isWriting, submitCreate, tellLive, type Presence } from '../../flow/page_requests';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { TallyAddModel } from '../../model/tally_add_model';

@@ -1,6 +1,6 @@
-import { QZAction } from '../../action/qz_action';
-import { DialogUtils } from '../../common/util/dialog_utils';
-import { isWriting, listFailureText, submitWrite } from '../../common/util/page_requests';
+import { QZAction } from '../../widget/dialog/qz_action';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
+import { isWriting, listFailureText, submitWrite } from '../../flow/page_requests';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';

@@ -2,7 +2,7 @@ import { memberQuickSaleConnector } from '../../component/consume_direct_compone
 import { clone } from '../../framework/store';
 import { ConsumeDirectModel } from '../../model/consume_direct_model';
 import { StaffSelectModel } from '../../model/staff_select_model';
-import type { RouteArgsOf } from '../../routes';
+import type { RouteArgsOf } from '../../navigation/route_names';
 import type { MemberDetailResponse } from '../../server/response/member_detail_response';
 import { TextController } from '../../widget/text_controller';
 

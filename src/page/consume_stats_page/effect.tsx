@@ -1,7 +1,7 @@
 import { dateOf, dayEnd, dayStart, tabRange } from '../../common/stats/day_range';
-import { loadFailureText } from '../../common/stats/failure';
-import { pickDay } from '../../common/stats/pick_day';
-import { RangeDialogs } from '../../common/stats/range_dialog';
+import { loadFailureText } from '../../flow/stats/failure';
+import { pickDay } from '../../widget/dialog/pick_day';
+import { RangeDialogs } from '../../widget/dialog/range_dialog';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';

@@ -1,11 +1,11 @@
-import { QZAction } from '../../action/qz_action';
+import { QZAction } from '../../widget/dialog/qz_action';
 import { tryParseInt } from '../../common/num';
 import { loadPinyin } from '../../common/pinyin';
-import { chooseFrom, confirmAndRepeal } from '../../common/stats/repeal';
-import type { ReadRows } from '../../common/stats/unreadable';
-import { DialogUtils } from '../../common/util/dialog_utils';
-import { OneAtATime } from '../../common/util/one_at_a_time';
-import { tellFailure, tellLive } from '../../common/util/page_requests';
+import { chooseFrom, confirmAndRepeal } from '../../flow/stats/repeal';
+import type { ReadRows } from '../../model/figures/unreadable';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
+import { OneAtATime } from '../../flow/one_at_a_time';
+import { tellFailure, tellLive } from '../../flow/page_requests';
 import type { EffectContext } from '../../framework/types';
 import type { ConsumeStatsModel } from '../../model/consume_stats_model';
 import { ApiService } from '../../server/api_service';

@@ -1,11 +1,11 @@
 import { ConsumeNavBroadcastCreator } from '../../action/consume_nav_broadcasts';
 import { HomeBroadcastCreator } from '../../action/home_broadcasts';
 import { MemberDetailBroadcastCreator } from '../../action/member_detail_broadcasts';
-import { nameListEffects } from '../../common/catalogue/name_list';
-import { pick, tell } from '../../common/util/dialog_questions';
-import { isWriting, submitWrite } from '../../common/util/page_requests';
+import { nameListEffects } from '../../flow/catalogue/name_list';
+import { pick, tell } from '../../widget/dialog/dialog_questions';
+import { isWriting, submitWrite } from '../../flow/page_requests';
 import { StringUtil } from '../../common/util/string_util';
-import { MemberActionCreator } from '../../component/member_component/action';
+import { MemberBroadcastCreator } from '../../action/member_broadcasts';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
@@ -31,7 +31,7 @@ function tellAccountPages(ctx: Ctx, payType: string): void {
   if (ctx.state.memberId <= 0) return;
   ctx.broadcast(ConsumeNavBroadcastCreator.onRefreshMemberDetail());
   ctx.broadcast(MemberDetailBroadcastCreator.onReload());
-  if (payType === '余额') ctx.broadcast(MemberActionCreator.onStartRefresh());
+  if (payType === '余额') ctx.broadcast(MemberBroadcastCreator.onStartRefresh());
 }
 
 /**

@@ -1,7 +1,7 @@
 import { tryParseInt } from '../../common/num';
-import { chooseFromMenu, confirm, pick } from '../../common/util/dialog_questions';
-import { DialogUtils } from '../../common/util/dialog_utils';
-import { tellFailure, tellLive } from '../../common/util/page_requests';
+import { chooseFromMenu, confirm, pick } from '../../widget/dialog/dialog_questions';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
+import { tellFailure, tellLive } from '../../flow/page_requests';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { REWARD_KINDS, rewardKindOf } from '../../model/reward_kinds';

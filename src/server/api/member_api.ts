@@ -2,7 +2,7 @@ import { decimalOrZero, real, sum, type Real } from '../../common/num';
 import { fillNameSearchFields, loadPinyin, shortPinyin } from '../../common/pinyin';
 import type { MemberRechargeModel } from '../../model/member_recharge_model';
 import { readEnvelope } from '../network/http_channel';
-import { isIndexKey, isJsonObject, jsonObject, jsonOfPlain, parsePlainJson, type JsonValue } from '../network/json';
+import { isIndexKey, isJsonObject, jsonObject, jsonOfPlain, parsePlainJson, type JsonValue } from '../../common/json';
 import { ResultData } from '../network/result_data';
 import { CarInfoResponse } from '../response/car_info_response';
 import { recordList } from '../response/json_kinds';

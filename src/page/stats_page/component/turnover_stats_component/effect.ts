@@ -1,4 +1,4 @@
-import { loadFailureText, UNREADABLE_LOAD_FAILURE } from '../../../../common/stats/failure';
+import { loadFailureText, UNREADABLE_LOAD_FAILURE } from '../../../../flow/stats/failure';
 import { Lifecycle } from '../../../../framework/action';
 import type { EffectContext, EffectMap } from '../../../../framework/types';
 import { ApiService } from '../../../../server/api_service';
