@@ -1,3 +1,4 @@
+import type { EffectContext } from '../../framework/types';
 import { DialogUtils, type DialogFuture } from './dialog_utils';
 import { RangeSearchDialog } from './range_search_dialog';
 
@@ -7,6 +8,9 @@ export interface RangeDialogHandlers {
   onClickEnd: () => void;
   onSearch: () => void;
 }
+
+/** The page or component whose dialog it is. */
+type RangePage = Pick<EffectContext<unknown>, 'isAlive' | 'own'>;
 
 interface Open {
   dialog: DialogFuture<string>;
@@ -19,28 +23,32 @@ interface Open {
  * the range without a search). Nothing opens once the page has closed.
  */
 export class RangeDialogs {
-  private readonly open = new WeakMap<object, Open>();
+  /** The dialog the page has open, kept by the page itself. */
+  private openOf(page: RangePage): { current?: Open } {
+    return page.own('rangeDialog', (): { current?: Open } => ({}));
+  }
 
-  show(page: { readonly isAlive: boolean }, start: number, end: number, handlers: RangeDialogHandlers): void {
+  show(page: RangePage, start: number, end: number, handlers: RangeDialogHandlers): void {
     if (!page.isAlive) return;
     const dialog = DialogUtils.showComponent<string>(<RangeSearchDialog start={start} end={end} onClickStart={handlers.onClickStart} onClickEnd={handlers.onClickEnd} />);
-    this.open.set(page, { dialog, handlers });
+    const open = this.openOf(page);
+    open.current = { dialog, handlers };
     void dialog.then((label) => {
-      if (this.open.get(page)?.dialog === dialog) this.open.delete(page);
+      if (open.current?.dialog === dialog) open.current = undefined;
       if (label === '查询') handlers.onSearch();
     });
   }
 
   /** Shows the page's dialog again with the range now chosen. */
-  reopen(page: { readonly isAlive: boolean }, start: number, end: number): void {
-    const open = this.open.get(page);
+  reopen(page: RangePage, start: number, end: number): void {
+    const open = this.openOf(page).current;
     if (!open) return;
     DialogUtils.hide(open.dialog);
     this.show(page, start, end, open.handlers);
   }
 
   /** Closes the page's dialog, if it is open. */
-  close(page: object): void {
-    DialogUtils.hide(this.open.get(page)?.dialog);
+  close(page: RangePage): void {
+    DialogUtils.hide(this.openOf(page).current?.dialog);
   }
 }
