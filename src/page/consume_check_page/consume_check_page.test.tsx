@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { readDecimal } from '../../common/num';
 import { definePage } from '../../framework/page';
 import { turnWheel } from '../../../test/catalogue_test_kit';
-import { broadcast, livingStatesOf } from '../../framework/runtime';
+import { broadcast } from '../../framework/runtime';
 import { handleBackKey } from '../../framework/back_key';
 import { mountRecording } from '../../../test/member_test_kit';
 import type { ConsumeDoneModel } from '../../model/consume_done_model';
@@ -33,8 +33,6 @@ async function openCheck(args: CheckArgs = {}, edition = 0) {
   return { api, ...mounted };
 }
 
-/** The page's lines as it holds them now (each change makes new ones). */
-const heldLines = () => livingStatesOf(ConsumeCheckPage.config).at(-1)!.items;
 const page = () => [...document.querySelectorAll<HTMLElement>('[data-testid="consume-check-page"]')].pop()!;
 const cells = () => [...page().querySelectorAll('.k-combo-cell-item')].map((c) => `${c.querySelector('.k-combo-cell-title')!.textContent}=${c.querySelector('.k-combo-cell-value')!.textContent}`);
 const cell = (title: string) => [...page().querySelectorAll<HTMLElement>('.k-combo-cell-item')].find((c) => c.querySelector('.k-combo-cell-title')!.textContent === title);
@@ -148,7 +146,7 @@ describe('editing the order', () => {
     expect(topDialog()!.textContent).toContain('使用次数');
     await answerInput(typed);
     expect(total()).toBe(shown);
-    expect(heldLines()[0].count).toBe(count);
+    expect(a.count).toBe(count);
     expect(document.querySelector('.adm-toast-main')?.textContent ?? '').toBe(count === 2 ? '请输入一个有效数字' : '');
   });
 
@@ -231,7 +229,7 @@ describe('the commission staff', () => {
     await tap(page().querySelector('.k-check-staff-row:not(.k-check-staff-header)'));
     await tapInDialog('修改提成');
     await answerInput(typed);
-    expect(heldLines()[0].sellers[0].reward).toBe(reward);
+    expect(seller.reward).toBe(reward);
     if (reward === 3) expect(document.querySelector('.adm-toast-main')!.textContent).toBe('请输入一个有效数字');
   });
 
@@ -684,7 +682,7 @@ describe('with the pickers', () => {
     await tap(document.querySelector('.k-keypad-done'));
     await settle();
     expect(document.querySelector('.k-keypad')).toBeNull();
-    expect(heldLines()[0].count).toBe(3);
+    expect(line.count).toBe(3);
     expect(lines()[0].querySelector('.k-check-line-texts')!.textContent).toBe('洗发水数量:3 单价:30.00元成交价:90.00元');
     expect(total()).toBe('合计:100.00元');
     // Opened and dismissed: the line and the totals stay.
@@ -693,7 +691,7 @@ describe('with the pickers', () => {
     await tap(keypadKey('9'));
     closeDialogs();
     await settle();
-    expect(heldLines()[0].count).toBe(3);
+    expect(line.count).toBe(3);
     expect(total()).toBe('合计:100.00元');
   });
 

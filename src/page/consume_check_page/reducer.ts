@@ -3,37 +3,34 @@ import { decimalText, readTypedMoney, readTypedWhole } from '../../common/num';
 import { orderTotals } from '../../model/sale_money';
 import type { ReducerMap } from '../../framework/types';
 import { ConsumeCheckAction, type ConsumeCheckActions } from './action';
-import { clone, copyWith } from '../../framework/store';
+import { copyWith } from '../../framework/store';
 import type { ConsumeCheckItemModel } from '../../model/consume_check_item_model';
 import type { SellerModel } from '../../model/seller_model';
 import type { Clocks } from '../../server/response/room_response';
-import type { ConsumeCheckState } from './state';
+import { staffHandles, type ConsumeCheckState } from './state';
 
-/** The state with the line at `index` replaced by a copy that `change` alters; the state itself when there is none. */
+/**
+ * The state after `change` edits the line at `index`: the line is a handle the item picker's cart
+ * shares (see `initState`), so the edit shows there too; the state itself when there is none.
+ */
 function withLine(state: ConsumeCheckState, index: number, change: (line: ConsumeCheckItemModel) => void): ConsumeCheckState {
   const line = state.items[index];
   if (!line) return state;
-  const next = line.copy();
-  change(next);
-  return copyWith(state, { items: state.items.map((l, i) => (i === index ? next : l)) });
+  change(line);
+  return copyWith(state, { items: [...state.items] });
 }
 
-/** The state with `seller` replaced by a copy with `changes` wherever the order's lines or its extra staff hold it. */
+/** The state after `changes` to a staff entry, a handle the lines share with the item picker (see `staffHandles`). */
 function withSeller(state: ConsumeCheckState, seller: SellerModel, changes: Partial<Pick<SellerModel, 'perform' | 'reward'>>): ConsumeCheckState {
-  const next = Object.assign(seller.copy(), changes);
-  const swap = (list: SellerModel[]): SellerModel[] => (list.includes(seller) ? list.map((s) => (s === seller ? next : s)) : list);
-  const items = state.items.map((line) => {
-    const sellers = swap(line.sellers);
-    const attachSellers = swap(line.attachSellers);
-    if (sellers === line.sellers && attachSellers === line.attachSellers) return line;
-    return Object.assign(line.copy(), { sellers, attachSellers });
-  });
-  return copyWith(state, { items, attachSellers: swap(state.attachSellers) });
+  Object.assign(seller, changes);
+  return copyWith(state, { items: [...state.items], attachSellers: [...state.attachSellers] });
 }
 
-/** The state with a copy of the room's record with `changes`; the state itself without a room. */
+/** The state after `changes` to the room's record, a handle the room board shares; the state itself without a room. */
 function withRoom(state: ConsumeCheckState, changes: Partial<Pick<Clocks, 'pledgePrice' | 'orderMemo' | 'occupyMemberId'>>): ConsumeCheckState {
-  return state.clockInfo ? copyWith(state, { clockInfo: Object.assign(clone(state.clockInfo), changes) }) : state;
+  if (!state.clockInfo) return state;
+  Object.assign(state.clockInfo, changes);
+  return copyWith(state, {});
 }
 
 /** A whole count of at least 1, or nothing. */
@@ -75,9 +72,9 @@ export function buildReducer(): ReducerMap<ConsumeCheckState, ConsumeCheckAction
     [ConsumeCheckAction.remarksChanged]: (state, { payload }) => copyWith(state, { remarks: payload }),
     [ConsumeCheckAction.setPayType]: (state, { payload }) => copyWith(state, { payType: payload }),
     [ConsumeCheckAction.setStaffSelectModel]: (state, { payload }) => copyWith(state, { staffSelectModel: payload }),
-    [ConsumeCheckAction.setAttachSeller]: (state, { payload }) => copyWith(state, { attachSellers: payload }),
-    [ConsumeCheckAction.setItemSeller]: (state, { payload: [index, sellers] }) => withLine(state, index, (line) => (line.sellers = sellers)),
-    [ConsumeCheckAction.setItemAttachSeller]: (state, { payload: [index, sellers] }) => withLine(state, index, (line) => (line.attachSellers = sellers)),
+    [ConsumeCheckAction.setAttachSeller]: (state, { payload }) => copyWith(state, { attachSellers: staffHandles(payload) }),
+    [ConsumeCheckAction.setItemSeller]: (state, { payload: [index, sellers] }) => withLine(state, index, (line) => (line.sellers = staffHandles(sellers))),
+    [ConsumeCheckAction.setItemAttachSeller]: (state, { payload: [index, sellers] }) => withLine(state, index, (line) => (line.attachSellers = staffHandles(sellers))),
     [ConsumeCheckAction.setCouponModel]: (state, { payload }) => copyWith(state, { couponSelectModel: payload.boundTo(state.totalPrice) }),
     [ConsumeCheckAction.setSellerPerform]: (state, { payload: [seller, value] }) => withSeller(state, seller, { perform: value }),
     [ConsumeCheckAction.setSellerReward]: (state, { payload: [seller, value] }) => withSeller(state, seller, { reward: value }),

@@ -4,6 +4,7 @@ import { readDecimal, sum } from '../../common/num';
 import type { ConsumeInputBSState } from '../../component/consume_inputbs_component/state';
 import type { CouponSelectState } from '../../component/coupon_select_component/state';
 import type { StaffSelectState } from '../../component/staff_select_component/state';
+import { sharedHandle } from '../../framework/purity_guard';
 import { copyWith } from '../../framework/store';
 import type { Connector } from '../../framework/types';
 import type { ConsumeCheckItemModel } from '../../model/consume_check_item_model';
@@ -41,12 +42,25 @@ export class CheckWork {
   save: Promise<boolean> | undefined;
 }
 
+/**
+ * Declares the staff entries of the lines and of the order shared handles: the staff picker hands
+ * them over, the lines share them with the item picker, and a commission typed on the page is
+ * written into the entry itself. Returns the list.
+ */
+export function staffHandles(sellers: SellerModel[]): SellerModel[] {
+  for (const s of sellers) sharedHandle(s);
+  return sellers;
+}
+
 /** The check page: one sale (items, count services bought or used, or a room's bill) being settled. */
 export interface ConsumeCheckState {
   behavior: CheckBehavior;
   /** The buyer; the guest is the record read from {"id": 0, "member_id": 0}. */
   memberDetail: MemberDetailResponse;
-  /** The cart lines: the item picker's own line objects, in the order it chose them. */
+  /**
+   * The cart lines: the item picker's own line objects, in the order it chose them, shared with it
+   * on purpose (shared handles): what the page changes on a line shows in the picker's cart.
+   */
   items: ConsumeCheckItemModel[];
   /** The buyer's member discount in percent, 100 = none. */
   memberDiscount: number;
@@ -70,7 +84,7 @@ export interface ConsumeCheckState {
   couponSelectModel: CouponSelectModel;
   /** The "手工单号" field. */
   orderNoController: TextController;
-  /** The room whose running order is billed: the board's record as it was handed over, copied on each edit. */
+  /** The room whose running order is billed: the board's own record, a shared handle. */
   clockInfo: Clocks | undefined;
   /** The room bill's table fee, yuan; unset without a room. */
   clockBasePrice: Decimal | undefined;
@@ -98,8 +112,10 @@ export function guestDetail(): MemberDetailResponse {
 export function initState(args: RouteArgsOf<'consumeCheckPage'> | undefined): ConsumeCheckState {
   const memberDetail = args?.memberDetail ?? guestDetail();
   const memberId = memberDetail.memberId ?? 0;
-  const clockInfo = args?.clockInfo;
-  const items = [...(args?.selectItemMap?.values() ?? [])];
+  // The lines and the room's record are shared with the pages that handed them over.
+  const clockInfo = args?.clockInfo && sharedHandle(args.clockInfo);
+  const items = [...(args?.selectItemMap?.values() ?? [])].map(sharedHandle);
+  for (const line of items) staffHandles([...line.sellers, ...line.attachSellers]);
   return {
     behavior: args?.behavior ?? 'commodity',
     memberDetail,
