@@ -9,7 +9,7 @@ export interface RangeDialogHandlers {
 }
 
 interface Open {
-  dialog: DialogFuture<string>;
+  dialog: DialogFuture<'cancel' | 'search'>;
   handlers: RangeDialogHandlers;
 }
 
@@ -23,11 +23,11 @@ export class RangeDialogs {
 
   show(page: { readonly isAlive: boolean }, start: number, end: number, handlers: RangeDialogHandlers): void {
     if (!page.isAlive) return;
-    const dialog = DialogUtils.showComponent<string>(<RangeSearchDialog start={start} end={end} onClickStart={handlers.onClickStart} onClickEnd={handlers.onClickEnd} />);
+    const dialog = DialogUtils.showComponent<'cancel' | 'search'>(<RangeSearchDialog start={start} end={end} onClickStart={handlers.onClickStart} onClickEnd={handlers.onClickEnd} />);
     this.open.set(page, { dialog, handlers });
-    void dialog.then((label) => {
+    void dialog.then((answer) => {
       if (this.open.get(page)?.dialog === dialog) this.open.delete(page);
-      if (label === '查询') handlers.onSearch();
+      if (answer === 'search') handlers.onSearch();
     });
   }
 

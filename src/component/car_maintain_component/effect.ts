@@ -12,7 +12,6 @@ import type { CarMaintainState } from './state';
 type Ctx = EffectContext<CarMaintainState>;
 
 export const CONFIRM_MAINTAIN = '确定要提交这些保养信息吗?';
-export const SUBMIT = '提交';
 
 /** The moment cells and the road-haul cells, by label, with the field each sets. */
 const TIME_FIELDS = { 保养时间: 'thisServiceTime', 下次保养时间: 'nextServiceTime' } as const;
@@ -44,11 +43,11 @@ async function _onClickItem(action: CarMaintainActionOf<typeof CarMaintainAction
   }
 }
 
-/** Asks once more; "提交" closes the entry with "提交" for its host to send. Nothing is checked first. */
+/** Asks once more; "提交" closes the entry with "submit" for its host to send. Nothing is checked first. */
 function _onClickConfirm(_a: unknown, ctx: Ctx): void {
   void confirming.start(ctx, async () => {
-    const answer = await DialogUtils.showMsg({ message: CONFIRM_MAINTAIN, actions: [new QZAction('取消'), new QZAction(SUBMIT)] });
-    if (answer === SUBMIT && ctx.isAlive) ctx.dialog?.close(SUBMIT);
+    const answer = await DialogUtils.showMsg({ message: CONFIRM_MAINTAIN, actions: [new QZAction('cancel', '取消'), new QZAction('submit', '提交')] });
+    if (answer === 'submit' && ctx.isAlive) ctx.dialog?.close('submit');
   });
 }
 

@@ -28,7 +28,7 @@ export function buildView(state: CarMaintainState, dispatch: Dispatch, _viewServ
   const m = state.model;
   return (
     <BaseDialog
-      actions={[new QZAction('取消'), new QZAction('确定', { onClicked: () => dispatch(CarMaintainActionCreator.onClickConfirm()) })]}
+      actions={[new QZAction('cancel', '取消'), new QZAction('confirm', '确定', { onClicked: () => dispatch(CarMaintainActionCreator.onClickConfirm()) })]}
       child={
         <div className="k-car-maintain">
           {/* No controller: the field is empty at every opening, like the entry. */}

@@ -1,5 +1,5 @@
 import { readTypedWhole } from '../../common/num';
-import { ask, chooseFromMenu, confirm, pickDate } from '../../common/util/dialog_questions';
+import { ask, chooseFromMenu, confirm, menuOf, pickDate } from '../../common/util/dialog_questions';
 import { expiryDate } from '../../common/util/member_dialogs';
 import { submitWrite, tellLive } from '../../common/util/page_requests';
 import { showToast } from '../../common/util/toast';
@@ -86,10 +86,12 @@ export function endOfDaySeconds(date: Date): number {
   return Math.floor(new Date(date.getFullYear(), date.getMonth(), date.getDate(), 23, 59, 59).getTime() / 1000);
 }
 
+const COUNT_CHANGES = { add: '增加次数', take: '减少次数' } as const;
+
 async function changeCount(ctx: Ctx, id: number): Promise<void> {
-  const how = await chooseFromMenu(['增加次数', '减少次数'], '修改可用次数');
+  const how = await chooseFromMenu(menuOf(COUNT_CHANGES), '修改可用次数');
   if (how === undefined) return;
-  const typed = await ask(how, { keyboard: 'number' });
+  const typed = await ask(COUNT_CHANGES[how], { keyboard: 'number' });
   if (typed === undefined) return;
   // A change is a positive whole number of uses, typed as digits, added or taken away.
   const n = readTypedWhole(typed);
@@ -97,15 +99,15 @@ async function changeCount(ctx: Ctx, id: number): Promise<void> {
     showToast('请输入一个有效数字');
     return;
   }
-  await sendChange(ctx, () => ApiService.getInstance().setCountServiceCount({ serviceId: id, value: how === '增加次数' ? n : -n }));
+  await sendChange(ctx, () => ApiService.getInstance().setCountServiceCount({ serviceId: id, value: how === 'add' ? n : -n }));
 }
 
 async function changeExpiry(ctx: Ctx, id: number, held: number | undefined): Promise<void> {
-  const how = await chooseFromMenu(['设置为永久', '设置到期日期'], '修改到期日期');
+  const how = await chooseFromMenu(menuOf({ forever: '设置为永久', date: '设置到期日期' }), '修改到期日期');
   let seconds: number;
-  if (how === '设置为永久') {
+  if (how === 'forever') {
     seconds = 0;
-  } else if (how === '设置到期日期') {
+  } else if (how === 'date') {
     // The wheels open on the expiry it holds: "选择" alone keeps it.
     const heldDay = expiryDate(held);
     const day = await pickDate({ minValue: new Date(), initialValue: heldDay });
@@ -122,10 +124,10 @@ async function _onLongClickItem(action: CountServiceActionOf<typeof CountService
   const id = action.payload.id;
   if (!ctx.state.useMode || id === undefined) return;
   const held = memberServiceOf(action.payload).expireTime;
-  const what = await chooseFromMenu(['修改可用次数', '修改到期日期']);
+  const what = await chooseFromMenu(menuOf({ count: '修改可用次数', expiry: '修改到期日期' }));
   if (!ctx.isAlive) return;
-  if (what === '修改可用次数') await changeCount(ctx, id);
-  else if (what === '修改到期日期') await changeExpiry(ctx, id, held);
+  if (what === 'count') await changeCount(ctx, id);
+  else if (what === 'expiry') await changeExpiry(ctx, id, held);
 }
 
 export function buildEffect(): EffectMap<CountServiceState, CountServiceActions> {

@@ -1,5 +1,5 @@
 import { askCarCell, type CarChange } from '../../common/car/car_edits';
-import { chooseFromMenu, confirm } from '../../common/util/dialog_questions';
+import { chooseFromMenu, confirm, menuOf } from '../../common/util/dialog_questions';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { OneAtATime } from '../../common/util/one_at_a_time';
 import { listFailureText, submitWrite, tellLive } from '../../common/util/page_requests';
@@ -88,15 +88,15 @@ function _onClickItemHeader(action: CarActionOf<typeof CarAction.clickItemHeader
   const carId = car.id;
   if (carId === undefined) return;
   startFlow(ctx, async () => {
-    const item = await chooseFromMenu(['修改车牌号', '删除车辆']);
+    const item = await chooseFromMenu(menuOf({ plate: '修改车牌号', delete: '删除车辆' }));
     if (!ctx.isAlive) return;
-    if (item === '修改车牌号') {
+    if (item === 'plate') {
       await new PlateNoKeyboard({
         context: ctx,
         plateNo: car.carNumber ?? '',
         onComplete: (text) => void saveCar(ctx, carId, { carNumber: text }),
       }).show();
-    } else if (item === '删除车辆') {
+    } else if (item === 'delete') {
       await deleteCar(ctx, car, carId);
     }
   });
@@ -127,8 +127,8 @@ function _onClickMaintain(action: CarActionOf<typeof CarAction.clickMaintain>, c
   const carId = action.payload.id;
   if (carId === undefined) return;
   startFlow(ctx, async () => {
-    const answer = await DialogUtils.showComponent(ctx.buildComponent('car_maintain'));
-    if (answer !== '提交' || !ctx.isAlive) return;
+    const answer = await DialogUtils.showComponent<'cancel' | 'submit'>(ctx.buildComponent('car_maintain'));
+    if (answer !== 'submit' || !ctx.isAlive) return;
     const model = ctx.state.maintainModel;
     const outcome = await submitWrite(ctx, () => ApiService.getInstance().setCarMaintain({ carInfoId: carId, model }), {
       failurePrefix: '提交失败,',

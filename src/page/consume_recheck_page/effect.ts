@@ -197,8 +197,8 @@ async function replaceOrder(ctx: Ctx): Promise<Outcome> {
 
 /** A message with "稍后再试" and the next step; the next step runs at once when tapped. */
 async function offer(ctx: Ctx, message: string, next: typeof RESUBMIT | typeof LOOK_AGAIN): Promise<void> {
-  const answer = await DialogUtils.showMsg({ message, actions: [new QZAction(LATER), new QZAction(next)] });
-  if (answer === next && ctx.isAlive) await run(ctx);
+  const answer = await DialogUtils.showMsg({ message, actions: [new QZAction('later', LATER), new QZAction('next', next)] });
+  if (answer === 'next' && ctx.isAlive) await run(ctx);
 }
 
 async function tellOutcome(ctx: Ctx, outcome: Outcome): Promise<void> {

@@ -2,7 +2,8 @@ import { QZAction } from '../../action/qz_action';
 import { tryParseInt } from '../../common/num';
 import { loadPinyin } from '../../common/pinyin';
 import { loadTicket } from '../../common/stats/newest_wins';
-import { chooseFrom, confirmAndRepeal } from '../../common/stats/repeal';
+import { confirmAndRepeal } from '../../common/stats/repeal';
+import { chooseFromMenu } from '../../common/util/dialog_questions';
 import type { ReadRows } from '../../common/stats/unreadable';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { OneAtATime } from '../../common/util/one_at_a_time';
@@ -23,8 +24,8 @@ import type { ConsumeStatsPageState } from './state';
 
 type Ctx = EffectContext<ConsumeStatsPageState>;
 
-const REPEAL = '撤单';
-const ADD_STAFF = '追加提成人';
+const REPEAL = { key: 'repeal', label: '撤单' } as const;
+const ADD_STAFF = { key: 'addStaff', label: '追加提成人' } as const;
 /** Kinds whose records offer no operation. */
 const NO_OPERATIONS = ['挂账还款记录', '计次使用记录'];
 const ITEM_SALES = '项目消费记录';
@@ -42,15 +43,15 @@ export async function _onClickItem(row: ConsumeStatsModel, ctx: Ctx): Promise<vo
   if (row.orderNo === undefined || row.orderNo.trim() === '') return;
   await busy.run(ctx, async () => {
     const items = behavior === ITEM_SALES && row.id !== undefined ? [REPEAL, ADD_STAFF] : [REPEAL];
-    const chosen = await chooseFrom(items);
+    const chosen = await chooseFromMenu(items);
     if (!ctx.isAlive) return;
-    if (chosen === REPEAL) {
+    if (chosen === 'repeal') {
       const reload = () => Promise.resolve(ctx.dispatch(ConsumeStatsActionCreator.onStartRefresh()));
       const outcome = await confirmAndRepeal(ctx, row.orderNo, (orderNo) => ApiService.getInstance().recoverOrder(orderNo), reload);
       if (outcome === 'repealed') void reload();
       // Also after an unknown outcome: the order may have been repealed, and the home figures with it.
       if (outcome === 'repealed' || outcome === 'unknown') ctx.broadcast(HomeBroadcastCreator.onUpdateTopInfo());
-    } else if (chosen === ADD_STAFF) {
+    } else if (chosen === 'addStaff') {
       let args: RecheckArgs;
       try {
         args = recheckArgs(row, ctx.state.staffList);
@@ -74,7 +75,7 @@ function CustomOrderNoDialog({ state }: { state: ConsumeStatsPageState }) {
           <BorderEditText label="结束手工单单号" icon={<CheckBoxOutlineIcon />} keyboardType="number" controller={state.endOController} />
         </div>
       }
-      actions={[new QZAction('取消'), new QZAction('查询')]}
+      actions={[new QZAction('cancel', '取消'), new QZAction('search', '查询')]}
     />
   );
 }
@@ -94,8 +95,8 @@ export function customRangeProblem(start: number, end: number): string | null {
 export async function _onClickCustomOrderNo(ctx: Ctx): Promise<void> {
   if (busy.isRunning(ctx)) return;
   await busy.run(ctx, async () => {
-    const label = await DialogUtils.showComponent<string>(<CustomOrderNoDialog state={ctx.state} />);
-    if (label !== '查询' || !ctx.isAlive) return;
+    const answer = await DialogUtils.showComponent<'cancel' | 'search'>(<CustomOrderNoDialog state={ctx.state} />);
+    if (answer !== 'search' || !ctx.isAlive) return;
     const start = tryParseInt(ctx.state.startOController.text) ?? 0;
     const end = tryParseInt(ctx.state.endOController.text) ?? 0;
     const problem = customRangeProblem(start, end);

@@ -63,7 +63,7 @@ function pendingOf(ctx: Ctx) {
 const api = () => ApiService.getInstance();
 
 function iKnow(): QZAction[] {
-  return [new QZAction('我知道了')];
+  return [new QZAction('ok', '我知道了')];
 }
 
 // ---- profile and figures ----
@@ -251,9 +251,9 @@ async function _onClickScan(ctx: Ctx): Promise<void> {
   }
   const answer = await DialogUtils.showMsg({
     message: '打开相机失败,请先允许授权',
-    actions: [new QZAction('取消'), new QZAction('再试一次')],
+    actions: [new QZAction('cancel', '取消'), new QZAction('retry', '再试一次')],
   });
-  if (answer === '再试一次' && ctx.isAlive) await _onClickScan(ctx);
+  if (answer === 'retry' && ctx.isAlive) await _onClickScan(ctx);
 }
 
 // ---- grid ----

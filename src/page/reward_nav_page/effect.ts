@@ -1,5 +1,5 @@
 import { tryParseInt } from '../../common/num';
-import { chooseFromMenu, confirm, pick } from '../../common/util/dialog_questions';
+import { chooseFromMenu, confirm, menuOf, pick } from '../../common/util/dialog_questions';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { tellFailure, tellLive } from '../../common/util/page_requests';
 import { Lifecycle } from '../../framework/action';
@@ -12,8 +12,8 @@ import type { RewardNavState } from './state';
 
 type Ctx = EffectContext<RewardNavState>;
 
-export const SINGLE = '单项设置';
-export const BATCH = '按分类批量添加';
+/** How a commodity or count-service rule is set: for one item, or for every item of a classification. */
+const SCOPES = { single: '单项设置', batch: '按分类批量添加' } as const;
 
 function setModel(ctx: Ctx, change: (m: RewardSettingModel) => void): void {
   ctx.dispatch(RewardNavActionCreator.onSetRewardSettingModel(ctx.state.rewardSettingModel.with(change)));
@@ -77,10 +77,10 @@ async function _onClickItem(action: RewardNavActionOf<typeof RewardNavAction.cli
   }
   if (kind !== REWARD_KINDS.commodity && kind !== REWARD_KINDS.countService) return;
   const behavior = kind === REWARD_KINDS.commodity ? 'commodity' : 'countService';
-  const scope = await chooseFromMenu([SINGLE, BATCH]);
+  const scope = await chooseFromMenu(menuOf(SCOPES));
   if (!ctx.isAlive) return;
-  if (scope === SINGLE) await _single(ctx, behavior);
-  else if (scope === BATCH) await _batch(ctx, behavior);
+  if (scope === 'single') await _single(ctx, behavior);
+  else if (scope === 'batch') await _batch(ctx, behavior);
 }
 
 export function buildEffect(): EffectMap<RewardNavState, RewardNavActions> {

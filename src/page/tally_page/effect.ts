@@ -1,9 +1,8 @@
-import { QZAction } from '../../action/qz_action';
 import { loadFailureText, UNREADABLE_LOAD_FAILURE } from '../../common/stats/failure';
 import { loadTicket } from '../../common/stats/newest_wins';
 import { amountOf, readList, required, totalOf, type Total } from '../../common/stats/unreadable';
 import { pickDay } from '../../common/stats/pick_day';
-import { chooseFrom } from '../../common/stats/repeal';
+import { chooseFromMenu, confirm } from '../../common/util/dialog_questions';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { OneAtATime } from '../../common/util/one_at_a_time';
 import { submitWrite } from '../../common/util/page_requests';
@@ -104,9 +103,8 @@ const deleting = new OneAtATime();
 async function _onClickDataItem(record: TallyResponse, ctx: Ctx): Promise<void> {
   if (deleting.isRunning(ctx)) return;
   await deleting.run(ctx, async () => {
-    if ((await chooseFrom(['删除'])) === undefined || !ctx.isAlive) return;
-    const answer = await DialogUtils.showMsg({ message: '确定要删除此项吗?', actions: [new QZAction('取消'), new QZAction('确定')] });
-    if (answer !== '确定' || !ctx.isAlive) return;
+    if ((await chooseFromMenu([{ key: 'delete', label: '删除' }])) === undefined || !ctx.isAlive) return;
+    if (!(await confirm('确定要删除此项吗?')) || !ctx.isAlive) return;
     const id = record.disburseId ?? -1;
     const outcome = await submitWrite(ctx, () => ApiService.getInstance().deleteTally(id), { failurePrefix: '删除失败,', reload: () => _refreshDataList(ctx) });
     if (outcome.kind === 'done') await _refreshDataList(ctx);
