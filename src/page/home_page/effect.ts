@@ -15,6 +15,7 @@ import { UserInfoResponse } from '../../server/response/user_info_response';
 import { MainBroadcastCreator } from '../../action/main_broadcasts';
 import { ConsumePageBroadcastCreator } from '../../action/consume_page_broadcasts';
 import { HomeAction, HomeActionCreator, type HomeActionOf, type HomeActions } from './action';
+import type { HomeGridKey } from './home_grid_model';
 import { askedOnce, ChartShapeError, dayRange, requestChart, requestChart2, requestChart3, type ChartFigure } from './chart_figures';
 import { isStaffPosition, type HomeState } from './state';
 
@@ -259,28 +260,27 @@ async function _onClickScan(ctx: Ctx): Promise<void> {
 // ---- grid ----
 
 /** What each grid entry opens. */
-const GRID_TAPS: Readonly<Record<string, (ctx: Ctx) => void>> = {
-  会员管理: (ctx) => void ctx.navigator.pushNamed('memberPage'),
-  买单收银: (ctx) => ctx.broadcast(MainBroadcastCreator.onJumpTo(1)),
-  服务项目: (ctx) => void ctx.navigator.pushNamed('duplexListPage', { behavior: 'commodity' }),
-  消费提醒: (ctx) => void ctx.navigator.pushNamed('smsPage'),
-  预约登记: (ctx) => void ctx.navigator.pushNamed('subscribePage', { roomMode: true }),
-  计次服务: (ctx) => void ctx.navigator.pushNamed('duplexListPage', { behavior: 'countService' }),
-  数据统计: (ctx) => void ctx.navigator.pushNamed('statsNavPage'),
-  系统设置: (ctx) => void ctx.navigator.pushNamed('paramPage'),
-  员工管理: (ctx) => void ctx.navigator.pushNamed('staffPage'),
-  员工绩效: (ctx) => void ctx.navigator.pushNamed('statsPage', { behavior: '员工绩效' }),
-  业绩设置: (ctx) => void ctx.navigator.pushNamed('performSectionPage'),
-  提成设置: (ctx) => void ctx.navigator.pushNamed('rewardNavPage'),
-  售后服务: (ctx) => void ctx.navigator.pushNamed('servicePage'),
-  店内收支: (ctx) => void ctx.navigator.pushNamed('tallyPage'),
-  预约列表: (ctx) => void ctx.navigator.pushNamed('subscribePage'),
-  预约设置: (ctx) => void ctx.navigator.pushNamed('subscribeSettingPage'),
+const GRID_TAPS: Readonly<Record<HomeGridKey, (ctx: Ctx) => void>> = {
+  members: (ctx) => void ctx.navigator.pushNamed('memberPage'),
+  checkout: (ctx) => ctx.broadcast(MainBroadcastCreator.onJumpTo(1)),
+  commodities: (ctx) => void ctx.navigator.pushNamed('duplexListPage', { behavior: 'commodity' }),
+  sms: (ctx) => void ctx.navigator.pushNamed('smsPage'),
+  roomBooking: (ctx) => void ctx.navigator.pushNamed('subscribePage', { roomMode: true }),
+  countServices: (ctx) => void ctx.navigator.pushNamed('duplexListPage', { behavior: 'countService' }),
+  stats: (ctx) => void ctx.navigator.pushNamed('statsNavPage'),
+  settings: (ctx) => void ctx.navigator.pushNamed('paramPage'),
+  staff: (ctx) => void ctx.navigator.pushNamed('staffPage'),
+  staffPerformance: (ctx) => void ctx.navigator.pushNamed('statsPage', { behavior: '员工绩效' }),
+  performSections: (ctx) => void ctx.navigator.pushNamed('performSectionPage'),
+  rewards: (ctx) => void ctx.navigator.pushNamed('rewardNavPage'),
+  service: (ctx) => void ctx.navigator.pushNamed('servicePage'),
+  tally: (ctx) => void ctx.navigator.pushNamed('tallyPage'),
+  subscribes: (ctx) => void ctx.navigator.pushNamed('subscribePage'),
+  subscribeSettings: (ctx) => void ctx.navigator.pushNamed('subscribeSettingPage'),
 };
 
 function _onClickGridItem(action: HomeActionOf<typeof HomeAction.clickGridItem>, ctx: Ctx): void {
-  const title = action.payload;
-  if (Object.prototype.hasOwnProperty.call(GRID_TAPS, title)) GRID_TAPS[title](ctx);
+  GRID_TAPS[action.payload](ctx);
 }
 
 export function buildEffect(): EffectMap<HomeState, HomeActions> {

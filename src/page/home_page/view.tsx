@@ -65,11 +65,11 @@ function _buildInfoView(value: string | undefined, caption: string, failed: bool
 function _buildGridItem(model: HomeGridModel, dispatch: Dispatch): ReactElement {
   return (
     <button
-      key={model.title}
+      key={model.key}
       type="button"
       className="k-home-grid-item"
       data-title={model.title}
-      onClick={() => dispatch(HomeActionCreator.onClickGridItem(model.title))}
+      onClick={() => dispatch(HomeActionCreator.onClickGridItem(model.key))}
     >
       <TintedIcon svg={GRID_ICONS[model.svgPath] ?? ''} color={model.color} size={32} />
       <span className="k-home-grid-title">{model.title}</span>
