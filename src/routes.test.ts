@@ -84,4 +84,22 @@ describe('the route table', () => {
     const name: RouteName = 'memberRulePage';
     expect([calls.length, args.memberId, name]).toEqual([12, 1, 'memberRulePage']);
   });
+
+  it('takes a report or a record kind only by a key the report tables have', () => {
+    const nav = new NavigateService();
+    const calls = [
+      () => nav.pushNamed('statsPage', { behavior: 'turnover' }),
+      () => nav.pushNamed('consumeStatsPage', { behavior: 'quickSales' }),
+      // A misspelt report key.
+      // @ts-expect-error: Type '"turnovers"' is not assignable to type
+      () => nav.pushNamed('statsPage', { behavior: 'turnovers' }),
+      // A report's title is no key.
+      // @ts-expect-error: Type '"营业统计"' is not assignable to type
+      () => nav.pushNamed('statsPage', { behavior: '营业统计' }),
+      // A report of the statistics page is no record kind of the consumption records.
+      // @ts-expect-error: Type '"turnover"' is not assignable to type
+      () => nav.pushNamed('consumeStatsPage', { behavior: 'turnover' }),
+    ];
+    expect(calls).toHaveLength(5);
+  });
 });

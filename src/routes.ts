@@ -11,6 +11,7 @@ import type { ConsumeDoneModel } from './model/consume_done_model';
 import type { ConsumeRecheckItemModel } from './model/consume_recheck_item_model';
 import type { ConsumeRecheckModel } from './model/consume_recheck_model';
 import type { CouponSelectModel } from './model/coupon_select_model';
+import type { ConsumeRecordKey, StatsReportKey } from './model/stats_report';
 import type { Commoditys } from './server/response/commodity_response';
 import type { Services } from './server/response/count_service_response';
 import type { MemberDetailResponse } from './server/response/member_detail_response';
@@ -93,12 +94,12 @@ export interface RouteTable {
   changePwdPage: RouteSpec;
   branchPage: RouteSpec;
   branchAddPage: RouteSpec;
-  /** "behavior" is the report's title. */
-  statsPage: RouteSpec<{ memberId?: number; carInfoId?: number; behavior: string; serviceUseOrderNo?: string }>;
+  /** "behavior" is the report's key. */
+  statsPage: RouteSpec<{ memberId?: number; carInfoId?: number; behavior: StatsReportKey; serviceUseOrderNo?: string }>;
   statsNavPage: RouteSpec;
   smsPage: RouteSpec;
-  /** "behavior" is the record list's title. */
-  consumeStatsPage: RouteSpec<{ behavior: string }>;
+  /** "behavior" is the record kind's key. */
+  consumeStatsPage: RouteSpec<{ behavior: ConsumeRecordKey }>;
   /** Without a member: the templates are managed. */
   couponPage: RouteSpec<{ memberId?: number | null }>;
   couponAddPage: RouteSpec;

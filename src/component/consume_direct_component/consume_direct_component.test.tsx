@@ -261,7 +261,7 @@ describe('the quick consumption', () => {
       expect(field('消费金额').value).toBe('10');
       expect(model.money).toBe(10);
       await tap(confirmButton());
-      expect(asked).toHaveBeenCalledWith({ behavior: '快速消费记录', startTimestamp: Math.floor(new Date(2024, 2, 5).getTime() / 1000), endTimestamp: Math.floor(new Date(2024, 2, 5, 23, 59, 59).getTime() / 1000) });
+      expect(asked).toHaveBeenCalledWith({ behavior: 'quickSales', startTimestamp: Math.floor(new Date(2024, 2, 5).getTime() / 1000), endTimestamp: Math.floor(new Date(2024, 2, 5, 23, 59, 59).getTime() / 1000) });
       expect(dialog().textContent).toContain('快速消费记录中已有该订单,已结算,无需重复结算');
       await tapInDialog('我知道了');
       await settle();

@@ -59,7 +59,7 @@ async function lookUpLostSale(ctx: Ctx, model: ConsumeDirectModel, sale: LostSal
     await tell(UNNUMBERED_SALE_MSG);
     return;
   }
-  const loaded = await DialogUtils.loadOrAbandon(() => ApiService.getInstance().getConsumeStatsList({ behavior: '快速消费记录', ...dayOf(sale.at) }));
+  const loaded = await DialogUtils.loadOrAbandon(() => ApiService.getInstance().getConsumeStatsList({ behavior: 'quickSales', ...dayOf(sale.at) }));
   if (loaded.abandoned || !ctx.isAlive) return;
   const result = loaded.value;
   if (!result.isSuccess()) {

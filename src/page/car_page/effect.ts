@@ -160,7 +160,7 @@ export function buildEffect(): EffectMap<CarState, CarActions> {
     [CarAction.clickInfoItem]: _onClickInfoItem,
     [CarAction.clickMaintain]: _onClickMaintain,
     [CarAction.clickMaintainStats]: (action, ctx) => {
-      void ctx.navigator.pushNamed('statsPage', { behavior: '保养记录', memberId: ctx.state.memberId, carInfoId: action.payload.id });
+      void ctx.navigator.pushNamed('statsPage', { behavior: 'maintenance', memberId: ctx.state.memberId, carInfoId: action.payload.id });
     },
   };
 }

@@ -9,6 +9,7 @@ import { MemberDetailBroadcastCreator } from '../../action/member_detail_broadca
 import { MemberActionCreator } from '../../component/member_component/action';
 import type { EffectContext } from '../../framework/types';
 import { CouponSelectModel } from '../../model/coupon_select_model';
+import { recordsTitle } from '../../model/stats_report';
 import { ApiService } from '../../server/api_service';
 import { jsonObject, stringifyJson, type JsonObject } from '../../server/network/json';
 import type { ResultData } from '../../server/network/result_data';
@@ -131,8 +132,9 @@ function setSaleCheck(ctx: Ctx, check: SaleCheck | undefined): void {
  */
 export function _onClickSaleRecords(ctx: Ctx): void {
   if (ctx.state.saleCheck === undefined) return;
-  const { route, behavior } = recordsOf(ctx.state);
-  void ctx.navigator.pushNamed(route, { behavior });
+  const records = recordsOf(ctx.state);
+  if (records.route === 'statsPage') void ctx.navigator.pushNamed('statsPage', { behavior: records.behavior });
+  else void ctx.navigator.pushNamed('consumeStatsPage', { behavior: records.behavior });
   setSaleCheck(ctx, 'checked');
 }
 
@@ -169,7 +171,7 @@ export async function _onClickSubmit(ctx: Ctx): Promise<void> {
     {
       failurePrefix: '结算失败,',
       key: ctx.state.writeKey,
-      unknownMessage: unknownSaleMessage(recordsOf(ctx.state).behavior),
+      unknownMessage: unknownSaleMessage(recordsTitle(recordsOf(ctx.state))),
       reload: async () => {
         tellAccountPages(ctx, ctx.state.payType);
         ctx.broadcast(HomeBroadcastCreator.onUpdateTopInfo());

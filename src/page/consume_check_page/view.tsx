@@ -9,6 +9,7 @@ import { WillPopScope } from '../../framework/will_pop_scope';
 import type { ConsumeCheckItemModel } from '../../model/consume_check_item_model';
 import { ComboCellBuildModel } from '../../model/combo_cell_build_model';
 import type { SellerModel } from '../../model/seller_model';
+import { recordsTitle } from '../../model/stats_report';
 import { AutoSizeText } from '../../widget/auto_size_text';
 import { BorderEditText } from '../../widget/border_edit_text';
 import { ComboCellSmall } from '../../widget/combo_cell';
@@ -291,7 +292,7 @@ export function buildView(state: ConsumeCheckState, dispatch: Dispatch): ReactNo
       <div className="k-page" data-testid="consume-check-page">
         <GradientAppBar title={titleOf(state.behavior)} centerTitle />
         <div className={state.items.length > 0 ? 'k-check-scroll k-check-scroll-with-bar' : 'k-check-scroll'}>
-          <UnknownSaleNotice check={state.saleCheck} records={recordsOf(state).behavior} onOpenRecords={() => dispatch(A.onClickSaleRecords())} />
+          <UnknownSaleNotice check={state.saleCheck} records={recordsTitle(recordsOf(state))} onOpenRecords={() => dispatch(A.onClickSaleRecords())} />
           {_buildHead(state, dispatch)}
           {_buildDiscountNote(state)}
           {_buildRoomBlock(state, dispatch)}

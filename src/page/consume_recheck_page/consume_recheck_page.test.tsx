@@ -226,7 +226,7 @@ const sale = (orderNo: string, fields: Record<string, unknown> = {}) => ({
 
 // The records read the buyers' names into pinyin; the tables below are built before any test runs.
 await loadPinyin();
-const dayList = (...orders: object[]) => success(consumeStatsRows('项目消费记录', parseJson(JSON.stringify(orders)) as never)) as unknown as ResultData;
+const dayList = (...orders: object[]) => success(consumeStatsRows('commoditySales', parseJson(JSON.stringify(orders)) as never)) as unknown as ResultData;
 const repealedList = (...orderNos: string[]) => success(orderNos.map((no) => jsonObject({ order_no: no })));
 const FAILED = new ResultData(-1, '');
 const ORIGINAL = 'CO2024/001';
@@ -250,7 +250,7 @@ describe('looking an order up after its answer was lost', () => {
     const dayStart = Math.floor(new Date(day0.getFullYear(), day0.getMonth(), day0.getDate()).getTime() / 1000);
     expect(asked.mock.calls[0][0]!.startTimestamp).toBe(dayStart);
     expect(asked.mock.calls[0][0]!.endTimestamp).toBeGreaterThan(1_700_100_000 + 86_400);
-    if (sales.mock.calls.length > 0) expect(sales.mock.calls[0][0]).toEqual({ behavior: '项目消费记录', startTimestamp: dayStart, endTimestamp: dayStart + 86_399 });
+    if (sales.mock.calls.length > 0) expect(sales.mock.calls[0][0]).toEqual({ behavior: 'commoditySales', startTimestamp: dayStart, endTimestamp: dayStart + 86_399 });
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { OneAtATime } from '../../common/util/one_at_a_time';
 import { tellFailure, tellLive } from '../../common/util/page_requests';
 import type { EffectContext } from '../../framework/types';
 import type { ConsumeStatsModel } from '../../model/consume_stats_model';
+import type { ConsumeRecordKey } from '../../model/stats_report';
 import { ApiService } from '../../server/api_service';
 import { UNREADABLE_ANSWER_MSG } from '../../server/api/support';
 import { ResultData } from '../../server/network/result_data';
@@ -27,8 +28,7 @@ type Ctx = EffectContext<ConsumeStatsPageState>;
 const REPEAL = { key: 'repeal', label: '撤单' } as const;
 const ADD_STAFF = { key: 'addStaff', label: '追加提成人' } as const;
 /** Kinds whose records offer no operation. */
-const NO_OPERATIONS = ['挂账还款记录', '计次使用记录'];
-const ITEM_SALES = '项目消费记录';
+const NO_OPERATIONS: readonly (ConsumeRecordKey | undefined)[] = ['creditRepayments', 'countServiceUses'];
 
 /** One operation at a time per page: a second tap while a menu, a repeal or a query is open does nothing. */
 const busy = new OneAtATime();
@@ -42,7 +42,7 @@ export async function _onClickItem(row: ConsumeStatsModel, ctx: Ctx): Promise<vo
   if (NO_OPERATIONS.includes(behavior) || busy.isRunning(ctx)) return;
   if (row.orderNo === undefined || row.orderNo.trim() === '') return;
   await busy.run(ctx, async () => {
-    const items = behavior === ITEM_SALES && row.id !== undefined ? [REPEAL, ADD_STAFF] : [REPEAL];
+    const items = behavior === 'commoditySales' && row.id !== undefined ? [REPEAL, ADD_STAFF] : [REPEAL];
     const chosen = await chooseFromMenu(items);
     if (!ctx.isAlive) return;
     if (chosen === 'repeal') {

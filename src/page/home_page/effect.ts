@@ -270,7 +270,7 @@ const GRID_TAPS: Readonly<Record<HomeGridKey, (ctx: Ctx) => void>> = {
   stats: (ctx) => void ctx.navigator.pushNamed('statsNavPage'),
   settings: (ctx) => void ctx.navigator.pushNamed('paramPage'),
   staff: (ctx) => void ctx.navigator.pushNamed('staffPage'),
-  staffPerformance: (ctx) => void ctx.navigator.pushNamed('statsPage', { behavior: '员工绩效' }),
+  staffPerformance: (ctx) => void ctx.navigator.pushNamed('statsPage', { behavior: 'staffPerformance' }),
   performSections: (ctx) => void ctx.navigator.pushNamed('performSectionPage'),
   rewards: (ctx) => void ctx.navigator.pushNamed('rewardNavPage'),
   service: (ctx) => void ctx.navigator.pushNamed('servicePage'),

@@ -229,7 +229,7 @@ async function _onClickCountServiceUseStats(ctx: Ctx): Promise<void> {
     memberId: ctx.state.memberId,
   });
   if (!ctx.isAlive || !Array.isArray(picked) || picked.length !== 3 || typeof picked[2] !== 'string') return;
-  open(ctx, 'statsPage', { behavior: '会员计次使用记录', serviceUseOrderNo: picked[2] });
+  open(ctx, 'statsPage', { behavior: 'memberServiceUses', serviceUseOrderNo: picked[2] });
 }
 
 export function buildEffect(): EffectMap<MemberDetailState, MemberDetailActions> {
@@ -259,7 +259,7 @@ export function buildEffect(): EffectMap<MemberDetailState, MemberDetailActions>
         memberDetail: ctx.state.memberDetail,
       }),
     [MemberDetailAction.clickGift]: (_a, ctx) => open(ctx, 'giftPage', { memberId: ctx.state.memberId }),
-    [MemberDetailAction.clickConsumeStats]: (_a, ctx) => open(ctx, 'statsPage', { behavior: '消费记录', memberId: ctx.state.memberId }),
+    [MemberDetailAction.clickConsumeStats]: (_a, ctx) => open(ctx, 'statsPage', { behavior: 'memberConsumption', memberId: ctx.state.memberId }),
     [MemberDetailAction.clickCountServiceUseStats]: (_a, ctx) => _onClickCountServiceUseStats(ctx),
     [MemberDetailAction.clickCar]: (_a, ctx) => {
       if (ApiService.getInstance().edition === CAR_EDITION) open(ctx, 'carPage', { memberId: ctx.state.memberId });

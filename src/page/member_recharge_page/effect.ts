@@ -15,6 +15,7 @@ import { MemberDetailBroadcastCreator } from '../../action/member_detail_broadca
 import type { EffectContext, EffectMap } from '../../framework/types';
 import type { SellerModel } from '../../model/seller_model';
 import { StaffSelectModel } from '../../model/staff_select_model';
+import { STATS_REPORT_TITLES } from '../../model/stats_report';
 import { ApiService } from '../../server/api_service';
 import { MemberRechargeAction, MemberRechargeActionCreator as Creator, type MemberRechargeActions } from './action';
 import { confirmProblem, genSellerJson, getPrinterModel, rechargeFigures, ruleBonusOf, sentModel, typedBonus, typedProblem } from './recharge_money';
@@ -158,7 +159,7 @@ async function recharge(ctx: Ctx): Promise<void> {
     tellPages(ctx, undefined);
     if (!ctx.isAlive) return;
     setCheck(ctx, 'unknown');
-    await tell(unknownRechargeMessage(rechargeRecordsOf(ctx.state).behavior));
+    await tell(unknownRechargeMessage(STATS_REPORT_TITLES[rechargeRecordsOf(ctx.state).behavior]));
     return;
   }
   setCheck(ctx, undefined);

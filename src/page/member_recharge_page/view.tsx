@@ -6,6 +6,7 @@ import type { Dispatch } from '../../framework/action';
 import type { ViewService } from '../../framework/types';
 import { ComboCellBuildModel } from '../../model/combo_cell_build_model';
 import type { SellerModel } from '../../model/seller_model';
+import { STATS_REPORT_TITLES } from '../../model/stats_report';
 import { ComboCell, ComboCellSmall } from '../../widget/combo_cell';
 import { FormBody } from '../../widget/form_parts';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
@@ -68,7 +69,7 @@ export function buildView(state: MemberRechargeState, dispatch: Dispatch, _viewS
         <ComboCell items={cells} />
         {_buildSellers(m.sellers, dispatch)}
         <ComboCellSmall items={[new ComboCellBuildModel('订单日期', day, undefined, () => dispatch(Creator.onClickTimestamp()))]} />
-        <UnknownSaleNotice check={state.rechargeCheck} records={rechargeRecordsOf(state).behavior} onOpenRecords={() => dispatch(Creator.onClickRechargeRecords())} />
+        <UnknownSaleNotice check={state.rechargeCheck} records={STATS_REPORT_TITLES[rechargeRecordsOf(state).behavior]} onOpenRecords={() => dispatch(Creator.onClickRechargeRecords())} />
         <button type="button" className="k-recharge-confirm" disabled={state.rechargeCheck === 'unknown'} onClick={() => dispatch(Creator.onClickConfirm())}>
           立即充值
         </button>
