@@ -76,6 +76,16 @@ export async function pickOption<K>(options: readonly PickOption<K>[], current?:
   return chosen === undefined ? undefined : options[chosen[0]]?.key;
 }
 
+const NO_YES: readonly PickOption<boolean>[] = [
+  { key: false, label: '否' },
+  { key: true, label: '是' },
+];
+
+/** The wheel of "否" and "是", opened on `current`: true for "是", false for "否", nothing otherwise. */
+export function pickYesNo(current: boolean): Promise<boolean | undefined> {
+  return pickOption(NO_YES, current);
+}
+
 /** The date wheels, opened on `initialValue` when given: the chosen moment on "选择", nothing otherwise. */
 export function pickDate(limits: { minValue?: Date; maxValue?: Date; initialValue?: Date }): Promise<Date | undefined> {
   return new Promise((resolve) => {

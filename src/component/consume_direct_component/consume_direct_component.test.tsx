@@ -9,6 +9,7 @@ import { ConsumeDirectModel } from '../../model/consume_direct_model';
 import { ConsumeStatsModel } from '../../model/consume_stats_model';
 import type { ConsumeDoneModel } from '../../model/consume_done_model';
 import { StaffSelectModel } from '../../model/staff_select_model';
+import type { PayType } from '../../model/pay_type';
 import type { PrinterModel } from '../../common/printer/printer_model';
 import { jsonObject } from '../../server/network/json';
 import { ResultData } from '../../server/network/result_data';
@@ -67,7 +68,7 @@ const member = () => new MemberDetailResponse({ memberId: 7, name: '张三', mob
 interface Setup {
   memberId?: number;
   memberDiscount?: number;
-  payType?: string;
+  payType?: PayType;
   rule?: string | null;
   answer?: ResultData;
 }

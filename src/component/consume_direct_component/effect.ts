@@ -1,13 +1,13 @@
-import { pick, pickDate, tell } from '../../common/util/dialog_questions';
+import { pickDate, pickOption, pickYesNo, tell } from '../../common/util/dialog_questions';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { OneAtATime } from '../../common/util/one_at_a_time';
 import { failureText, submitWrite, tellFailure } from '../../common/util/page_requests';
 import { maySendAgain, type SaleCheck } from '../../common/checkout/unknown_sale';
-import { StringUtil } from '../../common/util/string_util';
 import { MemberActionCreator } from '../member_component/action';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import type { ConsumeDirectModel } from '../../model/consume_direct_model';
+import { PayType, payTypeOptions } from '../../model/pay_type';
 import type { SellerModel } from '../../model/seller_model';
 import { StaffSelectModel } from '../../model/staff_select_model';
 import { ConsumeNavBroadcastCreator } from '../../action/consume_nav_broadcasts';
@@ -16,7 +16,7 @@ import { MemberDetailBroadcastCreator } from '../../action/member_detail_broadca
 import { ApiService } from '../../server/api_service';
 import { isJsonObject } from '../../server/network/json';
 import { ConsumeDirectAction, ConsumeDirectActionCreator, type ConsumeDirectActions } from './action';
-import { BALANCE_PAY, confirmProblem, genSellerJson, getPrinterModel, saleFigures, toCent, type DirectSale } from './direct_sale';
+import { confirmProblem, genSellerJson, getPrinterModel, saleFigures, toCent, type DirectSale } from './direct_sale';
 import type { ConsumeDirectState } from './state';
 
 type Ctx = EffectContext<ConsumeDirectState>;
@@ -92,18 +92,17 @@ async function loadSwitch(ctx: Ctx): Promise<void> {
 async function _onClickMemberSwitch(ctx: Ctx): Promise<void> {
   const current = ctx.state.consumeDirectModel.memberSwitch;
   if (current === undefined) return;
-  const chosen = await pick(['否', '是'], current ? 1 : 0);
-  if (!chosen || !ctx.isAlive) return;
-  const value = chosen[0];
+  const yes = await pickYesNo(current);
+  if (yes === undefined || !ctx.isAlive) return;
+  const value = yes ? 1 : 0;
   const outcome = await submitWrite(ctx, () => ApiService.getInstance().setConsumeDirectSwitch(value), { failurePrefix: '设置失败,', reload: () => loadSwitch(ctx) });
   if (outcome.kind === 'done' && ctx.isAlive) ctx.dispatch(ConsumeDirectActionCreator.onSetMemberSwitch(value === 1));
 }
 
 async function _onClickPayType(ctx: Ctx): Promise<void> {
-  const list = StringUtil.getPayTypeList(ctx.state.memberId > 0);
   // The wheel opens on the pay type the sale has now.
-  const chosen = await pick(list, Math.max(0, list.indexOf(ctx.state.consumeDirectModel.payType)));
-  if (chosen && ctx.isAlive) ctx.dispatch(ConsumeDirectActionCreator.onSetPayType(chosen[1]));
+  const chosen = await pickOption(payTypeOptions(ctx.state.memberId > 0), ctx.state.consumeDirectModel.payType);
+  if (chosen && ctx.isAlive) ctx.dispatch(ConsumeDirectActionCreator.onSetPayType(chosen));
 }
 
 async function _onClickTimestamp(ctx: Ctx): Promise<void> {
@@ -169,7 +168,7 @@ async function _onClickConfirm(ctx: Ctx): Promise<void> {
   if (!unknown) ctx.dialog?.close(undefined);
   if (result.sessionEnded) return;
   if (result.isSuccess() || result.outcomeUnknown) {
-    if (sale.payType === BALANCE_PAY || result.outcomeUnknown) ctx.broadcast(MemberActionCreator.onStartRefresh());
+    if (sale.payType === PayType.balance || result.outcomeUnknown) ctx.broadcast(MemberActionCreator.onStartRefresh());
     ctx.broadcast(HomeBroadcastCreator.onUpdateTopInfo());
     // The member's details (and the member sale hub) show the balance and the sums the sale changed.
     if (memberId > 0) {

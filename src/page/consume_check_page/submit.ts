@@ -10,6 +10,7 @@ import { MemberActionCreator } from '../../component/member_component/action';
 import type { EffectContext } from '../../framework/types';
 import { CouponSelectModel } from '../../model/coupon_select_model';
 import { recordsTitle } from '../../model/stats_report';
+import { PayType } from '../../model/pay_type';
 import { ApiService } from '../../server/api_service';
 import { jsonObject, stringifyJson, type JsonObject } from '../../server/network/json';
 import type { ResultData } from '../../server/network/result_data';
@@ -103,8 +104,8 @@ function orderRequest(state: ConsumeCheckState): Promise<ResultData> {
 }
 
 /** Tells the pages that show the member's account and the day's business that a sale may have changed them. */
-function tellAccountPages(ctx: Ctx, payType: string): void {
-  if (payType === '余额') ctx.broadcast(MemberActionCreator.onStartRefresh());
+function tellAccountPages(ctx: Ctx, payType: PayType): void {
+  if (payType === PayType.balance) ctx.broadcast(MemberActionCreator.onStartRefresh());
   ctx.broadcast(ConsumeNavBroadcastCreator.onRefreshMemberDetail());
   ctx.broadcast(MemberDetailBroadcastCreator.onReload());
 }

@@ -10,6 +10,7 @@ import type { ConsumeCheckItemModel } from '../../model/consume_check_item_model
 import { ComboCellBuildModel } from '../../model/combo_cell_build_model';
 import type { SellerModel } from '../../model/seller_model';
 import { recordsTitle } from '../../model/stats_report';
+import { drawsOnBalance } from '../../model/pay_type';
 import { AutoSizeText } from '../../widget/auto_size_text';
 import { BorderEditText } from '../../widget/border_edit_text';
 import { ComboCellSmall } from '../../widget/combo_cell';
@@ -255,7 +256,7 @@ function _buildBottomBar(state: ConsumeCheckState, dispatch: Dispatch): ReactNod
   const use = state.behavior === 'countServiceUse';
   // The deduction shows only while it goes with the order: the pay type and the kind decide, as they do for the sale.
   const coupon = sentCoupon(state);
-  const couponButton = state.behavior === 'commodity' && state.payType.includes('余额') && !state.clockInfo;
+  const couponButton = state.behavior === 'commodity' && drawsOnBalance(state.payType) && !state.clockInfo;
   return (
     <div className="k-check-bar">
       <div className="k-check-bar-total">

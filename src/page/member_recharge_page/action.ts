@@ -2,6 +2,7 @@ import type { SaleCheck } from '../../common/checkout/unknown_sale';
 import { createAction, defineActions, type ActionOf, type ActionsOf } from '../../framework/action';
 import type { SellerModel } from '../../model/seller_model';
 import type { StaffSelectModel } from '../../model/staff_select_model';
+import type { PayType } from '../../model/pay_type';
 
 export const MemberRechargeAction = defineActions('MemberRechargeAction', [
   'moneyChanged',
@@ -30,7 +31,7 @@ export const MemberRechargeActionCreator = {
   /** The whole text of "赠送金额". */
   onDiscountMoneyChanged: (text: string) => createAction(MemberRechargeAction.discountMoneyChanged, text),
   onRemarksChanged: (text: string) => createAction(MemberRechargeAction.remarksChanged, text),
-  onSetPayType: (payType: string) => createAction(MemberRechargeAction.setPayType, payType),
+  onSetPayType: (payType: PayType) => createAction(MemberRechargeAction.setPayType, payType),
   /** The order day, Unix seconds. */
   onSetTimestamp: (seconds: number) => createAction(MemberRechargeAction.setTimestamp, seconds),
   /** The text of "手工单号". */

@@ -3,11 +3,10 @@ import { orderNoProblem } from '../../common/checkout/order_no';
 import { askSellerAmount, showStaffPicker } from '../../common/checkout/staff_edit';
 import { maySendAgain, type SaleCheck } from '../../common/checkout/unknown_sale';
 import { sum } from '../../common/num';
-import { pick, pickDate, tell } from '../../common/util/dialog_questions';
+import { pickDate, pickOption, tell } from '../../common/util/dialog_questions';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { OneAtATime } from '../../common/util/one_at_a_time';
 import { failureText } from '../../common/util/page_requests';
-import { StringUtil } from '../../common/util/string_util';
 import { MemberActionCreator } from '../../component/member_component/action';
 import { ConsumeNavBroadcastCreator } from '../../action/consume_nav_broadcasts';
 import { HomeBroadcastCreator } from '../../action/home_broadcasts';
@@ -16,6 +15,7 @@ import type { EffectContext, EffectMap } from '../../framework/types';
 import type { SellerModel } from '../../model/seller_model';
 import { StaffSelectModel } from '../../model/staff_select_model';
 import { STATS_REPORT_TITLES } from '../../model/stats_report';
+import { payTypeOptions } from '../../model/pay_type';
 import { ApiService } from '../../server/api_service';
 import { MemberRechargeAction, MemberRechargeActionCreator as Creator, type MemberRechargeActions } from './action';
 import { confirmProblem, genSellerJson, getPrinterModel, rechargeFigures, ruleBonusOf, sentModel, typedBonus, typedProblem } from './recharge_money';
@@ -41,10 +41,9 @@ const api = (): ApiService => ApiService.getInstance();
 const busy = new OneAtATime();
 
 async function _onClickPayType(ctx: Ctx): Promise<void> {
-  const list = StringUtil.getPayTypeList();
   // The wheel opens on the pay type the recharge has now.
-  const chosen = await pick(list, Math.max(0, list.indexOf(ctx.state.rechargeModel.payType)));
-  if (chosen && ctx.isAlive) ctx.dispatch(Creator.onSetPayType(chosen[1]));
+  const chosen = await pickOption(payTypeOptions(), ctx.state.rechargeModel.payType);
+  if (chosen && ctx.isAlive) ctx.dispatch(Creator.onSetPayType(chosen));
 }
 
 async function _onClickTimestamp(ctx: Ctx): Promise<void> {
