@@ -11,6 +11,7 @@ import type { ConsumeDoneModel } from './model/consume_done_model';
 import type { ConsumeRecheckItemModel } from './model/consume_recheck_item_model';
 import type { ConsumeRecheckModel } from './model/consume_recheck_model';
 import type { CouponSelectModel } from './model/coupon_select_model';
+import type { PickedItem } from './model/picked_item';
 import type { ConsumeRecordKey, StatsReportKey } from './model/stats_report';
 import type { Commoditys } from './server/response/commodity_response';
 import type { Services } from './server/response/count_service_response';
@@ -56,7 +57,7 @@ export interface RouteTable {
   memberPage: RouteSpec<{ selectMode?: boolean }, number>;
   memberDetailPage: RouteSpec<{ memberId: number; consumeMode?: boolean }>;
   memberAddPage: RouteSpec;
-  /** In the pick-one uses the picked item comes back: [id, name], or [service id, name, order number] of a member's count service. */
+  /** In the pick-one uses the picked item comes back: a commodity, a count service, or a member's count-service purchase. */
   duplexListPage: RouteSpec<{
     behavior: CatalogueBehavior;
     selectMode?: boolean;
@@ -68,7 +69,7 @@ export interface RouteTable {
     memberDetail?: MemberDetailResponse;
     /** Read only in select mode. */
     memberDiscount?: number;
-  }, readonly string[]>;
+  }, PickedItem>;
   commodityDetailPage: RouteSpec<{ commodityInfo?: Commoditys; addMode?: boolean }>;
   countServiceDetailPage: RouteSpec<{ countServiceInfo?: Services; addMode?: boolean }>;
   consumeNavPage: RouteSpec<{ memberId: number }>;

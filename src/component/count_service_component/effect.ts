@@ -6,6 +6,7 @@ import { showToast } from '../../common/util/toast';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ConsumeCheckItemModel } from '../../model/consume_check_item_model';
+import type { PickedItem } from '../../model/picked_item';
 import { ApiService } from '../../server/api_service';
 import type { ResultData } from '../../server/network/result_data';
 import { beginLoad, failLoad, finishLoad, type PaneListActions } from '../duplex_pane/pane_load';
@@ -50,7 +51,7 @@ async function _onClickItem(action: CountServiceActionOf<typeof CountServiceActi
   if (useMode) {
     const record = memberServiceOf(row);
     if (rewardMode) {
-      if ((await confirmed(record.serviceName)) && ctx.isAlive) ctx.navigator.pop([String(record.serviceId), record.serviceName ?? '', record.orderNo ?? '']);
+      if ((await confirmed(record.serviceName)) && ctx.isAlive) ctx.navigator.pop({ kind: 'memberCountService', serviceId: record.serviceId, name: record.serviceName ?? '', orderNo: record.orderNo ?? '' } satisfies PickedItem);
       return;
     }
     const key = record.serviceOrderId;
@@ -61,7 +62,7 @@ async function _onClickItem(action: CountServiceActionOf<typeof CountServiceActi
   }
   const record = serviceOf(row);
   if (rewardMode) {
-    if ((await confirmed(record.name)) && ctx.isAlive) ctx.navigator.pop([String(record.serviceId), record.name ?? '']);
+    if ((await confirmed(record.name)) && ctx.isAlive) ctx.navigator.pop({ kind: 'countService', id: record.serviceId, name: record.name ?? '' } satisfies PickedItem);
     return;
   }
   const key = record.serviceId;

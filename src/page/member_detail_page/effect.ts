@@ -228,8 +228,8 @@ async function _onClickCountServiceUseStats(ctx: Ctx): Promise<void> {
     useMode: true,
     memberId: ctx.state.memberId,
   });
-  if (!ctx.isAlive || !Array.isArray(picked) || picked.length !== 3 || typeof picked[2] !== 'string') return;
-  open(ctx, 'statsPage', { behavior: 'memberServiceUses', serviceUseOrderNo: picked[2] });
+  if (!ctx.isAlive || picked?.kind !== 'memberCountService') return;
+  open(ctx, 'statsPage', { behavior: 'memberServiceUses', serviceUseOrderNo: picked.orderNo });
 }
 
 export function buildEffect(): EffectMap<MemberDetailState, MemberDetailActions> {

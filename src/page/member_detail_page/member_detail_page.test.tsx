@@ -9,6 +9,7 @@ import { broadcast } from '../../framework/runtime';
 import { MemberDetailResponse } from '../../server/response/member_detail_response';
 import { jsonObject } from '../../server/network/json';
 import { fireEvent } from '@testing-library/react';
+import type { PickedItem } from '../../model/picked_item';
 import { MemberRuleResponse } from '../../server/response/member_rule_response';
 import { MemberDetailActionCreator } from './action';
 import { MemberDetailPage } from './page';
@@ -522,7 +523,7 @@ describe('the functions that leave the page', () => {
     await tap(entry('会员计次使用记录'));
     expect(pushed[0]).toEqual({ name: 'duplexListPage', args: { behavior: 'countService', selectMode: true, rewardMode: true, useMode: true, memberId: 7 } });
     await settle();
-    nav.pop(['12', '足疗10次卡', 'S20240305001']);
+    nav.pop({ kind: 'memberCountService', serviceId: 12, name: '足疗10次卡', orderNo: 'S20240305001' } satisfies PickedItem);
     await settle();
     expect(pushed[1]).toEqual({ name: 'statsPage', args: { behavior: 'memberServiceUses', serviceUseOrderNo: 'S20240305001' } });
     nav.pop();

@@ -1,4 +1,3 @@
-import { tryParseInt } from '../../common/num';
 import { chooseFromMenu, confirm, menuOf, pick } from '../../common/util/dialog_questions';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { tellFailure, tellLive } from '../../common/util/page_requests';
@@ -26,12 +25,11 @@ function showEditor(ctx: Ctx): void {
 
 /** One commodity or count service picked in the item picker. */
 async function _single(ctx: Ctx, behavior: 'commodity' | 'countService'): Promise<void> {
-  const picked: unknown = await ctx.navigator.pushNamed('duplexListPage', { behavior, selectMode: true, rewardMode: true });
-  if (!ctx.isAlive || !Array.isArray(picked) || picked.length !== 2 || !picked.every((t) => typeof t === 'string')) return;
-  const [id, name] = picked as [string, string];
+  const picked = await ctx.navigator.pushNamed('duplexListPage', { behavior, selectMode: true, rewardMode: true });
+  if (!ctx.isAlive || picked?.kind !== behavior) return;
   setModel(ctx, (m) => {
-    m.itemId = tryParseInt(id) ?? undefined;
-    m.itemName = name;
+    m.itemId = picked.id;
+    m.itemName = picked.name;
   });
   showEditor(ctx);
 }
