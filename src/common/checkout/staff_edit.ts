@@ -1,4 +1,5 @@
-import { readPositiveMoney, realText } from '../num';
+import type { Decimal } from 'decimal.js';
+import { decimalText, readPositiveAmount } from '../num';
 import { toCent } from './sale_money';
 import { ask, chooseFromMenu, menuOf } from '../util/dialog_questions';
 import { DialogUtils } from '../util/dialog_utils';
@@ -10,10 +11,10 @@ export const INVALID_NUMBER = '请输入一个有效数字';
 
 const EDITS = { perform: '修改业绩', reward: '修改提成' } as const;
 
-/** An amount typed for one staff member: which one, and the number. */
+/** An amount typed for one staff member: which one, and the amount, exactly as typed. */
 export interface SellerAmount {
   field: 'perform' | 'reward';
-  value: number;
+  value: Decimal;
 }
 
 /**
@@ -24,9 +25,9 @@ export interface SellerAmount {
 export async function askSellerAmount(seller: SellerModel, withPerformance: boolean): Promise<SellerAmount | undefined> {
   const field = await chooseFromMenu(menuOf(EDITS).filter((i) => withPerformance || i.key !== 'perform'), seller.sellerName ?? '');
   if (!field) return undefined;
-  const typed = await ask(EDITS[field], { text: realText(toCent(seller[field]).toNumber()), keyboard: 'decimal' });
+  const typed = await ask(EDITS[field], { text: decimalText(toCent(seller[field])), keyboard: 'decimal' });
   if (typed === undefined) return undefined;
-  const value = readPositiveMoney(typed);
+  const value = readPositiveAmount(typed);
   if (value === null) {
     showToast(INVALID_NUMBER);
     return undefined;

@@ -97,8 +97,8 @@ export const ConsumeCheckActionCreator = {
   onSetItemSeller: (index: number, sellers: SellerModel[]) => createAction(ConsumeCheckAction.setItemSeller, [index, sellers] as const),
   onSetItemAttachSeller: (index: number, sellers: SellerModel[]) => createAction(ConsumeCheckAction.setItemAttachSeller, [index, sellers] as const),
   onSetCouponModel: (model: CouponSelectModel) => createAction(ConsumeCheckAction.setCouponModel, model),
-  onSetSellerPerform: (seller: SellerModel, value: number) => createAction(ConsumeCheckAction.setSellerPerform, [seller, value] as const),
-  onSetSellerReward: (seller: SellerModel, value: number) => createAction(ConsumeCheckAction.setSellerReward, [seller, value] as const),
+  onSetSellerPerform: (seller: SellerModel, value: Decimal) => createAction(ConsumeCheckAction.setSellerPerform, [seller, value] as const),
+  onSetSellerReward: (seller: SellerModel, value: Decimal) => createAction(ConsumeCheckAction.setSellerReward, [seller, value] as const),
   /** The chosen order day, Unix seconds. */
   onSetTimestamp: (seconds: number) => createAction(ConsumeCheckAction.setTimestamp, seconds),
   onSetRoomPledgePrice: (price: Decimal) => createAction(ConsumeCheckAction.setRoomPledgePrice, price),

@@ -203,7 +203,7 @@ describe('the commission staff', () => {
     await tapInDialog('修改提成');
     expect(topDialog()!.querySelector('input')!.value).toBe('3.0');
     await answerInput('0');
-    expect(seller.reward).toBe(3);
+    expect(seller.reward.toNumber()).toBe(3);
     await tap(page().querySelector('.k-check-staff-row:not(.k-check-staff-header)'));
     await tapInDialog('修改业绩');
     await answerInput('12.5');
@@ -229,7 +229,7 @@ describe('the commission staff', () => {
     await tap(page().querySelector('.k-check-staff-row:not(.k-check-staff-header)'));
     await tapInDialog('修改提成');
     await answerInput(typed);
-    expect(seller.reward).toBe(reward);
+    expect(seller.reward.toNumber()).toBe(reward);
     if (reward === 3) expect(document.querySelector('.adm-toast-main')!.textContent).toBe('请输入一个有效数字');
   });
 

@@ -22,6 +22,7 @@ import { handleBackKey } from '../../framework/back_key';
 import { definePage } from '../../framework/page';
 import { ConsumeStatsAction } from './action';
 import { ConsumeStatsPage } from './page';
+import { decimalOrZero } from '../../common/num';
 
 useFakeClock();
 beforeAll(() => loadPinyin());
@@ -311,8 +312,8 @@ describe('the operations of a record', () => {
       memberSwitch: 1,
       memberDiscount: 95,
       sellers: [
-        new SellerModel({ sellerId: 1, sellerName: '刘洋', sellerSpecial: true, perform: 12.5, reward: 0 }),
-        new SellerModel({ sellerId: 8, sellerName: '未知员工', sellerSpecial: false, perform: 0, reward: 0 }),
+        new SellerModel({ sellerId: 1, sellerName: '刘洋', sellerSpecial: true, perform: decimalOrZero(12.5), reward: decimalOrZero(0) }),
+        new SellerModel({ sellerId: 8, sellerName: '未知员工', sellerSpecial: false, perform: decimalOrZero(0), reward: decimalOrZero(0) }),
       ],
     });
     expect(args.items).toEqual([item]);
@@ -328,7 +329,7 @@ describe('the operations of a record', () => {
         orderTimestamp: AT,
         isCredit: false,
         isFree: false,
-        attachSeller: [new SellerModel({ sellerId: 2, sellerName: '陈静', sellerSpecial: false, price: 3 })],
+        attachSeller: [new SellerModel({ sellerId: 2, sellerName: '陈静', sellerSpecial: false, price: decimalOrZero(3) })],
       }),
     );
     expect(args.couponSelectModel).toEqual(new CouponSelectModel(5, 5, 21));

@@ -1,3 +1,4 @@
+import type { Decimal } from 'decimal.js';
 import type { SaleCheck } from '../../common/checkout/unknown_sale';
 import { createAction, defineActions, type ActionOf, type ActionsOf } from '../../framework/action';
 import type { SellerModel } from '../../model/seller_model';
@@ -44,9 +45,9 @@ export const MemberRechargeActionCreator = {
   onSetSeller: (sellers: readonly SellerModel[]) => createAction(MemberRechargeAction.setSeller, sellers),
   onClickSellerSubItem: (entry: SellerModel) => createAction(MemberRechargeAction.clickSellerSubItem, entry),
   /** A performance typed by hand for the staff member of `entry`. */
-  onSetSellerPerform: (entry: SellerModel, value: number) => createAction(MemberRechargeAction.setSellerPerform, [entry, value] as const),
+  onSetSellerPerform: (entry: SellerModel, value: Decimal) => createAction(MemberRechargeAction.setSellerPerform, [entry, value] as const),
   /** A commission typed by hand for the staff member of `entry`. */
-  onSetSellerReward: (entry: SellerModel, value: number) => createAction(MemberRechargeAction.setSellerReward, [entry, value] as const),
+  onSetSellerReward: (entry: SellerModel, value: Decimal) => createAction(MemberRechargeAction.setSellerReward, [entry, value] as const),
   onSetFinished: () => createAction(MemberRechargeAction.setFinished),
   /** Opens the records where a recharge of unknown outcome would show. */
   onClickRechargeRecords: () => createAction(MemberRechargeAction.clickRechargeRecords),

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import type { ReactElement, ReactNode } from 'react';
-import { real } from '../../common/num';
+import type { Decimal } from 'decimal.js';
+import { fixed2 } from '../../common/num';
 import { StringUtil } from '../../common/util/string_util';
 import type { Dispatch } from '../../framework/action';
 import type { ViewService } from '../../framework/types';
@@ -18,7 +19,7 @@ import { PathIcon } from '../../widget/icons';
 import { UnknownSaleNotice } from '../../widget/unknown_sale_notice';
 
 /** A staff figure with two decimals and "," every three digits, then "元". */
-const figure = (v: number): string => StringUtil.formatComma3(real(v)) + '元';
+const figure = (v: Decimal): string => StringUtil.formatComma3(fixed2(v)) + '元';
 
 function InfoIcon(): ReactElement {
   return <PathIcon size={16} d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z" />;
