@@ -7,15 +7,11 @@ import { copyWith } from '../../framework/store';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { CarMaintainModel } from '../../model/car_maintain_model';
 import { CarMaintainAction, CarMaintainActionCreator, type CarMaintainActionOf, type CarMaintainActions } from './action';
-import type { CarMaintainState } from './state';
+import { MAINTAIN_CELLS, type CarMaintainState } from './state';
 
 type Ctx = EffectContext<CarMaintainState>;
 
 export const CONFIRM_MAINTAIN = '确定要提交这些保养信息吗?';
-
-/** The moment cells and the road-haul cells, by label, with the field each sets. */
-const TIME_FIELDS = { 保养时间: 'thisServiceTime', 下次保养时间: 'nextServiceTime' } as const;
-const HAUL_FIELDS = { 行驶里程: 'thisRoadHaul', 下次行驶里程: 'nextRoadHaul' } as const;
 
 // One confirmation at a time: a second tap on "确定" while it is open asks nothing more.
 const confirming = new OneAtATime();
@@ -26,9 +22,8 @@ function _onInit(_a: unknown, ctx: Ctx): void {
 }
 
 async function _onClickItem(action: CarMaintainActionOf<typeof CarMaintainAction.clickItem>, ctx: Ctx): Promise<void> {
-  const label = action.payload;
-  if (label in TIME_FIELDS) {
-    const field = TIME_FIELDS[label as keyof typeof TIME_FIELDS];
+  const field = action.payload;
+  if (field === 'thisServiceTime' || field === 'nextServiceTime') {
     const seconds = await pickMoment(ctx.state.model[field]);
     if (seconds === undefined || !ctx.isAlive) return;
     // This maintenance is one done: a day after today is asked about; the next one is due later.
@@ -36,11 +31,9 @@ async function _onClickItem(action: CarMaintainActionOf<typeof CarMaintainAction
     ctx.dispatch(CarMaintainActionCreator.onSetMaintainModel(copyWith(ctx.state.model, { [field]: seconds })));
     return;
   }
-  if (label in HAUL_FIELDS) {
-    const n = await askWholeNumber(label);
-    if (n === undefined || !ctx.isAlive) return;
-    ctx.dispatch(CarMaintainActionCreator.onSetMaintainModel(copyWith(ctx.state.model, { [HAUL_FIELDS[label as keyof typeof HAUL_FIELDS]]: n })));
-  }
+  const n = await askWholeNumber(MAINTAIN_CELLS[field]);
+  if (n === undefined || !ctx.isAlive) return;
+  ctx.dispatch(CarMaintainActionCreator.onSetMaintainModel(copyWith(ctx.state.model, { [field]: n })));
 }
 
 /** Asks once more; "提交" closes the entry with "submit" for its host to send. Nothing is checked first. */

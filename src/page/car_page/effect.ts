@@ -113,11 +113,11 @@ async function deleteCar(ctx: Ctx, car: CarInfoResponse, carId: number): Promise
 }
 
 function _onClickInfoItem(action: CarActionOf<typeof CarAction.clickInfoItem>, ctx: Ctx): void {
-  const [label, carId] = action.payload;
+  const [cell, carId] = action.payload;
   startFlow(ctx, async () => {
     const car = ctx.state.infoList.find((c) => c.id === carId);
     if (!car) return;
-    const change = await askCarCell(label, car);
+    const change = await askCarCell(cell, car);
     if (change === undefined || !ctx.isAlive) return;
     await saveCar(ctx, carId, change);
   });
