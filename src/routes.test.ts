@@ -43,7 +43,7 @@ describe('the route table', () => {
     expect(namedRoute('/', undefined)?.name).toBe('/');
     expect(fadeRoute('loginPage').kind).toBe('fade');
     expect(fadeRoute('loginPage').name).toBeUndefined();
-    expect(pageRoute('licensePage', { title: '隐私保护协议' }).kind).toBe('page');
+    expect(pageRoute('licensePage', { agreement: 'privacy' }).kind).toBe('page');
   });
 
   it('lets the compiler refuse a name that is not declared, a wrong argument and a missing one', () => {
@@ -54,7 +54,7 @@ describe('the route table', () => {
       () => nav.pushNamed('memberPage'),
       () => nav.pushNamed('updatePage', { version: new VersionResponse({}) }),
       () => nav.pushReplacementNamed('aboutPage', undefined, 'result'),
-      () => nav.pushNamedAndRemoveUntil('licensePage', () => false, { title: 'x' }),
+      () => nav.pushNamedAndRemoveUntil('licensePage', () => false, { agreement: 'service' }),
       // A route name that is not declared.
       // @ts-expect-error: Argument of type '"memberDetailsPage"' is not assignable to parameter of type
       () => nav.pushNamed('memberDetailsPage', { memberId: 7 }),
@@ -65,8 +65,8 @@ describe('the route table', () => {
       // @ts-expect-error: Expected 2 arguments, but got 1.
       () => nav.pushNamed('memberDetailPage'),
       // A key the page does not read.
-      // @ts-expect-error: 'titel' does not exist in type '{ title?: string | undefined; }'
-      () => nav.pushNamed('licensePage', { titel: 'x' }),
+      // @ts-expect-error: 'agreemnt' does not exist in type '{ agreement?: "service" | "privacy" | undefined; }'
+      () => nav.pushNamed('licensePage', { agreemnt: 'service' }),
       // The about page reads no arguments.
       // @ts-expect-error: Argument of type '{ title: string; }' is not assignable to parameter of type 'undefined'.
       () => nav.pushNamed('aboutPage', { title: 'x' }),

@@ -47,7 +47,8 @@ export interface RouteTable {
   /** 1: opened by a signed-in user. */
   forgetPwdPage: RouteSpec<{ isLogin?: number }>;
   homePage: RouteSpec;
-  licensePage: RouteSpec<{ title?: string }>;
+  /** The agreement shown; the privacy agreement when none is named. */
+  licensePage: RouteSpec<{ agreement?: 'service' | 'privacy' }>;
   aboutPage: RouteSpec;
   /** In select mode the picked member's id comes back (0 the guest). */
   consumePage: RouteSpec<{ selectMode?: boolean }, number>;

@@ -39,8 +39,8 @@ export function registerCheck(s: Pick<RegisterState, 'name' | 'phoneNumber' | 'a
 }
 
 function _onInit(_a: Action, ctx: Ctx): void {
-  ctx.state.license1Tap.onTap = () => void ctx.navigator.pushNamed('licensePage', { title: 'Veltro软件服务协议' });
-  ctx.state.license2Tap.onTap = () => void ctx.navigator.pushNamed('licensePage', { title: '隐私保护协议' });
+  ctx.state.license1Tap.onTap = () => void ctx.navigator.pushNamed('licensePage', { agreement: 'service' });
+  ctx.state.license2Tap.onTap = () => void ctx.navigator.pushNamed('licensePage', { agreement: 'privacy' });
 }
 
 function _onDispose(_a: Action, ctx: Ctx): void {
