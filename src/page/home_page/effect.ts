@@ -1,5 +1,4 @@
 import { QZAction } from '../../action/qz_action';
-import { tryParseInt } from '../../common/num';
 import { PrinterManager } from '../../common/printer/printer_manager';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { loadShopProfile } from '../../common/util/shop_profile';
@@ -17,7 +16,7 @@ import { ConsumePageBroadcastCreator } from '../../action/consume_page_broadcast
 import { HomeAction, HomeActionCreator, type HomeActionOf, type HomeActions } from './action';
 import type { HomeGridKey } from './home_grid_model';
 import { askedOnce, ChartShapeError, dayRange, requestChart, requestChart2, requestChart3, type ChartFigure } from './chart_figures';
-import { isStaffPosition, type HomeState } from './state';
+import { isStaffPosition, positionOf, type HomeState } from './state';
 
 type Ctx = EffectContext<HomeState>;
 
@@ -42,14 +41,6 @@ export function homeRefreshIntervalMs(): number {
     if (typeof ms === 'number' && Number.isFinite(ms) && ms > 0) return ms;
   }
   return HOME_REFRESH_INTERVAL_MS;
-}
-
-const POSITION_LABELS: Readonly<Record<number, string>> = { 1: '总店', 2: '分店', 3: '总店员工', 4: '分店员工' };
-
-/** The label of the stored position ("1" to "4"); anything else reads "获取失败". */
-export function positionLabel(stored: string | number | undefined): string {
-  const n = typeof stored === 'number' ? stored : typeof stored === 'string' ? tryParseInt(stored) : null;
-  return (n !== null && POSITION_LABELS[n]) || '获取失败';
 }
 
 /** What one page made besides its state: the pending token fetch. */
@@ -151,7 +142,7 @@ async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
   }
   const sp = await keyValueStore();
   const printerDeviceId = sp.getString('printerDeviceId');
-  ctx.dispatch(HomeActionCreator.onSetPosition(positionLabel(sp.getString('position') ?? sp.getInt('position'))));
+  ctx.dispatch(HomeActionCreator.onSetPosition(positionOf(sp.getString('position') ?? sp.getInt('position'))));
   // The profile once: the first figures follow it directly, without asking for it again.
   const loaded = await _onUpdateUserInfo(ctx, true);
   if (!ctx.isAlive) return;
