@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { newPhone, openApp, pushNamed, screenshot, signIn, topRoute, useBrowser } from './support';
 
 const SHOP = { account: '13800138000', password: '123456' };
@@ -47,6 +47,18 @@ async function fresh() {
   await topRoute(page).getByTestId('login-page').waitFor();
   await settled(page);
   return { context, page };
+}
+
+const PACKAGE = { lowestVersion: '20200601', downUrl: 'https://dl.example.com/app/korvana.apk' };
+
+/** Answers the package address here, so that nothing leaves the machine; the addresses asked for. */
+async function answerPackage(context: BrowserContext): Promise<string[]> {
+  const asked: string[] = [];
+  await context.route('https://dl.example.com/**', (route) => {
+    asked.push(route.request().url());
+    return route.fulfill({ status: 200, contentType: 'text/plain', body: 'package' });
+  });
+  return asked;
 }
 
 /** Signed in, on the personal page with the shop's profile loaded. */
@@ -328,19 +340,37 @@ describe('account', () => {
 
   it('the update page hands a browser the package address, and offers "立即安装"', async () => {
     const { context, page } = await fresh();
-    // The package address is answered here: nothing leaves the machine.
-    const asked: string[] = [];
-    await context.route('https://dl.example.com/**', (route) => {
-      asked.push(route.request().url());
-      return route.fulfill({ status: 200, contentType: 'text/plain', body: 'package' });
-    });
-    await pushNamed(page, 'updatePage', { version: { lowestVersion: '20200601', downUrl: 'https://dl.example.com/app/korvana.apk' } });
+    const asked = await answerPackage(context);
+    await pushNamed(page, 'updatePage', { version: PACKAGE });
     const update = topRoute(page).getByTestId('update-page');
     await update.getByRole('button', { name: '立即安装' }).waitFor();
     expect(await update.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('100');
     await expect.poll(() => asked).toContain('https://dl.example.com/app/korvana.apk');
     await settled(page);
     await screenshot(page, 'account-update-page');
+    await context.close();
+  });
+
+  it('the update page says why the installer did not open, and downloads the package again', async () => {
+    const { context, page } = await fresh();
+    const asked = await answerPackage(context);
+    await page.evaluate(() => window.__korvana!.installer.failHandOver('安装包已损坏'));
+    await pushNamed(page, 'updatePage', { version: PACKAGE });
+    await dialog(page).getByText('无法打开安装程序,安装包已损坏').waitFor();
+    await settled(page);
+    await screenshot(page, 'account-update-install-failed');
+    expect(asked).toEqual([]);
+    // Acknowledged: the install button stays, and a tap tells again.
+    await dialog(page).getByRole('button', { name: '取消' }).click();
+    const update = topRoute(page).getByTestId('update-page');
+    await update.getByRole('button', { name: '立即安装' }).click();
+    await dialog(page).getByText('无法打开安装程序,安装包已损坏').waitFor();
+    // Downloaded again, the package is handed over this time.
+    await page.evaluate(() => window.__korvana!.installer.failHandOver());
+    await dialog(page).getByRole('button', { name: '重新下载' }).click();
+    await expect.poll(() => asked).toEqual(['https://dl.example.com/app/korvana.apk']);
+    await update.getByRole('button', { name: '立即安装' }).waitFor();
+    expect(await page.locator('.k-dialog').count()).toBe(0);
     await context.close();
   });
 

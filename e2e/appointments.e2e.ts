@@ -245,6 +245,42 @@ describe('bookable hours', () => {
     await expect.poll(() => p.locator('.k-reserve-slot-count').first().textContent()).toBe('可预约人数:3');
     await context.close();
   });
+
+  it('saves a table loaded before the phone changed its time zone under the days it was loaded with', async () => {
+    const { context, page } = await newPhone(browser(), { timezoneId: null });
+    const cdp = await context.newCDPSession(page);
+    const moveTo = (timezoneId: string) => cdp.send('Emulation.setTimezoneOverride', { timezoneId });
+    await moveTo('Asia/Shanghai');
+    await openApp(page);
+    await signIn(page, ROOM_ACCOUNT);
+    const p = await openPage(page, 'subscribeSettingPage');
+    await expect.poll(() => p.locator('.k-reserve-slot-count').first().textContent()).toBe('可预约人数:3');
+    const shown = await p.locator('.k-reserve-day').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-day')));
+    const days = (await shopReserve(page)).map(([d]) => d).sort((a, b) => a - b);
+    const today = days.find((d) => d <= Date.now() / 1000 && Date.now() / 1000 < d + 86400)!;
+
+    // The phone travels from Shanghai to Los Angeles with the page open.
+    await moveTo('America/Los_Angeles');
+    expect(await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone)).toBe('America/Los_Angeles');
+    expect(await p.locator('.k-reserve-day').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-day')))).toEqual(shown);
+    await screenshot(page, 'appointments-hours-zone-changed');
+    // The stand-in runs in the page and pads its answer by the page's zone: the reload after the
+    // save is held until the zone is Shanghai's again, so that it reads the shop's own days.
+    await page.evaluate(() => window.__korvana!.standIn.delay('reserve', 2000, 'GET'));
+    await p.locator('.k-reserve-slot').first().click();
+    await tapInDialog(page, '修改预约人数');
+    await dialog(page).locator('input').fill('7');
+    await tapInDialog(page, '确定');
+    await expect.poll(async () => (await shopReserve(page)).find(([d]) => d === today)?.[1].find(([h]) => h === 10)?.[1]).toBe(7);
+    // No day was written under Los Angeles' midnights.
+    expect((await shopReserve(page)).map(([d]) => d).sort((a, b) => a - b)).toEqual(days);
+
+    await moveTo('Asia/Shanghai');
+    await page.evaluate(() => window.__korvana!.standIn.clearFaults());
+    await expect.poll(() => p.locator('.k-reserve-slot-count').first().textContent()).toBe('可预约人数:7');
+    expect(await p.locator('.k-reserve-day').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-day')))).toEqual(shown);
+    await context.close();
+  });
 });
 
 /**

@@ -53,6 +53,20 @@ async function setStoredRule(page: Page, position: string, rule: [string, number
   );
 }
 
+/** Stores `type` as the calculation type of `position`'s rule, as a newer client of the back end might have. */
+async function setStoredType(page: Page, position: string, type: number): Promise<void> {
+  await page.evaluate(
+    ([name, t]) => {
+      const data = window.__korvana!.standIn.data as unknown as { positions: { id: number; name: string }[]; sections: { positionId: number; type: number }[] };
+      const p = data.positions.find((x) => x.name === name)!;
+      data.sections.find((x) => x.positionId === p.id)!.type = t;
+    },
+    [position, type] as const,
+  );
+}
+
+const writes = (page: Page) => page.evaluate(() => window.__korvana!.standIn.requestsTo('drop', 'POST').length + window.__korvana!.standIn.requestsTo('drop', 'DELETE').length);
+
 describe('performance brackets', () => {
   it('sets three brackets for a position, shows them again when it is picked again, and deletes them', async () => {
     const { context, page } = await newPhone(browser());
@@ -195,6 +209,35 @@ describe('performance brackets', () => {
       ['12000', 10],
       ['25000', 15],
     ]);
+    await context.close();
+  });
+
+  it('shows a calculation type it does not know as to be chosen, and saves only once one is chosen', async () => {
+    const { context, page } = await newPhone(browser());
+    const brackets = await openBrackets(page);
+    await setStoredType(page, '店长', 2);
+    await pickPosition(page, brackets, '门店管理部', '店长');
+    await expect.poll(() => bound(brackets, 0).inputValue()).toBe('10000');
+    expect(await cell(brackets, '计算类型').locator('.k-combo-cell-value').textContent()).toBe('待选择');
+    await screenshot(page, 'perform-type-unknown');
+    // The seeded percentages are above 100: lowered so that the back end takes the rule.
+    await setPercent(page, brackets, 1, '60');
+    await setPercent(page, brackets, 2, '80');
+    await brackets.getByText('保存', { exact: true }).click();
+    await dialog(page).getByText('请选择计算类型').waitFor();
+    await screenshot(page, 'perform-type-asked');
+    await tapInDialog(page, '我知道了');
+    expect(await writes(page)).toBe(0);
+    expect((await storedRule(page, '店长'))!.type).toBe(2);
+
+    await cell(brackets, '计算类型').click();
+    await turnWheel(page, '落段');
+    await tapInDialog(page, '选择');
+    await expect.poll(() => cell(brackets, '计算类型').locator('.k-combo-cell-value').textContent()).toBe('落段');
+    await brackets.getByText('保存', { exact: true }).click();
+    await dialog(page).getByText('保存成功').waitFor();
+    await tapInDialog(page, '我知道了');
+    expect((await storedRule(page, '店长'))!.type).toBe(0);
     await context.close();
   });
 

@@ -46,6 +46,8 @@ export function topRoute(page: Page): Locator {
 export interface PhoneOptions {
   width?: number;
   height?: number;
+  /** The phone's time zone, Shanghai's unless told otherwise; null: none is set here, so that a test can set it, and change it with a page open, through the browser's protocol. */
+  timezoneId?: string | null;
 }
 
 /** A phone-sized touch context: 411 × 731 unless told otherwise, Chinese locale, empty storage. */
@@ -56,7 +58,7 @@ export async function newPhone(browser: Browser, opts: PhoneOptions = {}): Promi
     isMobile: true,
     deviceScaleFactor: 1,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    ...(opts.timezoneId === null ? {} : { timezoneId: opts.timezoneId ?? 'Asia/Shanghai' }),
   });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));

@@ -2,6 +2,7 @@ import { setupWorker } from 'msw/browser';
 import { loadExact } from '../src/common/num';
 import { idle } from '../src/common/util/idle';
 import type { PrinterModel } from '../src/common/printer/printer_model';
+import { installerTestHooks } from '../src/platform/download';
 import { scannerTestHooks } from '../src/platform/scanner';
 import { navigateService, type NavigateService } from '../src/service/navigate_service';
 import { handlers } from './handlers';
@@ -12,8 +13,15 @@ import { standIn, type StandIn } from './stand_in';
 
 declare global {
   interface Window {
-    /** Hooks of the demo build for end-to-end tests: the stand-in back end, the navigator and the simulated printer. */
-    __korvana?: { standIn: StandIn; navigate: NavigateService; printer: SimulatedPrinter; scanner: typeof scannerTestHooks; checkout: typeof checkoutHooks };
+    /** Hooks of the demo build for end-to-end tests: the stand-in back end, the navigator, the simulated printer, the scanner and the installer. */
+    __korvana?: {
+      standIn: StandIn;
+      navigate: NavigateService;
+      printer: SimulatedPrinter;
+      scanner: typeof scannerTestHooks;
+      checkout: typeof checkoutHooks;
+      installer: typeof installerTestHooks;
+    };
   }
 }
 
@@ -40,6 +48,6 @@ export async function startStandIn(printer: SimulatedPrinter, seed: Promise<Seed
     quiet: true,
   });
   void standIn.seeded().then(() => {
-    window.__korvana = { standIn, navigate: navigateService(), printer, scanner: scannerTestHooks, checkout: checkoutHooks };
+    window.__korvana = { standIn, navigate: navigateService(), printer, scanner: scannerTestHooks, checkout: checkoutHooks, installer: installerTestHooks };
   });
 }

@@ -143,9 +143,22 @@ class WebDownloader implements Downloader {
   private address: string | undefined;
 
   async open(_path: string): Promise<void> {
-    if (this.address && isSecureDownloadAddress(this.address)) window.open(this.address, '_blank', 'noopener');
+    if (handOverFailure !== undefined) throw new Error(handOverFailure);
+    if (!this.address || !isSecureDownloadAddress(this.address)) throw new Error('没有可打开的安装包');
+    window.open(this.address, '_blank', 'noopener');
   }
 }
+
+/** Why the browser's stand-in for the installer refuses a package; nothing while it takes them. */
+let handOverFailure: string | undefined;
+
+/** What the demo build hands to end-to-end tests (through `window.__korvana.installer`). */
+export const installerTestHooks = {
+  /** Makes every hand-over of a package to the installer fail for `reason`; without one, hand-overs work again. */
+  failHandOver(reason?: string): void {
+    handOverFailure = reason;
+  },
+};
 
 let instance: Downloader | undefined;
 

@@ -15,7 +15,7 @@ import { TextController } from '../../widget/text_controller';
 import { JobSelectComponent } from '../job_select_component/job_select_component';
 import { RewardSettingAction, RewardSettingActionCreator as A, type RewardSettingActionOf, type RewardSettingActions } from './action';
 import { addToEach, batchReportText, type BatchRequests } from './batch_add';
-import { createdRuleId, holdsRule, isSameValue, readStoredRule, withSameValue } from './rule_reading';
+import { CHOOSE_TYPE, createdRuleId, holdsRule, isSameValue, readStoredRule, withSameValue } from './rule_reading';
 import type { RewardSettingState } from './state';
 
 type Ctx = EffectContext<RewardSettingState>;
@@ -268,7 +268,7 @@ async function _onClickSave(ctx: Ctx): Promise<void> {
   }
   if (!m.isDiff) ctx.dispatch(A.onSetDataMap(withSameValue(m.dataMap)));
   if (kind.calculationTypes.length > 0 && m.calculateType === undefined) {
-    await tellLive(ctx, '请选择计算类型');
+    await tellLive(ctx, CHOOSE_TYPE);
     return;
   }
   if (m.batchMode === 0) {

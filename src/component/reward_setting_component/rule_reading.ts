@@ -18,6 +18,20 @@ const RECORDS: Record<RewardKindName, (json: JsonObject) => { calculationType?: 
   memberOrder: (j) => MemberOrderRewardResponse.fromJson(j),
 };
 
+/** What a calculation-type cell shows while no type is chosen. */
+export const TYPE_UNSET = '待选择';
+/** Said when a rule would be saved without a calculation type. */
+export const CHOOSE_TYPE = '请选择计算类型';
+
+/**
+ * The name of the calculation type `type` among `types`, the first of which is numbered `first`;
+ * undefined when it names none. A stored type the editor does not know is shown as not chosen,
+ * and a save asks for one rather than sending a type the user never chose.
+ */
+export function calculationTypeName(types: readonly string[], type: number | undefined, first = 0): string | undefined {
+  return type === undefined || !Number.isInteger(type) ? undefined : types[type - first];
+}
+
 /** A stored rule as the editor shows it. */
 export interface StoredRule {
   rewardId: number | undefined;
@@ -43,7 +57,7 @@ export function readStoredRule(kind: RewardKind, data: unknown, slots: ReadonlyM
   if (!isJsonObject(data)) throw new TypeError(`${kind.name} rule: the data must be an object`);
   const record = RECORDS[kind.name](data);
   const type = 'calculationType' in record ? (tryParseInt(record.calculationType ?? '') ?? 0) : 0;
-  const typeText = kind.calculationTypes[type - 1];
+  const typeText = calculationTypeName(kind.calculationTypes, type, 1);
   const id = data.get(kind.idKey);
   const dataMap = new Map([...slots].map(([slot, unit]) => [slot, new InputUnitModel(unit.input, unit.unit)]));
   for (const { slot, key, switched } of kind.slots) {

@@ -28,7 +28,8 @@ export const PerformSectionActionCreator = {
   /** true loading, false shown, nothing: only the position cell. */
   onSetLoading: (loading: boolean | undefined) => createAction(PerformSectionAction.setLoading, { loading }),
   onSetLoadFailed: (failed: boolean) => createAction(PerformSectionAction.setLoadFailed, failed),
-  onSetCalculateType: (type: number) => createAction(PerformSectionAction.setCalculateType, type),
+  /** 0 or 1; anything else (or nothing) leaves the type to be chosen. */
+  onSetCalculateType: (type: number | undefined) => createAction(PerformSectionAction.setCalculateType, type),
   onSetPerformItemValue: (index: number, percent: number) => createAction(PerformSectionAction.setPerformItemValue, [index, percent] as const),
   onSetShowDeleteBtn: (show: boolean) => createAction(PerformSectionAction.setShowDeleteBtn, show),
 };

@@ -6,7 +6,9 @@ describe('a stored bracket rule', () => {
   it.each<[string, string, Brackets]>([
     ['three brackets', '{"type":1,"rule":{"0":5,"100":10,"200":15}}', { type: 1, bounds: ['100', '200'], percents: [5, 10, 15] }],
     ['two: the missing bracket is 0', '{"type":0,"rule":{"0":5,"100":10}}', { type: 0, bounds: ['100', '0'], percents: [5, 10, 0] }],
-    ['a type of another number as 落段', '{"type":7,"rule":{"0":1,"5":2,"9":3}}', { type: 0, bounds: ['5', '9'], percents: [1, 2, 3] }],
+    // A type the page does not know is not taken for either: the user chooses one.
+    ['a type of another number as none chosen', '{"type":7,"rule":{"0":1,"5":2,"9":3}}', { type: undefined, bounds: ['5', '9'], percents: [1, 2, 3] }],
+    ['no type as none chosen', '{"rule":{"0":1,"5":2,"9":3}}', { type: undefined, bounds: ['5', '9'], percents: [1, 2, 3] }],
     ['keys kept in the order they came', '{"type":1,"rule":{"0":1,"300":2,"20":3}}', { type: 1, bounds: ['300', '20'], percents: [1, 2, 3] }],
   ])('with %s', (_what, json, brackets) => {
     expect(readBrackets(parseJson(json))).toEqual({ kind: 'read', brackets });

@@ -1,18 +1,24 @@
 import { asciiDigits, readTypedWhole } from '../../common/num';
 import { isJsonObject, jsonObject, stringifyJson } from '../../server/network/json';
 import { PerformSectionResponse } from '../../server/response/perform_section_response';
+import { calculationTypeName } from '../../component/reward_setting_component/rule_reading';
 
 /** The two calculation types, by their number (0, 1). */
 export const CALCULATE_TYPES = ['落段', '逐段'] as const;
 
 /** What the page shows of a stored rule. */
 export interface Brackets {
-  /** The calculation type, 0 or 1. */
-  type: number;
+  /** The calculation type, 0 or 1; absent when the stored type is neither (not chosen yet). */
+  type: number | undefined;
   /** The upper bounds of the first and the second bracket, as texts. */
   bounds: readonly [string, string];
   /** The percentages of the three brackets. */
   percents: readonly [number, number, number];
+}
+
+/** The calculation type `type` when it is one of the two, else undefined: a type to be chosen. */
+export function knownCalculateType(type: number | undefined): number | undefined {
+  return calculationTypeName(CALCULATE_TYPES, type) === undefined ? undefined : type;
 }
 
 /** No rule: every bound 0, every percentage 0, "落段". */
@@ -28,8 +34,9 @@ export type BracketReading = { kind: 'read'; brackets: Brackets } | { kind: 'mor
  * A stored rule as the page shows it: the rule's members in the order they came, keyed by the
  * brackets' lower bounds; the second and third keys are the bounds, and with fewer than three
  * members the missing brackets show 0. A rule of more brackets than the page holds is not shown
- * as three: a save would store it short. Unreadable when the data is not a rule (no "rule"
- * object, a percentage that is no whole number).
+ * as three: a save would store it short. A type other than the two is not shown as either: the
+ * user chooses one before saving. Unreadable when the data is not a rule (no "rule" object, a
+ * percentage that is no whole number).
  */
 export function readBrackets(data: unknown): BracketReading {
   if (!isJsonObject(data)) return { kind: 'unreadable' };
@@ -52,7 +59,7 @@ export function readBrackets(data: unknown): BracketReading {
   const bound = (i: number) => entries[i]?.[0] ?? '0';
   return {
     kind: 'read',
-    brackets: { type: record.type === 1 ? 1 : 0, bounds: [bound(1), bound(2)], percents: [percents[0], percents[1], percents[2]] },
+    brackets: { type: knownCalculateType(record.type), bounds: [bound(1), bound(2)], percents: [percents[0], percents[1], percents[2]] },
   };
 }
 

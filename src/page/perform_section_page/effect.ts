@@ -5,7 +5,7 @@ import { showToast } from '../../common/util/toast';
 import { JobSelectComponent } from '../../component/job_select_component/job_select_component';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
-import { holdsRule } from '../../component/reward_setting_component/rule_reading';
+import { CHOOSE_TYPE, holdsRule } from '../../component/reward_setting_component/rule_reading';
 import { ApiService } from '../../server/api_service';
 import { ResultData } from '../../server/network/result_data';
 import { UNREADABLE_ANSWER_MSG } from '../../server/api/support';
@@ -85,7 +85,7 @@ async function _onClickJob(ctx: Ctx): Promise<void> {
 }
 
 async function _onClickCalculateType(ctx: Ctx): Promise<void> {
-  const chosen = await pick(CALCULATE_TYPES, ctx.state.calculateType);
+  const chosen = await pick(CALCULATE_TYPES, ctx.state.calculateType ?? 0);
   if (chosen && ctx.isAlive) ctx.dispatch(A.onSetCalculateType(chosen[0]));
 }
 
@@ -110,6 +110,11 @@ async function _onClickSave(ctx: Ctx): Promise<void> {
   const { jobId, controllerList, dataList, calculateType, showDeleteBtn, showLoading, loadFailed } = ctx.state;
   // Only a rule that loaded is saved over: one that did not load may hold what the page cannot show.
   if (jobId === undefined || showLoading !== false || loadFailed) return;
+  // A stored type the page does not know is never sent as one the user did not choose.
+  if (calculateType === undefined) {
+    await tellLive(ctx, CHOOSE_TYPE);
+    return;
+  }
   const b1 = controllerList[1].text;
   const b2 = controllerList[2].text;
   const problem = boundsProblem(b1, b2);

@@ -259,6 +259,27 @@ describe('saving', () => {
     expect(topDialog()!.textContent).toContain('无法确认业绩设置是否已保存');
   });
 
+  it('asks for a calculation type when the stored one is neither, and sends the one chosen', async () => {
+    vi.spyOn(api, 'getPerformSection').mockResolvedValue(jsonSuccess(STORED.replace('"type":1', '"type":7')));
+    const remove = vi.spyOn(api, 'deletePerformSection').mockResolvedValue(success());
+    const add = vi.spyOn(api, 'addPerformSection').mockResolvedValue(success());
+    await open();
+    await pickJob();
+    expect(value('计算类型')).toBe('待选择');
+    await tap(button('保存'));
+    expect(topDialog()!.textContent).toContain('请选择计算类型');
+    await tapInDialog('我知道了');
+    expect([remove, add].map((m) => m.mock.calls.length)).toEqual([0, 0]);
+    await tap(cell('计算类型'));
+    fireEvent.click(topDialog()!.querySelectorAll('.adm-picker-view-column-item')[1]);
+    await advance();
+    await tapInDialog('选择');
+    expect(value('计算类型')).toBe('逐段');
+    await tap(button('保存'));
+    await advance();
+    expect(add).toHaveBeenCalledWith({ jobId: 11, type: 1, dataJson: '{"0":5,"100":10,"200":15}' });
+  });
+
   it('sends one save for two taps in one frame', async () => {
     const remove = vi.spyOn(api, 'deletePerformSection').mockResolvedValue(success());
     vi.spyOn(api, 'addPerformSection').mockResolvedValue(success());

@@ -4,8 +4,8 @@ import { TextController } from '../../widget/text_controller';
 export interface PerformSectionState {
   jobId: number | undefined;
   jobName: string | undefined;
-  /** 0 "落段", 1 "逐段". */
-  calculateType: number;
+  /** 0 "落段", 1 "逐段"; absent when the stored rule's type is neither, until one is chosen. */
+  calculateType: number | undefined;
   /** Absent: only the position cell; true: the rule is loading; false: the brackets are shown. */
   showLoading: boolean | undefined;
   /** The position's rule could not be loaded: a retry stands in place of the brackets. */

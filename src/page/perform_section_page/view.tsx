@@ -8,6 +8,7 @@ import { EditIcon } from '../../widget/icons';
 import { NormalEditText } from '../../widget/normal_edit_text';
 import { useControllerText, type TextController } from '../../widget/text_controller';
 import { PerformSectionActionCreator as A } from './action';
+import { calculationTypeName, TYPE_UNSET } from '../../component/reward_setting_component/rule_reading';
 import { CALCULATE_TYPES } from './bracket_rule';
 import type { PerformSectionState } from './state';
 import './view.css';
@@ -69,7 +70,8 @@ function _buildBody(state: PerformSectionState, dispatch: Dispatch): ReactNode {
 export function buildView(state: PerformSectionState, dispatch: Dispatch): ReactNode {
   const cells = [new ComboCellBuildModel('职位', state.jobName || '待选择', undefined, () => dispatch(A.onClickJob()))];
   if (state.showLoading === false) {
-    cells.push(new ComboCellBuildModel('计算类型', CALCULATE_TYPES[state.calculateType === 1 ? 1 : 0], undefined, () => dispatch(A.onClickCalculateType())));
+    const type = calculationTypeName(CALCULATE_TYPES, state.calculateType) ?? TYPE_UNSET;
+    cells.push(new ComboCellBuildModel('计算类型', type, undefined, () => dispatch(A.onClickCalculateType())));
   }
   return (
     <div className="k-page" data-testid="perform-section-page">

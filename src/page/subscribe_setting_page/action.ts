@@ -1,7 +1,7 @@
 import { createAction, defineActions, type ActionOf, type ActionsOf } from '../../framework/action';
 import type { SubscribeAddModel } from '../../model/subscribe_add_model';
 import type { SubscribeResponse } from '../../server/response/subscribe_response';
-import type { DayTable } from './reserve_table';
+import type { DayNames, DayTable } from './reserve_table';
 
 export const SubscribeSettingAction = defineActions('SubscribeSettingAction', [
   'refresh',
@@ -11,6 +11,7 @@ export const SubscribeSettingAction = defineActions('SubscribeSettingAction', [
   'clickBatch',
   'setActiveKey',
   'setDataMap',
+  'setDayNames',
   'setLoadFailure',
   'setAddModel',
 ]);
@@ -25,6 +26,8 @@ export const SubscribeSettingActionCreator = {
   onSetActiveKey: (key: string) => createAction(SubscribeSettingAction.setActiveKey, key),
   /** The table as loaded, or as changed on the device. */
   onSetDataMap: (table: DayTable) => createAction(SubscribeSettingAction.setDataMap, table),
+  /** The names of the days as loaded, which a save writes them under. */
+  onSetDayNames: (names: DayNames) => createAction(SubscribeSettingAction.setDayNames, names),
   onSetLoadFailure: (text: string | undefined) => createAction(SubscribeSettingAction.setLoadFailure, text),
   /** The hour-range dialog's model as it opens: the day edited and the hours each day has. */
   onSetAddModel: (model: SubscribeAddModel) => createAction(SubscribeSettingAction.setAddModel, model),

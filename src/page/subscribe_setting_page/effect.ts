@@ -46,12 +46,13 @@ export async function loadTable(ctx: Ctx): Promise<void> {
   if (!ctx.isAlive) return;
   // No rules yet: a table without days.
   const noRules = !result.isSuccess() && result.msg === NO_RULES_YET;
-  const table = result.isSuccess() || noRules ? readTable(noRules ? undefined : result.data, dayStart(new Date())) : undefined;
-  if (!table) {
+  const loaded = result.isSuccess() || noRules ? readTable(noRules ? undefined : result.data, dayStart(new Date())) : undefined;
+  if (!loaded) {
     if (!result.sessionEnded) ctx.dispatch(SubscribeSettingActionCreator.onSetLoadFailure(result.isSuccess() || noRules ? UNREADABLE : listFailureText(result, LOAD_FAILED)));
     return;
   }
-  ctx.dispatch(SubscribeSettingActionCreator.onSetDataMap(table));
+  ctx.dispatch(SubscribeSettingActionCreator.onSetDayNames(loaded.names));
+  ctx.dispatch(SubscribeSettingActionCreator.onSetDataMap(loaded.days));
 }
 
 /**
@@ -60,13 +61,14 @@ export async function loadTable(ctx: Ctx): Promise<void> {
  * again with the next save. Without a loaded table nothing is written.
  */
 async function save(ctx: Ctx): Promise<void> {
-  const table = ctx.state.dataMap;
+  const { dataMap: table, dayNames } = ctx.state;
   if (!table) return;
   const api = ApiService.getInstance();
+  // Each day under the name it was loaded with, whatever the device's time zone is now.
   const send = async (): Promise<ResultData> => {
-    const first = await api.putSubscribe(genDataJson(table));
+    const first = await api.putSubscribe(genDataJson(table, dayNames));
     if (first.msg !== NOT_SWITCHED_ON) return first;
-    return api.postSubscribe(genDataJson(table));
+    return api.postSubscribe(genDataJson(table, dayNames));
   };
   const outcome = await submitWrite(ctx, send, { failurePrefix: '设置失败,', reload: () => loadTable(ctx) });
   if (outcome.kind === 'done') void loadTable(ctx);

@@ -13,6 +13,7 @@ export function buildReducer(): ReducerMap<SubscribeSettingState, SubscribeSetti
       const today = todayKey();
       return copyWith(state, { dataMap: payload, activeKey: keep ? state.activeKey : keys.includes(today) ? today : keys[0], loadFailure: undefined });
     },
+    [SubscribeSettingAction.setDayNames]: (state, { payload }) => copyWith(state, { dayNames: payload }),
     [SubscribeSettingAction.setActiveKey]: (state, { payload }) => copyWith(state, { activeKey: payload }),
     [SubscribeSettingAction.setAddModel]: (state, { payload }) => copyWith(state, { addModel: payload }),
     // A failed load takes the table off the page: what is not known to be the back end's is not changed or saved.

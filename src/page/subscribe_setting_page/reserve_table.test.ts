@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { dayKeyOf, dayOfKey } from '../../common/subscribe/hours';
 import { parseJson } from '../../server/network/json';
 import { addRange, copyToEmptyDays, genDataJson, readTable, slotAt, usedHours } from './reserve_table';
@@ -9,14 +9,14 @@ const hours = (slots: { startHour?: string; endHour?: string }[] | undefined) =>
 
 describe('reading the table', () => {
   it('pads no days to seven from today, and three days after the first, skipping days present', () => {
-    const none = readTable(undefined, D1)!;
+    const none = readTable(undefined, D1)!.days;
     expect([...none.keys()]).toEqual(['2020-06-01', '2020-06-02', '2020-06-03', '2020-06-04', '2020-06-05', '2020-06-06', '2020-06-07']);
-    const three = readTable(parseJson(`{"${D1}":[],"${D1 + 86400 * 2}":[],"${D1 + 86400}":{}}`), D1 - 86400 * 10)!;
+    const three = readTable(parseJson(`{"${D1}":[],"${D1 + 86400 * 2}":[],"${D1 + 86400}":{}}`), D1 - 86400 * 10)!.days;
     expect([...three.keys()]).toEqual(['2020-06-01', '2020-06-03', '2020-06-02', '2020-06-04', '2020-06-05', '2020-06-06', '2020-06-07']);
   });
 
   it('reads an object of hours, an array by position, and [] / {} / null as no hours; hours sorted, 9 as 09, 23 ending 00', () => {
-    const t = readTable(parseJson(`{"${D1}":{"23":{"ought":2,"yet":1},"9":{"ought":5,"yet":0}},"${D1 + 86400}":[{"ought":1,"yet":0},{"ought":1,"yet":0}],"${D1 + 86400 * 2}":null}`), D1)!;
+    const t = readTable(parseJson(`{"${D1}":{"23":{"ought":2,"yet":1},"9":{"ought":5,"yet":0}},"${D1 + 86400}":[{"ought":1,"yet":0},{"ought":1,"yet":0}],"${D1 + 86400 * 2}":null}`), D1)!.days;
     expect(hours(t.get('2020-06-01'))).toEqual(['09:00 - 10:00', '23:00 - 00:00']);
     expect(t.get('2020-06-01')![1].yet).toBe(1);
     expect(hours(t.get('2020-06-02'))).toEqual(['00:00 - 01:00', '01:00 - 02:00']);
@@ -33,7 +33,7 @@ describe('reading the table', () => {
     ['a negative number', '-1', undefined],
   ])('reads an hour whose count is %s only when it is a whole number of 0 or more', (_name, count, read) => {
     const t = readTable(parseJson(`{"${D1}":{"8":{"ought":${count},"yet":0},"9":{"ought":5,"yet":0}}}`), D1);
-    expect(t?.get('2020-06-01')!.map((s) => s.ought)).toEqual(read === undefined ? undefined : [read, 5]);
+    expect(t?.days.get('2020-06-01')!.map((s) => s.ought)).toEqual(read === undefined ? undefined : [read, 5]);
   });
 
   it.each<[string, string]>([
@@ -52,8 +52,8 @@ describe('reading the table', () => {
   });
 
   it('takes null and an empty list as no days', () => {
-    expect(readTable(null, D1)!.size).toBe(7);
-    expect(readTable([], D1)!.size).toBe(7);
+    expect(readTable(null, D1)!.days.size).toBe(7);
+    expect(readTable([], D1)!.days.size).toBe(7);
   });
 });
 
@@ -75,9 +75,32 @@ describe('changing the table', () => {
 });
 
 describe('writing the table', () => {
-  it('writes the days in date order by their local midnight, hours without a leading zero, an empty day as []', () => {
-    const text = genDataJson(new Map([['2020-06-02', []], ['2020-06-01', [slotAt(0, 1), slotAt(8, 5), slotAt(10, 5)]]]));
+  it('writes the days in date order, hours without a leading zero, an empty day as []; a day the load did not name by its local midnight', () => {
+    const text = genDataJson(new Map([['2020-06-02', []], ['2020-06-01', [slotAt(0, 1), slotAt(8, 5), slotAt(10, 5)]]]), new Map());
     expect(text).toBe(`{"${D1}":{"0":1,"8":5,"10":5},"${D1 + 86400}":[]}`);
+  });
+
+  describe('after the device has changed its time zone', () => {
+    const zone = process.env.TZ;
+    afterEach(() => {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    });
+
+    // The answer, from the days as the back end names them.
+    it.each<[string, (days: number[]) => unknown]>([
+      ['two days, five added', ([d1, d2]) => parseJson(`{"${d1}":{"9":{"ought":5,"yet":0}},"${d2}":[]}`)],
+      ['no days, seven added', () => null],
+    ])('writes every day of a table of %s under the name it was loaded with', (_what, answer) => {
+      process.env.TZ = 'Asia/Shanghai';
+      const shanghai = [1, 2, 3, 4, 5, 6, 7].map((d) => day(2020, 6, d));
+      const loaded = readTable(answer(shanghai), shanghai[0])!;
+      process.env.TZ = 'America/Los_Angeles';
+      const written = genDataJson(loaded.days, loaded.names);
+      expect([...(parseJson(written) as Map<string, unknown>).keys()]).toEqual(shanghai.map(String));
+      // Named by the device's midnights now, the days would have gone out under other seconds.
+      expect(day(2020, 6, 1)).not.toBe(shanghai[0]);
+    });
   });
 
   it('keys a day by its local date both ways', () => {

@@ -15,6 +15,19 @@ export const DAYS_SHOWN = 7;
 
 export type DayTable = ReadonlyMap<string, readonly SubscribeResponse[]>;
 
+/**
+ * Day key → the Unix second the day goes out under, fixed when the table is loaded: the answer's
+ * own name for each of its days, the local midnight of the load for each day added to make up the
+ * week. A change of the device's time zone after the load renames no day.
+ */
+export type DayNames = ReadonlyMap<string, number>;
+
+/** A table as loaded: its days and the names they are written back under. */
+export interface LoadedTable {
+  days: Map<string, SubscribeResponse[]>;
+  names: Map<string, number>;
+}
+
 /** A slot of the hour `hour` taking `ought` appointments. */
 export function slotAt(hour: number, ought: number, yet = 0): SubscribeResponse {
   return new SubscribeResponse({ ought, yet, startHour: twoDigits(hour), endHour: nextHourText(hour) });
@@ -69,11 +82,11 @@ function readSlots(value: JsonValue | undefined): SubscribeResponse[] | undefine
 
 /**
  * The table of an answer's data (null or an empty list: no days), padded to seven days from today
- * when it has none, or after its first day when it has fewer; undefined when the answer does not
- * read: data of another kind, a day's name that is no integer, two names of one date, or a day
- * whose hours do not read.
+ * when it has none, or after its first day when it has fewer, with the names its days go out
+ * under; undefined when the answer does not read: data of another kind, a day's name that is no
+ * integer, two names of one date, or a day whose hours do not read.
  */
-export function readTable(data: unknown, todayStart: number): Map<string, SubscribeResponse[]> | undefined {
+export function readTable(data: unknown, todayStart: number): LoadedTable | undefined {
   const noDays = data === undefined || data === null || (Array.isArray(data) && data.length === 0);
   if (!noDays && !isJsonObject(data)) return undefined;
   const days = isJsonObject(data) ? [...data.keys()] : [];
@@ -88,21 +101,26 @@ export function readTable(data: unknown, todayStart: number): Map<string, Subscr
     }
   }
   const table = new Map<string, SubscribeResponse[]>();
+  const names = new Map<string, number>();
   for (const [i, day] of days.entries()) {
     const seconds = tryParseInt(day);
     if (seconds === null) return undefined;
     const key = dayKeyOf(seconds);
     if (i >= answered) {
       // A day added to make up the week, on a date the answer has already: nothing to add.
-      if (!table.has(key)) table.set(key, []);
+      if (!table.has(key)) {
+        table.set(key, []);
+        names.set(key, dayOfKey(key) ?? seconds);
+      }
       continue;
     }
     const slots = readSlots(isJsonObject(data) ? data.get(day) : undefined);
     // Two names of one date would be one day here, and one of them written back lost.
     if (!slots || table.has(key)) return undefined;
     table.set(key, slots);
+    names.set(key, seconds);
   }
-  return table;
+  return { days: table, names };
 }
 
 /** The start hours each day has now; days without slots have no entry. */
@@ -135,14 +153,14 @@ export function copyToEmptyDays(table: DayTable, from: string): Map<string, Subs
 }
 
 /**
- * "reserve_data": one member per day in the order of the day keys, named by the Unix second of
- * the day's local midnight; a day's slots as hour (no leading zero) → count, a day without
- * slots as []. Nothing else is written.
+ * "reserve_data": one member per day in the order of the day keys, under the name the load gave
+ * it (a day the load did not name: its local midnight); a day's slots as hour (no leading zero)
+ * → count, a day without slots as []. Nothing else is written.
  */
-export function genDataJson(table: DayTable): string {
+export function genDataJson(table: DayTable, names: DayNames): string {
   const out = new Map<string, JsonValue>();
   for (const key of [...table.keys()].sort()) {
-    const seconds = dayOfKey(key);
+    const seconds = names.get(key) ?? dayOfKey(key);
     if (seconds === undefined) continue;
     const slots = table.get(key) ?? [];
     if (slots.length === 0) {

@@ -1,5 +1,5 @@
 import { fireEvent } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ResultData } from '../../server/network/result_data';
 import { mountRecording } from '../../component/member_component/member_test_kit';
 import { advance, freshApi, jsonSuccess, refusal, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
@@ -151,5 +151,26 @@ describe('the bookable hours', () => {
     await advance();
     expect(document.querySelector('.k-reserve-failed')!.textContent).toBe(text);
     expect(document.querySelector('.k-reserve-slot')).toBeNull();
+  });
+});
+
+describe('the bookable hours after the device has changed its time zone', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+
+  it('save a table loaded before the change under the days it was loaded with', async () => {
+    process.env.TZ = 'Asia/Shanghai';
+    const loaded = [5, 6, 7, 8, 9, 10, 11].map(day);
+    const { put } = await openPage(jsonSuccess(`{"${loaded[0]}":{"9":{"ought":2,"yet":0}}}`));
+    expect(days()).toEqual(['2024-03-05', '2024-03-06', '2024-03-07', '2024-03-08', '2024-03-09', '2024-03-10', '2024-03-11']);
+    process.env.TZ = 'America/Los_Angeles';
+    await addFirstRange('3');
+    expect(put.mock.calls[0][0]).toBe(`{"${loaded[0]}":{"0":3,"9":2},${loaded
+      .slice(1)
+      .map((d) => `"${d}":[]`)
+      .join(',')}}`);
   });
 });

@@ -7,6 +7,7 @@ export const UpdateAction = defineActions('UpdateAction', [
   'setShowInstall',
   'setFileUrl',
   'clickInstall',
+  'resetDownload',
 ]);
 
 export const UpdateActionCreator = {
@@ -15,6 +16,8 @@ export const UpdateActionCreator = {
   onSetShowInstall: (show: boolean) => createAction(UpdateAction.setShowInstall, show),
   onSetFileUrl: (path: string) => createAction(UpdateAction.setFileUrl, path),
   onClickInstall: () => createAction(UpdateAction.clickInstall),
+  /** Back to the start of a download: no progress, no package, no install button. */
+  onResetDownload: () => createAction(UpdateAction.resetDownload),
 };
 
 export type UpdateActions = ActionsOf<typeof UpdateActionCreator>;

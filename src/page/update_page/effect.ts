@@ -2,6 +2,7 @@ import { Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { QZAction } from '../../action/qz_action';
 import { DialogUtils } from '../../common/util/dialog_utils';
+import { OneAtATime } from '../../common/util/one_at_a_time';
 import { downloader, isSecureDownloadAddress, packageFileName, type DownloadReport, type DownloadTask } from '../../platform/download';
 import { UpdateAction, UpdateActionCreator, type UpdateActions } from './action';
 import { RotationController, type UpdateState } from './state';
@@ -85,13 +86,33 @@ async function _offerRetry(ctx: Ctx): Promise<void> {
   if (answer === 'retry' && ctx.isAlive) void _startUpdate(ctx);
 }
 
-async function _onClickInstall(_a: Action, ctx: Ctx): Promise<void> {
+export const INSTALL_FAILED = '无法打开安装程序,';
+export const DOWNLOAD_AGAIN = '重新下载';
+
+// One hand-over at a time: a tap while the installer is being opened, or its failure is shown, does nothing.
+const installs = new OneAtATime();
+
+function _onClickInstall(_a: Action, ctx: Ctx): void {
+  void installs.start(ctx, () => _install(ctx));
+}
+
+/**
+ * Hands the package to the installer. When it cannot be handed over, the user is told why: the
+ * package may be damaged or gone, so it can be downloaded again.
+ */
+async function _install(ctx: Ctx): Promise<void> {
   const path = ctx.state.fileUrl;
   if (!path) return;
   try {
     await downloader().open(path);
   } catch (e) {
-    console.log('the installer could not be opened', e instanceof Error ? e.message : e);
+    const reason = (e instanceof Error ? e.message : typeof e === 'string' ? e : '').trim() || '原因不明';
+    console.log('the installer could not be opened', reason);
+    if (!ctx.isAlive) return;
+    const answer = await DialogUtils.showMsg({ message: INSTALL_FAILED + reason, actions: [new QZAction('取消'), new QZAction(DOWNLOAD_AGAIN)] });
+    if (answer !== DOWNLOAD_AGAIN || !ctx.isAlive) return;
+    ctx.dispatch(UpdateActionCreator.onResetDownload());
+    void _startUpdate(ctx);
   }
 }
 

@@ -10,5 +10,6 @@ export function buildReducer(): ReducerMap<UpdateState, UpdateActions> {
     // A complete package shows a full bar, whatever the last report said.
     [UpdateAction.setShowInstall]: (state, action) => copyWith(state, { showInstall: action.payload, progress: 1.0 }),
     [UpdateAction.setFileUrl]: (state, action) => copyWith(state, { fileUrl: action.payload }),
+    [UpdateAction.resetDownload]: (state) => copyWith(state, { progress: undefined, showInstall: false, fileUrl: undefined }),
   };
 }

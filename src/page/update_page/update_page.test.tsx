@@ -6,6 +6,8 @@ import { advance, mountPage, settle, tapInDialog, topDialog, useFakeClock } from
 import { UpdatePage } from './page';
 
 let report: DownloadListener | undefined;
+/** What the installer's hand-over throws; nothing while it works. */
+let openFailure: unknown;
 let fake: Downloader & { cancelled: number; started: string[]; opened: string[] };
 
 function fakeDownloader(permission: () => Promise<boolean> = async () => true) {
@@ -22,6 +24,7 @@ function fakeDownloader(permission: () => Promise<boolean> = async () => true) {
     },
     async open(path) {
       fake.opened.push(path);
+      if (openFailure !== undefined) throw openFailure;
     },
   };
   setDownloaderForTests(fake);
@@ -31,6 +34,7 @@ useFakeClock();
 
 beforeEach(() => {
   report = undefined;
+  openFailure = undefined;
   fakeDownloader();
 });
 
@@ -113,6 +117,39 @@ describe('update page', () => {
     expect(topDialog()?.textContent).toContain('下载异常，请稍后重试');
     await tapInDialog('再试一次');
     expect(fake.started).toHaveLength(2);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['an error', new Error('No Activity found to handle Intent'), '无法打开安装程序,No Activity found to handle Intent'],
+    ['a text', '安装包已损坏', '无法打开安装程序,安装包已损坏'],
+    ['an error without a message', new Error(''), '无法打开安装程序,原因不明'],
+  ])('says why the installer did not open (%s) and downloads the package again', async (_what, thrown, message) => {
+    openFailure = thrown;
+    await openUpdate();
+    await send('complete', 100);
+    expect(fake.opened).toHaveLength(1);
+    expect(topDialog()?.textContent).toContain(message);
+    await tapInDialog('重新下载');
+    // A fresh download: no package, no install button, until it is complete again.
+    expect(fake.started).toHaveLength(2);
+    expect([bar(), screen.queryByText('立即安装')]).toEqual([null, null]);
+    openFailure = undefined;
+    await send('complete', 100);
+    expect(fake.opened).toHaveLength(2);
+    expect(topDialog()).toBeUndefined();
+  });
+
+  it('keeps the install button when the failed hand-over is only acknowledged, and one tap opens the installer once', async () => {
+    openFailure = new Error('安装包已损坏');
+    await openUpdate();
+    await send('complete', 100);
+    await tapInDialog('取消');
+    expect(fake.started).toHaveLength(1);
+    openFailure = undefined;
+    fireEvent.click(screen.getByText('立即安装'));
+    fireEvent.click(screen.getByText('立即安装'));
+    await advance();
+    expect(fake.opened).toHaveLength(2);
   });
 
   it('turns the icon once every 3 s, from 150 ms on; after leaving, no report reaches the page', async () => {
