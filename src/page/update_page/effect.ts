@@ -109,8 +109,8 @@ async function _install(ctx: Ctx): Promise<void> {
     const reason = (e instanceof Error ? e.message : typeof e === 'string' ? e : '').trim() || '原因不明';
     console.log('the installer could not be opened', reason);
     if (!ctx.isAlive) return;
-    const answer = await DialogUtils.showMsg({ message: INSTALL_FAILED + reason, actions: [new QZAction('取消'), new QZAction(DOWNLOAD_AGAIN)] });
-    if (answer !== DOWNLOAD_AGAIN || !ctx.isAlive) return;
+    const answer = await DialogUtils.showMsg({ message: INSTALL_FAILED + reason, actions: [new QZAction('cancel', '取消'), new QZAction('download', DOWNLOAD_AGAIN)] });
+    if (answer !== 'download' || !ctx.isAlive) return;
     ctx.dispatch(UpdateActionCreator.onResetDownload());
     void _startUpdate(ctx);
   }
