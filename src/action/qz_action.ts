@@ -6,12 +6,12 @@ export const QZ_ACTION_BLACK = 'var(--k-black)';
 export const QZ_ACTION_BLUE = 'var(--k-accent)';
 
 /** The key of a button that cancels ("取消", "取消登录" …): drawn black unless told otherwise. */
-export const CANCEL = 'cancel';
+const CANCEL = 'cancel';
 
 export interface QZActionOptions {
   /**
    * The caption colour: true light blue, false black, or a CSS colour. When absent it follows
-   * the key: black for a cancelling button (`CANCEL`), light blue otherwise.
+   * the key: black for a cancelling button (key "cancel"), light blue otherwise.
    */
   color?: boolean | string;
   /**
