@@ -3,7 +3,6 @@ import { DialogUtils } from '../../common/util/dialog_utils';
 import { tellFailure, tellLive } from '../../common/util/page_requests';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
-import { REWARD_KINDS, rewardKindOf } from '../../model/reward_kinds';
 import type { RewardSettingModel } from '../../model/reward_setting_model';
 import { ApiService } from '../../server/api_service';
 import { RewardNavAction, RewardNavActionCreator, type RewardNavActionOf, type RewardNavActions } from './action';
@@ -62,19 +61,16 @@ async function _batch(ctx: Ctx, behavior: 'commodity' | 'countService'): Promise
 }
 
 async function _onClickItem(action: RewardNavActionOf<typeof RewardNavAction.clickItem>, ctx: Ctx): Promise<void> {
-  const title = action.payload;
+  const behavior = action.payload;
   // Every tap starts afresh: nothing of an earlier choice but the item's name survives.
   setModel(ctx, (m) => {
-    m.behavior = title;
+    m.behavior = behavior;
     m.init();
   });
-  const kind = rewardKindOf(title);
-  if (kind === REWARD_KINDS.recharge || kind === REWARD_KINDS.consumeDirect || kind === REWARD_KINDS.memberOrder) {
+  if (behavior !== 'commodity' && behavior !== 'countService') {
     showEditor(ctx);
     return;
   }
-  if (kind !== REWARD_KINDS.commodity && kind !== REWARD_KINDS.countService) return;
-  const behavior = kind === REWARD_KINDS.commodity ? 'commodity' : 'countService';
   const scope = await chooseFromMenu(menuOf(SCOPES));
   if (!ctx.isAlive) return;
   if (scope === 'single') await _single(ctx, behavior);

@@ -457,9 +457,9 @@ describe('a batch', () => {
     await advance();
     const sent = add.mock.calls.map(([m, id]) => [id, m.jobId, m.behavior, m.dataMap.get(1)!.input, m.dataMap.get(4)!.unit]);
     expect(sent).toEqual([
-      [1, 11, '项目提成规则', '7.00', '%'],
-      [2, 11, '项目提成规则', '7.00', '%'],
-      [3, 11, '项目提成规则', '7.00', '%'],
+      [1, 11, 'commodity', '7.00', '%'],
+      [2, 11, 'commodity', '7.00', '%'],
+      [3, 11, 'commodity', '7.00', '%'],
     ]);
     expect(dialogs().some((d) => d.textContent?.includes('批量添加成功\n已添加数量:3'))).toBe(true);
   });
