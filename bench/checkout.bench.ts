@@ -12,7 +12,7 @@
  * Besides vitest's own table the file prints the measured times beside the goals once.
  */
 import { bench, describe } from 'vitest';
-import { applySaleRule } from '../src/common/checkout/commission';
+import { applySaleRule } from '../src/flow/checkout/commission';
 import { decimalOrZero, readDecimal } from '../src/common/num';
 import { applyReducer } from '../src/framework/store';
 import { ConsumeCheckItemModel } from '../src/model/consume_check_item_model';

@@ -7,7 +7,7 @@
  */
 import { parse as losslessParse } from 'lossless-json';
 import { bench, describe } from 'vitest';
-import { parseJson } from '../src/server/network/json';
+import { parseJson } from '../src/common/json';
 import { benchMembers, memberListAnswer } from './member_fixture';
 import { medianMs } from './timing';
 

@@ -3,8 +3,8 @@
  * keeps them, and the member list's answer as the stand-in writes it (members grouped by the letter
  * of their name, balances in cents).
  */
-import type { Member } from '../mock-backend/model';
-import { initials, nameSpell, SeedRandom } from '../mock-backend/util';
+import type { Member } from '../mock-backend/core/model';
+import { initials, nameSpell, SeedRandom } from '../mock-backend/core/util';
 import { loadPinyin } from '../src/common/pinyin';
 
 // The members' initials come from the readings of their names, which load first.

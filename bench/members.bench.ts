@@ -18,7 +18,7 @@ import { bench, describe } from 'vitest';
 import type { MemberState } from '../src/component/member_component/state';
 import { centsToYuan } from '../src/common/num';
 import { readEnvelope } from '../src/server/network/http_channel';
-import { isJsonObject, type JsonObject } from '../src/server/network/json';
+import { isJsonObject, type JsonObject } from '../src/common/json';
 import { MemberInfoResponse } from '../src/server/response/member_info_response';
 import { benchMembers, memberListAnswer } from './member_fixture';
 import { firstKeystroke, firstPageOf, KEYWORDS, listState, memberListReader, typing } from './member_list_steps';

@@ -23,7 +23,7 @@ import type { DuplexListItemModel, DuplexSections } from '../src/model/duplex_li
 import { CommodityConnector, initState, showsBottomBar, type DuplexListPageState } from '../src/page/duplex_list_page/state';
 import { readEnvelope } from '../src/server/network/http_channel';
 import { CommodityResponse } from '../src/server/response/commodity_response';
-import type { JsonObject } from '../src/server/network/json';
+import type { JsonObject } from '../src/common/json';
 import { DUPLEX_HEADER_HEIGHT, DUPLEX_ITEM_HEIGHT, DuplexLayout } from '../src/widget/duplex_list/duplex_layout';
 import { medianMs } from './timing';
 

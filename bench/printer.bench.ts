@@ -9,10 +9,10 @@
  */
 import { bench, describe } from 'vitest';
 import { installSimulatedPrinter, SIMULATED_PRINTER_ID, SIMULATED_PRINTER_NAME, type SimulatedPrinter } from '../mock-backend/simulated_printer';
-import { encodeGbkInto } from '../src/common/printer/gbk';
-import { PrinterManager } from '../src/common/printer/printer_manager';
-import { PrinterModel } from '../src/common/printer/printer_model';
-import { receiptLayout } from '../src/common/printer/printer_util';
+import { encodeGbkInto } from '../src/printer/gbk';
+import { PrinterManager } from '../src/printer/printer_manager';
+import { PrinterModel } from '../src/printer/printer_model';
+import { receiptLayout } from '../src/printer/printer_util';
 import { KeyValueModel } from '../src/model/key_value_model';
 
 // The item section logs each row's running count; keep the bench's output to its figures.

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { PARAM_MENU } from '../src/page/param_page/menu';
 import { recordsTitle } from '../src/model/stats_report';
 import { statsMenu } from '../src/page/stats_nav_page/menu';
-import type { RouteName } from '../src/routes';
+import type { RouteName } from '../src/navigation/route_names';
 import { newPhone, openApp, routeNamed, screenshot, settled, signIn, useBrowser } from './support';
 
 // Every door of the app, on each edition: each entry the shop's staff can tap to reach a page is

@@ -1,10 +1,10 @@
 import { setupWorker } from 'msw/browser';
 import { loadExact } from '../src/common/num';
 import { idle } from '../src/common/util/idle';
-import type { PrinterModel } from '../src/common/printer/printer_model';
+import type { PrinterModel } from '../src/printer/printer_model';
 import { installerTestHooks } from '../src/platform/download';
 import { scannerTestHooks } from '../src/platform/scanner';
-import { navigateService, type NavigateService } from '../src/service/navigate_service';
+import { navigateService, type NavigateService } from '../src/framework/navigate_service';
 import { handlers } from './handlers';
 import { cookieStoreReady } from './lazy_cookie_store';
 import type { SimulatedPrinter } from './simulated_printer';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { JsonObject } from '../src/server/network/json';
-import type { Order } from './model';
+import type { JsonObject } from '../src/common/json';
+import type { Order } from './core/model';
 import { standIn } from './node';
 import { call, get, list } from './test_support';
 

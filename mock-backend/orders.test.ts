@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { stringifyJson, type JsonValue } from '../src/server/network/json';
+import { stringifyJson, type JsonValue } from '../src/common/json';
 import { real } from '../src/common/num/real';
 import { standIn } from './node';
 import { call, dayRange, get, list } from './test_support';

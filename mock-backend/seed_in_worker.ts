@@ -1,5 +1,5 @@
 import { unpackShop, type SeedPacket } from './seed_transfer';
-import type { ShopState } from './shop';
+import type { ShopState } from './core/shop';
 
 /** What the seed worker hands over: a function that makes the seeded shop on the stand-in's clock. */
 export type SeedMaker = (now: () => number) => ShopState;

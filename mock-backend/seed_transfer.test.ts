@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createShop } from './shop';
+import { createShop } from './core/shop';
 import { packShop, unpackShop } from './seed_transfer';
 import { DISCOUNT_MEMBER, SEED_NAMES } from './seed/members';
-import { initials } from './util';
+import { initials } from './core/util';
 import { loadPinyin } from '../src/common/pinyin';
 import './operations';
 

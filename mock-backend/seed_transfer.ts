@@ -4,8 +4,8 @@
  * reals of the seed (`Real`, a class) are made again on arrival.
  */
 import { isReal, real } from '../src/common/num/real';
-import { db } from './model';
-import type { ShopState } from './shop';
+import { db } from './core/model';
+import type { ShopState } from './core/shop';
 
 /** What the worker posts: the shop without its clock. */
 export type SeedPacket = Omit<ShopState, 'now'>;

@@ -3,7 +3,7 @@
  * page loads) and posts it to the page (`seed_transfer.ts`).
  */
 import { loadExact } from '../src/common/num/exact';
-import { createShop } from './shop';
+import { createShop } from './core/shop';
 import { packShop } from './seed_transfer';
 import './seed/index';
 

@@ -1,6 +1,6 @@
-import { PrinterManager } from '../src/common/printer/printer_manager';
-import type { PrinterModel } from '../src/common/printer/printer_model';
-import { PrinterUtil } from '../src/common/printer/printer_util';
+import { PrinterManager } from '../src/printer/printer_manager';
+import type { PrinterModel } from '../src/printer/printer_model';
+import { PrinterUtil } from '../src/printer/printer_util';
 import { SIMULATED_PRINTER_ID } from './simulated_printer';
 
 /** Prints a receipt on the simulated printer, connecting it first as the bound printer. */

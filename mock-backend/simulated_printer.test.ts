@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { hex } from '../src/common/printer/printer_test_support';
+import { hex } from '../test/printer_test_support';
 import { EscPosDecoder, loadGbkDecoder } from './simulated_printer';
 
 beforeAll(() => loadGbkDecoder());

@@ -20,7 +20,7 @@ let gbkLoading: Promise<void> | undefined;
 
 /** Loads the GBK decoder the printed lines are read with; `write` waits for it. */
 export function loadGbkDecoder(): Promise<void> {
-  gbkLoading ??= import('../src/common/printer/gbk').then((m) => {
+  gbkLoading ??= import('../src/printer/gbk').then((m) => {
     gbkDecoder = m.decodeGbk;
   });
   return gbkLoading;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isReal } from '../src/common/num/real';
-import { db } from './model';
+import { db } from './core/model';
 import { standIn } from './node';
-import { createShop } from './shop';
+import { createShop } from './core/shop';
 import { DEMO_PASSWORD } from './seed/shop';
 import { call, dayRange, digest, get, list } from './test_support';
 

@@ -1,9 +1,9 @@
-import { stringifyJson } from '../src/server/network/json';
-import { db, type ShopData } from './model';
-import { findOperation, Refusal, type OperationResult } from './router';
-import { createShop, type ShopAccount, type ShopState } from './shop';
-import { authenticate, STATUS_MSG, type AuthCheck } from './auth';
-import { issueAccessToken, TOKEN_LIFETIME, TOKEN_TYPE } from './tokens';
+import { stringifyJson } from '../src/common/json';
+import { db, type ShopData } from './core/model';
+import { findOperation, Refusal, type OperationResult } from './core/router';
+import { createShop, type ShopAccount, type ShopState } from './core/shop';
+import { authenticate, STATUS_MSG, type AuthCheck } from './core/auth';
+import { issueAccessToken, TOKEN_LIFETIME, TOKEN_TYPE } from './core/tokens';
 
 export { STATUS_MSG, type AuthCheck };
 

@@ -3,7 +3,7 @@
  * the other verbs, answers read with the project's JSON reader.
  */
 import { md5 } from 'js-md5';
-import { parseJson, type JsonObject, type JsonValue } from '../src/server/network/json';
+import { parseJson, type JsonObject, type JsonValue } from '../src/common/json';
 
 export const GENERAL = 'http://localhost:3000/mock-api/general/';
 

@@ -19,7 +19,7 @@ const FIRST_PAGES = ['src/page/launch_page/page.tsx', 'src/page/login_page/page.
 /** Modules that must never be among the sign-in page's chunks, by what their path holds. */
 export const HEAVY_MODULES = [
   ['pinyin-pro', /node_modules\/pinyin-pro\//],
-  ['the GBK table', /node_modules\/iconv-lite\/encodings\/(dbcs-data|tables\/)|src\/common\/printer\/gbk\.ts$/],
+  ['the GBK table', /node_modules\/iconv-lite\/encodings\/(dbcs-data|tables\/)|src\/printer\/gbk\.ts$/],
   ['the scanner', /node_modules\/(@zxing|@capacitor-mlkit)\//],
   ['the stand-in', /\/mock-backend\/|node_modules\/msw\//],
   ['decimal.js', /node_modules\/decimal\.js\//],

@@ -4,7 +4,8 @@
 //   node scripts/import_graph.mjs            the cycles (strongly connected sets of folders)
 //   node scripts/import_graph.mjs --matrix   every folder → the folders it imports, with counts
 //
-// Production code: src/ and mock-backend/ without tests (*.test.*) and test kits under test/.
+// Production code: src/ and mock-backend/ without tests (*.test.*), test kits (test/, and a page's
+// own `*_test_kit.tsx`, which opens that page and so cannot live under test/) and benchmarks.
 // Only static imports count (`import … from`, `export … from`, `import '…'`); `import('…')` loads a
 // module when first needed and makes no layer depend on another at start.
 import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
@@ -14,7 +15,7 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ROOTS = ['src', 'mock-backend'];
 const SOURCE = /\.(ts|tsx|mjs|js)$/;
-const TEST = /\.test\.(ts|tsx)$|\.bench\.ts$|\.d\.ts$/;
+const TEST = /\.test\.(ts|tsx)$|_test_kit\.tsx?$|\.bench\.ts$|\.d\.ts$/;
 
 export function productionFiles(dir = root) {
   const out = [];
@@ -46,21 +47,37 @@ export function folderOf(file, dir = root) {
   return relative(dir, dirname(file)).split('\\').join('/');
 }
 
-/** folder → (folder → number of imports), without a folder's imports of itself. */
-export function folderGraph(dir = root) {
-  const graph = new Map();
+/**
+ * Every static import of production code between two folders: the importing file and the file
+ * imported (relative to the project), with their folders.
+ */
+export function importEdges(dir = root) {
+  const out = [];
   for (const file of productionFiles(dir)) {
     const from = folderOf(file, dir);
-    if (!graph.has(from)) graph.set(from, new Map());
     const text = readFileSync(file, 'utf8');
     for (const m of text.matchAll(IMPORT)) {
       const target = resolveImport(file, m[1] ?? m[2]);
       if (!target || TEST.test(target)) continue;
       const to = folderOf(target, dir);
       if (to === from) continue;
-      const edges = graph.get(from);
-      edges.set(to, (edges.get(to) ?? 0) + 1);
+      const rel = (f) => relative(dir, f).split('\\').join('/');
+      out.push({ from, to, file: rel(file), target: rel(target) });
     }
+  }
+  return out;
+}
+
+/** folder → (folder → number of imports), without a folder's imports of itself. */
+export function folderGraph(dir = root) {
+  const graph = new Map();
+  for (const file of productionFiles(dir)) {
+    const from = folderOf(file, dir);
+    if (!graph.has(from)) graph.set(from, new Map());
+  }
+  for (const { from, to } of importEdges(dir)) {
+    const edges = graph.get(from);
+    edges.set(to, (edges.get(to) ?? 0) + 1);
   }
   return graph;
 }

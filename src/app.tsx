@@ -10,7 +10,7 @@ import { NavigatorState } from './framework/navigator';
 import { NavigatorView } from './framework/navigator_view';
 import { onBackButton } from './platform/app';
 import { namedRoute } from './routes';
-import { navigateService } from './service/navigate_service';
+import { navigateService } from './framework/navigate_service';
 
 function deviceLocale() {
   const tags = typeof navigator !== 'undefined' ? (navigator.languages ?? [navigator.language]) : [];

@@ -1,10 +1,10 @@
-import { showToast } from './common/util/toast';
+import { showToast } from './widget/toast';
 import { dialogLayer } from './framework/dialog_layer';
 import type { NavigatorState } from './framework/navigator';
 import { showStatusBarIcons } from './platform/status_bar';
 import { fadeRoute } from './routes';
 import { sessionEnds, type SessionEnd } from './server/network/notices';
-import { navigateService } from './service/navigate_service';
+import { navigateService } from './framework/navigate_service';
 
 /**
  * What the app shell does when the session has ended (401, 412, a failed renewal): says why, closes

@@ -8,7 +8,7 @@ import { makeStatusBarTransparent } from './platform/status_bar';
 import { whenIdle } from './common/util/idle';
 import { routePage } from './routes';
 import { holdRequestsUntil } from './server/network/request_gate';
-import { registerGetItService } from './service/navigate_service';
+import { registerGetItService } from './framework/navigate_service';
 
 /** Once the first page has been painted and the browser is idle (or a second later). */
 function afterFirstPage(): Promise<void> {

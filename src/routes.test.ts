@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { PageDefinition } from './framework/page';
-import { fadeRoute, isPending, namedRoute, pageRoute, routePage, ROUTE_NAMES, type RouteArgsOf, type RouteName } from './routes';
-import { NavigateService } from './service/navigate_service';
+import { fadeRoute, isPending, namedRoute, pageRoute, routePage, ROUTE_NAMES } from './routes';
+import type { RouteArgsOf, RouteName } from './navigation/route_names';
+import { NavigateService } from './framework/navigate_service';
 import { VersionResponse } from './server/response/version_response';
 
 /** The page class a route name opens: its UpperCamelCase form, "smsPage" opening `SMSPage`. */

@@ -14,9 +14,9 @@ import type { RouteArgs } from '../src/framework/types';
 import { KeyValueStore, LocalStorageBackend, resetKeyValueStoreForTests } from '../src/platform/kv_store';
 import { namedRoute, routePage, type BuiltRouteName } from '../src/routes';
 import { ApiService } from '../src/server/api_service';
-import { parseJson } from '../src/server/network/json';
+import { parseJson } from '../src/common/json';
 import { ResultData } from '../src/server/network/result_data';
-import { navigateService } from '../src/service/navigate_service';
+import { navigateService } from '../src/framework/navigate_service';
 
 // ---- the clock ----
 

@@ -2,9 +2,9 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import '../src/theme.css';
 import { loadExact } from '../src/common/num';
-import { forgetSharedLoads } from '../src/common/util/shared_load';
+import { forgetSharedLoads } from '../src/flow/shared_load';
 import { setupAntdRender } from '../src/framework/antd_setup';
-import { registerGetItService } from '../src/service/navigate_service';
+import { registerGetItService } from '../src/framework/navigate_service';
 
 // The app fetches decimal.js after the sign-in page; a test may compute money at once.
 await loadExact();

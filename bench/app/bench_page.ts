@@ -6,7 +6,7 @@
  */
 import { parse as losslessParse } from 'lossless-json';
 import { fullPinyin, shortPinyin } from '../../src/common/pinyin';
-import { parseJson } from '../../src/server/network/json';
+import { parseJson } from '../../src/common/json';
 import { benchMembers, memberListAnswer } from '../member_fixture';
 import { firstKeystroke, keystroke, KEYWORDS, listWithSearchText, memberListReader } from '../member_list_steps';
 

@@ -3,12 +3,12 @@
  * password recovery and change, token renewal, the shop profile and its picture, the web-console
  * sign-in, and the chain's branch accounts.
  */
-import { db, nextId } from '../model';
-import { defineOperation, fail, HEAD_STORE, ok, type OperationRequest, type OperationResult } from '../router';
-import type { ShopAccount, ShopState } from '../shop';
-import { authenticate, STATUS_MSG } from '../auth';
-import { issueAccessToken, TOKEN_TYPE } from '../tokens';
-import { intParam, ordered, param, requireText } from '../util';
+import { db, nextId } from '../core/model';
+import { defineOperation, fail, HEAD_STORE, ok, type OperationRequest, type OperationResult } from '../core/router';
+import type { ShopAccount, ShopState } from '../core/shop';
+import { authenticate, STATUS_MSG } from '../core/auth';
+import { issueAccessToken, TOKEN_TYPE } from '../core/tokens';
+import { intParam, ordered, param, requireText } from '../core/util';
 
 /** The one-time code the stand-in issues for every request (sign-in, registration, recovery). */
 export const DEMO_CODE = '1234';

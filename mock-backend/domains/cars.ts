@@ -1,8 +1,8 @@
 /** Members' cars and their maintenance records (the car edition). */
-import { db, nextId, type Car, type Maintain } from '../model';
-import { defineOperation, fail, ok, type OperationRequest } from '../router';
-import type { ShopState } from '../shop';
-import { DAY, inRange, intParam, ordered, param, pathId, requireInt, requireText } from '../util';
+import { db, nextId, type Car, type Maintain } from '../core/model';
+import { defineOperation, fail, ok, type OperationRequest } from '../core/router';
+import type { ShopState } from '../core/shop';
+import { DAY, inRange, intParam, ordered, param, pathId, requireInt, requireText } from '../core/util';
 import { actorOf, getMember } from './ledger';
 import { DISTRIBUTION_ID, PSIM_ID } from './rewards';
 

@@ -4,10 +4,10 @@
  */
 import { readDecimal } from '../../src/common/num/exact';
 import { fixedDecimal } from '../../src/common/num/exact';
-import { db, nextId, type Classify, type Commodity, type CountService, type PointGift } from '../model';
-import { defineOperation, fail, ok, type OperationRequest } from '../router';
-import type { ShopState } from '../shop';
-import { intParam, numParam, ordered, param, pathId, requireInt, requireText, yuanToCents } from '../util';
+import { db, nextId, type Classify, type Commodity, type CountService, type PointGift } from '../core/model';
+import { defineOperation, fail, ok, type OperationRequest } from '../core/router';
+import type { ShopState } from '../core/shop';
+import { intParam, numParam, ordered, param, pathId, requireInt, requireText, yuanToCents } from '../core/util';
 import { actorOf, exchangeGift, memberName } from './ledger';
 import { DISTRIBUTION_ID, PSIM_ID } from './rewards';
 

@@ -5,10 +5,10 @@
  * changes the shop only when it goes through; a refusal leaves the shop as it was.
  */
 import { readDecimal } from '../../src/common/num/exact';
-import { db, nextId, type Commodity, type Member, type MemberLevel, type Order, type OrderKind, type OrderLine } from '../model';
-import { fail } from '../router';
-import type { ShopAccount, ShopState } from '../shop';
-import { centsText, compactTime, ordered, yuanText } from '../util';
+import { db, nextId, type Commodity, type Member, type MemberLevel, type Order, type OrderKind, type OrderLine } from '../core/model';
+import { fail } from '../core/router';
+import type { ShopAccount, ShopState } from '../core/shop';
+import { centsText, compactTime, ordered, yuanText } from '../core/util';
 import { amountFigure, cardFigure, levelKey, lineFigure, ruleInForce, useFigure } from './rewards';
 
 export interface Actor {

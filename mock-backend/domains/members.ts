@@ -3,11 +3,11 @@
  * rules, a member's count services and coupons, and the discount switch of quick sales.
  */
 import { isReal } from '../../src/common/num/real';
-import type { JsonObject } from '../../src/server/network/json';
-import { db, nextId, type Member, type MemberCoupon, type MemberLevel } from '../model';
-import { defineOperation, fail, MANAGERS, ok, type OperationRequest } from '../router';
-import type { ShopState } from '../shop';
-import { asInt, asNum, centsText, field, intParam, isObject, jsonParam, nameSpell, numParam, ordered, param, pathId, requireText, initials, yuanToCents } from '../util';
+import type { JsonObject } from '../../src/common/json';
+import { db, nextId, type Member, type MemberCoupon, type MemberLevel } from '../core/model';
+import { defineOperation, fail, MANAGERS, ok, type OperationRequest } from '../core/router';
+import type { ShopState } from '../core/shop';
+import { asInt, asNum, centsText, field, intParam, isObject, jsonParam, nameSpell, numParam, ordered, param, pathId, requireText, initials, yuanToCents } from '../core/util';
 import { loadPinyin } from '../../src/common/pinyin';
 import { carAnswer } from './cars';
 import { actorOf, getMember, levelOf, openCard, recharge, ruleBonus } from './ledger';

@@ -3,10 +3,10 @@
  * plate call. It answers in the service's own shape (no {"code", "msg"} envelope).
  */
 import { real } from '../../src/common/num/real';
-import { db } from '../model';
-import { defineOperation } from '../router';
-import { issueOcrToken, readOcrToken } from '../tokens';
-import { ordered, param } from '../util';
+import { db } from '../core/model';
+import { defineOperation } from '../core/router';
+import { issueOcrToken, readOcrToken } from '../core/tokens';
+import { ordered, param } from '../core/util';
 
 /** The token lifetime the service grants (30 days). */
 export const OCR_TOKEN_LIFETIME = 2592000;

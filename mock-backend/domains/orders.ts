@@ -2,10 +2,10 @@
  * Orders: item sales, count-service purchases and uses, quick sales, room bills, repeals, credit
  * orders and the query of hand-written order numbers.
  */
-import { parseJson, stringifyJson, type JsonValue } from '../../src/server/network/json';
-import { db } from '../model';
-import { defineOperation, fail, ok, type OperationRequest } from '../router';
-import { asInt, asList, asNum, field, intParam, isObject, jsonParam, numParam, ordered, param, pathId, requireInt, yuanToCents, centsText } from '../util';
+import { parseJson, stringifyJson, type JsonValue } from '../../src/common/json';
+import { db } from '../core/model';
+import { defineOperation, fail, ok, type OperationRequest } from '../core/router';
+import { asInt, asList, asNum, field, intParam, isObject, jsonParam, numParam, ordered, param, pathId, requireInt, yuanToCents, centsText } from '../core/util';
 import {
   actorOf,
   billRoom,

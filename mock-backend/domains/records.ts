@@ -2,10 +2,10 @@
  * How the stored orders read in the back end's answers: the rows of the consumption records,
  * credit orders, recharges, room bills, repealed orders and a member's history.
  */
-import { stringifyJson } from '../../src/server/network/json';
-import { db, type Order } from '../model';
-import type { ShopState } from '../shop';
-import { centsText, ordered } from '../util';
+import { stringifyJson } from '../../src/common/json';
+import { db, type Order } from '../core/model';
+import type { ShopState } from '../core/shop';
+import { centsText, ordered } from '../core/util';
 import { duePrice, memberName } from './ledger';
 import { DISTRIBUTION_ID, PSIM_ID } from './rewards';
 

@@ -4,10 +4,10 @@
  * openings, the goods of a room bill, the seeded history).
  */
 import { readDecimal } from '../../src/common/num/exact';
-import { db, nextId, type RewardKind, type RewardRule } from '../model';
-import { defineOperation, fail, MANAGERS, ok, type OperationRequest, type OperationResult } from '../router';
-import type { ShopState } from '../shop';
-import { intParam, jsonParam, ordered, param, asInt, isObject, requireInt } from '../util';
+import { db, nextId, type RewardKind, type RewardRule } from '../core/model';
+import { defineOperation, fail, MANAGERS, ok, type OperationRequest, type OperationResult } from '../core/router';
+import type { ShopState } from '../core/shop';
+import { intParam, jsonParam, ordered, param, asInt, isObject, requireInt } from '../core/util';
 
 export const PSIM_ID = 1;
 export const DISTRIBUTION_ID = 0;

@@ -4,10 +4,10 @@
  */
 import { readDecimal } from '../../src/common/num/exact';
 import { fixedDecimal } from '../../src/common/num/exact';
-import { db, nextId, type Appointment, type Room } from '../model';
-import { defineOperation, fail, ok, type OperationRequest } from '../router';
-import type { ShopState } from '../shop';
-import { asInt, DAY, dayStart, inRange, intParam, isObject, jsonParam, numParam, ordered, param, pathId, requireInt, requireText } from '../util';
+import { db, nextId, type Appointment, type Room } from '../core/model';
+import { defineOperation, fail, ok, type OperationRequest } from '../core/router';
+import type { ShopState } from '../core/shop';
+import { asInt, DAY, dayStart, inRange, intParam, isObject, jsonParam, numParam, ordered, param, pathId, requireInt, requireText } from '../core/util';
 import { classifyByName } from './catalogue';
 import { findMember, getMember } from './ledger';
 import { readCommodityCart } from './orders';

@@ -1,8 +1,8 @@
 /** Staff, departments and positions. */
-import { db, nextId, type Staff } from '../model';
-import { defineOperation, fail, MANAGERS, ok, type OperationRequest } from '../router';
-import type { ShopState } from '../shop';
-import { intParam, ordered, param, pathId, requireInt, requireText } from '../util';
+import { db, nextId, type Staff } from '../core/model';
+import { defineOperation, fail, MANAGERS, ok, type OperationRequest } from '../core/router';
+import type { ShopState } from '../core/shop';
+import { intParam, ordered, param, pathId, requireInt, requireText } from '../core/util';
 import { addAccount } from './account';
 
 const MOBILE = /^1\d{10}$/;

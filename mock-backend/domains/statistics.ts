@@ -2,10 +2,10 @@
  * The shop's figures and record lists, all computed from the stored orders of the range, so that
  * a sale made in the app shows in the home figures and every report at once.
  */
-import { db, type Order, type OrderKind } from '../model';
-import { defineOperation, fail, ok, type OperationRequest } from '../router';
-import type { ShopState } from '../shop';
-import { centsText, inRange, intParam, ordered, param, pathId, yuanText } from '../util';
+import { db, type Order, type OrderKind } from '../core/model';
+import { defineOperation, fail, ok, type OperationRequest } from '../core/router';
+import type { ShopState } from '../core/shop';
+import { centsText, inRange, intParam, ordered, param, pathId, yuanText } from '../core/util';
 import { creditOwed, getMember } from './ledger';
 import { calendarRow, consumptionRow, depositRow, repealRow, roomBillRow } from './records';
 import { DISTRIBUTION_ID, PSIM_ID } from './rewards';

@@ -1,8 +1,8 @@
 /** The shop's own income and expense entries. */
-import { db, nextId, type TallyEntry } from '../model';
-import { defineOperation, fail, ok } from '../router';
-import type { ShopState } from '../shop';
-import { inRange, intParam, numParam, ordered, param, pathId, requireInt, yuanText, yuanToCents } from '../util';
+import { db, nextId, type TallyEntry } from '../core/model';
+import { defineOperation, fail, ok } from '../core/router';
+import type { ShopState } from '../core/shop';
+import { inRange, intParam, numParam, ordered, param, pathId, requireInt, yuanText, yuanToCents } from '../core/util';
 import { actorOf, type Actor } from './ledger';
 import { DISTRIBUTION_ID, PSIM_ID } from './rewards';
 

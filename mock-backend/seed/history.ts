@@ -5,7 +5,7 @@
  * rooms running now and the appointments around today. Every report therefore has data, and
  * today always has figures.
  */
-import { stringifyJson } from '../../src/server/network/json';
+import { stringifyJson } from '../../src/common/json';
 import { addTally } from '../domains/tally';
 import {
   actorOf,
@@ -26,10 +26,10 @@ import {
   type SaleSeller,
 } from '../domains/ledger';
 import { addAppointment, openRoom } from '../domains/rooms';
-import { db, type Member } from '../model';
-import { Refusal } from '../router';
-import type { ShopState } from '../shop';
-import { atTime, DAY, dayStart, ordered, SeedRandom } from '../util';
+import { db, type Member } from '../core/model';
+import { Refusal } from '../core/router';
+import type { ShopState } from '../core/shop';
+import { atTime, DAY, dayStart, ordered, SeedRandom } from '../core/util';
 
 const HISTORY_DAYS = 30;
 const CASH = ['现金', '微信', '微信', '支付宝', '支付宝', '银联'];

@@ -2,9 +2,9 @@
 import { addCar, maintainCar } from '../domains/cars';
 import { actorOf, openCard, recharge, ruleBonus } from '../domains/ledger';
 import { addMember, giveCoupon } from '../domains/members';
-import { db } from '../model';
-import type { ShopState } from '../shop';
-import { atTime, DAY, SeedRandom, spellOf } from '../util';
+import { db } from '../core/model';
+import type { ShopState } from '../core/shop';
+import { atTime, DAY, SeedRandom, spellOf } from '../core/util';
 
 /** The members' names with their initials (what the readings make of them; a test holds them to it). */
 export const SEED_NAMES: readonly (readonly [name: string, initials: string])[] = [

@@ -9,9 +9,9 @@ import { classifyByName } from '../domains/catalogue';
 import { addRule, type RuleValues } from '../domains/rewards';
 import { addRoom } from '../domains/rooms';
 import { addStaff } from '../domains/staff';
-import { db, nextId } from '../model';
-import type { ShopState } from '../shop';
-import { DAY, dayStart } from '../util';
+import { db, nextId } from '../core/model';
+import type { ShopState } from '../core/shop';
+import { DAY, dayStart } from '../core/util';
 
 /** The one password of every seeded account. */
 export const DEMO_PASSWORD = '123456';

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { QZAction } from '../action/qz_action';
-import { DialogUtils } from '../common/util/dialog_utils';
+import { QZAction } from '../widget/dialog/qz_action';
+import { DialogUtils } from '../widget/dialog/dialog_utils';
 import { dialogLayer, DialogHost } from './dialog_layer';
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigateService } from '../service/navigate_service';
+import { navigateService } from './navigate_service';
 import { createAction, defineActions } from './action';
 import { dialogLayer, DialogHost } from './dialog_layer';
 import { NavigatorState } from './navigator';

@@ -9,10 +9,10 @@ import { definePage } from './page';
 import { FadeRoute, PageRoute, TRANSITION_MS, withName, type Route } from './route';
 import { copyWith } from './store';
 import type { RouteArgs } from './types';
-import type { RouteName } from '../routes';
+import type { RouteName } from '../navigation/route_names';
 import { WillPopScope } from './will_pop_scope';
 import { broadcast } from './runtime';
-import { NavigateService, navigateService } from '../service/navigate_service';
+import { NavigateService, navigateService } from './navigate_service';
 
 const NoteAction = defineActions('NoteAction', ['type', 'close', 'ping']);
 

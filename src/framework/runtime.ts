@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Lifecycle, type Action } from './action';
 import type { ComponentDefinition, Dependencies, PageConfig } from './definitions';
 import { Store } from './store';
-import { navigateService, type NavigateService } from '../service/navigate_service';
+import { navigateService, type NavigateService } from './navigate_service';
 import { dialogLayer, type DialogHandle } from './dialog_layer';
 import type { Route } from './route';
 import type { AdapterItem, AnyReducerMap, EffectContext } from './types';

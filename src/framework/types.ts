@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Action, Dispatch, LifecycleAction } from './action';
-import type { NavigateService } from '../service/navigate_service';
+import type { NavigateService } from './navigate_service';
 import type { DialogHandle, DialogLayer } from './dialog_layer';
 
 export type RouteArgs = Readonly<Record<string, unknown>>;

@@ -1,6 +1,6 @@
 import type { Decimal } from 'decimal.js';
 import { decimalOrZero, difference, product, quotient } from '../common/num';
-import { parseJson, stringifyJson, type JsonObject } from '../server/network/json';
+import { parseJson, stringifyJson, type JsonObject } from '../common/json';
 import { Commoditys } from '../server/response/commodity_response';
 import { Services } from '../server/response/count_service_response';
 import type { MemberServiceResponse } from '../server/response/member_service_response';

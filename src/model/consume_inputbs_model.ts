@@ -1,4 +1,4 @@
-import { toCent } from '../common/checkout/sale_money';
+import { toCent } from './sale_money';
 import { decimalText, fixed2, readDecimal, readTypedMoney } from '../common/num';
 import { ConsumeCheckItemModel, NO_DISCOUNT } from './consume_check_item_model';
 

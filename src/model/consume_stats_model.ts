@@ -1,4 +1,4 @@
-import type { JsonObject } from '../server/network/json';
+import type { JsonObject } from '../common/json';
 import type { OrderCommodityCouponResponse } from '../server/response/order_commodity_coupon_response';
 import { OrderCommodityInfoBackResponse, type Seller } from '../server/response/order_commodity_info_back_response';
 

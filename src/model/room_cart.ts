@@ -1,5 +1,5 @@
 import { real, type Real } from '../common/num';
-import { isJsonObject, jsonObject, parseJson, stringifyJson, type JsonValue } from '../server/network/json';
+import { isJsonObject, jsonObject, parseJson, stringifyJson, type JsonValue } from '../common/json';
 import type { ConsumeCheckItemModel } from './consume_check_item_model';
 import { SellerModel } from './seller_model';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decimalOrZero } from '../common/num';
-import { stringifyJson } from '../server/network/json';
+import { stringifyJson } from '../common/json';
 import { SellerModel, type ExtraMapOptions } from './seller_model';
 
 const entry = (fields: ConstructorParameters<typeof SellerModel>[0] = {}) => new SellerModel({ sellerId: 7, ...fields });

@@ -1,6 +1,6 @@
 import type { Decimal } from 'decimal.js';
 import { decimalOrZero, fixed2 } from '../common/num';
-import type { JsonObject, JsonValue } from '../server/network/json';
+import type { JsonObject, JsonValue } from '../common/json';
 import type { RechargeRewardResponse } from '../server/response/recharge_reward_response';
 
 /** The fields a maker may give a new entry; every one not given keeps its default. */

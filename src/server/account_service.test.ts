@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { dataAnswer, fakeBackend } from './network/testing';
+import { dataAnswer, fakeBackend } from '../../test/network_testing';
 
 describe('the service object the sign-in page makes', () => {
   it('gains every domain operation, guarded, once the pages after the sign-in load them', async () => {

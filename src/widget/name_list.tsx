@@ -1,5 +1,4 @@
 import { CircularSpinner } from './spinner';
-import type { NameListState } from '../common/catalogue/name_list';
 import { useCallback, useRef, type ReactElement, type ReactNode } from 'react';
 import { AppBarAddButton } from './form_parts';
 import { GradientAppBar } from './gradient_app_bar';
@@ -7,11 +6,20 @@ import { ChevronRightIcon } from './icons';
 import { PullRefresh } from './pull_refresh';
 import { SearchBar } from './search_bar';
 import { HeaderScrollView, SliverAppBarDelegate } from './sliver_app_bar_delegate';
+import type { RefreshController } from './refresh_controller';
 import type { TextController } from './text_controller';
 import { WindowedList } from './windowed_list';
 import './name_list.css';
 
 const SEARCH_HEADER_HEIGHT = 50;
+
+/** What a name-searched list page holds besides its loaded items. */
+export interface NameListState<T> {
+  refreshController: RefreshController;
+  showList: readonly T[];
+  noMatch: boolean;
+  loadFailed: boolean;
+}
 
 export interface NameListProps<T> {
   /** Every item as last loaded; nothing before the first load succeeded. */

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { unreadableRowsText } from '../common/stats/unreadable';
+import { unreadableRowsText } from '../model/figures/unreadable';
 import './unreadable_rows.css';
 
 export interface UnreadableRowsProps {

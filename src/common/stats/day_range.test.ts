@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dateText, dateTimeText, dayEnd, dayStart, tabRange } from './day_range';
-import { newestLoad } from './newest_wins';
+import { newestLoad } from '../../flow/stats/newest_wins';
 
 const sec = (d: Date) => Math.floor(d.getTime() / 1000);
 

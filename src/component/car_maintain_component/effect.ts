@@ -1,7 +1,7 @@
-import { QZAction } from '../../action/qz_action';
-import { askWholeNumber, maintenanceDateTaken, pickMoment } from '../../common/car/car_edits';
-import { DialogUtils } from '../../common/util/dialog_utils';
-import { OneAtATime } from '../../common/util/one_at_a_time';
+import { QZAction } from '../../widget/dialog/qz_action';
+import { askWholeNumber, maintenanceDateTaken, pickMoment } from '../../widget/car_info/car_edits';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
+import { OneAtATime } from '../../flow/one_at_a_time';
 import { Lifecycle } from '../../framework/action';
 import { copyWith } from '../../framework/store';
 import type { EffectContext, EffectMap } from '../../framework/types';

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
-import { QZAction } from '../../action/qz_action';
-import { timeText, wholeText } from '../../common/car/car_edits';
+import { QZAction } from '../../widget/dialog/qz_action';
+import { timeText, wholeText } from '../../widget/car_info/car_edits';
 import type { Dispatch } from '../../framework/action';
 import type { ViewService } from '../../framework/types';
 import type { CarMaintainModel } from '../../model/car_maintain_model';

@@ -3,7 +3,7 @@ import { ConsumeCheckItemModel } from '../../model/consume_check_item_model';
 import { DuplexListItemModel } from '../../model/duplex_list_item_model';
 import type { StoredCart, StoredCartLine } from '../../model/room_cart';
 import type { SellerModel } from '../../model/seller_model';
-import { parseJson, stringifyJson, type JsonObject } from '../../server/network/json';
+import { parseJson, stringifyJson, type JsonObject } from '../../common/json';
 import { Commoditys, type CommodityResponse } from '../../server/response/commodity_response';
 import type { StaffResponse } from '../../server/response/staff_response';
 import { copiesOf } from '../duplex_pane/pane_load';

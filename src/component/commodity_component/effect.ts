@@ -1,7 +1,7 @@
-import { confirm } from '../../common/util/dialog_questions';
+import { confirm } from '../../widget/dialog/dialog_questions';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
-import { roomById } from '../../common/rooms';
+import { roomById } from '../../server/response/rooms';
 import { ConsumeCheckItemModel } from '../../model/consume_check_item_model';
 import { readRoomCart, type StoredCart } from '../../model/room_cart';
 import type { PickedItem } from '../../model/picked_item';

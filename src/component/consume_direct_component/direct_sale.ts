@@ -2,14 +2,14 @@ import dayjs from 'dayjs';
 import type { Decimal } from 'decimal.js';
 import { decimalOrZero, decimalText, difference, product, quotient, readDecimal } from '../../common/num';
 import { orderNoProblem } from '../../common/checkout/order_no';
-import { PrinterModel } from '../../common/printer/printer_model';
+import { PrinterModel } from '../../printer/printer_model';
 import { keyValueStore } from '../../platform/kv_store';
 import { ConsumeDoneModel } from '../../model/consume_done_model';
 import type { ConsumeDirectModel } from '../../model/consume_direct_model';
 import { KeyValueModel } from '../../model/key_value_model';
 import { PayType } from '../../model/pay_type';
 import type { SellerModel } from '../../model/seller_model';
-import { isJsonObject, stringifyJson } from '../../server/network/json';
+import { isJsonObject, stringifyJson } from '../../common/json';
 import type { MemberDetailResponse } from '../../server/response/member_detail_response';
 
 /*

@@ -1,9 +1,9 @@
-import { pickDate, pickOption, pickYesNo, tell } from '../../common/util/dialog_questions';
-import { DialogUtils } from '../../common/util/dialog_utils';
-import { OneAtATime } from '../../common/util/one_at_a_time';
-import { failureText, submitWrite, tellFailure } from '../../common/util/page_requests';
-import { maySendAgain, type SaleCheck } from '../../common/checkout/unknown_sale';
-import { MemberActionCreator } from '../member_component/action';
+import { pickDate, pickOption, pickYesNo, tell } from '../../widget/dialog/dialog_questions';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
+import { OneAtATime } from '../../flow/one_at_a_time';
+import { failureText, submitWrite, tellFailure } from '../../flow/page_requests';
+import { maySendAgain, type SaleCheck } from '../../widget/unknown_sale/unknown_sale';
+import { MemberBroadcastCreator } from '../../action/member_broadcasts';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import type { ConsumeDirectModel } from '../../model/consume_direct_model';
@@ -14,7 +14,7 @@ import { ConsumeNavBroadcastCreator } from '../../action/consume_nav_broadcasts'
 import { HomeBroadcastCreator } from '../../action/home_broadcasts';
 import { MemberDetailBroadcastCreator } from '../../action/member_detail_broadcasts';
 import { ApiService } from '../../server/api_service';
-import { isJsonObject } from '../../server/network/json';
+import { isJsonObject } from '../../common/json';
 import { ConsumeDirectAction, ConsumeDirectActionCreator, type ConsumeDirectActions } from './action';
 import { confirmProblem, genSellerJson, getPrinterModel, saleFigures, toCent, type DirectSale } from './direct_sale';
 import type { ConsumeDirectState } from './state';
@@ -168,7 +168,7 @@ async function _onClickConfirm(ctx: Ctx): Promise<void> {
   if (!unknown) ctx.dialog?.close(undefined);
   if (result.sessionEnded) return;
   if (result.isSuccess() || result.outcomeUnknown) {
-    if (sale.payType === PayType.balance || result.outcomeUnknown) ctx.broadcast(MemberActionCreator.onStartRefresh());
+    if (sale.payType === PayType.balance || result.outcomeUnknown) ctx.broadcast(MemberBroadcastCreator.onStartRefresh());
     ctx.broadcast(HomeBroadcastCreator.onUpdateTopInfo());
     // The member's details (and the member sale hub) show the balance and the sums the sale changed.
     if (memberId > 0) {

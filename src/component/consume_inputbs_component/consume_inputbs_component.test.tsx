@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decimalText } from '../../common/num';
-import { DialogUtils } from '../../common/util/dialog_utils';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { createAction } from '../../framework/action';
 import { definePage } from '../../framework/page';
 import { copyWith } from '../../framework/store';

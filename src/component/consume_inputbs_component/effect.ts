@@ -1,4 +1,4 @@
-import { tell } from '../../common/util/dialog_questions';
+import { tell } from '../../widget/dialog/dialog_questions';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { NO_DISCOUNT } from '../../model/consume_check_item_model';
 import { KeypadField, type KeypadPointer } from '../../model/consume_inputbs_model';

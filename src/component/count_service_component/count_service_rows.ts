@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { StringUtil } from '../../common/util/string_util';
 import { DuplexListItemModel } from '../../model/duplex_list_item_model';
-import { parseJson, stringifyJson, type JsonObject } from '../../server/network/json';
+import { parseJson, stringifyJson, type JsonObject } from '../../common/json';
 import { Services, type CountServiceResponse } from '../../server/response/count_service_response';
 import { MemberServiceResponse } from '../../server/response/member_service_response';
 

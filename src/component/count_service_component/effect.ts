@@ -1,8 +1,8 @@
 import { readTypedWhole } from '../../common/num';
-import { ask, chooseFromMenu, confirm, menuOf, pickDate } from '../../common/util/dialog_questions';
-import { expiryDate } from '../../common/util/member_dialogs';
-import { submitWrite, tellLive } from '../../common/util/page_requests';
-import { showToast } from '../../common/util/toast';
+import { ask, chooseFromMenu, confirm, menuOf, pickDate } from '../../widget/dialog/dialog_questions';
+import { expiryDate } from '../../flow/member_dialogs';
+import { submitWrite, tellLive } from '../../flow/page_requests';
+import { showToast } from '../../widget/toast';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ConsumeCheckItemModel } from '../../model/consume_check_item_model';

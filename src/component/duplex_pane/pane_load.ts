@@ -1,4 +1,4 @@
-import { failureText, listFailureText } from '../../common/util/page_requests';
+import { failureText, listFailureText } from '../../flow/page_requests';
 import type { Action } from '../../framework/action';
 import type { ResultData } from '../../server/network/result_data';
 import type { EffectContext } from '../../framework/types';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, answerInput, dialogs, freshApi, mountPage, refusal, success, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
 import { definePage } from '../../framework/page';
-import type { JobSelectModel } from '../../model/job_select_model';
+import type { JobSelectModel } from './job_select_model';
 import type { ApiService } from '../../server/api_service';
 import { IdNameResponse } from '../../server/response/id_name_response';
 import { JobSelectComponent } from './job_select_component';

@@ -1,7 +1,7 @@
-import { ask, chooseFromMenu, menuOf, pick } from '../../common/util/dialog_questions';
-import { DialogUtils, type PickerItem } from '../../common/util/dialog_utils';
-import { submitWrite, tellFailure, tellLive, type PageScope } from '../../common/util/page_requests';
-import { JobSelectModel, NO_JOB_TEXT } from '../../model/job_select_model';
+import { ask, chooseFromMenu, menuOf, pick } from '../../widget/dialog/dialog_questions';
+import { DialogUtils, type PickerItem } from '../../widget/dialog/dialog_utils';
+import { submitWrite, tellFailure, tellLive, type PageScope } from '../../flow/page_requests';
+import { JobSelectModel, NO_JOB_TEXT } from './job_select_model';
 import { ApiService } from '../../server/api_service';
 import type { ResultData } from '../../server/network/result_data';
 import { IdNameResponse } from '../../server/response/id_name_response';

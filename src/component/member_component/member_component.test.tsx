@@ -15,7 +15,7 @@ import { MemberComponent } from './component';
 import { EFFECT_SET_ROOM_CREATOR, PRE_SET_MEMBER } from './effect';
 import { useLayoutStub } from '../../../test/layout_stub';
 import { advance, freshApi, pageOf, refusal, settle, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
-import { mountRecording } from './member_test_kit';
+import { mountRecording } from '../../../test/member_test_kit';
 
 const MemberPage = await pageOf('memberPage');
 import { guestMemberInfo, type MemberState } from './state';

@@ -1,6 +1,6 @@
 import { createAction, defineActions, type ActionOf, type ActionsOf } from '../../framework/action';
 import type { InputUnitModel } from '../../model/input_unit_model';
-import type { UnitInputModel } from '../../model/unit_input_model';
+import type { UnitInputModel } from '../unit_input_component/unit_input_model';
 
 export const RewardSettingAction = defineActions('RewardSettingAction', [
   'clickJob',

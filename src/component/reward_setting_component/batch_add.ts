@@ -1,4 +1,4 @@
-import { failureText } from '../../common/util/page_requests';
+import { failureText } from '../../flow/page_requests';
 import type { ResultData } from '../../server/network/result_data';
 import { holdsRule } from './rule_reading';
 

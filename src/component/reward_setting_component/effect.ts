@@ -1,13 +1,13 @@
 import { tryParseInt } from '../../common/num';
-import { chooseFromMenu, confirm, menuOf, pick } from '../../common/util/dialog_questions';
-import { DialogUtils } from '../../common/util/dialog_utils';
-import { OneAtATime } from '../../common/util/one_at_a_time';
-import { submitWrite, tellFailure, tellLive } from '../../common/util/page_requests';
+import { chooseFromMenu, confirm, menuOf, pick } from '../../widget/dialog/dialog_questions';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
+import { OneAtATime } from '../../flow/one_at_a_time';
+import { submitWrite, tellFailure, tellLive } from '../../flow/page_requests';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { isYuanOnly, rewardKindOf, type RewardKind, type RewardKindName } from '../../model/reward_kinds';
 import type { RewardSettingModel } from '../../model/reward_setting_model';
-import { UnitInputModel } from '../../model/unit_input_model';
+import { UnitInputModel } from '../unit_input_component/unit_input_model';
 import { ApiService } from '../../server/api_service';
 import type { ResultData } from '../../server/network/result_data';
 import { UNREADABLE_ANSWER_MSG } from '../../server/api/support';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { InputUnitModel } from '../../model/input_unit_model';
 import { REWARD_KINDS } from '../../model/reward_kinds';
 import { RewardSettingModel } from '../../model/reward_setting_model';
-import { parseJson } from '../../server/network/json';
+import { parseJson } from '../../common/json';
 import { createdRuleId, holdsRule, isSameValue, readStoredRule, withSameValue } from './rule_reading';
 
 const fresh = () => new RewardSettingModel().dataMap;

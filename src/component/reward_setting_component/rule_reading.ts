@@ -1,7 +1,7 @@
 import { tryParseInt } from '../../common/num';
 import { InputUnitModel } from '../../model/input_unit_model';
 import { TWIN_SLOTS, unitOfSwitch, type RewardKind, type RewardKindName } from '../../model/reward_kinds';
-import { isJsonObject, type JsonObject } from '../../server/network/json';
+import { isJsonObject, type JsonObject } from '../../common/json';
 import { textFormLength } from '../../server/api/support';
 import { CommodityRewardResponse } from '../../server/response/commodity_reward_response';
 import { ConsumeDirectRewardResponse } from '../../server/response/consume_direct_reward_response';

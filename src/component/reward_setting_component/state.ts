@@ -1,6 +1,6 @@
 import type { Connector } from '../../framework/types';
 import type { RewardSettingModel } from '../../model/reward_setting_model';
-import type { UnitInputModel } from '../../model/unit_input_model';
+import type { UnitInputModel } from '../unit_input_component/unit_input_model';
 import type { UnitInputState } from '../unit_input_component/state';
 
 /** The commission rule editor: the rule being edited and the amount dialog's model, both its host's. */

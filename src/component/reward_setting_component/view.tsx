@@ -1,6 +1,6 @@
 import { CircularSpinner } from '../../widget/spinner';
 import type { ReactNode } from 'react';
-import { QZAction } from '../../action/qz_action';
+import { QZAction } from '../../widget/dialog/qz_action';
 import type { Dispatch } from '../../framework/action';
 import { ComboCellBuildModel } from '../../model/combo_cell_build_model';
 import { keepsSlot, rewardKindOf, type RewardKind } from '../../model/reward_kinds';

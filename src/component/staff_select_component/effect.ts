@@ -1,7 +1,7 @@
 import { decimalText, readPositiveAmount } from '../../common/num';
-import { ask } from '../../common/util/dialog_questions';
-import { failureText } from '../../common/util/page_requests';
-import { showToast } from '../../common/util/toast';
+import { ask } from '../../widget/dialog/dialog_questions';
+import { failureText } from '../../flow/page_requests';
+import { showToast } from '../../widget/toast';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { SellerModel } from '../../model/seller_model';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DialogUtils } from '../../common/util/dialog_utils';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { createAction } from '../../framework/action';
 import { definePage } from '../../framework/page';
 import { copyWith } from '../../framework/store';

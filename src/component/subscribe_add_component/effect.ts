@@ -1,9 +1,9 @@
 import { readTypedWhole } from '../../common/num';
 import { twoDigits } from '../../common/subscribe/hours';
-import { DialogUtils, type PickerItem } from '../../common/util/dialog_utils';
-import { showToast } from '../../common/util/toast';
+import { DialogUtils, type PickerItem } from '../../widget/dialog/dialog_utils';
+import { showToast } from '../../widget/toast';
 import { Lifecycle } from '../../framework/action';
-import { stringifyJson } from '../../server/network/json';
+import { stringifyJson } from '../../common/json';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { SubscribeAddAction, SubscribeAddActionCreator, type SubscribeAddActions } from './action';
 import type { SubscribeAddState } from './state';

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { QZAction } from '../../action/qz_action';
+import { QZAction } from '../../widget/dialog/qz_action';
 import type { Dispatch } from '../../framework/action';
 import type { ViewService } from '../../framework/types';
 import { ComboCellBuildModel } from '../../model/combo_cell_build_model';

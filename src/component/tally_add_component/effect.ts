@@ -1,10 +1,10 @@
 import { TallyBroadcastCreator } from '../../action/tally_broadcasts';
 import { readDecimal, readPositiveMoney, readTypedMoney } from '../../common/num';
 import { dayEnd, dayStart, unixSeconds } from '../../common/stats/day_range';
-import { pickDay } from '../../common/stats/pick_day';
-import { readList } from '../../common/stats/unreadable';
-import { chooseFromMenu, menuOf } from '../../common/util/dialog_questions';
-import { isWriting, submitCreate, tellLive, type Presence } from '../../common/util/page_requests';
+import { pickDay } from '../../widget/dialog/pick_day';
+import { readList } from '../../model/figures/unreadable';
+import { chooseFromMenu, menuOf } from '../../widget/dialog/dialog_questions';
+import { isWriting, submitCreate, tellLive, type Presence } from '../../flow/page_requests';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { TallyAddModel } from '../../model/tally_add_model';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { QZAction } from '../../action/qz_action';
+import { QZAction } from '../../widget/dialog/qz_action';
 import { dateText } from '../../common/stats/day_range';
 import type { Dispatch } from '../../framework/action';
 import { ComboCellBuildModel } from '../../model/combo_cell_build_model';

@@ -1,5 +1,5 @@
 import { fixed2, readTypedMoney } from '../../common/num';
-import { showToast } from '../../common/util/toast';
+import { showToast } from '../../widget/toast';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { UnitInputAction, type UnitInputActions } from './action';
 import type { UnitInputState } from './state';

@@ -1,4 +1,4 @@
-import type { UnitInputModel } from '../../model/unit_input_model';
+import type { UnitInputModel } from './unit_input_model';
 
 /** The amount-or-percent dialog: the model it edits, which its host's editor holds. */
 export interface UnitInputState {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { QZAction } from '../../action/qz_action';
+import { QZAction } from '../../widget/dialog/qz_action';
 import type { Dispatch } from '../../framework/action';
 import { BaseDialog } from '../../widget/dialog/base_dialog';
 import { NormalEditText } from '../../widget/normal_edit_text';

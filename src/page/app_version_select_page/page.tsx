@@ -3,7 +3,7 @@ import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
 import { initState, type AppVersionSelectState } from './state';
 import { buildView } from './view';
-import type { RouteArgsOf } from '../../routes';
+import type { RouteArgsOf } from '../../navigation/route_names';
 
 export const AppVersionSelectPage = definePage<AppVersionSelectState, RouteArgsOf<'appVersionSelectPage'>>(
   {

@@ -1,4 +1,4 @@
-import type { RouteArgsOf } from '../../routes';
+import type { RouteArgsOf } from '../../navigation/route_names';
 
 export interface AppVersionSelectState {
   /** −1 while nothing is selected, else the edition 0 to 3. */

@@ -1,7 +1,7 @@
 import { cleanName } from '../../common/num';
-import { tell } from '../../common/util/dialog_questions';
-import { isWriting, type Presence } from '../../common/util/page_requests';
-import { createThenClose } from '../../common/util/page_writes';
+import { tell } from '../../widget/dialog/dialog_questions';
+import { isWriting, type Presence } from '../../flow/page_requests';
+import { createThenClose } from '../../flow/page_writes';
 import { StringUtil } from '../../common/util/string_util';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';

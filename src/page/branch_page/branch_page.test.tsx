@@ -7,7 +7,7 @@ import { BranchResponse } from '../../server/response/branch_response';
 import { advance, freshApi, mountPage, refusal, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
 import { handleBackKey } from '../../framework/back_key';
 import { broadcast } from '../../framework/runtime';
-import { CREATE_ABSENT_MSG, CREATE_FOUND_MSG, CREATE_UNCHECKED_MSG } from '../../common/util/page_requests';
+import { CREATE_ABSENT_MSG, CREATE_FOUND_MSG, CREATE_UNCHECKED_MSG } from '../../flow/page_requests';
 import { BranchActionCreator } from './action';
 import { BranchPage } from './page';
 

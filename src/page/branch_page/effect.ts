@@ -1,5 +1,5 @@
-import { chooseFromMenu } from '../../common/util/dialog_questions';
-import { isWriting, listFailureText, submitWrite } from '../../common/util/page_requests';
+import { chooseFromMenu } from '../../widget/dialog/dialog_questions';
+import { isWriting, listFailureText, submitWrite } from '../../flow/page_requests';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';

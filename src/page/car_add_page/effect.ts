@@ -1,10 +1,10 @@
 import { CarBroadcastCreator } from '../../action/car_broadcasts';
-import { askCarCell } from '../../common/car/car_edits';
-import { tell } from '../../common/util/dialog_questions';
-import { OneAtATime } from '../../common/util/one_at_a_time';
-import type { Presence } from '../../common/util/page_requests';
-import { createThenClose } from '../../common/util/page_writes';
-import { MemberActionCreator } from '../../component/member_component/action';
+import { askCarCell } from '../../widget/car_info/car_edits';
+import { tell } from '../../widget/dialog/dialog_questions';
+import { OneAtATime } from '../../flow/one_at_a_time';
+import type { Presence } from '../../flow/page_requests';
+import { createThenClose } from '../../flow/page_writes';
+import { MemberBroadcastCreator } from '../../action/member_broadcasts';
 import { copyWith } from '../../framework/store';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
@@ -62,7 +62,7 @@ function _onClickSubmit(_a: unknown, ctx: Ctx): void {
       lookup: () => plateListed(ctx, plateNumber),
       refresh: () => {
         ctx.broadcast(CarBroadcastCreator.onStartRefresh());
-        ctx.broadcast(MemberActionCreator.onStartRefresh());
+        ctx.broadcast(MemberBroadcastCreator.onStartRefresh());
       },
     });
   });

@@ -1,6 +1,6 @@
-import { parseJson, type JsonObject } from '../../server/network/json';
+import { parseJson, type JsonObject } from '../../common/json';
 import { CarInfoResponse } from '../../server/response/car_info_response';
-import type { RouteArgsOf } from '../../routes';
+import type { RouteArgsOf } from '../../navigation/route_names';
 
 /** A new car of one member, as entered so far. */
 export interface CarAddState {

@@ -1,9 +1,9 @@
-import { askCarCell, type CarChange } from '../../common/car/car_edits';
-import { chooseFromMenu, confirm, menuOf } from '../../common/util/dialog_questions';
-import { DialogUtils } from '../../common/util/dialog_utils';
-import { OneAtATime } from '../../common/util/one_at_a_time';
-import { listFailureText, submitWrite, tellLive } from '../../common/util/page_requests';
-import { MemberActionCreator } from '../../component/member_component/action';
+import { askCarCell, type CarChange } from '../../widget/car_info/car_edits';
+import { chooseFromMenu, confirm, menuOf } from '../../widget/dialog/dialog_questions';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
+import { OneAtATime } from '../../flow/one_at_a_time';
+import { listFailureText, submitWrite, tellLive } from '../../flow/page_requests';
+import { MemberBroadcastCreator } from '../../action/member_broadcasts';
 import { Lifecycle } from '../../framework/action';
 import { copyWith } from '../../framework/store';
 import type { EffectContext, EffectMap } from '../../framework/types';
@@ -105,7 +105,7 @@ function _onClickItemHeader(action: CarActionOf<typeof CarAction.clickItemHeader
 async function deleteCar(ctx: Ctx, car: CarInfoResponse, carId: number): Promise<void> {
   if (!(await confirm(`确定要删除该车辆(${car.carNumber ?? ''})吗?`)) || !ctx.isAlive) return;
   const reloadAll = async () => {
-    ctx.broadcast(MemberActionCreator.onStartRefresh());
+    ctx.broadcast(MemberBroadcastCreator.onStartRefresh());
     await loadCars(ctx);
   };
   const outcome = await submitWrite(ctx, () => ApiService.getInstance().deleteCarInfo(carId), { failurePrefix: '删除失败,', reload: reloadAll });

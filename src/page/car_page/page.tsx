@@ -5,7 +5,7 @@ import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
 import { initState, type CarState } from './state';
 import { buildView } from './view';
-import type { RouteArgsOf } from '../../routes';
+import type { RouteArgsOf } from '../../navigation/route_names';
 
 /**
  * One member's cars ("车辆管理"): every detail edited cell by cell and saved at once, the plate

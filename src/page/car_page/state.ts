@@ -1,6 +1,6 @@
 import { CarMaintainModel } from '../../model/car_maintain_model';
 import type { CarInfoResponse } from '../../server/response/car_info_response';
-import type { RouteArgsOf } from '../../routes';
+import type { RouteArgsOf } from '../../navigation/route_names';
 import { RefreshController } from '../../widget/refresh_controller';
 import { TextController } from '../../widget/text_controller';
 

@@ -1,6 +1,6 @@
-import { QZAction } from '../../action/qz_action';
-import { DialogUtils } from '../../common/util/dialog_utils';
-import { isWriting, submitWrite, tellLive } from '../../common/util/page_requests';
+import { QZAction } from '../../widget/dialog/qz_action';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
+import { isWriting, submitWrite, tellLive } from '../../flow/page_requests';
 import { StringUtil } from '../../common/util/string_util';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { advance, freshApi, mountPage, refusal, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
-import { lostAnswer } from '../../common/catalogue/catalogue_test_kit';
+import { lostAnswer } from '../../../test/catalogue_test_kit';
 import { ResultData } from '../../server/network/result_data';
 import { ClassifyResponse } from '../../server/response/classify_response';
 import { ClassifyPage } from './page';

@@ -1,4 +1,4 @@
-import type { CatalogueBehavior, RouteArgsOf } from '../../routes';
+import type { CatalogueBehavior, RouteArgsOf } from '../../navigation/route_names';
 import type { ClassifyResponse } from '../../server/response/classify_response';
 
 /** The shop's classifications of commodities ("commodity") or of count services ("countService"). */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { advance, closeDialogs, freshApi, refusal, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
-import { CREATE_ABSENT_MSG, CREATE_FOUND_MSG, CREATE_UNCHECKED_MSG } from '../../common/util/page_requests';
-import { cellValue, field, lostAnswer, onPage, openOver, quietWheels, stack, tapCell, turnWheel, typeInto, wheelChoice, wheelTexts } from '../../common/catalogue/catalogue_test_kit';
+import { CREATE_ABSENT_MSG, CREATE_FOUND_MSG, CREATE_UNCHECKED_MSG } from '../../flow/page_requests';
+import { cellValue, field, lostAnswer, onPage, openOver, quietWheels, stack, tapCell, turnWheel, typeInto, wheelChoice, wheelTexts } from '../../../test/catalogue_test_kit';
 import { CommodityAction } from '../../component/commodity_component/action';
 import { FakeCodeScanner, setCodeScanner } from '../../platform/scanner';
 import { ResultData } from '../../server/network/result_data';

@@ -1,10 +1,10 @@
 import { CommodityActionCreator } from '../../component/commodity_component/action';
-import { detailFlows, typedMoney, typedName, typedWhole, type DetailForm } from '../../common/catalogue/detail_form';
-import { pick } from '../../common/util/dialog_questions';
+import { detailFlows, typedMoney, typedName, typedWhole, type DetailForm } from '../../flow/catalogue/detail_form';
+import { pick } from '../../widget/dialog/dialog_questions';
 import { StringUtil } from '../../common/util/string_util';
-import { showToast } from '../../common/util/toast';
-import { QZAction } from '../../action/qz_action';
-import { DialogUtils } from '../../common/util/dialog_utils';
+import { showToast } from '../../widget/toast';
+import { QZAction } from '../../widget/dialog/qz_action';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { codeScanner } from '../../platform/scanner';

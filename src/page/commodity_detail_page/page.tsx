@@ -1,5 +1,5 @@
 import { definePage } from '../../framework/page';
-import type { RouteArgsOf } from '../../routes';
+import type { RouteArgsOf } from '../../navigation/route_names';
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
 import { initState, type CommodityDetailState } from './state';

@@ -1,5 +1,5 @@
-import { fieldText, givenRecord } from '../../common/catalogue/detail_form';
-import type { RouteArgsOf } from '../../routes';
+import { fieldText, givenRecord } from '../../flow/catalogue/detail_form';
+import type { RouteArgsOf } from '../../navigation/route_names';
 import { Commoditys } from '../../server/response/commodity_response';
 import { TextController } from '../../widget/text_controller';
 

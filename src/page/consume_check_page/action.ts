@@ -1,5 +1,5 @@
 import type { Decimal } from 'decimal.js';
-import type { SaleCheck } from '../../common/checkout/unknown_sale';
+import type { SaleCheck } from '../../widget/unknown_sale/unknown_sale';
 import { createAction, defineActions, type ActionOf, type ActionsOf } from '../../framework/action';
 import type { ConsumeInputBSModel } from '../../model/consume_inputbs_model';
 import type { CouponSelectModel } from '../../model/coupon_select_model';

@@ -7,7 +7,7 @@ import { Services } from '../../server/response/count_service_response';
 import { MemberDetailResponse } from '../../server/response/member_detail_response';
 import { MemberServiceResponse } from '../../server/response/member_service_response';
 import { Clocks } from '../../server/response/room_response';
-import type { RouteArgsOf } from '../../routes';
+import type { RouteArgsOf } from '../../navigation/route_names';
 import { ConsumeCheckActionCreator } from './action';
 import { buildReducer } from './reducer';
 import { initState, type ConsumeCheckState } from './state';

@@ -1,14 +1,14 @@
 import type { Decimal } from 'decimal.js';
 import dayjs from 'dayjs';
 import { decimalOrZero, difference, fixed2, readDecimal, sum } from '../../common/num';
-import { lineCouponMoney, lineFinalCents, lineSourceCents, toCent } from '../../common/checkout/sale_money';
-import { PrinterModel } from '../../common/printer/printer_model';
+import { lineCouponMoney, lineFinalCents, lineSourceCents, toCent } from '../../model/sale_money';
+import { PrinterModel } from '../../printer/printer_model';
 import { ConsumeDoneModel } from '../../model/consume_done_model';
 import { drawsOnBalance, PayType } from '../../model/pay_type';
 import { KeyValueModel } from '../../model/key_value_model';
 import { keyValueStore } from '../../platform/kv_store';
 import { backDated } from '../../server/api/support';
-import { isJsonObject } from '../../server/network/json';
+import { isJsonObject } from '../../common/json';
 import { buyerId, type ConsumeCheckState } from './state';
 
 

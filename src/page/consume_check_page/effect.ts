@@ -1,7 +1,7 @@
 import { readTypedWhole } from '../../common/num';
-import { ask, confirm, pickDate, pickOption } from '../../common/util/dialog_questions';
-import { DialogUtils } from '../../common/util/dialog_utils';
-import { showToast } from '../../common/util/toast';
+import { ask, confirm, pickDate, pickOption } from '../../widget/dialog/dialog_questions';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
+import { showToast } from '../../widget/toast';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ConsumeInputBSModel } from '../../model/consume_inputbs_model';
@@ -18,7 +18,7 @@ import {
   _onEffectSetRoomCreator,
 } from './room';
 import { saveRoomOrder } from './room_save';
-import { INVALID_NUMBER } from '../../common/checkout/staff_edit';
+import { INVALID_NUMBER } from '../../flow/checkout/staff_edit';
 import { _onClickAttachSeller, _onClickItemAttachSeller, _onClickItemSeller, _onClickSellerSubItem, refreshItemSeller } from './staff';
 import { _onClickSaleRecords, _onClickSubmit } from './submit';
 import { buyerId, type ConsumeCheckState } from './state';

@@ -1,6 +1,6 @@
 import { describe, expect, it, beforeEach } from 'vitest';
 import { decimalText, fixed2, readDecimal } from '../../common/num';
-import { lineCouponMoney, orderTotals } from '../../common/checkout/sale_money';
+import { lineCouponMoney, orderTotals } from '../../model/sale_money';
 import { applyReducer } from '../../framework/store';
 import { CouponSelectModel } from '../../model/coupon_select_model';
 import type { PayType } from '../../model/pay_type';

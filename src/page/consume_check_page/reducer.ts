@@ -1,6 +1,6 @@
 import { readOrderNo } from '../../common/checkout/order_no';
 import { decimalText, readTypedMoney, readTypedWhole } from '../../common/num';
-import { orderTotals } from '../../common/checkout/sale_money';
+import { orderTotals } from '../../model/sale_money';
 import type { ReducerMap } from '../../framework/types';
 import { ConsumeCheckAction, type ConsumeCheckActions } from './action';
 import { cloneState, type ConsumeCheckState } from './state';

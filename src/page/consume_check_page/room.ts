@@ -1,8 +1,8 @@
 import { decimalText, quotient, readDecimal, readPositiveMoney } from '../../common/num';
-import { ask, confirm, tell } from '../../common/util/dialog_questions';
-import { DialogUtils } from '../../common/util/dialog_utils';
-import { submitWrite, tellFailure } from '../../common/util/page_requests';
-import { showToast } from '../../common/util/toast';
+import { ask, confirm, tell } from '../../widget/dialog/dialog_questions';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
+import { submitWrite, tellFailure } from '../../flow/page_requests';
+import { showToast } from '../../widget/toast';
 import { RoomBroadcastCreator } from '../../action/room_broadcasts';
 import type { EffectContext } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
@@ -10,7 +10,7 @@ import type { ConsumeCheckAction, ConsumeCheckActionOf } from './action';
 import { ConsumeCheckActionCreator } from './action';
 import { saveRoomOrder } from './room_save';
 import { guestDetail, type ConsumeCheckState } from './state';
-import { INVALID_NUMBER } from '../../common/checkout/staff_edit';
+import { INVALID_NUMBER } from '../../flow/checkout/staff_edit';
 import { PayType } from '../../model/pay_type';
 
 type Ctx = EffectContext<ConsumeCheckState>;

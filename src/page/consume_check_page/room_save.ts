@@ -1,6 +1,6 @@
-import { couponMoneyJson } from '../../common/checkout/sale_money';
-import { DialogUtils } from '../../common/util/dialog_utils';
-import { tellFailure } from '../../common/util/page_requests';
+import { couponMoneyJson } from '../../model/sale_money';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
+import { tellFailure } from '../../flow/page_requests';
 import type { EffectContext } from '../../framework/types';
 import { roomCartJson } from '../../model/room_cart';
 import { ApiService } from '../../server/api_service';

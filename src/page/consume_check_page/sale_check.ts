@@ -1,4 +1,4 @@
-import type { SaleCheck } from '../../common/checkout/unknown_sale';
+import type { SaleCheck } from '../../widget/unknown_sale/unknown_sale';
 import type { ConsumeCheckItemModel } from '../../model/consume_check_item_model';
 import type { RecordsPlace } from '../../model/stats_report';
 import type { ConsumeCheckState } from './state';

@@ -1,6 +1,6 @@
-import { applySaleRule, applyUseRule, commodityRule, countServiceRule, usableRule } from '../../common/checkout/commission';
-import { askSellerAmount, showStaffPicker } from '../../common/checkout/staff_edit';
-import { DialogUtils } from '../../common/util/dialog_utils';
+import { applySaleRule, applyUseRule, commodityRule, countServiceRule, usableRule } from '../../flow/checkout/commission';
+import { askSellerAmount, showStaffPicker } from '../../flow/checkout/staff_edit';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import type { EffectContext } from '../../framework/types';
 import type { ConsumeCheckItemModel } from '../../model/consume_check_item_model';
 import type { SellerModel } from '../../model/seller_model';

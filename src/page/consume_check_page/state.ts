@@ -1,5 +1,5 @@
 import type { Decimal } from 'decimal.js';
-import type { SaleCheck } from '../../common/checkout/unknown_sale';
+import type { SaleCheck } from '../../widget/unknown_sale/unknown_sale';
 import { readDecimal, sum } from '../../common/num';
 import type { ConsumeInputBSState } from '../../component/consume_inputbs_component/state';
 import type { CouponSelectState } from '../../component/coupon_select_component/state';
@@ -12,7 +12,7 @@ import { CouponSelectModel } from '../../model/coupon_select_model';
 import type { SellerModel } from '../../model/seller_model';
 import { StaffSelectModel } from '../../model/staff_select_model';
 import { PayType } from '../../model/pay_type';
-import type { RouteArgsOf } from '../../routes';
+import type { RouteArgsOf } from '../../navigation/route_names';
 import { MemberDetailResponse } from '../../server/response/member_detail_response';
 import type { Clocks } from '../../server/response/room_response';
 import { TextController } from '../../widget/text_controller';

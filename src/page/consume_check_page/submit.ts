@@ -1,18 +1,18 @@
-import { couponMoneyJson } from '../../common/checkout/sale_money';
-import { checkAfter, maySendAgain, type SaleCheck } from '../../common/checkout/unknown_sale';
-import { saleLineJson, tipSellersText } from '../../common/checkout/order_json';
+import { couponMoneyJson } from '../../model/sale_money';
+import { checkAfter, maySendAgain, type SaleCheck } from '../../widget/unknown_sale/unknown_sale';
+import { saleLineJson, tipSellersText } from '../../flow/checkout/order_json';
 import { orderNoProblem } from '../../common/checkout/order_no';
-import { isWriting, submitWrite, tellLive } from '../../common/util/page_requests';
+import { isWriting, submitWrite, tellLive } from '../../flow/page_requests';
 import { ConsumeNavBroadcastCreator } from '../../action/consume_nav_broadcasts';
 import { HomeBroadcastCreator } from '../../action/home_broadcasts';
 import { MemberDetailBroadcastCreator } from '../../action/member_detail_broadcasts';
-import { MemberActionCreator } from '../../component/member_component/action';
+import { MemberBroadcastCreator } from '../../action/member_broadcasts';
 import type { EffectContext } from '../../framework/types';
 import { CouponSelectModel } from '../../model/coupon_select_model';
 import { recordsTitle } from '../../model/stats_report';
 import { PayType } from '../../model/pay_type';
 import { ApiService } from '../../server/api_service';
-import { jsonObject, stringifyJson, type JsonObject } from '../../server/network/json';
+import { jsonObject, stringifyJson, type JsonObject } from '../../common/json';
 import type { ResultData } from '../../server/network/result_data';
 import { ConsumeCheckActionCreator } from './action';
 import { getDoneModel, getPrinterModel, orderAmountOf, sentCoupon } from './done_figures';
@@ -105,7 +105,7 @@ function orderRequest(state: ConsumeCheckState): Promise<ResultData> {
 
 /** Tells the pages that show the member's account and the day's business that a sale may have changed them. */
 function tellAccountPages(ctx: Ctx, payType: PayType): void {
-  if (payType === PayType.balance) ctx.broadcast(MemberActionCreator.onStartRefresh());
+  if (payType === PayType.balance) ctx.broadcast(MemberBroadcastCreator.onStartRefresh());
   ctx.broadcast(ConsumeNavBroadcastCreator.onRefreshMemberDetail());
   ctx.broadcast(MemberDetailBroadcastCreator.onReload());
 }

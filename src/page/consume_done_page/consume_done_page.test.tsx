@@ -1,13 +1,13 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installSimulatedPrinter, SIMULATED_PRINTER_ID } from '../../../mock-backend/simulated_printer';
-import { PrinterManager } from '../../common/printer/printer_manager';
-import { PrinterModel } from '../../common/printer/printer_model';
-import { loadReceiptLayout } from '../../common/printer/printer_util';
+import { PrinterManager } from '../../printer/printer_manager';
+import { PrinterModel } from '../../printer/printer_model';
+import { loadReceiptLayout } from '../../printer/printer_util';
 import { definePage } from '../../framework/page';
 import { ConsumeDoneModel } from '../../model/consume_done_model';
 import { KeyValueModel } from '../../model/key_value_model';
 import { setBluetoothCentral } from '../../platform/bluetooth';
-import { mountRecording } from '../../component/member_component/member_test_kit';
+import { mountRecording } from '../../../test/member_test_kit';
 import { advance, settle, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
 import { PRINT_FAILED_MSG, PRINT_PAUSE_MS } from './effect';
 import { ConsumeDonePage } from './page';

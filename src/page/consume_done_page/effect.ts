@@ -1,7 +1,7 @@
 import { HomeBroadcastCreator } from '../../action/home_broadcasts';
-import { PrinterUtil } from '../../common/printer/printer_util';
-import { tell } from '../../common/util/dialog_questions';
-import { DialogUtils } from '../../common/util/dialog_utils';
+import { PrinterUtil } from '../../printer/printer_util';
+import { tell } from '../../widget/dialog/dialog_questions';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ConsumeDoneAction, type ConsumeDoneActions } from './action';
 import type { ConsumeDoneState } from './state';

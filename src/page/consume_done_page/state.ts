@@ -1,7 +1,7 @@
-import { PrinterManager } from '../../common/printer/printer_manager';
-import type { PrinterModel } from '../../common/printer/printer_model';
+import { PrinterManager } from '../../printer/printer_manager';
+import type { PrinterModel } from '../../printer/printer_model';
 import { ConsumeDoneModel } from '../../model/consume_done_model';
-import type { RouteArgsOf } from '../../routes';
+import type { RouteArgsOf } from '../../navigation/route_names';
 
 /** The success page of a sale, a use or a recharge: its figures and, when it has one, its receipt. */
 export interface ConsumeDoneState {

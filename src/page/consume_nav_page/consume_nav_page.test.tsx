@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { real } from '../../common/num';
 import { ConsumeNavBroadcastCreator } from '../../action/consume_nav_broadcasts';
-import { mountRecording } from '../../component/member_component/member_test_kit';
+import { mountRecording } from '../../../test/member_test_kit';
 import { broadcast } from '../../framework/runtime';
 import { MemberDetailResponse } from '../../server/response/member_detail_response';
 import { MemberRuleResponse } from '../../server/response/member_rule_response';

@@ -1,7 +1,7 @@
-import { DialogUtils } from '../../common/util/dialog_utils';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
-import type { ArgsParam, RouteName } from '../../routes';
+import type { ArgsParam, RouteName } from '../../navigation/route_names';
 import { ApiService } from '../../server/api_service';
 import { ConsumeNavAction, ConsumeNavActionCreator, type ConsumeNavActionOf, type ConsumeNavActions } from './action';
 import type { ConsumeNavState } from './state';

@@ -3,7 +3,7 @@ import { clone } from '../../framework/store';
 import { ConsumeDirectModel } from '../../model/consume_direct_model';
 import { StaffSelectModel } from '../../model/staff_select_model';
 import { PayType } from '../../model/pay_type';
-import type { RouteArgsOf } from '../../routes';
+import type { RouteArgsOf } from '../../navigation/route_names';
 import type { MemberDetailResponse } from '../../server/response/member_detail_response';
 import { TextController } from '../../widget/text_controller';
 

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { definePage } from '../../framework/page';
-import { mountRecording } from '../../component/member_component/member_test_kit';
+import { mountRecording } from '../../../test/member_test_kit';
 import { recompressJpeg, setPhotoPickerForTests } from '../../platform/camera';
 import { MemberInfoResponse } from '../../server/response/member_info_response';
 import { advance, freshApi, freshStore, jsonSuccess, refusal, settle, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
 import { base64Of, NO_PLATE_MSG, plateOf, TOKEN_WAIT_MS, UNREADABLE_PHOTO_MSG } from './effect';
 import { ConsumePage } from './page';
-import { jsonObject } from '../../server/network/json';
+import { jsonObject } from '../../common/json';
 import { useLayoutStub } from '../../../test/layout_stub';
 import { broadcast } from '../../framework/runtime';
 import { keyValueStoreNow } from '../../platform/kv_store';

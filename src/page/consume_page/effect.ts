@@ -1,14 +1,14 @@
 import { HomeBroadcastCreator } from '../../action/home_broadcasts';
-import { tell } from '../../common/util/dialog_questions';
-import { DialogUtils } from '../../common/util/dialog_utils';
-import { MemberActionCreator } from '../../component/member_component/action';
+import { tell } from '../../widget/dialog/dialog_questions';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
+import { MemberBroadcastCreator } from '../../action/member_broadcasts';
 import { CAR_EDITION } from '../../common/edition';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { photoPicker, recompressJpeg } from '../../platform/camera';
 import { keyValueStore } from '../../platform/kv_store';
 import { ApiService } from '../../server/api_service';
-import { isJsonObject } from '../../server/network/json';
+import { isJsonObject } from '../../common/json';
 import { ConsumePageAction, ConsumePageActionCreator, type ConsumePageActions } from './action';
 import type { ConsumePageState } from './state';
 
@@ -83,7 +83,7 @@ async function _onClickPlateNumberScan(ctx: Ctx): Promise<void> {
     await tell(NO_PLATE_MSG);
     return;
   }
-  ctx.broadcast(MemberActionCreator.onSetKeyword(plate));
+  ctx.broadcast(MemberBroadcastCreator.onSetKeyword(plate));
 }
 
 export function buildEffect(): EffectMap<ConsumePageState, ConsumePageActions> {

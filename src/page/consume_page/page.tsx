@@ -1,6 +1,6 @@
 import { MemberComponent } from '../../component/member_component/component';
 import { definePage } from '../../framework/page';
-import type { RouteArgsOf } from '../../routes';
+import type { RouteArgsOf } from '../../navigation/route_names';
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
 import { initState, MemberConsumeConnector, type ConsumePageState } from './state';

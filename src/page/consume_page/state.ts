@@ -4,7 +4,7 @@ import type { Connector } from '../../framework/types';
 import { ConsumeDirectModel } from '../../model/consume_direct_model';
 import { StaffSelectModel } from '../../model/staff_select_model';
 import { PayType } from '../../model/pay_type';
-import type { RouteArgsOf } from '../../routes';
+import type { RouteArgsOf } from '../../navigation/route_names';
 import type { MemberInfoResponse } from '../../server/response/member_info_response';
 import { TextController } from '../../widget/text_controller';
 

@@ -1,6 +1,6 @@
 import { fireEvent } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { openOver } from '../../common/catalogue/catalogue_test_kit';
+import { openOver } from '../../../test/catalogue_test_kit';
 import { handleBackKey } from '../../framework/back_key';
 import { ConsumeRecheckItemModel } from '../../model/consume_recheck_item_model';
 import { ConsumeRecheckModel, type ConsumeRecheckModelInit } from '../../model/consume_recheck_model';
@@ -8,7 +8,7 @@ import { CouponSelectModel } from '../../model/coupon_select_model';
 import { SellerModel } from '../../model/seller_model';
 import { loadPinyin } from '../../common/pinyin';
 import { consumeStatsRows } from '../../server/api/consume_stats_api';
-import { jsonObject, parseJson } from '../../server/network/json';
+import { jsonObject, parseJson } from '../../common/json';
 import { ResultData } from '../../server/network/result_data';
 import { StaffResponse } from '../../server/response/staff_response';
 import { advance, answerInput, freshApi, jsonSuccess, refusal, settle, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';

@@ -4,8 +4,8 @@ import type { ConsumeRecheckItemModel } from '../../model/consume_recheck_item_m
 import type { ConsumeRecheckModel } from '../../model/consume_recheck_model';
 import type { ConsumeStatsModel } from '../../model/consume_stats_model';
 import { ApiService } from '../../server/api_service';
-import { isJsonObject } from '../../server/network/json';
-import type { ReadRows } from '../../common/stats/unreadable';
+import { isJsonObject } from '../../common/json';
+import type { ReadRows } from '../../model/figures/unreadable';
 
 /*
  * After a write of this page whose answer was lost, what the back end holds is looked up rather

@@ -5,7 +5,7 @@ import type { ConsumeRecheckItemModel } from '../../model/consume_recheck_item_m
 import { ConsumeRecheckModel } from '../../model/consume_recheck_model';
 import { CouponSelectModel } from '../../model/coupon_select_model';
 import { StaffSelectModel } from '../../model/staff_select_model';
-import type { RouteArgsOf } from '../../routes';
+import type { RouteArgsOf } from '../../navigation/route_names';
 
 /** The write of a re-check whose outcome is not known yet. */
 export type UnsureWrite = 'repeal' | 'order';

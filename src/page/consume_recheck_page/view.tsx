@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import type { ReactElement, ReactNode } from 'react';
 import { fixed2 } from '../../common/num';
-import { confirm } from '../../common/util/dialog_questions';
+import { confirm } from '../../widget/dialog/dialog_questions';
 import { StringUtil } from '../../common/util/string_util';
 import type { Dispatch } from '../../framework/action';
 import { WillPopScope } from '../../framework/will_pop_scope';

@@ -1,11 +1,11 @@
 import { fillNameSearchFields } from '../../common/pinyin';
 import { textForm } from '../../common/num';
 import { dateTimeText } from '../../common/stats/day_range';
-import { GUEST } from '../../common/stats/names';
-import { readList, required, yuanOfCents, type ReadRows } from '../../common/stats/unreadable';
+import { GUEST } from '../../model/figures/names';
+import { readList, required, yuanOfCents, type ReadRows } from '../../model/figures/unreadable';
 import { ConsumeStatsModel } from '../../model/consume_stats_model';
 import { addItemLines } from '../../server/api/consume_stats_api';
-import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../../server/network/json';
+import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../../common/json';
 
 const textOf = (value: JsonValue | undefined): string | undefined => (typeof value === 'string' ? value : undefined);
 

@@ -1,8 +1,8 @@
 import { dateOf, dayEnd, dayStart, tabRange } from '../../common/stats/day_range';
-import { loadFailureText } from '../../common/stats/failure';
-import { loadTicket } from '../../common/stats/newest_wins';
-import { pickDay } from '../../common/stats/pick_day';
-import { RangeDialogs } from '../../common/stats/range_dialog';
+import { loadFailureText } from '../../flow/stats/failure';
+import { loadTicket } from '../../flow/stats/newest_wins';
+import { pickDay } from '../../widget/dialog/pick_day';
+import { RangeDialogs } from '../../widget/dialog/range_dialog';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import type { ReadRows } from '../../common/stats/unreadable';

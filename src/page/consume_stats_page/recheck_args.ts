@@ -5,8 +5,8 @@ import { ConsumeRecheckModel } from '../../model/consume_recheck_model';
 import type { ConsumeStatsModel } from '../../model/consume_stats_model';
 import { CouponSelectModel } from '../../model/coupon_select_model';
 import { SellerModel } from '../../model/seller_model';
-import { staffNameOf } from '../../common/stats/names';
-import { required } from '../../common/stats/unreadable';
+import { staffNameOf } from '../../model/figures/names';
+import { required } from '../../model/figures/unreadable';
 import type { OrderCommodityInfoBackResponse, Seller } from '../../server/response/order_commodity_info_back_response';
 
 /** The argument map of the re-check page, as it reads it. */

@@ -1,4 +1,4 @@
-import type { RouteArgsOf } from '../../routes';
+import type { RouteArgsOf } from '../../navigation/route_names';
 import type { ConsumeStatsModel } from '../../model/consume_stats_model';
 import type { ConsumeRecordKey } from '../../model/stats_report';
 import { TextController } from '../../widget/text_controller';

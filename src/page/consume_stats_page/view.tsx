@@ -1,8 +1,8 @@
 import { CircularSpinner } from '../../widget/spinner';
 import { memo, useCallback, useMemo, useRef, type ReactElement, type RefObject } from 'react';
 import { LatestTask } from '../../common/util/idle';
-import { GUEST, isAmountGiven, sellerCreditText, staffNameOf } from '../../common/stats/names';
-import { amountOf } from '../../common/stats/unreadable';
+import { GUEST, isAmountGiven, sellerCreditText, staffNameOf } from '../../model/figures/names';
+import { amountOf } from '../../model/figures/unreadable';
 import type { Dispatch } from '../../framework/action';
 import { useViewState } from '../../framework/host';
 import { shallowEqual } from '../../framework/store';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { advance, answerInput, freshApi, refusal, success, tap, tapInDialog, topDialog, typeInDialog, useFakeClock } from '../../../test/page_kit';
-import { cellValue, lostAnswer, onPage, openOver, quietWheels, stack, tapCell, turnWheel, typeInto } from '../../common/catalogue/catalogue_test_kit';
-import { CREATE_ABSENT_MSG, CREATE_FOUND_MSG } from '../../common/util/page_requests';
+import { cellValue, lostAnswer, onPage, openOver, quietWheels, stack, tapCell, turnWheel, typeInto } from '../../../test/catalogue_test_kit';
+import { CREATE_ABSENT_MSG, CREATE_FOUND_MSG } from '../../flow/page_requests';
 import { CountServiceAction } from '../../component/count_service_component/action';
 import { CountServiceResponse, Services } from '../../server/response/count_service_response';
 import { CountServiceDetailPage } from './page';

@@ -1,8 +1,8 @@
 import { CountServiceActionCreator } from '../../component/count_service_component/action';
-import { detailFlows, typedMoney, typedName, type DetailForm } from '../../common/catalogue/detail_form';
+import { detailFlows, typedMoney, typedName, type DetailForm } from '../../flow/catalogue/detail_form';
 import { readTypedWhole } from '../../common/num';
-import { ask, chooseFromMenu, pick } from '../../common/util/dialog_questions';
-import { showToast } from '../../common/util/toast';
+import { ask, chooseFromMenu, pick } from '../../widget/dialog/dialog_questions';
+import { showToast } from '../../widget/toast';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';

@@ -1,5 +1,5 @@
-import { fieldText, givenRecord } from '../../common/catalogue/detail_form';
-import type { RouteArgsOf } from '../../routes';
+import { fieldText, givenRecord } from '../../flow/catalogue/detail_form';
+import type { RouteArgsOf } from '../../navigation/route_names';
 import { Services } from '../../server/response/count_service_response';
 import { TextController } from '../../widget/text_controller';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, answerInput, freshApi, refusal, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
-import { cellValue, lostAnswer, onPage, openOver, quietWheels, stack, tapCell, turnWheel, typeInto } from '../../common/catalogue/catalogue_test_kit';
-import { CREATE_ABSENT_MSG, CREATE_FOUND_MSG } from '../../common/util/page_requests';
+import { cellValue, lostAnswer, onPage, openOver, quietWheels, stack, tapCell, turnWheel, typeInto } from '../../../test/catalogue_test_kit';
+import { CREATE_ABSENT_MSG, CREATE_FOUND_MSG } from '../../flow/page_requests';
 import { ResultData } from '../../server/network/result_data';
 import { CouponResponse } from '../../server/response/coupon_response';
 import { CouponBroadcast } from '../../action/coupon_broadcasts';

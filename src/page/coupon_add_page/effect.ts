@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
 import { cleanName, readDecimal, readTypedMoney, readTypedWhole } from '../../common/num';
-import { ask, chooseFromMenu, menuOf, pickDate } from '../../common/util/dialog_questions';
-import { OneAtATime } from '../../common/util/one_at_a_time';
-import type { Presence } from '../../common/util/page_requests';
-import { showToast } from '../../common/util/toast';
-import { createThenClose } from '../../common/util/page_writes';
+import { ask, chooseFromMenu, menuOf, pickDate } from '../../widget/dialog/dialog_questions';
+import { OneAtATime } from '../../flow/one_at_a_time';
+import type { Presence } from '../../flow/page_requests';
+import { showToast } from '../../widget/toast';
+import { createThenClose } from '../../flow/page_writes';
 import type { CouponResponse } from '../../server/response/coupon_response';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';

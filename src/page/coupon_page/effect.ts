@@ -1,9 +1,9 @@
-import { nameListEffects } from '../../common/catalogue/name_list';
+import { nameListEffects } from '../../flow/catalogue/name_list';
 import { readTypedWhole } from '../../common/num';
-import { ask, chooseFromMenu, confirm, menuOf } from '../../common/util/dialog_questions';
-import { OneAtATime } from '../../common/util/one_at_a_time';
-import { showToast } from '../../common/util/toast';
-import { writeThenClose, writeThenReload } from '../../common/util/page_writes';
+import { ask, chooseFromMenu, confirm, menuOf } from '../../widget/dialog/dialog_questions';
+import { OneAtATime } from '../../flow/one_at_a_time';
+import { showToast } from '../../widget/toast';
+import { writeThenClose, writeThenReload } from '../../flow/page_writes';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';

@@ -2,7 +2,7 @@ import { fireEvent } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { useLayoutStub } from '../../../test/layout_stub';
 import { advance, freshApi, refusal, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
-import { lostAnswer, openOver, wheelTexts } from '../../common/catalogue/catalogue_test_kit';
+import { lostAnswer, openOver, wheelTexts } from '../../../test/catalogue_test_kit';
 import { fillNameSearchFields, loadPinyin } from '../../common/pinyin';
 import { CreditOrderResponse } from '../../server/response/credit_order_response';
 import { CreditOrderPage } from './page';

@@ -1,10 +1,10 @@
 import { ConsumeNavBroadcastCreator } from '../../action/consume_nav_broadcasts';
 import { HomeBroadcastCreator } from '../../action/home_broadcasts';
 import { MemberDetailBroadcastCreator } from '../../action/member_detail_broadcasts';
-import { nameListEffects } from '../../common/catalogue/name_list';
-import { pickOption, tell } from '../../common/util/dialog_questions';
-import { isWriting, submitWrite } from '../../common/util/page_requests';
-import { MemberActionCreator } from '../../component/member_component/action';
+import { nameListEffects } from '../../flow/catalogue/name_list';
+import { pickOption, tell } from '../../widget/dialog/dialog_questions';
+import { isWriting, submitWrite } from '../../flow/page_requests';
+import { MemberBroadcastCreator } from '../../action/member_broadcasts';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
@@ -31,7 +31,7 @@ function tellAccountPages(ctx: Ctx, payType: PayType): void {
   if (ctx.state.memberId <= 0) return;
   ctx.broadcast(ConsumeNavBroadcastCreator.onRefreshMemberDetail());
   ctx.broadcast(MemberDetailBroadcastCreator.onReload());
-  if (payType === PayType.balance) ctx.broadcast(MemberActionCreator.onStartRefresh());
+  if (payType === PayType.balance) ctx.broadcast(MemberBroadcastCreator.onStartRefresh());
 }
 
 /**

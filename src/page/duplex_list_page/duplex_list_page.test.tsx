@@ -1,7 +1,7 @@
 import { act, fireEvent } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { decimalText } from '../../common/num';
-import { mountRecording } from '../../component/member_component/member_test_kit';
+import { mountRecording } from '../../../test/member_test_kit';
 import type { ConsumeCheckItemModel } from '../../model/consume_check_item_model';
 import { FakeCodeScanner, setCodeScanner } from '../../platform/scanner';
 import { UNREADABLE_PLEDGE_MSG } from '../../server/api/order_api';

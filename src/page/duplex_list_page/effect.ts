@@ -1,13 +1,13 @@
-import { QZAction } from '../../action/qz_action';
-import { DialogUtils } from '../../common/util/dialog_utils';
-import { submitWrite } from '../../common/util/page_requests';
+import { QZAction } from '../../widget/dialog/qz_action';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
+import { submitWrite } from '../../flow/page_requests';
 import { CommodityActionCreator } from '../../component/commodity_component/action';
 import { commodityOf } from '../../component/commodity_component/commodity_rows';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { roomCartJson } from '../../model/room_cart';
 import { codeScanner } from '../../platform/scanner';
-import type { RouteArgsOf } from '../../routes';
+import type { RouteArgsOf } from '../../navigation/route_names';
 import { ApiService } from '../../server/api_service';
 import { DuplexListActionCreator, DuplexListPageAction, type DuplexListActionOf, type DuplexListActions } from './action';
 import type { DuplexListPageState } from './state';

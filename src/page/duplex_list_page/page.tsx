@@ -1,7 +1,7 @@
 import { CommodityComponent } from '../../component/commodity_component/component';
 import { CountServiceComponent } from '../../component/count_service_component/component';
 import { definePage } from '../../framework/page';
-import type { RouteArgsOf } from '../../routes';
+import type { RouteArgsOf } from '../../navigation/route_names';
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
 import { CommodityConnector, CountServiceConnector, initState, type DuplexListPageState } from './state';

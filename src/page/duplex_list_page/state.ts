@@ -1,5 +1,5 @@
 import type { Connector } from '../../framework/types';
-import type { CatalogueBehavior, RouteArgsOf } from '../../routes';
+import type { CatalogueBehavior, RouteArgsOf } from '../../navigation/route_names';
 import { copyWith } from '../../framework/store';
 import type { CommodityState } from '../../component/commodity_component/state';
 import type { CountServiceState } from '../../component/count_service_component/state';

@@ -1,12 +1,12 @@
 import type { Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
-import { QZAction } from '../../action/qz_action';
-import { _gotoMainPage, _setSp, SMS_CODE_TIPS } from '../../common/account/session_flow';
-import { DialogUtils } from '../../common/util/dialog_utils';
-import { OneAtATime } from '../../common/util/one_at_a_time';
-import { tellFailure } from '../../common/util/page_requests';
+import { QZAction } from '../../widget/dialog/qz_action';
+import { _gotoMainPage, _setSp, SMS_CODE_TIPS } from '../../flow/session_flow';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
+import { OneAtATime } from '../../flow/one_at_a_time';
+import { tellFailure } from '../../flow/page_requests';
 import { StringUtil } from '../../common/util/string_util';
-import { showToast } from '../../common/util/toast';
+import { showToast } from '../../widget/toast';
 import { ApiService } from '../../server/api_service';
 import { UNREADABLE_ANSWER_MSG } from '../../server/api/support';
 import { ForgetPwdAction, type ForgetPwdActions } from './action';

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { showToast } from '../../common/util/toast';
+import { showToast } from '../../widget/toast';
 import { handleBackKey } from '../../framework/back_key';
 import { ApiService } from '../../server/api_service';
-import { jsonObject } from '../../server/network/json';
+import { jsonObject } from '../../common/json';
 import {
   advance,
   mountPage,
@@ -18,16 +18,16 @@ import {
   useFakeClock,
   pageOf,
 } from '../../../test/page_kit';
-import type { RouteName } from '../../routes';
+import type { RouteName } from '../../navigation/route_names';
 import { forgetPwdCheck } from './effect';
 import { ForgetPwdPage } from './page';
 
 const LoginPage = await pageOf('loginPage');
 
-vi.mock('../../common/util/toast', () => ({ showToast: vi.fn() }));
+vi.mock('../../widget/toast', () => ({ showToast: vi.fn() }));
 // The main page opened after a sign-in shows only the shop profile tab here, not the home page.
-vi.mock('../../routes', async (importOriginal) => {
-  const routes = await importOriginal<typeof import('../../routes')>();
+vi.mock('../../framework/page_routes', async (importOriginal) => {
+  const routes = await importOriginal<typeof import('../../framework/page_routes')>();
   return { ...routes, routePage: (name: RouteName) => (name === 'homePage' ? undefined : routes.routePage(name)) };
 });
 vi.mock('../../platform/app', () => ({ exitApp: vi.fn(), onBackButton: () => () => undefined }));

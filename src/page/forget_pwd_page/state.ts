@@ -1,4 +1,4 @@
-import type { RouteArgsOf } from '../../routes';
+import type { RouteArgsOf } from '../../navigation/route_names';
 
 export interface ForgetPwdState {
   readonly phoneNumber: string;

@@ -1,9 +1,9 @@
 import { asciiDigits, cleanName, readPositiveMoney, readTypedWhole } from '../../common/num';
-import { ask, chooseFromMenu, menuOf, tell } from '../../common/util/dialog_questions';
-import { OneAtATime } from '../../common/util/one_at_a_time';
-import type { Presence } from '../../common/util/page_requests';
-import { showToast } from '../../common/util/toast';
-import { createThenClose } from '../../common/util/page_writes';
+import { ask, chooseFromMenu, menuOf, tell } from '../../widget/dialog/dialog_questions';
+import { OneAtATime } from '../../flow/one_at_a_time';
+import type { Presence } from '../../flow/page_requests';
+import { showToast } from '../../widget/toast';
+import { createThenClose } from '../../flow/page_writes';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
 import { GiftBroadcastCreator } from '../../action/gift_broadcasts';

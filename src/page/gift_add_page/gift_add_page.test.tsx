@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { advance, answerInput, freshApi, refusal, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
-import { cellValue, lostAnswer, onPage, openOver, stack, tapCell, typeInto } from '../../common/catalogue/catalogue_test_kit';
-import { CREATE_ABSENT_MSG, CREATE_FOUND_MSG } from '../../common/util/page_requests';
+import { cellValue, lostAnswer, onPage, openOver, stack, tapCell, typeInto } from '../../../test/catalogue_test_kit';
+import { CREATE_ABSENT_MSG, CREATE_FOUND_MSG } from '../../flow/page_requests';
 import { PointGiftResponse } from '../../server/response/point_gift_response';
 import { ResultData } from '../../server/network/result_data';
 import { GiftBroadcast } from '../../action/gift_broadcasts';

@@ -1,4 +1,4 @@
-import type { RouteArgsOf } from '../../routes';
+import type { RouteArgsOf } from '../../navigation/route_names';
 
 /** A new points gift being filled in. */
 export interface GiftAddState {

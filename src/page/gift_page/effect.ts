@@ -1,7 +1,7 @@
-import { nameListEffects } from '../../common/catalogue/name_list';
-import { ask, chooseFromMenu, confirm } from '../../common/util/dialog_questions';
-import { OneAtATime } from '../../common/util/one_at_a_time';
-import { writeThenClose, writeThenReload } from '../../common/util/page_writes';
+import { nameListEffects } from '../../flow/catalogue/name_list';
+import { ask, chooseFromMenu, confirm } from '../../widget/dialog/dialog_questions';
+import { OneAtATime } from '../../flow/one_at_a_time';
+import { writeThenClose, writeThenReload } from '../../flow/page_writes';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';

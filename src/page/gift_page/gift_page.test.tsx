@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent } from '@testing-library/react';
 import { useLayoutStub } from '../../../test/layout_stub';
 import { advance, answerInput, freshApi, refusal, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
-import { lostAnswer, onPage, openOver, stack } from '../../common/catalogue/catalogue_test_kit';
+import { lostAnswer, onPage, openOver, stack } from '../../../test/catalogue_test_kit';
 import { fillNameSearchFields, loadPinyin } from '../../common/pinyin';
 import { broadcast } from '../../framework/runtime';
 import { ResultData } from '../../server/network/result_data';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isReal, Real } from '../../common/num';
-import { parseJson } from '../../server/network/json';
+import { parseJson } from '../../common/json';
 import { askedOnce, dayRange, requestChart, requestChart2, requestChart3, type ChartFigure, type ChartStatsSource, type StatsResult } from './chart_figures';
 
 type Op = keyof ChartStatsSource;

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PrinterManager } from '../../common/printer/printer_manager';
+import { PrinterManager } from '../../printer/printer_manager';
 import { definePage } from '../../framework/page';
 import { FakeCodeScanner, setCodeScanner } from '../../platform/scanner';
-import { navigateService } from '../../service/navigate_service';
+import { navigateService } from '../../framework/navigate_service';
 import { MainBroadcast } from '../../action/main_broadcasts';
 import { HomeActionCreator } from './action';
 import { BAIDU_TOKEN_DELAY_MS, HOME_REFRESH_INTERVAL_MS } from './effect';

@@ -1,10 +1,10 @@
 import { Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
-import { PrinterManager } from '../../common/printer/printer_manager';
+import { PrinterManager } from '../../printer/printer_manager';
 import { keyValueStore } from '../../platform/kv_store';
 import { accountService } from '../../server/account_service';
 import { generalBaseUrl } from '../../server/network/config';
-import { fadeRoute } from '../../routes';
+import { fadeRoute } from '../../framework/page_routes';
 import type { LaunchActions } from './action';
 import type { LaunchState } from './state';
 

@@ -1,4 +1,4 @@
-import type { RouteArgsOf } from '../../routes';
+import type { RouteArgsOf } from '../../navigation/route_names';
 
 /** The two agreements: the software's service agreement and the privacy agreement. */
 export type Agreement = Exclude<NonNullable<RouteArgsOf<'licensePage'>>['agreement'], undefined>;

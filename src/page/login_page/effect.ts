@@ -1,15 +1,15 @@
 import { Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
-import { QZAction } from '../../action/qz_action';
-import { DeviceOrientation, OrientationPlugin } from '../../common/orientation_plugin';
+import { QZAction } from '../../widget/dialog/qz_action';
+import { DeviceOrientation, OrientationPlugin } from '../../platform/orientation_plugin';
 import type { StreamSubscription } from '../../common/broadcast_stream';
-import { enterWithSession } from '../../common/account/session_flow';
-import { DialogUtils } from '../../common/util/dialog_utils';
-import { OneAtATime } from '../../common/util/one_at_a_time';
-import { tellFailure } from '../../common/util/page_requests';
-import { showToast } from '../../common/util/toast';
+import { enterWithSession } from '../../flow/session_flow';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
+import { OneAtATime } from '../../flow/one_at_a_time';
+import { tellFailure } from '../../flow/page_requests';
+import { showToast } from '../../widget/toast';
 import { accountService, prefetchSignIn } from '../../server/account_service';
-import { fadeRoute, prefetchPage } from '../../routes';
+import { fadeRoute, prefetchPage } from '../../framework/page_routes';
 import { LoginAction, LoginActionCreator, type LoginActions } from './action';
 import type { LoginState } from './state';
 

@@ -2,12 +2,12 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { broadcast } from '../../framework/runtime';
 import { createAction } from '../../framework/action';
-import { OrientationPlugin } from '../../common/orientation_plugin';
-import { showToast } from '../../common/util/toast';
+import { OrientationPlugin } from '../../platform/orientation_plugin';
+import { showToast } from '../../widget/toast';
 import { ORIENTATION_TEXTS, setOrientationChannelForTests, type OrientationChannel } from '../../platform/orientation';
 import { ApiService } from '../../server/api_service';
-import { jsonObject } from '../../server/network/json';
-import { lostAnswer } from '../../common/catalogue/catalogue_test_kit';
+import { jsonObject } from '../../common/json';
+import { lostAnswer } from '../../../test/catalogue_test_kit';
 import { ResultData } from '../../server/network/result_data';
 import {
   advance,
@@ -24,15 +24,15 @@ import {
   typeCode,
   useFakeClock,
 } from '../../../test/page_kit';
-import type { RouteName } from '../../routes';
+import type { RouteName } from '../../navigation/route_names';
 import { LoginAction } from './action';
-import { _setSp } from '../../common/account/session_flow';
+import { _setSp } from '../../flow/session_flow';
 import { LoginPage } from './page';
 
-vi.mock('../../common/util/toast', () => ({ showToast: vi.fn() }));
+vi.mock('../../widget/toast', () => ({ showToast: vi.fn() }));
 // The main page opened after a sign-in shows only the shop profile tab here, not the home page.
-vi.mock('../../routes', async (importOriginal) => {
-  const routes = await importOriginal<typeof import('../../routes')>();
+vi.mock('../../framework/page_routes', async (importOriginal) => {
+  const routes = await importOriginal<typeof import('../../framework/page_routes')>();
   return { ...routes, routePage: (name: RouteName) => (name === 'homePage' ? undefined : routes.routePage(name)) };
 });
 

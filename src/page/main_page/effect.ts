@@ -1,14 +1,14 @@
 import { Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
-import { QZAction } from '../../action/qz_action';
-import { DialogUtils } from '../../common/util/dialog_utils';
-import { showToast } from '../../common/util/toast';
+import { QZAction } from '../../widget/dialog/qz_action';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
+import { showToast } from '../../widget/toast';
 import { tryParseInt } from '../../common/num';
 import { launcher } from '../../platform/launcher';
 import { platformName } from '../../platform/platform';
 import { ApiService } from '../../server/api_service';
 import { APP_VERSION_NUMBER } from '../../server/network/config';
-import { isJsonObject } from '../../server/network/json';
+import { isJsonObject } from '../../common/json';
 import { VersionResponse } from '../../server/response/version_response';
 import { RoomBroadcastCreator } from '../../action/room_broadcasts';
 import { MainAction, MainActionCreator, type MainActionOf, type MainActions } from './action';

@@ -6,12 +6,12 @@ import { LazyPage } from '../../framework/lazy_page';
 import { definePage } from '../../framework/page';
 import { routePage } from '../../routes';
 import { broadcast } from '../../framework/runtime';
-import { showToast } from '../../common/util/toast';
+import { showToast } from '../../widget/toast';
 import { exitApp } from '../../platform/app';
 import { setDownloaderForTests } from '../../platform/download';
 import { setLauncherForTests, type Launcher } from '../../platform/launcher';
 import { ApiService } from '../../server/api_service';
-import { jsonObject } from '../../server/network/json';
+import { jsonObject } from '../../common/json';
 import {
   advance,
   closeDialogs,
@@ -33,7 +33,7 @@ import { needsUpdate } from './effect';
 import { MainPage } from './page';
 import { buildTabs, setPageLookupForTests, type PageLookup } from './state';
 
-vi.mock('../../common/util/toast', () => ({ showToast: vi.fn() }));
+vi.mock('../../widget/toast', () => ({ showToast: vi.fn() }));
 vi.mock('../../platform/app', () => ({ exitApp: vi.fn(), onBackButton: () => () => undefined }));
 
 const platform = vi.hoisted(() => ({ name: 'web' as 'web' | 'android' | 'ios' }));

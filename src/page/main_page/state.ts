@@ -1,6 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { LazyPageView, type LazyPage } from '../../framework/lazy_page';
-import { routePage, type RouteName } from '../../routes';
+import { routePage } from '../../framework/page_routes';
+import type { RouteName } from '../../navigation/route_names';
 import { ROOM_EDITION } from '../../common/edition';
 import { ApiService } from '../../server/api_service';
 

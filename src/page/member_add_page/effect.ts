@@ -1,18 +1,18 @@
-import { QZAction } from '../../action/qz_action';
-import { MemberActionCreator } from '../../component/member_component/action';
+import { QZAction } from '../../widget/dialog/qz_action';
+import { MemberBroadcastCreator } from '../../action/member_broadcasts';
 import { cleanName, tryParseInt } from '../../common/num';
 import { hasInitials } from '../../common/pinyin';
-import { DialogUtils } from '../../common/util/dialog_utils';
-import { isWriting, submitCreate, type Presence } from '../../common/util/page_requests';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
+import { isWriting, submitCreate, type Presence } from '../../flow/page_requests';
 import { StringUtil } from '../../common/util/string_util';
-import { showToast } from '../../common/util/toast';
+import { showToast } from '../../widget/toast';
 import { Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
-import { isJsonObject } from '../../server/network/json';
+import { isJsonObject } from '../../common/json';
 import type { ResultData } from '../../server/network/result_data';
-import { ask, pick, pickDate } from '../../common/util/dialog_questions';
-import { birthdayDate, birthdayText, chooseExpiry, expiryDate, pickLevel, rowOf, unixSeconds } from '../../common/util/member_dialogs';
+import { ask, pick, pickDate } from '../../widget/dialog/dialog_questions';
+import { birthdayDate, birthdayText, chooseExpiry, expiryDate, pickLevel, rowOf, unixSeconds } from '../../flow/member_dialogs';
 import { MemberAddAction, MemberAddActionCreator, type MemberAddActions } from './action';
 import type { MemberAddState } from './state';
 import { namesakesOf, needsNamesakes, presenceOf, type NewMemberKey } from './member_lookup';
@@ -152,12 +152,12 @@ async function _onClickSubmit(_action: Action, ctx: Ctx): Promise<void> {
   // sent again only when the member is not there.
   const outcome = await submitCreate(ctx, () => sendAdd(ctx, state, name), { failurePrefix: '添加失败,', lookup: () => lookUpSent(ctx) });
   if (outcome.kind === 'found') {
-    ctx.broadcast(MemberActionCreator.onStartRefresh());
+    ctx.broadcast(MemberBroadcastCreator.onStartRefresh());
     if (ctx.isAlive) ctx.navigator.pop();
     return;
   }
   if (outcome.kind !== 'done') return;
-  ctx.broadcast(MemberActionCreator.onStartRefresh());
+  ctx.broadcast(MemberBroadcastCreator.onStartRefresh());
   const answer = await DialogUtils.showMsg({
     title: '提示',
     message: '添加成功,是否需要立即充值?',

@@ -2,20 +2,20 @@ import { fireEvent } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemberAction } from '../../component/member_component/action';
 import { advance, answerInput, freshApi, refusal, settle, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
-import { mountRecording } from '../../component/member_component/member_test_kit';
-import { showToast } from '../../common/util/toast';
+import { mountRecording } from '../../../test/member_test_kit';
+import { showToast } from '../../widget/toast';
 import { definePage } from '../../framework/page';
 import { resetKeyValueStoreForTests } from '../../platform/kv_store';
 import { ApiService } from '../../server/api_service';
-import { jsonObject } from '../../server/network/json';
+import { jsonObject } from '../../common/json';
 import { networkLog } from '../../server/network/log';
-import { dataAnswer, fakeBackend, jsonAnswer, paramsOf } from '../../server/network/testing';
+import { dataAnswer, fakeBackend, jsonAnswer, paramsOf } from '../../../test/network_testing';
 import { MemberInfoResponse } from '../../server/response/member_info_response';
-import { lostAnswer } from '../../common/catalogue/catalogue_test_kit';
-import { CREATE_ABSENT_MSG, CREATE_FOUND_MSG, CREATE_UNCHECKED_MSG } from '../../common/util/page_requests';
+import { lostAnswer } from '../../../test/catalogue_test_kit';
+import { CREATE_ABSENT_MSG, CREATE_FOUND_MSG, CREATE_UNCHECKED_MSG } from '../../flow/page_requests';
 import { MemberAddPage } from './page';
 
-vi.mock('../../common/util/toast', () => ({ showToast: vi.fn() }));
+vi.mock('../../widget/toast', () => ({ showToast: vi.fn() }));
 
 useFakeClock();
 

@@ -1,4 +1,4 @@
-import type { Presence } from '../../common/util/page_requests';
+import type { Presence } from '../../flow/page_requests';
 import type { MemberInfoResponse } from '../../server/response/member_info_response';
 
 /**

@@ -5,7 +5,7 @@ import { ComboCellBuildModel } from '../../model/combo_cell_build_model';
 import { BorderEditText } from '../../widget/border_edit_text';
 import { ComboCell } from '../../widget/combo_cell';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
-import { expiryText } from '../../common/util/member_dialogs';
+import { expiryText } from '../../flow/member_dialogs';
 import { MemberAddActionCreator } from './action';
 import type { MemberAddState } from './state';
 import './view.css';

@@ -1,10 +1,10 @@
-import { nameListEffects } from '../../common/catalogue/name_list';
+import { nameListEffects } from '../../flow/catalogue/name_list';
 import { readPositiveMoney } from '../../common/num';
-import { ask, chooseFromMenu, confirm, menuOf } from '../../common/util/dialog_questions';
-import { OneAtATime } from '../../common/util/one_at_a_time';
-import { submitWrite, tellLive } from '../../common/util/page_requests';
-import { writeThenReload } from '../../common/util/page_writes';
-import { showToast } from '../../common/util/toast';
+import { ask, chooseFromMenu, confirm, menuOf } from '../../widget/dialog/dialog_questions';
+import { OneAtATime } from '../../flow/one_at_a_time';
+import { submitWrite, tellLive } from '../../flow/page_requests';
+import { writeThenReload } from '../../flow/page_writes';
+import { showToast } from '../../widget/toast';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';

@@ -1,4 +1,4 @@
-import { searched } from '../../common/catalogue/name_list';
+import { searched } from '../../flow/catalogue/name_list';
 import { copyWith } from '../../framework/store';
 import type { ReducerMap } from '../../framework/types';
 import { MemberCouponAction, type MemberCouponActions } from './action';

@@ -1,4 +1,4 @@
-import type { RouteArgsOf } from '../../routes';
+import type { RouteArgsOf } from '../../navigation/route_names';
 import type { MemberCouponResponse } from '../../server/response/member_coupon_response';
 import { RefreshController } from '../../widget/refresh_controller';
 import { TextController } from '../../widget/text_controller';

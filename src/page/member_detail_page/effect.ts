@@ -1,17 +1,17 @@
-import { MemberActionCreator } from '../../component/member_component/action';
+import { MemberBroadcastCreator } from '../../action/member_broadcasts';
 import { CAR_EDITION } from '../../common/edition';
-import { DialogUtils } from '../../common/util/dialog_utils';
-import { isWriting, submitWrite } from '../../common/util/page_requests';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
+import { isWriting, submitWrite } from '../../flow/page_requests';
 import { StringUtil } from '../../common/util/string_util';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
-import type { ArgsParam, CatalogueBehavior, RouteArgsOf, RouteName } from '../../routes';
+import type { ArgsParam, CatalogueBehavior, RouteArgsOf, RouteName } from '../../navigation/route_names';
 import { ApiService } from '../../server/api_service';
 import { ResultData } from '../../server/network/result_data';
 import type { MemberDetailResponse } from '../../server/response/member_detail_response';
 import { MemberDetailAction, MemberDetailActionCreator, type MemberDetailActionOf, type MemberDetailActions } from './action';
-import { ask, cancelOk, chooseFromMenu, menuOf, pick, pickDate, tell } from '../../common/util/dialog_questions';
-import { birthdayDate, birthdayText, chooseExpiry, expiryDate, pickLevel, rowOf, unixSeconds } from '../../common/util/member_dialogs';
+import { ask, cancelOk, chooseFromMenu, menuOf, pick, pickDate, tell } from '../../widget/dialog/dialog_questions';
+import { birthdayDate, birthdayText, chooseExpiry, expiryDate, pickLevel, rowOf, unixSeconds } from '../../flow/member_dialogs';
 import { _getTempMemberDetail, EMPTY_INPUT, HEADER_EDITS, payPasswordProblem, TEXT_EDITS, typedEdit } from './member_edits';
 import type { MemberDetailState } from './state';
 
@@ -127,7 +127,7 @@ async function _onClickHeader(ctx: Ctx): Promise<void> {
     return;
   }
   if (!(await _updateMemberDetail(ctx, (copy) => (copy[textEdit.field] = edit.text)))) return;
-  if (textEdit.refreshesList) ctx.broadcast(MemberActionCreator.onStartRefresh());
+  if (textEdit.refreshesList) ctx.broadcast(MemberBroadcastCreator.onStartRefresh());
 }
 
 async function _onClickLevel(ctx: Ctx): Promise<void> {
@@ -183,10 +183,10 @@ async function _onClickDelete(ctx: Ctx): Promise<void> {
   const outcome = await submitWrite(ctx, () => ApiService.getInstance().deleteMember({ memberId: ctx.state.memberId, password }), {
     failurePrefix: '删除失败,',
     // The list shows whether the member is still there.
-    reload: async () => ctx.broadcast(MemberActionCreator.onStartRefresh()),
+    reload: async () => ctx.broadcast(MemberBroadcastCreator.onStartRefresh()),
   });
   if (outcome.kind === 'busy') return;
-  if (outcome.kind === 'done') ctx.broadcast(MemberActionCreator.onStartRefresh());
+  if (outcome.kind === 'done') ctx.broadcast(MemberBroadcastCreator.onStartRefresh());
   // Deleted or not, the page closes (unless it is gone already).
   ctx.navigator.pop();
 }

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemberAction } from '../../component/member_component/action';
 import { advance, answerInput, freshApi, refusal, settle, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
-import { mountRecording } from '../../component/member_component/member_test_kit';
+import { mountRecording } from '../../../test/member_test_kit';
 import { real } from '../../common/num';
 import { definePage } from '../../framework/page';
 import { handleBackKey } from '../../framework/back_key';
 import { broadcast } from '../../framework/runtime';
 import { MemberDetailResponse } from '../../server/response/member_detail_response';
-import { jsonObject } from '../../server/network/json';
+import { jsonObject } from '../../common/json';
 import { fireEvent } from '@testing-library/react';
 import type { PickedItem } from '../../model/picked_item';
 import { MemberRuleResponse } from '../../server/response/member_rule_response';

@@ -4,7 +4,7 @@ import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
 import { ConsumeDirectConnector, initState, type MemberDetailState } from './state';
 import { buildView } from './view';
-import type { RouteArgsOf } from '../../routes';
+import type { RouteArgsOf } from '../../navigation/route_names';
 
 /**
  * One member's details: the account, the edits, the delete and every function for the member.

@@ -4,7 +4,7 @@ import { ConsumeDirectModel } from '../../model/consume_direct_model';
 import { StaffSelectModel } from '../../model/staff_select_model';
 import { PayType } from '../../model/pay_type';
 import type { MemberDetailResponse } from '../../server/response/member_detail_response';
-import type { RouteArgsOf } from '../../routes';
+import type { RouteArgsOf } from '../../navigation/route_names';
 import { TextController } from '../../widget/text_controller';
 
 /** One member's account, the hub of everything done for that member. */

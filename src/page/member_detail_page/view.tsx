@@ -15,7 +15,7 @@ import { GradientAppBar } from '../../widget/gradient_app_bar';
 import { LoadFailed } from '../../widget/load_failed';
 import { ChevronRightIcon, EditIcon } from '../../widget/icons';
 import { MemberDetailActionCreator, type MemberDetailActions } from './action';
-import { expiryText } from '../../common/util/member_dialogs';
+import { expiryText } from '../../flow/member_dialogs';
 import type { MemberDetailState } from './state';
 import './view.css';
 

@@ -4,7 +4,7 @@ import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
 import { initState, MemberConnector, type MemberPageState } from './state';
 import { buildView } from './view';
-import type { RouteArgsOf } from '../../routes';
+import type { RouteArgsOf } from '../../navigation/route_names';
 
 /** The shop's member management, or the member picker of the appointment form. */
 export const MemberPage = definePage<MemberPageState, RouteArgsOf<'memberPage'>>(

@@ -1,7 +1,7 @@
 import { listFieldsOf, memberListFields, withListFields, type MemberListFields, type MemberState } from '../../component/member_component/state';
 import { clone } from '../../framework/store';
 import type { Connector } from '../../framework/types';
-import type { RouteArgsOf } from '../../routes';
+import type { RouteArgsOf } from '../../navigation/route_names';
 import { TextController } from '../../widget/text_controller';
 
 /** The member management page (or, with "selectMode", the member picker of the appointment form). */

@@ -1,5 +1,5 @@
 import type { Decimal } from 'decimal.js';
-import type { SaleCheck } from '../../common/checkout/unknown_sale';
+import type { SaleCheck } from '../../widget/unknown_sale/unknown_sale';
 import { createAction, defineActions, type ActionOf, type ActionsOf } from '../../framework/action';
 import type { SellerModel } from '../../model/seller_model';
 import type { StaffSelectModel } from '../../model/staff_select_model';

@@ -1,13 +1,13 @@
 import type { Decimal } from 'decimal.js';
 import { orderNoProblem } from '../../common/checkout/order_no';
-import { askSellerAmount, showStaffPicker } from '../../common/checkout/staff_edit';
-import { maySendAgain, type SaleCheck } from '../../common/checkout/unknown_sale';
+import { askSellerAmount, showStaffPicker } from '../../flow/checkout/staff_edit';
+import { maySendAgain, type SaleCheck } from '../../widget/unknown_sale/unknown_sale';
 import { sum } from '../../common/num';
-import { pickDate, pickOption, tell } from '../../common/util/dialog_questions';
-import { DialogUtils } from '../../common/util/dialog_utils';
-import { OneAtATime } from '../../common/util/one_at_a_time';
-import { failureText } from '../../common/util/page_requests';
-import { MemberActionCreator } from '../../component/member_component/action';
+import { pickDate, pickOption, tell } from '../../widget/dialog/dialog_questions';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
+import { OneAtATime } from '../../flow/one_at_a_time';
+import { failureText } from '../../flow/page_requests';
+import { MemberBroadcastCreator } from '../../action/member_broadcasts';
 import { ConsumeNavBroadcastCreator } from '../../action/consume_nav_broadcasts';
 import { HomeBroadcastCreator } from '../../action/home_broadcasts';
 import { MemberDetailBroadcastCreator } from '../../action/member_detail_broadcasts';
@@ -19,7 +19,7 @@ import { payTypeOptions } from '../../model/pay_type';
 import { ApiService } from '../../server/api_service';
 import { MemberRechargeAction, MemberRechargeActionCreator as Creator, type MemberRechargeActions } from './action';
 import { confirmProblem, genSellerJson, getPrinterModel, rechargeFigures, ruleBonusOf, sentModel, typedBonus, typedProblem } from './recharge_money';
-import { toCent } from '../../common/checkout/sale_money';
+import { toCent } from '../../model/sale_money';
 import { withFetchedRules } from './staff_rules';
 import { rechargeRecordsOf, type MemberRechargeState } from './state';
 
@@ -107,7 +107,7 @@ function tellPages(ctx: Ctx, credited: Decimal | undefined): void {
     ctx.broadcast(MemberDetailBroadcastCreator.onStartAddMoney(memberId, credited.toNumber()));
     ctx.broadcast(ConsumeNavBroadcastCreator.onStartAddMoney(memberId, credited.toNumber()));
   }
-  ctx.broadcast(MemberActionCreator.onStartRefresh());
+  ctx.broadcast(MemberBroadcastCreator.onStartRefresh());
   ctx.broadcast(HomeBroadcastCreator.onUpdateTopInfo());
 }
 

@@ -3,7 +3,7 @@ import type { StaffSelectState } from '../../component/staff_select_component/st
 import { definePage } from '../../framework/page';
 import { copyWith } from '../../framework/store';
 import type { Connector } from '../../framework/types';
-import type { RouteArgsOf } from '../../routes';
+import type { RouteArgsOf } from '../../navigation/route_names';
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
 import { initState, type MemberRechargeState } from './state';

@@ -1,15 +1,15 @@
 import dayjs from 'dayjs';
 import type { Decimal } from 'decimal.js';
 import { decimalOrZero, decimalText, readDecimal, readPositiveMoney, readTypedMoney, sum } from '../../common/num';
-import { toCent } from '../../common/checkout/sale_money';
-import { PrinterModel } from '../../common/printer/printer_model';
+import { toCent } from '../../model/sale_money';
+import { PrinterModel } from '../../printer/printer_model';
 import { ConsumeDoneModel } from '../../model/consume_done_model';
 import { KeyValueModel } from '../../model/key_value_model';
 import type { MemberRechargeModel } from '../../model/member_recharge_model';
 import type { SellerModel } from '../../model/seller_model';
 import { keyValueStore } from '../../platform/kv_store';
 import { backDated } from '../../server/api/support';
-import { stringifyJson } from '../../server/network/json';
+import { stringifyJson } from '../../common/json';
 import type { RechargeRuleResponse } from '../../server/response/recharge_rule_response';
 
 /*

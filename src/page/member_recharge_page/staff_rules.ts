@@ -3,7 +3,7 @@ import type { MemberRechargeModel } from '../../model/member_recharge_model';
 import type { SellerModel } from '../../model/seller_model';
 import type { ApiService } from '../../server/api_service';
 import { hasContent } from '../../server/api/support';
-import { isJsonObject } from '../../server/network/json';
+import { isJsonObject } from '../../common/json';
 import { RechargeRewardResponse } from '../../server/response/recharge_reward_response';
 
 /*

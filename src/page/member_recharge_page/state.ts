@@ -1,7 +1,7 @@
-import type { SaleCheck } from '../../common/checkout/unknown_sale';
+import type { SaleCheck } from '../../widget/unknown_sale/unknown_sale';
 import { MemberRechargeModel } from '../../model/member_recharge_model';
 import { StaffSelectModel } from '../../model/staff_select_model';
-import type { RouteArgsOf } from '../../routes';
+import type { RouteArgsOf } from '../../navigation/route_names';
 import { TextController } from '../../widget/text_controller';
 
 /** One member's recharge being filled in. */

@@ -16,7 +16,7 @@ import { MemberRechargeActionCreator as Creator } from './action';
 import { rechargeRecordsOf, type MemberRechargeState } from './state';
 import './view.css';
 import { PathIcon } from '../../widget/icons';
-import { UnknownSaleNotice } from '../../widget/unknown_sale_notice';
+import { UnknownSaleNotice } from '../../widget/unknown_sale/unknown_sale_notice';
 
 /** A staff figure with two decimals and "," every three digits, then "元". */
 const figure = (v: Decimal): string => StringUtil.formatComma3(fixed2(v)) + '元';

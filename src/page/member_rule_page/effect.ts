@@ -1,14 +1,14 @@
 import { cleanName, isReal, MAX_TYPED_WHOLE, readTypedMoney, realText } from '../../common/num';
-import { DialogUtils } from '../../common/util/dialog_utils';
-import { failureText, isWriting, showsOwnFailure, submitWrite, tellLive } from '../../common/util/page_requests';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
+import { failureText, isWriting, showsOwnFailure, submitWrite, tellLive } from '../../flow/page_requests';
 import { StringUtil } from '../../common/util/string_util';
 import { Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
 import { MemberRuleResponse } from '../../server/response/member_rule_response';
-import { ask, cancelOk, tell } from '../../common/util/dialog_questions';
+import { ask, cancelOk, tell } from '../../widget/dialog/dialog_questions';
 import { MemberRuleAction, MemberRuleActionCreator, type MemberRuleActions } from './action';
-import { QZAction } from '../../action/qz_action';
+import { QZAction } from '../../widget/dialog/qz_action';
 import { TextController } from '../../widget/text_controller';
 import { showLevelCheck } from './level_check_dialog';
 import { checkProgressText, firstMovedLevel, LevelHolderSearch, MEMBERS_WOULD_MOVE, type HolderCheck } from './level_holders';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { QZAction } from '../../action/qz_action';
-import { DialogUtils, type DialogFuture } from '../../common/util/dialog_utils';
+import { QZAction } from '../../widget/dialog/qz_action';
+import { DialogUtils, type DialogFuture } from '../../widget/dialog/dialog_utils';
 import { DialogButtonRow } from '../../widget/dialog/dialog_button_row';
 import { DialogCard, DialogFrame } from '../../widget/dialog/dialog_frame';
 import { CircularSpinner } from '../../widget/spinner';

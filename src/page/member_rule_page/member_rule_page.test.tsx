@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { advance, answerInput, freshApi, refusal, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
-import { mountRecording } from '../../component/member_component/member_test_kit';
+import { mountRecording } from '../../../test/member_test_kit';
 import { real } from '../../common/num';
 import { MemberDetailResponse } from '../../server/response/member_detail_response';
 import { MemberInfoResponse } from '../../server/response/member_info_response';
@@ -9,7 +9,7 @@ import { dialogLayer } from '../../framework/dialog_layer';
 import { resetKeyValueStoreForTests } from '../../platform/kv_store';
 import { ApiService } from '../../server/api_service';
 import { networkLog } from '../../server/network/log';
-import { dataAnswer, fakeBackend, jsonAnswer, paramsOf } from '../../server/network/testing';
+import { dataAnswer, fakeBackend, jsonAnswer, paramsOf } from '../../../test/network_testing';
 import { MemberRulePage } from './page';
 import { levelRuleText, levelTableProblem } from './rule_text';
 

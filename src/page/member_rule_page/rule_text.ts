@@ -1,6 +1,6 @@
 import { isReal, type Real } from '../../common/num';
 import { StringUtil } from '../../common/util/string_util';
-import { stringifyJson, type JsonObject, type JsonValue } from '../../server/network/json';
+import { stringifyJson, type JsonObject, type JsonValue } from '../../common/json';
 
 /** What the level table reads of one row. */
 export interface LevelRow {

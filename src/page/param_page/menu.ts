@@ -1,5 +1,5 @@
-import type { ArgsParam, RouteName } from '../../routes';
-import type { NavigateService } from '../../service/navigate_service';
+import type { ArgsParam, RouteName } from '../../navigation/route_names';
+import type { NavigateService } from '../../framework/navigate_service';
 
 export interface ParamMenuEntry {
   /** The entry's label, also what a tap is matched by. */

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigateService } from '../../service/navigate_service';
+import { navigateService } from '../../framework/navigate_service';
 import { freshApi, mountPage, useFakeClock } from '../../../test/page_kit';
 import { ParamPage } from './page';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../../server/network/json';
+import { parseJson } from '../../common/json';
 import { boundsProblem, readBrackets, ruleText, type Brackets } from './bracket_rule';
 
 describe('a stored bracket rule', () => {

@@ -1,5 +1,5 @@
 import { asciiDigits, readTypedWhole } from '../../common/num';
-import { isJsonObject, jsonObject, stringifyJson } from '../../server/network/json';
+import { isJsonObject, jsonObject, stringifyJson } from '../../common/json';
 import { PerformSectionResponse } from '../../server/response/perform_section_response';
 import { calculationTypeName } from '../../component/reward_setting_component/rule_reading';
 

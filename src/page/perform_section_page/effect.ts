@@ -1,7 +1,7 @@
 import { readTypedWhole } from '../../common/num';
-import { ask, confirm, pick } from '../../common/util/dialog_questions';
-import { failureText, submitWrite, tellFailure, tellLive } from '../../common/util/page_requests';
-import { showToast } from '../../common/util/toast';
+import { ask, confirm, pick } from '../../widget/dialog/dialog_questions';
+import { failureText, submitWrite, tellFailure, tellLive } from '../../flow/page_requests';
+import { showToast } from '../../widget/toast';
 import { JobSelectComponent } from '../../component/job_select_component/job_select_component';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';

@@ -1,13 +1,13 @@
 import { fireEvent } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, answerInput, freshApi, jsonSuccess, mountPage, refusal, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
-import { showToast } from '../../common/util/toast';
+import { showToast } from '../../widget/toast';
 import type { ApiService } from '../../server/api_service';
 import { ResultData } from '../../server/network/result_data';
 import { IdNameResponse } from '../../server/response/id_name_response';
 import { PerformSectionPage } from './page';
 
-vi.mock('../../common/util/toast', () => ({ showToast: vi.fn() }));
+vi.mock('../../widget/toast', () => ({ showToast: vi.fn() }));
 
 useFakeClock();
 

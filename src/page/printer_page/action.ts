@@ -1,5 +1,5 @@
 import { createAction, defineActions, type ActionOf, type ActionsOf } from '../../framework/action';
-import type { PrinterDevice } from '../../common/printer/printer_manager';
+import type { PrinterDevice } from '../../printer/printer_manager';
 
 export const PrinterAction = defineActions('PrinterAction', ['startRefresh', 'refresh', 'setBoundUUID', 'setPrinterStatus', 'clickItem']);
 

@@ -1,7 +1,7 @@
-import { QZAction } from '../../action/qz_action';
-import { PrinterManager, type PrinterDevice } from '../../common/printer/printer_manager';
-import { PrinterUtil } from '../../common/printer/printer_util';
-import { DialogUtils } from '../../common/util/dialog_utils';
+import { QZAction } from '../../widget/dialog/qz_action';
+import { PrinterManager, type PrinterDevice } from '../../printer/printer_manager';
+import { PrinterUtil } from '../../printer/printer_util';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { keyValueStore } from '../../platform/kv_store';

@@ -7,7 +7,7 @@ import {
   SIMULATED_PRINTER_NAME,
   type SimulatedPrinter,
 } from '../../../mock-backend/simulated_printer';
-import { PrinterManager } from '../../common/printer/printer_manager';
+import { PrinterManager } from '../../printer/printer_manager';
 import { dialogLayer, DialogHost } from '../../framework/dialog_layer';
 import { NavigatorState } from '../../framework/navigator';
 import { NavigatorView } from '../../framework/navigator_view';
@@ -15,7 +15,7 @@ import { PageRoute, TRANSITION_MS, type Route } from '../../framework/route';
 import type { RouteArgs } from '../../framework/types';
 import { setBluetoothCentral } from '../../platform/bluetooth';
 import { keyValueStore, resetKeyValueStoreForTests } from '../../platform/kv_store';
-import { navigateService } from '../../service/navigate_service';
+import { navigateService } from '../../framework/navigate_service';
 import { definePage } from '../../framework/page';
 import { PrinterPage } from './page';
 

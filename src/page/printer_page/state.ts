@@ -1,4 +1,4 @@
-import type { PrinterDevice } from '../../common/printer/printer_manager';
+import type { PrinterDevice } from '../../printer/printer_manager';
 
 export interface PrinterState {
   /** The printers of the last search; none while a search runs. */

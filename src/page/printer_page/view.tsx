@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import type { PrinterDevice } from '../../common/printer/printer_manager';
+import type { PrinterDevice } from '../../printer/printer_manager';
 import type { Dispatch } from '../../framework/action';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
 import { ChevronRightIcon } from '../../widget/icons';

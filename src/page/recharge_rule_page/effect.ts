@@ -1,6 +1,6 @@
 import { MAX_TYPED_WHOLE, readTypedWhole } from '../../common/num';
-import { ask, confirm, tell } from '../../common/util/dialog_questions';
-import { isWriting, submitWrite, tellLive } from '../../common/util/page_requests';
+import { ask, confirm, tell } from '../../widget/dialog/dialog_questions';
+import { isWriting, submitWrite, tellLive } from '../../flow/page_requests';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';

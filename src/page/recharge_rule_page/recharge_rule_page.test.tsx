@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { advance, answerInput, freshApi, refusal, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
-import { lostAnswer } from '../../common/catalogue/catalogue_test_kit';
-import { mountRecording } from '../../component/member_component/member_test_kit';
+import { lostAnswer } from '../../../test/catalogue_test_kit';
+import { mountRecording } from '../../../test/member_test_kit';
 import { RechargeRuleResponse } from '../../server/response/recharge_rule_response';
 import { resetKeyValueStoreForTests } from '../../platform/kv_store';
 import { ApiService } from '../../server/api_service';
 import { networkLog } from '../../server/network/log';
-import { dataAnswer, fakeBackend, jsonAnswer, paramsOf } from '../../server/network/testing';
+import { dataAnswer, fakeBackend, jsonAnswer, paramsOf } from '../../../test/network_testing';
 import { RechargeRulePage } from './page';
 import { rechargeRuleText } from './rule_text';
 

@@ -1,4 +1,4 @@
-import { stringifyJson, type JsonObject, type JsonValue } from '../../server/network/json';
+import { stringifyJson, type JsonObject, type JsonValue } from '../../common/json';
 import type { RechargeRuleResponse } from '../../server/response/recharge_rule_response';
 
 /** What the save refuses while a row's amount or bonus is not a whole number above 0. */

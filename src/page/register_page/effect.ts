@@ -1,12 +1,12 @@
 import { Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
-import { QZAction } from '../../action/qz_action';
-import { SMS_CODE_TIPS } from '../../common/account/session_flow';
-import { DialogUtils } from '../../common/util/dialog_utils';
-import { OneAtATime } from '../../common/util/one_at_a_time';
-import { tellFailure } from '../../common/util/page_requests';
+import { QZAction } from '../../widget/dialog/qz_action';
+import { SMS_CODE_TIPS } from '../../flow/session_flow';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
+import { OneAtATime } from '../../flow/one_at_a_time';
+import { tellFailure } from '../../flow/page_requests';
 import { StringUtil } from '../../common/util/string_util';
-import { showToast } from '../../common/util/toast';
+import { showToast } from '../../widget/toast';
 import { keyValueStore } from '../../platform/kv_store';
 import { ApiService } from '../../server/api_service';
 import { unitOf } from '../../server/network/config';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { showToast } from '../../common/util/toast';
+import { showToast } from '../../widget/toast';
 import { ApiService } from '../../server/api_service';
 import {
   advance,
@@ -21,7 +21,7 @@ import { REGISTERED_MSG, registerCheck } from './effect';
 
 const LoginPage = await pageOf('loginPage');
 
-vi.mock('../../common/util/toast', () => ({ showToast: vi.fn() }));
+vi.mock('../../widget/toast', () => ({ showToast: vi.fn() }));
 
 const good = { name: '雅涵美甲', phoneNumber: '13800138000', account: 'yahan2024', password: 'p' };
 

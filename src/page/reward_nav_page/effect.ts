@@ -1,6 +1,6 @@
-import { chooseFromMenu, confirm, menuOf, pick } from '../../common/util/dialog_questions';
-import { DialogUtils } from '../../common/util/dialog_utils';
-import { tellFailure, tellLive } from '../../common/util/page_requests';
+import { chooseFromMenu, confirm, menuOf, pick } from '../../widget/dialog/dialog_questions';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
+import { tellFailure, tellLive } from '../../flow/page_requests';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import type { RewardSettingModel } from '../../model/reward_setting_model';

@@ -1,8 +1,8 @@
 import { fireEvent } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, dialogs, freshApi, jsonSuccess, refusal, settle, success, tap, tapInDialog, topDialog, typeInDialog, useFakeClock } from '../../../test/page_kit';
-import { showToast } from '../../common/util/toast';
-import { mountRecording } from '../../component/member_component/member_test_kit';
+import { showToast } from '../../widget/toast';
+import { mountRecording } from '../../../test/member_test_kit';
 import { Lifecycle } from '../../framework/action';
 import { dialogLayer } from '../../framework/dialog_layer';
 import { definePage } from '../../framework/page';
@@ -15,7 +15,7 @@ import { CommodityResponse, Commoditys } from '../../server/response/commodity_r
 import { IdNameResponse } from '../../server/response/id_name_response';
 import { RewardNavPage } from './page';
 
-vi.mock('../../common/util/toast', () => ({ showToast: vi.fn() }));
+vi.mock('../../widget/toast', () => ({ showToast: vi.fn() }));
 
 useFakeClock();
 

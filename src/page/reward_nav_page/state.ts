@@ -2,7 +2,7 @@ import type { RewardSettingState } from '../../component/reward_setting_componen
 import { copyWith } from '../../framework/store';
 import type { Connector } from '../../framework/types';
 import { RewardSettingModel } from '../../model/reward_setting_model';
-import { UnitInputModel } from '../../model/unit_input_model';
+import { UnitInputModel } from '../../component/unit_input_component/unit_input_model';
 
 /** The commission settings: the rule being edited and the amount dialog's model, shared with the editor. */
 export interface RewardNavState {

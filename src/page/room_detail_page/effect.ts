@@ -1,10 +1,10 @@
 import { RoomBroadcastCreator } from '../../action/room_broadcasts';
 import { cleanName, readTypedMoney } from '../../common/num';
-import { confirm, pick, tell } from '../../common/util/dialog_questions';
-import { DialogUtils } from '../../common/util/dialog_utils';
-import { OneAtATime } from '../../common/util/one_at_a_time';
-import { submitWrite, tellLive, type Presence } from '../../common/util/page_requests';
-import { createThenClose } from '../../common/util/page_writes';
+import { confirm, pick, tell } from '../../widget/dialog/dialog_questions';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
+import { OneAtATime } from '../../flow/one_at_a_time';
+import { submitWrite, tellLive, type Presence } from '../../flow/page_requests';
+import { createThenClose } from '../../flow/page_writes';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';

@@ -1,9 +1,9 @@
 import { fireEvent } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { RoomBroadcast } from '../../action/room_broadcasts';
-import { mountRecording } from '../../component/member_component/member_test_kit';
+import { mountRecording } from '../../../test/member_test_kit';
 import { definePage } from '../../framework/page';
-import { CREATE_ABSENT_MSG, CREATE_FOUND_MSG } from '../../common/util/page_requests';
+import { CREATE_ABSENT_MSG, CREATE_FOUND_MSG } from '../../flow/page_requests';
 import { Clocks, RoomResponse } from '../../server/response/room_response';
 import { lostAnswer } from '../../../test/car_kit';
 import { advance, dialogs, freshApi, refusal, settle, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';

@@ -1,4 +1,4 @@
-import type { RouteArgsOf } from '../../routes';
+import type { RouteArgsOf } from '../../navigation/route_names';
 import type { Clocks } from '../../server/response/room_response';
 import { TextController } from '../../widget/text_controller';
 

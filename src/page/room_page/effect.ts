@@ -1,7 +1,7 @@
-import { DialogUtils } from '../../common/util/dialog_utils';
-import { tell } from '../../common/util/dialog_questions';
-import { OneAtATime } from '../../common/util/one_at_a_time';
-import { submitWrite, tellFailure } from '../../common/util/page_requests';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
+import { tell } from '../../widget/dialog/dialog_questions';
+import { OneAtATime } from '../../flow/one_at_a_time';
+import { submitWrite, tellFailure } from '../../flow/page_requests';
 import { Lifecycle } from '../../framework/action';
 import { copyWith } from '../../framework/store';
 import type { EffectContext, EffectMap } from '../../framework/types';

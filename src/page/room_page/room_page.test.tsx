@@ -2,7 +2,7 @@ import { act, fireEvent } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RoomBroadcastCreator } from '../../action/room_broadcasts';
 import { loadPinyin, fillNameSearchFields } from '../../common/pinyin';
-import { mountRecording } from '../../component/member_component/member_test_kit';
+import { mountRecording } from '../../../test/member_test_kit';
 import { broadcast } from '../../framework/runtime';
 import { dialogLayer } from '../../framework/dialog_layer';
 import type { ResultData } from '../../server/network/result_data';

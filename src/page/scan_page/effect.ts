@@ -1,7 +1,7 @@
-import { QZAction } from '../../action/qz_action';
-import { DialogUtils } from '../../common/util/dialog_utils';
-import { failureText } from '../../common/util/page_requests';
-import { showToast } from '../../common/util/toast';
+import { QZAction } from '../../widget/dialog/qz_action';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
+import { failureText } from '../../flow/page_requests';
+import { showToast } from '../../widget/toast';
 import { Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';

@@ -1,8 +1,8 @@
 import { StaffBroadcastCreator } from '../../action/staff_broadcasts';
-import { confirm, pick, pickDate } from '../../common/util/dialog_questions';
-import { isWriting, listFailureText, submitWrite, tellLive, type Presence } from '../../common/util/page_requests';
+import { confirm, pick, pickDate } from '../../widget/dialog/dialog_questions';
+import { isWriting, listFailureText, submitWrite, tellLive, type Presence } from '../../flow/page_requests';
 import { mergeEdits } from '../../common/util/merge_edits';
-import { createThenClose } from '../../common/util/page_writes';
+import { createThenClose } from '../../flow/page_writes';
 import { StringUtil } from '../../common/util/string_util';
 import { JobSelectComponent } from '../../component/job_select_component/job_select_component';
 import { Lifecycle } from '../../framework/action';

@@ -2,14 +2,14 @@ import { fireEvent } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, freshApi, pagesOnStack, refusal, settle, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
 import { StaffBroadcast } from '../../action/staff_broadcasts';
-import { mountRecording } from '../../component/member_component/member_test_kit';
+import { mountRecording } from '../../../test/member_test_kit';
 import { definePage } from '../../framework/page';
 import type { ApiService } from '../../server/api_service';
 import { ResultData } from '../../server/network/result_data';
 import { IdNameResponse } from '../../server/response/id_name_response';
 import { StaffDetailResponse } from '../../server/response/staff_detail_response';
 import { StaffResponse } from '../../server/response/staff_response';
-import { CREATE_ABSENT_MSG, CREATE_FOUND_MSG } from '../../common/util/page_requests';
+import { CREATE_ABSENT_MSG, CREATE_FOUND_MSG } from '../../flow/page_requests';
 import { birthdayDate, staffBirthdayText } from './effect';
 import { StaffDetailPage } from './page';
 

@@ -1,4 +1,4 @@
-import type { RouteArgsOf } from '../../routes';
+import type { RouteArgsOf } from '../../navigation/route_names';
 import { StaffDetailResponse } from '../../server/response/staff_detail_response';
 import { TextController } from '../../widget/text_controller';
 

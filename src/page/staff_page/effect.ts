@@ -1,4 +1,4 @@
-import { nameListEffects } from '../../common/catalogue/name_list';
+import { nameListEffects } from '../../flow/catalogue/name_list';
 import { Lifecycle } from '../../framework/action';
 import type { EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useLayoutStub } from '../../../test/layout_stub';
 import { advance, freshApi, refusal, success, tap, useFakeClock } from '../../../test/page_kit';
 import { StaffBroadcastCreator } from '../../action/staff_broadcasts';
-import { mountRecording } from '../../component/member_component/member_test_kit';
+import { mountRecording } from '../../../test/member_test_kit';
 import { broadcast } from '../../framework/runtime';
 import type { ApiService } from '../../server/api_service';
 import { ResultData } from '../../server/network/result_data';

@@ -1,4 +1,4 @@
-import type { NameListState } from '../../common/catalogue/name_list';
+import type { NameListState } from '../../widget/name_list';
 import type { StaffResponse } from '../../server/response/staff_response';
 import { RefreshController } from '../../widget/refresh_controller';
 import { TextController } from '../../widget/text_controller';

@@ -1,5 +1,5 @@
-import { DialogUtils } from '../../common/util/dialog_utils';
-import { listFailureText, tellFailure, tellLive } from '../../common/util/page_requests';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
+import { listFailureText, tellFailure, tellLive } from '../../flow/page_requests';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { UNREADABLE_ANSWER_MSG } from '../../server/api/support';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StringUtil } from '../../common/util/string_util';
-import { parseJson } from '../../server/network/json';
+import { parseJson } from '../../common/json';
 import { readRewardRecords } from './reward_records';
 
 const read = (json: string) => readRewardRecords(parseJson(json));

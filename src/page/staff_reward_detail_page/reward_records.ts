@@ -1,5 +1,5 @@
 import { centsToYuan, readDecimal } from '../../common/num';
-import { isJsonObject } from '../../server/network/json';
+import { isJsonObject } from '../../common/json';
 import { asList } from '../../server/api/support';
 import { StaffRewardStatsResponse } from '../../server/response/staff_reward_stats_response';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { advance, freshApi, jsonSuccess, refusal, tap, topDialog, useFakeClock } from '../../../test/page_kit';
 import { useLayoutStub } from '../../../test/layout_stub';
-import { mountRecording } from '../../component/member_component/member_test_kit';
+import { mountRecording } from '../../../test/member_test_kit';
 import { StaffRewardDetailPage } from './page';
 
 useFakeClock();

@@ -1,4 +1,4 @@
-import type { RouteArgsOf } from '../../routes';
+import type { RouteArgsOf } from '../../navigation/route_names';
 import type { StaffRewardStatsResponse } from '../../server/response/staff_reward_stats_response';
 
 /** One employee's performance and commission records. */

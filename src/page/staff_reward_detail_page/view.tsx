@@ -4,7 +4,7 @@ import { useCallback, type ReactElement, type ReactNode } from 'react';
 import { StringUtil } from '../../common/util/string_util';
 import type { Dispatch } from '../../framework/action';
 import type { ComboCellBuildModel } from '../../model/combo_cell_build_model';
-import { figureCell, unreadableRowsText } from '../../common/stats/unreadable';
+import { figureCell, unreadableRowsText } from '../../model/figures/unreadable';
 import type { StaffRewardStatsResponse } from '../../server/response/staff_reward_stats_response';
 import { ComboCellSmall } from '../../widget/combo_cell';
 import { GradientAppBar } from '../../widget/gradient_app_bar';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { freshApi, tap, useFakeClock } from '../../../test/page_kit';
-import { mountRecording } from '../../component/member_component/member_test_kit';
+import { mountRecording } from '../../../test/member_test_kit';
 import { StatsNavPage } from './page';
 
 useFakeClock();

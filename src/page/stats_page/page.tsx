@@ -1,5 +1,5 @@
 import { definePage } from '../../framework/page';
-import type { RouteArgsOf } from '../../routes';
+import type { RouteArgsOf } from '../../navigation/route_names';
 import { StatsAdapter } from './adapter';
 import { initState, type StatsState } from './state';
 import { buildView } from './view';

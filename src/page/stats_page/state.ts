@@ -1,7 +1,7 @@
 import { todayRange } from '../../common/stats/day_range';
 import { clone } from '../../framework/store';
 import type { StatsReportKey } from '../../model/stats_report';
-import type { RouteArgsOf } from '../../routes';
+import type { RouteArgsOf } from '../../navigation/route_names';
 import type { CarInfoResponse, Maintain } from '../../server/response/car_info_response';
 import type { CommodityCountStatsResponse } from '../../server/response/commodity_count_stats_response';
 import type { CountServiceCountStatsResponse } from '../../server/response/count_service_count_stats_response';

@@ -2,7 +2,7 @@
 // with the back end's answers stubbed, and readers of what the report shows.
 import { vi } from 'vitest';
 import { advance, freshApi, jsonSuccess } from '../../../test/page_kit';
-import { mountRecording, type Recorded } from '../../component/member_component/member_test_kit';
+import { mountRecording, type Recorded } from '../../../test/member_test_kit';
 import type { StatsReportKey } from '../../model/stats_report';
 import type { ApiService } from '../../server/api_service';
 import type { ResultData } from '../../server/network/result_data';

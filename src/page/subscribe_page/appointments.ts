@@ -3,7 +3,7 @@ import { dayKeyOf } from '../../common/subscribe/hours';
 import { tryParseInt } from '../../common/num';
 import { StringUtil } from '../../common/util/string_util';
 import { KeyValueModel } from '../../model/key_value_model';
-import { isJsonObject, type JsonObject } from '../../server/network/json';
+import { isJsonObject, type JsonObject } from '../../common/json';
 import { SubscribeHistoryResponse } from '../../server/response/subscribe_history_response';
 
 function readOne(item: JsonObject): SubscribeHistoryResponse | undefined {

@@ -1,6 +1,6 @@
 import { dayEnd, dayStart } from '../../common/stats/day_range';
 import type { KeyValueModel } from '../../model/key_value_model';
-import type { RouteArgsOf } from '../../routes';
+import type { RouteArgsOf } from '../../navigation/route_names';
 import type { SubscribeHistoryResponse } from '../../server/response/subscribe_history_response';
 import { RefreshController } from '../../widget/refresh_controller';
 import { TextController } from '../../widget/text_controller';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MainBroadcast } from '../../action/main_broadcasts';
 import { SubscribeBroadcastCreator } from '../../action/subscribe_broadcasts';
 import { loadPinyin } from '../../common/pinyin';
-import { mountRecording } from '../../component/member_component/member_test_kit';
+import { mountRecording } from '../../../test/member_test_kit';
 import { definePage } from '../../framework/page';
 import { broadcast } from '../../framework/runtime';
 import { dialogLayer } from '../../framework/dialog_layer';

@@ -1,4 +1,4 @@
-import type { RouteArgsOf } from '../../routes';
+import type { RouteArgsOf } from '../../navigation/route_names';
 import { SubscribeHistoryResponse } from '../../server/response/subscribe_history_response';
 import { TextController } from '../../widget/text_controller';
 

@@ -2,14 +2,14 @@ import { act, fireEvent } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SubscribeBroadcast } from '../../action/subscribe_broadcasts';
 import { SubscribeRoomDetailBroadcastCreator } from '../../action/subscribe_room_detail_broadcasts';
-import { mountRecording } from '../../component/member_component/member_test_kit';
+import { mountRecording } from '../../../test/member_test_kit';
 import { definePage } from '../../framework/page';
 import { broadcast } from '../../framework/runtime';
 import { MemberInfoResponse } from '../../server/response/member_info_response';
 import { SubscribeHistoryResponse } from '../../server/response/subscribe_history_response';
 import { lostAnswer } from '../../../test/car_kit';
 import { advance, dialogs, freshApi, refusal, settle, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
-import { CREATE_ABSENT_MSG, CREATE_FOUND_MSG, CREATE_UNCHECKED_MSG } from '../../common/util/page_requests';
+import { CREATE_ABSENT_MSG, CREATE_FOUND_MSG, CREATE_UNCHECKED_MSG } from '../../flow/page_requests';
 import { BAD_PLEDGE, FILL_REQUIRED } from './effect';
 import { SubscribeRoomDetailPage } from './page';
 

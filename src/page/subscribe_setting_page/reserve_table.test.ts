@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { dayKeyOf, dayOfKey } from '../../common/subscribe/hours';
-import { parseJson } from '../../server/network/json';
+import { parseJson } from '../../common/json';
 import { addRange, copyToEmptyDays, genDataJson, readTable, slotAt, usedHours } from './reserve_table';
 
 const day = (y: number, m: number, d: number) => Math.floor(new Date(y, m - 1, d).getTime() / 1000);

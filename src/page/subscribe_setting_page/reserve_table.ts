@@ -1,7 +1,7 @@
 import { tryParseInt } from '../../common/num';
 import { dayKeyOf, dayOfKey, nextHourText, twoDigits } from '../../common/subscribe/hours';
 import { DAY_SECONDS } from '../../common/stats/day_range';
-import { isJsonObject, stringifyJson, type JsonValue } from '../../server/network/json';
+import { isJsonObject, stringifyJson, type JsonValue } from '../../common/json';
 import { SubscribeResponse } from '../../server/response/subscribe_response';
 
 /*

@@ -1,7 +1,7 @@
 import { fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ResultData } from '../../server/network/result_data';
-import { mountRecording } from '../../component/member_component/member_test_kit';
+import { mountRecording } from '../../../test/member_test_kit';
 import { advance, freshApi, jsonSuccess, refusal, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
 import { COUNT_EMPTY, COUNT_INVALID as ADD_COUNT_INVALID } from '../../component/subscribe_add_component/effect';
 import { COUNT_INVALID } from './effect';

@@ -1,6 +1,6 @@
 import { TallyBroadcast, TallyBroadcastCreator } from '../../action/tally_broadcasts';
 import { createAction, defineActions, type ActionsOf } from '../../framework/action';
-import type { Total } from '../../common/stats/unreadable';
+import type { Total } from '../../model/figures/unreadable';
 import type { TallyResponse } from '../../server/response/tally_response';
 
 export const TallyAction = {

@@ -1,4 +1,4 @@
-import type { Total } from '../../common/stats/unreadable';
+import type { Total } from '../../model/figures/unreadable';
 import { clone } from '../../framework/store';
 import { TallyAddModel } from '../../model/tally_add_model';
 import type { TallyResponse } from '../../server/response/tally_response';

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import type { ReactElement } from 'react';
 import { dateTimeText } from '../../common/stats/day_range';
-import { figureCell } from '../../common/stats/unreadable';
+import { figureCell } from '../../model/figures/unreadable';
 import { StringUtil } from '../../common/util/string_util';
 import type { Dispatch } from '../../framework/action';
 import { ComboCellBuildModel } from '../../model/combo_cell_build_model';

@@ -1,8 +1,8 @@
 import { Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
-import { QZAction } from '../../action/qz_action';
-import { DialogUtils } from '../../common/util/dialog_utils';
-import { OneAtATime } from '../../common/util/one_at_a_time';
+import { QZAction } from '../../widget/dialog/qz_action';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
+import { OneAtATime } from '../../flow/one_at_a_time';
 import { downloader, isSecureDownloadAddress, packageFileName, type DownloadReport, type DownloadTask } from '../../platform/download';
 import { UpdateAction, UpdateActionCreator, type UpdateActions } from './action';
 import { RotationController, type UpdateState } from './state';

@@ -1,4 +1,4 @@
-import type { RouteArgsOf } from '../../routes';
+import type { RouteArgsOf } from '../../navigation/route_names';
 import type { VersionResponse } from '../../server/response/version_response';
 
 /** The update icon's turning: once every 3 s, starting 150 ms after the page is shown. */

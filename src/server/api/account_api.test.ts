@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigateService } from '../../service/navigate_service';
+import { NavigateService } from '../../framework/navigate_service';
 import { server } from '../../../mock-backend/node';
 import { ApiService } from '../api_service';
-import { dataAnswer, fakeBackend, jsonAnswer, keysOf, paramMap, paramsOf, quietApi } from '../network/testing';
+import { dataAnswer, fakeBackend, jsonAnswer, keysOf, paramMap, paramsOf, quietApi } from '../../../test/network_testing';
 import { passwordDigest } from './support';
 
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiService } from '../api_service';
-import { dataAnswer, fakeBackend, keysOf, paramMap, paramsOf, quietApi } from '../network/testing';
+import { dataAnswer, fakeBackend, keysOf, paramMap, paramsOf, quietApi } from '../../../test/network_testing';
 import { ClassifyResponse } from '../response/classify_response';
 import { CommodityResponse, Commoditys } from '../response/commodity_response';
 import { CountServiceResponse, Services } from '../response/count_service_response';

@@ -1,5 +1,5 @@
 import { fillNameSearchFields, loadPinyin } from '../../common/pinyin';
-import type { JsonObject } from '../network/json';
+import type { JsonObject } from '../../common/json';
 import type { ResultData } from '../network/result_data';
 import { ClassifyResponse } from '../response/classify_response';
 import { CommodityResponse, type Commoditys } from '../response/commodity_response';

@@ -1,11 +1,11 @@
 import { dateTimeText } from '../../common/stats/day_range';
-import { memberNameOr } from '../../common/stats/names';
-import { readList, required, yuanOfCents, type ReadRows } from '../../common/stats/unreadable';
+import { memberNameOr } from '../../model/figures/names';
+import { readList, required, yuanOfCents, type ReadRows } from '../../model/figures/unreadable';
 import { Real, textForm, tryParseDouble, tryParseInt } from '../../common/num';
 import { loadPinyin, searchSpelling } from '../../common/pinyin';
 import { ConsumeStatsModel } from '../../model/consume_stats_model';
 import { CONSUME_RECORD_TITLES, type ConsumeRecordKey } from '../../model/stats_report';
-import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../network/json';
+import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../../common/json';
 import type { Params } from '../network/params';
 import type { ResultData } from '../network/result_data';
 import { OrderCommodityCouponResponse } from '../response/order_commodity_coupon_response';

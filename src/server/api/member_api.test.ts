@@ -3,7 +3,7 @@ import { real } from '../../common/num';
 import { loadPinyin } from '../../common/pinyin';
 import { MemberRechargeModel } from '../../model/member_recharge_model';
 import { ApiService } from '../api_service';
-import { dataAnswer, fakeBackend, jsonAnswer, keysOf, paramMap, paramsOf, quietApi } from '../network/testing';
+import { dataAnswer, fakeBackend, jsonAnswer, keysOf, paramMap, paramsOf, quietApi } from '../../../test/network_testing';
 import { CarInfoResponse } from '../response/car_info_response';
 import { MemberDetailResponse } from '../response/member_detail_response';
 import type { MemberInfoResponse } from '../response/member_info_response';

@@ -3,7 +3,7 @@ import { fillNameSearchFields, loadPinyin, shortPinyin } from '../../common/piny
 import type { MemberRechargeModel } from '../../model/member_recharge_model';
 import type { PayType } from '../../model/pay_type';
 import { readEnvelope } from '../network/http_channel';
-import { isIndexKey, isJsonObject, jsonObject, jsonOfPlain, parsePlainJson, type JsonValue } from '../network/json';
+import { isIndexKey, isJsonObject, jsonObject, jsonOfPlain, parsePlainJson, type JsonValue } from '../../common/json';
 import { ResultData } from '../network/result_data';
 import { CarInfoResponse } from '../response/car_info_response';
 import { recordList } from '../response/json_kinds';

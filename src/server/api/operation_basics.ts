@@ -1,5 +1,5 @@
 import type { DioManager } from '../network/dio_manager';
-import type { JsonValue } from '../network/json';
+import type { JsonValue } from '../../common/json';
 import { ResultData } from '../network/result_data';
 
 /*

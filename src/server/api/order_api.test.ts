@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConsumeDirectModel } from '../../model/consume_direct_model';
 import { CouponSelectModel } from '../../model/coupon_select_model';
 import { ApiService } from '../api_service';
-import { fakeBackend, keysOf, paramMap, paramsOf, quietApi } from '../network/testing';
+import { fakeBackend, keysOf, paramMap, paramsOf, quietApi } from '../../../test/network_testing';
 import { UNREADABLE_PLEDGE_MSG } from './order_api';
 import { backDated, EMPTY_ORDER_NO_MSG, INVALID_ID_MSG } from './support';
 

@@ -3,7 +3,7 @@ import { InputUnitModel } from '../../model/input_unit_model';
 import { RewardSettingModel } from '../../model/reward_setting_model';
 import { server } from '../../../mock-backend/node';
 import { ApiService } from '../api_service';
-import { dataAnswer, fakeBackend, jsonAnswer, keysOf, paramMap, paramsOf, quietApi } from '../network/testing';
+import { dataAnswer, fakeBackend, jsonAnswer, keysOf, paramMap, paramsOf, quietApi } from '../../../test/network_testing';
 
 
 let api: ApiService;

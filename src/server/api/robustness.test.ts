@@ -4,9 +4,9 @@ import { ApiService, OPERATION_FAULT_MSG } from '../api_service';
 import { DioManager } from '../network/dio_manager';
 import { networkLog } from '../network/log';
 import { ResultData } from '../network/result_data';
-import { dataAnswer, fakeBackend, jsonAnswer, textAnswer } from '../network/testing';
+import { dataAnswer, fakeBackend, jsonAnswer, textAnswer } from '../../../test/network_testing';
 import { UNREADABLE_ANSWER_MSG } from './support';
-import { operationCatalogue } from './testing_catalogue';
+import { operationCatalogue } from '../../../test/testing_catalogue';
 
 
 let api: ApiService;

@@ -6,7 +6,7 @@ import { networkLog } from '../network/log';
 import type { ResultData } from '../network/result_data';
 import { Commoditys } from '../response/commodity_response';
 import { Services } from '../response/count_service_response';
-import { DEFAULT_IDS, operationCatalogue, type CatalogueIds } from './testing_catalogue';
+import { DEFAULT_IDS, operationCatalogue, type CatalogueIds } from '../../../test/testing_catalogue';
 
 
 /** The seeded head-store account of the standard edition. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiService } from '../api_service';
-import { dataAnswer, fakeBackend, jsonAnswer, keysOf, paramsOf, quietApi } from '../network/testing';
+import { dataAnswer, fakeBackend, jsonAnswer, keysOf, paramsOf, quietApi } from '../../../test/network_testing';
 import { OrderCommodityCouponResponse } from '../response/order_commodity_coupon_response';
 import { UNKNOWN_KIND_MSG } from './consume_stats_api';
 import type { ConsumeRecordKey } from '../../model/stats_report';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { centsToYuan, real, textForm } from '../../common/num';
-import { jsonObject, parseJson } from '../network/json';
+import { jsonObject, parseJson } from '../../common/json';
 import { hasContent, idSegment, orderNoSegment, textFormLength, yuanText } from './support';
 
 describe('the emptiness test', () => {

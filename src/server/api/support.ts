@@ -1,5 +1,5 @@
 import { centsToYuan, Real, real, textForm } from '../../common/num';
-import { isJsonObject, type JsonObject, type JsonValue } from '../network/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../common/json';
 import { answeredWithoutData } from '../network/http_channel';
 import { networkLog } from '../network/log';
 import { ResultData } from '../network/result_data';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CarMaintainModel } from '../../model/car_maintain_model';
 import { TallyAddModel } from '../../model/tally_add_model';
 import { ApiService } from '../api_service';
-import { dataAnswer, fakeBackend, keysOf, paramMap, paramsOf, quietApi } from '../network/testing';
+import { dataAnswer, fakeBackend, keysOf, paramMap, paramsOf, quietApi } from '../../../test/network_testing';
 import { CarInfoResponse } from '../response/car_info_response';
 
 

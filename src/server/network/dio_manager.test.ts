@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { real } from '../../common/num';
 import { keyValueStore, resetKeyValueStoreForTests } from '../../platform/kv_store';
 import { DioManager } from './dio_manager';
-import { isJsonObject, jsonToPlain } from './json';
+import { isJsonObject, jsonToPlain } from '../../common/json';
 import { networkLog } from './log';
 import { ResultData } from './result_data';
-import { fakeBackend, jsonAnswer, textAnswer } from './testing';
+import { fakeBackend, jsonAnswer, textAnswer } from '../../../test/network_testing';
 
 const platform = vi.hoisted(() => ({ android: false }));
 vi.mock('../../platform/platform', () => ({

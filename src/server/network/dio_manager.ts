@@ -3,7 +3,7 @@ import { loadExact, textForm } from '../../common/num';
 import { keyValueStore } from '../../platform/kv_store';
 import { APP_VERSION_NUMBER, baseUrlFor, osHeader, resolveAddress, unitOf } from './config';
 import { createRawClient, readEnvelope, sendRequest, type HttpMethod, type RawFailure } from './http_channel';
-import { isJsonObject, parseJson, type JsonObject, type JsonValue } from './json';
+import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../../common/json';
 import { networkLog, type NetworkLog } from './log';
 import { ACCOUNT_REFUSED_MSG, SESSION_EXPIRED_MSG, sessionEndCount, sessionEnds, type SessionEnd } from './notices';
 import type { Params } from './params';

@@ -4,7 +4,7 @@ import { keyValueStore, resetKeyValueStoreForTests } from '../../platform/kv_sto
 import { DioManager } from './dio_manager';
 import { networkLog } from './log';
 import { ACCOUNT_REFUSED_MSG, SESSION_EXPIRED_MSG, sessionEnds, type SessionEnd } from './notices';
-import { fakeBackend, jsonAnswer, textAnswer, type SeenRequest } from './testing';
+import { fakeBackend, jsonAnswer, textAnswer, type SeenRequest } from '../../../test/network_testing';
 
 let lines: string[];
 let ends: SessionEnd[];

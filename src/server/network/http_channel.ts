@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosStatic, RawAxiosRequestHeaders } from 'axios';
 import { REQUEST_TIMEOUT_MS } from './config';
-import { isJsonObject, parseJson } from './json';
+import { isJsonObject, parseJson } from '../../common/json';
 import { formDataText, maskedParamsText, type NetworkLog } from './log';
 import { encodeParams, keptParams, withQuery, type Params } from './params';
 import { requestsHeld } from './request_gate';

@@ -3,7 +3,7 @@ import { resetKeyValueStoreForTests } from '../../platform/kv_store';
 import { DioManager } from './dio_manager';
 import { MASKED_KEYS, maskAddress, maskText, networkLog } from './log';
 import { OcrClient } from './ocr_client';
-import { fakeBackend, jsonAnswer } from './testing';
+import { fakeBackend, jsonAnswer } from '../../../test/network_testing';
 
 
 let lines: string[];

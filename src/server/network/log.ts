@@ -1,5 +1,5 @@
 import { textForm } from '../../common/num';
-import { isJsonObject, parseJson, stringifyJson, type JsonValue } from './json';
+import { isJsonObject, parseJson, stringifyJson, type JsonValue } from '../../common/json';
 import type { SentValue } from './params';
 
 /**

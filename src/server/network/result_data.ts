@@ -1,4 +1,4 @@
-import type { JsonValue } from './json';
+import type { JsonValue } from '../../common/json';
 
 /**
  * The one answer of every back-end call, whatever happened on the way.
@@ -19,7 +19,7 @@ export class ResultData<T = JsonValue> {
    * The request was sent and no readable answer came back: a time-out, a dropped connection, a
    * server error (5xx) without a message of the back end's, a success status whose body does not
    * read. A write may or may not have been applied: pages say so and reload what it changed
-   * (`common/util/page_requests.ts`), and never repeat a create blindly.
+   * (`flow/page_requests.ts`), and never repeat a create blindly.
    */
   outcomeUnknown = false;
   /** The HTTP status of a refused answer (401, 403, 500 …); absent when the server answered 2xx or not at all. */

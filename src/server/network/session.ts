@@ -1,5 +1,5 @@
 import { keyValueStore } from '../../platform/kv_store';
-import { isJsonObject } from './json';
+import { isJsonObject } from '../../common/json';
 import { LoginResponse } from '../response/login_response';
 
 /*

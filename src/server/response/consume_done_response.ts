@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '../network/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../common/json';
 import type { Real } from '../../common/num';
 import { double, type Element, int, JsonKindError, listOf, num, numberFromTextForm, rawList, recordList, text } from './json_kinds';
 import { defineFields, type RecordInit } from './json_record';

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../network/json';
+import type { JsonObject } from '../../common/json';
 import { int, text } from './json_kinds';
 import { defineFields, type RecordInit } from './json_record';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Real } from '../../common/num';
-import { parseJson, stringifyJson, type JsonObject } from '../network/json';
+import { parseJson, stringifyJson, type JsonObject } from '../../common/json';
 import { CarInfoResponse } from './car_info_response';
 import {
   double,

@@ -29,7 +29,7 @@
  * The tolerant readings that some records need (numbers sent as texts, text forms) are here too;
  * each record's field table names the kind of every field.
  */
-import { isJsonObject, type JsonObject, type JsonValue } from '../network/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../common/json';
 import { Real, real, textForm, tryParseDouble, tryParseInt, tryParseNum } from '../../common/num';
 
 /**

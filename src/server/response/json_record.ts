@@ -25,7 +25,7 @@
  * `X.fromJson(parseJson(stringifyJson(x)) as JsonObject)`. A record without nested records can be
  * copied with `X.fromJson(x.toJson())`; the raw lists and maps it keeps are shared by the copy.
  */
-import { isJsonObject, type JsonObject, type JsonValue } from '../network/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../common/json';
 import { JsonKindError, type Kind } from './json_kinds';
 
 /** The data fields of a record class (its methods left out). */

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../network/json';
+import type { JsonObject } from '../../common/json';
 import { int, listOf, realElement, record, recordList, text, textFormOf } from './json_kinds';
 import { defineFields, type RecordInit } from './json_record';
 

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '../network/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../common/json';
 import { int, isForeignObject, JsonKindError, type Kind, listOf, rawAny, text, textElement } from './json_kinds';
 import { defineFields, type RecordInit } from './json_record';
 

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '../network/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../common/json';
 import { textForm } from '../../common/num';
 import { int, isForeignObject, JsonKindError, type Kind, rawList, text } from './json_kinds';
 import { defineFields, type RecordInit } from './json_record';

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../network/json';
+import type { JsonObject } from '../../common/json';
 import type { Real } from '../../common/num';
 import { int, intOrIntText, num, numberOrNumericText, recordList, text, textFormOrNull } from './json_kinds';
 import { defineFields, type RecordInit } from './json_record';

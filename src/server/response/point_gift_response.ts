@@ -1,5 +1,5 @@
 import type { Real } from '../../common/num';
-import type { JsonObject } from '../network/json';
+import type { JsonObject } from '../../common/json';
 import { int, num, text } from './json_kinds';
 import { defineFields, type RecordInit } from './json_record';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Real } from '../../common/num';
-import { isJsonObject, jsonObject, parseJson, stringifyJson, type JsonObject } from '../network/json';
+import { isJsonObject, jsonObject, parseJson, stringifyJson, type JsonObject } from '../../common/json';
 import { CarInfoResponse } from './car_info_response';
 import { CommodityCountStatsResponse } from './commodity_count_stats_response';
 import { CommodityRewardResponse } from './commodity_reward_response';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isJsonObject, parseJson, stringifyJson, type JsonObject } from '../network/json';
+import { isJsonObject, parseJson, stringifyJson, type JsonObject } from '../../common/json';
 import {
   BranchResponse,
   CarInfoResponse,

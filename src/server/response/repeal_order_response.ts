@@ -1,4 +1,4 @@
-import type { JsonObject } from '../network/json';
+import type { JsonObject } from '../../common/json';
 import { int, rawMap, text } from './json_kinds';
 import { appSide, defineFields, type RecordInit } from './json_record';
 import type { Seller } from './order_commodity_info_back_response';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { CAR_CELLS, cellText, isTimeCell, timeText, wholeText, type CarCell } from '../../common/car/car_edits';
+import { CAR_CELLS, cellText, isTimeCell, timeText, wholeText, type CarCell } from './car_edits';
 import { ComboCellBuildModel } from '../../model/combo_cell_build_model';
 import type { CarInfoResponse } from '../../server/response/car_info_response';
 import { ComboCell } from '../combo_cell';

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import type { QZAction } from '../../action/qz_action';
+import type { QZAction } from './qz_action';
 import { DialogButtonRow } from './dialog_button_row';
 import { DialogCard, DialogFrame, type Insets } from './dialog_frame';
 import './dialogs.css';

@@ -1,6 +1,6 @@
 import { PasscodeInput } from 'antd-mobile';
 import { useRef, useState, type ReactElement } from 'react';
-import type { QZAction } from '../../action/qz_action';
+import type { QZAction } from './qz_action';
 import { useDialogHandle, type DialogHandle } from '../../framework/dialog_layer';
 import { DialogButtonRow } from './dialog_button_row';
 import { DialogCard, DialogFrame, DialogTitle } from './dialog_frame';

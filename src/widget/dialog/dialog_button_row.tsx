@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { QZAction } from '../../action/qz_action';
+import type { QZAction } from './qz_action';
 import { useDialogHandle } from '../../framework/dialog_layer';
 import './dialogs.css';
 

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { QZAction } from '../../action/qz_action';
+import type { QZAction } from './qz_action';
 import { inputModeOf, type KeyboardType } from '../keyboard_type';
 import { preventCopy } from '../outlined_text_field';
 import { useControllerText, useOwnOrGivenController, type TextController } from '../text_controller';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogUtils } from '../../common/util/dialog_utils';
+import { DialogUtils } from './dialog_utils';
 import { dialogLayer, DialogHost } from '../../framework/dialog_layer';
 
 // 31 March 2024, 14:25:37.500 local time.

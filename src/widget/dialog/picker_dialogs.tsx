@@ -1,6 +1,6 @@
 import { CascadePickerView, PickerView } from 'antd-mobile';
 import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import { QZAction } from '../../action/qz_action';
+import { QZAction } from './qz_action';
 import { useDialogHandle } from '../../framework/dialog_layer';
 import { BottomSheetFrame } from './bottom_sheet';
 import { DialogButtonRow } from './dialog_button_row';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { DialogUtils } from '../../common/util/dialog_utils';
+import { DialogUtils } from '../dialog/dialog_utils';
 import { useDialogHandle } from '../../framework/dialog_layer';
 import { BackspaceIcon } from '../icons';
 import { appendKey, bubbleTop, canComplete, dropLast, KEYBOARD_HEIGHTS, keysOf, tableFor } from './plate_keys';

@@ -3,7 +3,7 @@ import { createAction, Lifecycle, type Action, type Dispatch } from '../../../fr
 import { defineComponent, type ComponentDefinition } from '../../../framework/definitions';
 import { copyWith } from '../../../framework/store';
 import type { EffectContext } from '../../../framework/types';
-import type { ReadRows } from '../../../common/stats/unreadable';
+import type { ReadRows } from '../../../model/figures/unreadable';
 import type { ResultData } from '../../../server/network/result_data';
 import { UnreadableRows } from '../../../widget/unreadable_rows';
 import { loadReport } from './report_load';

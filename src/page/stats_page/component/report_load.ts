@@ -1,8 +1,8 @@
 import { loadPinyin } from '../../../common/pinyin';
-import { loadFailureText, UNREADABLE_LOAD_FAILURE } from '../../../common/stats/failure';
-import { loadTicket } from '../../../common/stats/newest_wins';
+import { loadFailureText, UNREADABLE_LOAD_FAILURE } from '../../../flow/stats/failure';
+import { loadTicket } from '../../../flow/stats/newest_wins';
 import type { EffectContext } from '../../../framework/types';
-import type { ReadRows } from '../../../common/stats/unreadable';
+import type { ReadRows } from '../../../model/figures/unreadable';
 import { networkLog } from '../../../server/network/log';
 import type { ResultData } from '../../../server/network/result_data';
 

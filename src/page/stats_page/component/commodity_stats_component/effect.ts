@@ -1,6 +1,6 @@
 import { ApiService } from '../../../../server/api_service';
 import { CommodityCountStatsResponse } from '../../../../server/response/commodity_count_stats_response';
-import { amountOf, readList, required } from '../../../../common/stats/unreadable';
+import { amountOf, readList, required } from '../../../../model/figures/unreadable';
 import type { CommodityStatsState } from './state';
 
 export const fetchCommodityCounts = (s: CommodityStatsState) =>

@@ -1,6 +1,6 @@
 import { ApiService } from '../../../../server/api_service';
 import { CountServiceCountStatsResponse } from '../../../../server/response/count_service_count_stats_response';
-import { readList, required } from '../../../../common/stats/unreadable';
+import { readList, required } from '../../../../model/figures/unreadable';
 import type { CountServiceStatsState } from './state';
 
 export const fetchCountServiceCounts = (s: CountServiceStatsState) =>

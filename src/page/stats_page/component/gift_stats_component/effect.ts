@@ -1,6 +1,6 @@
 import { ApiService } from '../../../../server/api_service';
 import { GiftStatsResponse } from '../../../../server/response/gift_stats_response';
-import { readList, required } from '../../../../common/stats/unreadable';
+import { readList, required } from '../../../../model/figures/unreadable';
 
 export const fetchGifts = () => ApiService.getInstance().getGiftStats();
 

@@ -1,6 +1,6 @@
 import { ApiService } from '../../../../server/api_service';
 import { Maintain } from '../../../../server/response/car_info_response';
-import { readList } from '../../../../common/stats/unreadable';
+import { readList } from '../../../../model/figures/unreadable';
 import type { MaintainStatsState } from './state';
 
 export const fetchMaintains = (s: MaintainStatsState) =>

@@ -1,7 +1,7 @@
 import { ApiService } from '../../../../server/api_service';
-import { isJsonObject, type JsonValue } from '../../../../server/network/json';
+import { isJsonObject, type JsonValue } from '../../../../common/json';
 import { MemberConsumeStatsResponse } from '../../../../server/response/member_consume_stats_response';
-import { readList, required, yuanOfCents } from '../../../../common/stats/unreadable';
+import { readList, required, yuanOfCents } from '../../../../model/figures/unreadable';
 import type { MemberConsumeStatsState } from './state';
 
 const UNKNOWN = '未知';

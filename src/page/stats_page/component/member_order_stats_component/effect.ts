@@ -1,6 +1,6 @@
 import { ApiService } from '../../../../server/api_service';
 import { MemberOrderStatsResponse } from '../../../../server/response/member_order_stats_response';
-import { readList, required, yuanOfCents } from '../../../../common/stats/unreadable';
+import { readList, required, yuanOfCents } from '../../../../model/figures/unreadable';
 import type { MemberOrderStatsState } from './state';
 
 export const fetchMemberOrders = (s: MemberOrderStatsState) =>

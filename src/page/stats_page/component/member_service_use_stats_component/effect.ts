@@ -1,6 +1,6 @@
 import { ApiService } from '../../../../server/api_service';
 import { MemberServiceUseStatsResponse } from '../../../../server/response/member_service_use_stats_response';
-import { readList, required } from '../../../../common/stats/unreadable';
+import { readList, required } from '../../../../model/figures/unreadable';
 import type { MemberServiceUseStatsState } from './state';
 
 export const fetchServiceUses = (s: MemberServiceUseStatsState) =>

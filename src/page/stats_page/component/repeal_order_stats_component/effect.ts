@@ -1,11 +1,11 @@
 import { fillNameSearchFields } from '../../../../common/pinyin';
-import { loadTicket } from '../../../../common/stats/newest_wins';
+import { loadTicket } from '../../../../flow/stats/newest_wins';
 import { Lifecycle } from '../../../../framework/action';
 import type { EffectContext, EffectMap } from '../../../../framework/types';
 import { ApiService } from '../../../../server/api_service';
 import { RepealOrderResponse } from '../../../../server/response/repeal_order_response';
-import { GUEST, UNKNOWN_MEMBER } from '../../../../common/stats/names';
-import { readList } from '../../../../common/stats/unreadable';
+import { GUEST, UNKNOWN_MEMBER } from '../../../../model/figures/names';
+import { readList } from '../../../../model/figures/unreadable';
 import { loadReport } from '../report_load';
 import { matching } from '../searchable';
 import { RepealOrderStatsAction, RepealOrderStatsActionCreator, type RepealOrderStatsActions } from './action';

@@ -1,5 +1,5 @@
-import { shown, withUnit, yuanOfCents } from '../../../../common/stats/unreadable';
-import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../../../../server/network/json';
+import { shown, withUnit, yuanOfCents } from '../../../../model/figures/unreadable';
+import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../../../../common/json';
 import { Seller } from '../../../../server/response/order_commodity_info_back_response';
 import type { RepealOrderResponse } from '../../../../server/response/repeal_order_response';
 

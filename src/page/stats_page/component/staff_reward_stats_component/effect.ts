@@ -1,11 +1,11 @@
 import { fixed2, sum } from '../../../../common/num';
-import { readList, required, yuanOfCents } from '../../../../common/stats/unreadable';
-import { loadFailureText, UNREADABLE_LOAD_FAILURE } from '../../../../common/stats/failure';
-import { loadTicket } from '../../../../common/stats/newest_wins';
+import { readList, required, yuanOfCents } from '../../../../model/figures/unreadable';
+import { loadFailureText, UNREADABLE_LOAD_FAILURE } from '../../../../flow/stats/failure';
+import { loadTicket } from '../../../../flow/stats/newest_wins';
 import { Lifecycle } from '../../../../framework/action';
 import type { EffectContext, EffectMap } from '../../../../framework/types';
 import { ApiService } from '../../../../server/api_service';
-import { isJsonObject } from '../../../../server/network/json';
+import { isJsonObject } from '../../../../common/json';
 import { StaffRewardStatsResponse } from '../../../../server/response/staff_reward_stats_response';
 import { StaffRewardStatsAction, StaffRewardStatsActionCreator, type StaffRewardStatsActions } from './action';
 import type { StaffRewardStatsState } from './state';

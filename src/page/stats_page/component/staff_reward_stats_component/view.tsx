@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { figureCell, totalTitle } from '../../../../common/stats/unreadable';
+import { figureCell, totalTitle } from '../../../../model/figures/unreadable';
 import { StringUtil } from '../../../../common/util/string_util';
 import type { Dispatch } from '../../../../framework/action';
 import { ComboCellBuildModel } from '../../../../model/combo_cell_build_model';

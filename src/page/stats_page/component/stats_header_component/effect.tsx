@@ -1,6 +1,6 @@
 import { dateOf, dayEnd, dayStart, tabRange } from '../../../../common/stats/day_range';
-import { pickDay } from '../../../../common/stats/pick_day';
-import { RangeDialogs } from '../../../../common/stats/range_dialog';
+import { pickDay } from '../../../../widget/dialog/pick_day';
+import { RangeDialogs } from '../../../../widget/dialog/range_dialog';
 import type { Action } from '../../../../framework/action';
 import type { EffectContext, EffectMap } from '../../../../framework/types';
 import { CommodityStatsActionCreator } from '../commodity_stats_component/action';

@@ -3,7 +3,7 @@ import { Lifecycle } from '../../../../framework/action';
 import type { EffectContext, EffectMap } from '../../../../framework/types';
 import { ApiService } from '../../../../server/api_service';
 import { SubscribeHistoryResponse } from '../../../../server/response/subscribe_history_response';
-import { readList } from '../../../../common/stats/unreadable';
+import { readList } from '../../../../model/figures/unreadable';
 import { loadReport } from '../report_load';
 import { matching } from '../searchable';
 import { SubscribeStatsAction, SubscribeStatsActionCreator, type SubscribeStatsActions } from './action';

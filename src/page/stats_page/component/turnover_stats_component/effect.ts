@@ -1,5 +1,5 @@
-import { loadFailureText, UNREADABLE_LOAD_FAILURE } from '../../../../common/stats/failure';
-import { loadTicket } from '../../../../common/stats/newest_wins';
+import { loadFailureText, UNREADABLE_LOAD_FAILURE } from '../../../../flow/stats/failure';
+import { loadTicket } from '../../../../flow/stats/newest_wins';
 import { Lifecycle } from '../../../../framework/action';
 import type { EffectContext, EffectMap } from '../../../../framework/types';
 import { ApiService } from '../../../../server/api_service';

@@ -1,5 +1,5 @@
 import { quotient, readDecimal, realText, sum, fixed2 } from '../../../../common/num';
-import { isJsonObject, type JsonObject } from '../../../../server/network/json';
+import { isJsonObject, type JsonObject } from '../../../../common/json';
 import { textFormLength } from '../../../../server/api/support';
 import { TurnoverResponse } from '../../../../server/response/turnover_response';
 import { MONEY_PAY_TYPES } from '../../../../model/pay_type';

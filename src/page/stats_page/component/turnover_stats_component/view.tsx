@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { readDecimal } from '../../../../common/num';
-import { figureCell } from '../../../../common/stats/unreadable';
+import { figureCell } from '../../../../model/figures/unreadable';
 import type { Dispatch } from '../../../../framework/action';
 import { ComboCellBuildModel } from '../../../../model/combo_cell_build_model';
 import { ApiService } from '../../../../server/api_service';

@@ -1,0 +1,46 @@
+import { DialogUtils, type DialogFuture } from './dialog_utils';
+import { RangeSearchDialog } from './range_search_dialog';
+
+/** What the range dialog of a page does with its cells and its "查询". */
+export interface RangeDialogHandlers {
+  onClickStart: () => void;
+  onClickEnd: () => void;
+  onSearch: () => void;
+}
+
+interface Open {
+  dialog: DialogFuture<'cancel' | 'search'>;
+  handlers: RangeDialogHandlers;
+}
+
+/**
+ * The custom range dialog of the date tabs, one per page: it shows the range as it is when it
+ * opens, so a day chosen in it closes it and shows it again with the new range ("取消" then keeps
+ * the range without a search). Nothing opens once the page has closed.
+ */
+export class RangeDialogs {
+  private readonly open = new WeakMap<object, Open>();
+
+  show(page: { readonly isAlive: boolean }, start: number, end: number, handlers: RangeDialogHandlers): void {
+    if (!page.isAlive) return;
+    const dialog = DialogUtils.showComponent<'cancel' | 'search'>(<RangeSearchDialog start={start} end={end} onClickStart={handlers.onClickStart} onClickEnd={handlers.onClickEnd} />);
+    this.open.set(page, { dialog, handlers });
+    void dialog.then((answer) => {
+      if (this.open.get(page)?.dialog === dialog) this.open.delete(page);
+      if (answer === 'search') handlers.onSearch();
+    });
+  }
+
+  /** Shows the page's dialog again with the range now chosen. */
+  reopen(page: { readonly isAlive: boolean }, start: number, end: number): void {
+    const open = this.open.get(page);
+    if (!open) return;
+    DialogUtils.hide(open.dialog);
+    this.show(page, start, end, open.handlers);
+  }
+
+  /** Closes the page's dialog, if it is open. */
+  close(page: object): void {
+    DialogUtils.hide(this.open.get(page)?.dialog);
+  }
+}
