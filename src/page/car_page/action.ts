@@ -1,4 +1,4 @@
-import type { CarCell } from '../../common/car/car_edits';
+import type { CarCell } from '../../widget/car_info/car_edits';
 import { createAction, defineActions, type ActionOf, type ActionsOf } from '../../framework/action';
 import { CarBroadcast, CarBroadcastCreator } from '../../action/car_broadcasts';
 import type { CarInfoResponse } from '../../server/response/car_info_response';

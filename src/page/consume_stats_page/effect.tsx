@@ -5,7 +5,7 @@ import { pickDay } from '../../widget/dialog/pick_day';
 import { RangeDialogs } from '../../widget/dialog/range_dialog';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
-import type { ReadRows } from '../../common/stats/unreadable';
+import type { ReadRows } from '../../model/figures/unreadable';
 import type { ConsumeStatsModel } from '../../model/consume_stats_model';
 import { ApiService } from '../../server/api_service';
 import { UNKNOWN_KIND_MSG } from '../../server/api/consume_stats_api';
