@@ -13,7 +13,7 @@
  */
 import { bench, describe } from 'vitest';
 import { applySaleRule } from '../src/flow/checkout/commission';
-import { readDecimal } from '../src/common/num';
+import { decimalOrZero, readDecimal } from '../src/common/num';
 import { applyReducer } from '../src/framework/store';
 import { ConsumeCheckItemModel } from '../src/model/consume_check_item_model';
 import { ConsumeInputBSModel } from '../src/model/consume_inputbs_model';
@@ -61,7 +61,7 @@ function cart(): ConsumeCheckState {
     lines.set(i + 1, line);
   }
   const s = initState({ behavior: 'commodity', memberDetail: new MemberDetailResponse({ id: 7, memberId: 7, balance: '10000.00' }), memberDiscount: 90, selectItemMap: lines });
-  s.attachSellers = [new SellerModel({ sellerId: 900, price: 20 }), new SellerModel({ sellerId: 901, sellerSpecial: true, price: 15.5 })];
+  s.attachSellers = [new SellerModel({ sellerId: 900, price: decimalOrZero('20') }), new SellerModel({ sellerId: 901, sellerSpecial: true, price: decimalOrZero('15.5') })];
   s.couponSelectModel = new CouponSelectModel(30, 7, 3);
   return applyReducer(buildReducer(), s, ConsumeCheckActionCreator.onUpdateTotalInfo());
 }

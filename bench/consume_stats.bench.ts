@@ -83,7 +83,7 @@ api.init('Bearer bench', 0);
 (api as unknown as { _requestHttp: () => Promise<ResultData> })._requestHttp = async () => readEnvelope(text);
 
 async function loadThroughService(): Promise<ConsumeStatsModel[]> {
-  const result = await api.getConsumeStatsList({ behavior: '项目消费记录', startTimestamp: START, endTimestamp: START + 86_400 * 30 });
+  const result = await api.getConsumeStatsList({ behavior: 'commoditySales', startTimestamp: START, endTimestamp: START + 86_400 * 30 });
   if (!result.isSuccess()) throw new Error(`the records did not read: ${result.msg}`);
   return result.data.rows;
 }
@@ -121,7 +121,7 @@ function loadStraightforward(): PlainRow[] {
 const reducers = buildReducer();
 
 function stateOf(rows: readonly ConsumeStatsModel[]): ConsumeStatsPageState {
-  return { ...initState({ behavior: '项目消费记录' }), sourceList: rows, infoList: rows };
+  return { ...initState({ behavior: 'commoditySales' }), sourceList: rows, infoList: rows };
 }
 
 /** One keystroke: the search and the reducer that shows its result. */

@@ -813,7 +813,7 @@ async function recheckOfASale(no: string) {
   await c.getByRole('button', { name: '结算' }).tap();
   await done(page).waitFor();
   const original = (await orders(page)).at(-1)!;
-  await pushNamed(page, 'consumeStatsPage', { behavior: '项目消费记录' });
+  await pushNamed(page, 'consumeStatsPage', { behavior: 'commoditySales' });
   await settled(page);
   await topRoute(page).locator('.k-consume-stats-row', { hasText: `手工单号:${no}` }).click();
   await tapInDialog(page, '追加提成人');

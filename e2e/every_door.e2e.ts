@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PARAM_MENU } from '../src/page/param_page/menu';
-import { routeOfTitle, statsMenu } from '../src/page/stats_nav_page/menu';
+import { recordsTitle } from '../src/model/stats_report';
+import { statsMenu } from '../src/page/stats_nav_page/menu';
 import type { RouteName } from '../src/navigation/route_names';
 import { newPhone, openApp, routeNamed, screenshot, settled, signIn, useBrowser } from './support';
 
@@ -189,7 +190,10 @@ async function walkEdition(w: Walk, e: Edition): Promise<void> {
   // The statistics menu.
   await grid.filter({ hasText: '数据统计' }).tap();
   await pushed(page, 'statsNavPage');
-  for (const title of statsMenu(e.edition)) await door(w, `数据统计 ${title}`, routeOfTitle(title), () => button(page, title).tap());
+  for (const place of statsMenu(e.edition)) {
+    const title = recordsTitle(place);
+    await door(w, `数据统计 ${title}`, place.route, () => button(page, title).tap());
+  }
   await pop(page);
 
   // The doors inside the pages that the grid and the settings open.

@@ -267,7 +267,7 @@ describe.each(PHONES)('on a phone of %i × %i', (width, height) => {
       data.maintains.push({ ...base, id: 90002, memo: '更换机油机滤空气滤清器与空调滤芯，检查刹车片、四条轮胎的磨损与气压，下次保养请提前预约', createTime: now - 30 });
       return c;
     });
-    await pushNamed(page, 'statsPage', { behavior: '保养记录', memberId: car.memberId, carInfoId: car.id });
+    await pushNamed(page, 'statsPage', { behavior: 'maintenance', memberId: car.memberId, carInfoId: car.id });
     await settled(page);
     const report = topRoute(page);
     const tag = (memo: string) => report.locator('.k-tag', { hasText: new RegExp(`^${memo}`) });

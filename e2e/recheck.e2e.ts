@@ -66,7 +66,7 @@ async function openRecheck(page: Page, customOrderNo: number): Promise<{ sale: S
   await openApp(page);
   await signIn(page, SHOP);
   const sale = await saleFromBalance(page, customOrderNo);
-  await pushNamed(page, 'consumeStatsPage', { behavior: '项目消费记录' });
+  await pushNamed(page, 'consumeStatsPage', { behavior: 'commoditySales' });
   await settled(page);
   const records = topRoute(page);
   await records.locator('.k-consume-stats-row', { hasText: `手工单号:${customOrderNo}` }).click();

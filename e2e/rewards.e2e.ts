@@ -180,7 +180,7 @@ describe('commission rules', () => {
     const { id, price } = items[0];
     const rule = await ruleForSale(page, '孙浩', id);
     const line = { count: 2, sellingPrice: price, sourcePrice: String(Number(price) * 2), finalPrice: String(Number(price) * 2) };
-    expect(RewardUtils.getCommodityReward({ model: line, response: rule, special: false, twiceCost: true })).toBeCloseTo(Number(price) * 2 * 0.07, 6);
+    expect(RewardUtils.getCommodityReward({ model: line, response: rule, special: false, twiceCost: true }).toNumber()).toBeCloseTo(Number(price) * 2 * 0.07, 6);
 
     // A second batch finds every item with a rule already: nothing is added and nothing changed.
     await nav.getByText('项目提成规则', { exact: true }).click();
@@ -235,7 +235,7 @@ describe('commission rules', () => {
     expect(rules.map((r) => [r.itemId, r.memberLevel, r.values.servant_royalty, r.values.servant_royalty_switch])).toEqual([[commodity.id, 'n', '10.00', '0']]);
     const rule = await ruleForSale(page, '孙浩', commodity.id);
     const line = { count: 1, sellingPrice: commodity.price, sourcePrice: commodity.price, finalPrice: commodity.price };
-    expect(RewardUtils.getCommodityReward({ model: line, response: rule, special: true, twiceCost: true })).toBeCloseTo(Number(commodity.price) * 0.1, 6);
+    expect(RewardUtils.getCommodityReward({ model: line, response: rule, special: true, twiceCost: true }).toNumber()).toBeCloseTo(Number(commodity.price) * 0.1, 6);
     await context.close();
   });
 

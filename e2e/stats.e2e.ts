@@ -100,7 +100,7 @@ async function sell(page: Page, customOrderNo: number, withStaff = true): Promis
 
 /** How many of a commodity today's "项目销售统计" lists as sold (0 without a row); ends back where it started. */
 async function soldToday(page: Page, commodity: string, shot?: string): Promise<number> {
-  const report = await open(page, 'statsPage', { behavior: '项目销售统计' });
+  const report = await open(page, 'statsPage', { behavior: 'commoditySales' });
   await report.locator('.k-report-row, .k-report-no-data').first().waitFor();
   const row = report.locator('.k-report-row', { has: page.locator('.k-report-title', { hasText: new RegExp(`^项目名:${commodity}$`) }) });
   const sold = (await row.count()) === 0 ? 0 : Number(((await row.locator('.k-report-row-trailing').textContent()) ?? '').replace('销售数量:', ''));
@@ -179,7 +179,7 @@ describe('a sale in the reports', () => {
   it('a sale at the counter shows in today\'s turnover, the cash split and the item-sale records; "一周" and a custom range search again', async () => {
     const { context, page } = await newPhone(browser());
     await openShop(page);
-    let turnover = await open(page, 'statsPage', { behavior: '营业统计' });
+    let turnover = await open(page, 'statsPage', { behavior: 'turnover' });
     await figuresIn(turnover);
     const before = { sum: (await figure(turnover, '商铺业绩')) as number, cash: (await figure(turnover, '现金支付')) as number, items: (await figure(turnover, '项目销售额')) as number };
     await page.goBack();
@@ -188,7 +188,7 @@ describe('a sale in the reports', () => {
     const sale = await sellAtCounter(page, '可乐330ml', 4321);
     expect(sale.paid).toBeGreaterThan(0);
     expect(await soldToday(page, '可乐330ml', 'stats-item-counts-after-sale')).toBe(soldBefore + 1);
-    turnover = await open(page, 'statsPage', { behavior: '营业统计' });
+    turnover = await open(page, 'statsPage', { behavior: 'turnover' });
     await figuresIn(turnover);
     expect(await figure(turnover, '商铺业绩')).toBeCloseTo(before.sum + sale.paid, 2);
     expect(await figure(turnover, '现金支付')).toBeCloseTo(before.cash + sale.paid, 2);
@@ -235,7 +235,7 @@ describe('a sale in the reports', () => {
     await page.goBack();
     await settled(page);
 
-    const records = await open(page, 'consumeStatsPage', { behavior: '项目消费记录' });
+    const records = await open(page, 'consumeStatsPage', { behavior: 'commoditySales' });
     const row = records.locator('.k-consume-stats-row', { hasText: '手工单号:4321' });
     await row.waitFor();
     const text = (await row.textContent()) ?? '';
@@ -258,7 +258,7 @@ describe('a sale in the reports', () => {
     const sale = await sellAtCounter(page, '可乐330ml', 5678);
     await expect.poll(shown, { timeout: 15000 }).toBeCloseTo(before + sale.paid, 2);
 
-    const records = await open(page, 'consumeStatsPage', { behavior: '项目消费记录' });
+    const records = await open(page, 'consumeStatsPage', { behavior: 'commoditySales' });
     const row = records.locator('.k-consume-stats-row', { hasText: '手工单号:5678' });
     await row.click();
     await expect.poll(() => dialog(page).locator('.k-menu-dialog-item').allTextContents()).toEqual(['撤单', '追加提成人']);
@@ -286,7 +286,7 @@ describe('a sale in the reports', () => {
     const { context, page } = await newPhone(browser());
     await openShop(page);
     const sale = await sell(page, 6789);
-    const records = await open(page, 'consumeStatsPage', { behavior: '项目消费记录' });
+    const records = await open(page, 'consumeStatsPage', { behavior: 'commoditySales' });
     await records.locator('.k-consume-stats-row', { hasText: '手工单号:6789' }).click();
     await tapInDialog(page, '撤单');
     await page.evaluate(() => window.__korvana!.standIn.delay('order/repeal/*', 2000));
@@ -306,7 +306,7 @@ describe('a sale in the reports', () => {
     const { context, page } = await newPhone(browser());
     await openShop(page);
     await sell(page, 7890);
-    const records = await open(page, 'consumeStatsPage', { behavior: '项目消费记录' });
+    const records = await open(page, 'consumeStatsPage', { behavior: 'commoditySales' });
     await records.locator('.k-consume-stats-row', { hasText: '手工单号:7890' }).click();
     await tapInDialog(page, '撤单');
     await page.evaluate(() => window.__korvana!.standIn.fail('order/repeal/*', { status: 502, applied: true, times: 1 }));
@@ -324,7 +324,7 @@ describe('staff added to a past sale', () => {
     const { context, page } = await newPhone(browser());
     await openShop(page);
     await sell(page, 9753, false);
-    const records = await open(page, 'consumeStatsPage', { behavior: '项目消费记录' });
+    const records = await open(page, 'consumeStatsPage', { behavior: 'commoditySales' });
     const row = records.locator('.k-consume-stats-row', { hasText: '手工单号:9753' });
     await row.waitFor();
     expect(await row.locator('.k-consume-stats-chip').count()).toBe(0);
@@ -365,7 +365,7 @@ describe('a recharge in the reports', () => {
       return { id: m.id, name: m.name };
     });
     const balance = () => page.evaluate((id) => (window.__korvana!.standIn.data as unknown as { members: { id: number; balance: number }[] }).members.find((m) => m.id === id)!.balance, member.id);
-    let turnover = await open(page, 'statsPage', { behavior: '营业统计' });
+    let turnover = await open(page, 'statsPage', { behavior: 'turnover' });
     await figuresIn(turnover);
     const depositsBefore = (await figure(turnover, '会员充值')) as number;
     await page.goBack();
@@ -392,7 +392,7 @@ describe('a recharge in the reports', () => {
     await expect.poll(() => page.locator('.k-route').count()).toBe(1);
     expect(await balance()).toBe(1580_00);
 
-    const records = await open(page, 'statsPage', { behavior: '充值记录' });
+    const records = await open(page, 'statsPage', { behavior: 'recharges' });
     const row = records.locator('.k-report-row', { hasText: `会员名:${member.name}` }).filter({ hasText: '到账金额:1,080.00元' });
     await row.waitFor({ timeout: 10000 });
     expect(await row.textContent()).toContain('充值金额:1,000.00元');
@@ -400,14 +400,14 @@ describe('a recharge in the reports', () => {
     await screenshot(page, 'stats-recharge-record');
     await page.goBack();
     await settled(page);
-    turnover = await open(page, 'statsPage', { behavior: '营业统计' });
+    turnover = await open(page, 'statsPage', { behavior: 'turnover' });
     await figuresIn(turnover);
     expect(await figure(turnover, '会员充值')).toBeCloseTo(depositsBefore + 1000, 2);
     await page.goBack();
     await settled(page);
 
     // Repealed from its row: the money goes back and the row leaves the report.
-    const again = await open(page, 'statsPage', { behavior: '充值记录' });
+    const again = await open(page, 'statsPage', { behavior: 'recharges' });
     const same = again.locator('.k-report-row', { hasText: `会员名:${member.name}` }).filter({ hasText: '到账金额:1,080.00元' });
     await same.click();
     await tapInDialog(page, '撤单');
@@ -603,7 +603,7 @@ describe('when the back end fails', () => {
     await openShop(page);
     // Every turnover request fails (the home page asks for today's too) until the faults are cleared.
     await page.evaluate((f) => window.__korvana!.standIn.fail('statistics/turnover_time', f), fault);
-    const turnover = await open(page, 'statsPage', { behavior: '营业统计' });
+    const turnover = await open(page, 'statsPage', { behavior: 'turnover' });
     const failure = turnover.locator('.k-load-failure-text');
     await failure.waitFor({ timeout: 10000 });
     expect(await failure.textContent()).toMatch(/^加载失败,/);
@@ -619,7 +619,7 @@ describe('when the back end fails', () => {
   it('two loads racing: the slow answer of "昨日" never replaces the answer of "一周" that came first', async () => {
     const { context, page } = await newPhone(browser());
     await openShop(page);
-    const records = await open(page, 'consumeStatsPage', { behavior: '快速消费记录' });
+    const records = await open(page, 'consumeStatsPage', { behavior: 'quickSales' });
     await records.locator('.k-consume-stats-row, .k-consume-stats-placeholder:not(.k-loading)').first().waitFor();
     const yesterday = await page.evaluate(() => {
       const d = new Date();
@@ -691,7 +691,7 @@ describe('figures that do not read', () => {
     const deposits = await standInAnswer(page, 'statistics/deposit_time', { start_time: start, end_time: end });
     await answerEveryTime(page, 'statistics/turnover_time', { ...turnover, data: { ...turnover.data, commodity: 'abc' } });
     await answerEveryTime(page, 'statistics/deposit_time', { ...deposits, data: { ...deposits.data, deposit_actually_sum: 'abc' } });
-    const report = await open(page, 'statsPage', { behavior: '营业统计' });
+    const report = await open(page, 'statsPage', { behavior: 'turnover' });
     await figuresIn(report);
     expect(await cellText(report, '充值赠送金额')).toBe('获取失败');
     expect(await cellText(report, '项目销售额')).toBe('获取失败');
@@ -717,7 +717,7 @@ describe('figures that do not read', () => {
     const first = records[0];
     const { performance_sum: _dropped, ...sums } = week.data;
     await answerEveryTime(page, 'performance', { ...week, data: { ...sums, lists: [...records, { ...first, id: 999_999, performance_price: 'abc' }, 'x'] } });
-    const report = await open(page, 'statsPage', { behavior: '员工绩效' });
+    const report = await open(page, 'statsPage', { behavior: 'staffPerformance' });
     const line = report.locator('.k-unreadable-rows-text');
     await line.waitFor({ timeout: 10000 });
     expect(await line.textContent()).toBe('2条记录无法读取');
@@ -765,7 +765,7 @@ describe('figures that do not read', () => {
     const recharges = week.data as { name: string }[];
     expect(recharges.length).toBeGreaterThan(1);
     await answerEveryTime(page, 'order/deposit', { ...week, data: [{ ...recharges[0], actually_price: 'abc' }, ...recharges.slice(1)] });
-    const report = await open(page, 'statsPage', { behavior: '充值记录' });
+    const report = await open(page, 'statsPage', { behavior: 'recharges' });
     const line = report.locator('.k-unreadable-rows-text');
     await line.waitFor({ timeout: 10000 });
     expect(await line.textContent()).toBe('1条记录无法读取');
@@ -782,7 +782,7 @@ describe('figures that do not read', () => {
     const today = await standInAnswer(page, 'order/order_time', { start_time: start, end_time: end, type: 'commodity_order' });
     const orders = today.data as { custom_order_no: number; actually_price: string }[];
     await answerEveryTime(page, 'order/order_time', { ...today, data: orders.map((o) => (o.custom_order_no === 8642 ? { ...o, actually_price: 'abc' } : o)) });
-    const records = await open(page, 'consumeStatsPage', { behavior: '项目消费记录' });
+    const records = await open(page, 'consumeStatsPage', { behavior: 'commoditySales' });
     const line = records.locator('.k-unreadable-rows-text');
     await line.waitFor({ timeout: 10000 });
     expect(await line.textContent()).toBe('1条记录无法读取');
@@ -797,7 +797,7 @@ describe('the manual order number query', () => {
     const { context, page } = await newPhone(browser());
     await openShop(page);
     await sell(page, 7531);
-    const records = await open(page, 'consumeStatsPage', { behavior: '项目消费记录' });
+    const records = await open(page, 'consumeStatsPage', { behavior: 'commoditySales' });
     await records.locator('.k-consume-stats-row', { hasText: '手工单号:7531' }).waitFor();
     const before = await records.locator('.k-consume-stats-row').allTextContents();
     await page.evaluate(() => window.__korvana!.standIn.delay('order/common_custom_order_no', 2000));

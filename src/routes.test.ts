@@ -44,7 +44,7 @@ describe('the route table', () => {
     expect(namedRoute('/', undefined)?.name).toBe('/');
     expect(fadeRoute('loginPage').kind).toBe('fade');
     expect(fadeRoute('loginPage').name).toBeUndefined();
-    expect(pageRoute('licensePage', { title: '隐私保护协议' }).kind).toBe('page');
+    expect(pageRoute('licensePage', { agreement: 'privacy' }).kind).toBe('page');
   });
 
   it('lets the compiler refuse a name that is not declared, a wrong argument and a missing one', () => {
@@ -55,7 +55,7 @@ describe('the route table', () => {
       () => nav.pushNamed('memberPage'),
       () => nav.pushNamed('updatePage', { version: new VersionResponse({}) }),
       () => nav.pushReplacementNamed('aboutPage', undefined, 'result'),
-      () => nav.pushNamedAndRemoveUntil('licensePage', () => false, { title: 'x' }),
+      () => nav.pushNamedAndRemoveUntil('licensePage', () => false, { agreement: 'service' }),
       // A route name that is not declared.
       // @ts-expect-error: Argument of type '"memberDetailsPage"' is not assignable to parameter of type
       () => nav.pushNamed('memberDetailsPage', { memberId: 7 }),
@@ -66,8 +66,8 @@ describe('the route table', () => {
       // @ts-expect-error: Expected 2 arguments, but got 1.
       () => nav.pushNamed('memberDetailPage'),
       // A key the page does not read.
-      // @ts-expect-error: 'titel' does not exist in type '{ title?: string | undefined; }'
-      () => nav.pushNamed('licensePage', { titel: 'x' }),
+      // @ts-expect-error: 'agreemnt' does not exist in type '{ agreement?: "service" | "privacy" | undefined; }'
+      () => nav.pushNamed('licensePage', { agreemnt: 'service' }),
       // The about page reads no arguments.
       // @ts-expect-error: Argument of type '{ title: string; }' is not assignable to parameter of type 'undefined'.
       () => nav.pushNamed('aboutPage', { title: 'x' }),
@@ -84,5 +84,23 @@ describe('the route table', () => {
     const args: RouteArgsOf<'memberDetailPage'> = { memberId: 1 };
     const name: RouteName = 'memberRulePage';
     expect([calls.length, args.memberId, name]).toEqual([12, 1, 'memberRulePage']);
+  });
+
+  it('takes a report or a record kind only by a key the report tables have', () => {
+    const nav = new NavigateService();
+    const calls = [
+      () => nav.pushNamed('statsPage', { behavior: 'turnover' }),
+      () => nav.pushNamed('consumeStatsPage', { behavior: 'quickSales' }),
+      // A misspelt report key.
+      // @ts-expect-error: Type '"turnovers"' is not assignable to type
+      () => nav.pushNamed('statsPage', { behavior: 'turnovers' }),
+      // A report's title is no key.
+      // @ts-expect-error: Type '"营业统计"' is not assignable to type
+      () => nav.pushNamed('statsPage', { behavior: '营业统计' }),
+      // A report of the statistics page is no record kind of the consumption records.
+      // @ts-expect-error: Type '"turnover"' is not assignable to type
+      () => nav.pushNamed('consumeStatsPage', { behavior: 'turnover' }),
+    ];
+    expect(calls).toHaveLength(5);
   });
 });

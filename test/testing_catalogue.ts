@@ -296,7 +296,7 @@ export function operationCatalogue(ids: CatalogueIds = DEFAULT_IDS): Operation[]
     ['getGiftStats', (a) => a.getGiftStats()],
     ['getNeedMaintainStats', (a) => a.getNeedMaintainStats()],
     ['getNeedAnnualStats', (a) => a.getNeedAnnualStats()],
-    ['getConsumeStatsList', (a) => a.getConsumeStatsList({ behavior: '项目消费记录', ...range })],
+    ['getConsumeStatsList', (a) => a.getConsumeStatsList({ behavior: 'commoditySales', ...range })],
     // plate recognition
     ['getBaiDuAccessToken', (a) => a.getBaiDuAccessToken()],
     ['scanPlateNumber', (a) => a.scanPlateNumber({ image: 'aGVsbG8=', token: 'token' })],

@@ -507,7 +507,7 @@ export async function recordAnswers(browser, ctx) {
   return onPage(browser, 'app', true, async (page) => {
     await signedIn(page, ctx.baseUrl);
     await seedRecords(page);
-    await push(page, 'consumeStatsPage', { behavior: '项目消费记录' });
+    await push(page, 'consumeStatsPage', { behavior: 'commoditySales' });
     await page.waitFor(`() => !!(${RECORDS})().querySelector('.k-consume-stats-row')`);
     await page.tap(`() => window.__bench.byText((${RECORDS})(), '昨日')`);
     await page.waitFor(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('order/order_time')).length >= 2);
@@ -539,7 +539,7 @@ export async function appRecords(browser, ctx) {
         const b = window.__bench;
         const shown = b.when(() => !!b.route('consumeStatsPage')?.querySelector('.k-consume-stats-row'));
         const pushed = performance.now();
-        void window.__korvana.navigate.pushNamed('consumeStatsPage', { behavior: '项目消费记录' });
+        void window.__korvana.navigate.pushNamed('consumeStatsPage', { behavior: 'commoditySales' });
         const rows = await shown;
         const request = b.request('order/order_time', pushed);
         return { pushToRows: rows - pushed, answerToRows: request ? rows - request.end : NaN, request: request ? request.end - request.start : NaN };

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { pick } from '../widget/dialog/dialog_questions';
+import { chooseFromMenu, menuOf, pick } from '../widget/dialog/dialog_questions';
 import { DialogUtils } from '../widget/dialog/dialog_utils';
 import { REQUEST_FAILED_REASON, tellLive } from './page_requests';
 
@@ -32,6 +32,11 @@ export async function pickLevel(
   }
   const row = current !== undefined && current >= 0 && current < list.length ? current : 0;
   return pick(list, row);
+}
+
+/** The expiry menu of a membership, "永久" or "设置到期日期": the key of the choice, nothing otherwise. */
+export function chooseExpiry(): Promise<'forever' | 'date' | undefined> {
+  return chooseFromMenu(menuOf({ forever: '永久', date: '设置到期日期' }), '修改有效期');
 }
 
 /** The row of `value` in `list`, 0 when it is not there: where a picker opens for a record's value. */

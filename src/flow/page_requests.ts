@@ -41,7 +41,7 @@ export function showsOwnFailure(page: PageScope, result: Pick<Outcome, 'sessionE
 /** A message with the single button "我知道了", shown only while the page lives; completes when dismissed. */
 export async function tellLive(page: PageScope, message: string): Promise<void> {
   if (!page.isAlive) return;
-  await DialogUtils.showMsg({ message, actions: [new QZAction('我知道了')] });
+  await DialogUtils.showMsg({ message, actions: [new QZAction('ok', '我知道了')] });
 }
 
 /**

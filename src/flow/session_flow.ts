@@ -41,7 +41,7 @@ export function _gotoMainPage(ctx: EffectContext<unknown>): void {
  */
 export async function enterWithSession(ctx: EffectContext<unknown>, data: unknown): Promise<boolean> {
   if (!(await _setSp(data))) {
-    void DialogUtils.showMsg({ message: UNREADABLE_ANSWER_MSG, actions: [new QZAction('我知道了')] });
+    void DialogUtils.showMsg({ message: UNREADABLE_ANSWER_MSG, actions: [new QZAction('ok', '我知道了')] });
     return false;
   }
   if (!ctx.isAlive) return true;

@@ -41,7 +41,7 @@ describe('while a dialog is open the page behind takes no input', () => {
       expect(page.inert).toBe(true);
       return opened;
     });
-    const msg = openNow(() => DialogUtils.showMsg({ message: 'x', actions: [new QZAction('我知道了')] }));
+    const msg = openNow(() => DialogUtils.showMsg({ message: 'x', actions: [new QZAction('ok', '我知道了')] }));
     act(() => DialogUtils.hide(loading));
     expect(page.inert).toBe(true);
     act(() => msg.close());
@@ -50,9 +50,9 @@ describe('while a dialog is open the page behind takes no input', () => {
 
   it.each([
     ['a loading dialog', () => DialogUtils.showLoading(), 'dialog'],
-    ['a message', () => DialogUtils.showMsg({ message: 'x', actions: [new QZAction('我知道了')] }), 'dialog'],
-    ['an input dialog', () => DialogUtils.showInput({ title: '修改名称', actions: [new QZAction('确定')] }), 'field'],
-    ['the code dialog', () => DialogUtils.showCode({ onFilled: () => undefined, actions: [new QZAction('取消')] }), 'field'],
+    ['a message', () => DialogUtils.showMsg({ message: 'x', actions: [new QZAction('ok', '我知道了')] }), 'dialog'],
+    ['an input dialog', () => DialogUtils.showInput({ title: '修改名称', actions: [new QZAction('confirm', '确定')] }), 'field'],
+    ['the code dialog', () => DialogUtils.showCode({ onFilled: () => undefined, actions: [new QZAction('cancel', '取消')] }), 'field'],
   ] as [string, () => unknown, string][])('%s takes the focus from the field behind (%s)', (_name, open, where) => {
     const { field } = mountWithPage();
     openNow(open);
@@ -65,7 +65,7 @@ describe('while a dialog is open the page behind takes no input', () => {
 
   it('only the top dialog takes input; the one below takes it again when the top one closes', () => {
     mountWithPage();
-    openNow(() => DialogUtils.showInput({ title: 'a', actions: [new QZAction('确定')] }));
+    openNow(() => DialogUtils.showInput({ title: 'a', actions: [new QZAction('confirm', '确定')] }));
     const top = openNow(() => DialogUtils.showLoading());
     const [below, above] = document.querySelectorAll<HTMLElement>('.k-dialog');
     expect([below.inert, above.inert]).toEqual([true, false]);

@@ -17,8 +17,8 @@ import { NavigateService, navigateService } from './navigate_service';
 const NoteAction = defineActions('NoteAction', ['type', 'close', 'ping']);
 
 function notePage(name: string) {
-  return definePage<{ text: string; pings: number }, { title?: string }>({
-    initState: (args: { title?: string } | undefined) => ({ text: args?.title ?? '', pings: 0 }),
+  return definePage<{ text: string; pings: number }, { title?: string; agreement?: string }>({
+    initState: (args: { title?: string; agreement?: string } | undefined) => ({ text: args?.title ?? args?.agreement ?? '', pings: 0 }),
     effect: {
       [NoteAction.close]: (_a, ctx) => {
         ctx.navigator.pop(`${name} says ${ctx.state.text}`);
@@ -99,7 +99,7 @@ describe('navigator', () => {
     mount();
     let result: unknown = 'pending';
     act(() => {
-      void service.pushNamed('licensePage', { title: 'hi' }).then((v) => {
+      void service.pushNamed('licensePage', { agreement: 'service' }).then((v) => {
         result = v;
       });
     });
@@ -108,7 +108,7 @@ describe('navigator', () => {
     await act(async () => {
       await Promise.resolve();
     });
-    expect(result).toBe('second says hi');
+    expect(result).toBe('second says service');
     await settle();
     expect(screen.queryByText(/^second:/)).toBeNull();
   });

@@ -1,3 +1,4 @@
+import type { PayType } from './pay_type';
 import type { SellerModel } from './seller_model';
 
 /**
@@ -31,8 +32,8 @@ export class ConsumeDirectModel {
   /** A fixed reduction in yuan; absent counts as none. */
   discountMoney: number | undefined = 0;
   remarks: string | undefined;
-  /** The pay type's text, sent as it is. */
-  payType: string;
+  /** The pay type, sent as its text. */
+  payType: PayType;
   /** Whether quick consumption takes the member discount (the shop-wide rule); absent until loaded. */
   memberSwitch: boolean | undefined;
   /** The commission staff, in the order the staff picker gave them. */
@@ -45,7 +46,7 @@ export class ConsumeDirectModel {
   /** A sale sent without a readable answer; see `LostDirectSale`. */
   lostSale: LostDirectSale | undefined;
 
-  constructor(payType: string) {
+  constructor(payType: PayType) {
     this.payType = payType;
   }
 }

@@ -1,3 +1,4 @@
+import { PayType } from './pay_type';
 import type { SellerModel } from './seller_model';
 
 /** The input of one member recharge: amount and bonus in yuan, pay type, remarks, order number and day. */
@@ -11,7 +12,7 @@ export class MemberRechargeModel {
   /** The bonus given, in yuan; sent only when above 0. */
   giveMoney: number | undefined;
   remarks: string | undefined;
-  payType = '现金';
+  payType: PayType = PayType.cash;
   /** The staff credited with the recharge, in the order chosen. */
   sellers: readonly SellerModel[] = [];
 

@@ -18,7 +18,7 @@ export interface RewardSlotKey {
 
 export interface RewardKind {
   readonly name: RewardKindName;
-  /** The title of the kind's button, which is also the rule model's `behavior`. */
+  /** The title of the kind's button. */
   readonly title: string;
   /** The key of a stored rule's id in the answers. */
   readonly idKey: string;
@@ -118,9 +118,9 @@ export const REWARD_KINDS: Readonly<Record<RewardKindName, RewardKind>> = {
   },
 };
 
-/** The kind whose title is `behavior`, or nothing for any other text. */
-export function rewardKindOf(behavior: string | null | undefined): RewardKind | undefined {
-  return Object.values(REWARD_KINDS).find((k) => k.title === behavior);
+/** The kind a rule model is for, or nothing while it has none. */
+export function rewardKindOf(behavior: RewardKindName | undefined): RewardKind | undefined {
+  return behavior === undefined ? undefined : REWARD_KINDS[behavior];
 }
 
 /** Whether the kind keeps `slot`. */

@@ -16,7 +16,7 @@ describe('the rule model', () => {
       memberLevelStr: '银卡',
       calculateType: 2,
       calculateTypeStr: '实收',
-      behavior: '项目提成规则',
+      behavior: 'commodity',
       isDiff: true,
       isLoading: false,
     });
@@ -26,7 +26,7 @@ describe('the rule model', () => {
       ...new RewardSettingModel(),
       dataMap: undefined,
       itemName: '饮品',
-      behavior: '项目提成规则',
+      behavior: 'commodity',
     });
     expect([...m.dataMap.values()].every((u) => u.input === '0' && u.unit === '元')).toBe(true);
     expect([...m.dataMap.keys()]).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
@@ -45,11 +45,12 @@ describe('the rule model', () => {
 });
 
 describe('the sale kinds', () => {
-  it('are found by their titles only', () => {
-    expect(rewardKindOf('计次服务提成规则')).toBe(REWARD_KINDS.countService);
-    expect(rewardKindOf('开通会员提成规则')).toBe(REWARD_KINDS.memberOrder);
-    expect(rewardKindOf('项目提成')).toBeUndefined();
+  it('are a model\'s by the kind\'s name, none while it has none; a title is no kind', () => {
+    expect(rewardKindOf('countService')).toBe(REWARD_KINDS.countService);
+    expect(rewardKindOf('memberOrder')).toBe(REWARD_KINDS.memberOrder);
     expect(rewardKindOf(undefined)).toBeUndefined();
+    // @ts-expect-error: Argument of type '"计次服务提成规则"' is not assignable to parameter of type
+    expect(rewardKindOf('计次服务提成规则')).toBeUndefined();
   });
 
   it('keep their slots: only commodities and count services have costs and slot 6, which count services pay in yuan', () => {

@@ -1,10 +1,11 @@
 import { InputUnitModel } from './input_unit_model';
+import type { RewardKindName } from './reward_kinds';
 
 /** The eight value slots of a commission rule, keys 0 to 7. */
 export const REWARD_SLOTS = [0, 1, 2, 3, 4, 5, 6, 7] as const;
 
 /**
- * A commission rule being edited: the sale kind (`behavior`, the title of its button), the item or
+ * A commission rule being edited: the sale kind (`behavior`), the item or
  * classification it is for, the staff position, the member level, the calculation type and the
  * eight value slots, with the editor's state (divided or not, loading).
  *
@@ -29,8 +30,8 @@ export class RewardSettingModel {
   /** 1-based index into the kind's calculation types. */
   calculateType: number | undefined;
   calculateTypeStr: string | undefined;
-  /** The sale kind: the title of the button it was chosen with. */
-  behavior: string | undefined;
+  /** The sale kind, chosen with its button. */
+  behavior: RewardKindName | undefined;
   /** Designated and other staff have values of their own. */
   isDiff = false;
   /** Absent: not ready; true: the rule is being queried; false: the values are shown. */

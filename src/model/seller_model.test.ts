@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { decimalOrZero } from '../common/num';
 import { stringifyJson } from '../common/json';
 import { SellerModel, type ExtraMapOptions } from './seller_model';
 
@@ -25,7 +26,7 @@ describe('the seller object of the requests', () => {
     [-2.005, '-2.01'],
     [0, '0.00'],
   ])('writes the amount %d as %s, without separators', (amount, text) => {
-    const map = entry({ perform: amount, reward: amount, price: amount }).getExtraMap({ needMoney: true });
+    const map = entry({ perform: decimalOrZero(amount), reward: decimalOrZero(amount), price: decimalOrZero(amount) }).getExtraMap({ needMoney: true });
     expect([map.get('performance_price'), map.get('royalty_price'), map.get('price')]).toEqual([text, text, text]);
   });
 
@@ -34,7 +35,7 @@ describe('the seller object of the requests', () => {
   });
 
   it('copies every field, the recharge rule shared', () => {
-    const e = entry({ sellerJobId: 2, price: 5, sellerName: '刘洋', staffCard: 'S1', staffJob: '技师', sellerSpecial: true, reward: 1, perform: 2, handEdited: true });
+    const e = entry({ sellerJobId: 2, price: decimalOrZero(5), sellerName: '刘洋', staffCard: 'S1', staffJob: '技师', sellerSpecial: true, reward: decimalOrZero(1), perform: decimalOrZero(2), handEdited: true });
     const c = e.copy();
     expect(c).not.toBe(e);
     expect({ ...c }).toEqual({ ...e });

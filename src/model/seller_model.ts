@@ -1,4 +1,5 @@
-import { fixed2 } from '../common/num';
+import type { Decimal } from 'decimal.js';
+import { decimalOrZero, fixed2 } from '../common/num';
 import type { JsonObject, JsonValue } from '../common/json';
 import type { RechargeRewardResponse } from '../server/response/recharge_reward_response';
 
@@ -28,7 +29,8 @@ export interface ExtraMapOptions {
  * sale or a recharge, the one who signed up a new member.
  *
  * The amounts and the two flags always hold a value (a fresh entry: 0 and false); only the
- * identity and the texts may be absent. An entry is a plain mutable object held by its host; the
+ * identity and the texts may be absent. The amounts are exact decimals, from the rule, the stored
+ * order or the typed text to what is shown and sent. An entry is a plain mutable object held by its host; the
  * staff picker edits copies of the host's entries (`copy`) and hands the edited copies back on
  * "确定", so that a picker closed otherwise leaves the host's entries as they were.
  */
@@ -38,7 +40,7 @@ export class SellerModel {
   /** The staff member's position id. */
   sellerJobId?: number;
   /** Fixed extra amount in yuan ("提成金额"), for extra commission staff. */
-  price = 0;
+  price: Decimal = decimalOrZero(0);
   sellerName?: string;
   /** The staff card number ("员工号"). */
   staffCard?: string;
@@ -47,9 +49,9 @@ export class SellerModel {
   /** Designated: the customer asked for this staff member ("指定"). */
   sellerSpecial = false;
   /** Commission in yuan ("提成"). */
-  reward = 0;
+  reward: Decimal = decimalOrZero(0);
   /** Performance in yuan ("业绩"). */
-  perform = 0;
+  perform: Decimal = decimalOrZero(0);
   /** Performance or commission typed by hand; travels with the entry, never sent. */
   handEdited = false;
   /** The recharge commission rule of the staff member's position, kept by the member recharge. */

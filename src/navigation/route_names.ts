@@ -9,6 +9,8 @@ import type { ConsumeDoneModel } from '../model/consume_done_model';
 import type { ConsumeRecheckItemModel } from '../model/consume_recheck_item_model';
 import type { ConsumeRecheckModel } from '../model/consume_recheck_model';
 import type { CouponSelectModel } from '../model/coupon_select_model';
+import type { PickedItem } from '../model/picked_item';
+import type { ConsumeRecordKey, StatsReportKey } from '../model/stats_report';
 import type { Commoditys } from '../server/response/commodity_response';
 import type { Services } from '../server/response/count_service_response';
 import type { MemberDetailResponse } from '../server/response/member_detail_response';
@@ -43,7 +45,8 @@ export interface RouteTable {
   /** 1: opened by a signed-in user. */
   forgetPwdPage: RouteSpec<{ isLogin?: number }>;
   homePage: RouteSpec;
-  licensePage: RouteSpec<{ title?: string }>;
+  /** The agreement shown; the privacy agreement when none is named. */
+  licensePage: RouteSpec<{ agreement?: 'service' | 'privacy' }>;
   aboutPage: RouteSpec;
   /** In select mode the picked member's id comes back (0 the guest). */
   consumePage: RouteSpec<{ selectMode?: boolean }, number>;
@@ -53,7 +56,7 @@ export interface RouteTable {
   memberPage: RouteSpec<{ selectMode?: boolean }, number>;
   memberDetailPage: RouteSpec<{ memberId: number; consumeMode?: boolean }>;
   memberAddPage: RouteSpec;
-  /** In the pick-one uses the picked item comes back: [id, name], or [service id, name, order number] of a member's count service. */
+  /** In the pick-one uses the picked item comes back: a commodity, a count service, or a member's count-service purchase. */
   duplexListPage: RouteSpec<{
     behavior: CatalogueBehavior;
     selectMode?: boolean;
@@ -65,7 +68,7 @@ export interface RouteTable {
     memberDetail?: MemberDetailResponse;
     /** Read only in select mode. */
     memberDiscount?: number;
-  }, readonly string[]>;
+  }, PickedItem>;
   commodityDetailPage: RouteSpec<{ commodityInfo?: Commoditys; addMode?: boolean }>;
   countServiceDetailPage: RouteSpec<{ countServiceInfo?: Services; addMode?: boolean }>;
   consumeNavPage: RouteSpec<{ memberId: number }>;
@@ -91,12 +94,12 @@ export interface RouteTable {
   changePwdPage: RouteSpec;
   branchPage: RouteSpec;
   branchAddPage: RouteSpec;
-  /** "behavior" is the report's title. */
-  statsPage: RouteSpec<{ memberId?: number; carInfoId?: number; behavior: string; serviceUseOrderNo?: string }>;
+  /** "behavior" is the report's key. */
+  statsPage: RouteSpec<{ memberId?: number; carInfoId?: number; behavior: StatsReportKey; serviceUseOrderNo?: string }>;
   statsNavPage: RouteSpec;
   smsPage: RouteSpec;
-  /** "behavior" is the record list's title. */
-  consumeStatsPage: RouteSpec<{ behavior: string }>;
+  /** "behavior" is the record kind's key. */
+  consumeStatsPage: RouteSpec<{ behavior: ConsumeRecordKey }>;
   /** Without a member: the templates are managed. */
   couponPage: RouteSpec<{ memberId?: number | null }>;
   couponAddPage: RouteSpec;

@@ -4,4 +4,4 @@ export type { NumLike } from './exact';
 export { loadExact, isDecimal, readDecimal, decimalOrZero, sum, sumAll, difference, product, quotient, centsToYuan } from './exact';
 export { fixedText, fixed2, amountText, groupThousands, decimalText } from './format';
 export { textForm } from './text_form';
-export { asciiDigits, readTypedMoney, readPositiveMoney, readTypedWhole, cleanName, MAX_TYPED_WHOLE } from './typed';
+export { asciiDigits, readTypedMoney, readPositiveMoney, readPositiveAmount, readTypedWhole, cleanName, MAX_TYPED_WHOLE } from './typed';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cleanName, readPositiveMoney, readTypedMoney, readTypedWhole } from './typed';
+import { cleanName, readPositiveAmount, readPositiveMoney, readTypedMoney, readTypedWhole } from './typed';
 
 describe('typed money', () => {
   it.each([
@@ -35,6 +35,20 @@ describe('typed money', () => {
     ['200', 200],
   ])('above 0: %j → %j', (text, value) => {
     expect(readPositiveMoney(text)).toBe(value);
+  });
+
+  it.each([
+    ['12.50', '12.5'],
+    ['5.', '5'],
+    ['.5', '0.5'],
+    ['１２．３４', '12.34'],
+    // The largest amount taken, digit for digit.
+    ['90071992547409.91', '90071992547409.91'],
+    ['0', null],
+    ['0.001', null],
+    ['-5', null],
+  ])('exactly, above 0: %j → %j', (text, value) => {
+    expect(readPositiveAmount(text)?.toFixed() ?? null).toBe(value);
   });
 });
 

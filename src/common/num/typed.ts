@@ -1,3 +1,6 @@
+import type { Decimal } from 'decimal.js';
+import { readDecimal } from './exact';
+
 /*
  * Readers of what people type into a field: money, whole numbers and names.
  *
@@ -38,6 +41,14 @@ export function readTypedMoney(text: string): number | null {
 export function readPositiveMoney(text: string): number | null {
   const value = readTypedMoney(text);
   return value !== null && value > 0 ? value : null;
+}
+
+/**
+ * `readPositiveMoney` as an exact decimal: the amount typed, to the cent, never through a double
+ * (what is computed from it and sent stays the amount typed).
+ */
+export function readPositiveAmount(text: string): Decimal | null {
+  return readPositiveMoney(text) === null ? null : readDecimal(asciiDigits(text).trim());
 }
 
 /** A typed whole number within 0 … `max`, digits only (full-width read as ASCII), or null. */

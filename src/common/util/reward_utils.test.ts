@@ -46,41 +46,42 @@ describe('RewardUtils on a sale line', () => {
   ] as const)('%s', (_name, kind, response, twiceCost, expected) => {
     const args = { model: line, response, special: true, twiceCost };
     const got = kind === 'reward' ? RewardUtils.getCommodityReward(args) : RewardUtils.getCommodityPerform(args);
-    expect(got).toBe(expected);
+    expect(got.toNumber()).toBe(expected);
   });
 
   it('takes each step exactly: 29.9 at 15 % is 4.485, not the double product 4.484999999999999', () => {
     const response = rule('2', { CostSwitch: '1', Cost: '0', Royalty: '15' });
     expect(29.9 * 0.15).not.toBe(4.485);
-    expect(RewardUtils.getCommodityReward({ model: { count: 1, finalPrice: 29.9, sourcePrice: 29.9, sellingPrice: 29.9 }, response, special: false, twiceCost: false })).toBe(4.485);
+    expect(RewardUtils.getCommodityReward({ model: { count: 1, finalPrice: 29.9, sourcePrice: 29.9, sellingPrice: 29.9 }, response, special: false, twiceCost: false }).toNumber()).toBe(4.485);
   });
 
-  it('multiplies a fixed amount by the count as a plain double product', () => {
+  it('multiplies a fixed amount by the count exactly: 1.1 three times is 3.3, not the double product 3.3000000000000003', () => {
     const response = rule('1', { RoyaltySwitch: '1', Royalty: '1.1' });
-    expect(RewardUtils.getCommodityReward({ model: { ...line, count: 3 }, response, special: true, twiceCost: false })).toBe(3.3000000000000003);
+    expect(1.1 * 3).not.toBe(3.3);
+    expect(RewardUtils.getCommodityReward({ model: { ...line, count: 3 }, response, special: true, twiceCost: false }).toFixed()).toBe('3.3');
   });
 
   it('gives 0 for a fixed amount on a count of 0', () => {
     const response = rule('1', { RoyaltySwitch: '1', Royalty: '5' });
-    expect(RewardUtils.getCommodityReward({ model: { ...line, count: 0 }, response, special: true, twiceCost: true })).toBe(0);
+    expect(RewardUtils.getCommodityReward({ model: { ...line, count: 0 }, response, special: true, twiceCost: true }).toNumber()).toBe(0);
   });
 
   it('treats empty second-cost fields like a second cost of 0 when it is not deducted', () => {
     const empty = rule('2', { Cost2Switch: undefined, Cost2: undefined });
     const zero = rule('2', { Cost2Switch: '1', Cost2: '0' });
     const args = { model: line, special: true, twiceCost: false };
-    expect(RewardUtils.getCommodityReward({ ...args, response: empty })).toBe(RewardUtils.getCommodityReward({ ...args, response: zero }));
+    expect(RewardUtils.getCommodityReward({ ...args, response: empty }).toNumber()).toBe(RewardUtils.getCommodityReward({ ...args, response: zero }).toNumber());
   });
 
   it('reads only the side chosen by the designated flag', () => {
     const response: CommodityRewardRule = { ...rule('2'), uservantRoyalty: '5' };
-    expect(RewardUtils.getCommodityReward({ model: line, response, special: true, twiceCost: false })).toBe(6.4);
-    expect(RewardUtils.getCommodityReward({ model: line, response, special: false, twiceCost: false })).toBe(3.2);
+    expect(RewardUtils.getCommodityReward({ model: line, response, special: true, twiceCost: false }).toNumber()).toBe(6.4);
+    expect(RewardUtils.getCommodityReward({ model: line, response, special: false, twiceCost: false }).toNumber()).toBe(3.2);
   });
 
   it('reads the line amounts whatever number form they come in', () => {
     const model: RewardSaleLine = { count: 2, sellingPrice: real(50), sourcePrice: '100', finalPrice: real(80) };
-    expect(RewardUtils.getCommodityReward({ model, response: rule('1'), special: true, twiceCost: true })).toBe(7);
+    expect(RewardUtils.getCommodityReward({ model, response: rule('1'), special: true, twiceCost: true }).toNumber()).toBe(7);
   });
 });
 
@@ -111,18 +112,18 @@ describe('RewardUtils on a recharge', () => {
   ] as const)('%s', (_name, kind, response, model, expected) => {
     const args = { model, response, special: false };
     const got = kind === 'reward' ? RewardUtils.getRechargeReward(args) : RewardUtils.getRechargePerform(args);
-    expect(got).toBe(expected);
+    expect(got.toNumber()).toBe(expected);
   });
 });
 
 describe('RewardUtils with the records and models of the app', () => {
   it('takes the rule records and the recharge model as they are', () => {
     const rule = new CommodityRewardExResponse({ calculationType: '2', uservantRoyaltySwitch: '0', uservantRoyalty: '15', uservantCostSwitch: '1', uservantCost: '0' });
-    expect(RewardUtils.getCommodityReward({ model: { count: 1, sellingPrice: 29.9, sourcePrice: 29.9, finalPrice: 29.9 }, response: rule, special: false, twiceCost: false })).toBe(4.485);
+    expect(RewardUtils.getCommodityReward({ model: { count: 1, sellingPrice: 29.9, sourcePrice: 29.9, finalPrice: 29.9 }, response: rule, special: false, twiceCost: false }).toNumber()).toBe(4.485);
     const model = new MemberRechargeModel();
     model.money = 1000;
     model.giveMoney = 200;
     const recharge = new RechargeRewardResponse({ calculationType: '2', servantPerformanceSwitch: '0', servantPerformance: '100' });
-    expect(RewardUtils.getRechargePerform({ model, response: recharge, special: true })).toBe(1200);
+    expect(RewardUtils.getRechargePerform({ model, response: recharge, special: true }).toNumber()).toBe(1200);
   });
 });

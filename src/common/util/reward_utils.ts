@@ -1,4 +1,5 @@
-import { decimalOrZero, difference, product, quotient, sum, tryParseDouble, type NumLike } from '../num';
+import type { Decimal } from 'decimal.js';
+import { decimalOrZero, difference, product, quotient, sum, type NumLike } from '../num';
 
 /*
  * What the formulas read of their inputs. The cart line, the recharge input and the rule
@@ -74,21 +75,16 @@ export interface RechargeRewardArgs {
   special: boolean;
 }
 
-// Each exact step takes its operands at their shortest decimal text and gives the nearest
-// double back, so every intermediate result is a double, as the back end's figures are.
-const times = (a: number, b: number): number => product(a, b).toNumber();
-const minus = (a: number, b: number): number => difference(a, b).toNumber();
-const plus = (a: number, b: number): number => sum(a, b).toNumber();
-const percent = (v: number): number => quotient(v, 100).toNumber();
+const percent = (v: Decimal): Decimal => quotient(v, 100);
 
-/** A rule value, cost or rate: its text read as a number, 0 when absent or not a number. */
-function ruleNumber(text: unknown): number {
-  return typeof text === 'string' ? (tryParseDouble(text) ?? 0) : 0;
+/** A rule value, cost or rate: its text read exactly, 0 when absent or not a number. */
+function ruleNumber(text: unknown): Decimal {
+  return decimalOrZero(typeof text === 'string' ? text : undefined);
 }
 
-/** An amount of the line or the recharge as a double; 0 when absent or unreadable. */
-function amount(value: unknown): number {
-  return decimalOrZero(value).toNumber();
+/** An amount of the line or the recharge, exactly; 0 when absent or unreadable. */
+function amount(value: unknown): Decimal {
+  return decimalOrZero(value);
 }
 
 function count(model: RewardSaleLine): number {
@@ -96,76 +92,76 @@ function count(model: RewardSaleLine): number {
   return typeof n === 'number' && Number.isFinite(n) ? n : 0;
 }
 
-/** A result below 0 (or not a number) is 0. */
-const atLeastZero = (v: number): number => (v > 0 ? v : 0);
+/** A result below 0 is 0. */
+const atLeastZero = (v: Decimal): Decimal => (v.gt(0) ? v : decimalOrZero(0));
 
 type Side = 'servant' | 'uservant';
 type Kind = 'Royalty' | 'Performance';
 
-function saleLine({ model, response, special, twiceCost }: CommodityRewardArgs, kind: Kind): number {
+function saleLine({ model, response, special, twiceCost }: CommodityRewardArgs, kind: Kind): Decimal {
   const side: Side = special ? 'servant' : 'uservant';
   const field = (name: string): RuleText => (response as Record<string, RuleText>)[`${side}${name}`];
   const n = count(model);
   const value = ruleNumber(field(kind));
-  // A fixed amount is taken once per unit, as a plain double product; costs do not apply.
-  if (field(`${kind}Switch`) !== '0') return atLeastZero(value * n);
+  // A fixed amount is taken once per unit; costs do not apply.
+  if (field(`${kind}Switch`) !== '0') return atLeastZero(product(value, n));
 
   const cost = ruleNumber(field('Cost'));
   const costIsPercent = field('CostSwitch') === '0';
-  let base: number;
+  let base: Decimal;
   if (response.calculationType === '1') {
     // On the full price: a percentage cost is taken of the unit price, per unit.
-    const deduction = costIsPercent ? times(amount(model.sellingPrice), percent(cost)) * n : cost * n;
-    base = minus(amount(model.sourcePrice), deduction);
+    const deduction = costIsPercent ? product(amount(model.sellingPrice), percent(cost), n) : product(cost, n);
+    base = difference(amount(model.sourcePrice), deduction);
   } else {
     // On what was received.
     const total = amount(model.finalPrice);
-    const deduction = costIsPercent ? times(total, percent(cost)) : cost * n;
-    base = minus(total, deduction);
+    const deduction = costIsPercent ? product(total, percent(cost)) : product(cost, n);
+    base = difference(total, deduction);
   }
   if (twiceCost) {
     const cost2 = ruleNumber(field('Cost2'));
-    const deduction = field('Cost2Switch') === '0' ? times(base, percent(cost2)) : cost2 * n;
-    base = minus(base, deduction);
+    const deduction = field('Cost2Switch') === '0' ? product(base, percent(cost2)) : product(cost2, n);
+    base = difference(base, deduction);
   }
-  return atLeastZero(times(base, percent(value)));
+  return atLeastZero(product(base, percent(value)));
 }
 
-function recharge({ model, response, special }: RechargeRewardArgs, kind: Kind): number {
+function recharge({ model, response, special }: RechargeRewardArgs, kind: Kind): Decimal {
   const side: Side = special ? 'servant' : 'uservant';
   const field = (name: string): RuleText => (response as Record<string, RuleText>)[`${side}${name}`];
   const value = ruleNumber(field(kind));
   // A fixed amount is taken once, whatever the amount, also before one is typed.
   if (field(`${kind}Switch`) !== '0') return atLeastZero(value);
   const money = amount(model.money);
-  const base = response.calculationType === '1' ? money : plus(money, amount(model.giveMoney));
-  return atLeastZero(times(base, percent(value)));
+  const base = response.calculationType === '1' ? money : sum(money, amount(model.giveMoney));
+  return atLeastZero(product(base, percent(value)));
 }
 
 /**
  * Performance (业绩) and commission (提成) of one staff member on one sale line or one recharge.
- * Results are unrounded doubles of 0 or more; callers show and send them with two decimals.
+ * Results are exact and unrounded, 0 or more; callers show and send them with two decimals.
  */
 export class RewardUtils {
   private constructor() {}
 
   /** Commission on a sale line, from the royalty values of the chosen side of the rule. */
-  static getCommodityReward(args: CommodityRewardArgs): number {
+  static getCommodityReward(args: CommodityRewardArgs): Decimal {
     return saleLine(args, 'Royalty');
   }
 
   /** Performance on a sale line, from the performance values of the chosen side. */
-  static getCommodityPerform(args: CommodityRewardArgs): number {
+  static getCommodityPerform(args: CommodityRewardArgs): Decimal {
     return saleLine(args, 'Performance');
   }
 
   /** Commission on a recharge. */
-  static getRechargeReward(args: RechargeRewardArgs): number {
+  static getRechargeReward(args: RechargeRewardArgs): Decimal {
     return recharge(args, 'Royalty');
   }
 
   /** Performance on a recharge. */
-  static getRechargePerform(args: RechargeRewardArgs): number {
+  static getRechargePerform(args: RechargeRewardArgs): Decimal {
     return recharge(args, 'Performance');
   }
 }

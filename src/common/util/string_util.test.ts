@@ -82,21 +82,6 @@ describe('StringUtil.hideNumber', () => {
 });
 
 describe('StringUtil choice lists', () => {
-  it.each([
-    [false, false, ['现金', '银联', '支付宝', '微信', '其他']],
-    [true, false, ['余额', '现金', '银联', '支付宝', '微信', '其他']],
-    [false, true, ['余额(挂账)', '免单', '现金', '银联', '支付宝', '微信', '其他']],
-    [true, true, ['余额', '余额(挂账)', '免单', '现金', '银联', '支付宝', '微信', '其他']],
-  ])('pay types with balance %s and credit %s', (withBalance, withCredit, expected) => {
-    expect(StringUtil.getPayTypeList(withBalance, withCredit)).toEqual(expected);
-  });
-
-  it('builds a new pay-type list on every call, so a caller may change its own', () => {
-    const a = StringUtil.getPayTypeList();
-    a.push('x');
-    expect(StringUtil.getPayTypeList()).toHaveLength(5);
-  });
-
   it('gives the 101 discount texts by charged percentage, the same frozen list each time', () => {
     const list = StringUtil.getDiscountList();
     expect(list).toHaveLength(101);

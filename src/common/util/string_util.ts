@@ -89,18 +89,6 @@ export class StringUtil {
   }
 
   /**
-   * The pay types, a new list each call: "余额" with the balance, "余额(挂账)" and "免单" with
-   * credit, then always "现金", "银联", "支付宝", "微信", "其他".
-   */
-  static getPayTypeList(withBalance = false, withCredit = false): string[] {
-    const list: string[] = [];
-    if (withBalance) list.push('余额');
-    if (withCredit) list.push('余额(挂账)', '免单');
-    list.push('现金', '银联', '支付宝', '微信', '其他');
-    return list;
-  }
-
-  /**
    * The 101 discount texts, indexed by the percentage of the price that is charged: "免费",
    * "0.1折" … "0.9折", "1折", "1.1折" … "9.9折", "无折扣". The same frozen list on every call.
    */

@@ -1,11 +1,12 @@
 import { createAction, defineActions, type ActionOf, type ActionsOf } from '../../framework/action';
 import type { CarMaintainModel } from '../../model/car_maintain_model';
+import type { MaintainField } from './state';
 
 export const CarMaintainAction = defineActions('CarMaintainAction', ['clickItem', 'clickConfirm', 'remarksChanged', 'setMaintainModel']);
 
 export const CarMaintainActionCreator = {
-  /** A tap on a cell, by its label. */
-  onClickItem: (label: string) => createAction(CarMaintainAction.clickItem, label),
+  /** A tap on a cell, by the field it sets. */
+  onClickItem: (field: MaintainField) => createAction(CarMaintainAction.clickItem, field),
   onClickConfirm: () => createAction(CarMaintainAction.clickConfirm),
   onRemarksChanged: (text: string) => createAction(CarMaintainAction.remarksChanged, text),
   onSetMaintainModel: (model: CarMaintainModel) => createAction(CarMaintainAction.setMaintainModel, model),

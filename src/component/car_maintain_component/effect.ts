@@ -7,16 +7,11 @@ import { copyWith } from '../../framework/store';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { CarMaintainModel } from '../../model/car_maintain_model';
 import { CarMaintainAction, CarMaintainActionCreator, type CarMaintainActionOf, type CarMaintainActions } from './action';
-import type { CarMaintainState } from './state';
+import { MAINTAIN_CELLS, type CarMaintainState } from './state';
 
 type Ctx = EffectContext<CarMaintainState>;
 
 export const CONFIRM_MAINTAIN = '确定要提交这些保养信息吗?';
-export const SUBMIT = '提交';
-
-/** The moment cells and the road-haul cells, by label, with the field each sets. */
-const TIME_FIELDS = { 保养时间: 'thisServiceTime', 下次保养时间: 'nextServiceTime' } as const;
-const HAUL_FIELDS = { 行驶里程: 'thisRoadHaul', 下次行驶里程: 'nextRoadHaul' } as const;
 
 // One confirmation at a time: a second tap on "确定" while it is open asks nothing more.
 const confirming = new OneAtATime();
@@ -27,9 +22,8 @@ function _onInit(_a: unknown, ctx: Ctx): void {
 }
 
 async function _onClickItem(action: CarMaintainActionOf<typeof CarMaintainAction.clickItem>, ctx: Ctx): Promise<void> {
-  const label = action.payload;
-  if (label in TIME_FIELDS) {
-    const field = TIME_FIELDS[label as keyof typeof TIME_FIELDS];
+  const field = action.payload;
+  if (field === 'thisServiceTime' || field === 'nextServiceTime') {
     const seconds = await pickMoment(ctx.state.model[field]);
     if (seconds === undefined || !ctx.isAlive) return;
     // This maintenance is one done: a day after today is asked about; the next one is due later.
@@ -37,18 +31,16 @@ async function _onClickItem(action: CarMaintainActionOf<typeof CarMaintainAction
     ctx.dispatch(CarMaintainActionCreator.onSetMaintainModel(copyWith(ctx.state.model, { [field]: seconds })));
     return;
   }
-  if (label in HAUL_FIELDS) {
-    const n = await askWholeNumber(label);
-    if (n === undefined || !ctx.isAlive) return;
-    ctx.dispatch(CarMaintainActionCreator.onSetMaintainModel(copyWith(ctx.state.model, { [HAUL_FIELDS[label as keyof typeof HAUL_FIELDS]]: n })));
-  }
+  const n = await askWholeNumber(MAINTAIN_CELLS[field]);
+  if (n === undefined || !ctx.isAlive) return;
+  ctx.dispatch(CarMaintainActionCreator.onSetMaintainModel(copyWith(ctx.state.model, { [field]: n })));
 }
 
-/** Asks once more; "提交" closes the entry with "提交" for its host to send. Nothing is checked first. */
+/** Asks once more; "提交" closes the entry with "submit" for its host to send. Nothing is checked first. */
 function _onClickConfirm(_a: unknown, ctx: Ctx): void {
   void confirming.start(ctx, async () => {
-    const answer = await DialogUtils.showMsg({ message: CONFIRM_MAINTAIN, actions: [new QZAction('取消'), new QZAction(SUBMIT)] });
-    if (answer === SUBMIT && ctx.isAlive) ctx.dialog?.close(SUBMIT);
+    const answer = await DialogUtils.showMsg({ message: CONFIRM_MAINTAIN, actions: [new QZAction('cancel', '取消'), new QZAction('submit', '提交')] });
+    if (answer === 'submit' && ctx.isAlive) ctx.dialog?.close('submit');
   });
 }
 

@@ -4,6 +4,7 @@ import type { EffectContext, EffectMap } from '../../framework/types';
 import { roomById } from '../../server/response/rooms';
 import { ConsumeCheckItemModel } from '../../model/consume_check_item_model';
 import { readRoomCart, type StoredCart } from '../../model/room_cart';
+import type { PickedItem } from '../../model/picked_item';
 import type { Clocks } from '../../server/response/room_response';
 import { ApiService } from '../../server/api_service';
 import type { StaffResponse } from '../../server/response/staff_response';
@@ -100,7 +101,7 @@ async function _onClickItem(action: CommodityActionOf<typeof CommodityAction.cli
     return;
   }
   if (rewardMode) {
-    if ((await confirm('确定要选择项目:' + (record.name ?? '') + '吗?')) && ctx.isAlive) ctx.navigator.pop([String(record.commodityId), record.name ?? '']);
+    if ((await confirm('确定要选择项目:' + (record.name ?? '') + '吗?')) && ctx.isAlive) ctx.navigator.pop({ kind: 'commodity', id: record.commodityId, name: record.name ?? '' } satisfies PickedItem);
     return;
   }
   const id = record.commodityId;

@@ -1,5 +1,6 @@
 import { createAction, defineActions, type ActionOf, type ActionsOf } from '../../framework/action';
 import type { LostDirectSale } from '../../model/consume_direct_model';
+import type { PayType } from '../../model/pay_type';
 import type { SellerModel } from '../../model/seller_model';
 import type { StaffSelectModel } from '../../model/staff_select_model';
 
@@ -28,7 +29,7 @@ export const ConsumeDirectActionCreator = {
   onDiscountMoneyChanged: (text: string) => createAction(ConsumeDirectAction.discountMoneyChanged, text),
   /** The whole text of "备注". */
   onRemarksChanged: (text: string) => createAction(ConsumeDirectAction.remarksChanged, text),
-  onSetPayType: (payType: string) => createAction(ConsumeDirectAction.setPayType, payType),
+  onSetPayType: (payType: PayType) => createAction(ConsumeDirectAction.setPayType, payType),
   onSetStaffSelectModel: (model: StaffSelectModel) => createAction(ConsumeDirectAction.setStaffSelectModel, model),
   onSetSeller: (sellers: SellerModel[]) => createAction(ConsumeDirectAction.setSeller, sellers),
   onSetMemberSwitch: (on: boolean) => createAction(ConsumeDirectAction.setMemberSwitch, on),

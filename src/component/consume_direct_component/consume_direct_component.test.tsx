@@ -9,6 +9,7 @@ import { ConsumeDirectModel } from '../../model/consume_direct_model';
 import { ConsumeStatsModel } from '../../model/consume_stats_model';
 import type { ConsumeDoneModel } from '../../model/consume_done_model';
 import { StaffSelectModel } from '../../model/staff_select_model';
+import type { PayType } from '../../model/pay_type';
 import type { PrinterModel } from '../../printer/printer_model';
 import { jsonObject } from '../../common/json';
 import { ResultData } from '../../server/network/result_data';
@@ -71,7 +72,7 @@ const member = () => new MemberDetailResponse({ memberId: 7, name: '张三', mob
 interface Setup {
   memberId?: number;
   memberDiscount?: number;
-  payType?: string;
+  payType?: PayType;
   rule?: string | null;
   answer?: ResultData;
 }
@@ -280,7 +281,7 @@ describe('the quick consumption', () => {
       expect(field('消费金额').value).toBe('10');
       expect(sale.model.money).toBe(10);
       await tap(confirmButton());
-      expect(asked).toHaveBeenCalledWith({ behavior: '快速消费记录', startTimestamp: Math.floor(new Date(2024, 2, 5).getTime() / 1000), endTimestamp: Math.floor(new Date(2024, 2, 5, 23, 59, 59).getTime() / 1000) });
+      expect(asked).toHaveBeenCalledWith({ behavior: 'quickSales', startTimestamp: Math.floor(new Date(2024, 2, 5).getTime() / 1000), endTimestamp: Math.floor(new Date(2024, 2, 5, 23, 59, 59).getTime() / 1000) });
       expect(dialog().textContent).toContain('快速消费记录中已有该订单,已结算,无需重复结算');
       await tapInDialog('我知道了');
       await settle();

@@ -7,6 +7,7 @@ import { keyValueStore } from '../../platform/kv_store';
 import { ConsumeDoneModel } from '../../model/consume_done_model';
 import type { ConsumeDirectModel } from '../../model/consume_direct_model';
 import { KeyValueModel } from '../../model/key_value_model';
+import { PayType } from '../../model/pay_type';
 import type { SellerModel } from '../../model/seller_model';
 import { isJsonObject, stringifyJson } from '../../common/json';
 import type { MemberDetailResponse } from '../../server/response/member_detail_response';
@@ -16,9 +17,6 @@ import type { MemberDetailResponse } from '../../server/response/member_detail_r
  * what the receipt prints. Every amount is the amount to the cent as the request sent it; where
  * the back end's answer tells what it charged, the figures follow the answer.
  */
-
-/** The pay type that takes the member's balance. */
-export const BALANCE_PAY = '余额';
 
 /** `value` rounded to the cent, half away from zero. */
 export function toCent(value: Decimal | number): Decimal {
@@ -103,7 +101,7 @@ export async function getPrinterModel(sale: DirectSale, done: ConsumeDoneModel):
   const sp = await keyValueStore();
   const paid = decimalOrZero(done.paidPrice);
   const payInfoList: KeyValueModel[] = [];
-  if (sale.memberId > 0 && sale.payType === BALANCE_PAY) {
+  if (sale.memberId > 0 && sale.payType === PayType.balance) {
     payInfoList.push(new KeyValueModel('账户余额', decimalText(difference(sale.memberDetail?.balance, paid))));
   }
   payInfoList.push(new KeyValueModel('支付方式', sale.payType));

@@ -1,13 +1,13 @@
-import { pick, pickDate, tell } from '../../widget/dialog/dialog_questions';
+import { pickDate, pickOption, pickYesNo, tell } from '../../widget/dialog/dialog_questions';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { OneAtATime } from '../../flow/one_at_a_time';
 import { failureText, submitWrite, tellFailure } from '../../flow/page_requests';
 import { maySendAgain } from '../../widget/unknown_sale/unknown_sale';
-import { StringUtil } from '../../common/util/string_util';
 import { MemberBroadcastCreator } from '../../action/member_broadcasts';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import type { LostDirectSale } from '../../model/consume_direct_model';
+import { PayType, payTypeOptions } from '../../model/pay_type';
 import type { SellerModel } from '../../model/seller_model';
 import { StaffSelectModel } from '../../model/staff_select_model';
 import { ConsumeNavBroadcastCreator } from '../../action/consume_nav_broadcasts';
@@ -16,7 +16,7 @@ import { MemberDetailBroadcastCreator } from '../../action/member_detail_broadca
 import { ApiService } from '../../server/api_service';
 import { isJsonObject } from '../../common/json';
 import { ConsumeDirectAction, ConsumeDirectActionCreator, type ConsumeDirectActions } from './action';
-import { BALANCE_PAY, confirmProblem, genSellerJson, getPrinterModel, saleFigures, toCent, type DirectSale } from './direct_sale';
+import { confirmProblem, genSellerJson, getPrinterModel, saleFigures, toCent, type DirectSale } from './direct_sale';
 import type { ConsumeDirectState } from './state';
 
 type Ctx = EffectContext<ConsumeDirectState>;
@@ -51,7 +51,7 @@ async function lookUpLostSale(ctx: Ctx, sale: LostSale): Promise<void> {
     await tell(UNNUMBERED_SALE_MSG);
     return;
   }
-  const loaded = await DialogUtils.loadOrAbandon(() => ApiService.getInstance().getConsumeStatsList({ behavior: '快速消费记录', ...dayOf(sale.at) }));
+  const loaded = await DialogUtils.loadOrAbandon(() => ApiService.getInstance().getConsumeStatsList({ behavior: 'quickSales', ...dayOf(sale.at) }));
   if (loaded.abandoned || !ctx.isAlive) return;
   const result = loaded.value;
   if (!result.isSuccess()) {
@@ -84,18 +84,17 @@ async function loadSwitch(ctx: Ctx): Promise<void> {
 async function _onClickMemberSwitch(ctx: Ctx): Promise<void> {
   const current = ctx.state.consumeDirectModel.memberSwitch;
   if (current === undefined) return;
-  const chosen = await pick(['否', '是'], current ? 1 : 0);
-  if (!chosen || !ctx.isAlive) return;
-  const value = chosen[0];
+  const yes = await pickYesNo(current);
+  if (yes === undefined || !ctx.isAlive) return;
+  const value = yes ? 1 : 0;
   const outcome = await submitWrite(ctx, () => ApiService.getInstance().setConsumeDirectSwitch(value), { failurePrefix: '设置失败,', reload: () => loadSwitch(ctx) });
   if (outcome.kind === 'done' && ctx.isAlive) ctx.dispatch(ConsumeDirectActionCreator.onSetMemberSwitch(value === 1));
 }
 
 async function _onClickPayType(ctx: Ctx): Promise<void> {
-  const list = StringUtil.getPayTypeList(ctx.state.memberId > 0);
   // The wheel opens on the pay type the sale has now.
-  const chosen = await pick(list, Math.max(0, list.indexOf(ctx.state.consumeDirectModel.payType)));
-  if (chosen && ctx.isAlive) ctx.dispatch(ConsumeDirectActionCreator.onSetPayType(chosen[1]));
+  const chosen = await pickOption(payTypeOptions(ctx.state.memberId > 0), ctx.state.consumeDirectModel.payType);
+  if (chosen && ctx.isAlive) ctx.dispatch(ConsumeDirectActionCreator.onSetPayType(chosen));
 }
 
 async function _onClickTimestamp(ctx: Ctx): Promise<void> {
@@ -161,7 +160,7 @@ async function _onClickConfirm(ctx: Ctx): Promise<void> {
   if (!unknown) ctx.dialog?.close(undefined);
   if (result.sessionEnded) return;
   if (result.isSuccess() || result.outcomeUnknown) {
-    if (sale.payType === BALANCE_PAY || result.outcomeUnknown) ctx.broadcast(MemberBroadcastCreator.onStartRefresh());
+    if (sale.payType === PayType.balance || result.outcomeUnknown) ctx.broadcast(MemberBroadcastCreator.onStartRefresh());
     ctx.broadcast(HomeBroadcastCreator.onUpdateTopInfo());
     // The member's details (and the member sale hub) show the balance and the sums the sale changed.
     if (memberId > 0) {

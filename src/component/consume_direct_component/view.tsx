@@ -36,7 +36,7 @@ export function buildView(state: ConsumeDirectState, dispatch: Dispatch, _viewSe
   const day = m.timestamp === 0 ? '不设置' : dayjs.unix(m.timestamp).format('YYYY-MM-DD');
   return (
     <BaseDialog
-      actions={[new QZAction('取消'), new QZAction('确定', { onClicked: () => dispatch(ConsumeDirectActionCreator.onClickConfirm()) })]}
+      actions={[new QZAction('cancel', '取消'), new QZAction('confirm', '确定', { onClicked: () => dispatch(ConsumeDirectActionCreator.onClickConfirm()) })]}
       child={
         <div className="k-consume-direct">
           <div className="k-consume-direct-title">快速消费</div>

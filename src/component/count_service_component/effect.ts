@@ -1,11 +1,12 @@
 import { readTypedWhole } from '../../common/num';
-import { ask, chooseFromMenu, confirm, pickDate } from '../../widget/dialog/dialog_questions';
+import { ask, chooseFromMenu, confirm, menuOf, pickDate } from '../../widget/dialog/dialog_questions';
 import { expiryDate } from '../../flow/member_dialogs';
 import { submitWrite, tellLive } from '../../flow/page_requests';
 import { showToast } from '../../widget/toast';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ConsumeCheckItemModel } from '../../model/consume_check_item_model';
+import type { PickedItem } from '../../model/picked_item';
 import { ApiService } from '../../server/api_service';
 import type { ResultData } from '../../server/network/result_data';
 import { failLoad, finishLoad, type PaneListActions } from '../duplex_pane/pane_load';
@@ -51,7 +52,7 @@ async function _onClickItem(action: CountServiceActionOf<typeof CountServiceActi
   if (useMode) {
     const record = memberServiceOf(row);
     if (rewardMode) {
-      if ((await confirmed(record.serviceName)) && ctx.isAlive) ctx.navigator.pop([String(record.serviceId), record.serviceName ?? '', record.orderNo ?? '']);
+      if ((await confirmed(record.serviceName)) && ctx.isAlive) ctx.navigator.pop({ kind: 'memberCountService', serviceId: record.serviceId, name: record.serviceName ?? '', orderNo: record.orderNo ?? '' } satisfies PickedItem);
       return;
     }
     const key = record.serviceOrderId;
@@ -62,7 +63,7 @@ async function _onClickItem(action: CountServiceActionOf<typeof CountServiceActi
   }
   const record = serviceOf(row);
   if (rewardMode) {
-    if ((await confirmed(record.name)) && ctx.isAlive) ctx.navigator.pop([String(record.serviceId), record.name ?? '']);
+    if ((await confirmed(record.name)) && ctx.isAlive) ctx.navigator.pop({ kind: 'countService', id: record.serviceId, name: record.name ?? '' } satisfies PickedItem);
     return;
   }
   const key = record.serviceId;
@@ -87,10 +88,12 @@ export function endOfDaySeconds(date: Date): number {
   return Math.floor(new Date(date.getFullYear(), date.getMonth(), date.getDate(), 23, 59, 59).getTime() / 1000);
 }
 
+const COUNT_CHANGES = { add: '增加次数', take: '减少次数' } as const;
+
 async function changeCount(ctx: Ctx, id: number): Promise<void> {
-  const how = await chooseFromMenu(['增加次数', '减少次数'], '修改可用次数');
+  const how = await chooseFromMenu(menuOf(COUNT_CHANGES), '修改可用次数');
   if (how === undefined) return;
-  const typed = await ask(how, { keyboard: 'number' });
+  const typed = await ask(COUNT_CHANGES[how], { keyboard: 'number' });
   if (typed === undefined) return;
   // A change is a positive whole number of uses, typed as digits, added or taken away.
   const n = readTypedWhole(typed);
@@ -98,15 +101,15 @@ async function changeCount(ctx: Ctx, id: number): Promise<void> {
     showToast('请输入一个有效数字');
     return;
   }
-  await sendChange(ctx, () => ApiService.getInstance().setCountServiceCount({ serviceId: id, value: how === '增加次数' ? n : -n }));
+  await sendChange(ctx, () => ApiService.getInstance().setCountServiceCount({ serviceId: id, value: how === 'add' ? n : -n }));
 }
 
 async function changeExpiry(ctx: Ctx, id: number, held: number | undefined): Promise<void> {
-  const how = await chooseFromMenu(['设置为永久', '设置到期日期'], '修改到期日期');
+  const how = await chooseFromMenu(menuOf({ forever: '设置为永久', date: '设置到期日期' }), '修改到期日期');
   let seconds: number;
-  if (how === '设置为永久') {
+  if (how === 'forever') {
     seconds = 0;
-  } else if (how === '设置到期日期') {
+  } else if (how === 'date') {
     // The wheels open on the expiry it holds: "选择" alone keeps it.
     const heldDay = expiryDate(held);
     const day = await pickDate({ minValue: new Date(), initialValue: heldDay });
@@ -123,10 +126,10 @@ async function _onLongClickItem(action: CountServiceActionOf<typeof CountService
   const id = action.payload.id;
   if (!ctx.state.useMode || id === undefined) return;
   const held = memberServiceOf(action.payload).expireTime;
-  const what = await chooseFromMenu(['修改可用次数', '修改到期日期']);
+  const what = await chooseFromMenu(menuOf({ count: '修改可用次数', expiry: '修改到期日期' }));
   if (!ctx.isAlive) return;
-  if (what === '修改可用次数') await changeCount(ctx, id);
-  else if (what === '修改到期日期') await changeExpiry(ctx, id, held);
+  if (what === 'count') await changeCount(ctx, id);
+  else if (what === 'expiry') await changeExpiry(ctx, id, held);
 }
 
 export function buildEffect(): EffectMap<CountServiceState, CountServiceActions> {

@@ -1,4 +1,4 @@
-import { ask, chooseFromMenu, pick } from '../../widget/dialog/dialog_questions';
+import { ask, chooseFromMenu, menuOf, pick } from '../../widget/dialog/dialog_questions';
 import { DialogUtils, type PickerItem } from '../../widget/dialog/dialog_utils';
 import { submitWrite, tellFailure, tellLive, type PageScope } from '../../flow/page_requests';
 import { JobSelectModel, NO_JOB_TEXT } from './job_select_model';
@@ -6,9 +6,8 @@ import { ApiService } from '../../server/api_service';
 import type { ResultData } from '../../server/network/result_data';
 import { IdNameResponse } from '../../server/response/id_name_response';
 
-export const PICK_JOB = '选择已有职位';
-export const ADD_DEPARTMENT = '新增部门';
-export const ADD_JOB = '新增职位';
+/** The menu's entries, and the titles of the questions that follow them. */
+const MENU = { pick: '选择已有职位', addDepartment: '新增部门', addJob: '新增职位' } as const;
 export const EMPTY_INPUT = '输入的内容不可为空';
 export const NOTHING_TO_PICK = '没有部门和职位可供选择';
 const LOAD_FAILED = '获取职位失败,';
@@ -83,7 +82,7 @@ async function addJob(page: PageScope & object): Promise<void> {
   );
   if (!chosen || !page.isAlive) return;
   const department = departments.data[chosen[0]];
-  const name = await ask(ADD_JOB);
+  const name = await ask(MENU.addJob);
   if (name === undefined || !page.isAlive) return;
   await addNamed(page, name, () => api.addJob({ departmentId: department.id ?? -1, name }));
 }
@@ -98,15 +97,15 @@ export class JobSelectComponent {
   private constructor() {}
 
   static async show(page: PageScope & object): Promise<JobSelectModel | undefined> {
-    const item = await chooseFromMenu([PICK_JOB, ADD_DEPARTMENT, ADD_JOB]);
+    const item = await chooseFromMenu(menuOf(MENU));
     if (!page.isAlive) return undefined;
-    if (item === PICK_JOB) return loadJobs(page);
-    if (item === ADD_DEPARTMENT) {
-      const name = await ask(ADD_DEPARTMENT);
+    if (item === 'pick') return loadJobs(page);
+    if (item === 'addDepartment') {
+      const name = await ask(MENU.addDepartment);
       if (name !== undefined && page.isAlive) await addNamed(page, name, () => ApiService.getInstance().addDepartment(name));
       return undefined;
     }
-    if (item === ADD_JOB) void addJob(page);
+    if (item === 'addJob') void addJob(page);
     return undefined;
   }
 

@@ -6,13 +6,14 @@ import type { Connector } from '../../framework/types';
 import { StaffSelectModel } from '../../model/staff_select_model';
 import { TextController } from '../../widget/text_controller';
 import { ConsumeDirectModel } from '../../model/consume_direct_model';
+import { PayType } from '../../model/pay_type';
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
 import type { MemberState } from './state';
 import { buildView } from './view';
 
 /** What a list outside the checkout would hand the quick sale: it never opens it. */
-const NO_SALE = { model: new ConsumeDirectModel('现金'), staff: new StaffSelectModel(), orderNo: new TextController() };
+const NO_SALE = { model: new ConsumeDirectModel(PayType.cash), staff: new StaffSelectModel(), orderNo: new TextController() };
 
 /**
  * The walk-in guest's quick sale (member id 0, no discount, no record) over the models the checkout

@@ -1,5 +1,5 @@
-import { QZAction } from '../../widget/dialog/qz_action';
 import { SubscribeRoomDetailBroadcast, SubscribeRoomDetailBroadcastCreator } from '../../action/subscribe_room_detail_broadcasts';
+import { chooseFromMenu, menuOf } from '../../widget/dialog/dialog_questions';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { createAction, Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
@@ -219,14 +219,14 @@ async function _onGotoMemberDetail(action: MemberActionOf<typeof MemberAction.go
     return;
   }
   if (!state.consumeMode) return;
-  const choice = await DialogUtils.showMenu({ items: ['快速消费', '项目消费'], actions: [new QZAction('返回')] });
+  const choice = await chooseFromMenu(menuOf({ quick: '快速消费', items: '项目消费' }));
   if (!ctx.isAlive) return;
-  if (choice === '快速消费') {
+  if (choice === 'quick') {
     const body = ctx.buildComponent('consume_direct');
     if (body === null) return;
     if (ctx.state.consumeDirectModel) ctx.state.consumeDirectModel.customOrderNo = Math.floor(Date.now() / 1000);
     void DialogUtils.showComponent(body);
-  } else if (choice === '项目消费') {
+  } else if (choice === 'items') {
     void ctx.navigator.pushNamed('duplexListPage', { behavior: 'commodity', selectMode: true });
   }
 }

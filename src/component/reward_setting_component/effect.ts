@@ -1,5 +1,5 @@
 import { tryParseInt } from '../../common/num';
-import { chooseFromMenu, confirm, pick } from '../../widget/dialog/dialog_questions';
+import { chooseFromMenu, confirm, menuOf, pick } from '../../widget/dialog/dialog_questions';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { OneAtATime } from '../../flow/one_at_a_time';
 import { submitWrite, tellFailure, tellLive } from '../../flow/page_requests';
@@ -20,9 +20,8 @@ import type { RewardSettingState } from './state';
 
 type Ctx = EffectContext<RewardSettingState>;
 
-export const GUEST = '游客';
-export const ALL_LEVELS = '不区分等级';
-export const PICK_LEVEL = '选择会员等级';
+/** The member-level menu: walk-in guests (offered by some kinds only), every level, or one level. */
+const LEVEL_MENU = { guest: '游客', all: '不区分等级', pick: '选择会员等级' } as const;
 export const BATCH_QUESTION = '确定要进行批量添加操作吗?';
 
 const model = (ctx: Ctx): RewardSettingModel => ctx.state.rewardSettingModel;
@@ -146,14 +145,13 @@ async function _onClickJob(ctx: Ctx): Promise<void> {
 async function _onClickMemberLevel(ctx: Ctx): Promise<void> {
   const kind = kindOf(ctx);
   if (!kind) return;
-  const items = kind.offersGuest ? [GUEST, ALL_LEVELS, PICK_LEVEL] : [ALL_LEVELS, PICK_LEVEL];
-  const item = await chooseFromMenu(items);
+  const item = await chooseFromMenu(menuOf(LEVEL_MENU).filter((i) => kind.offersGuest || i.key !== 'guest'));
   if (!ctx.isAlive) return;
-  if (item === GUEST) {
-    ctx.dispatch(A.onSetMemberLevel('y', GUEST));
-  } else if (item === ALL_LEVELS) {
+  if (item === 'guest') {
+    ctx.dispatch(A.onSetMemberLevel('y', LEVEL_MENU.guest));
+  } else if (item === 'all') {
     ctx.dispatch(A.onSetMemberLevel('n', '不区分'));
-  } else if (item === PICK_LEVEL) {
+  } else if (item === 'pick') {
     const levels = await DialogUtils.withLoading(() => ApiService.getInstance().getMemberRule({ onlyName: true }));
     if (!ctx.isAlive) return;
     if (!levels.isSuccess()) {

@@ -88,7 +88,7 @@ function _buildMainArea(m: RewardSettingModel, dispatch: Dispatch): ReactNode {
 export function buildView(state: RewardSettingState, dispatch: Dispatch): ReactNode {
   return (
     <BaseDialog
-      actions={[new QZAction('取消'), new QZAction('保存', { onClicked: () => dispatch(A.onClickSave()) })]}
+      actions={[new QZAction('cancel', '取消'), new QZAction('save', '保存', { onClicked: () => dispatch(A.onClickSave()) })]}
       child={<div className="k-reward-scroll">{_buildMainArea(state.rewardSettingModel, dispatch)}</div>}
     />
   );

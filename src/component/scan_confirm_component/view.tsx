@@ -4,11 +4,11 @@ import { useDialogHandle } from '../../framework/dialog_layer';
 import type { ScanConfirmState } from './state';
 import './view.css';
 
-export const SIGN_IN_NOW = '立即登录';
-export const CANCEL = '取消';
+/** What the sheet closes with: "立即登录" signs the console in, "取消" does not. */
+export type ScanConfirmAnswer = 'signIn' | 'cancel';
 
 function Sheet({ host }: { host: string | undefined }): ReactElement {
-  const dialog = useDialogHandle<string>();
+  const dialog = useDialogHandle<ScanConfirmAnswer>();
   return (
     <>
       <div className="k-scan-confirm">
@@ -18,11 +18,11 @@ function Sheet({ host }: { host: string | undefined }): ReactElement {
             <span className="k-scan-confirm-title-text">登录</span>
           </div>
           {host && <div className="k-scan-confirm-host">网页端: {host}</div>}
-          <button type="button" className="k-scan-confirm-button k-scan-confirm-sign-in" onClick={() => dialog?.close(SIGN_IN_NOW)}>
-            {SIGN_IN_NOW}
+          <button type="button" className="k-scan-confirm-button k-scan-confirm-sign-in" onClick={() => dialog?.close('signIn')}>
+            立即登录
           </button>
-          <button type="button" className="k-scan-confirm-button k-scan-confirm-cancel" onClick={() => dialog?.close(CANCEL)}>
-            {CANCEL}
+          <button type="button" className="k-scan-confirm-button k-scan-confirm-cancel" onClick={() => dialog?.close('cancel')}>
+            取消
           </button>
         </div>
       </div>

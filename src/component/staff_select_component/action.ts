@@ -1,3 +1,4 @@
+import type { Decimal } from 'decimal.js';
 import { createAction, defineActions, type ActionOf, type ActionsOf } from '../../framework/action';
 import type { SellerModel } from '../../model/seller_model';
 
@@ -35,7 +36,7 @@ export const StaffSelectActionCreator = {
   onSelectSeller: (staffId: number, entry: SellerModel) => createAction(StaffSelectAction.selectSeller, [staffId, entry] as const),
   onUnSelectSeller: (staffId: number) => createAction(StaffSelectAction.unSelectSeller, staffId),
   onSetItemSpecial: (staffId: number, special: boolean) => createAction(StaffSelectAction.setItemSpecial, [staffId, special] as const),
-  onSetItemMoney: (staffId: number, money: number) => createAction(StaffSelectAction.setItemMoney, [staffId, money] as const),
+  onSetItemMoney: (staffId: number, money: Decimal) => createAction(StaffSelectAction.setItemMoney, [staffId, money] as const),
   /** What failed when the staff list did not load; undefined while it loads again. */
   onSetLoadFailure: (text: string | undefined) => createAction(StaffSelectAction.setLoadFailure, text),
 };

@@ -1,4 +1,4 @@
-import { readPositiveMoney, realText } from '../../common/num';
+import { decimalText, readPositiveAmount } from '../../common/num';
 import { ask } from '../../widget/dialog/dialog_questions';
 import { failureText } from '../../flow/page_requests';
 import { showToast } from '../../widget/toast';
@@ -65,10 +65,10 @@ async function _onClickItemMoney(action: StaffSelectActionOf<typeof StaffSelectA
   const id = action.payload;
   const entry = chosen(ctx, id);
   if (!entry) return;
-  const typed = await ask('修改提成金额', { text: realText(entry.price), keyboard: 'decimal' });
+  const typed = await ask('修改提成金额', { text: decimalText(entry.price), keyboard: 'decimal' });
   if (typed === undefined || !ctx.isAlive) return;
   // A fixed amount is money above 0: digits with at most two decimals.
-  const money = readPositiveMoney(typed);
+  const money = readPositiveAmount(typed);
   if (money === null) {
     showToast('请输入一个有效数字');
     return;

@@ -12,6 +12,7 @@ import { advance, answerInput, freshApi, mountPage, refusal, success, tap, topDi
 import { StaffSelectComponent } from './component';
 import { STAFF_LOAD_DELAY_MS } from './effect';
 import type { StaffSelectState } from './state';
+import { decimalOrZero } from '../../common/num';
 
 useFakeClock();
 
@@ -96,7 +97,7 @@ describe('the staff picker', () => {
   });
 
   it('shows the host\'s entries as chosen with their own flags, counts one without a row, and hands them back in order', async () => {
-    const host1 = new SellerModel({ sellerId: 3, sellerSpecial: true, perform: 12.5, reward: 3, handEdited: true });
+    const host1 = new SellerModel({ sellerId: 3, sellerSpecial: true, perform: decimalOrZero(12.5), reward: decimalOrZero(3), handEdited: true });
     const gone = new SellerModel({ sellerId: 99 });
     const { results } = await open([host1, gone]);
     expect([isChosen(3), isChosen(1), badge(3).textContent]).toEqual([true, false, '是']);
@@ -106,7 +107,7 @@ describe('the staff picker', () => {
     await tap(staffRow(1));
     await tap(button('确定'));
     const picked = results[0]!;
-    expect(picked.map((s) => [s.sellerId, s.sellerSpecial, s.perform, s.reward, s.handEdited, s.sellerName])).toEqual([
+    expect(picked.map((s) => [s.sellerId, s.sellerSpecial, s.perform.toNumber(), s.reward.toNumber(), s.handEdited, s.sellerName])).toEqual([
       [3, true, 12.5, 3, true, undefined],
       [99, false, 0, 0, false, undefined],
       [1, false, 0, 0, false, '刘洋'],
@@ -114,14 +115,14 @@ describe('the staff picker', () => {
   });
 
   it('leaves the host\'s entries exactly as they were when it is closed', async () => {
-    const entry = new SellerModel({ sellerId: 1, sellerName: '刘洋', price: 20 });
+    const entry = new SellerModel({ sellerId: 1, sellerName: '刘洋', price: decimalOrZero(20) });
     const { results } = await open([entry], { attachMode: true });
     await tap(badge(1));
     await tap(staffRow(2));
     await tap(staffRow(1));
     await tap(button('关闭'));
     expect(results).toEqual([undefined]);
-    expect([entry.sellerSpecial, entry.price]).toEqual([false, 20]);
+    expect([entry.sellerSpecial, entry.price.toNumber()]).toEqual([false, 20]);
   });
 
   it('chooses and marks designated with one tap on the badge, and keeps badge and amount when unchosen', async () => {

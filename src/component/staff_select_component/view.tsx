@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { real } from '../../common/num';
+import { fixed2 } from '../../common/num';
 import { StringUtil } from '../../common/util/string_util';
 import type { Dispatch } from '../../framework/action';
 import type { ViewService } from '../../framework/types';
@@ -50,7 +50,7 @@ function getRow(entry: SellerModel, chosen: boolean, attachMode: boolean, dispat
             dispatch(StaffSelectActionCreator.onClickItemMoney(id));
           }}
         >
-          {StringUtil.formatComma3(real(entry.price))}
+          {StringUtil.formatComma3(fixed2(entry.price))}
           <EditIcon size={14} />
         </span>
       ) : null}

@@ -20,7 +20,7 @@ export function buildView(state: SubscribeAddState, dispatch: Dispatch, _viewSer
   const model = state.addModel;
   return (
     <BaseDialog
-      actions={[new QZAction('取消'), new QZAction('确定', { onClicked: () => dispatch(SubscribeAddActionCreator.onClickConfirm()) })]}
+      actions={[new QZAction('cancel', '取消'), new QZAction('confirm', '确定', { onClicked: () => dispatch(SubscribeAddActionCreator.onClickConfirm()) })]}
       child={
         <div className="k-subscribe-add">
           {/* No controller: the field is empty at every opening, like the count. */}

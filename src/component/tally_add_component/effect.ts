@@ -1,10 +1,9 @@
-import { QZAction } from '../../widget/dialog/qz_action';
 import { TallyBroadcastCreator } from '../../action/tally_broadcasts';
 import { readDecimal, readPositiveMoney, readTypedMoney } from '../../common/num';
 import { dayEnd, dayStart, unixSeconds } from '../../common/stats/day_range';
 import { pickDay } from '../../widget/dialog/pick_day';
 import { readList } from '../../model/figures/unreadable';
-import { DialogUtils } from '../../widget/dialog/dialog_utils';
+import { chooseFromMenu, menuOf } from '../../widget/dialog/dialog_questions';
 import { isWriting, submitCreate, tellLive, type Presence } from '../../flow/page_requests';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
@@ -17,7 +16,9 @@ import type { TallyAddState } from './state';
 
 type Ctx = EffectContext<TallyAddState>;
 
-const KINDS = ['支出', '收入'];
+/** The entry's kinds, each with the type the back end keeps it as. */
+const KINDS = { expense: '支出', income: '收入' } as const;
+const TYPES = { expense: 0, income: 1 } as const;
 
 /**
  * What is wrong with an entry, in the order the user is told; null when it can be sent. The
@@ -54,9 +55,8 @@ export async function lookUpEntry(sent: TallyAddModel): Promise<Presence> {
 }
 
 async function _onClickType(ctx: Ctx): Promise<void> {
-  const chosen = await DialogUtils.showMenu({ items: KINDS, actions: [new QZAction('返回')] });
-  const type = chosen === undefined ? -1 : KINDS.indexOf(chosen);
-  if (type >= 0 && ctx.isAlive) ctx.dispatch(TallyAddActionCreator.onSetType(type));
+  const chosen = await chooseFromMenu(menuOf(KINDS));
+  if (chosen !== undefined && ctx.isAlive) ctx.dispatch(TallyAddActionCreator.onSetType(TYPES[chosen]));
 }
 
 async function _onClickTimestamp(ctx: Ctx): Promise<void> {

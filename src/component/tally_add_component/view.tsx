@@ -27,7 +27,7 @@ export function buildView(state: TallyAddState, dispatch: Dispatch): ReactElemen
           />
         </div>
       }
-      actions={[new QZAction('取消'), new QZAction('确定', { onClicked: () => dispatch(TallyAddActionCreator.onClickConfirm()) })]}
+      actions={[new QZAction('cancel', '取消'), new QZAction('confirm', '确定', { onClicked: () => dispatch(TallyAddActionCreator.onClickConfirm()) })]}
     />
   );
 }

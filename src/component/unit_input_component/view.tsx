@@ -14,7 +14,7 @@ export function buildView(state: UnitInputState, dispatch: Dispatch): ReactNode 
   return (
     <BaseDialog
       extraBottom
-      actions={[new QZAction('取消'), new QZAction('确定', { onClicked: () => dispatch(UnitInputActionCreator.onClickConfirm()) })]}
+      actions={[new QZAction('cancel', '取消'), new QZAction('confirm', '确定', { onClicked: () => dispatch(UnitInputActionCreator.onClickConfirm()) })]}
       child={
         <div className="k-unit-input">
           <div className="k-unit-input-caption">设置</div>

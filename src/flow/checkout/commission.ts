@@ -53,5 +53,5 @@ export function applySaleRule(entry: SellerModel, line: RewardSaleLine, rule: Co
  */
 export function applyUseRule(entry: SellerModel, count: number, data: JsonObject): void {
   const rate = data.get(entry.sellerSpecial ? 'employ_servant_royalty' : 'employ_uservant_royalty');
-  entry.reward = product(typeof rate === 'string' ? decimalOrZero(rate) : 0, count).toNumber();
+  entry.reward = product(typeof rate === 'string' ? decimalOrZero(rate) : 0, count);
 }

@@ -1,6 +1,7 @@
-import { readPositiveMoney, realText } from '../../common/num';
+import type { Decimal } from 'decimal.js';
+import { decimalText, readPositiveAmount } from '../../common/num';
 import { toCent } from '../../model/sale_money';
-import { ask, chooseFromMenu } from '../../widget/dialog/dialog_questions';
+import { ask, chooseFromMenu, menuOf } from '../../widget/dialog/dialog_questions';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { showToast } from '../../widget/toast';
 import type { EffectContext } from '../../framework/types';
@@ -8,13 +9,12 @@ import type { SellerModel } from '../../model/seller_model';
 
 export const INVALID_NUMBER = '请输入一个有效数字';
 
-const EDIT_PERFORM = '修改业绩';
-const EDIT_REWARD = '修改提成';
+const EDITS = { perform: '修改业绩', reward: '修改提成' } as const;
 
-/** An amount typed for one staff member: which one, and the number. */
+/** An amount typed for one staff member: which one, and the amount, exactly as typed. */
 export interface SellerAmount {
   field: 'perform' | 'reward';
-  value: number;
+  value: Decimal;
 }
 
 /**
@@ -23,12 +23,11 @@ export interface SellerAmount {
  * The field opens on the amount as it is sent, to the cent.
  */
 export async function askSellerAmount(seller: SellerModel, withPerformance: boolean): Promise<SellerAmount | undefined> {
-  const item = await chooseFromMenu(withPerformance ? [EDIT_PERFORM, EDIT_REWARD] : [EDIT_REWARD], seller.sellerName ?? '');
-  if (!item) return undefined;
-  const field = item === EDIT_PERFORM ? 'perform' : 'reward';
-  const typed = await ask(item, { text: realText(toCent(seller[field]).toNumber()), keyboard: 'decimal' });
+  const field = await chooseFromMenu(menuOf(EDITS).filter((i) => withPerformance || i.key !== 'perform'), seller.sellerName ?? '');
+  if (!field) return undefined;
+  const typed = await ask(EDITS[field], { text: decimalText(toCent(seller[field])), keyboard: 'decimal' });
   if (typed === undefined) return undefined;
-  const value = readPositiveMoney(typed);
+  const value = readPositiveAmount(typed);
   if (value === null) {
     showToast(INVALID_NUMBER);
     return undefined;

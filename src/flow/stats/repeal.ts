@@ -20,8 +20,8 @@ export async function confirmAndRepeal(
   reload: () => Promise<unknown>,
 ): Promise<RepealOutcome> {
   if (typeof orderNo !== 'string' || orderNo.trim() === '') return 'cancelled';
-  const answer = await DialogUtils.showMsg({ message: '确定要撤回此单吗?', actions: [new QZAction('取消'), new QZAction('确定')] });
-  if (answer !== '确定' || !page.isAlive) return 'cancelled';
+  const answer = await DialogUtils.showMsg({ message: '确定要撤回此单吗?', actions: [new QZAction('cancel', '取消'), new QZAction('confirm', '确定')] });
+  if (answer !== 'confirm' || !page.isAlive) return 'cancelled';
   const outcome = await submitWrite(page, () => repeal(orderNo), { failurePrefix: '撤单失败,', reload });
   switch (outcome.kind) {
     case 'done':
@@ -32,10 +32,4 @@ export async function confirmAndRepeal(
     default:
       return 'refused';
   }
-}
-
-/** The menu of a tapped record: the tapped entry, or nothing for "返回" and any other way out. */
-export async function chooseFrom(items: readonly string[]): Promise<string | undefined> {
-  const chosen = await DialogUtils.showMenu({ items, actions: [new QZAction('返回')] });
-  return chosen !== undefined && items.includes(chosen) ? chosen : undefined;
 }

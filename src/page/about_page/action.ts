@@ -3,8 +3,8 @@ import { createAction, defineActions, type ActionsOf } from '../../framework/act
 export const AboutAction = defineActions('AboutAction', ['clickLicense']);
 
 export const AboutActionCreator = {
-  /** Opens the agreement of this title. */
-  onClickLicense: (title: string) => createAction(AboutAction.clickLicense, title),
+  /** Opens one of the two agreements. */
+  onClickLicense: (agreement: 'service' | 'privacy') => createAction(AboutAction.clickLicense, agreement),
 };
 
 export type AboutActions = ActionsOf<typeof AboutActionCreator>;

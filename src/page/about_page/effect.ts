@@ -4,6 +4,6 @@ import type { AboutState } from './state';
 
 export function buildEffect(): EffectMap<AboutState, AboutActions> {
   return {
-    [AboutAction.clickLicense]: (action, ctx) => void ctx.navigator.pushNamed('licensePage', { title: action.payload }),
+    [AboutAction.clickLicense]: (action, ctx) => void ctx.navigator.pushNamed('licensePage', { agreement: action.payload }),
   };
 }

@@ -25,8 +25,8 @@ export function buildView(_state: AboutState, dispatch: Dispatch): ReactNode {
           <img className="k-about-icon" src={icon} alt="" width={64} height={64} />
           <div className="k-about-version">Korvana(V1.3.0)</div>
         </div>
-        <BorderButton text={SERVICE_AGREEMENT} onClick={() => dispatch(AboutActionCreator.onClickLicense(SERVICE_AGREEMENT))} margin="0 16px 12px" />
-        <BorderButton text={PRIVACY_AGREEMENT} onClick={() => dispatch(AboutActionCreator.onClickLicense(PRIVACY_AGREEMENT))} margin="0 16px 12px" />
+        <BorderButton text={SERVICE_AGREEMENT} onClick={() => dispatch(AboutActionCreator.onClickLicense('service'))} margin="0 16px 12px" />
+        <BorderButton text={PRIVACY_AGREEMENT} onClick={() => dispatch(AboutActionCreator.onClickLicense('privacy'))} margin="0 16px 12px" />
       </div>
       <footer className="k-about-footer">
         {footerLines().map((line, i) => (

@@ -1,5 +1,4 @@
-import { QZAction } from '../../widget/dialog/qz_action';
-import { DialogUtils } from '../../widget/dialog/dialog_utils';
+import { chooseFromMenu } from '../../widget/dialog/dialog_questions';
 import { isWriting, listFailureText, submitWrite } from '../../flow/page_requests';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
@@ -10,8 +9,8 @@ import { isActive, searchBranches, type BranchState } from './state';
 
 type Ctx = EffectContext<BranchState>;
 
-const BAN = '封禁';
-const UNBAN = '解除封禁';
+/** The one choice a branch offers: to ban an active branch, or to lift the ban of a banned one. */
+const CHOICES = { ban: '封禁', unban: '解除封禁' } as const;
 
 /**
  * Loads every account; the newest answer replaces the lists whatever the search field holds. The
@@ -40,14 +39,15 @@ async function _onClickItem(action: BranchActionOf<typeof BranchAction.clickItem
   const id = action.payload;
   const branch = findShown(ctx.state.showList, id);
   if (!branch || id === undefined || isWriting(ctx)) return;
-  const choice = await DialogUtils.showMenu({ items: [isActive(branch) ? BAN : UNBAN], actions: [new QZAction('返回')] });
-  if (choice !== BAN && choice !== UNBAN) return;
+  const offered = isActive(branch) ? 'ban' : 'unban';
+  const choice = await chooseFromMenu([{ key: offered, label: CHOICES[offered] }]);
+  if (choice === undefined) return;
   const api = ApiService.getInstance();
-  const outcome = await submitWrite(ctx, () => (choice === BAN ? api.banBranch(id) : api.unBanBranch(id)), {
-    failurePrefix: `${choice}失败,`,
+  const outcome = await submitWrite(ctx, () => (choice === 'ban' ? api.banBranch(id) : api.unBanBranch(id)), {
+    failurePrefix: `${CHOICES[choice]}失败,`,
     reload: () => _onStartRefresh(ctx),
   });
-  if (outcome.kind === 'done') ctx.dispatch(choice === BAN ? BranchActionCreator.onBanBranch(id) : BranchActionCreator.onUnBanBranch(id));
+  if (outcome.kind === 'done') ctx.dispatch(choice === 'ban' ? BranchActionCreator.onBanBranch(id) : BranchActionCreator.onUnBanBranch(id));
 }
 
 export function buildEffect(): EffectMap<BranchState, BranchActions> {

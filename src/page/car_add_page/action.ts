@@ -1,3 +1,4 @@
+import type { CarCell } from '../../widget/car_info/car_edits';
 import { createAction, defineActions, type ActionOf, type ActionsOf } from '../../framework/action';
 import type { CarInfoResponse } from '../../server/response/car_info_response';
 
@@ -6,8 +7,8 @@ export const CarAddAction = defineActions('CarAddAction', ['clickSubmit', 'click
 export const CarAddActionCreator = {
   onClickSubmit: () => createAction(CarAddAction.clickSubmit),
   onClickPlateNumber: () => createAction(CarAddAction.clickPlateNumber),
-  /** A tap on a detail cell, by its label. */
-  onClickInfoItem: (label: string) => createAction(CarAddAction.clickInfoItem, label),
+  /** A tap on a detail cell. */
+  onClickInfoItem: (cell: CarCell) => createAction(CarAddAction.clickInfoItem, cell),
   onSetPlateNumber: (text: string) => createAction(CarAddAction.setPlateNumber, text),
   onSetCarInfo: (carInfo: CarInfoResponse) => createAction(CarAddAction.setCarInfo, carInfo),
 };

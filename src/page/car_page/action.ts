@@ -1,3 +1,4 @@
+import type { CarCell } from '../../widget/car_info/car_edits';
 import { createAction, defineActions, type ActionOf, type ActionsOf } from '../../framework/action';
 import { CarBroadcast, CarBroadcastCreator } from '../../action/car_broadcasts';
 import type { CarInfoResponse } from '../../server/response/car_info_response';
@@ -27,8 +28,8 @@ export const CarActionCreator = {
   onKeywordChanged: (text: string) => createAction(CarAction.keywordChanged, text),
   onClickCarAdd: () => createAction(CarAction.clickCarAdd),
   onClickItemHeader: (car: CarInfoResponse) => createAction(CarAction.clickItemHeader, car),
-  /** A tap on a detail cell: the cell's label and the car's id, which a reload cannot move. */
-  onClickInfoItem: (label: string, carId: number) => createAction(CarAction.clickInfoItem, [label, carId] as const),
+  /** A tap on a detail cell: the cell and the car's id, which a reload cannot move. */
+  onClickInfoItem: (cell: CarCell, carId: number) => createAction(CarAction.clickInfoItem, [cell, carId] as const),
   /** The car as the back end accepted it, put in place of the listed one of the same id. */
   onSetCarInfo: (car: CarInfoResponse) => createAction(CarAction.setCarInfo, car),
   onClickMaintain: (car: CarInfoResponse) => createAction(CarAction.clickMaintain, car),

@@ -487,6 +487,6 @@ describe('maintenance', () => {
   it('"保养记录" opens the report of that car for this member', async () => {
     const { pushed } = await openCars([car({ id: 31 })]);
     await tap(card(31).querySelector('.k-car-maintain-stats'));
-    expect(pushed).toEqual([{ name: 'statsPage', args: { behavior: '保养记录', memberId: 7, carInfoId: 31 } }]);
+    expect(pushed).toEqual([{ name: 'statsPage', args: { behavior: 'maintenance', memberId: 7, carInfoId: 31 } }]);
   });
 });

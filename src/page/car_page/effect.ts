@@ -1,5 +1,5 @@
 import { askCarCell, type CarChange } from '../../widget/car_info/car_edits';
-import { chooseFromMenu, confirm } from '../../widget/dialog/dialog_questions';
+import { chooseFromMenu, confirm, menuOf } from '../../widget/dialog/dialog_questions';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { OneAtATime } from '../../flow/one_at_a_time';
 import { listFailureText, submitWrite, tellLive } from '../../flow/page_requests';
@@ -85,15 +85,15 @@ function _onClickItemHeader(action: CarActionOf<typeof CarAction.clickItemHeader
   const carId = car.id;
   if (carId === undefined) return;
   startFlow(ctx, async () => {
-    const item = await chooseFromMenu(['修改车牌号', '删除车辆']);
+    const item = await chooseFromMenu(menuOf({ plate: '修改车牌号', delete: '删除车辆' }));
     if (!ctx.isAlive) return;
-    if (item === '修改车牌号') {
+    if (item === 'plate') {
       await new PlateNoKeyboard({
         context: ctx,
         plateNo: car.carNumber ?? '',
         onComplete: (text) => void saveCar(ctx, carId, { carNumber: text }),
       }).show();
-    } else if (item === '删除车辆') {
+    } else if (item === 'delete') {
       await deleteCar(ctx, car, carId);
     }
   });
@@ -110,11 +110,11 @@ async function deleteCar(ctx: Ctx, car: CarInfoResponse, carId: number): Promise
 }
 
 function _onClickInfoItem(action: CarActionOf<typeof CarAction.clickInfoItem>, ctx: Ctx): void {
-  const [label, carId] = action.payload;
+  const [cell, carId] = action.payload;
   startFlow(ctx, async () => {
     const car = ctx.state.infoList.find((c) => c.id === carId);
     if (!car) return;
-    const change = await askCarCell(label, car);
+    const change = await askCarCell(cell, car);
     if (change === undefined || !ctx.isAlive) return;
     await saveCar(ctx, carId, change);
   });
@@ -124,8 +124,8 @@ function _onClickMaintain(action: CarActionOf<typeof CarAction.clickMaintain>, c
   const carId = action.payload.id;
   if (carId === undefined) return;
   startFlow(ctx, async () => {
-    const answer = await DialogUtils.showComponent(ctx.buildComponent('car_maintain'));
-    if (answer !== '提交' || !ctx.isAlive) return;
+    const answer = await DialogUtils.showComponent<'cancel' | 'submit'>(ctx.buildComponent('car_maintain'));
+    if (answer !== 'submit' || !ctx.isAlive) return;
     const model = ctx.state.maintainModel;
     const outcome = await submitWrite(ctx, () => ApiService.getInstance().setCarMaintain({ carInfoId: carId, model }), {
       failurePrefix: '提交失败,',
@@ -157,7 +157,7 @@ export function buildEffect(): EffectMap<CarState, CarActions> {
     [CarAction.clickInfoItem]: _onClickInfoItem,
     [CarAction.clickMaintain]: _onClickMaintain,
     [CarAction.clickMaintainStats]: (action, ctx) => {
-      void ctx.navigator.pushNamed('statsPage', { behavior: '保养记录', memberId: ctx.state.memberId, carInfoId: action.payload.id });
+      void ctx.navigator.pushNamed('statsPage', { behavior: 'maintenance', memberId: ctx.state.memberId, carInfoId: action.payload.id });
     },
   };
 }

@@ -28,7 +28,7 @@ export function _buildRow(car: CarInfoResponse, dispatch: Dispatch): ReactElemen
           <PlateChars plate={car.carNumber ?? ''} />
           <EditIcon size={18} color="var(--k-accent)" />
         </div>
-        <CarInfoCells car={car} onClickCell={(label) => carId !== undefined && dispatch(CarActionCreator.onClickInfoItem(label, carId))} />
+        <CarInfoCells car={car} onClickCell={(cell) => carId !== undefined && dispatch(CarActionCreator.onClickInfoItem(cell, carId))} />
         <div className="k-car-actions">
           <button type="button" className="k-car-pill k-car-maintain-now" onClick={() => dispatch(CarActionCreator.onClickMaintain(car))}>
             立即保养

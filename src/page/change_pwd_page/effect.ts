@@ -11,7 +11,7 @@ import type { ChangePwdState } from './state';
 type Ctx = EffectContext<ChangePwdState>;
 
 function message(text: string): Promise<string | undefined> {
-  return DialogUtils.showMsg({ message: text, actions: [new QZAction('我知道了')] });
+  return DialogUtils.showMsg({ message: text, actions: [new QZAction('ok', '我知道了')] });
 }
 
 const filled = (t: string | undefined): t is string => t !== undefined && t !== '';

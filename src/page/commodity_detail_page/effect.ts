@@ -98,8 +98,8 @@ async function scan(ctx: Ctx): Promise<void> {
     ctx.state.barCodeController.text = text;
     return;
   }
-  const answer = await DialogUtils.showMsg({ message: '打开相机失败,请先允许授权', actions: [new QZAction('取消'), new QZAction('再试一次')] });
-  if (answer === '再试一次' && ctx.isAlive) await scan(ctx);
+  const answer = await DialogUtils.showMsg({ message: '打开相机失败,请先允许授权', actions: [new QZAction('cancel', '取消'), new QZAction('retry', '再试一次')] });
+  if (answer === 'retry' && ctx.isAlive) await scan(ctx);
 }
 
 export function buildEffect(): EffectMap<CommodityDetailState, CommodityDetailActions> {

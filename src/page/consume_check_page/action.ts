@@ -5,6 +5,7 @@ import type { ConsumeInputBSModel } from '../../model/consume_inputbs_model';
 import type { CouponSelectModel } from '../../model/coupon_select_model';
 import type { SellerModel } from '../../model/seller_model';
 import type { StaffSelectModel } from '../../model/staff_select_model';
+import type { PayType } from '../../model/pay_type';
 import type { MemberDetailResponse } from '../../server/response/member_detail_response';
 
 export const ConsumeCheckAction = defineActions('ConsumeCheckAction', [
@@ -55,7 +56,7 @@ export const ConsumeCheckAction = defineActions('ConsumeCheckAction', [
 export interface RoomBuyer {
   memberDetail: MemberDetailResponse;
   memberDiscount: number;
-  payType: string;
+  payType: PayType;
 }
 
 /** An action about one cart line carries the line's index in `items` (from 0). */
@@ -90,14 +91,14 @@ export const ConsumeCheckActionCreator = {
   onCustomOrderNoChanged: (text: string) => createAction(ConsumeCheckAction.customOrderNoChanged, text),
   /** The remark field's whole text. */
   onRemarksChanged: (text: string) => createAction(ConsumeCheckAction.remarksChanged, text),
-  onSetPayType: (payType: string) => createAction(ConsumeCheckAction.setPayType, payType),
+  onSetPayType: (payType: PayType) => createAction(ConsumeCheckAction.setPayType, payType),
   onSetStaffSelectModel: (model: StaffSelectModel) => createAction(ConsumeCheckAction.setStaffSelectModel, model),
   onSetAttachSeller: (sellers: SellerModel[]) => createAction(ConsumeCheckAction.setAttachSeller, sellers),
   onSetItemSeller: (index: number, sellers: SellerModel[]) => createAction(ConsumeCheckAction.setItemSeller, [index, sellers] as const),
   onSetItemAttachSeller: (index: number, sellers: SellerModel[]) => createAction(ConsumeCheckAction.setItemAttachSeller, [index, sellers] as const),
   onSetCouponModel: (model: CouponSelectModel) => createAction(ConsumeCheckAction.setCouponModel, model),
-  onSetSellerPerform: (seller: SellerModel, value: number) => createAction(ConsumeCheckAction.setSellerPerform, [seller, value] as const),
-  onSetSellerReward: (seller: SellerModel, value: number) => createAction(ConsumeCheckAction.setSellerReward, [seller, value] as const),
+  onSetSellerPerform: (seller: SellerModel, value: Decimal) => createAction(ConsumeCheckAction.setSellerPerform, [seller, value] as const),
+  onSetSellerReward: (seller: SellerModel, value: Decimal) => createAction(ConsumeCheckAction.setSellerReward, [seller, value] as const),
   /** The chosen order day, Unix seconds. */
   onSetTimestamp: (seconds: number) => createAction(ConsumeCheckAction.setTimestamp, seconds),
   onSetRoomPledgePrice: (price: Decimal) => createAction(ConsumeCheckAction.setRoomPledgePrice, price),

@@ -1,5 +1,6 @@
 import { ConsumeCheckItemModel } from '../../model/consume_check_item_model';
 import { SellerModel } from '../../model/seller_model';
+import { decimalOrZero } from '../../common/num';
 import { applyReducer } from '../../framework/store';
 import { Commoditys } from '../../server/response/commodity_response';
 import { Services } from '../../server/response/count_service_response';
@@ -33,7 +34,17 @@ export function useLine(serviceOrderId: number, name: string, count: number, res
 export const member = (fields: Partial<MemberDetailResponse> = {}) =>
   new MemberDetailResponse({ id: 25, memberId: 25, name: '张三', mobile: '13812345678', balance: '100.00', level: 1, ...fields });
 
-export const staff = (id: number, name: string, fields: Partial<SellerModel> = {}) => new SellerModel({ sellerId: id, sellerJobId: 3, sellerName: name, ...fields });
+/** A line's staff member; its amounts are given as the decimals they stand for. */
+export const staff = (id: number, name: string, { perform, reward, price, ...fields }: Partial<Omit<SellerModel, 'perform' | 'reward' | 'price'>> & { perform?: number; reward?: number; price?: number } = {}) =>
+  new SellerModel({
+    sellerId: id,
+    sellerJobId: 3,
+    sellerName: name,
+    ...fields,
+    ...(perform === undefined ? {} : { perform: decimalOrZero(perform) }),
+    ...(reward === undefined ? {} : { reward: decimalOrZero(reward) }),
+    ...(price === undefined ? {} : { price: decimalOrZero(price) }),
+  });
 
 export const room = (fields: Partial<Clocks> = {}) =>
   new Clocks({ clockId: 9, clockName: '牡丹厅', basicsPrice: '30', pledgePrice: '0', orderMemo: '', occupyTime: 1_700_000_000, occupyMemberId: 0, shoppingCart: '[]', ...fields });

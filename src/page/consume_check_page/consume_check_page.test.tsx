@@ -203,7 +203,7 @@ describe('the commission staff', () => {
     await tapInDialog('修改提成');
     expect(topDialog()!.querySelector('input')!.value).toBe('3.0');
     await answerInput('0');
-    expect(seller.reward).toBe(3);
+    expect(seller.reward.toNumber()).toBe(3);
     await tap(page().querySelector('.k-check-staff-row:not(.k-check-staff-header)'));
     await tapInDialog('修改业绩');
     await answerInput('12.5');
@@ -229,7 +229,7 @@ describe('the commission staff', () => {
     await tap(page().querySelector('.k-check-staff-row:not(.k-check-staff-header)'));
     await tapInDialog('修改提成');
     await answerInput(typed);
-    expect(seller.reward).toBe(reward);
+    expect(seller.reward.toNumber()).toBe(reward);
     if (reward === 3) expect(document.querySelector('.adm-toast-main')!.textContent).toBe('请输入一个有效数字');
   });
 
@@ -332,7 +332,7 @@ describe('settling', () => {
       expect(sale).toHaveBeenCalledTimes(1);
       // The records, then the question.
       await tap(records());
-      expect(pushed.at(-1)).toEqual({ name: 'consumeStatsPage', args: { behavior: '项目消费记录' } });
+      expect(pushed.at(-1)).toEqual({ name: 'consumeStatsPage', args: { behavior: 'commoditySales' } });
       nav.pop();
       await settle();
       expect(button('结算')!.hasAttribute('disabled')).toBe(false);
@@ -349,12 +349,12 @@ describe('settling', () => {
       expect(done(pushed)).toBeDefined();
     });
 
-    it.each<[string, () => CheckArgs, 'consumeCommodity' | 'consumeCountService' | 'useCountServiceBatch' | 'consumeRoomClock', string, string]>([
-      ['an item sale', () => ({ lines: [saleLine(commodity(1, 'a'))] }), 'consumeCommodity', 'consumeStatsPage', '项目消费记录'],
-      ['a count-service purchase', () => ({ behavior: 'countService', memberDetail: member(), lines: [saleLine(service(3, '洗车十次'))] }), 'consumeCountService', 'consumeStatsPage', '计次消费记录'],
-      ['a use', () => ({ behavior: 'countServiceUse', memberDetail: member(), lines: [useLine(31, '洗车', 2)] }), 'useCountServiceBatch', 'consumeStatsPage', '计次使用记录'],
-      ['a room\'s bill', () => ({ clockInfo: room(), lines: [saleLine(commodity(1, 'a'))] }), 'consumeRoomClock', 'statsPage', '房间消费记录'],
-    ])('%s offers its own records', async (_kind, args, operation, route, title) => {
+    it.each<[string, () => CheckArgs, 'consumeCommodity' | 'consumeCountService' | 'useCountServiceBatch' | 'consumeRoomClock', string, string, string]>([
+      ['an item sale', () => ({ lines: [saleLine(commodity(1, 'a'))] }), 'consumeCommodity', 'consumeStatsPage', '项目消费记录', 'commoditySales'],
+      ['a count-service purchase', () => ({ behavior: 'countService', memberDetail: member(), lines: [saleLine(service(3, '洗车十次'))] }), 'consumeCountService', 'consumeStatsPage', '计次消费记录', 'countServiceSales'],
+      ['a use', () => ({ behavior: 'countServiceUse', memberDetail: member(), lines: [useLine(31, '洗车', 2)] }), 'useCountServiceBatch', 'consumeStatsPage', '计次使用记录', 'countServiceUses'],
+      ['a room\'s bill', () => ({ clockInfo: room(), lines: [saleLine(commodity(1, 'a'))] }), 'consumeRoomClock', 'statsPage', '房间消费记录', 'roomBills'],
+    ])('%s offers its own records', async (_kind, args, operation, route, title, key) => {
       const { api, pushed } = await openCheck(args());
       vi.spyOn(api, 'editRoomClock').mockResolvedValue(success());
       const send = vi.spyOn(api, operation).mockResolvedValue(lost() as never);
@@ -362,7 +362,7 @@ describe('settling', () => {
       await tapInDialog('我知道了');
       expect(records()!.textContent).toBe(title);
       await tap(records());
-      expect(pushed.at(-1)).toEqual({ name: route, args: { behavior: title } });
+      expect(pushed.at(-1)).toEqual({ name: route, args: { behavior: key } });
       expect(send).toHaveBeenCalledTimes(1);
     });
 

@@ -4,20 +4,13 @@ import { decimalOrZero, difference, fixed2, readDecimal, sum } from '../../commo
 import { lineCouponMoney, lineFinalCents, lineSourceCents, toCent } from '../../model/sale_money';
 import { PrinterModel } from '../../printer/printer_model';
 import { ConsumeDoneModel } from '../../model/consume_done_model';
+import { drawsOnBalance, PayType } from '../../model/pay_type';
 import { KeyValueModel } from '../../model/key_value_model';
 import { keyValueStore } from '../../platform/kv_store';
 import { backDated } from '../../server/api/support';
 import { isJsonObject } from '../../common/json';
 import { buyerId, type ConsumeCheckState } from './state';
 
-/** The pay types that take the sale from the member's stored balance. */
-const BALANCE = '余额';
-const BALANCE_CREDIT = '余额(挂账)';
-
-/** Whether the pay type draws on the member's balance: the only ones a member coupon goes with. */
-export function drawsOnBalance(payType: string): boolean {
-  return payType === BALANCE || payType === BALANCE_CREDIT;
-}
 
 /**
  * The coupon deduction that travels with the order: an item sale (not a room's bill) paid from the
@@ -61,12 +54,12 @@ export function getDoneModel(state: ConsumeCheckState, answered: Decimal | undef
     return model;
   }
   const coupon = sentCoupon(state);
-  const paid = difference(answered ?? (state.payType === '免单' ? sum() : state.totalPrice), coupon);
+  const paid = difference(answered ?? (state.payType === PayType.free ? sum() : state.totalPrice), coupon);
   model.paidPrice = num(paid);
   model.couponDiscount = num(coupon);
   model.originalPrice = num(sum(state.totalPrice, state.totalDiffPrice));
   model.manualDiscount = num(state.totalDiffPrice);
-  if (state.payType === BALANCE_CREDIT) {
+  if (state.payType === PayType.credit) {
     // What the balance can cover (nothing when it is 0 or below); the rest goes on credit.
     const balance = decimalOrZero(state.memberDetail.balance);
     const fromBalance = balance.lte(0) ? sum() : paid.gt(balance) ? balance : paid;
@@ -84,7 +77,7 @@ export function getDoneModel(state: ConsumeCheckState, answered: Decimal | undef
 function balanceAfter(state: ConsumeCheckState, done: ConsumeDoneModel): Decimal | undefined {
   if (buyerId(state) <= 0 || !drawsOnBalance(state.payType)) return undefined;
   const balance = decimalOrZero(state.memberDetail.balance);
-  const taken = state.payType === BALANCE_CREDIT ? done.balancePrice : done.paidPrice;
+  const taken = state.payType === PayType.credit ? done.balancePrice : done.paidPrice;
   const after = difference(balance, taken);
   return after.lt(0) && !balance.lt(0) ? undefined : after;
 }

@@ -1,12 +1,12 @@
 import { readTypedWhole } from '../../common/num';
-import { ask, confirm, pick, pickDate } from '../../widget/dialog/dialog_questions';
+import { ask, confirm, pickDate, pickOption } from '../../widget/dialog/dialog_questions';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
-import { StringUtil } from '../../common/util/string_util';
 import { showToast } from '../../widget/toast';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ConsumeInputBSModel } from '../../model/consume_inputbs_model';
 import { CouponSelectModel } from '../../model/coupon_select_model';
+import { payTypeOptions } from '../../model/pay_type';
 import { ConsumeCheckAction, ConsumeCheckActionCreator, type ConsumeCheckActionOf, type ConsumeCheckActions } from './action';
 import {
   _onClickChangeRoomClock,
@@ -113,9 +113,8 @@ async function _onClickCoupon(ctx: Ctx): Promise<void> {
 async function _onClickPayType(ctx: Ctx): Promise<void> {
   const memberId = buyerId(ctx.state);
   const allowCredit = memberId >= 1 && ctx.state.behavior !== 'countService' && !ctx.state.clockInfo;
-  const list = StringUtil.getPayTypeList(memberId > 0, allowCredit);
-  const chosen = await pick(list, Math.max(0, list.indexOf(ctx.state.payType)));
-  if (chosen && ctx.isAlive) ctx.dispatch(ConsumeCheckActionCreator.onSetPayType(chosen[1]));
+  const chosen = await pickOption(payTypeOptions(memberId > 0, allowCredit), ctx.state.payType);
+  if (chosen && ctx.isAlive) ctx.dispatch(ConsumeCheckActionCreator.onSetPayType(chosen));
 }
 
 /** The order day: today at the latest; the submission sends that day at the time of day it is sent. */

@@ -3,6 +3,7 @@ import { decimalText, fixed2, readDecimal } from '../../common/num';
 import { lineCouponMoney, orderTotals } from '../../model/sale_money';
 import { applyReducer } from '../../framework/store';
 import { CouponSelectModel } from '../../model/coupon_select_model';
+import type { PayType } from '../../model/pay_type';
 import { freshStore } from '../../../test/page_kit';
 import { ConsumeCheckActionCreator } from './action';
 import { commodity, member, openedState, room, saleLine, service, staff, useLine } from './check_test_kit';
@@ -160,7 +161,7 @@ describe('the request bodies', () => {
 });
 
 describe('the success figures', () => {
-  const sale = (payType: string, extra: Partial<ConsumeCheckState> = {}, balance = '100.00') => {
+  const sale = (payType: PayType, extra: Partial<ConsumeCheckState> = {}, balance = '100.00') => {
     const lowered = saleLine(commodity(1, '洗发水', { sellingPrice: '120' }));
     lowered.setForceFinalPrice(dec('100'));
     let s = openedState({ memberDetail: member({ balance }), lines: [lowered, saleLine(commodity(2, '护发素', { sellingPrice: '100' }))] });
@@ -184,7 +185,7 @@ describe('the success figures', () => {
 
   // The answer names the order's 200.00 before the coupon; what was paid, its split and the
   // receipt's rows follow the amount less the coupon that went with the order.
-  it.each([
+  it.each<[string, number, number, PayType, string, number[], Record<string, string | undefined>]>([
     ['no coupon', 0, -1, '余额', '300.00', [200, 0, 0, 0], { 实付金额: '200.00', 账户余额: '100.00' }],
     ['a coupon below the amount', 30, 7, '余额', '300.00', [170, 30, 0, 0], { 实付金额: '170.00', 账户余额: '130.00' }],
     ['a coupon of the whole amount', 200, 7, '余额', '300.00', [0, 200, 0, 0], { 实付金额: '0.00', 账户余额: '300.00' }],
@@ -258,7 +259,7 @@ describe('the receipt', () => {
     expect([model.storeName, model.storePhoneNumber, model.storeAddress, model.memberName, model.memberPhoneNumber]).toEqual(['鑫隆生活馆', '0755-1234567', undefined, '张三', '13812345678']);
   });
 
-  it.each([
+  it.each<[PayType, string, string, string | undefined]>([
     ['余额', '100.00', '80', '20.00'],
     ['余额(挂账)', '50.00', '80', '0.00'],
     ['余额(挂账)', '-20.00', '80', '-20.00'],

@@ -11,6 +11,7 @@ import { ConsumeCheckActionCreator } from './action';
 import { saveRoomOrder } from './room_save';
 import { guestDetail, type ConsumeCheckState } from './state';
 import { INVALID_NUMBER } from '../../flow/checkout/staff_edit';
+import { PayType } from '../../model/pay_type';
 
 type Ctx = EffectContext<ConsumeCheckState>;
 
@@ -86,9 +87,9 @@ export async function _onEffectSetRoomCreator(action: ConsumeCheckActionOf<typeo
       await tellFailure(ctx, detail, '查询会员信息失败,');
       return;
     }
-    buyer = { memberDetail: detail.data, memberDiscount, payType: '余额' };
+    buyer = { memberDetail: detail.data, memberDiscount, payType: PayType.balance };
   } else {
-    buyer = { memberDetail: guestDetail(), memberDiscount: 100, payType: '现金' };
+    buyer = { memberDetail: guestDetail(), memberDiscount: 100, payType: PayType.cash };
   }
   for (const line of ctx.state.items) {
     line.memberDiscount = buyer.memberDiscount;

@@ -1,5 +1,6 @@
 import type { SaleCheck } from '../../widget/unknown_sale/unknown_sale';
 import type { ConsumeCheckItemModel } from '../../model/consume_check_item_model';
+import type { RecordsPlace } from '../../model/stats_report';
 import type { ConsumeCheckState } from './state';
 
 /*
@@ -24,10 +25,10 @@ export function holdLines(lines: readonly ConsumeCheckItemModel[], check: SaleCh
   }
 }
 
-/** The records where the page's kind of sale shows, by their title; a room's bill is in the room records report. */
-export function recordsOf(state: Pick<ConsumeCheckState, 'behavior' | 'clockInfo'>): { route: 'consumeStatsPage' | 'statsPage'; behavior: string } {
-  if (state.clockInfo) return { route: 'statsPage', behavior: '房间消费记录' };
-  if (state.behavior === 'countService') return { route: 'consumeStatsPage', behavior: '计次消费记录' };
-  if (state.behavior === 'countServiceUse') return { route: 'consumeStatsPage', behavior: '计次使用记录' };
-  return { route: 'consumeStatsPage', behavior: '项目消费记录' };
+/** The records where the page's kind of sale shows; a room's bill is in the room bills report. */
+export function recordsOf(state: Pick<ConsumeCheckState, 'behavior' | 'clockInfo'>): RecordsPlace {
+  if (state.clockInfo) return { route: 'statsPage', behavior: 'roomBills' };
+  if (state.behavior === 'countService') return { route: 'consumeStatsPage', behavior: 'countServiceSales' };
+  if (state.behavior === 'countServiceUse') return { route: 'consumeStatsPage', behavior: 'countServiceUses' };
+  return { route: 'consumeStatsPage', behavior: 'commoditySales' };
 }

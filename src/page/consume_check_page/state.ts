@@ -12,6 +12,7 @@ import type { ConsumeInputBSModel } from '../../model/consume_inputbs_model';
 import { CouponSelectModel } from '../../model/coupon_select_model';
 import type { SellerModel } from '../../model/seller_model';
 import { StaffSelectModel } from '../../model/staff_select_model';
+import { PayType } from '../../model/pay_type';
 import type { RouteArgsOf } from '../../navigation/route_names';
 import { MemberDetailResponse } from '../../server/response/member_detail_response';
 import type { Clocks } from '../../server/response/room_response';
@@ -72,7 +73,7 @@ export interface ConsumeCheckState {
   totalDiffPrice: Decimal;
   /** Extra commission staff of the whole order. */
   attachSellers: SellerModel[];
-  payType: string;
+  payType: PayType;
   /** The manual order number; the moment the page opened (Unix seconds) until a number is typed. */
   customOrderNo: number;
   /** The chosen order day, Unix seconds; 0 = not set. */
@@ -125,7 +126,7 @@ export function initState(args: RouteArgsOf<'consumeCheckPage'> | undefined): Co
     totalPrice: sum(),
     totalDiffPrice: sum(),
     attachSellers: [],
-    payType: memberId === 0 ? '现金' : '余额',
+    payType: memberId === 0 ? PayType.cash : PayType.balance,
     customOrderNo: Math.floor(Date.now() / 1000),
     timestamp: 0,
     remarks: undefined,

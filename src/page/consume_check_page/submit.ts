@@ -9,6 +9,8 @@ import { MemberDetailBroadcastCreator } from '../../action/member_detail_broadca
 import { MemberBroadcastCreator } from '../../action/member_broadcasts';
 import type { EffectContext } from '../../framework/types';
 import { CouponSelectModel } from '../../model/coupon_select_model';
+import { recordsTitle } from '../../model/stats_report';
+import { PayType } from '../../model/pay_type';
 import { ApiService } from '../../server/api_service';
 import { jsonObject, stringifyJson, type JsonObject } from '../../common/json';
 import type { ResultData } from '../../server/network/result_data';
@@ -102,8 +104,8 @@ function orderRequest(state: ConsumeCheckState): Promise<ResultData> {
 }
 
 /** Tells the pages that show the member's account and the day's business that a sale may have changed them. */
-function tellAccountPages(ctx: Ctx, payType: string): void {
-  if (payType === '余额') ctx.broadcast(MemberBroadcastCreator.onStartRefresh());
+function tellAccountPages(ctx: Ctx, payType: PayType): void {
+  if (payType === PayType.balance) ctx.broadcast(MemberBroadcastCreator.onStartRefresh());
   ctx.broadcast(ConsumeNavBroadcastCreator.onRefreshMemberDetail());
   ctx.broadcast(MemberDetailBroadcastCreator.onReload());
 }
@@ -131,8 +133,9 @@ function setSaleCheck(ctx: Ctx, check: SaleCheck | undefined): void {
  */
 export function _onClickSaleRecords(ctx: Ctx): void {
   if (ctx.state.saleCheck === undefined) return;
-  const { route, behavior } = recordsOf(ctx.state);
-  void ctx.navigator.pushNamed(route, { behavior });
+  const records = recordsOf(ctx.state);
+  if (records.route === 'statsPage') void ctx.navigator.pushNamed('statsPage', { behavior: records.behavior });
+  else void ctx.navigator.pushNamed('consumeStatsPage', { behavior: records.behavior });
   setSaleCheck(ctx, 'checked');
 }
 
@@ -169,7 +172,7 @@ export async function _onClickSubmit(ctx: Ctx): Promise<void> {
     {
       failurePrefix: '结算失败,',
       key: ctx.state.writeKey,
-      unknownMessage: unknownSaleMessage(recordsOf(ctx.state).behavior),
+      unknownMessage: unknownSaleMessage(recordsTitle(recordsOf(ctx.state))),
       reload: async () => {
         tellAccountPages(ctx, ctx.state.payType);
         ctx.broadcast(HomeBroadcastCreator.onUpdateTopInfo());

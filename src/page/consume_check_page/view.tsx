@@ -9,6 +9,8 @@ import { WillPopScope } from '../../framework/will_pop_scope';
 import type { ConsumeCheckItemModel } from '../../model/consume_check_item_model';
 import { ComboCellBuildModel } from '../../model/combo_cell_build_model';
 import type { SellerModel } from '../../model/seller_model';
+import { recordsTitle } from '../../model/stats_report';
+import { drawsOnBalance } from '../../model/pay_type';
 import { AutoSizeText } from '../../widget/auto_size_text';
 import { BorderEditText } from '../../widget/border_edit_text';
 import { ComboCellSmall } from '../../widget/combo_cell';
@@ -254,7 +256,7 @@ function _buildBottomBar(state: ConsumeCheckState, dispatch: Dispatch): ReactNod
   const use = state.behavior === 'countServiceUse';
   // The deduction shows only while it goes with the order: the pay type and the kind decide, as they do for the sale.
   const coupon = sentCoupon(state);
-  const couponButton = state.behavior === 'commodity' && state.payType.includes('余额') && !state.clockInfo;
+  const couponButton = state.behavior === 'commodity' && drawsOnBalance(state.payType) && !state.clockInfo;
   return (
     <div className="k-check-bar">
       <div className="k-check-bar-total">
@@ -291,7 +293,7 @@ export function buildView(state: ConsumeCheckState, dispatch: Dispatch): ReactNo
       <div className="k-page" data-testid="consume-check-page">
         <GradientAppBar title={titleOf(state.behavior)} centerTitle />
         <div className={state.items.length > 0 ? 'k-check-scroll k-check-scroll-with-bar' : 'k-check-scroll'}>
-          <UnknownSaleNotice check={state.saleCheck} records={recordsOf(state).behavior} onOpenRecords={() => dispatch(A.onClickSaleRecords())} />
+          <UnknownSaleNotice check={state.saleCheck} records={recordsTitle(recordsOf(state))} onOpenRecords={() => dispatch(A.onClickSaleRecords())} />
           {_buildHead(state, dispatch)}
           {_buildDiscountNote(state)}
           {_buildRoomBlock(state, dispatch)}

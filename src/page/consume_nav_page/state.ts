@@ -2,6 +2,7 @@ import { memberQuickSaleConnector } from '../../component/consume_direct_compone
 import { clone } from '../../framework/store';
 import { ConsumeDirectModel } from '../../model/consume_direct_model';
 import { StaffSelectModel } from '../../model/staff_select_model';
+import { PayType } from '../../model/pay_type';
 import type { RouteArgsOf } from '../../navigation/route_names';
 import type { MemberDetailResponse } from '../../server/response/member_detail_response';
 import { TextController } from '../../widget/text_controller';
@@ -29,7 +30,7 @@ export function initState(args: RouteArgsOf<'consumeNavPage'> | undefined): Cons
     creditOrderMoney: 0,
     memberDetail: undefined,
     loadFailed: false,
-    consumeDirectModel: new ConsumeDirectModel('余额'),
+    consumeDirectModel: new ConsumeDirectModel(PayType.balance),
     staffSelectModel: new StaffSelectModel(),
     orderNoController: new TextController(),
   };

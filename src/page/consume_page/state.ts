@@ -3,6 +3,7 @@ import { clone, copyWith } from '../../framework/store';
 import type { Connector } from '../../framework/types';
 import { ConsumeDirectModel } from '../../model/consume_direct_model';
 import { StaffSelectModel } from '../../model/staff_select_model';
+import { PayType } from '../../model/pay_type';
 import type { RouteArgsOf } from '../../navigation/route_names';
 import type { MemberInfoResponse } from '../../server/response/member_info_response';
 import { TextController } from '../../widget/text_controller';
@@ -38,7 +39,7 @@ export function initState(args: RouteArgsOf<'consumePage'> | undefined): Consume
     guestModel: guestMemberInfo(),
     consumeMode: true,
     selectMode: args?.selectMode ?? false,
-    consumeDirectModel: new ConsumeDirectModel('现金'),
+    consumeDirectModel: new ConsumeDirectModel(PayType.cash),
     staffSelectModel: new StaffSelectModel(),
     orderNoController: new TextController(),
     autoPlate: 0,

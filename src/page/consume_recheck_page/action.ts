@@ -1,3 +1,4 @@
+import type { Decimal } from 'decimal.js';
 import { createAction, defineActions, type ActionOf, type ActionsOf } from '../../framework/action';
 import type { SellerModel } from '../../model/seller_model';
 import type { StaffSelectModel } from '../../model/staff_select_model';
@@ -25,8 +26,8 @@ export const ConsumeRecheckActionCreator = {
   onClickSubmit: () => createAction(ConsumeRecheckAction.clickSubmit),
   onSetStaffSelectModel: (model: StaffSelectModel) => createAction(ConsumeRecheckAction.setStaffSelectModel, model),
   onSetItemSeller: (index: number, sellers: SellerModel[]) => createAction(ConsumeRecheckAction.setItemSeller, [index, sellers] as const),
-  onSetSellerPerform: (seller: SellerModel, value: number) => createAction(ConsumeRecheckAction.setSellerPerform, [seller, value] as const),
-  onSetSellerReward: (seller: SellerModel, value: number) => createAction(ConsumeRecheckAction.setSellerReward, [seller, value] as const),
+  onSetSellerPerform: (seller: SellerModel, value: Decimal) => createAction(ConsumeRecheckAction.setSellerPerform, [seller, value] as const),
+  onSetSellerReward: (seller: SellerModel, value: Decimal) => createAction(ConsumeRecheckAction.setSellerReward, [seller, value] as const),
   onSetAttachSeller: (sellers: SellerModel[]) => createAction(ConsumeRecheckAction.setAttachSeller, sellers),
   /** The stored order has been repealed: from now on only the new order is sent. */
   onSetRepealed: () => createAction(ConsumeRecheckAction.setRepealed),

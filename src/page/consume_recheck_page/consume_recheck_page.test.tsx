@@ -26,6 +26,7 @@ import {
 import { lookUpNewOrder, lookUpOriginal } from './lookup';
 import { ConsumeRecheckPage } from './page';
 import { LEAVE_REPEALED_MSG, LEAVE_UNSURE_MSG } from './view';
+import { decimalOrZero } from '../../common/num';
 
 useFakeClock();
 
@@ -37,7 +38,7 @@ const header = (fields: Partial<ConsumeRecheckModelInit> = {}) =>
 
 const STATS = ['ConsumeStatsAction.startRefresh'];
 
-async function open(items = [line({ sellers: [new SellerModel({ sellerId: 5, sellerName: '刘洋', sellerSpecial: true, perform: 30, reward: 3 })] })], model = header(), coupon = new CouponSelectModel(0, undefined, -1)) {
+async function open(items = [line({ sellers: [new SellerModel({ sellerId: 5, sellerName: '刘洋', sellerSpecial: true, perform: decimalOrZero(30), reward: decimalOrZero(3) })] })], model = header(), coupon = new CouponSelectModel(0, undefined, -1)) {
   const api = freshApi();
   const repeal = vi.spyOn(api, 'recoverOrder').mockResolvedValue(success());
   const sale = vi.spyOn(api, 'consumeCommodity').mockResolvedValue(success());
@@ -62,13 +63,13 @@ describe('the stored line\'s coupon money', () => {
   });
 
   it('writes the lines and the order\'s extra staff', () => {
-    const items = [line({ sellers: [new SellerModel({ sellerId: 5, sellerSpecial: true, perform: 30, reward: 3 })] }), line({ commodityId: 12, finalPrice: 36 })];
+    const items = [line({ sellers: [new SellerModel({ sellerId: 5, sellerSpecial: true, perform: decimalOrZero(30), reward: decimalOrZero(3) })] }), line({ commodityId: 12, finalPrice: 36 })];
     expect(genCartJson({ items })).toBe(
       '[{"commodity_id":11,"quantity":2,"coupon_money":6.0,"seller":[{"seller_id":5,"seller_servant":1,"is_custom":1,"performance_price":"30.00","royalty_price":"3.00"}]},' +
         '{"commodity_id":12,"quantity":2,"coupon_money":0.0,"seller":[]}]',
     );
     expect(genAttachSellerJson({ model: header() })).toBe('[]');
-    expect(genAttachSellerJson({ model: header({ attachSeller: [new SellerModel({ sellerId: 7, price: 12.5 })] }) })).toBe('[{"seller_id":7,"seller_servant":0,"price":"12.50"}]');
+    expect(genAttachSellerJson({ model: header({ attachSeller: [new SellerModel({ sellerId: 7, price: decimalOrZero(12.5) })] }) })).toBe('[{"seller_id":7,"seller_servant":0,"price":"12.50"}]');
   });
 });
 
@@ -226,7 +227,7 @@ const sale = (orderNo: string, fields: Record<string, unknown> = {}) => ({
 
 // The records read the buyers' names into pinyin; the tables below are built before any test runs.
 await loadPinyin();
-const dayList = (...orders: object[]) => success(consumeStatsRows('项目消费记录', parseJson(JSON.stringify(orders)) as never)) as unknown as ResultData;
+const dayList = (...orders: object[]) => success(consumeStatsRows('commoditySales', parseJson(JSON.stringify(orders)) as never)) as unknown as ResultData;
 const repealedList = (...orderNos: string[]) => success(orderNos.map((no) => jsonObject({ order_no: no })));
 const FAILED = new ResultData(-1, '');
 const ORIGINAL = 'CO2024/001';
@@ -250,7 +251,7 @@ describe('looking an order up after its answer was lost', () => {
     const dayStart = Math.floor(new Date(day0.getFullYear(), day0.getMonth(), day0.getDate()).getTime() / 1000);
     expect(asked.mock.calls[0][0]!.startTimestamp).toBe(dayStart);
     expect(asked.mock.calls[0][0]!.endTimestamp).toBeGreaterThan(1_700_100_000 + 86_400);
-    if (sales.mock.calls.length > 0) expect(sales.mock.calls[0][0]).toEqual({ behavior: '项目消费记录', startTimestamp: dayStart, endTimestamp: dayStart + 86_399 });
+    if (sales.mock.calls.length > 0) expect(sales.mock.calls[0][0]).toEqual({ behavior: 'commoditySales', startTimestamp: dayStart, endTimestamp: dayStart + 86_399 });
   });
 
   it.each([

@@ -14,6 +14,7 @@ import { ConsumeCheckItemModel } from '../../model/consume_check_item_model';
 import type { ConsumeRecheckItemModel } from '../../model/consume_recheck_item_model';
 import type { SellerModel } from '../../model/seller_model';
 import { StaffSelectModel } from '../../model/staff_select_model';
+import { PayType } from '../../model/pay_type';
 import { ApiService } from '../../server/api_service';
 import { stringifyJson } from '../../common/json';
 import type { ResultData } from '../../server/network/result_data';
@@ -101,7 +102,7 @@ function resubmit(state: ConsumeRecheckState): Promise<ResultData> {
   const m = state.model;
   return ApiService.getInstance().consumeCommodity({
     memberId: m.memberId,
-    payType: m.isCredit ? '余额(挂账)' : m.isFree ? '免单' : m.payType,
+    payType: m.isCredit ? PayType.credit : m.isFree ? PayType.free : m.payType,
     remarks: m.remarks,
     cartJson: genCartJson(state),
     attachSellerJson: genAttachSellerJson(state),
@@ -197,8 +198,8 @@ async function replaceOrder(ctx: Ctx): Promise<Outcome> {
 
 /** A message with "稍后再试" and the next step; the next step runs at once when tapped. */
 async function offer(ctx: Ctx, message: string, next: typeof RESUBMIT | typeof LOOK_AGAIN): Promise<void> {
-  const answer = await DialogUtils.showMsg({ message, actions: [new QZAction(LATER), new QZAction(next)] });
-  if (answer === next && ctx.isAlive) await run(ctx);
+  const answer = await DialogUtils.showMsg({ message, actions: [new QZAction('later', LATER), new QZAction('next', next)] });
+  if (answer === 'next' && ctx.isAlive) await run(ctx);
 }
 
 async function tellOutcome(ctx: Ctx, outcome: Outcome): Promise<void> {

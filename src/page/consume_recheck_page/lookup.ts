@@ -18,7 +18,6 @@ export type OriginalStanding = 'repealed' | 'standing' | 'unknown';
 /** Whether the sale stored again is there: stored, not stored, or not to be told. */
 export type NewOrderStanding = 'stored' | 'absent' | 'unknown';
 
-const ITEM_SALES = '项目消费记录';
 
 /**
  * The item sales of the stored order's day, as the records page lists them, and how many of its
@@ -26,7 +25,7 @@ const ITEM_SALES = '项目消费记录';
  */
 async function itemSalesOfDay(model: ConsumeRecheckModel): Promise<ReadRows<ConsumeStatsModel> | undefined> {
   const day = dateOf(model.orderTimestamp);
-  const result = await ApiService.getInstance().getConsumeStatsList({ behavior: ITEM_SALES, startTimestamp: dayStart(day), endTimestamp: dayEnd(day) });
+  const result = await ApiService.getInstance().getConsumeStatsList({ behavior: 'commoditySales', startTimestamp: dayStart(day), endTimestamp: dayEnd(day) });
   return result.isSuccess() ? result.data : undefined;
 }
 

@@ -12,6 +12,7 @@ import { ConsumeRecheckItemModel } from '../../model/consume_recheck_item_model'
 import { ConsumeRecheckModel } from '../../model/consume_recheck_model';
 import { CouponSelectModel } from '../../model/coupon_select_model';
 import { SellerModel } from '../../model/seller_model';
+import type { ConsumeRecordKey } from '../../model/stats_report';
 import { ResultData } from '../../server/network/result_data';
 import { jsonObject } from '../../common/json';
 import { StaffResponse } from '../../server/response/staff_response';
@@ -21,6 +22,7 @@ import { handleBackKey } from '../../framework/back_key';
 import { definePage } from '../../framework/page';
 import { ConsumeStatsAction } from './action';
 import { ConsumeStatsPage } from './page';
+import { decimalOrZero } from '../../common/num';
 
 useFakeClock();
 beforeAll(() => loadPinyin());
@@ -40,7 +42,7 @@ const SELLER = (id: number, perform = '12.5', royalty = '', servant = 0) => ({ s
 /** An item sale as the records arrive, in the back end's form. */
 const itemSale = (over: Record<string, unknown> = {}) =>
   consumeStatsRow(
-    '项目消费记录',
+    'commoditySales',
     jsonObject({
       id: 11,
       order_no: 'C100',
@@ -64,7 +66,7 @@ const itemSale = (over: Record<string, unknown> = {}) =>
     } as never),
   );
 
-const guestSale = () => consumeStatsRow('项目消费记录', jsonObject({ id: 12, order_no: 'C101', name: '游客', create_time: AT, actually_price: '100', info_bak: [] }));
+const guestSale = () => consumeStatsRow('commoditySales', jsonObject({ id: 12, order_no: 'C101', name: '游客', create_time: AT, actually_price: '100', info_bak: [] }));
 
 const loaded = (rows: ConsumeStatsModel[], unreadable = 0) => success({ rows, unreadable });
 
@@ -77,7 +79,7 @@ function stub(rows: ConsumeStatsModel[] = [itemSale(), guestSale()], unreadable 
   };
 }
 
-async function open(behavior = '项目消费记录') {
+async function open(behavior: ConsumeRecordKey = 'commoditySales') {
   const mounted = mountRecording(ConsumeStatsPage, { behavior });
   await advance();
   return mounted;
@@ -95,7 +97,7 @@ describe('the records of a kind', () => {
   it('opens on today, names the staff once the staff list is in, and shows every line of a row', async () => {
     const { list, staff } = stub();
     await open();
-    expect(list).toHaveBeenCalledWith({ behavior: '项目消费记录', ...TODAY });
+    expect(list).toHaveBeenCalledWith({ behavior: 'commoditySales', ...TODAY });
     expect(staff).toHaveBeenCalledTimes(1);
     expect(rowTexts()).toEqual([
       '会员名:张三会员手机号:138123456782024-03-05 09:00:00支付方式:微信手工单号:66精洗刘洋 业绩:12.50元  备注:常客陈静123.45元',
@@ -109,9 +111,9 @@ describe('the records of a kind', () => {
     ['一周', { startTimestamp: TODAY.startTimestamp - 518_400, endTimestamp: TODAY.endTimestamp }],
   ])('"%s" loads %j', async (label, range) => {
     const { list } = stub();
-    await open('快速消费记录');
+    await open('quickSales');
     await tap(tab(label));
-    expect(list).toHaveBeenLastCalledWith({ behavior: '快速消费记录', ...range });
+    expect(list).toHaveBeenLastCalledWith({ behavior: 'quickSales', ...range });
     expect(document.querySelector('.k-consume-stats-action')).toBeNull();
   });
 
@@ -137,7 +139,7 @@ describe('the records of a kind', () => {
     expect(tab('查询').className).toContain('k-selected');
     broadcast({ type: ConsumeStatsBroadcast.startRefresh });
     await advance();
-    expect(list).toHaveBeenLastCalledWith({ behavior: '项目消费记录', startTimestamp: sec(new Date(2024, 2, 1)), endTimestamp: sec(new Date(2024, 2, 15, 23, 59, 59)) });
+    expect(list).toHaveBeenLastCalledWith({ behavior: 'commoditySales', startTimestamp: sec(new Date(2024, 2, 1)), endTimestamp: sec(new Date(2024, 2, 15, 23, 59, 59)) });
   });
 
   it.each([
@@ -225,17 +227,17 @@ describe('orders and amounts that do not read', () => {
 });
 
 describe('the operations of a record', () => {
-  it.each(['挂账还款记录', '计次使用记录'])('a record of "%s" offers nothing', async (behavior) => {
+  it.each<ConsumeRecordKey>(['creditRepayments', 'countServiceUses'])('a record of "%s" offers nothing', async (behavior) => {
     stub();
     await open(behavior);
     await tap(document.querySelector('.k-consume-stats-row'));
     expect(dialogs()).toEqual([]);
   });
 
-  it.each([
-    ['项目消费记录', ['撤单', '追加提成人']],
-    ['计次消费记录', ['撤单']],
-    ['快速消费记录', ['撤单']],
+  it.each<[ConsumeRecordKey, string[]]>([
+    ['commoditySales', ['撤单', '追加提成人']],
+    ['countServiceSales', ['撤单']],
+    ['quickSales', ['撤单']],
   ])('a record of "%s" offers %j', async (behavior, items) => {
     stub();
     await open(behavior);
@@ -310,8 +312,8 @@ describe('the operations of a record', () => {
       memberSwitch: 1,
       memberDiscount: 95,
       sellers: [
-        new SellerModel({ sellerId: 1, sellerName: '刘洋', sellerSpecial: true, perform: 12.5, reward: 0 }),
-        new SellerModel({ sellerId: 8, sellerName: '未知员工', sellerSpecial: false, perform: 0, reward: 0 }),
+        new SellerModel({ sellerId: 1, sellerName: '刘洋', sellerSpecial: true, perform: decimalOrZero(12.5), reward: decimalOrZero(0) }),
+        new SellerModel({ sellerId: 8, sellerName: '未知员工', sellerSpecial: false, perform: decimalOrZero(0), reward: decimalOrZero(0) }),
       ],
     });
     expect(args.items).toEqual([item]);
@@ -327,7 +329,7 @@ describe('the operations of a record', () => {
         orderTimestamp: AT,
         isCredit: false,
         isFree: false,
-        attachSeller: [new SellerModel({ sellerId: 2, sellerName: '陈静', sellerSpecial: false, price: 3 })],
+        attachSeller: [new SellerModel({ sellerId: 2, sellerName: '陈静', sellerSpecial: false, price: decimalOrZero(3) })],
       }),
     );
     expect(args.couponSelectModel).toEqual(new CouponSelectModel(5, 5, 21));
@@ -428,7 +430,7 @@ describe('the manual order number query', () => {
     const answers: ((r: ResultData) => void)[] = [];
     vi.spyOn(api, 'getCustomOrderNo').mockImplementation(() => new Promise((r) => answers.push(r as never)) as never);
     const { nav } = mountRecording(Below, undefined, { consumeStatsPage: ConsumeStatsPage });
-    void nav.pushNamed('consumeStatsPage', { behavior: '项目消费记录' });
+    void nav.pushNamed('consumeStatsPage', { behavior: 'commoditySales' });
     await advance(1000);
     await query('1', '5');
     expect(document.querySelector('.k-loading-dialog')).not.toBeNull();

@@ -4,7 +4,11 @@ import { pickDay } from '../../widget/dialog/pick_day';
 import { RangeDialogs } from '../../widget/dialog/range_dialog';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
+import type { ReadRows } from '../../model/figures/unreadable';
+import type { ConsumeStatsModel } from '../../model/consume_stats_model';
 import { ApiService } from '../../server/api_service';
+import { UNKNOWN_KIND_MSG } from '../../server/api/consume_stats_api';
+import { refused } from '../../server/api/support';
 import { ConsumeStatsAction, ConsumeStatsActionCreator, type ConsumeStatsActions } from './action';
 import { _onClickCustomOrderNo, _onClickItem } from './record_effect';
 import type { ConsumeStatsPageState } from './state';
@@ -67,7 +71,10 @@ async function _onStartRefresh(ctx: Ctx): Promise<void> {
   // The rows of a load are all shown, so the search field starts empty again.
   ctx.state.searchController.clear();
   ctx.dispatch(ConsumeStatsActionCreator.onRefresh(undefined));
-  const result = await ApiService.getInstance().getConsumeStatsList({ behavior, startTimestamp, endTimestamp });
+  const result =
+    behavior === undefined
+      ? await refused<ReadRows<ConsumeStatsModel>>(UNKNOWN_KIND_MSG)
+      : await ApiService.getInstance().getConsumeStatsList({ behavior, startTimestamp, endTimestamp });
   if (!current()) return;
   if (!result.isSuccess()) {
     ctx.dispatch(ConsumeStatsActionCreator.onSetFailure(loadFailureText(result)));

@@ -1,4 +1,5 @@
-import { quotient, tryParseDouble, tryParseInt } from '../../common/num';
+import type { Decimal } from 'decimal.js';
+import { decimalOrZero, quotient, readDecimal, tryParseDouble, tryParseInt } from '../../common/num';
 import { ConsumeRecheckItemModel } from '../../model/consume_recheck_item_model';
 import { ConsumeRecheckModel } from '../../model/consume_recheck_model';
 import type { ConsumeStatsModel } from '../../model/consume_stats_model';
@@ -22,6 +23,10 @@ export interface RecheckArgs {
  */
 const amount = (text: string | undefined, what: string): number => (text === undefined || text.trim() === '' ? 0 : required(tryParseDouble(text), what));
 
+/** A staff amount of the stored order, exactly as stored; read like `amount`. */
+const staffAmount = (text: string | undefined, what: string): Decimal =>
+  text === undefined || text.trim() === '' ? decimalOrZero(0) : required(readDecimal(text), what);
+
 /**
  * A staff member of the stored order: a line's, with the performance and commission stored in the
  * order (yuan, as stored), or one of the whole order's extra staff, with its fixed amount.
@@ -30,8 +35,8 @@ function sellerModel(seller: Seller, staff: ReadonlyMap<number, string>, extra: 
   const who = { sellerId: seller.sellerId, sellerName: staffNameOf(staff, seller.sellerId), sellerSpecial: seller.sellerServant === 1, handEdited: false };
   return new SellerModel(
     extra
-      ? { ...who, price: amount(seller.price, 'an extra staff amount') }
-      : { ...who, reward: amount(seller.royaltyPrice, 'a commission'), perform: amount(seller.performancePrice, 'a performance') },
+      ? { ...who, price: staffAmount(seller.price, 'an extra staff amount') }
+      : { ...who, reward: staffAmount(seller.royaltyPrice, 'a commission'), perform: staffAmount(seller.performancePrice, 'a performance') },
   );
 }
 

@@ -1,13 +1,15 @@
 import { QZAction } from '../../widget/dialog/qz_action';
 import { tryParseInt } from '../../common/num';
 import { loadPinyin } from '../../common/pinyin';
-import { chooseFrom, confirmAndRepeal } from '../../flow/stats/repeal';
+import { confirmAndRepeal } from '../../flow/stats/repeal';
+import { chooseFromMenu } from '../../widget/dialog/dialog_questions';
 import type { ReadRows } from '../../model/figures/unreadable';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { OneAtATime } from '../../flow/one_at_a_time';
 import { tellFailure, tellLive } from '../../flow/page_requests';
 import type { EffectContext } from '../../framework/types';
 import type { ConsumeStatsModel } from '../../model/consume_stats_model';
+import type { ConsumeRecordKey } from '../../model/stats_report';
 import { ApiService } from '../../server/api_service';
 import { UNREADABLE_ANSWER_MSG } from '../../server/api/support';
 import { ResultData } from '../../server/network/result_data';
@@ -22,11 +24,10 @@ import type { ConsumeStatsPageState } from './state';
 
 type Ctx = EffectContext<ConsumeStatsPageState>;
 
-const REPEAL = '撤单';
-const ADD_STAFF = '追加提成人';
+const REPEAL = { key: 'repeal', label: '撤单' } as const;
+const ADD_STAFF = { key: 'addStaff', label: '追加提成人' } as const;
 /** Kinds whose records offer no operation. */
-const NO_OPERATIONS = ['挂账还款记录', '计次使用记录'];
-const ITEM_SALES = '项目消费记录';
+const NO_OPERATIONS: readonly (ConsumeRecordKey | undefined)[] = ['creditRepayments', 'countServiceUses'];
 
 /** One operation at a time per page: a second tap while a menu, a repeal or a query is open does nothing. */
 const busy = new OneAtATime();
@@ -40,16 +41,16 @@ export async function _onClickItem(row: ConsumeStatsModel, ctx: Ctx): Promise<vo
   if (NO_OPERATIONS.includes(behavior) || busy.isRunning(ctx)) return;
   if (row.orderNo === undefined || row.orderNo.trim() === '') return;
   await busy.run(ctx, async () => {
-    const items = behavior === ITEM_SALES && row.id !== undefined ? [REPEAL, ADD_STAFF] : [REPEAL];
-    const chosen = await chooseFrom(items);
+    const items = behavior === 'commoditySales' && row.id !== undefined ? [REPEAL, ADD_STAFF] : [REPEAL];
+    const chosen = await chooseFromMenu(items);
     if (!ctx.isAlive) return;
-    if (chosen === REPEAL) {
+    if (chosen === 'repeal') {
       const reload = () => Promise.resolve(ctx.dispatch(ConsumeStatsActionCreator.onStartRefresh()));
       const outcome = await confirmAndRepeal(ctx, row.orderNo, (orderNo) => ApiService.getInstance().recoverOrder(orderNo), reload);
       if (outcome === 'repealed') void reload();
       // Also after an unknown outcome: the order may have been repealed, and the home figures with it.
       if (outcome === 'repealed' || outcome === 'unknown') ctx.broadcast(HomeBroadcastCreator.onUpdateTopInfo());
-    } else if (chosen === ADD_STAFF) {
+    } else if (chosen === 'addStaff') {
       let args: RecheckArgs;
       try {
         args = recheckArgs(row, ctx.state.staffList);
@@ -73,7 +74,7 @@ function CustomOrderNoDialog({ state }: { state: ConsumeStatsPageState }) {
           <BorderEditText label="结束手工单单号" icon={<CheckBoxOutlineIcon />} keyboardType="number" controller={state.endOController} />
         </div>
       }
-      actions={[new QZAction('取消'), new QZAction('查询')]}
+      actions={[new QZAction('cancel', '取消'), new QZAction('search', '查询')]}
     />
   );
 }
@@ -93,8 +94,8 @@ export function customRangeProblem(start: number, end: number): string | null {
 export async function _onClickCustomOrderNo(ctx: Ctx): Promise<void> {
   if (busy.isRunning(ctx)) return;
   await busy.run(ctx, async () => {
-    const label = await DialogUtils.showComponent<string>(<CustomOrderNoDialog state={ctx.state} />);
-    if (label !== '查询' || !ctx.isAlive) return;
+    const answer = await DialogUtils.showComponent<'cancel' | 'search'>(<CustomOrderNoDialog state={ctx.state} />);
+    if (answer !== 'search' || !ctx.isAlive) return;
     const start = tryParseInt(ctx.state.startOController.text) ?? 0;
     const end = tryParseInt(ctx.state.endOController.text) ?? 0;
     const problem = customRangeProblem(start, end);

@@ -1,11 +1,12 @@
 import type { RouteArgsOf } from '../../navigation/route_names';
 import type { ConsumeStatsModel } from '../../model/consume_stats_model';
+import type { ConsumeRecordKey } from '../../model/stats_report';
 import { TextController } from '../../widget/text_controller';
 
 /** The orders of one record kind over a range of days, searchable, with the operations on each. */
 export interface ConsumeStatsPageState {
-  /** The record kind; also the page's title. */
-  behavior: string;
+  /** The record kind, whose title the page shows; none when the page was opened without one (its load is then refused). */
+  behavior: ConsumeRecordKey | undefined;
   /** One placeholder line instead of rows: the spinner, "暂无数据" or the no-match row. */
   showNoData: boolean;
   /** Every row of the last load or query; empty after a failed load; absent while a load runs. */
@@ -33,7 +34,7 @@ export interface ConsumeStatsPageState {
 
 export function initState(args: RouteArgsOf<'consumeStatsPage'> | undefined): ConsumeStatsPageState {
   return {
-    behavior: args?.behavior ?? '',
+    behavior: args?.behavior,
     showNoData: false,
     sourceList: undefined,
     infoList: [],

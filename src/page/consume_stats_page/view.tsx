@@ -7,6 +7,7 @@ import type { Dispatch } from '../../framework/action';
 import { useViewState } from '../../framework/host';
 import { shallowEqual } from '../../framework/store';
 import type { ConsumeStatsModel } from '../../model/consume_stats_model';
+import { CONSUME_RECORD_TITLES, type ConsumeRecordKey } from '../../model/stats_report';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
 import { LoadFailure } from '../../widget/load_failure';
 import { SearchBar } from '../../widget/search_bar';
@@ -64,7 +65,7 @@ function nameLine(row: ConsumeStatsModel): string {
 }
 
 /** One record's row; a tap on it is told the list's one click handler. */
-function _buildRow(behavior: string, staffList: StaffNames, row: ConsumeStatsModel): ReactElement {
+function _buildRow(behavior: ConsumeRecordKey | undefined, staffList: StaffNames, row: ConsumeStatsModel): ReactElement {
   return (
     <div className="k-consume-stats-row" role="button" tabIndex={0}>
       <div className="k-consume-stats-row-body">
@@ -78,7 +79,7 @@ function _buildRow(behavior: string, staffList: StaffNames, row: ConsumeStatsMod
             {item}
           </div>
         ))}
-        {behavior === '挂账还款记录' ? _buildNormalSeller(staffList, row) : _buildCommoditySeller(staffList, row)}
+        {behavior === 'creditRepayments' ? _buildNormalSeller(staffList, row) : _buildCommoditySeller(staffList, row)}
         {isSet(row.memo) ? <div className="k-consume-stats-line">{'备注:' + row.memo}</div> : null}
         <TagLine texts={row.attachSellerIds.map((id) => staffNameOf(staffList, id))} className="k-consume-stats-chip k-attach" />
       </div>
@@ -150,7 +151,7 @@ function Unreadable({ state, dispatch }: { state: RowsView; dispatch: Dispatch }
 }
 
 /** A record's row renders again only when the record, its kind or the staff names are others. */
-const StatsRow = memo(function StatsRow({ behavior, staffList, row }: { behavior: string; staffList: StaffNames; row: ConsumeStatsModel }): ReactElement {
+const StatsRow = memo(function StatsRow({ behavior, staffList, row }: { behavior: ConsumeRecordKey | undefined; staffList: StaffNames; row: ConsumeStatsModel }): ReactElement {
   return _buildRow(behavior, staffList, row);
 });
 
@@ -205,7 +206,7 @@ const Body = memo(function Body({ dispatch, searchController }: { dispatch: Disp
 
 export function buildView(state: ConsumeStatsPageState, dispatch: Dispatch): ReactElement {
   const actions =
-    state.behavior === '项目消费记录'
+    state.behavior === 'commoditySales'
       ? [
           <button key="custom" type="button" className="k-consume-stats-action" onClick={() => dispatch(ConsumeStatsActionCreator.onClickCustomOrderNo())}>
             手工单查询
@@ -214,7 +215,7 @@ export function buildView(state: ConsumeStatsPageState, dispatch: Dispatch): Rea
       : undefined;
   return (
     <div className="k-consume-stats-page" data-testid="consume-stats-page">
-      <GradientAppBar title={state.behavior} centerTitle elevation={0} actions={actions} />
+      <GradientAppBar title={state.behavior === undefined ? '' : CONSUME_RECORD_TITLES[state.behavior]} centerTitle elevation={0} actions={actions} />
       <Body dispatch={dispatch} searchController={state.searchController} />
     </div>
   );

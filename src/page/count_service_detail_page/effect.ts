@@ -60,9 +60,9 @@ interface NumberMenu {
 /** A menu of a special value or a typed whole number; the record changes, nothing is sent. */
 function chooseNumber(ctx: Ctx, menu: NumberMenu) {
   return flows.ask(ctx, async () => {
-    const item = await chooseFromMenu([menu.special[0], menu.typed], menu.tips);
+    const item = await chooseFromMenu([{ key: 'special', label: menu.special[0] }, { key: 'typed', label: menu.typed }], menu.tips);
     if (!ctx.isAlive || item === undefined) return;
-    if (item === menu.special[0]) {
+    if (item === 'special') {
       ctx.dispatch(menu.set(menu.special[1]));
       return;
     }

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { cleanName, readDecimal, readTypedMoney, readTypedWhole } from '../../common/num';
-import { ask, chooseFromMenu, pickDate } from '../../widget/dialog/dialog_questions';
+import { ask, chooseFromMenu, menuOf, pickDate } from '../../widget/dialog/dialog_questions';
 import { OneAtATime } from '../../flow/one_at_a_time';
 import type { Presence } from '../../flow/page_requests';
 import { showToast } from '../../widget/toast';
@@ -70,29 +70,29 @@ function guarded(ctx: Ctx, task: () => Promise<void>): Promise<void> | undefined
 }
 
 async function _onClickMaxConsume(ctx: Ctx): Promise<void> {
-  const item = await chooseFromMenu(['不限制', '设置上限'], '修改单次消费抵用金额上限');
-  if (item === '不限制') ctx.dispatch(Creator.onSetMaxConsume(-1));
-  if (item !== '设置上限') return;
+  const item = await chooseFromMenu(menuOf({ unlimited: '不限制', typed: '设置上限' }), '修改单次消费抵用金额上限');
+  if (item === 'unlimited') ctx.dispatch(Creator.onSetMaxConsume(-1));
+  if (item !== 'typed') return;
   const value = await askNumber('单次消费抵用金额上限', 'decimal', readTypedMoney);
   if (value !== undefined) ctx.dispatch(Creator.onSetMaxConsume(value));
 }
 
 async function _onClickMaxCount(ctx: Ctx): Promise<void> {
-  const item = await chooseFromMenu(['无限', '设置数量'], '修改优惠券数量');
-  if (item === '无限') ctx.dispatch(Creator.onSetCount(-1));
-  if (item !== '设置数量') return;
+  const item = await chooseFromMenu(menuOf({ unlimited: '无限', typed: '设置数量' }), '修改优惠券数量');
+  if (item === 'unlimited') ctx.dispatch(Creator.onSetCount(-1));
+  if (item !== 'typed') return;
   const value = await askNumber('优惠券数量', 'number', readWhole(0));
   if (value !== undefined) ctx.dispatch(Creator.onSetCount(value));
 }
 
 async function _onClickExpireTime(ctx: Ctx): Promise<void> {
-  const item = await chooseFromMenu(['永久', '设置有效天数', '设置到期日期'], '修改有效天数/到期日期');
-  if (item === '永久') {
+  const item = await chooseFromMenu(menuOf({ forever: '永久', days: '设置有效天数', date: '设置到期日期' }), '修改有效天数/到期日期');
+  if (item === 'forever') {
     ctx.dispatch(Creator.onSetExpireTime(0, 0));
-  } else if (item === '设置有效天数') {
+  } else if (item === 'days') {
     const days = await askNumber('有效天数', 'number', readWhole(1));
     if (days !== undefined) ctx.dispatch(Creator.onSetExpireTime(0, days));
-  } else if (item === '设置到期日期') {
+  } else if (item === 'date') {
     // Never a day before today; the template is valid to the end of the day chosen.
     const day = await pickDate({ minValue: new Date() });
     if (day) ctx.dispatch(Creator.onSetExpireTime(1, endOfDaySeconds(day)));

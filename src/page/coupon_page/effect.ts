@@ -1,6 +1,6 @@
 import { nameListEffects } from '../../flow/catalogue/name_list';
 import { readTypedWhole } from '../../common/num';
-import { ask, chooseFromMenu, confirm } from '../../widget/dialog/dialog_questions';
+import { ask, chooseFromMenu, confirm, menuOf } from '../../widget/dialog/dialog_questions';
 import { OneAtATime } from '../../flow/one_at_a_time';
 import { showToast } from '../../widget/toast';
 import { writeThenClose, writeThenReload } from '../../flow/page_writes';
@@ -30,14 +30,14 @@ async function _requestSetCouponCount(ctx: Ctx, couponId: number, count: number)
 }
 
 async function _onManageItem(ctx: Ctx, couponId: number): Promise<void> {
-  const item = await chooseFromMenu(['修改优惠券数量', '删除优惠券']);
+  const item = await chooseFromMenu(menuOf({ count: '修改优惠券数量', delete: '删除优惠券' }));
   if (!ctx.isAlive) return;
-  if (item === '修改优惠券数量') {
-    const how = await chooseFromMenu(['无限', '设置数量'], '修改优惠券数量');
+  if (item === 'count') {
+    const how = await chooseFromMenu(menuOf({ unlimited: '无限', typed: '设置数量' }), '修改优惠券数量');
     if (!ctx.isAlive) return;
-    if (how === '无限') {
+    if (how === 'unlimited') {
       await _requestSetCouponCount(ctx, couponId, -1);
-    } else if (how === '设置数量') {
+    } else if (how === 'typed') {
       const text = await ask('优惠券数量', { keyboard: 'number' });
       if (text === undefined || !ctx.isAlive) return;
       const count = readTypedWhole(text);
@@ -47,7 +47,7 @@ async function _onManageItem(ctx: Ctx, couponId: number): Promise<void> {
       }
       await _requestSetCouponCount(ctx, couponId, count);
     }
-  } else if (item === '删除优惠券') {
+  } else if (item === 'delete') {
     if (!(await confirm('确定要删除此优惠券吗?')) || !ctx.isAlive) return;
     await writeThenReload(ctx, () => api().deleteCoupon(couponId), { failurePrefix: '删除失败,', reload: () => list.startRefresh(ctx) });
   }

@@ -2,9 +2,8 @@ import { ConsumeNavBroadcastCreator } from '../../action/consume_nav_broadcasts'
 import { HomeBroadcastCreator } from '../../action/home_broadcasts';
 import { MemberDetailBroadcastCreator } from '../../action/member_detail_broadcasts';
 import { nameListEffects } from '../../flow/catalogue/name_list';
-import { pick, tell } from '../../widget/dialog/dialog_questions';
+import { pickOption, tell } from '../../widget/dialog/dialog_questions';
 import { isWriting, submitWrite } from '../../flow/page_requests';
-import { StringUtil } from '../../common/util/string_util';
 import { MemberBroadcastCreator } from '../../action/member_broadcasts';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
@@ -12,6 +11,7 @@ import { ApiService } from '../../server/api_service';
 import type { CreditOrderResponse } from '../../server/response/credit_order_response';
 import { CreditOrderAction, CreditOrderActionCreator as Creator, type CreditOrderActions } from './action';
 import type { CreditOrderState } from './state';
+import { PayType, payTypeOptions } from '../../model/pay_type';
 
 type Ctx = EffectContext<CreditOrderState>;
 
@@ -27,11 +27,11 @@ const list = nameListEffects<CreditOrderResponse, CreditOrderState>({
 const startRefresh = (ctx: Ctx): Promise<void> => list.startRefresh(ctx);
 
 /** The pages that show a member's account: the member's balance and credit have changed. */
-function tellAccountPages(ctx: Ctx, payType: string): void {
+function tellAccountPages(ctx: Ctx, payType: PayType): void {
   if (ctx.state.memberId <= 0) return;
   ctx.broadcast(ConsumeNavBroadcastCreator.onRefreshMemberDetail());
   ctx.broadcast(MemberDetailBroadcastCreator.onReload());
-  if (payType === '余额') ctx.broadcast(MemberBroadcastCreator.onStartRefresh());
+  if (payType === PayType.balance) ctx.broadcast(MemberBroadcastCreator.onStartRefresh());
 }
 
 /**
@@ -41,9 +41,8 @@ function tellAccountPages(ctx: Ctx, payType: string): void {
  */
 async function _onClickItemDone(orderNo: string, ctx: Ctx): Promise<void> {
   if (isWriting(ctx)) return;
-  const chosen = await pick(StringUtil.getPayTypeList(true), 0, '请选择支付方式');
-  if (!chosen || !ctx.isAlive) return;
-  const payType = chosen[1];
+  const payType = await pickOption(payTypeOptions(true), PayType.balance, '请选择支付方式');
+  if (!payType || !ctx.isAlive) return;
   const outcome = await submitWrite(ctx, () => ApiService.getInstance().finishCreditOrder({ orderNo, payType }), {
     failurePrefix: '结单失败,',
     reload: async () => {

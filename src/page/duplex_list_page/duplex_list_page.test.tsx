@@ -137,7 +137,7 @@ describe('the item picker', () => {
     expect(bar()).toBeNull();
     await tap(rowByName('矿泉水'));
     await tapInDialog('确定');
-    await expect(result).resolves.toEqual(['3', '矿泉水']);
+    await expect(result).resolves.toEqual({ kind: 'commodity', id: 3, name: '矿泉水' });
   });
 
   it('follows the list with the highlight and jumps to a tapped classification', async () => {
@@ -429,7 +429,7 @@ describe('the count-service picker', () => {
     await tap(rows()[1]);
     expect(topDialog()!.textContent).toContain('确定要选择计次服务:精洗十次吗?');
     await tapInDialog('确定');
-    await expect(result).resolves.toEqual(['5', '精洗十次', 'JC002']);
+    await expect(result).resolves.toEqual({ kind: 'memberCountService', serviceId: 5, name: '精洗十次', orderNo: 'JC002' });
   });
 
   async function longPress(row: HTMLElement): Promise<void> {

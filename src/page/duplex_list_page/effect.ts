@@ -81,7 +81,7 @@ export function findByBarCode(state: Pick<DuplexListPageState, 'dataList'>, code
 
 /** A failure with "取消" and "再试一次": true for "再试一次". */
 async function again(message: string): Promise<boolean> {
-  return (await DialogUtils.showMsg({ message, actions: [new QZAction('取消'), new QZAction('再试一次')] })) === '再试一次';
+  return (await DialogUtils.showMsg({ message, actions: [new QZAction('cancel', '取消'), new QZAction('retry', '再试一次')] })) === 'retry';
 }
 
 /** Scans a bar code and toggles the matching commodity as a tap on its row would. */

@@ -57,7 +57,7 @@ async function _normalForgetPwd(ctx: Ctx): Promise<void> {
     let checking = false;
     const dialog = DialogUtils.showCode({
       tips: SMS_CODE_TIPS,
-      actions: [new QZAction('取消'), new QZAction('再发一次')],
+      actions: [new QZAction('cancel', '取消'), new QZAction('resend', '再发一次')],
       onFilled: (code) => {
         if (checking) return;
         checking = true;
@@ -85,7 +85,7 @@ async function _normalForgetPwd(ctx: Ctx): Promise<void> {
     });
     const answer = await dialog;
     if (reopen || done) return;
-    if (answer !== '再发一次' || !ctx.isAlive) return;
+    if (answer !== 'resend' || !ctx.isAlive) return;
     const again = await api.sendSMSCaptcha(ctx.state.phoneNumber, 'forget');
     if (!ctx.isAlive || done) return;
     if (again.code === 1) showToast('发送成功');
@@ -95,7 +95,7 @@ async function _normalForgetPwd(ctx: Ctx): Promise<void> {
 
 async function _onReset(ctx: Ctx, data: unknown): Promise<void> {
   if (!(await _setSp(data))) {
-    void DialogUtils.showMsg({ message: UNREADABLE_ANSWER_MSG, actions: [new QZAction('我知道了')] });
+    void DialogUtils.showMsg({ message: UNREADABLE_ANSWER_MSG, actions: [new QZAction('ok', '我知道了')] });
     return;
   }
   if (!ctx.isAlive) return;

@@ -1,5 +1,5 @@
 import { asciiDigits, cleanName, readPositiveMoney, readTypedWhole } from '../../common/num';
-import { ask, chooseFromMenu, tell } from '../../widget/dialog/dialog_questions';
+import { ask, chooseFromMenu, menuOf, tell } from '../../widget/dialog/dialog_questions';
 import { OneAtATime } from '../../flow/one_at_a_time';
 import type { Presence } from '../../flow/page_requests';
 import { showToast } from '../../widget/toast';
@@ -45,12 +45,12 @@ function guarded(ctx: Ctx, task: () => Promise<void>): Promise<void> | undefined
 }
 
 async function _onClickExBalance(ctx: Ctx): Promise<void> {
-  const item = await chooseFromMenu(['不可兑换', '设置兑换余额']);
-  if (item === '不可兑换') {
+  const item = await chooseFromMenu(menuOf({ none: '不可兑换', typed: '设置兑换余额' }));
+  if (item === 'none') {
     ctx.dispatch(Creator.onSetBalance(undefined));
     return;
   }
-  if (item !== '设置兑换余额') return;
+  if (item !== 'typed') return;
   const text = await ask('设置兑换余额', { text: ctx.state.balance ?? '', keyboard: 'decimal' });
   if (text === undefined) return;
   // The cell shows the amount as typed, in ASCII digits.

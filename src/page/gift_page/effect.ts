@@ -25,7 +25,7 @@ const list = nameListEffects<PointGiftResponse, GiftState>({
 });
 
 async function _onDeleteItem(ctx: Ctx, giftId: number): Promise<void> {
-  if ((await chooseFromMenu(['删除'])) !== '删除' || !ctx.isAlive) return;
+  if ((await chooseFromMenu([{ key: 'delete', label: '删除' }])) !== 'delete' || !ctx.isAlive) return;
   if (!(await confirm('确定要删除此项吗?')) || !ctx.isAlive) return;
   await writeThenReload(ctx, () => api().deleteGift(giftId), { failurePrefix: '删除失败,', reload: () => list.startRefresh(ctx) });
 }

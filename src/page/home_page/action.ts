@@ -2,6 +2,7 @@ import { createAction, defineActions, type ActionOf, type ActionsOf } from '../.
 import { HomeBroadcast, HomeBroadcastCreator } from '../../action/home_broadcasts';
 import type { UserInfoResponse } from '../../server/response/user_info_response';
 import type { ChartFigure } from './chart_figures';
+import type { HomeGridKey } from './home_grid_model';
 
 export const HomeAction = {
   ...HomeBroadcast,
@@ -22,11 +23,11 @@ export const HomeAction = {
 
 export const HomeActionCreator = {
   ...HomeBroadcastCreator,
-  onClickGridItem: (title: string) => createAction(HomeAction.clickGridItem, title),
+  onClickGridItem: (key: HomeGridKey) => createAction(HomeAction.clickGridItem, key),
   onClickScan: () => createAction(HomeAction.clickScan),
   onSetTopInfo: (list: readonly (string | undefined)[]) => createAction(HomeAction.setTopInfo, list),
   onSetUserInfo: (userInfo: UserInfoResponse) => createAction(HomeAction.setUserInfo, userInfo),
-  onSetPosition: (label: string) => createAction(HomeAction.setPosition, label),
+  onSetPosition: (position: number) => createAction(HomeAction.setPosition, position),
   onSetChartData: (list: readonly ChartFigure[]) => createAction(HomeAction.setChartData, list),
   onSetChartData2: (list: readonly ChartFigure[]) => createAction(HomeAction.setChartData2, list),
   onSetChartData3: (list: readonly ChartFigure[]) => createAction(HomeAction.setChartData3, list),

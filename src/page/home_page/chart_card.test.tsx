@@ -12,7 +12,7 @@ const reducers = buildReducer();
 
 /** A state after the given results: a list of figures per chart, or nothing while it waits. */
 function after(results: [ChartFigure[] | null, ChartFigure[] | null, ChartFigure[] | null]): HomeState {
-  let s: HomeState = { ...homeState(0), position: '总店' };
+  let s: HomeState = { ...homeState(0), position: 1 };
   const creators = [HomeActionCreator.onSetChartData, HomeActionCreator.onSetChartData2, HomeActionCreator.onSetChartData3];
   results.forEach((r, i) => {
     if (r) {

@@ -1,4 +1,5 @@
 import { decimalOrZero, quotient, real, Real, sum, textForm, tryParseDouble, tryParseNum } from '../../common/num';
+import { MONEY_PAY_TYPES, PayType } from '../../model/pay_type';
 import type { Decimal } from 'decimal.js';
 
 /**
@@ -156,8 +157,6 @@ export interface OrderMoneyOptions {
   onlyCount?: boolean;
 }
 
-const BALANCE = '余额';
-
 /** The amount in yuan of the day's orders of one kind, or with `onlyCount` the first entry's count. */
 export async function getOrderMoney(api: ChartStatsSource, range: DayRange, opts: OrderMoneyOptions): Promise<Real> {
   const r = succeeded(await api.getPayTypeStats(range), 'getPayTypeStats');
@@ -171,7 +170,7 @@ export async function getOrderMoney(api: ChartStatsSource, range: DayRange, opts
       return real(n ?? 0);
     }
     if (opts.memberModel && opts.onlyBalance !== undefined) {
-      const byBalance = member(entry, 'payment_pattern') === BALANCE;
+      const byBalance = member(entry, 'payment_pattern') === PayType.balance;
       if (byBalance !== opts.onlyBalance) continue;
     }
     total = total.plus(parseAmount(requireText(entry, 'actually_price')));
@@ -252,12 +251,10 @@ export async function requestChart(api: ChartStatsSource, range: DayRange = dayR
   return [reward[0], reward[1], recharge, balance, other, guests, commodity, service];
 }
 
-export const PAY_TYPES = ['现金', '银联', '支付宝', '微信', '其他'] as const;
-
 /** Chart 2: the day's top-ups by pay type. */
 export async function requestChart2(api: ChartStatsSource, range: DayRange = dayRange()): Promise<ChartFigure[]> {
   const map = await getPayTypeDetailList(api, range);
-  return PAY_TYPES.map((name) => map.get(name) ?? 0);
+  return MONEY_PAY_TYPES.map((name) => map.get(name) ?? 0);
 }
 
 /** Chart 3: six counts of the day, the calls all at once. */

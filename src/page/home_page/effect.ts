@@ -1,5 +1,4 @@
 import { QZAction } from '../../widget/dialog/qz_action';
-import { tryParseInt } from '../../common/num';
 import { PrinterManager } from '../../printer/printer_manager';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { loadShopProfile } from '../../flow/shop_profile';
@@ -15,8 +14,9 @@ import { UserInfoResponse } from '../../server/response/user_info_response';
 import { MainBroadcastCreator } from '../../action/main_broadcasts';
 import { ConsumePageBroadcastCreator } from '../../action/consume_page_broadcasts';
 import { HomeAction, HomeActionCreator, type HomeActionOf, type HomeActions } from './action';
+import type { HomeGridKey } from './home_grid_model';
 import { askedOnce, ChartShapeError, dayRange, requestChart, requestChart2, requestChart3, type ChartFigure } from './chart_figures';
-import { isStaffPosition, type HomeState } from './state';
+import { isStaffPosition, positionOf, type HomeState } from './state';
 
 type Ctx = EffectContext<HomeState>;
 
@@ -43,21 +43,13 @@ export function homeRefreshIntervalMs(): number {
   return HOME_REFRESH_INTERVAL_MS;
 }
 
-const POSITION_LABELS: Readonly<Record<number, string>> = { 1: '总店', 2: '分店', 3: '总店员工', 4: '分店员工' };
-
-/** The label of the stored position ("1" to "4"); anything else reads "获取失败". */
-export function positionLabel(stored: string | number | undefined): string {
-  const n = typeof stored === 'number' ? stored : typeof stored === 'string' ? tryParseInt(stored) : null;
-  return (n !== null && POSITION_LABELS[n]) || '获取失败';
-}
-
 /** What the page made besides its state: the pending token fetch. */
 const pendingOf = (ctx: Ctx) => ctx.own('pending', (): { tokenTimer?: ReturnType<typeof setTimeout> } => ({}));
 
 const api = () => ApiService.getInstance();
 
 function iKnow(): QZAction[] {
-  return [new QZAction('我知道了')];
+  return [new QZAction('ok', '我知道了')];
 }
 
 // ---- profile and figures ----
@@ -144,7 +136,7 @@ async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
   }
   const sp = await keyValueStore();
   const printerDeviceId = sp.getString('printerDeviceId');
-  ctx.dispatch(HomeActionCreator.onSetPosition(positionLabel(sp.getString('position') ?? sp.getInt('position'))));
+  ctx.dispatch(HomeActionCreator.onSetPosition(positionOf(sp.getString('position') ?? sp.getInt('position'))));
   // The profile once: the first figures follow it directly, without asking for it again.
   const loaded = await _onUpdateUserInfo(ctx, true);
   if (!ctx.isAlive) return;
@@ -244,36 +236,35 @@ async function _onClickScan(ctx: Ctx): Promise<void> {
   }
   const answer = await DialogUtils.showMsg({
     message: '打开相机失败,请先允许授权',
-    actions: [new QZAction('取消'), new QZAction('再试一次')],
+    actions: [new QZAction('cancel', '取消'), new QZAction('retry', '再试一次')],
   });
-  if (answer === '再试一次' && ctx.isAlive) await _onClickScan(ctx);
+  if (answer === 'retry' && ctx.isAlive) await _onClickScan(ctx);
 }
 
 // ---- grid ----
 
 /** What each grid entry opens. */
-const GRID_TAPS: Readonly<Record<string, (ctx: Ctx) => void>> = {
-  会员管理: (ctx) => void ctx.navigator.pushNamed('memberPage'),
-  买单收银: (ctx) => ctx.broadcast(MainBroadcastCreator.onJumpTo(1)),
-  服务项目: (ctx) => void ctx.navigator.pushNamed('duplexListPage', { behavior: 'commodity' }),
-  消费提醒: (ctx) => void ctx.navigator.pushNamed('smsPage'),
-  预约登记: (ctx) => void ctx.navigator.pushNamed('subscribePage', { roomMode: true }),
-  计次服务: (ctx) => void ctx.navigator.pushNamed('duplexListPage', { behavior: 'countService' }),
-  数据统计: (ctx) => void ctx.navigator.pushNamed('statsNavPage'),
-  系统设置: (ctx) => void ctx.navigator.pushNamed('paramPage'),
-  员工管理: (ctx) => void ctx.navigator.pushNamed('staffPage'),
-  员工绩效: (ctx) => void ctx.navigator.pushNamed('statsPage', { behavior: '员工绩效' }),
-  业绩设置: (ctx) => void ctx.navigator.pushNamed('performSectionPage'),
-  提成设置: (ctx) => void ctx.navigator.pushNamed('rewardNavPage'),
-  售后服务: (ctx) => void ctx.navigator.pushNamed('servicePage'),
-  店内收支: (ctx) => void ctx.navigator.pushNamed('tallyPage'),
-  预约列表: (ctx) => void ctx.navigator.pushNamed('subscribePage'),
-  预约设置: (ctx) => void ctx.navigator.pushNamed('subscribeSettingPage'),
+const GRID_TAPS: Readonly<Record<HomeGridKey, (ctx: Ctx) => void>> = {
+  members: (ctx) => void ctx.navigator.pushNamed('memberPage'),
+  checkout: (ctx) => ctx.broadcast(MainBroadcastCreator.onJumpTo(1)),
+  commodities: (ctx) => void ctx.navigator.pushNamed('duplexListPage', { behavior: 'commodity' }),
+  sms: (ctx) => void ctx.navigator.pushNamed('smsPage'),
+  roomBooking: (ctx) => void ctx.navigator.pushNamed('subscribePage', { roomMode: true }),
+  countServices: (ctx) => void ctx.navigator.pushNamed('duplexListPage', { behavior: 'countService' }),
+  stats: (ctx) => void ctx.navigator.pushNamed('statsNavPage'),
+  settings: (ctx) => void ctx.navigator.pushNamed('paramPage'),
+  staff: (ctx) => void ctx.navigator.pushNamed('staffPage'),
+  staffPerformance: (ctx) => void ctx.navigator.pushNamed('statsPage', { behavior: 'staffPerformance' }),
+  performSections: (ctx) => void ctx.navigator.pushNamed('performSectionPage'),
+  rewards: (ctx) => void ctx.navigator.pushNamed('rewardNavPage'),
+  service: (ctx) => void ctx.navigator.pushNamed('servicePage'),
+  tally: (ctx) => void ctx.navigator.pushNamed('tallyPage'),
+  subscribes: (ctx) => void ctx.navigator.pushNamed('subscribePage'),
+  subscribeSettings: (ctx) => void ctx.navigator.pushNamed('subscribeSettingPage'),
 };
 
 function _onClickGridItem(action: HomeActionOf<typeof HomeAction.clickGridItem>, ctx: Ctx): void {
-  const title = action.payload;
-  if (Object.prototype.hasOwnProperty.call(GRID_TAPS, title)) GRID_TAPS[title](ctx);
+  GRID_TAPS[action.payload](ctx);
 }
 
 export function buildEffect(): EffectMap<HomeState, HomeActions> {

@@ -14,9 +14,29 @@ import subscribeSvg from '../../assets/svg/subscribe.svg?raw';
 import subscribeSettingSvg from '../../assets/svg/subscribe_setting.svg?raw';
 import tallySvg from '../../assets/svg/tally.svg?raw';
 
-/** One entry of the home grid: its caption (also the key of what a tap opens), icon and tint. */
+/** What a home grid entry opens, one key per entry. */
+export type HomeGridKey =
+  | 'members'
+  | 'checkout'
+  | 'commodities'
+  | 'sms'
+  | 'roomBooking'
+  | 'countServices'
+  | 'stats'
+  | 'settings'
+  | 'staff'
+  | 'staffPerformance'
+  | 'performSections'
+  | 'rewards'
+  | 'service'
+  | 'tally'
+  | 'subscribes'
+  | 'subscribeSettings';
+
+/** One entry of the home grid: the key of what a tap opens, its caption, icon and tint. */
 export class HomeGridModel {
   constructor(
+    readonly key: HomeGridKey,
     readonly title: string,
     /** The icon's asset name under assets/svg/. */
     readonly svgPath: string,
@@ -51,22 +71,22 @@ interface GridEntry {
 }
 
 const GRID: readonly GridEntry[] = [
-  { model: new HomeGridModel('会员管理', 'assets/svg/member.svg', 'var(--k-red-400)') },
-  { model: new HomeGridModel('买单收银', 'assets/svg/consume.svg', 'var(--k-yellow-700)') },
-  { model: new HomeGridModel('服务项目', 'assets/svg/shop.svg', 'var(--k-blue-a700)') },
-  { model: new HomeGridModel('消费提醒', 'assets/svg/sms.svg', 'var(--k-orange-900)'), editions: [0, 2] },
-  { model: new HomeGridModel('预约登记', 'assets/svg/sms.svg', 'var(--k-orange-900)'), editions: [3] },
-  { model: new HomeGridModel('计次服务', 'assets/svg/count_service.svg', 'var(--k-green-400)') },
-  { model: new HomeGridModel('数据统计', 'assets/svg/statistic.svg', 'var(--k-purple-500)') },
-  { model: new HomeGridModel('系统设置', 'assets/svg/setting.svg', 'var(--k-teal-300)') },
-  { model: new HomeGridModel('员工管理', 'assets/svg/staff.svg', 'var(--k-light-blue-600)') },
-  { model: new HomeGridModel('员工绩效', 'assets/svg/staff_perform.svg', 'var(--k-blue-800)') },
-  { model: new HomeGridModel('业绩设置', 'assets/svg/perform.svg', 'var(--k-deep-purple-600)') },
-  { model: new HomeGridModel('提成设置', 'assets/svg/deduct.svg', 'var(--k-pink-500)') },
-  { model: new HomeGridModel('售后服务', 'assets/svg/service.svg', 'var(--k-orange-a400)') },
-  { model: new HomeGridModel('店内收支', 'assets/svg/tally.svg', 'var(--k-indigo-400)') },
-  { model: new HomeGridModel('预约列表', 'assets/svg/subscribe.svg', 'var(--k-red-400)'), editions: [0, 2, 3] },
-  { model: new HomeGridModel('预约设置', 'assets/svg/subscribe_setting.svg', 'var(--k-brown-400)'), editions: [0, 2, 3] },
+  { model: new HomeGridModel('members', '会员管理', 'assets/svg/member.svg', 'var(--k-red-400)') },
+  { model: new HomeGridModel('checkout', '买单收银', 'assets/svg/consume.svg', 'var(--k-yellow-700)') },
+  { model: new HomeGridModel('commodities', '服务项目', 'assets/svg/shop.svg', 'var(--k-blue-a700)') },
+  { model: new HomeGridModel('sms', '消费提醒', 'assets/svg/sms.svg', 'var(--k-orange-900)'), editions: [0, 2] },
+  { model: new HomeGridModel('roomBooking', '预约登记', 'assets/svg/sms.svg', 'var(--k-orange-900)'), editions: [3] },
+  { model: new HomeGridModel('countServices', '计次服务', 'assets/svg/count_service.svg', 'var(--k-green-400)') },
+  { model: new HomeGridModel('stats', '数据统计', 'assets/svg/statistic.svg', 'var(--k-purple-500)') },
+  { model: new HomeGridModel('settings', '系统设置', 'assets/svg/setting.svg', 'var(--k-teal-300)') },
+  { model: new HomeGridModel('staff', '员工管理', 'assets/svg/staff.svg', 'var(--k-light-blue-600)') },
+  { model: new HomeGridModel('staffPerformance', '员工绩效', 'assets/svg/staff_perform.svg', 'var(--k-blue-800)') },
+  { model: new HomeGridModel('performSections', '业绩设置', 'assets/svg/perform.svg', 'var(--k-deep-purple-600)') },
+  { model: new HomeGridModel('rewards', '提成设置', 'assets/svg/deduct.svg', 'var(--k-pink-500)') },
+  { model: new HomeGridModel('service', '售后服务', 'assets/svg/service.svg', 'var(--k-orange-a400)') },
+  { model: new HomeGridModel('tally', '店内收支', 'assets/svg/tally.svg', 'var(--k-indigo-400)') },
+  { model: new HomeGridModel('subscribes', '预约列表', 'assets/svg/subscribe.svg', 'var(--k-red-400)'), editions: [0, 2, 3] },
+  { model: new HomeGridModel('subscribeSettings', '预约设置', 'assets/svg/subscribe_setting.svg', 'var(--k-brown-400)'), editions: [0, 2, 3] },
 ];
 
 /** The grid entries an edition shows, in display order. */

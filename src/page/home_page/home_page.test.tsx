@@ -187,7 +187,7 @@ describe('grid', () => {
     ['数据统计', 0, 'statsNavPage', undefined],
     ['系统设置', 1, 'paramPage', undefined],
     ['员工管理', 0, 'staffPage', undefined],
-    ['员工绩效', 0, 'statsPage', { behavior: '员工绩效' }],
+    ['员工绩效', 0, 'statsPage', { behavior: 'staffPerformance' }],
     ['业绩设置', 0, 'performSectionPage', undefined],
     ['提成设置', 0, 'rewardNavPage', undefined],
     ['售后服务', 0, 'servicePage', undefined],

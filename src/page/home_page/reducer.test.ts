@@ -14,7 +14,7 @@ function reduce(state: HomeState, action: HomeActions): HomeState {
 }
 
 function emptyState(): HomeState {
-  return { ...homeState(0), position: '总店' };
+  return { ...homeState(0), position: 1 };
 }
 
 afterEach(() => {

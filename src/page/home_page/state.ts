@@ -1,3 +1,4 @@
+import { tryParseInt } from '../../common/num';
 import { ApiService } from '../../server/api_service';
 import type { UserInfoResponse } from '../../server/response/user_info_response';
 import { CHART_INNER_COLORS, CHART_OUTER_COLORS } from '../../common/theme';
@@ -7,8 +8,8 @@ import { gridModelsFor, type HomeGridModel } from './home_grid_model';
 export type { PieSection };
 
 export interface HomeState {
-  /** The account's position label; unset until the start has read it. */
-  position: string | undefined;
+  /** The account's position (1 to 4, 0 for one that is none of them); unset until the start has read it. */
+  position: number | undefined;
   userInfo: UserInfoResponse | undefined;
   /** Today's turnover, cash takings and top-ups, as the back end sends them (a missing one absent, all absent before the first answer). */
   topInfo: readonly (string | undefined)[];
@@ -70,9 +71,25 @@ export function homeState(appVersion: number): HomeState {
   };
 }
 
-/** Whether a position label belongs to a staff account, which gets no charts. */
-export function isStaffPosition(position: string | undefined): boolean {
-  return position !== undefined && position.includes('员工');
+/** The account's positions, by the number the session stores, with the labels the page shows. */
+const POSITION_LABELS: Readonly<Record<number, string>> = { 1: '总店', 2: '分店', 3: '总店员工', 4: '分店员工' };
+/** The positions of staff accounts, which get no charts. */
+const STAFF_POSITIONS: ReadonlySet<number> = new Set([3, 4]);
+
+/** The stored position ("1" to "4") as its number; 0 for anything else. */
+export function positionOf(stored: string | number | undefined): number {
+  const n = typeof stored === 'number' ? stored : typeof stored === 'string' ? tryParseInt(stored) : null;
+  return n !== null && POSITION_LABELS[n] !== undefined ? n : 0;
+}
+
+/** The label of a position; "获取失败" for one that is none of the four. */
+export function positionLabel(position: number): string {
+  return POSITION_LABELS[position] ?? '获取失败';
+}
+
+/** Whether a position is a staff account's, which gets no charts. */
+export function isStaffPosition(position: number | undefined): boolean {
+  return position !== undefined && STAFF_POSITIONS.has(position);
 }
 
 /** Whether the chart card is shown: once the position is known, and not to staff. */

@@ -10,7 +10,7 @@ import type { PieSection } from './chart_palette';
 import { cssColor } from '../../common/theme';
 import { GRID_ICONS, type HomeGridModel } from './home_grid_model';
 import { PieRings } from './pie_rings';
-import { showsCharts, type HomeState } from './state';
+import { positionLabel, showsCharts, type HomeState } from './state';
 import './view.css';
 
 // The few icons' tintable markup, made once each: the home page renders again with every answer.
@@ -65,11 +65,11 @@ function _buildInfoView(value: string | undefined, caption: string, failed: bool
 function _buildGridItem(model: HomeGridModel, dispatch: Dispatch): ReactElement {
   return (
     <button
-      key={model.title}
+      key={model.key}
       type="button"
       className="k-home-grid-item"
       data-title={model.title}
-      onClick={() => dispatch(HomeActionCreator.onClickGridItem(model.title))}
+      onClick={() => dispatch(HomeActionCreator.onClickGridItem(model.key))}
     >
       <TintedIcon svg={GRID_ICONS[model.svgPath] ?? ''} color={model.color} size={32} />
       <span className="k-home-grid-title">{model.title}</span>
@@ -185,7 +185,7 @@ function _buildShopLine(state: HomeState, dispatch: Dispatch): ReactElement {
         <AutoSizeText fontSize={16} minFontSize={12} className="k-home-shop-name">
           {state.userInfo ? (state.userInfo.name ?? '') : '获取中'}
         </AutoSizeText>
-        <div className="k-home-position">{state.position ?? '获取中'}</div>
+        <div className="k-home-position">{state.position === undefined ? '获取中' : positionLabel(state.position)}</div>
       </div>
       {state.appVersion !== TESSALY_EDITION ? (
         <button

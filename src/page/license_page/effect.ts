@@ -3,7 +3,7 @@ import type { EffectContext, EffectMap } from '../../framework/types';
 import serviceAgreementUrl from '../../assets/license_1.txt?url';
 import privacyAgreementUrl from '../../assets/license_2.txt?url';
 import { LicenseActionCreator, type LicenseActions } from './action';
-import type { LicenseState } from './state';
+import type { Agreement, LicenseState } from './state';
 
 export function buildEffect(): EffectMap<LicenseState, LicenseActions> {
   return {
@@ -13,9 +13,9 @@ export function buildEffect(): EffectMap<LicenseState, LicenseActions> {
 
 export const AGREEMENT_UNREADABLE = '协议内容加载失败,请返回后重试';
 
-/** The service agreement for a title that names it, the privacy agreement for any other. */
-export function agreementAddress(title: string): string {
-  return title.includes('软件服务协议') ? serviceAgreementUrl : privacyAgreementUrl;
+/** Where the text of an agreement is. */
+export function agreementAddress(agreement: Agreement): string {
+  return agreement === 'service' ? serviceAgreementUrl : privacyAgreementUrl;
 }
 
 /** Reads one text asset; nothing when it cannot be read. */
@@ -30,7 +30,7 @@ export async function readTextAsset(url: string): Promise<string | undefined> {
 }
 
 async function _onInit(_a: Action, ctx: EffectContext<LicenseState>): Promise<void> {
-  const text = await readTextAsset(agreementAddress(ctx.state.title));
+  const text = await readTextAsset(agreementAddress(ctx.state.agreement));
   if (!ctx.isAlive) return;
   // An unreadable file is said so, rather than loading for ever.
   ctx.dispatch(LicenseActionCreator.onSetContent(text ?? AGREEMENT_UNREADABLE));

@@ -21,20 +21,16 @@ afterEach(() => {
 
 describe('agreement page', () => {
   it.each([
-    ['《Veltro软件服务协议》', serviceAgreementUrl],
-    ['Veltro软件服务协议', serviceAgreementUrl],
-    ['软件服务协议', serviceAgreementUrl],
-    ['《隐私保护协议》', privacyAgreementUrl],
-    ['', privacyAgreementUrl],
-    ['软件协议', privacyAgreementUrl],
-  ])('the title %j reads %s', (title, url) => {
-    expect(agreementAddress(title)).toBe(url);
+    ['service', serviceAgreementUrl],
+    ['privacy', privacyAgreementUrl],
+  ] as const)('the agreement %j reads %s', (agreement, url) => {
+    expect(agreementAddress(agreement)).toBe(url);
   });
 
   it('shows "正在加载" until the file is read, then its text unchanged, under the title "协议"', async () => {
     let release!: () => void;
     answer = (url) => new Promise((r) => (release = () => r(new Response(url === serviceAgreementUrl ? '第一条\n第二条' : 'x'))));
-    mountPage(LicensePage, { title: 'Veltro软件服务协议' }, { name: 'licensePage' });
+    mountPage(LicensePage, { agreement: 'service' }, { name: 'licensePage' });
     await advance();
     expect(screen.getByTestId('license-text').textContent).toBe('正在加载');
     expect(document.querySelector('.k-app-bar-title')?.textContent).toBe('协议');
@@ -43,7 +39,7 @@ describe('agreement page', () => {
     expect(screen.getByTestId('license-text').textContent).toBe('第一条\n第二条');
   });
 
-  it('opened without a title shows the privacy agreement', async () => {
+  it('opened without an agreement shows the privacy agreement', async () => {
     mountPage(LicensePage, undefined, { name: 'licensePage' });
     await advance();
     expect(screen.getByTestId('license-text').textContent).toBe('隐私保护协议正文');
@@ -51,7 +47,7 @@ describe('agreement page', () => {
 
   it('says so when the file cannot be read', async () => {
     answer = async () => new Response('', { status: 404 });
-    mountPage(LicensePage, { title: '隐私保护协议' }, { name: 'licensePage' });
+    mountPage(LicensePage, { agreement: 'privacy' }, { name: 'licensePage' });
     await advance();
     expect(screen.getByTestId('license-text').textContent).toBe('协议内容加载失败,请返回后重试');
   });

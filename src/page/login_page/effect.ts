@@ -45,7 +45,7 @@ function _onInit(_a: Action, ctx: Ctx): void {
     if (!notice) return;
     // Emptied at once: the notice is shown once, whatever becomes of the dialog.
     api.showLoginMsg = undefined;
-    void DialogUtils.showMsg({ message: notice, actions: [new QZAction('我知道了')] });
+    void DialogUtils.showMsg({ message: notice, actions: [new QZAction('ok', '我知道了')] });
   }, NOTICE_DELAY_MS);
   // The device turned: back to portrait, the only orientation the app is laid out for.
   mine.orientation = OrientationPlugin.onOrientationChange.listen(
@@ -113,7 +113,7 @@ async function _timeLogin(ctx: Ctx): Promise<void> {
   }
   let checking = false;
   const dialog = DialogUtils.showCode({
-    actions: [new QZAction('取消登录'), new QZAction('再发一次')],
+    actions: [new QZAction('cancel', '取消登录'), new QZAction('resend', '再发一次')],
     onFilled: (code) => {
       // One check at a time: a code completed again while its answer is awaited is not sent twice.
       if (checking) return;
@@ -124,7 +124,7 @@ async function _timeLogin(ctx: Ctx): Promise<void> {
     },
   });
   const answer = await dialog;
-  if (answer !== '再发一次' || !ctx.isAlive) return;
+  if (answer !== 'resend' || !ctx.isAlive) return;
   const again = await api.sendTimeCaptcha(signInAccount(ctx), 'login');
   if (!ctx.isAlive) return;
   if (again.code === 1) showToast('发送成功');

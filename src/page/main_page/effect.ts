@@ -83,16 +83,16 @@ export async function _checkUpdate(ctx: Ctx): Promise<void> {
   const version = VersionResponse.fromJson(result.data);
   if (!needsUpdate(version.lowestVersion)) return;
   if (platform === 'android') {
-    await DialogUtils.showMsg({ message: 'APP有新的版本,请立即更新', actions: [new QZAction('立即更新')] });
+    await DialogUtils.showMsg({ message: 'APP有新的版本,请立即更新', actions: [new QZAction('update', '立即更新')] });
     // However the dialog closed, there is no way past the update.
     void ctx.navigator.pushNamedAndRemoveUntil('updatePage', () => false, { version });
     return;
   }
   const answer = await DialogUtils.showMsg({
     message: 'APP有新的版本,请立即更新',
-    actions: [new QZAction('下次再说'), new QZAction('立即更新')],
+    actions: [new QZAction('later', '下次再说'), new QZAction('update', '立即更新')],
   });
-  if (answer !== '立即更新') return;
+  if (answer !== 'update') return;
   await _openStore(version.downUrl ?? '');
 }
 
@@ -102,5 +102,5 @@ async function _openStore(url: string): Promise<void> {
     if (!(await l.openInApp(url))) await l.openInBrowser(url);
     return;
   }
-  void DialogUtils.showMsg({ message: '跳转到应用商店失败,建议手动前往更新', actions: [new QZAction('我知道了')] });
+  void DialogUtils.showMsg({ message: '跳转到应用商店失败,建议手动前往更新', actions: [new QZAction('ok', '我知道了')] });
 }

@@ -12,7 +12,7 @@ import { ApiService } from '../../server/api_service';
 import { isJsonObject } from '../../common/json';
 import type { ResultData } from '../../server/network/result_data';
 import { ask, pick, pickDate } from '../../widget/dialog/dialog_questions';
-import { birthdayDate, birthdayText, expiryDate, pickLevel, rowOf, unixSeconds } from '../../flow/member_dialogs';
+import { birthdayDate, birthdayText, chooseExpiry, expiryDate, pickLevel, rowOf, unixSeconds } from '../../flow/member_dialogs';
 import { MemberAddAction, MemberAddActionCreator, type MemberAddActions } from './action';
 import type { MemberAddState } from './state';
 import { namesakesOf, needsNamesakes, presenceOf, type NewMemberKey } from './member_lookup';
@@ -85,10 +85,10 @@ async function _onClickLevel(_action: Action, ctx: Ctx): Promise<void> {
 }
 
 async function _onClickExpireTime(_action: Action, ctx: Ctx): Promise<void> {
-  const item = await DialogUtils.showMenu({ tips: '修改有效期', items: ['永久', '设置到期日期'], actions: [new QZAction('返回')] });
-  if (item === '永久') {
+  const item = await chooseExpiry();
+  if (item === 'forever') {
     ctx.dispatch(MemberAddActionCreator.onSetExpireTime(0));
-  } else if (item === '设置到期日期') {
+  } else if (item === 'date') {
     const date = await pickDate({ minValue: new Date(), initialValue: expiryDate(ctx.state.expireTime) });
     if (date) ctx.dispatch(MemberAddActionCreator.onSetExpireTime(unixSeconds(date)));
   }
@@ -161,10 +161,10 @@ async function _onClickSubmit(_action: Action, ctx: Ctx): Promise<void> {
   const answer = await DialogUtils.showMsg({
     title: '提示',
     message: '添加成功,是否需要立即充值?',
-    actions: [new QZAction('取消'), new QZAction('立即充值')],
+    actions: [new QZAction('cancel', '取消'), new QZAction('recharge', '立即充值')],
   });
   if (!ctx.isAlive) return;
-  if (answer !== '立即充值') {
+  if (answer !== 'recharge') {
     ctx.navigator.pop();
     return;
   }

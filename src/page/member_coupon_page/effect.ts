@@ -1,6 +1,6 @@
 import { nameListEffects } from '../../flow/catalogue/name_list';
 import { readPositiveMoney } from '../../common/num';
-import { ask, chooseFromMenu, confirm } from '../../widget/dialog/dialog_questions';
+import { ask, chooseFromMenu, confirm, menuOf } from '../../widget/dialog/dialog_questions';
 import { OneAtATime } from '../../flow/one_at_a_time';
 import { submitWrite, tellLive } from '../../flow/page_requests';
 import { writeThenReload } from '../../flow/page_writes';
@@ -56,10 +56,10 @@ const busy = new OneAtATime();
 function _onClickItem(couponMemberId: number | undefined, ctx: Ctx): Promise<void> | undefined {
   if (couponMemberId === undefined || busy.isRunning(ctx)) return undefined;
   return busy.run(ctx, async () => {
-    const item = await chooseFromMenu(['优惠额度充值', '删除优惠券']);
+    const item = await chooseFromMenu(menuOf({ topUp: '优惠额度充值', delete: '删除优惠券' }));
     if (!ctx.isAlive) return;
-    if (item === '优惠额度充值') await _topUp(ctx, couponMemberId);
-    else if (item === '删除优惠券') await _delete(ctx, couponMemberId);
+    if (item === 'topUp') await _topUp(ctx, couponMemberId);
+    else if (item === 'delete') await _delete(ctx, couponMemberId);
   });
 }
 

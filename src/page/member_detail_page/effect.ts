@@ -1,4 +1,3 @@
-import { QZAction } from '../../widget/dialog/qz_action';
 import { MemberBroadcastCreator } from '../../action/member_broadcasts';
 import { CAR_EDITION } from '../../common/edition';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
@@ -11,9 +10,9 @@ import { ApiService } from '../../server/api_service';
 import { ResultData } from '../../server/network/result_data';
 import type { MemberDetailResponse } from '../../server/response/member_detail_response';
 import { MemberDetailAction, MemberDetailActionCreator, type MemberDetailActionOf, type MemberDetailActions } from './action';
-import { ask, cancelOk, pick, pickDate, tell } from '../../widget/dialog/dialog_questions';
-import { birthdayDate, birthdayText, expiryDate, pickLevel, rowOf, unixSeconds } from '../../flow/member_dialogs';
-import { _getTempMemberDetail, EMPTY_INPUT, HEADER_EDIT_ITEMS, payPasswordProblem, TEXT_EDITS, typedEdit } from './member_edits';
+import { ask, cancelOk, chooseFromMenu, menuOf, pick, pickDate, tell } from '../../widget/dialog/dialog_questions';
+import { birthdayDate, birthdayText, chooseExpiry, expiryDate, pickLevel, rowOf, unixSeconds } from '../../flow/member_dialogs';
+import { _getTempMemberDetail, EMPTY_INPUT, HEADER_EDITS, payPasswordProblem, TEXT_EDITS, typedEdit } from './member_edits';
 import type { MemberDetailState } from './state';
 
 type Ctx = EffectContext<MemberDetailState>;
@@ -103,24 +102,23 @@ function _onStartAddMoney(action: MemberDetailActionOf<typeof MemberDetailAction
 
 async function _onClickHeader(ctx: Ctx): Promise<void> {
   if (isWriting(ctx)) return;
-  const item = await DialogUtils.showMenu({ items: HEADER_EDIT_ITEMS, actions: [new QZAction('返回')] });
+  const item = await chooseFromMenu(menuOf(HEADER_EDITS));
   const detail = ctx.state.memberDetail;
-  if (!detail || !ctx.isAlive) return;
-  if (item === '修改性别') {
+  if (!detail || !ctx.isAlive || item === undefined) return;
+  if (item === 'gender') {
     const genders = StringUtil.getGenderList();
     const chosen = await pick(genders, rowOf(genders, detail.gender));
     if (chosen) await _updateMemberDetail(ctx, (copy) => (copy.gender = chosen[1]));
     return;
   }
-  if (item === '修改生日') {
+  if (item === 'birthday') {
     const date = await pickDate({ maxValue: new Date(), initialValue: birthdayDate(detail.birthday) });
     if (!date) return;
     const birthday = birthdayText(date);
     await _updateMemberDetail(ctx, (copy) => (copy.birthday = birthday));
     return;
   }
-  const textEdit = item === undefined ? undefined : TEXT_EDITS[item as keyof typeof TEXT_EDITS];
-  if (!textEdit) return;
+  const textEdit = TEXT_EDITS[item];
   const text = await ask(textEdit.title, { text: detail[textEdit.field] ?? '' });
   if (text === undefined) return;
   const edit = typedEdit(textEdit, text);
@@ -146,11 +144,11 @@ async function _onClickLevel(ctx: Ctx): Promise<void> {
 
 async function _onClickExpireTime(ctx: Ctx): Promise<void> {
   if (isWriting(ctx)) return;
-  const item = await DialogUtils.showMenu({ tips: '修改有效期', items: ['永久', '设置到期日期'], actions: [new QZAction('返回')] });
+  const item = await chooseExpiry();
   let seconds: number;
-  if (item === '永久') {
+  if (item === 'forever') {
     seconds = 0;
-  } else if (item === '设置到期日期') {
+  } else if (item === 'date') {
     const date = await pickDate({ minValue: new Date(), initialValue: expiryDate(ctx.state.memberDetail?.expirationTime) });
     if (!date) return;
     seconds = unixSeconds(date);
@@ -175,7 +173,7 @@ async function _onClickPayPassword(ctx: Ctx): Promise<void> {
 async function _onClickDelete(ctx: Ctx): Promise<void> {
   if (isWriting(ctx)) return;
   const sure = await DialogUtils.showMsg({ message: '确定要删除此会员吗?', actions: cancelOk() });
-  if (sure !== '确定') return;
+  if (sure !== 'confirm') return;
   const password = await ask('请输入密码', { obscureText: true });
   if (password === undefined) return;
   if (password === '') {
@@ -230,8 +228,8 @@ async function _onClickCountServiceUseStats(ctx: Ctx): Promise<void> {
     useMode: true,
     memberId: ctx.state.memberId,
   });
-  if (!ctx.isAlive || !Array.isArray(picked) || picked.length !== 3 || typeof picked[2] !== 'string') return;
-  open(ctx, 'statsPage', { behavior: '会员计次使用记录', serviceUseOrderNo: picked[2] });
+  if (!ctx.isAlive || picked?.kind !== 'memberCountService') return;
+  open(ctx, 'statsPage', { behavior: 'memberServiceUses', serviceUseOrderNo: picked.orderNo });
 }
 
 export function buildEffect(): EffectMap<MemberDetailState, MemberDetailActions> {
@@ -261,7 +259,7 @@ export function buildEffect(): EffectMap<MemberDetailState, MemberDetailActions>
         memberDetail: ctx.state.memberDetail,
       }),
     [MemberDetailAction.clickGift]: (_a, ctx) => open(ctx, 'giftPage', { memberId: ctx.state.memberId }),
-    [MemberDetailAction.clickConsumeStats]: (_a, ctx) => open(ctx, 'statsPage', { behavior: '消费记录', memberId: ctx.state.memberId }),
+    [MemberDetailAction.clickConsumeStats]: (_a, ctx) => open(ctx, 'statsPage', { behavior: 'memberConsumption', memberId: ctx.state.memberId }),
     [MemberDetailAction.clickCountServiceUseStats]: (_a, ctx) => _onClickCountServiceUseStats(ctx),
     [MemberDetailAction.clickCar]: (_a, ctx) => {
       if (ApiService.getInstance().edition === CAR_EDITION) open(ctx, 'carPage', { memberId: ctx.state.memberId });

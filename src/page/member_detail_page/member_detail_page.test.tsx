@@ -9,6 +9,7 @@ import { broadcast } from '../../framework/runtime';
 import { MemberDetailResponse } from '../../server/response/member_detail_response';
 import { jsonObject } from '../../common/json';
 import { fireEvent } from '@testing-library/react';
+import type { PickedItem } from '../../model/picked_item';
 import { MemberRuleResponse } from '../../server/response/member_rule_response';
 import { MemberDetailActionCreator } from './action';
 import { MemberDetailPage } from './page';
@@ -500,7 +501,7 @@ describe('the functions that leave the page', () => {
     ['余额', '.k-member-detail-balance', 'memberRechargePage', { memberId: 7, memberName: '张三', memberLevel: '1', memberBalance: '100.00', memberPhoneNumber: '13812345678' }],
     ['挂账还款', '.k-member-detail-credit', 'creditOrderPage', { memberId: 7 }],
     ['积分兑换', null, 'giftPage', { memberId: 7 }],
-    ['消费记录', null, 'statsPage', { behavior: '消费记录', memberId: 7 }],
+    ['消费记录', null, 'statsPage', { behavior: 'memberConsumption', memberId: 7 }],
     ['车辆管理', null, 'carPage', { memberId: 7 }],
     ['优惠券管理', null, 'memberCouponPage', { memberId: 7 }],
     ['项目消费', null, 'duplexListPage', { behavior: 'commodity', selectMode: true, memberDiscount: 95 }],
@@ -522,9 +523,9 @@ describe('the functions that leave the page', () => {
     await tap(entry('会员计次使用记录'));
     expect(pushed[0]).toEqual({ name: 'duplexListPage', args: { behavior: 'countService', selectMode: true, rewardMode: true, useMode: true, memberId: 7 } });
     await settle();
-    nav.pop(['12', '足疗10次卡', 'S20240305001']);
+    nav.pop({ kind: 'memberCountService', serviceId: 12, name: '足疗10次卡', orderNo: 'S20240305001' } satisfies PickedItem);
     await settle();
-    expect(pushed[1]).toEqual({ name: 'statsPage', args: { behavior: '会员计次使用记录', serviceUseOrderNo: 'S20240305001' } });
+    expect(pushed[1]).toEqual({ name: 'statsPage', args: { behavior: 'memberServiceUses', serviceUseOrderNo: 'S20240305001' } });
     nav.pop();
     await settle();
     await tap(entry('会员计次使用记录'));

@@ -3,10 +3,18 @@ import { hasInitials } from '../../common/pinyin';
 import { StringUtil } from '../../common/util/string_util';
 import { MemberDetailResponse } from '../../server/response/member_detail_response';
 
-/** The edits the header's menu offers, in menu order. */
-export const HEADER_EDIT_ITEMS = ['修改名称', '修改性别', '修改生日', '修改备注', '修改手机号', '修改名称简拼', '修改会员卡号'] as const;
+/** The edits the header's menu offers, in menu order, with their texts. */
+export const HEADER_EDITS = {
+  name: '修改名称',
+  gender: '修改性别',
+  birthday: '修改生日',
+  label: '修改备注',
+  mobile: '修改手机号',
+  nameLogogramSpell: '修改名称简拼',
+  clubCard: '修改会员卡号',
+} as const;
 
-export type HeaderEditItem = (typeof HEADER_EDIT_ITEMS)[number];
+export type HeaderEdit = keyof typeof HEADER_EDITS;
 
 /** The record fields a typed header edit changes. */
 export type TextField = 'name' | 'label' | 'mobile' | 'nameLogogramSpell' | 'clubCard';
@@ -62,17 +70,17 @@ export function mobileProblem(text: string): string | null {
 }
 
 /** The typed edits of the header menu; "修改性别" and "修改生日" use pickers instead. */
-export const TEXT_EDITS: Readonly<Record<Exclude<HeaderEditItem, '修改性别' | '修改生日'>, TextEdit>> = {
-  修改名称: { title: '修改名称', field: 'name', clean: cleanName, problem: nameProblem, refreshesList: true },
-  修改备注: {
-    title: '修改备注',
+export const TEXT_EDITS: Readonly<Record<Exclude<HeaderEdit, 'gender' | 'birthday'>, TextEdit>> = {
+  name: { title: HEADER_EDITS.name, field: 'name', clean: cleanName, problem: nameProblem, refreshesList: true },
+  label: {
+    title: HEADER_EDITS.label,
     field: 'label',
     problem: (t) => notEmpty(t) ?? (charCount(t) > 25 ? '备注最多只能输入25个字符' : null),
     refreshesList: true,
   },
-  修改手机号: { title: '修改手机号', field: 'mobile', problem: mobileProblem, refreshesList: true },
-  修改名称简拼: { title: '修改名称简拼', field: 'nameLogogramSpell', problem: notEmpty, refreshesList: true },
-  修改会员卡号: { title: '修改会员卡号', field: 'clubCard', problem: notEmpty, refreshesList: true },
+  mobile: { title: HEADER_EDITS.mobile, field: 'mobile', problem: mobileProblem, refreshesList: true },
+  nameLogogramSpell: { title: HEADER_EDITS.nameLogogramSpell, field: 'nameLogogramSpell', problem: notEmpty, refreshesList: true },
+  clubCard: { title: HEADER_EDITS.clubCard, field: 'clubCard', problem: notEmpty, refreshesList: true },
 };
 
 /** The payment password typed: an empty entry would not reach the back end, so it is refused. */

@@ -2,6 +2,7 @@ import { clone } from '../../framework/store';
 import { memberQuickSaleConnector } from '../../component/consume_direct_component/state';
 import { ConsumeDirectModel } from '../../model/consume_direct_model';
 import { StaffSelectModel } from '../../model/staff_select_model';
+import { PayType } from '../../model/pay_type';
 import type { MemberDetailResponse } from '../../server/response/member_detail_response';
 import type { RouteArgsOf } from '../../navigation/route_names';
 import { TextController } from '../../widget/text_controller';
@@ -30,7 +31,7 @@ export interface MemberDetailState {
 }
 
 export function initState(args: RouteArgsOf<'memberDetailPage'> | undefined): MemberDetailState {
-  const consumeDirectModel = new ConsumeDirectModel('余额');
+  const consumeDirectModel = new ConsumeDirectModel(PayType.balance);
   consumeDirectModel.timestamp = 0;
   consumeDirectModel.customOrderNo = 0;
   consumeDirectModel.discountMoney = 0;

@@ -3,11 +3,10 @@ import { orderNoProblem } from '../../common/checkout/order_no';
 import { askSellerAmount, showStaffPicker } from '../../flow/checkout/staff_edit';
 import { maySendAgain, type SaleCheck } from '../../widget/unknown_sale/unknown_sale';
 import { sum } from '../../common/num';
-import { pick, pickDate, tell } from '../../widget/dialog/dialog_questions';
+import { pickDate, pickOption, tell } from '../../widget/dialog/dialog_questions';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { OneAtATime } from '../../flow/one_at_a_time';
 import { failureText } from '../../flow/page_requests';
-import { StringUtil } from '../../common/util/string_util';
 import { MemberBroadcastCreator } from '../../action/member_broadcasts';
 import { ConsumeNavBroadcastCreator } from '../../action/consume_nav_broadcasts';
 import { HomeBroadcastCreator } from '../../action/home_broadcasts';
@@ -15,6 +14,8 @@ import { MemberDetailBroadcastCreator } from '../../action/member_detail_broadca
 import type { EffectContext, EffectMap } from '../../framework/types';
 import type { SellerModel } from '../../model/seller_model';
 import { StaffSelectModel } from '../../model/staff_select_model';
+import { STATS_REPORT_TITLES } from '../../model/stats_report';
+import { payTypeOptions } from '../../model/pay_type';
 import { ApiService } from '../../server/api_service';
 import { MemberRechargeAction, MemberRechargeActionCreator as Creator, type MemberRechargeActions } from './action';
 import { confirmProblem, genSellerJson, getPrinterModel, rechargeFigures, ruleBonusOf, sentModel, typedBonus, typedProblem } from './recharge_money';
@@ -40,10 +41,9 @@ const api = (): ApiService => ApiService.getInstance();
 const busy = new OneAtATime();
 
 async function _onClickPayType(ctx: Ctx): Promise<void> {
-  const list = StringUtil.getPayTypeList();
   // The wheel opens on the pay type the recharge has now.
-  const chosen = await pick(list, Math.max(0, list.indexOf(ctx.state.rechargeModel.payType)));
-  if (chosen && ctx.isAlive) ctx.dispatch(Creator.onSetPayType(chosen[1]));
+  const chosen = await pickOption(payTypeOptions(), ctx.state.rechargeModel.payType);
+  if (chosen && ctx.isAlive) ctx.dispatch(Creator.onSetPayType(chosen));
 }
 
 async function _onClickTimestamp(ctx: Ctx): Promise<void> {
@@ -155,7 +155,7 @@ async function recharge(ctx: Ctx): Promise<void> {
     tellPages(ctx, undefined);
     if (!ctx.isAlive) return;
     setCheck(ctx, 'unknown');
-    await tell(unknownRechargeMessage(rechargeRecordsOf(ctx.state).behavior));
+    await tell(unknownRechargeMessage(STATS_REPORT_TITLES[rechargeRecordsOf(ctx.state).behavior]));
     return;
   }
   setCheck(ctx, undefined);

@@ -346,8 +346,8 @@ describe('a recharge', () => {
   });
 
   it.each<[string, number, string, RouteArgsOf<'statsPage'>]>([
-    ['a member', 7, '消费记录', { behavior: '消费记录', memberId: 7 }],
-    ['no member id', 0, '充值记录', { behavior: '充值记录' }],
+    ['a member', 7, '消费记录', { behavior: 'memberConsumption', memberId: 7 }],
+    ['no member id', 0, '充值记录', { behavior: 'recharges' }],
   ])('after a lost answer for %s tells the pages to reload and keeps the page; "立即充值" waits for its records, then asks', async (_who, memberId, records, opened) => {
     const { send, heard, pushed, nav } = await open({ args: { memberId }, answer: lostAnswer() });
     type('充值金额', '100');

@@ -30,7 +30,7 @@ export interface MemberRechargeState {
 
 /** Where a recharge shows: the member's account history, or the recharge records without a member. */
 export function rechargeRecordsOf(state: Pick<MemberRechargeState, 'memberId'>): RouteArgsOf<'statsPage'> {
-  return state.memberId > 0 ? { behavior: '消费记录', memberId: state.memberId } : { behavior: '充值记录' };
+  return state.memberId > 0 ? { behavior: 'memberConsumption', memberId: state.memberId } : { behavior: 'recharges' };
 }
 
 export function initState(args: RouteArgsOf<'memberRechargePage'> | undefined): MemberRechargeState {

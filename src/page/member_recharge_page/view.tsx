@@ -1,11 +1,13 @@
 import dayjs from 'dayjs';
 import type { ReactElement, ReactNode } from 'react';
-import { real } from '../../common/num';
+import type { Decimal } from 'decimal.js';
+import { fixed2 } from '../../common/num';
 import { StringUtil } from '../../common/util/string_util';
 import type { Dispatch } from '../../framework/action';
 import type { ViewService } from '../../framework/types';
 import { ComboCellBuildModel } from '../../model/combo_cell_build_model';
 import type { SellerModel } from '../../model/seller_model';
+import { STATS_REPORT_TITLES } from '../../model/stats_report';
 import { ComboCell, ComboCellSmall } from '../../widget/combo_cell';
 import { FormBody } from '../../widget/form_parts';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
@@ -17,7 +19,7 @@ import { PathIcon } from '../../widget/icons';
 import { UnknownSaleNotice } from '../../widget/unknown_sale/unknown_sale_notice';
 
 /** A staff figure with two decimals and "," every three digits, then "元". */
-const figure = (v: number): string => StringUtil.formatComma3(real(v)) + '元';
+const figure = (v: Decimal): string => StringUtil.formatComma3(fixed2(v)) + '元';
 
 function InfoIcon(): ReactElement {
   return <PathIcon size={16} d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z" />;
@@ -68,7 +70,7 @@ export function buildView(state: MemberRechargeState, dispatch: Dispatch, _viewS
         <ComboCell items={cells} />
         {_buildSellers(m.sellers, dispatch)}
         <ComboCellSmall items={[new ComboCellBuildModel('订单日期', day, undefined, () => dispatch(Creator.onClickTimestamp()))]} />
-        <UnknownSaleNotice check={state.rechargeCheck} records={rechargeRecordsOf(state).behavior} onOpenRecords={() => dispatch(Creator.onClickRechargeRecords())} />
+        <UnknownSaleNotice check={state.rechargeCheck} records={STATS_REPORT_TITLES[rechargeRecordsOf(state).behavior]} onOpenRecords={() => dispatch(Creator.onClickRechargeRecords())} />
         <button type="button" className="k-recharge-confirm" disabled={state.rechargeCheck === 'unknown'} onClick={() => dispatch(Creator.onClickConfirm())}>
           立即充值
         </button>

@@ -70,8 +70,8 @@ async function noMemberMoves(ctx: Ctx, origins: readonly (number | undefined)[],
     if (outcome.kind === 'clear') return true;
     if (outcome.kind === 'held') await tellLive(ctx, MEMBERS_WOULD_MOVE);
     if (outcome.kind !== 'failed' || !showsOwnFailure(ctx, outcome.result)) return false;
-    const answer = await DialogUtils.showMsg({ message: failureText(outcome.result, '核对会员等级失败,'), actions: [new QZAction('取消'), new QZAction('重试')] });
-    if (answer !== '重试' || !ctx.isAlive) return false;
+    const answer = await DialogUtils.showMsg({ message: failureText(outcome.result, '核对会员等级失败,'), actions: [new QZAction('cancel', '取消'), new QZAction('retry', '重试')] });
+    if (answer !== 'retry' || !ctx.isAlive) return false;
   }
 }
 
@@ -120,7 +120,7 @@ async function _onClickRuleDelete(index: number, ctx: Ctx): Promise<void> {
   // The first level can be edited but never deleted.
   if (index < 1 || !rowAt(ctx, index)) return;
   const answer = await DialogUtils.showMsg({ message: '确定要删除此项吗?', actions: cancelOk() });
-  if (answer !== '确定' || !ctx.isAlive) return;
+  if (answer !== 'confirm' || !ctx.isAlive) return;
   if (!(await noMemberMoves(ctx, ctx.state.origins.filter((_o, k) => k !== index), ctx.state.savedCount))) return;
   ctx.dispatch(MemberRuleActionCreator.onDeleteMemberRule(index));
 }

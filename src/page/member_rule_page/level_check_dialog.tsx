@@ -16,7 +16,7 @@ function LevelCheckDialog({ progress }: { progress: TextController }): ReactElem
           <CircularSpinner size={24} />
           <span className="k-level-check-text">{text}</span>
         </div>
-        <DialogButtonRow actions={[new QZAction('取消')]} />
+        <DialogButtonRow actions={[new QZAction('cancel', '取消')]} />
       </DialogCard>
     </DialogFrame>
   );
@@ -26,6 +26,6 @@ function LevelCheckDialog({ progress }: { progress: TextController }): ReactElem
  * The check of the members' levels as a dialog: its text follows `progress`; "取消" or the back
  * key closes it, which gives the check up.
  */
-export function showLevelCheck(progress: TextController): DialogFuture<string> {
+export function showLevelCheck(progress: TextController): DialogFuture<'cancel'> {
   return DialogUtils.showComponent(<LevelCheckDialog progress={progress} />);
 }

@@ -2,6 +2,7 @@ import { Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { QZAction } from '../../widget/dialog/qz_action';
 import { PrinterManager } from '../../printer/printer_manager';
+import { chooseFromMenu, menuOf } from '../../widget/dialog/dialog_questions';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { isWriting, submitWrite, tellLive } from '../../flow/page_requests';
 import { loadShopProfile } from '../../flow/shop_profile';
@@ -28,7 +29,7 @@ export const FIELD_EDITS: ReadonlyArray<{ entry: string; field: 'contacts' | 'ab
   { entry: '修改所属行业', field: 'trade', behavior: 'trade' },
 ];
 
-const OK = () => [new QZAction('我知道了')];
+const OK = () => [new QZAction('ok', '我知道了')];
 
 export function buildEffect(): EffectMap<MineState, MineActions> {
   return {
@@ -79,16 +80,13 @@ async function _onClickHeader(_a: Action, ctx: Ctx): Promise<void> {
     await DialogUtils.withLoading(() => _refreshUserInfo(ctx, { announce: false }));
     return;
   }
-  const choice = await DialogUtils.showMenu({
-    items: ['修改头像', ...FIELD_EDITS.map((e) => e.entry)],
-    actions: [new QZAction('返回')],
-  });
-  if (!ctx.isAlive) return;
-  if (choice === '修改头像') {
+  const choice = await chooseFromMenu([{ key: 'avatar', label: '修改头像' }, ...FIELD_EDITS.map((e) => ({ key: e.behavior, label: e.entry }))]);
+  if (!ctx.isAlive || choice === undefined) return;
+  if (choice === 'avatar') {
     void _onEditAvatar(ctx);
     return;
   }
-  const edit = FIELD_EDITS.find((e) => e.entry === choice);
+  const edit = FIELD_EDITS.find((e) => e.behavior === choice);
   if (edit) await _editField(ctx, edit);
 }
 
@@ -106,11 +104,11 @@ async function _editField(ctx: Ctx, edit: (typeof FIELD_EDITS)[number]): Promise
   const answer = await DialogUtils.showInput({
     title: edit.entry,
     controller,
-    actions: [new QZAction('取消'), new QZAction('确定')],
+    actions: [new QZAction('cancel', '取消'), new QZAction('confirm', '确定')],
   });
   const value = controller.text;
   controller.dispose();
-  if (answer !== '确定' || !ctx.isAlive) return;
+  if (answer !== 'confirm' || !ctx.isAlive) return;
   if (StringUtil.isBlank(value)) {
     void DialogUtils.showMsg({ message: '输入的内容不可为空', actions: OK() });
     return;
@@ -131,8 +129,7 @@ export const NOT_A_PICTURE_MSG = '图片上传失败,所选文件不是可以读
 
 /** A new avatar from the camera or the gallery, recompressed to a JPEG of quality 85 and uploaded. */
 export async function _onEditAvatar(ctx: Ctx): Promise<void> {
-  const choice = await DialogUtils.showMenu({ items: ['拍照', '从相册选择'], actions: [new QZAction('返回')] });
-  const source: PhotoSource | undefined = choice === '拍照' ? 'camera' : choice === '从相册选择' ? 'gallery' : undefined;
+  const source = await chooseFromMenu(menuOf<PhotoSource>({ camera: '拍照', gallery: '从相册选择' }));
   if (!source || !ctx.isAlive) return;
   const photo = await photoPicker().pick(source);
   if (!photo || !ctx.isAlive) return;
@@ -178,7 +175,7 @@ export async function signOut(ctx: EffectContext<unknown>): Promise<void> {
 }
 
 async function _onClickLogout(_a: Action, ctx: Ctx): Promise<void> {
-  const answer = await DialogUtils.showMsg({ message: '确定要退出登录吗?', actions: [new QZAction('取消'), new QZAction('确定')] });
-  if (answer !== '确定' || !ctx.isAlive) return;
+  const answer = await DialogUtils.showMsg({ message: '确定要退出登录吗?', actions: [new QZAction('cancel', '取消'), new QZAction('confirm', '确定')] });
+  if (answer !== 'confirm' || !ctx.isAlive) return;
   await signOut(ctx);
 }

@@ -36,10 +36,10 @@ function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-const confirmButtons = () => [new QZAction('取消'), new QZAction('确定')];
+const confirmButtons = () => [new QZAction('cancel', '取消'), new QZAction('confirm', '确定')];
 
 function tell(message: string): void {
-  void DialogUtils.showMsg({ message, actions: [new QZAction('我知道了')] });
+  void DialogUtils.showMsg({ message, actions: [new QZAction('ok', '我知道了')] });
 }
 
 /** Closes the page and then says why; both buttons only close the message. */
@@ -100,7 +100,7 @@ async function _onClickItem(action: PrinterActionOf<typeof PrinterAction.clickIt
 
   if (ctx.state.boundUUID !== device.deviceId) {
     const answer = await DialogUtils.showMsg({ message: `确定要绑定设备${device.name ?? ''}吗?`, actions: confirmButtons() });
-    if (answer !== '确定') return;
+    if (answer !== 'confirm') return;
     const ok = await DialogUtils.withLoading(() => pm.connect(device));
     if (!ok) return tell('绑定失败,请重试');
     void sp.setString(PRINTER_DEVICE_ID, device.deviceId);
@@ -112,22 +112,26 @@ async function _onClickItem(action: PrinterActionOf<typeof PrinterAction.clickIt
   }
 
   const connected = pm.isConnected;
-  const items = [connected ? '断开连接' : '连接', '解绑', ...(connected ? ['测试打印'] : [])];
-  const choice = await DialogUtils.showMenu({ items, actions: [new QZAction('返回')] });
+  const items = [
+    connected ? { key: 'disconnect', label: '断开连接' } : { key: 'connect', label: '连接' },
+    { key: 'unbind', label: '解绑' },
+    ...(connected ? [{ key: 'testPrint', label: '测试打印' }] : []),
+  ] as const;
+  const choice = await DialogUtils.showMenu({ items, actions: [new QZAction('back', '返回')] });
   switch (choice) {
-    case '连接': {
+    case 'connect': {
       const ok = await DialogUtils.withLoading(() => pm.connect(device));
       ctx.dispatch(PrinterActionCreator.onSetPrinterStatus(ok));
       return;
     }
-    case '断开连接': {
-      if ((await DialogUtils.showMsg({ message: '确定要断开连接吗?', actions: confirmButtons() })) !== '确定') return;
+    case 'disconnect': {
+      if ((await DialogUtils.showMsg({ message: '确定要断开连接吗?', actions: confirmButtons() })) !== 'confirm') return;
       await DialogUtils.withLoading(() => pm.disconnect().catch((e: unknown) => console.log(errorText(e))));
       ctx.dispatch(PrinterActionCreator.onSetPrinterStatus(pm.isConnected));
       return;
     }
-    case '解绑': {
-      if ((await DialogUtils.showMsg({ message: '确定要解绑此设备吗?', actions: confirmButtons() })) !== '确定') return;
+    case 'unbind': {
+      if ((await DialogUtils.showMsg({ message: '确定要解绑此设备吗?', actions: confirmButtons() })) !== 'confirm') return;
       await DialogUtils.withLoading(async () => {
         await pm.disconnect().catch((e: unknown) => console.log(errorText(e)));
         await Promise.all([sp.remove(PRINTER_DEVICE_ID), sp.remove(PRINTER_DEVICE_NAME)]);
@@ -136,7 +140,7 @@ async function _onClickItem(action: PrinterActionOf<typeof PrinterAction.clickIt
       tell('解绑成功');
       return;
     }
-    case '测试打印': {
+    case 'testPrint': {
       // The answer waits for the printing, so that a print that did not arrive is not called done.
       const [printed] = await DialogUtils.withLoading(() => Promise.all([PrinterUtil.printTest(), delay(PRINT_DIALOG_MS)]), {
         tips: '打印中',

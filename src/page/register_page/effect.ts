@@ -39,8 +39,8 @@ export function registerCheck(s: Pick<RegisterState, 'name' | 'phoneNumber' | 'a
 }
 
 function _onInit(_a: Action, ctx: Ctx): void {
-  ctx.state.license1Tap.onTap = () => void ctx.navigator.pushNamed('licensePage', { title: 'Veltro软件服务协议' });
-  ctx.state.license2Tap.onTap = () => void ctx.navigator.pushNamed('licensePage', { title: '隐私保护协议' });
+  ctx.state.license1Tap.onTap = () => void ctx.navigator.pushNamed('licensePage', { agreement: 'service' });
+  ctx.state.license2Tap.onTap = () => void ctx.navigator.pushNamed('licensePage', { agreement: 'privacy' });
 }
 
 function _onDispose(_a: Action, ctx: Ctx): void {
@@ -90,7 +90,7 @@ async function _codeCycle(ctx: Ctx, sms: boolean): Promise<void> {
     let checking = false;
     const dialog = DialogUtils.showCode({
       tips: sms ? SMS_CODE_TIPS : undefined,
-      actions: [new QZAction('取消注册'), new QZAction('再发一次')],
+      actions: [new QZAction('cancel', '取消注册'), new QZAction('resend', '再发一次')],
       onFilled: (code) => {
         if (checking) return;
         checking = true;
@@ -105,7 +105,7 @@ async function _codeCycle(ctx: Ctx, sms: boolean): Promise<void> {
             registered = true;
             DialogUtils.hide(dialog);
             ctx.navigator.pop();
-            void DialogUtils.showMsg({ message: REGISTERED_MSG, actions: [new QZAction('我知道了')] });
+            void DialogUtils.showMsg({ message: REGISTERED_MSG, actions: [new QZAction('ok', '我知道了')] });
             return;
           }
           // The user left the code dialog meanwhile: a late refusal changes nothing.
@@ -122,7 +122,7 @@ async function _codeCycle(ctx: Ctx, sms: boolean): Promise<void> {
     });
     const answer = await dialog;
     if (reopen) continue;
-    if (answer !== '再发一次' || !ctx.isAlive || registered) return;
+    if (answer !== 'resend' || !ctx.isAlive || registered) return;
     const again = await requestCode(sms, ctx.state.phoneNumber);
     if (!ctx.isAlive || registered) return;
     if (again.code === 1) showToast('发送成功');

@@ -1,10 +1,8 @@
-import { tryParseInt } from '../../common/num';
-import { chooseFromMenu, confirm, pick } from '../../widget/dialog/dialog_questions';
+import { chooseFromMenu, confirm, menuOf, pick } from '../../widget/dialog/dialog_questions';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { tellFailure, tellLive } from '../../flow/page_requests';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
-import { REWARD_KINDS, rewardKindOf } from '../../model/reward_kinds';
 import type { RewardSettingModel } from '../../model/reward_setting_model';
 import { ApiService } from '../../server/api_service';
 import { RewardNavAction, RewardNavActionCreator, type RewardNavActionOf, type RewardNavActions } from './action';
@@ -12,8 +10,8 @@ import type { RewardNavState } from './state';
 
 type Ctx = EffectContext<RewardNavState>;
 
-export const SINGLE = '单项设置';
-export const BATCH = '按分类批量添加';
+/** How a commodity or count-service rule is set: for one item, or for every item of a classification. */
+const SCOPES = { single: '单项设置', batch: '按分类批量添加' } as const;
 
 function setModel(ctx: Ctx, change: (m: RewardSettingModel) => void): void {
   ctx.dispatch(RewardNavActionCreator.onSetRewardSettingModel(ctx.state.rewardSettingModel.with(change)));
@@ -26,12 +24,11 @@ function showEditor(ctx: Ctx): void {
 
 /** One commodity or count service picked in the item picker. */
 async function _single(ctx: Ctx, behavior: 'commodity' | 'countService'): Promise<void> {
-  const picked: unknown = await ctx.navigator.pushNamed('duplexListPage', { behavior, selectMode: true, rewardMode: true });
-  if (!ctx.isAlive || !Array.isArray(picked) || picked.length !== 2 || !picked.every((t) => typeof t === 'string')) return;
-  const [id, name] = picked as [string, string];
+  const picked = await ctx.navigator.pushNamed('duplexListPage', { behavior, selectMode: true, rewardMode: true });
+  if (!ctx.isAlive || picked?.kind !== behavior) return;
   setModel(ctx, (m) => {
-    m.itemId = tryParseInt(id) ?? undefined;
-    m.itemName = name;
+    m.itemId = picked.id;
+    m.itemName = picked.name;
   });
   showEditor(ctx);
 }
@@ -64,23 +61,20 @@ async function _batch(ctx: Ctx, behavior: 'commodity' | 'countService'): Promise
 }
 
 async function _onClickItem(action: RewardNavActionOf<typeof RewardNavAction.clickItem>, ctx: Ctx): Promise<void> {
-  const title = action.payload;
+  const behavior = action.payload;
   // Every tap starts afresh: nothing of an earlier choice but the item's name survives.
   setModel(ctx, (m) => {
-    m.behavior = title;
+    m.behavior = behavior;
     m.init();
   });
-  const kind = rewardKindOf(title);
-  if (kind === REWARD_KINDS.recharge || kind === REWARD_KINDS.consumeDirect || kind === REWARD_KINDS.memberOrder) {
+  if (behavior !== 'commodity' && behavior !== 'countService') {
     showEditor(ctx);
     return;
   }
-  if (kind !== REWARD_KINDS.commodity && kind !== REWARD_KINDS.countService) return;
-  const behavior = kind === REWARD_KINDS.commodity ? 'commodity' : 'countService';
-  const scope = await chooseFromMenu([SINGLE, BATCH]);
+  const scope = await chooseFromMenu(menuOf(SCOPES));
   if (!ctx.isAlive) return;
-  if (scope === SINGLE) await _single(ctx, behavior);
-  else if (scope === BATCH) await _batch(ctx, behavior);
+  if (scope === 'single') await _single(ctx, behavior);
+  else if (scope === 'batch') await _batch(ctx, behavior);
 }
 
 export function buildEffect(): EffectMap<RewardNavState, RewardNavActions> {

@@ -6,6 +6,7 @@ import { mountRecording } from '../../../test/member_test_kit';
 import { Lifecycle } from '../../framework/action';
 import { dialogLayer } from '../../framework/dialog_layer';
 import { definePage } from '../../framework/page';
+import type { PickedItem } from '../../model/picked_item';
 import type { RewardSettingModel } from '../../model/reward_setting_model';
 import type { ApiService } from '../../server/api_service';
 import { ResultData } from '../../server/network/result_data';
@@ -28,8 +29,11 @@ beforeEach(() => {
   vi.spyOn(api, 'getMemberRule').mockResolvedValue(success(['普通会员', '银卡会员']) as never);
 });
 
+/** A count service as the item picker hands it back. */
+const service = (id: number, name: string): PickedItem => ({ kind: 'countService', id, name });
+
 /** A stand-in item picker: closes at once with what it is given. */
-function pickerAnswering(value: unknown) {
+function pickerAnswering(value: PickedItem | undefined) {
   return definePage<Record<string, never>>({
     initState: () => ({}),
     effect: { [Lifecycle.init]: (_a, ctx) => void ctx.navigator.pop(value) },
@@ -37,8 +41,8 @@ function pickerAnswering(value: unknown) {
   });
 }
 
-async function open(...args: [picked?: unknown]) {
-  const picked = args.length > 0 ? args[0] : ['31', '精洗套餐'];
+async function open(...args: [picked?: PickedItem]) {
+  const picked = args.length > 0 ? args[0] : service(31, '精洗套餐');
   const mounted = mountRecording(RewardNavPage, {}, { duplexListPage: pickerAnswering(picked) });
   await advance();
   return mounted;
@@ -273,7 +277,7 @@ describe('a commodity or count service', () => {
   it('is picked in the item picker and its rule queried by its id; a count service pays its uses in yuan only', async () => {
     const query = vi.spyOn(api, 'getCountServiceReward').mockResolvedValue(jsonSuccess('[]'));
     const add = vi.spyOn(api, 'addCountServiceReward').mockResolvedValue(jsonSuccess('{"service_sell_id":"5"}'));
-    const { pushed } = await open(['31', '精洗套餐']);
+    const { pushed } = await open(service(31, '精洗套餐'));
     await tap(kindButton('计次服务提成规则'));
     await tapInDialog('单项设置');
     await settle();
@@ -298,11 +302,10 @@ describe('a commodity or count service', () => {
     expect([sent.itemId, sent.dataMap.get(7)!.input, sent.dataMap.get(7)!.unit]).toEqual([31, '15.00', '元']);
   });
 
-  it.each([
+  it.each<[string, PickedItem | undefined]>([
     ['nothing', undefined],
-    ['one text', ['31']],
-    ['three texts', ['31', 'a', 'b']],
-    ['numbers', [31, 'a']],
+    ['a count service for a commodity rule', service(31, 'a')],
+    ['a member\'s count-service purchase', { kind: 'memberCountService', serviceId: 31, name: 'a', orderNo: 'b' }],
   ])('shows no editor when the picker gives %s', async (_what, picked) => {
     await open(picked);
     await tap(kindButton('项目提成规则'));
@@ -454,9 +457,9 @@ describe('a batch', () => {
     await advance();
     const sent = add.mock.calls.map(([m, id]) => [id, m.jobId, m.behavior, m.dataMap.get(1)!.input, m.dataMap.get(4)!.unit]);
     expect(sent).toEqual([
-      [1, 11, '项目提成规则', '7.00', '%'],
-      [2, 11, '项目提成规则', '7.00', '%'],
-      [3, 11, '项目提成规则', '7.00', '%'],
+      [1, 11, 'commodity', '7.00', '%'],
+      [2, 11, 'commodity', '7.00', '%'],
+      [3, 11, 'commodity', '7.00', '%'],
     ]);
     expect(dialogs().some((d) => d.textContent?.includes('批量添加成功\n已添加数量:3'))).toBe(true);
   });

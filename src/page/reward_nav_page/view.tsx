@@ -8,15 +8,15 @@ import type { RewardNavState } from './state';
 import './view.css';
 
 /** The kinds offered, in this order; card openings have no button. */
-export const KIND_BUTTONS = [REWARD_KINDS.commodity, REWARD_KINDS.countService, REWARD_KINDS.recharge, REWARD_KINDS.consumeDirect].map((k) => k.title);
+export const KIND_BUTTONS = [REWARD_KINDS.commodity, REWARD_KINDS.countService, REWARD_KINDS.recharge, REWARD_KINDS.consumeDirect];
 
 export function buildView(_state: RewardNavState, dispatch: Dispatch): ReactNode {
   return (
     <div className="k-page" data-testid="reward-nav-page">
       <GradientAppBar title="提成设置" centerTitle elevation={0} />
       <div className="k-reward-nav-body">
-        {KIND_BUTTONS.map((title) => (
-          <BorderButton key={title} text={title} margin="0 0 12px" onClick={() => dispatch(RewardNavActionCreator.onClickItem(title))} />
+        {KIND_BUTTONS.map((kind) => (
+          <BorderButton key={kind.name} text={kind.title} margin="0 0 12px" onClick={() => dispatch(RewardNavActionCreator.onClickItem(kind.name))} />
         ))}
       </div>
     </div>

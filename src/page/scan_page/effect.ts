@@ -5,7 +5,7 @@ import { showToast } from '../../widget/toast';
 import { Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
-import { SIGN_IN_NOW } from '../../component/scan_confirm_component/view';
+import type { ScanConfirmAnswer } from '../../component/scan_confirm_component/view';
 import { ScanAction, ScanActionCreator, type ScanActionOf, type ScanActions } from './action';
 import { isConsoleSignIn, readConsoleSignIn } from './console_code';
 import type { ScanState } from './state';
@@ -45,11 +45,11 @@ async function onScanned(ctx: Ctx, text: string): Promise<void> {
   // What follows is asked over the page that opened the scanner, on purpose.
   if (!consoleSignIn) return;
   if (!signIn) {
-    void DialogUtils.showMsg({ message: INVALID_CONSOLE_CODE_MSG, actions: [new QZAction('我知道了')] });
+    void DialogUtils.showMsg({ message: INVALID_CONSOLE_CODE_MSG, actions: [new QZAction('ok', '我知道了')] });
     return;
   }
-  const answer = await DialogUtils.showBottomSheet<string>(ctx.buildComponent('scan_confirm'));
-  if (answer !== SIGN_IN_NOW) return;
+  const answer = await DialogUtils.showBottomSheet<ScanConfirmAnswer>(ctx.buildComponent('scan_confirm'));
+  if (answer !== 'signIn') return;
   // Only the checked token travels, to the shop's own back end; the scanned host is never called.
   const r = await ApiService.getInstance().scanLogin(signIn.code);
   if (r.code === 1) showToast('登录成功');

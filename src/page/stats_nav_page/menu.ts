@@ -1,26 +1,26 @@
-/** The record kinds that the consumption-records page lists; every other title is a report. */
-export const CONSUME_RECORD_TITLES: readonly string[] = ['项目消费记录', '计次消费记录', '计次使用记录', '快速消费记录', '挂账还款记录'];
+import type { ConsumeRecordKey, RecordsPlace, StatsReportKey } from '../../model/stats_report';
+
+/** The record kinds that the consumption-records page lists, in menu order; every other entry is a report. */
+const CONSUME_RECORDS: readonly ConsumeRecordKey[] = ['commoditySales', 'countServiceSales', 'countServiceUses', 'quickSales', 'creditRepayments'];
 
 const PLATFORM_EDITION = 3;
 const CAR_EDITION = 2;
 
-/** The menu's buttons for an edition, in order: the room bills on the platform edition, the cars due on the car edition. */
-export function statsMenu(edition: number | undefined): string[] {
-  return [
-    '营业统计',
-    '充值记录',
-    '撤单记录',
-    '预约记录',
-    ...CONSUME_RECORD_TITLES,
-    ...(edition === PLATFORM_EDITION ? ['房间消费记录'] : []),
-    '项目销售统计',
-    '计次销售统计',
-    '积分兑换统计',
-    ...(edition === CAR_EDITION ? ['30天内需保养车辆列表', '30天内需年检车辆列表'] : []),
-  ];
-}
+const report = (behavior: StatsReportKey): RecordsPlace => ({ route: 'statsPage', behavior });
+const records = (behavior: ConsumeRecordKey): RecordsPlace => ({ route: 'consumeStatsPage', behavior });
 
-/** The route a menu title opens. */
-export function routeOfTitle(title: string): 'consumeStatsPage' | 'statsPage' {
-  return CONSUME_RECORD_TITLES.includes(title) ? 'consumeStatsPage' : 'statsPage';
+/** The menu's buttons for an edition, in order: the room bills on the platform edition, the cars due on the car edition. */
+export function statsMenu(edition: number | undefined): RecordsPlace[] {
+  return [
+    report('turnover'),
+    report('recharges'),
+    report('repeals'),
+    report('subscribes'),
+    ...CONSUME_RECORDS.map(records),
+    ...(edition === PLATFORM_EDITION ? [report('roomBills')] : []),
+    report('commoditySales'),
+    report('countServiceSales'),
+    report('giftExchanges'),
+    ...(edition === CAR_EDITION ? [report('maintenanceDue'), report('inspectionDue')] : []),
+  ];
 }

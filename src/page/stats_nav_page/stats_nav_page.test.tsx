@@ -22,15 +22,15 @@ describe('the statistics menu', () => {
     expect(buttons().map((b) => b.textContent)).toEqual(titles);
   });
 
-  it('each button sends its own text: the five record kinds open the records page, the others the report page', async () => {
+  it('each button opens its own report: the five record kinds on the records page, the others on the report page', async () => {
     freshApi(2);
     const { pushed } = mountRecording(StatsNavPage);
     for (const title of ['挂账还款记录', '项目消费记录', '营业统计', '30天内需年检车辆列表']) await tap(buttons().find((b) => b.textContent === title));
     expect(pushed).toEqual([
-      { name: 'consumeStatsPage', args: { behavior: '挂账还款记录' } },
-      { name: 'consumeStatsPage', args: { behavior: '项目消费记录' } },
-      { name: 'statsPage', args: { behavior: '营业统计' } },
-      { name: 'statsPage', args: { behavior: '30天内需年检车辆列表' } },
+      { name: 'consumeStatsPage', args: { behavior: 'creditRepayments' } },
+      { name: 'consumeStatsPage', args: { behavior: 'commoditySales' } },
+      { name: 'statsPage', args: { behavior: 'turnover' } },
+      { name: 'statsPage', args: { behavior: 'inspectionDue' } },
     ]);
   });
 });

@@ -31,6 +31,7 @@ import { SubscribeStatsComponent } from './component/subscribe_stats_component/c
 import type { SubscribeStatsState } from './component/subscribe_stats_component/state';
 import { TurnoverStatsComponent } from './component/turnover_stats_component/component';
 import type { TurnoverStatsState } from './component/turnover_stats_component/state';
+import type { StatsReportKey } from '../../model/stats_report';
 import type { StatsState } from './state';
 
 /** Every component the page's list can show, by type key. */
@@ -74,93 +75,93 @@ const needMaintain = (type: number) =>
     set: (_s, c) => ({ needMaintainList: c.dataList, needMaintainShowList: c.infoList, needMaintainNoData: c.showNoData, loadFailure: c.failure, unreadableRows: c.unreadable ?? 0 }),
   });
 
-/** The reports by title. */
-export const REPORTS: Readonly<Record<string, Report<unknown>>> = {
-  营业统计: report<TurnoverStatsState>({
+/** The reports by key: every key of the route's argument has its report here, and only those. */
+export const REPORTS: Readonly<Record<StatsReportKey, Report<unknown>>> = {
+  turnover: report<TurnoverStatsState>({
     type: 'turnover_stats',
     header: true,
     get: (s) => ({ ...range(s), turnoverInfo: s.turnoverInfo, payTypeMap: s.payTypeMap, stage: s.turnoverStage, failure: s.loadFailure }),
     set: (_s, c) => ({ turnoverInfo: c.turnoverInfo, payTypeMap: c.payTypeMap, turnoverStage: c.stage, loadFailure: c.failure }),
   }),
-  项目销售统计: report<CommodityStatsState>({
+  commoditySales: report<CommodityStatsState>({
     type: 'commodity_stats',
     header: true,
     get: (s) => ({ ...range(s), commodityCountList: s.commodityCountList, failure: s.loadFailure, unreadable: s.unreadableRows }),
     set: (_s, c) => ({ commodityCountList: c.commodityCountList ?? [], loadFailure: c.failure, unreadableRows: c.unreadable ?? 0 }),
   }),
-  计次销售统计: report<CountServiceStatsState>({
+  countServiceSales: report<CountServiceStatsState>({
     type: 'count_service_stats',
     header: true,
     get: (s) => ({ ...range(s), countServiceCountList: s.countServiceCountList, failure: s.loadFailure, unreadable: s.unreadableRows }),
     set: (_s, c) => ({ countServiceCountList: c.countServiceCountList ?? [], loadFailure: c.failure, unreadableRows: c.unreadable ?? 0 }),
   }),
-  积分兑换统计: report<GiftStatsState>({
+  giftExchanges: report<GiftStatsState>({
     type: 'gift_stats',
     header: false,
     get: (s) => ({ ...range(s), giftList: s.giftList, failure: s.loadFailure, unreadable: s.unreadableRows }),
     set: (_s, c) => ({ giftList: c.giftList, loadFailure: c.failure, unreadableRows: c.unreadable ?? 0 }),
   }),
-  会员开卡统计: report<MemberOrderStatsState>({
+  memberOpenings: report<MemberOrderStatsState>({
     type: 'member_order_stats',
     header: true,
     get: (s) => ({ ...range(s), memberOrderList: s.memberOrderList, failure: s.loadFailure, unreadable: s.unreadableRows }),
     set: (_s, c) => ({ memberOrderList: c.memberOrderList ?? [], loadFailure: c.failure, unreadableRows: c.unreadable ?? 0 }),
   }),
-  充值记录: report<MemberRechargeStatsState>({
+  recharges: report<MemberRechargeStatsState>({
     type: 'member_recharge_stats',
     header: true,
     get: (s) => ({ ...range(s), dataList: s.memberOrderList, infoList: s.rechargeShowList, showNoData: s.showNoData, failure: s.loadFailure, unreadable: s.unreadableRows }),
     set: (_s, c) => ({ memberOrderList: c.dataList, rechargeShowList: c.infoList, showNoData: c.showNoData, loadFailure: c.failure, unreadableRows: c.unreadable ?? 0 }),
   }),
-  房间消费记录: report<RoomClockStatsState>({
+  roomBills: report<RoomClockStatsState>({
     type: 'room_clock_stats',
     header: true,
     get: (s) => ({ ...range(s), dataList: s.roomClockList, infoList: s.roomClockShowList, showNoData: s.showNoData, failure: s.loadFailure, unreadable: s.unreadableRows }),
     set: (_s, c) => ({ roomClockList: c.dataList, roomClockShowList: c.infoList, showNoData: c.showNoData, loadFailure: c.failure, unreadableRows: c.unreadable ?? 0 }),
   }),
-  撤单记录: report<RepealOrderStatsState>({
+  repeals: report<RepealOrderStatsState>({
     type: 'repeal_order_stats',
     header: true,
     get: (s) => ({ ...range(s), dataList: s.repealOrderList, infoList: s.repealOrderShowList, showNoData: s.showNoData, staffMap: s.staffMap, failure: s.loadFailure, unreadable: s.unreadableRows }),
     set: (_s, c) => ({ repealOrderList: c.dataList, repealOrderShowList: c.infoList, showNoData: c.showNoData, staffMap: c.staffMap, loadFailure: c.failure, unreadableRows: c.unreadable ?? 0 }),
   }),
-  消费记录: report<MemberConsumeStatsState>({
+  memberConsumption: report<MemberConsumeStatsState>({
     type: 'member_consume_stats',
     header: false,
     get: (s) => ({ ...range(s), memberId: s.memberId, memberConsumeList: s.memberConsumeList, failure: s.loadFailure, unreadable: s.unreadableRows }),
     set: (_s, c) => ({ memberId: c.memberId, memberConsumeList: c.memberConsumeList, loadFailure: c.failure, unreadableRows: c.unreadable ?? 0 }),
   }),
-  会员计次使用记录: report<MemberServiceUseStatsState>({
+  memberServiceUses: report<MemberServiceUseStatsState>({
     type: 'member_service_use_stats',
     header: false,
     get: (s) => ({ ...range(s), serviceUseOrderNo: s.serviceUseOrderNo, serviceUseList: s.serviceUseList, failure: s.loadFailure, unreadable: s.unreadableRows }),
     set: (_s, c) => ({ serviceUseList: c.serviceUseList, loadFailure: c.failure, unreadableRows: c.unreadable ?? 0 }),
   }),
-  员工绩效: report<StaffRewardStatsState>({
+  staffPerformance: report<StaffRewardStatsState>({
     type: 'staff_reward_stats',
     header: true,
     get: (s) => ({ ...range(s), performanceSum: s.performanceSum, royaltySum: s.royaltySum, staffRewardList: s.staffRewardList, failure: s.loadFailure, unreadable: s.unreadableRows, incomplete: s.staffIncomplete }),
     set: (_s, c) => ({ performanceSum: c.performanceSum, royaltySum: c.royaltySum, staffRewardList: c.staffRewardList, loadFailure: c.failure, unreadableRows: c.unreadable, staffIncomplete: c.incomplete }),
   }),
-  预约记录: report<SubscribeStatsState>({
+  subscribes: report<SubscribeStatsState>({
     type: 'subscribe_stats',
     header: true,
     get: (s) => ({ ...range(s), dataList: s.subscribeList, infoList: s.subscribeShowList, showNoData: s.subscribeNoData, typeIndex: s.subscribeType, failure: s.loadFailure, unreadable: s.unreadableRows }),
     set: (_s, c) => ({ subscribeList: c.dataList, subscribeShowList: c.infoList, subscribeNoData: c.showNoData, subscribeType: c.typeIndex, loadFailure: c.failure, unreadableRows: c.unreadable ?? 0 }),
   }),
-  保养记录: report<MaintainStatsState>({
+  maintenance: report<MaintainStatsState>({
     type: 'maintain_stats',
     header: true,
     get: (s) => ({ ...range(s), maintainList: s.maintainList, memberId: s.memberId, carInfoId: s.carInfoId, failure: s.loadFailure, unreadable: s.unreadableRows }),
     set: (_s, c) => ({ maintainList: c.maintainList ?? [], loadFailure: c.failure, unreadableRows: c.unreadable ?? 0 }),
   }),
-  '30天内需保养车辆列表': needMaintain(0),
-  '30天内需年检车辆列表': needMaintain(1),
+  maintenanceDue: needMaintain(0),
+  inspectionDue: needMaintain(1),
 };
 
-/** Whether the title's report stands under the date-range header. */
-export function needHeader(behavior: string): boolean {
-  return REPORTS[behavior]?.header === true;
+/** Whether the key's report stands under the date-range header. */
+export function needHeader(behavior: StatsReportKey): boolean {
+  return REPORTS[behavior].header;
 }
 
 /**
@@ -170,13 +171,13 @@ export function needHeader(behavior: string): boolean {
 export const StatsConnector = {
   get(s: StatsState): AdapterItem[] {
     const items: AdapterItem[] = [];
-    const r = REPORTS[s.behavior];
+    const r = s.behavior === undefined ? undefined : REPORTS[s.behavior];
     if (r?.header) items.push({ type: 'header_stats', state: { startTimestamp: s.startTimestamp, endTimestamp: s.endTimestamp, headerIndex: s.headerIndex } satisfies StatsHeaderState });
     if (r) items.push({ type: r.type, state: r.get(s) });
     return items;
   },
   set(s: StatsState, items: readonly AdapterItem[]): StatsState {
-    const r = REPORTS[s.behavior];
+    const r = s.behavior === undefined ? undefined : REPORTS[s.behavior];
     if (!r) return s;
     let changes: Partial<StatsState> = {};
     if (r.header) {

@@ -4,6 +4,7 @@ import { loadPinyin } from '../../common/pinyin';
 import { useLayoutStub } from '../../../test/layout_stub';
 import { advance, jsonSuccess, refusal, tap, useFakeClock } from '../../../test/page_kit';
 import { openReport, reportApi, rows, tab, texts } from './stats_test_kit';
+import type { StatsReportKey } from '../../model/stats_report';
 
 useFakeClock();
 const layout = useLayoutStub({ viewport: 3000, defaultRowHeight: 80 });
@@ -21,7 +22,7 @@ describe('the sales counts and the card openings', () => {
   it('keeps the back end\'s order and shows counts as sent; two entries of one commodity stay two rows', async () => {
     const { answer } = reportApi();
     const counts = answer('getCommodityCountStats', '[{"commodity_name":"可乐","number":"2.5"},{"commodity_name":"茶","number":"3"},{"commodity_name":"可乐","number":"1"}]');
-    await openReport('项目销售统计');
+    await openReport('commoditySales');
     expect(counts).toHaveBeenCalledWith(TODAY);
     expect(rows()).toEqual(['项目名:可乐销售数量:2.5', '项目名:茶销售数量:3', '项目名:可乐销售数量:1']);
   });
@@ -29,7 +30,7 @@ describe('the sales counts and the card openings', () => {
   it('count-service counts are integers', async () => {
     const { answer } = reportApi();
     answer('getCountServiceCountStats', '[{"service_name":"洗车卡","number":12}]');
-    await openReport('计次销售统计');
+    await openReport('countServiceSales');
     expect(rows()).toEqual(['计次服务名:洗车卡销售数量:12']);
   });
 
@@ -40,14 +41,14 @@ describe('the sales counts and the card openings', () => {
   ])('a card opening of %s cents shows 开卡金:%s元 (never the back end\'s own "actually_price")', async (cents, shown) => {
     const { answer } = reportApi();
     answer('getMemberOrderStats', `[{"name":"张三","create_time":${sec(new Date(2024, 2, 5, 12, 34, 56))},"transaction_amount_price":"${cents}","actually_price":"999999"}]`);
-    await openReport('会员开卡统计');
+    await openReport('memberOpenings');
     expect(rows()).toEqual([`会员名:张三开卡日期:2024-03-05 12:34:56开卡金:${shown}元`]);
   });
 
   it('one entry of the wrong kind is left out and the others are shown', async () => {
     const { answer } = reportApi();
     answer('getCommodityCountStats', '[{"commodity_name":"可乐","number":"2"},{"commodity_name":7,"number":"1"},"x",{"commodity_name":"茶","number":"3"}]');
-    await openReport('项目销售统计');
+    await openReport('commoditySales');
     expect(rows()).toEqual(['项目名:可乐销售数量:2', '项目名:茶销售数量:3']);
   });
 
@@ -59,14 +60,14 @@ describe('the sales counts and the card openings', () => {
   ])('%s shows its line', async (_what, result, shown) => {
     const { answer } = reportApi();
     answer('getCommodityCountStats', result);
-    await openReport('项目销售统计');
+    await openReport('commoditySales');
     expect(document.querySelector('.k-report-no-data, .k-load-failure-text')?.textContent).toBe(shown);
   });
 
   it('a failed load loads again on a tap, and on the header\'s search', async () => {
     const { answer } = reportApi();
     const counts = answer('getMemberOrderStats', refusal(''));
-    await openReport('会员开卡统计');
+    await openReport('memberOpenings');
     await tap(document.querySelector('.k-load-failure'));
     await tap(tab('昨日'));
     expect(counts).toHaveBeenCalledTimes(3);
@@ -79,13 +80,13 @@ describe('rows that do not read', () => {
   const history = (over: object) => ({ type: 'deposit_order', actually_price: '100', balance: '100', create_time: at, ...over });
   // Each report: its title, its operation, a row that reads, and rows that do not (an amount like
   // "abc", one missing, a key of the wrong kind); integer and real amounts side by side.
-  it.each<[string, string, object, object[], Record<string, unknown>?]>([
-    ['项目销售统计', 'getCommodityCountStats', { commodity_name: '可乐', number: '2.5' }, [{ commodity_name: '茶', number: 'abc' }, { commodity_name: '水' }, { commodity_name: 7, number: '1' }]],
-    ['计次销售统计', 'getCountServiceCountStats', { service_name: '洗车卡', number: 12 }, [{ service_name: '打蜡' }, { service_name: '抛光', number: 1.5 }]],
-    ['会员开卡统计', 'getMemberOrderStats', { name: '张三', create_time: at, transaction_amount_price: '100' }, [{ name: '李四', create_time: at, transaction_amount_price: 'abc' }, { name: '王五', create_time: at }]],
-    ['积分兑换统计', 'getGiftStats', { name: '张三', create_time: at, is_balance: '1', money: 12.5, loss_integral: 30 }, [{ name: '李四', create_time: at, is_balance: '0' }, { name: '王五', create_time: at, is_balance: '1', loss_integral: 5 }]],
-    ['消费记录', 'getMemberConsumeStats', history({ actually_price: '12', balance: '350.0' }), [history({ balance: 'abc' }), history({ actually_price: undefined })], { memberId: 1 }],
-    ['会员计次使用记录', 'getCountServiceUseStatsByOrderNo', use({}), [use({ surplus_number: undefined }), use({ employ_number: '1' })], { serviceUseOrderNo: 'S1' }],
+  it.each<[StatsReportKey, string, object, object[], Record<string, unknown>?]>([
+    ['commoditySales', 'getCommodityCountStats', { commodity_name: '可乐', number: '2.5' }, [{ commodity_name: '茶', number: 'abc' }, { commodity_name: '水' }, { commodity_name: 7, number: '1' }]],
+    ['countServiceSales', 'getCountServiceCountStats', { service_name: '洗车卡', number: 12 }, [{ service_name: '打蜡' }, { service_name: '抛光', number: 1.5 }]],
+    ['memberOpenings', 'getMemberOrderStats', { name: '张三', create_time: at, transaction_amount_price: '100' }, [{ name: '李四', create_time: at, transaction_amount_price: 'abc' }, { name: '王五', create_time: at }]],
+    ['giftExchanges', 'getGiftStats', { name: '张三', create_time: at, is_balance: '1', money: 12.5, loss_integral: 30 }, [{ name: '李四', create_time: at, is_balance: '0' }, { name: '王五', create_time: at, is_balance: '1', loss_integral: 5 }]],
+    ['memberConsumption', 'getMemberConsumeStats', history({ actually_price: '12', balance: '350.0' }), [history({ balance: 'abc' }), history({ actually_price: undefined })], { memberId: 1 }],
+    ['memberServiceUses', 'getCountServiceUseStatsByOrderNo', use({}), [use({ surplus_number: undefined }), use({ employ_number: '1' })], { serviceUseOrderNo: 'S1' }],
   ])('"%s" leaves out the rows that do not read and says how many', async (behavior, operation, good, bad, args) => {
     const { answer } = reportApi();
     const load = answer(operation as never, JSON.stringify([good, ...bad, 'x']));
@@ -100,7 +101,7 @@ describe('rows that do not read', () => {
   it('a list whose every row fails to read says how many, not "暂无数据"', async () => {
     const { answer } = reportApi();
     answer('getMemberOrderStats', '[{"name":"李四","transaction_amount_price":"abc"}]');
-    await openReport('会员开卡统计');
+    await openReport('memberOpenings');
     expect([texts('.k-unreadable-rows-text'), texts('.k-report-no-data')]).toEqual([['1条记录无法读取'], []]);
   });
 });
@@ -112,7 +113,7 @@ describe('the points exchanges', () => {
       'getGiftStats',
       `[{"name":"李四","create_time":${sec(new Date(2024, 0, 2, 8, 0, 0))},"is_balance":"0","loss_integral":300},{"name":"王五","create_time":0,"is_balance":"1","money":1234,"loss_integral":50}]`,
     );
-    await openReport('积分兑换统计');
+    await openReport('giftExchanges');
     expect(gifts).toHaveBeenCalledWith();
     expect(document.querySelector('.k-stats-header')).toBeNull();
     expect(rows()).toEqual(['会员名:李四兑换日期:2024-01-02 08:00:00使用积分:300', `会员名:王五兑换日期:${dayjs.unix(0).format('YYYY-MM-DD HH:mm:ss')}兑换余额:1234使用积分:50`]);
@@ -134,7 +135,7 @@ describe("a member's history and a count-service purchase's uses", () => {
         { type: 'other_order', actually_price: '1', balance: '1', create_time: at, items: ['丢掉'] },
       ]),
     );
-    await openReport('消费记录', { memberId: 15 });
+    await openReport('memberConsumption', { memberId: 15 });
     expect(history).toHaveBeenCalledWith({ memberId: 15 });
     expect(rows()).toEqual([
       '消费日期:2024-03-01 09:00:00充值充值金额:1,000.00元剩余余额:3,000.00元',
@@ -150,7 +151,7 @@ describe("a member's history and a count-service purchase's uses", () => {
     const { answer } = reportApi();
     let release: (r: unknown) => void = () => undefined;
     answer('getMemberConsumeStats', jsonSuccess('[]')).mockImplementationOnce((() => new Promise((r) => (release = r))) as never);
-    await openReport('消费记录', { memberId: 1 });
+    await openReport('memberConsumption', { memberId: 1 });
     expect(document.querySelector('.k-spinner')).not.toBeNull();
     release(jsonSuccess('[]'));
     await advance();
@@ -167,7 +168,7 @@ describe("a member's history and a count-service purchase's uses", () => {
         { service_name: 'u3', employ_number: 2, surplus_number: -1, create_time: at },
       ]),
     );
-    await openReport('会员计次使用记录', { serviceUseOrderNo: 'S1' });
+    await openReport('memberServiceUses', { serviceUseOrderNo: 'S1' });
     expect(uses).toHaveBeenCalledWith({ orderNo: 'S1' });
     expect(rows()).toEqual([
       '使用日期:2024-03-01 09:00:00服务名称:u3使用次数:2次剩余次数:不限次数',
@@ -184,7 +185,7 @@ describe('the maintenance records', () => {
       'getMaintainStats',
       `[{"car_number":"京A12345","this_service_time":0,"this_road_haul":12000,"next_service_time":0,"next_road_haul":17000,"create_time":${sec(NOW)},"memo":"换机油"}]`,
     );
-    await openReport('保养记录', { memberId: 4, carInfoId: 9 });
+    await openReport('maintenance', { memberId: 4, carInfoId: 9 });
     await tap(tab('一周'));
     expect(maintains.mock.calls).toEqual([
       [{ ...TODAY, memberId: 4, carInfoId: 9 }],
@@ -201,7 +202,7 @@ describe('the staff performance', () => {
       'getStaffRewardStats',
       '{"performance_sum":1234560,"royalty_sum":99,"lists":[{"seller_id":7,"name":"甲","performance_price":"12000","royalty_price":"10"},{"seller_id":9,"name":"乙","performance_price":"100","royalty_price":"0"},{"seller_id":7,"name":"甲2","performance_price":"3050","royalty_price":"20"}]}',
     );
-    const { pushed } = await openReport('员工绩效');
+    const { pushed } = await openReport('staffPerformance');
     expect(texts('.k-combo-cell-large .k-combo-cell-value')).toEqual(['12,345.60元', '0.99元']);
     expect(texts('.k-staff-reward-name')).toEqual(['甲', '乙']);
     expect(texts('.k-combo-cell-small .k-combo-cell-value')).toEqual(['150.50元', '0.30元', '1.00元', '0.00元']);
@@ -258,7 +259,7 @@ describe('the staff performance', () => {
     ],
   ])('%s', async (_what, sums, lists, totals, staff, unreadable) => {
     answerWith(sums, lists);
-    await openReport('员工绩效');
+    await openReport('staffPerformance');
     expect(texts('.k-combo-cell-large .k-combo-cell-value')).toEqual(totals);
     expect(staffFigures()).toEqual(staff);
     expect(texts('.k-unreadable-rows-text')).toEqual(unreadable);
@@ -266,7 +267,7 @@ describe('the staff performance', () => {
 
   it('a total that says "获取失败" loads the report again on a tap; records that all fail to read still show the totals and the count', async () => {
     const load = answerWith({ performance_sum: 100, royalty_sum: null }, [record(7, 'abc')]);
-    await openReport('员工绩效');
+    await openReport('staffPerformance');
     expect([texts('.k-combo-cell-large .k-combo-cell-value'), texts('.k-unreadable-rows-text'), texts('.k-report-no-data')]).toEqual([['1.00元', '获取失败'], ['1条记录无法读取'], []]);
     await tap([...document.querySelectorAll('.k-combo-cell-large .k-combo-cell-item')][1]);
     expect(load).toHaveBeenCalledTimes(2);
@@ -275,7 +276,7 @@ describe('the staff performance', () => {
   it('no records shows "暂无数据" and no totals, whatever the sums say', async () => {
     const { answer } = reportApi();
     answer('getStaffRewardStats', '{"performance_sum":100,"royalty_sum":1,"lists":[]}');
-    await openReport('员工绩效');
+    await openReport('staffPerformance');
     expect([texts('.k-report-no-data'), texts('.k-combo-cell')]).toEqual([['暂无数据'], []]);
   });
 });
@@ -285,7 +286,7 @@ describe('a long report', () => {
     layout.viewport = 800;
     const { answer } = reportApi();
     answer('getGiftStats', JSON.stringify(Array.from({ length: 2000 }, (_, i) => ({ name: `会员${i}`, create_time: 0, is_balance: '0', loss_integral: i }))));
-    await openReport('积分兑换统计');
+    await openReport('giftExchanges');
     const shown = () => rows().map((r) => r.match(/使用积分:(\d+)/)?.[1]);
     expect(rows().length).toBeLessThan(40);
     expect(shown()[0]).toBe('0');

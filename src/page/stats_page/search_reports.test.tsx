@@ -9,6 +9,7 @@ import { MemberInfoResponse } from '../../server/response/member_info_response';
 import { StaffResponse } from '../../server/response/staff_response';
 import { ResultData } from '../../server/network/result_data';
 import { openReport, reportApi, rows, tab, texts } from './stats_test_kit';
+import type { StatsReportKey } from '../../model/stats_report';
 
 useFakeClock();
 useLayoutStub({ viewport: 3000, defaultRowHeight: 80 });
@@ -60,7 +61,7 @@ describe('the recharge records', () => {
 
   it('shows the amounts in yuan, the staff of each recharge in record order, and the lines it has', async () => {
     recharges();
-    await openReport('充值记录');
+    await openReport('recharges');
     expect(rows()).toEqual([
       '会员名:张三充值日期:2024-03-05 09:15:00手工单号:12支付方式:微信刘洋陈静充值金额:12,345.67元到账金额:0.05元',
       '会员名:李四充值日期:2024-03-05 09:15:00充值金额:1.00元到账金额:1.00元',
@@ -70,7 +71,7 @@ describe('the recharge records', () => {
   it('without the performance records the recharges still load, without their staff', async () => {
     const { answer } = recharges();
     answer('getStaffRewardStats', refusal(''));
-    await openReport('充值记录');
+    await openReport('recharges');
     expect(texts('.k-tag')).toEqual([]);
     expect(titles()).toEqual(['会员名:张三', '会员名:李四']);
   });
@@ -82,14 +83,14 @@ describe('the recharge records', () => {
     ['', ['会员名:张三', '会员名:李四']],
   ])('the keyword %j shows %j', async (keyword, shown) => {
     recharges();
-    await openReport('充值记录');
+    await openReport('recharges');
     await search(keyword);
     expect(titles()).toEqual(shown);
   });
 
   it('a keyword in upper case matches neither pinyin; the no-match row goes with the next load', async () => {
     recharges();
-    await openReport('充值记录');
+    await openReport('recharges');
     await search('ZS');
     expect(noMatch()).toBe('未能搜索到相关充值记录');
     await tap(tab('昨日'));
@@ -100,7 +101,7 @@ describe('the recharge records', () => {
   it('a range without recharges shows "暂无数据" and no search field', async () => {
     const { answer } = recharges();
     answer('getMemberRechargeStats', '[]');
-    await openReport('充值记录');
+    await openReport('recharges');
     expect([texts('.k-report-no-data'), document.querySelector('.k-search-bar')]).toEqual([['暂无数据'], null]);
   });
 
@@ -108,7 +109,7 @@ describe('the recharge records', () => {
     const { api, list } = recharges();
     const repeal = vi.spyOn(api, 'recoverRechargeOrder').mockResolvedValue(jsonSuccess());
     const home = homeListener();
-    await openReport('充值记录');
+    await openReport('recharges');
     await tap(document.querySelector('.k-report-row'));
     expect(topDialog()?.textContent).toContain('撤单');
     await tapInDialog('撤单');
@@ -127,7 +128,7 @@ describe('the recharge records', () => {
   ])('"%s" then %j sends nothing', async (menu, confirm) => {
     const { api } = recharges();
     const repeal = vi.spyOn(api, 'recoverRechargeOrder').mockResolvedValue(jsonSuccess());
-    await openReport('充值记录');
+    await openReport('recharges');
     await tap(document.querySelector('.k-report-row'));
     await tapInDialog(menu);
     if (confirm) await tapInDialog(confirm);
@@ -137,7 +138,7 @@ describe('the recharge records', () => {
   it('a refused repeal says "撤单失败," with the reason and keeps the list', async () => {
     const { api, list } = recharges();
     vi.spyOn(api, 'recoverRechargeOrder').mockResolvedValue(refusal('该订单已使用'));
-    await openReport('充值记录');
+    await openReport('recharges');
     await tap(document.querySelector('.k-report-row'));
     await tapInDialog('撤单');
     await tapInDialog('确定');
@@ -150,7 +151,7 @@ describe('the recharge records', () => {
     const lost = new ResultData(-1, '');
     lost.outcomeUnknown = true;
     vi.spyOn(api, 'recoverRechargeOrder').mockResolvedValue(lost);
-    await openReport('充值记录');
+    await openReport('recharges');
     await tap(document.querySelector('.k-report-row'));
     await tapInDialog('撤单');
     await tapInDialog('确定');
@@ -161,11 +162,11 @@ describe('the recharge records', () => {
 });
 
 describe('recharges and room bills that do not read', () => {
-  it.each<[string, string, object, object]>([
-    ['充值记录', 'getMemberRechargeStats', { order_no: 'D1', transaction_amount_price: '100', actually_price: '120.0', create_time: AT, name: '张三' }, { transaction_amount_price: 'abc' }],
-    ['充值记录', 'getMemberRechargeStats', { order_no: 'D1', transaction_amount_price: '100', actually_price: '120', create_time: AT, name: '张三' }, { actually_price: undefined }],
-    ['房间消费记录', 'getRoomClockStats', { clock_price: '8800', pledge_price: ' 5000 ', commodity_price: '0', actually_price: '8800', create_time: AT, name: '张三' }, { pledge_price: 'abc' }],
-    ['房间消费记录', 'getRoomClockStats', { clock_price: '8800', pledge_price: '5000', commodity_price: '0', actually_price: '8800', create_time: AT, name: '张三' }, { clock_price: null }],
+  it.each<[StatsReportKey, string, object, object]>([
+    ['recharges', 'getMemberRechargeStats', { order_no: 'D1', transaction_amount_price: '100', actually_price: '120.0', create_time: AT, name: '张三' }, { transaction_amount_price: 'abc' }],
+    ['recharges', 'getMemberRechargeStats', { order_no: 'D1', transaction_amount_price: '100', actually_price: '120', create_time: AT, name: '张三' }, { actually_price: undefined }],
+    ['roomBills', 'getRoomClockStats', { clock_price: '8800', pledge_price: ' 5000 ', commodity_price: '0', actually_price: '8800', create_time: AT, name: '张三' }, { pledge_price: 'abc' }],
+    ['roomBills', 'getRoomClockStats', { clock_price: '8800', pledge_price: '5000', commodity_price: '0', actually_price: '8800', create_time: AT, name: '张三' }, { clock_price: null }],
   ])('"%s": a row whose amount does not read is left out and counted above the search', async (behavior, operation, good, spoilt) => {
     const { api, answer } = reportApi(3);
     vi.spyOn(api, 'getStaffRewardStats').mockResolvedValue(refusal(''));
@@ -179,7 +180,7 @@ describe('recharges and room bills that do not read', () => {
   it('a list whose every row fails to read says how many, not "暂无数据", and has no search field', async () => {
     const { answer } = reportApi(3);
     answer('getRoomClockStats', JSON.stringify([{ clock_price: 'x', name: '张三' }]));
-    await openReport('房间消费记录');
+    await openReport('roomBills');
     expect([texts('.k-unreadable-rows-text'), texts('.k-report-no-data'), document.querySelector('.k-search-bar')]).toEqual([['1条记录无法读取'], [], null]);
   });
 });
@@ -193,7 +194,7 @@ describe('the room bills', () => {
         { clock_price: '8800', pledge_price: '5000', commodity_price: '1250', actually_price: '10050', memo: '生日', payment_pattern: '现金', create_time: AT, name: '张三', mobile: '13800001111', custom_order_no: 0 },
       ]),
     );
-    await openReport('房间消费记录');
+    await openReport('roomBills');
     expect(rows()).toEqual(['会员名:张三消费日期:2024-03-05 09:15:00会员手机号:13800001111支付方式:现金押金:50.00元台费:88.00元商品消费:12.50元生日消费金额:100.50元']);
     await search('1380');
     expect(noMatch()).toBe('未能搜索到相关记录');
@@ -223,7 +224,7 @@ describe('the repealed orders', () => {
     ['clock_order', '其他订单'],
   ])('an order of kind %s reads %s', async (kind, shown) => {
     answers([{ id: 1, order_type: kind, member_id: 0, order_time: AT, create_time: AT }]);
-    await openReport('撤单记录');
+    await openReport('repeals');
     expect(texts('.k-report-row .k-report-accent')).toEqual([shown]);
     expect(titles()).toEqual(['游客']);
   });
@@ -238,7 +239,7 @@ describe('the repealed orders', () => {
       note: { commodity_name: '不算' },
     });
     answers([repealed({ actually_price: '123456', custom_order_no: 88, payment_pattern: '微信', info_bak: infoBak })]);
-    await openReport('撤单记录');
+    await openReport('repeals');
     expect(rows()).toEqual([
       // A line amount that does not read (a text like "abc", none at all) is not shown as a number,
       // nor is a staff member's; one sent as a number reads.
@@ -251,19 +252,19 @@ describe('the repealed orders', () => {
     ['missing', undefined],
   ])('a total that is %s says "获取失败", never 0.00 or 1.00', async (_what, total) => {
     answers([repealed({ actually_price: total, info_bak: '' })]);
-    await openReport('撤单记录');
+    await openReport('repeals');
     expect(texts('.k-report-line-14')).toContain('合计:获取失败');
   });
 
   it('an order of the wrong kind is left out and counted', async () => {
     answers([repealed({ actually_price: '100' }), { ...repealed({}), member_id: 'x' }]);
-    await openReport('撤单记录');
+    await openReport('repeals');
     expect([rows().length, texts('.k-unreadable-rows-text')]).toEqual([1, ['1条记录无法读取']]);
   });
 
   it('a member deleted since (or a member list that failed) still shows the order, under a fallback name that the search finds', async () => {
     answers([{ ...repealed({ actually_price: '100' }), member_id: 77 }], []);
-    await openReport('撤单记录');
+    await openReport('repeals');
     expect(titles()).toEqual(['会员名:未知会员']);
     await search('wzhy');
     expect(titles()).toEqual(['会员名:未知会员']);
@@ -278,7 +279,7 @@ describe('the appointments', () => {
   it('opens on "未到店" (serve 0); "已到店" asks serve 1; room appointments never show', async () => {
     const { answer } = reportApi();
     const history = answer('getSubscribeHistory', JSON.stringify([booked({}), booked({ type: 'clock' }), booked({ type: 'service', member_mobile: '', member_name: null })]));
-    await openReport('预约记录');
+    await openReport('subscribes');
     expect(history).toHaveBeenLastCalledWith(expect.objectContaining({ isArrived: 0 }));
     expect(rows()).toEqual([
       '会员名:张三会员手机号:13812345678预约员工:刘洋预约项目:精洗下单时间:2024-03-05 09:15:00预计到店时间:2024-03-05 10:15:00未到店',
@@ -296,7 +297,7 @@ describe('the appointments', () => {
   ])('%j: arrival line %s, tag %s', async (over, line, tag) => {
     const { answer } = reportApi();
     answer('getSubscribeHistory', JSON.stringify([booked(over)]));
-    await openReport('预约记录');
+    await openReport('subscribes');
     expect(rows()[0].includes('实际到店时间:')).toBe(line);
     expect(texts('.k-subscribe-served')).toEqual([tag]);
   });
@@ -304,7 +305,7 @@ describe('the appointments', () => {
   it('the switch stays when a side has nothing, so the other side can be chosen again', async () => {
     const { answer } = reportApi();
     const history = answer('getSubscribeHistory', '[]');
-    await openReport('预约记录');
+    await openReport('subscribes');
     await tap(document.querySelectorAll('.k-subscribe-switch-side')[1]);
     expect(texts('.k-report-no-data')).toEqual(['暂无数据']);
     await tap(document.querySelectorAll('.k-subscribe-switch-side')[0]);
@@ -320,7 +321,7 @@ describe('the appointments', () => {
   ])('the keyword %j finds %i', async (keyword, found) => {
     const { answer } = reportApi();
     answer('getSubscribeHistory', JSON.stringify([booked({})]));
-    await openReport('预约记录');
+    await openReport('subscribes');
     await search(keyword);
     expect(rows().length).toBe(found);
     if (found === 0) expect(noMatch()).toBe('未能搜索到相关预约记录');
@@ -338,7 +339,7 @@ describe('the cars due', () => {
 
   it('the maintenance list asks its own operation and shows the maintenance date, 未填写 for none', async () => {
     const { maintain, annual } = cars();
-    await openReport('30天内需保养车辆列表');
+    await openReport('maintenanceDue');
     expect([maintain.mock.calls.length, annual.mock.calls.length]).toEqual([1, 0]);
     expect(rows()[0]).toBe('会员名:张三会员手机号:13800001111保养日期:未填写车牌号:京A12345刹车片');
     expect(rows()[2]).toBe('会员名:李四保养日期:未填写车牌号:沪C99999');
@@ -348,7 +349,7 @@ describe('the cars due', () => {
 
   it('the inspection list shows the inspection date', async () => {
     const { annual } = cars();
-    await openReport('30天内需年检车辆列表');
+    await openReport('inspectionDue');
     expect(annual).toHaveBeenCalledTimes(1);
     expect(rows()[1]).toBe('会员名:张三会员手机号:13800001111年检日期:2024-03-05 09:15:00车牌号:京B00001');
   });
@@ -359,7 +360,7 @@ describe('the cars due', () => {
     ['ZS', []],
   ])('the keyword %j keeps %j', async (keyword, plates) => {
     cars();
-    await openReport('30天内需保养车辆列表');
+    await openReport('maintenanceDue');
     await search(keyword);
     expect(texts('.k-report-row .k-report-line').filter((t) => t.startsWith('车牌号:')).map((t) => t.slice(4))).toEqual(plates);
     if (plates.length === 0) expect(noMatch()).toBe('未能搜索到相关记录');

@@ -1,5 +1,6 @@
 import { todayRange } from '../../common/stats/day_range';
 import { clone } from '../../framework/store';
+import type { StatsReportKey } from '../../model/stats_report';
 import type { RouteArgsOf } from '../../navigation/route_names';
 import type { CarInfoResponse, Maintain } from '../../server/response/car_info_response';
 import type { CommodityCountStatsResponse } from '../../server/response/commodity_count_stats_response';
@@ -22,8 +23,8 @@ import type { TurnoverStage } from './component/turnover_stats_component/state';
  * apart.
  */
 export interface StatsState {
-  /** The report's title. */
-  behavior: string;
+  /** The report's key; none when the page was opened without one (it then shows no report). */
+  behavior: StatsReportKey | undefined;
   startTimestamp: number;
   endTimestamp: number;
   /** The header's tab: 0 "今日", 1 "昨日", 2 "一周", 3 "查询". */
@@ -81,7 +82,7 @@ export interface StatsState {
 export function initState(args: RouteArgsOf<'statsPage'> | undefined): StatsState {
   const today = todayRange();
   return {
-    behavior: args?.behavior ?? '',
+    behavior: args?.behavior,
     startTimestamp: today.start,
     endTimestamp: today.end,
     headerIndex: 0,

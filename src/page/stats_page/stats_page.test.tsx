@@ -6,6 +6,7 @@ import { definePage } from '../../framework/page';
 import { defineComponent } from '../../framework/definitions';
 import { mountPage } from '../../../test/page_kit';
 import { StatsConnector } from './adapter';
+import type { StatsReportKey } from '../../model/stats_report';
 import { TurnoverStatsAction } from './component/turnover_stats_component/action';
 import { initState } from './state';
 import { DialogUtils, type ShowDatePickerOptions } from '../../widget/dialog/dialog_utils';
@@ -54,7 +55,7 @@ function turnoverAnswers(edition = 0) {
 
 describe('the report page and its list', () => {
   it('reads its arguments: absent member and car are 0, an absent count-service order stays absent, the three stand-alone lists start unloaded', () => {
-    const s = initState({ behavior: '营业统计' });
+    const s = initState({ behavior: 'turnover' });
     expect([s.memberId, s.carInfoId, s.serviceUseOrderNo, s.headerIndex]).toEqual([0, 0, undefined, 0]);
     expect([s.startTimestamp, s.endTimestamp]).toEqual([TODAY.startTimestamp, TODAY.endTimestamp]);
     expect([s.memberConsumeList, s.serviceUseList, s.giftList]).toEqual([undefined, undefined, undefined]);
@@ -63,35 +64,35 @@ describe('the report page and its list', () => {
   });
 
   it.each([
-    ['营业统计', ['header_stats', 'turnover_stats']],
-    ['充值记录', ['header_stats', 'member_recharge_stats']],
-    ['房间消费记录', ['header_stats', 'room_clock_stats']],
-    ['会员开卡统计', ['header_stats', 'member_order_stats']],
-    ['项目销售统计', ['header_stats', 'commodity_stats']],
-    ['计次销售统计', ['header_stats', 'count_service_stats']],
-    ['员工绩效', ['header_stats', 'staff_reward_stats']],
-    ['撤单记录', ['header_stats', 'repeal_order_stats']],
-    ['预约记录', ['header_stats', 'subscribe_stats']],
-    ['保养记录', ['header_stats', 'maintain_stats']],
-    ['积分兑换统计', ['gift_stats']],
-    ['消费记录', ['member_consume_stats']],
-    ['会员计次使用记录', ['member_service_use_stats']],
-    ['30天内需保养车辆列表', ['need_maintain_stats']],
-    ['30天内需年检车辆列表', ['need_maintain_stats']],
-    ['别的报表', []],
-  ])('"%s" lists %j', (behavior, types) => {
-    expect(StatsConnector.get(initState({ behavior })).map((i) => i.type)).toEqual(types);
+    ['turnover', ['header_stats', 'turnover_stats']],
+    ['recharges', ['header_stats', 'member_recharge_stats']],
+    ['roomBills', ['header_stats', 'room_clock_stats']],
+    ['memberOpenings', ['header_stats', 'member_order_stats']],
+    ['commoditySales', ['header_stats', 'commodity_stats']],
+    ['countServiceSales', ['header_stats', 'count_service_stats']],
+    ['staffPerformance', ['header_stats', 'staff_reward_stats']],
+    ['repeals', ['header_stats', 'repeal_order_stats']],
+    ['subscribes', ['header_stats', 'subscribe_stats']],
+    ['maintenance', ['header_stats', 'maintain_stats']],
+    ['giftExchanges', ['gift_stats']],
+    ['memberConsumption', ['member_consume_stats']],
+    ['memberServiceUses', ['member_service_use_stats']],
+    ['maintenanceDue', ['need_maintain_stats']],
+    ['inspectionDue', ['need_maintain_stats']],
+    [undefined, []],
+  ] as const)('"%s" lists %j', (behavior, types) => {
+    expect(StatsConnector.get(initState(behavior === undefined ? undefined : { behavior })).map((i) => i.type)).toEqual(types);
   });
 
   it('the two car lists are one component with kinds 0 and 1; the maintenance report keeps its member and car', () => {
-    const kind = (behavior: string) => (StatsConnector.get(initState({ behavior }))[0].state as { type: number }).type;
-    expect([kind('30天内需保养车辆列表'), kind('30天内需年检车辆列表')]).toEqual([0, 1]);
-    const maintain = StatsConnector.get(initState({ behavior: '保养记录', memberId: 4, carInfoId: 9 }))[1].state;
+    const kind = (behavior: StatsReportKey) => (StatsConnector.get(initState({ behavior }))[0].state as { type: number }).type;
+    expect([kind('maintenanceDue'), kind('inspectionDue')]).toEqual([0, 1]);
+    const maintain = StatsConnector.get(initState({ behavior: 'maintenance', memberId: 4, carInfoId: 9 }))[1].state;
     expect(maintain).toMatchObject({ memberId: 4, carInfoId: 9, maintainList: [] });
   });
 
   it('a report never writes the range back; only the header does', () => {
-    const s = initState({ behavior: '充值记录' });
+    const s = initState({ behavior: 'recharges' });
     const [header, report] = StatsConnector.get(s);
     const moved = StatsConnector.set(s, [header, { ...report, state: { ...(report.state as object), startTimestamp: 1, endTimestamp: 2 } }]);
     expect([moved.startTimestamp, moved.endTimestamp]).toEqual([s.startTimestamp, s.endTimestamp]);
@@ -99,10 +100,11 @@ describe('the report page and its list', () => {
     expect([chosen.startTimestamp, chosen.endTimestamp, chosen.headerIndex]).toEqual([5, 6, 2]);
   });
 
-  it('an unknown title shows the title bar over an empty list', async () => {
+  it('refuses a key that is no report at compile time; one that arrives anyway shows an empty list', async () => {
     reportApi();
+    // @ts-expect-error: Argument of type '"别的报表"' is not assignable to parameter of type
     await openReport('别的报表');
-    expect(document.querySelector('.k-app-bar-title')?.textContent).toBe('别的报表');
+    expect(document.querySelector('.k-app-bar-title')?.textContent).toBe('');
     expect(document.querySelector('.k-stats-list')?.children.length).toBe(0);
   });
 });
@@ -110,7 +112,7 @@ describe('the report page and its list', () => {
 describe('the date-range header', () => {
   it('"今日" first; "昨日" moves both bounds back a day; "一周" starts six days earlier; a tab again reloads', async () => {
     const { turnover } = turnoverAnswers();
-    await openReport('营业统计');
+    await openReport('turnover');
     expect(turnover).toHaveBeenLastCalledWith(TODAY);
     expect(tab('今日').className).toContain('k-selected');
     await tap(tab('昨日'));
@@ -125,7 +127,7 @@ describe('the date-range header', () => {
   it('"查询" opens the range dialog; a chosen start shows at once without reloading; "查询" reloads the chosen range', async () => {
     const { turnover } = turnoverAnswers();
     const picked = chooseDays([new Date(2024, 1, 20, 10, 30), new Date(2024, 1, 28, 10, 30)]);
-    await openReport('营业统计');
+    await openReport('turnover');
     await tap(tab('查询'));
     expect(tab('查询').className).toContain('k-selected');
     expect(topDialog()?.textContent).toContain('起始时间2024-03-05 00:00:00');
@@ -147,7 +149,7 @@ describe('the date-range header', () => {
   it('"取消" closes the range dialog with "查询" still chosen and nothing reloaded; the range chosen stays', async () => {
     const { turnover } = turnoverAnswers();
     chooseDays([new Date(2024, 1, 20, 10, 30)]);
-    await openReport('营业统计');
+    await openReport('turnover');
     await tap(tab('查询'));
     await tap(rangeCell('起始时间'));
     await tapInDialog('取消');
@@ -167,7 +169,7 @@ describe('the date-range header', () => {
       dependencies: { slots: { l: Listener.connect({ get: () => ({}), set: (s) => s }) } },
     });
     const other = mountPage(Other);
-    await openReport('营业统计');
+    await openReport('turnover');
     await tap(tab('昨日'));
     expect(heard).toEqual([]);
     other.unmount();
@@ -177,7 +179,7 @@ describe('the date-range header', () => {
 describe('the turnover report', () => {
   it('shows every figure: member quick sales without the guests, the bonus as a real, the pay types summed over groups', async () => {
     turnoverAnswers();
-    await openReport('营业统计');
+    await openReport('turnover');
     expect([cellValue('商铺业绩'), cellValue('会员充值'), cellValue('充值赠送金额')]).toEqual(['1234.50元', '300.00元', '20.0元']);
     expect([cellValue('游客快速消费'), cellValue('会员快速消费')]).toEqual(['20.5元', '80元']);
     expect([cellValue('项目销售额'), cellValue('计次服务销售额')]).toEqual(['80.00元', '40.00元']);
@@ -200,7 +202,7 @@ describe('the turnover report', () => {
   ])('on the platform edition, room takings of %j cents show %s', async (cents, shown) => {
     const { answer } = turnoverAnswers(3);
     answer('getRoomStats', cents === null ? '{}' : `{"clock_price":"${cents}"}`);
-    await openReport('营业统计');
+    await openReport('turnover');
     expect(cellValue('房间台费累计金额')).toBe(shown);
   });
 
@@ -213,7 +215,7 @@ describe('the turnover report', () => {
           release = () => resolve(jsonSuccess('{"a":{"现金":"100"}}'));
         }) as never,
     );
-    await openReport('营业统计');
+    await openReport('turnover');
     expect([cellValue('商铺业绩'), cellValue('现金支付')]).toEqual(['1234.50元', '获取中']);
     release();
     await advance();
@@ -225,7 +227,7 @@ describe('the turnover report', () => {
   it('a failed turnover request ends in a failure, not in "获取中" for ever, and a tap loads again', async () => {
     const { answer } = turnoverAnswers();
     const turnover = answer('getTurnover', refusal('服务繁忙'));
-    await openReport('营业统计');
+    await openReport('turnover');
     expect(document.querySelector('.k-load-failure-text')?.textContent).toBe('加载失败,服务繁忙');
     expect(cellValue('商铺业绩')).toBe('获取失败');
     expect(texts('.k-combo-cell-value').filter((t) => t === '获取中')).toEqual([]);
@@ -237,7 +239,7 @@ describe('the turnover report', () => {
     const { answer } = turnoverAnswers();
     answer('getPayTypeDetailStats', refusal(''));
     answer('getMemberRechargeCount', refusal(''));
-    await openReport('营业统计');
+    await openReport('turnover');
     expect([cellValue('商铺业绩'), cellValue('充值赠送金额'), cellValue('现金支付')]).toEqual(['1234.50元', '获取失败', '获取失败']);
     expect(document.querySelector('.k-load-failure-text')?.textContent).toBe('加载失败,请求失败,请检查网络后重试');
   });
@@ -245,7 +247,7 @@ describe('the turnover report', () => {
   it('a pay type with an amount that is no number is not shown as a number, also when another group has money for it; one with blanks is read trimmed; another pay type changes no cell', async () => {
     const { answer } = turnoverAnswers();
     answer('getPayTypeDetailStats', '{"a":{"现金":"1000","微信":" 250 ","余额":"9900"},"b":{"现金":"abc"}}');
-    await openReport('营业统计');
+    await openReport('turnover');
     expect([cellValue('现金支付'), cellValue('微信支付'), cellValue('其他支付')]).toEqual(['获取失败', '2.50元', '0元']);
   });
 
@@ -261,14 +263,14 @@ describe('the turnover report', () => {
   ])('when %s, that figure and the ones made from it say "获取失败" and the others stand', async (_what, answers, shown) => {
     const { answer } = turnoverAnswers(3);
     for (const [operation, json] of answers) answer(operation as never, json);
-    await openReport('营业统计');
+    await openReport('turnover');
     expect(Object.fromEntries(Object.keys(shown).map((title) => [title, cellValue(title)]))).toEqual(shown);
   });
 
   it('a cell that says "获取失败" loads the report again on a tap', async () => {
     const { turnover, answer } = turnoverAnswers();
     const deposit = answer('getMemberRechargeCount', '{"deposit_actually_sum":"abc","deposit_transaction_sum":"100"}');
-    await openReport('营业统计');
+    await openReport('turnover');
     deposit.mockResolvedValue(jsonSuccess('{"deposit_actually_sum":"120","deposit_transaction_sum":"100"}') as never);
     const failed = [...document.querySelectorAll('.k-combo-cell-item')].find((c) => c.textContent?.includes('获取失败'));
     await tap(failed);
@@ -278,7 +280,7 @@ describe('the turnover report', () => {
   it('pay types that are an empty list instead of groups, or quick sales that are no number, fail the part they belong to', async () => {
     const { answer } = turnoverAnswers();
     answer('getPayTypeDetailStats', '[]');
-    await openReport('营业统计');
+    await openReport('turnover');
     expect([cellValue('商铺业绩'), cellValue('现金支付')]).toEqual(['1234.50元', '获取失败']);
     closeDialogs();
   });
@@ -287,7 +289,7 @@ describe('the turnover report', () => {
     const { turnover } = turnoverAnswers();
     const slow = (json: string, ms: number) => () => new Promise((resolve) => setTimeout(() => resolve(jsonSuccess(json)), ms)) as never;
     turnover.mockImplementationOnce(slow(TURNOVER, 0));
-    await openReport('营业统计');
+    await openReport('turnover');
     turnover.mockImplementationOnce(slow(TURNOVER.replace('1234.50', '1.00'), 5000));
     await tap(tab('昨日'));
     turnover.mockImplementationOnce(slow(TURNOVER.replace('1234.50', '2.00'), 100));

@@ -3,6 +3,7 @@
 import { vi } from 'vitest';
 import { advance, freshApi, jsonSuccess } from '../../../test/page_kit';
 import { mountRecording, type Recorded } from '../../../test/member_test_kit';
+import type { StatsReportKey } from '../../model/stats_report';
 import type { ApiService } from '../../server/api_service';
 import type { ResultData } from '../../server/network/result_data';
 import { StatsPage } from './page';
@@ -18,8 +19,8 @@ export function reportApi(edition = 0) {
   return { api, answer };
 }
 
-/** Opens the report page with a title (and the other route arguments) and lets the first answers arrive. */
-export async function openReport(behavior: string, args: Record<string, unknown> = {}): Promise<Recorded> {
+/** Opens the report page with a report's key (and the other route arguments) and lets the first answers arrive. */
+export async function openReport(behavior: StatsReportKey, args: Record<string, unknown> = {}): Promise<Recorded> {
   const mounted = mountRecording(StatsPage, { behavior, ...args });
   await advance();
   return mounted;

@@ -1,5 +1,6 @@
 import { useRef, type ReactElement, type ReactNode } from 'react';
 import type { ViewService } from '../../framework/types';
+import { STATS_REPORT_TITLES } from '../../model/stats_report';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
 import { ReportScroller } from './component/report_view';
 import type { StatsState } from './state';
@@ -19,7 +20,7 @@ function StatsList({ children }: { children: ReactNode }): ReactElement {
 export function buildView(state: StatsState, _dispatch: unknown, viewService: ViewService): ReactElement {
   return (
     <div className="k-stats-page" data-testid="stats-page">
-      <GradientAppBar title={state.behavior} centerTitle elevation={0} />
+      <GradientAppBar title={state.behavior === undefined ? '' : STATS_REPORT_TITLES[state.behavior]} centerTitle elevation={0} />
       <StatsList>{viewService.buildAdapter()}</StatsList>
     </div>
   );

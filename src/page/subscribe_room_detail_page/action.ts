@@ -1,5 +1,6 @@
 import { createAction, defineActions, type ActionOf, type ActionsOf } from '../../framework/action';
 import { SubscribeRoomDetailBroadcast, SubscribeRoomDetailBroadcastCreator } from '../../action/subscribe_room_detail_broadcasts';
+import type { PayType } from '../../model/pay_type';
 
 export const SubscribeRoomDetailAction = {
   ...SubscribeRoomDetailBroadcast,
@@ -32,7 +33,7 @@ export const SubscribeRoomDetailActionCreator = {
   onSetSubscribeTime: (seconds: number) => createAction(SubscribeRoomDetailAction.setSubscribeTime, seconds),
   /** The start hour of the frame, 0 to 23. */
   onSetSubscribeTimeFrame: (hour: number) => createAction(SubscribeRoomDetailAction.setSubscribeTimeFrame, hour),
-  onSetPayType: (text: string) => createAction(SubscribeRoomDetailAction.setPayType, text),
+  onSetPayType: (payType: PayType) => createAction(SubscribeRoomDetailAction.setPayType, payType),
 };
 
 export type SubscribeRoomDetailActions = ActionsOf<typeof SubscribeRoomDetailActionCreator>;

@@ -1,12 +1,11 @@
 import { SubscribeBroadcastCreator } from '../../action/subscribe_broadcasts';
 import { dayStart } from '../../common/stats/day_range';
 import { dayHourFrames } from '../../common/subscribe/hours';
-import { pick, pickDate, tell } from '../../widget/dialog/dialog_questions';
+import { pick, pickDate, pickOption, tell } from '../../widget/dialog/dialog_questions';
 import { cleanName, readTypedMoney } from '../../common/num';
 import { OneAtATime } from '../../flow/one_at_a_time';
 import { submitWrite, tellLive, type Presence } from '../../flow/page_requests';
 import { createThenClose } from '../../flow/page_writes';
-import { StringUtil } from '../../common/util/string_util';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
@@ -14,6 +13,7 @@ import { isJsonObject } from '../../common/json';
 import { SubscribeHistoryResponse } from '../../server/response/subscribe_history_response';
 import { SubscribeRoomDetailAction, SubscribeRoomDetailActionCreator, type SubscribeRoomDetailActionOf, type SubscribeRoomDetailActions } from './action';
 import type { SubscribeRoomDetailState } from './state';
+import { payTypeOptions } from '../../model/pay_type';
 
 type Ctx = EffectContext<SubscribeRoomDetailState>;
 
@@ -56,8 +56,8 @@ async function _pickFrame(ctx: Ctx): Promise<void> {
 }
 
 async function _pickPayType(ctx: Ctx): Promise<void> {
-  const picked = await pick(StringUtil.getPayTypeList(true), 0);
-  if (picked && ctx.isAlive) ctx.dispatch(SubscribeRoomDetailActionCreator.onSetPayType(picked[1]));
+  const picked = await pickOption(payTypeOptions(true));
+  if (picked && ctx.isAlive) ctx.dispatch(SubscribeRoomDetailActionCreator.onSetPayType(picked));
 }
 
 /** Whether every required entry is there: the two contact texts, the member, the room, the day and the hour. */

@@ -1,6 +1,6 @@
 import { readTypedWhole } from '../../common/num';
 import { dayStart } from '../../common/stats/day_range';
-import { ask, chooseFromMenu, confirm } from '../../widget/dialog/dialog_questions';
+import { ask, chooseFromMenu, confirm, menuOf } from '../../widget/dialog/dialog_questions';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { OneAtATime } from '../../flow/one_at_a_time';
 import { listFailureText, submitWrite } from '../../flow/page_requests';
@@ -24,8 +24,7 @@ export const COUNT_INVALID = '请填写一个大于等于0的数';
 export const CONFIRM_DELETE = '确定要删除此项吗?';
 export const CONFIRM_BATCH = '确定要批量设置其他几天的预约信息与今天的预约信息相同吗?';
 export const LOAD_FAILED = '加载失败,点击重试';
-const CHANGE_COUNT = '修改预约人数';
-const DELETE_SLOT = '删除此预约时间段';
+const SLOT_MENU = { count: '修改预约人数', delete: '删除此预约时间段' } as const;
 
 // One change at a time: a menu, a dialog or a save that is open takes no second tap.
 const flows = new OneAtATime();
@@ -114,11 +113,11 @@ async function _add(ctx: Ctx): Promise<void> {
 async function _slotMenu(ctx: Ctx, slot: SubscribeResponse): Promise<void> {
   const key = ctx.state.activeKey;
   if (key === undefined) return;
-  const item = await chooseFromMenu([CHANGE_COUNT, DELETE_SLOT]);
+  const item = await chooseFromMenu(menuOf(SLOT_MENU));
   if (!ctx.isAlive) return;
   const slots = ctx.state.dataMap?.get(key) ?? [];
-  if (item === CHANGE_COUNT) {
-    const text = await ask(CHANGE_COUNT, { text: String(slot.ought ?? 0), keyboard: 'number' });
+  if (item === 'count') {
+    const text = await ask(SLOT_MENU.count, { text: String(slot.ought ?? 0), keyboard: 'number' });
     if (text === undefined || !ctx.isAlive) return;
     const n = readTypedWhole(text);
     if (n === null) {
@@ -126,7 +125,7 @@ async function _slotMenu(ctx: Ctx, slot: SubscribeResponse): Promise<void> {
       return;
     }
     await changeDay(ctx, key, slots.map((s) => (s === slot ? new SubscribeResponse({ ...s, ought: n }) : s)));
-  } else if (item === DELETE_SLOT) {
+  } else if (item === 'delete') {
     if (!(await confirm(CONFIRM_DELETE)) || !ctx.isAlive) return;
     await changeDay(ctx, key, slots.filter((s) => s !== slot));
   }

@@ -1,8 +1,7 @@
-import { QZAction } from '../../widget/dialog/qz_action';
 import { loadFailureText, UNREADABLE_LOAD_FAILURE } from '../../flow/stats/failure';
 import { amountOf, readList, required, totalOf, type Total } from '../../model/figures/unreadable';
 import { pickDay } from '../../widget/dialog/pick_day';
-import { chooseFrom } from '../../flow/stats/repeal';
+import { chooseFromMenu, confirm } from '../../widget/dialog/dialog_questions';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { OneAtATime } from '../../flow/one_at_a_time';
 import { submitWrite } from '../../flow/page_requests';
@@ -103,9 +102,8 @@ const deleting = new OneAtATime();
 async function _onClickDataItem(record: TallyResponse, ctx: Ctx): Promise<void> {
   if (deleting.isRunning(ctx)) return;
   await deleting.run(ctx, async () => {
-    if ((await chooseFrom(['删除'])) === undefined || !ctx.isAlive) return;
-    const answer = await DialogUtils.showMsg({ message: '确定要删除此项吗?', actions: [new QZAction('取消'), new QZAction('确定')] });
-    if (answer !== '确定' || !ctx.isAlive) return;
+    if ((await chooseFromMenu([{ key: 'delete', label: '删除' }])) === undefined || !ctx.isAlive) return;
+    if (!(await confirm('确定要删除此项吗?')) || !ctx.isAlive) return;
     const id = record.disburseId ?? -1;
     const outcome = await submitWrite(ctx, () => ApiService.getInstance().deleteTally(id), { failurePrefix: '删除失败,', reload: () => _refreshDataList(ctx) });
     if (outcome.kind === 'done') await _refreshDataList(ctx);

@@ -30,7 +30,7 @@ export async function _startUpdate(ctx: Ctx): Promise<void> {
   // A package is only fetched over https: anything else could be swapped on the way.
   if (!isSecureDownloadAddress(url)) {
     console.log('update address refused: not an https address');
-    void DialogUtils.showMsg({ message: '更新包的下载地址无效,请联系服务商', actions: [new QZAction('我知道了')] });
+    void DialogUtils.showMsg({ message: '更新包的下载地址无效,请联系服务商', actions: [new QZAction('ok', '我知道了')] });
     return;
   }
   const d = downloader();
@@ -38,9 +38,9 @@ export async function _startUpdate(ctx: Ctx): Promise<void> {
     if (!ctx.isAlive) return;
     const answer = await DialogUtils.showMsg({
       message: '下载失败,请先允许授权',
-      actions: [new QZAction('取消'), new QZAction('再试一次')],
+      actions: [new QZAction('cancel', '取消'), new QZAction('retry', '再试一次')],
     });
-    if (answer === '再试一次' && ctx.isAlive) void _startUpdate(ctx);
+    if (answer === 'retry' && ctx.isAlive) void _startUpdate(ctx);
     return;
   }
   let directory: string;
@@ -81,9 +81,9 @@ async function _offerRetry(ctx: Ctx): Promise<void> {
   if (!ctx.isAlive) return;
   const answer = await DialogUtils.showMsg({
     message: '下载异常，请稍后重试',
-    actions: [new QZAction('取消'), new QZAction('再试一次')],
+    actions: [new QZAction('cancel', '取消'), new QZAction('retry', '再试一次')],
   });
-  if (answer === '再试一次' && ctx.isAlive) void _startUpdate(ctx);
+  if (answer === 'retry' && ctx.isAlive) void _startUpdate(ctx);
 }
 
 export const INSTALL_FAILED = '无法打开安装程序,';
@@ -109,8 +109,8 @@ async function _install(ctx: Ctx): Promise<void> {
     const reason = (e instanceof Error ? e.message : typeof e === 'string' ? e : '').trim() || '原因不明';
     console.log('the installer could not be opened', reason);
     if (!ctx.isAlive) return;
-    const answer = await DialogUtils.showMsg({ message: INSTALL_FAILED + reason, actions: [new QZAction('取消'), new QZAction(DOWNLOAD_AGAIN)] });
-    if (answer !== DOWNLOAD_AGAIN || !ctx.isAlive) return;
+    const answer = await DialogUtils.showMsg({ message: INSTALL_FAILED + reason, actions: [new QZAction('cancel', '取消'), new QZAction('download', DOWNLOAD_AGAIN)] });
+    if (answer !== 'download' || !ctx.isAlive) return;
     ctx.dispatch(UpdateActionCreator.onResetDownload());
     void _startUpdate(ctx);
   }

@@ -4,6 +4,7 @@ import { readList, required, yuanOfCents, type ReadRows } from '../../model/figu
 import { Real, textForm, tryParseDouble, tryParseInt } from '../../common/num';
 import { loadPinyin, searchSpelling } from '../../common/pinyin';
 import { ConsumeStatsModel } from '../../model/consume_stats_model';
+import { CONSUME_RECORD_TITLES, type ConsumeRecordKey } from '../../model/stats_report';
 import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../../common/json';
 import type { Params } from '../network/params';
 import type { ResultData } from '../network/result_data';
@@ -11,22 +12,19 @@ import { OrderCommodityCouponResponse } from '../response/order_commodity_coupon
 import { Seller } from '../response/order_commodity_info_back_response';
 import { asList, objectsOf, refused, reshape, textFormLength, type ApiBase } from './support';
 
-/** The five record kinds of the consumption records, by their titles. */
-export const CONSUME_STATS_KINDS = ['项目消费记录', '计次消费记录', '计次使用记录', '快速消费记录', '挂账还款记录'] as const;
-export type ConsumeStatsKind = (typeof CONSUME_STATS_KINDS)[number];
-
-const ORDER_TYPES: Record<Exclude<ConsumeStatsKind, '挂账还款记录'>, string> = {
-  项目消费记录: 'commodity_order',
-  计次消费记录: 'service_order',
-  计次使用记录: 'service_employ',
-  快速消费记录: 'member_fmcg_order',
+/** The order type the back end files each record kind under; settled credit orders have a query of their own. */
+const ORDER_TYPES: Record<Exclude<ConsumeRecordKey, 'creditRepayments'>, string> = {
+  commoditySales: 'commodity_order',
+  countServiceSales: 'service_order',
+  countServiceUses: 'service_employ',
+  quickSales: 'member_fmcg_order',
 };
 
 export const UNKNOWN_KIND_MSG = '未知的记录类型';
 
 
-function isKind(behavior: string): behavior is ConsumeStatsKind {
-  return (CONSUME_STATS_KINDS as readonly string[]).includes(behavior);
+function isKind(behavior: unknown): behavior is ConsumeRecordKey {
+  return typeof behavior === 'string' && Object.prototype.hasOwnProperty.call(CONSUME_RECORD_TITLES, behavior);
 }
 
 /** A number as it arrives, or a text holding one; undefined otherwise. */
@@ -121,10 +119,10 @@ export function addItemLines(row: ConsumeStatsModel, infoBak: JsonValue | undefi
  * One order of the answer as one row of the records page. An order whose amount (the uses taken,
  * for a count-service use) is missing or no number does not read: it throws.
  */
-export function consumeStatsRow(kind: ConsumeStatsKind, order: JsonObject): ConsumeStatsModel {
+export function consumeStatsRow(kind: ConsumeRecordKey, order: JsonObject): ConsumeStatsModel {
   const row = new ConsumeStatsModel();
   const value =
-    kind === '计次使用记录'
+    kind === 'countServiceUses'
       ? `${required(intOf(order.get('employ_number')), 'the uses taken')}次`
       : `${required(yuanOfCents(order.get('actually_price')), 'the amount')}元`;
   row.id = intOf(order.get('id'));
@@ -140,7 +138,7 @@ export function consumeStatsRow(kind: ConsumeStatsKind, order: JsonObject): Cons
   row.orderNo = textOf(order.get('order_no'));
   row.memo = textOf(order.get('memo'));
   row.paymentPattern = textOf(order.get('payment_pattern'));
-  if (kind === '挂账还款记录') {
+  if (kind === 'creditRepayments') {
     const finished = intOf(order.get('finish_time'));
     if (finished !== undefined && finished > 0) row.dateTime = dateTimeOf(finished);
   }
@@ -151,7 +149,7 @@ export function consumeStatsRow(kind: ConsumeStatsKind, order: JsonObject): Cons
   // A missing "info_bak", or one that is null, holds no lines.
   const hasLines = infoBak !== undefined && infoBak !== null && textFormLength(infoBak, 4) >= 4;
   switch (kind) {
-    case '项目消费记录': {
+    case 'commoditySales': {
       if (!hasLines) break;
       row.isCredit = flagOf(order.get('is_credit'));
       row.isFree = flagOf(order.get('is_free'));
@@ -163,7 +161,7 @@ export function consumeStatsRow(kind: ConsumeStatsKind, order: JsonObject): Cons
       addItemLines(row, infoBak);
       break;
     }
-    case '计次消费记录': {
+    case 'countServiceSales': {
       row.items.push(textOf(order.get('service_name')) ?? '');
       if (!hasLines) break;
       if (!isJsonObject(infoBak)) throw new TypeError('the sale details of a count-service purchase are not an object');
@@ -171,17 +169,17 @@ export function consumeStatsRow(kind: ConsumeStatsKind, order: JsonObject): Cons
       addSellers(row, infoBak.get('tip_seller'), true);
       break;
     }
-    case '计次使用记录': {
+    case 'countServiceUses': {
       row.items.push(textOf(order.get('service_name')) ?? '');
       if (!hasLines || !isJsonObject(infoBak)) break;
       // A "seller_id" may arrive as a text here; the seller record reads it as its integer (0 when none).
       addSellers(row, infoBak.get('employ_seller'), true);
       break;
     }
-    case '快速消费记录':
+    case 'quickSales':
       addSellers(row, order.get('sell_info'), false);
       break;
-    case '挂账还款记录':
+    case 'creditRepayments':
       break;
   }
   return row;
@@ -192,7 +190,7 @@ export function consumeStatsRow(kind: ConsumeStatsKind, order: JsonObject): Cons
  * read (no object, a line or a seller of the wrong kind, an amount that is no number) is left out
  * and counted, and the others are shown.
  */
-export function consumeStatsRows(kind: ConsumeStatsKind, orders: readonly JsonValue[]): ReadRows<ConsumeStatsModel> {
+export function consumeStatsRows(kind: ConsumeRecordKey, orders: readonly JsonValue[]): ReadRows<ConsumeStatsModel> {
   return readList(orders, (order) => consumeStatsRow(kind, order));
 }
 
@@ -200,11 +198,12 @@ export function consumeStatsRows(kind: ConsumeStatsKind, orders: readonly JsonVa
 export function withConsumeStatsApi<TBase extends ApiBase>(Base: TBase) {
   return class ConsumeStatsApi extends Base {
     /**
-     * GET the orders of one record kind ("项目消费记录", "计次消费记录", "计次使用记录",
-     * "快速消费记录" over a range, "挂账还款记录" all settled credit orders) as rows.
+     * GET the orders of one record kind (item sales, count-service sales and uses and quick sales
+     * over a range, all settled credit orders) as rows. A kind that is none of them is refused
+     * without a request.
      */
     async getConsumeStatsList(args: {
-      behavior: string;
+      behavior: ConsumeRecordKey;
       startTimestamp?: number | null;
       endTimestamp?: number | null;
     }): Promise<ResultData<ReadRows<ConsumeStatsModel>>> {
@@ -212,7 +211,7 @@ export function withConsumeStatsApi<TBase extends ApiBase>(Base: TBase) {
       if (!isKind(kind)) return refused(UNKNOWN_KIND_MSG);
       let path: string;
       let params: Params;
-      if (kind === '挂账还款记录') {
+      if (kind === 'creditRepayments') {
         path = 'order/credit_commodity_order';
         params = { is_finish: 1 };
       } else {

@@ -1,6 +1,7 @@
 import { decimalOrZero, real, sum, type Real } from '../../common/num';
 import { fillNameSearchFields, loadPinyin, shortPinyin } from '../../common/pinyin';
 import type { MemberRechargeModel } from '../../model/member_recharge_model';
+import type { PayType } from '../../model/pay_type';
 import { readEnvelope } from '../network/http_channel';
 import { isIndexKey, isJsonObject, jsonObject, jsonOfPlain, parsePlainJson, type JsonValue } from '../../common/json';
 import { ResultData } from '../network/result_data';
@@ -264,7 +265,7 @@ export function withMemberApi<TBase extends ApiBase>(Base: TBase) {
       cardFee?: number | null;
       sellerId?: number | null;
       sellerSpecial?: boolean;
-      payType?: string | null;
+      payType?: PayType | null;
       expireTime?: number | null;
       payPassword?: string | null;
     }): Promise<ResultData> {
@@ -498,7 +499,7 @@ export function withMemberApi<TBase extends ApiBase>(Base: TBase) {
     }
 
     /** PUT "order/credit_commodity_order/{orderNo}": settles a credit order. An empty order number is refused. */
-    finishCreditOrder(args: { orderNo: string; payType: string }): Promise<ResultData> {
+    finishCreditOrder(args: { orderNo: string; payType: PayType }): Promise<ResultData> {
       const segment = orderNoSegment(args.orderNo);
       if (segment === undefined) return refused(EMPTY_ORDER_NO_MSG);
       return this.put(`order/credit_commodity_order/${segment}`, { params: { payment_pattern: args.payType } });

@@ -1,6 +1,7 @@
 import { difference, readDecimal, real, type Real } from '../../common/num';
 import type { ConsumeDirectModel } from '../../model/consume_direct_model';
 import type { CouponSelectModel } from '../../model/coupon_select_model';
+import { PayType } from '../../model/pay_type';
 import type { ResultData } from '../network/result_data';
 import {
   createTime,
@@ -17,17 +18,18 @@ import {
 /** Why a room order is not saved: its deposit did not read, and writing it back as 0 would wipe it. */
 export const UNREADABLE_PLEDGE_MSG = '押金无法读取,请返回房间列表刷新后再试';
 
-/** The pay types that the back end takes as the balance with a flag of their own. */
-const CREDIT_PAY = '余额(挂账)';
-const FREE_PAY = '免单';
 
 /** Sales, count-service purchases and uses, quick sales, room bills and carts, repeals. */
 export function withOrderApi<TBase extends ApiBase>(Base: TBase) {
   return class OrderApi extends Base {
-    /** POST "order/commoditys": one sale of commodities. */
+    /**
+     * POST "order/commoditys": one sale of commodities. The pay type is the one chosen, or, for a
+     * stored sale sent again, the text it was recorded with; "余额(挂账)" and "免单" go as "余额"
+     * with their flag.
+     */
     consumeCommodity(args: {
       memberId: number;
-      payType: string;
+      payType: PayType | string;
       remarks?: string | null;
       cartJson: string;
       attachSellerJson?: string | null;
@@ -38,8 +40,8 @@ export function withOrderApi<TBase extends ApiBase>(Base: TBase) {
       sendMessage?: boolean;
     }): Promise<ResultData> {
       const { payType, couponSelectModel: coupon } = args;
-      const sentPayType = payType === CREDIT_PAY || payType === FREE_PAY ? '余额' : payType;
-      const withCoupon = coupon.couponConsume !== 0 && coupon.selectedCMID !== -1 && sentPayType.includes('余额');
+      const sentPayType = payType === PayType.credit || payType === PayType.free ? PayType.balance : payType;
+      const withCoupon = coupon.couponConsume !== 0 && coupon.selectedCMID !== -1 && sentPayType === PayType.balance;
       const customTimestamp = args.customTimestamp ?? false;
       return this.post('order/commoditys', {
         params: {
@@ -51,8 +53,8 @@ export function withOrderApi<TBase extends ApiBase>(Base: TBase) {
           inform: (args.sendMessage ?? true) ? 1 : 0,
           presentation_integral: 1,
           is_inventory: 0,
-          is_credit: payType === CREDIT_PAY ? 1 : undefined,
-          is_free: payType === FREE_PAY ? 1 : undefined,
+          is_credit: payType === PayType.credit ? 1 : undefined,
+          is_free: payType === PayType.free ? 1 : undefined,
           payment_pattern: sentPayType,
           is_coupon: withCoupon ? 1 : undefined,
           coupon_price: withCoupon ? yuan(coupon.couponConsume) : undefined,
@@ -67,7 +69,7 @@ export function withOrderApi<TBase extends ApiBase>(Base: TBase) {
     /** POST "order/service": a purchase of count services. */
     consumeCountService(args: {
       memberId: number;
-      payType: string;
+      payType: PayType;
       remarks?: string | null;
       cartJson: string;
       customOrderNo: number;
@@ -140,7 +142,7 @@ export function withOrderApi<TBase extends ApiBase>(Base: TBase) {
      */
     consumeRoomClock(args: {
       roomClockId: number;
-      payType: string;
+      payType: PayType;
       remarks?: string | null;
       attachSellerJson?: string | null;
       basePrice: number;

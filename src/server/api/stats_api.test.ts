@@ -3,6 +3,7 @@ import { ApiService } from '../api_service';
 import { dataAnswer, fakeBackend, jsonAnswer, keysOf, paramsOf, quietApi } from '../../../test/network_testing';
 import { OrderCommodityCouponResponse } from '../response/order_commodity_coupon_response';
 import { UNKNOWN_KIND_MSG } from './consume_stats_api';
+import type { ConsumeRecordKey } from '../../model/stats_report';
 
 
 let api: ApiService;
@@ -49,12 +50,12 @@ describe('statistics requests', () => {
 const SELLER = (id: number | string) => ({ seller_id: id, is_custom: 0, royalty_price: '1.00', performance_price: '10.00', price: '0' });
 
 describe('getConsumeStatsList', () => {
-  it.each([
-    ['项目消费记录', 'order/order_time', ['start_time', 'end_time', 'type'], 'commodity_order'],
-    ['计次消费记录', 'order/order_time', ['start_time', 'end_time', 'type'], 'service_order'],
-    ['计次使用记录', 'order/order_time', ['start_time', 'end_time', 'type'], 'service_employ'],
-    ['快速消费记录', 'order/order_time', ['start_time', 'end_time', 'type'], 'member_fmcg_order'],
-    ['挂账还款记录', 'order/credit_commodity_order', ['is_finish'], undefined],
+  it.each<[ConsumeRecordKey, string, string[], string | undefined]>([
+    ['commoditySales', 'order/order_time', ['start_time', 'end_time', 'type'], 'commodity_order'],
+    ['countServiceSales', 'order/order_time', ['start_time', 'end_time', 'type'], 'service_order'],
+    ['countServiceUses', 'order/order_time', ['start_time', 'end_time', 'type'], 'service_employ'],
+    ['quickSales', 'order/order_time', ['start_time', 'end_time', 'type'], 'member_fmcg_order'],
+    ['creditRepayments', 'order/credit_commodity_order', ['is_finish'], undefined],
   ])('%s asks %s with %j', async (behavior, path, keys, type) => {
     const seen = fakeBackend(() => dataAnswer('[]'));
     const r = await api.getConsumeStatsList({ behavior, startTimestamp: 100, endTimestamp: 200 });
@@ -64,28 +65,29 @@ describe('getConsumeStatsList', () => {
     else expect(seen[0].query).toEqual([['is_finish', '1']]);
   });
 
-  it('an unknown kind sends nothing', async () => {
+  it('an unknown kind does not compile, and one that arrives anyway sends nothing', async () => {
     const seen = fakeBackend();
+    // @ts-expect-error: Type '"别的记录"' is not assignable to type
     const r = await api.getConsumeStatsList({ behavior: '别的记录' });
     expect([seen.length, r.code, r.msg]).toEqual([0, -1, UNKNOWN_KIND_MSG]);
   });
 
   /** The rows and the count of orders left out; an order without its own amount costs 1.00 (uses: 1), so that the cases name only what they are about. */
-  async function read(behavior: string, orders: unknown[]) {
-    const amount = behavior === '计次使用记录' ? { employ_number: 1 } : { actually_price: '100' };
+  async function read(behavior: ConsumeRecordKey, orders: unknown[]) {
+    const amount = behavior === 'countServiceUses' ? { employ_number: 1 } : { actually_price: '100' };
     const full = orders.map((o) => (typeof o === 'object' && o !== null ? { ...amount, ...o } : o));
     fakeBackend(() => dataAnswer(JSON.stringify(full)));
     const r = await api.getConsumeStatsList({ behavior, startTimestamp: 0, endTimestamp: 1 });
     if (!r.isSuccess()) throw new Error(`expected success, got ${r.code} ${r.msg}`);
     return r.data;
   }
-  const rows = async (behavior: string, orders: unknown[]) => (await read(behavior, orders)).rows;
+  const rows = async (behavior: ConsumeRecordKey, orders: unknown[]) => (await read(behavior, orders)).rows;
 
   const created = new Date(2020, 4, 1, 9, 5, 3).getTime() / 1000;
   const finished = new Date(2020, 5, 2, 18, 0, 0).getTime() / 1000;
 
   it('the common fields: amount with separators, local date, search fields, custom number only above 0', async () => {
-    const [a, b] = await rows('快速消费记录', [
+    const [a, b] = await rows('quickSales', [
       { id: 1, name: '张三', mobile: '138', create_time: created, actually_price: '123456', order_no: 'F1', memo: 'm', payment_pattern: '现金', custom_order_no: 12 },
       { id: 2, name: '游客', create_time: created, actually_price: ' 5 ', custom_order_no: 0 },
     ]);
@@ -102,20 +104,20 @@ describe('getConsumeStatsList', () => {
     expect([b.value, b.customOrderNo]).toEqual(['0.05元', undefined]);
   });
 
-  it.each([
-    ['快速消费记录', { actually_price: 'abc' }],
-    ['快速消费记录', { actually_price: '' }],
-    ['快速消费记录', { actually_price: null }],
-    ['挂账还款记录', { actually_price: '1,00' }],
-    ['计次使用记录', { employ_number: 'abc' }],
-    ['计次使用记录', { employ_number: null }],
+  it.each<[ConsumeRecordKey, object]>([
+    ['quickSales', { actually_price: 'abc' }],
+    ['quickSales', { actually_price: '' }],
+    ['quickSales', { actually_price: null }],
+    ['creditRepayments', { actually_price: '1,00' }],
+    ['countServiceUses', { employ_number: 'abc' }],
+    ['countServiceUses', { employ_number: null }],
   ])('a "%s" order whose amount is %j is left out and counted, never shown as 0', async (behavior, amount) => {
     const { rows: list, unreadable } = await read(behavior, [{ id: 1 }, { id: 2, ...amount }, 'broken', { id: 3 }]);
     expect([list.map((r) => r.id), unreadable]).toEqual([[1, 3], 2]);
   });
 
   it('a credit repayment shows the day it was settled when it was', async () => {
-    const [open, settled] = await rows('挂账还款记录', [
+    const [open, settled] = await rows('creditRepayments', [
       { id: 1, create_time: created, finish_time: 0, actually_price: '990' },
       { id: 2, create_time: created, finish_time: finished, actually_price: '990' },
     ]);
@@ -124,7 +126,7 @@ describe('getConsumeStatsList', () => {
   });
 
   it('an item sale whose lines are "[]" or "{}" gets no lines, no staff and none of the sale fields', async () => {
-    const list = await rows('项目消费记录', [
+    const list = await rows('commoditySales', [
       { id: 1, info_bak: [], is_credit: 1, member_id: 3, coupon: { id: 1 } },
       { id: 2, info_bak: {}, is_credit: 1, member_id: 3 },
     ]);
@@ -143,7 +145,7 @@ describe('getConsumeStatsList', () => {
   });
 
   it('an item sale with a map of lines and order-wide staff anywhere among its keys', async () => {
-    const [row] = await rows('项目消费记录', [
+    const [row] = await rows('commoditySales', [
       {
         id: 1,
         is_credit: 0,
@@ -168,12 +170,12 @@ describe('getConsumeStatsList', () => {
   });
 
   it('an item sale with a list of lines has no order-wide staff; a coupon that is no map is left unset', async () => {
-    const [row] = await rows('项目消费记录', [{ id: 1, coupon: [], coupon_money: '300', info_bak: [{ commodity_name: '茶', pay: 100, total: 100, seller: [SELLER(5)] }] }]);
+    const [row] = await rows('commoditySales', [{ id: 1, coupon: [], coupon_money: '300', info_bak: [{ commodity_name: '茶', pay: 100, total: 100, seller: [SELLER(5)] }] }]);
     expect([row.items, row.sellerIds, row.attachSellers, row.coupon, row.couponMoney]).toEqual([['茶'], [5], [], undefined, '300']);
   });
 
   it('a count-service purchase puts its seller and its order-wide staff together, the seller first', async () => {
-    const [row] = await rows('计次消费记录', [{ id: 1, service_name: '洗车卡', info_bak: { tip_seller: [SELLER(9)], seller: [SELLER(4)] } }]);
+    const [row] = await rows('countServiceSales', [{ id: 1, service_name: '洗车卡', info_bak: { tip_seller: [SELLER(9)], seller: [SELLER(4)] } }]);
     expect([row.items, row.sellerIds, row.attachSellers]).toEqual([['洗车卡'], [4, 9], []]);
   });
 
@@ -182,12 +184,12 @@ describe('getConsumeStatsList', () => {
     ['ab', 0],
     [7, 7],
   ])('a count-service use with seller_id %j gives %i; its value is the count', async (id, expected) => {
-    const [row] = await rows('计次使用记录', [{ id: 1, service_name: '洗车', employ_number: 3, info_bak: { employ_seller: [SELLER(id)] } }]);
+    const [row] = await rows('countServiceUses', [{ id: 1, service_name: '洗车', employ_number: 3, info_bak: { employ_seller: [SELLER(id)] } }]);
     expect([row.sellerIds, row.value, row.items]).toEqual([[expected], '3次', ['洗车']]);
   });
 
   it('a quick sale has staff and no ids or item names', async () => {
-    const [row] = await rows('快速消费记录', [{ id: 1, actually_price: '100', sell_info: [SELLER(3)] }]);
+    const [row] = await rows('quickSales', [{ id: 1, actually_price: '100', sell_info: [SELLER(3)] }]);
     expect([row.commoditySellers.length, row.sellerIds, row.items, row.value]).toEqual([1, [], [], '1.00元']);
   });
 
@@ -196,17 +198,17 @@ describe('getConsumeStatsList', () => {
     ['null', { info_bak: null }],
     ['missing', {}],
   ])('an item sale whose lines are %s has no lines and reads', async (_what, lines) => {
-    const [row] = await rows('项目消费记录', [{ id: 1, name: '张三', ...lines }]);
+    const [row] = await rows('commoditySales', [{ id: 1, name: '张三', ...lines }]);
     expect([row.items, row.infoBacks, row.isCredit]).toEqual([[], [], undefined]);
   });
 
   it('a missing credit or free flag is not set', async () => {
-    const [row] = await rows('项目消费记录', [{ id: 1, info_bak: [{ commodity_name: '茶', pay: 100, total: 100, seller: [] }] }]);
+    const [row] = await rows('commoditySales', [{ id: 1, info_bak: [{ commodity_name: '茶', pay: 100, total: 100, seller: [] }] }]);
     expect([row.isCredit, row.isFree]).toEqual([false, false]);
   });
 
   it('an order that does not read is left out and the others are shown; a member without a name shows the fallback', async () => {
-    const list = await rows('项目消费记录', [
+    const list = await rows('commoditySales', [
       { id: 1, name: '张三', info_bak: [{ commodity_name: '茶', pay: 100, total: 100, seller: [] }] },
       { id: 2, info_bak: [{ commodity_name: '坏', seller: 'x' }] },
       'broken',
@@ -216,12 +218,12 @@ describe('getConsumeStatsList', () => {
       [1, '张三'],
       [3, '未知会员'],
     ]);
-    expect((await read('项目消费记录', [{ id: 1 }, 'broken'])).unreadable).toBe(1);
+    expect((await read('commoditySales', [{ id: 1 }, 'broken'])).unreadable).toBe(1);
   });
 
   it('a refusal passes on unchanged', async () => {
     fakeBackend(() => jsonAnswer('{"code":0,"msg":"无数据","data":[{"id":1}]}'));
-    const r = await api.getConsumeStatsList({ behavior: '项目消费记录' });
+    const r = await api.getConsumeStatsList({ behavior: 'commoditySales' });
     expect([r.code, r.msg, Array.isArray(r.data) && (r.data as unknown[]).length]).toEqual([0, '无数据', 1]);
   });
 });

@@ -111,46 +111,47 @@ export function pickMoment(current?: number | null): Promise<number | undefined>
   });
 }
 
-/** The text cells of a car, by label, with the field each edits. */
-export const CAR_TEXT_CELLS = {
-  品牌: 'trademark',
-  车身颜色: 'carColor',
-  VIN编码: 'vinNumber',
-  发动机号: 'engineNumber',
-  发动机型号: 'engineType',
-  前胎规格: 'frontTyre',
-  后胎规格: 'rearTire',
-  备注: 'memo',
-} as const satisfies Record<string, keyof CarInfoResponse>;
+/** The detail cells of a car, each by the record field it shows and edits, with its label. */
+export const CAR_CELLS = {
+  trademark: '品牌',
+  roadHaul: '行驶里程',
+  carColor: '车身颜色',
+  vinNumber: 'VIN编码',
+  engineNumber: '发动机号',
+  engineType: '发动机型号',
+  frontTyre: '前胎规格',
+  rearTire: '后胎规格',
+  serviceTime: '保养时间',
+  annualTime: '年检时间',
+  memo: '备注',
+} as const satisfies Partial<Record<keyof CarInfoResponse, string>>;
 
-/** The moment cells of a car. */
-export const CAR_TIME_CELLS = { 保养时间: 'serviceTime', 年检时间: 'annualTime' } as const satisfies Record<string, keyof CarInfoResponse>;
+export type CarCell = keyof typeof CAR_CELLS;
 
-export const ROAD_HAUL = '行驶里程';
+/** The two moment cells of a car; the road haul is a whole number, every other cell a text. */
+export type CarTimeCell = 'serviceTime' | 'annualTime';
+
+export function isTimeCell(cell: CarCell): cell is CarTimeCell {
+  return cell === 'serviceTime' || cell === 'annualTime';
+}
 
 /** What one edit changes of a car: a cell, or the plate. */
-export type CarChange = Partial<
-  Pick<CarInfoResponse, (typeof CAR_TEXT_CELLS)[keyof typeof CAR_TEXT_CELLS] | (typeof CAR_TIME_CELLS)[keyof typeof CAR_TIME_CELLS] | 'roadHaul' | 'carNumber'>
->;
+export type CarChange = Partial<Pick<CarInfoResponse, CarCell | 'carNumber'>>;
 
 /**
- * Asks for the new value of the car's cell `label`: a moment for the two dates (the picker opens
- * on the value the car holds), a whole number for the road haul, a text (kept exactly as typed)
- * for the others. Gives the change to make, or nothing when the user gave no valid value.
+ * Asks for the new value of the car's `cell`: a moment for the two dates (the picker opens on the
+ * value the car holds), a whole number for the road haul, a text (kept exactly as typed) for the
+ * others. Gives the change to make, or nothing when the user gave no valid value.
  */
-export async function askCarCell(label: string, car: CarInfoResponse): Promise<CarChange | undefined> {
-  if (label in CAR_TIME_CELLS) {
-    const field = CAR_TIME_CELLS[label as keyof typeof CAR_TIME_CELLS];
-    const seconds = await pickMoment(car[field]);
-    return seconds === undefined ? undefined : { [field]: seconds };
+export async function askCarCell(cell: CarCell, car: CarInfoResponse): Promise<CarChange | undefined> {
+  if (isTimeCell(cell)) {
+    const seconds = await pickMoment(car[cell]);
+    return seconds === undefined ? undefined : { [cell]: seconds };
   }
-  if (label === ROAD_HAUL) {
-    const n = await askWholeNumber(label);
+  if (cell === 'roadHaul') {
+    const n = await askWholeNumber(CAR_CELLS.roadHaul);
     return n === undefined ? undefined : { roadHaul: n };
   }
-  if (label in CAR_TEXT_CELLS) {
-    const text = await askText(label);
-    return text === undefined ? undefined : { [CAR_TEXT_CELLS[label as keyof typeof CAR_TEXT_CELLS]]: text };
-  }
-  return undefined;
+  const text = await askText(CAR_CELLS[cell]);
+  return text === undefined ? undefined : { [cell]: text };
 }

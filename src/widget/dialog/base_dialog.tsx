@@ -16,7 +16,7 @@ export interface BaseDialogProps {
 
 /**
  * The frame in which a dialog component shows its own form above a row of buttons. A button
- * without `onClicked` closes the dialog with its label; a confirm button with `onClicked`
+ * without `onClicked` closes the dialog with its key; a confirm button with `onClicked`
  * validates first and closes the dialog itself (`ctx.dialog.close(...)` in its effect).
  */
 export function BaseDialog({ child, actions, padding = 16, extraBottom = false }: BaseDialogProps): ReactElement {

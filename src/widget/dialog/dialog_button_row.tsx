@@ -9,7 +9,7 @@ export const DIALOG_BUTTON_HEIGHT = 48;
 /**
  * The row of buttons that ends every dialog: one text button per action, left to right, each an
  * equal share of the width. A button without `onClicked` closes the dialog it stands in with its
- * label; one with `onClicked` only calls it.
+ * key; one with `onClicked` only calls it.
  */
 export function DialogButtonRow({ actions }: { actions: readonly QZAction[] }): ReactElement | null {
   const dialog = useDialogHandle<string>();
@@ -18,12 +18,12 @@ export function DialogButtonRow({ actions }: { actions: readonly QZAction[] }): 
     <div className="k-dialog-buttons">
       {actions.map((action, i) => (
         <button
-          key={`${i}:${action.label}`}
+          key={`${i}:${action.key}`}
           type="button"
           className="k-dialog-button"
           onClick={() => {
             if (action.onClicked) action.onClicked(dialog ?? undefined);
-            else dialog?.close(action.label);
+            else dialog?.close(action.key);
           }}
           style={action.color ? { color: action.color } : undefined}
         >

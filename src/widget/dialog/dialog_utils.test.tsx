@@ -30,30 +30,30 @@ const tapOutside = () => {
 const backKey = () => act(() => void dialogLayer.closeTop());
 
 describe('message dialog', () => {
-  it('shows "提示" when no title is given and resolves with the tapped label', async () => {
+  it('shows "提示" when no title is given and resolves with the tapped button\'s key', async () => {
     let future!: ReturnType<typeof DialogUtils.showMsg>;
     act(() => {
-      future = DialogUtils.showMsg({ message: '确定要删除吗?', actions: [new QZAction('取消'), new QZAction('确定')] });
+      future = DialogUtils.showMsg({ message: '确定要删除吗?', actions: [new QZAction('cancel', '取消'), new QZAction('confirm', '确定')] });
     });
     expect(screen.getByRole('heading').textContent).toBe('提示');
     expect(screen.getByText('确定要删除吗?')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await expect(future).resolves.toBe('确定');
+    await expect(future).resolves.toBe('confirm');
     expect(dialogs()).toHaveLength(0);
   });
 
-  it('shows nothing and resolves with an empty text when there is no message', async () => {
+  it('shows nothing and resolves with nothing when there is no message', async () => {
     let future!: ReturnType<typeof DialogUtils.showMsg>;
     act(() => {
-      future = DialogUtils.showMsg({ title: '失败', message: undefined, actions: [new QZAction('我知道了')] });
+      future = DialogUtils.showMsg({ title: '失败', message: undefined, actions: [new QZAction('ok', '我知道了')] });
     });
     expect(dialogs()).toHaveLength(0);
-    await expect(future).resolves.toBe('');
+    await expect(future).resolves.toBeUndefined();
   });
 
   it('lays three buttons in one row in list order, each an equal share, in their colours', () => {
     act(() => {
-      void DialogUtils.showMsg({ message: 'm', actions: [new QZAction('取消登录'), new QZAction('再试一次'), new QZAction('立即充值')] });
+      void DialogUtils.showMsg({ message: 'm', actions: [new QZAction('cancel', '取消登录'), new QZAction('retry', '再试一次'), new QZAction('recharge', '立即充值')] });
     });
     const buttons = [...topDialog().querySelectorAll<HTMLButtonElement>('.k-dialog-buttons > button')];
     expect(buttons.map((b) => b.textContent)).toEqual(['取消登录', '再试一次', '立即充值']);
@@ -65,7 +65,7 @@ describe('message dialog', () => {
     const onClicked = vi.fn();
     let settled = false;
     act(() => {
-      void DialogUtils.showMsg({ message: 'm', actions: [new QZAction('保存', { onClicked })] }).then(() => (settled = true));
+      void DialogUtils.showMsg({ message: 'm', actions: [new QZAction('save', '保存', { onClicked })] }).then(() => (settled = true));
     });
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     await Promise.resolve();
@@ -77,7 +77,7 @@ describe('message dialog', () => {
   it('is closed by no tap outside, and by the back key with no value', async () => {
     let future!: ReturnType<typeof DialogUtils.showMsg>;
     act(() => {
-      future = DialogUtils.showMsg({ message: 'm', actions: [new QZAction('确定')] });
+      future = DialogUtils.showMsg({ message: 'm', actions: [new QZAction('confirm', '确定')] });
     });
     tapOutside();
     expect(dialogs()).toHaveLength(1);
@@ -170,11 +170,11 @@ describe('loading dialog of a write and of a load', () => {
 });
 
 describe('input dialog', () => {
-  it('edits the caller\'s controller, with the field focused, and resolves with the label', async () => {
+  it('edits the caller\'s controller, with the field focused, and resolves with the button\'s key', async () => {
     const controller = new TextController('12');
     let future!: ReturnType<typeof DialogUtils.showInput>;
     act(() => {
-      future = DialogUtils.showInput({ title: '修改数量', textInputType: 'number', controller, actions: [new QZAction('取消'), new QZAction('确定')] });
+      future = DialogUtils.showInput({ title: '修改数量', textInputType: 'number', controller, actions: [new QZAction('cancel', '取消'), new QZAction('confirm', '确定')] });
     });
     const input = screen.getByPlaceholderText('请输入') as HTMLInputElement;
     expect(input.value).toBe('12');
@@ -182,7 +182,7 @@ describe('input dialog', () => {
     expect(input.getAttribute('inputmode')).toBe('numeric');
     fireEvent.change(input, { target: { value: '15' } });
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await expect(future).resolves.toBe('确定');
+    await expect(future).resolves.toBe('confirm');
     expect(controller.text).toBe('15');
   });
 
@@ -199,19 +199,19 @@ describe('input dialog', () => {
 });
 
 describe('menu dialog', () => {
-  it('resolves with the tapped item, and shows no heading for empty tips', async () => {
-    let future!: ReturnType<typeof DialogUtils.showMenu>;
+  it('resolves with the tapped item\'s key, and shows no heading for empty tips', async () => {
+    let future!: Promise<string | undefined>;
     act(() => {
-      future = DialogUtils.showMenu({ tips: '', items: ['撤单', '追加提成人'], actions: [new QZAction('返回')] });
+      future = DialogUtils.showMenu({ tips: '', items: [{ key: 'repeal', label: '撤单' }, { key: 'addStaff', label: '追加提成人' }], actions: [new QZAction('back', '返回')] });
     });
     expect(document.querySelector('.k-menu-dialog-tips')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '追加提成人' }));
-    await expect(future).resolves.toBe('追加提成人');
+    await expect(future).resolves.toBe('addStaff');
   });
 
   it('shows the tips as a bold heading and keeps a long list at most 400 high', () => {
     act(() => {
-      void DialogUtils.showMenu({ tips: '选择操作', items: Array.from({ length: 30 }, (_, i) => `第${i}项`), actions: [new QZAction('返回')] });
+      void DialogUtils.showMenu({ tips: '选择操作', items: Array.from({ length: 30 }, (_, i) => ({ key: `${i}`, label: `第${i}项` })), actions: [new QZAction('back', '返回')] });
     });
     expect(getComputedStyle(document.querySelector('.k-menu-dialog-tips') as HTMLElement).fontWeight).toBe('700');
     const list = document.querySelector('.k-menu-dialog-items') as HTMLElement;
@@ -227,7 +227,7 @@ describe('code dialog', () => {
   it('calls onFilled on the fourth character, again after a change, and refuses a fifth', () => {
     const onFilled = vi.fn();
     act(() => {
-      void DialogUtils.showCode({ onFilled, actions: [new QZAction('取消')] });
+      void DialogUtils.showCode({ onFilled, actions: [new QZAction('cancel', '取消')] });
     });
     expect(screen.getByText('请输入在"Zentro"APP中收到的验证码')).toBeTruthy();
     typeCode('1');
@@ -250,7 +250,7 @@ describe('code dialog', () => {
   it('lets the caller close it from onFilled; the awaiting caller then gets no value', async () => {
     let future!: ReturnType<typeof DialogUtils.showCode>;
     act(() => {
-      future = DialogUtils.showCode({ tips: '请输入短信验证码', onFilled: (_code, dialog) => DialogUtils.hide(dialog), actions: [new QZAction('取消')] });
+      future = DialogUtils.showCode({ tips: '请输入短信验证码', onFilled: (_code, dialog) => DialogUtils.hide(dialog), actions: [new QZAction('cancel', '取消')] });
     });
     expect(screen.getByText('请输入短信验证码')).toBeTruthy();
     act(() => typeCode('9876'));
@@ -259,15 +259,15 @@ describe('code dialog', () => {
 });
 
 describe('component dialog and bottom sheet', () => {
-  it('closes a BaseDialog with the label of a button without callback; a tap outside does nothing', async () => {
+  it('closes a BaseDialog with the key of a button without callback; a tap outside does nothing', async () => {
     let future!: ReturnType<typeof DialogUtils.showComponent>;
     act(() => {
-      future = DialogUtils.showComponent(<BaseDialog child={<span>form</span>} actions={[new QZAction('取消'), new QZAction('查询')]} />);
+      future = DialogUtils.showComponent(<BaseDialog child={<span>form</span>} actions={[new QZAction('cancel', '取消'), new QZAction('search', '查询')]} />);
     });
     tapOutside();
     expect(screen.getByText('form')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '查询' }));
-    await expect(future).resolves.toBe('查询');
+    await expect(future).resolves.toBe('search');
   });
 
   it('shows a page\'s own component, whose confirm validates and closes the dialog with its result', async () => {
@@ -289,7 +289,7 @@ describe('component dialog and bottom sheet', () => {
           padding={48}
           extraBottom
           child={<span>设置</span>}
-          actions={[new QZAction('取消'), new QZAction('确定', { onClicked: () => d(createAction(UnitAction.clickConfirm)) })]}
+          actions={[new QZAction('cancel', '取消'), new QZAction('confirm', '确定', { onClicked: () => d(createAction(UnitAction.clickConfirm)) })]}
         />
       ),
     });
@@ -319,7 +319,7 @@ describe('component dialog and bottom sheet', () => {
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: '取消' }));
     });
-    expect(screen.getByText('result 取消')).toBeTruthy();
+    expect(screen.getByText('result cancel')).toBeTruthy();
   });
 
   it('keeps 16 around a BaseDialog unless told, and adds the 80 strip when asked', () => {

@@ -5,7 +5,7 @@ import { BottomSheetFrame } from './bottom_sheet';
 import { CodeDialog } from './code_dialog';
 import { InputDialog } from './input_dialog';
 import { LoadingDialog } from './loading_dialog';
-import { MenuDialog } from './menu_dialog';
+import { MenuDialog, type MenuItem } from './menu_dialog';
 import { MsgDialog } from './msg_dialog';
 import {
   DataPickerDialog,
@@ -20,9 +20,9 @@ import type { TextController } from '../text_controller';
 import { showToast } from '../toast';
 
 /**
- * An open dialog: await it for its result (the label of the button that closed it, an item, or
- * what its component closed it with; nothing when the back key closed it), or close it through
- * it. Closing an already closed dialog does nothing.
+ * An open dialog: await it for its result (the key of the button or the menu item that closed
+ * it, or what its component closed it with; nothing when the back key closed it), or close it
+ * through it. Closing an already closed dialog does nothing.
  */
 export type DialogFuture<T> = Promise<T | undefined> & {
   readonly handle: DialogHandle<T>;
@@ -46,8 +46,9 @@ function futureOf<T>(handle: DialogHandle<T>): DialogFuture<T> {
   return promise as DialogFuture<T>;
 }
 
-function alreadyClosed<T>(value: T): DialogFuture<T> {
-  const handle: DialogHandle<T> = { id: 0, result: Promise.resolve(value), close: () => undefined, isOpen: false };
+/** A dialog that never opened: it completes at once with nothing. */
+function neverOpened<T>(): DialogFuture<T> {
+  const handle: DialogHandle<T> = { id: 0, result: Promise.resolve(undefined), close: () => undefined, isOpen: false };
   return futureOf(handle);
 }
 
@@ -70,30 +71,30 @@ function open<T>(content: ReactNode, options: DialogOptions): DialogFuture<T> {
   return futureOf(dialogLayer.open<T>(() => content, options));
 }
 
-export interface ShowMsgOptions {
+export interface ShowMsgOptions<K extends string> {
   /** "提示" when absent. */
   title?: string;
-  /** No dialog at all when absent: the result is an empty text at once. */
+  /** No dialog at all when absent: the result is nothing, at once. */
   message?: string | null;
-  actions: readonly QZAction[];
+  actions: readonly QZAction<K>[];
 }
 
-export interface ShowInputOptions {
+export interface ShowInputOptions<K extends string> {
   title: string;
   textInputType?: KeyboardType;
   /** The text being edited; read it after the dialog has closed. */
   controller?: TextController;
   obscureText?: boolean;
-  actions: readonly QZAction[];
+  actions: readonly QZAction<K>[];
 }
 
-export interface ShowMenuOptions {
+export interface ShowMenuOptions<I extends string, K extends string> {
   tips?: string;
-  items: readonly string[];
-  actions: readonly QZAction[];
+  items: readonly MenuItem<I>[];
+  actions: readonly QZAction<K>[];
 }
 
-export interface ShowCodeOptions {
+export interface ShowCodeOptions<K extends string> {
   /** The dialog's default tip when absent. */
   tips?: string;
   /**
@@ -101,7 +102,7 @@ export interface ShowCodeOptions {
    * answer is in, with `DialogUtils.hide(dialog)` (the second argument, or the returned future).
    */
   onFilled: (code: string, dialog?: DialogHandle<string>) => void;
-  actions: readonly QZAction[];
+  actions: readonly QZAction<K>[];
 }
 
 export interface ShowDatePickerOptions {
@@ -133,9 +134,9 @@ export interface ShowMultiDataPickerOptions {
 export class DialogUtils {
   private constructor() {}
 
-  /** A title ("提示" unless given), a message and a row of buttons; resolves with the tapped label. */
-  static showMsg({ title, message, actions }: ShowMsgOptions): DialogFuture<string> {
-    if (message === undefined || message === null) return alreadyClosed('');
+  /** A title ("提示" unless given), a message and a row of buttons; resolves with the tapped button's key. */
+  static showMsg<K extends string>({ title, message, actions }: ShowMsgOptions<K>): DialogFuture<K> {
+    if (message === undefined || message === null) return neverOpened();
     return open(<MsgDialog title={title ?? '提示'} message={message} actions={actions} />, MODAL);
   }
 
@@ -188,27 +189,27 @@ export class DialogUtils {
     }
   }
 
-  /** A title, one focused field bound to `controller`, and the buttons; resolves with the tapped label. */
-  static showInput({ title, textInputType, controller, obscureText, actions }: ShowInputOptions): DialogFuture<string> {
+  /** A title, one focused field bound to `controller`, and the buttons; resolves with the tapped button's key. */
+  static showInput<K extends string>({ title, textInputType, controller, obscureText, actions }: ShowInputOptions<K>): DialogFuture<K> {
     return open(
       <InputDialog title={title} textInputType={textInputType} controller={controller} obscureText={obscureText} actions={actions} />,
       MODAL,
     );
   }
 
-  /** Resolves with the tapped item's text or the tapped button's label. */
-  static showMenu({ tips, items, actions }: ShowMenuOptions): DialogFuture<string> {
+  /** Resolves with the tapped item's key or the tapped button's key. */
+  static showMenu<I extends string, K extends string>({ tips, items, actions }: ShowMenuOptions<I, K>): DialogFuture<I | K> {
     return open(<MenuDialog tips={tips} items={items} actions={actions} />, MODAL);
   }
 
-  /** The four-character code dialog; resolves with the tapped label, or nothing when closed by its caller. */
-  static showCode({ tips, onFilled, actions }: ShowCodeOptions): DialogFuture<string> {
+  /** The four-character code dialog; resolves with the tapped button's key, or nothing when closed by its caller. */
+  static showCode<K extends string>({ tips, onFilled, actions }: ShowCodeOptions<K>): DialogFuture<K> {
     return open(<CodeDialog tips={tips} onFilled={onFilled} actions={actions} />, MODAL);
   }
 
   /**
    * Shows a dialog component — normally `ctx.buildComponent('slot')` from an effect, whose view is
-   * a `BaseDialog` — and resolves with what it closes its dialog with: the label of a button
+   * a `BaseDialog` — and resolves with what it closes its dialog with: the key of a button
    * without `onClicked`, or the value its effect passes to `ctx.dialog.close(...)`. With
    * `dismissible` a tap outside closes it too, with no value.
    */
@@ -248,4 +249,4 @@ export class DialogUtils {
   }
 }
 
-export type { MultiPicker, PickerItem };
+export type { MenuItem, MultiPicker, PickerItem };

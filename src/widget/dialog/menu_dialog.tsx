@@ -5,10 +5,16 @@ import { DialogButtonRow } from './dialog_button_row';
 import { DialogCard, DialogFrame } from './dialog_frame';
 import './dialogs.css';
 
+/** One choice of a menu: the key the menu closes with when it is tapped, and the text it shows. */
+export interface MenuItem<K extends string = string> {
+  readonly key: K;
+  readonly label: string;
+}
+
 export interface MenuDialogProps {
   /** A bold heading line; none when absent or empty. */
   tips?: string;
-  items: readonly string[];
+  items: readonly MenuItem[];
   actions: readonly QZAction[];
 }
 
@@ -23,13 +29,13 @@ export function MenuDialog({ tips, items, actions }: MenuDialogProps): ReactElem
         ) : null}
         <div className="k-menu-dialog-items">
           {items.map((item, i) => (
-            <div key={`${i}:${item}`}>
+            <div key={`${i}:${item.key}`}>
               <button
                 type="button"
                 className="k-menu-dialog-item"
-                onClick={() => dialog?.close(item)}
+                onClick={() => dialog?.close(item.key)}
               >
-                {item}
+                {item.label}
               </button>
               <div className="k-menu-dialog-divider" />
             </div>

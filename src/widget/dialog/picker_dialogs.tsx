@@ -33,10 +33,10 @@ function PickerCard({ children }: { children: ReactNode }): ReactElement {
 function PickerButtons({ onChoose }: { onChoose: () => void }): ReactElement {
   const dialog = useDialogHandle<string>();
   const actions = [
-    new QZAction('取消'),
-    new QZAction('选择', {
+    new QZAction('cancel', '取消'),
+    new QZAction('choose', '选择', {
       onClicked: () => {
-        dialog?.close('选择');
+        dialog?.close('choose');
         onChoose();
       },
     }),

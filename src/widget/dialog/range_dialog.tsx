@@ -13,7 +13,7 @@ export interface RangeDialogHandlers {
 type RangePage = Pick<EffectContext<unknown>, 'isAlive' | 'own'>;
 
 interface Open {
-  dialog: DialogFuture<string>;
+  dialog: DialogFuture<'cancel' | 'search'>;
   handlers: RangeDialogHandlers;
 }
 
@@ -30,12 +30,12 @@ export class RangeDialogs {
 
   show(page: RangePage, start: number, end: number, handlers: RangeDialogHandlers): void {
     if (!page.isAlive) return;
-    const dialog = DialogUtils.showComponent<string>(<RangeSearchDialog start={start} end={end} onClickStart={handlers.onClickStart} onClickEnd={handlers.onClickEnd} />);
+    const dialog = DialogUtils.showComponent<'cancel' | 'search'>(<RangeSearchDialog start={start} end={end} onClickStart={handlers.onClickStart} onClickEnd={handlers.onClickEnd} />);
     const open = this.openOf(page);
     open.current = { dialog, handlers };
-    void dialog.then((label) => {
+    void dialog.then((answer) => {
       if (open.current?.dialog === dialog) open.current = undefined;
-      if (label === '查询') handlers.onSearch();
+      if (answer === 'search') handlers.onSearch();
     });
   }
 

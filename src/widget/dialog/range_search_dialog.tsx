@@ -16,7 +16,7 @@ export interface RangeSearchDialogProps {
 
 /**
  * The custom range of the date tabs: "起始时间" and "结束时间" as local date and time, each cell
- * opening its day picker; "取消" and "查询" close the dialog with their label.
+ * opening its day picker; "取消" and "查询" close the dialog with their keys, "cancel" and "search".
  */
 export function RangeSearchDialog({ start, end, onClickStart, onClickEnd }: RangeSearchDialogProps): ReactElement {
   return (
@@ -27,7 +27,7 @@ export function RangeSearchDialog({ start, end, onClickStart, onClickEnd }: Rang
           <ComboCell items={[new ComboCellBuildModel('结束时间', dateTimeText(end), undefined, onClickEnd)]} />
         </div>
       }
-      actions={[new QZAction('取消'), new QZAction('查询')]}
+      actions={[new QZAction('cancel', '取消'), new QZAction('search', '查询')]}
     />
   );
 }

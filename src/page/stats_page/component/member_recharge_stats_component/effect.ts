@@ -1,5 +1,6 @@
 import { fillNameSearchFields } from '../../../../common/pinyin';
-import { confirmAndRepeal, chooseFrom } from '../../../../flow/stats/repeal';
+import { confirmAndRepeal } from '../../../../flow/stats/repeal';
+import { chooseFromMenu } from '../../../../widget/dialog/dialog_questions';
 import { OneAtATime } from '../../../../flow/one_at_a_time';
 import { Lifecycle } from '../../../../framework/action';
 import type { EffectContext, EffectMap } from '../../../../framework/types';
@@ -79,7 +80,7 @@ const repealing = new OneAtATime();
 async function _onClickItem(row: MemberOrderStatsResponse, ctx: Ctx): Promise<void> {
   if (repealing.isRunning(ctx)) return;
   await repealing.run(ctx, async () => {
-    if ((await chooseFrom(['撤单'])) === undefined || !ctx.isAlive) return;
+    if ((await chooseFromMenu([{ key: 'repeal', label: '撤单' }])) === undefined || !ctx.isAlive) return;
     const outcome = await confirmAndRepeal(
       ctx,
       row.orderNo,

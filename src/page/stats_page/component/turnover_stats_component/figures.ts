@@ -2,9 +2,7 @@ import { quotient, readDecimal, realText, sum, fixed2 } from '../../../../common
 import { isJsonObject, type JsonObject } from '../../../../common/json';
 import { textFormLength } from '../../../../server/api/support';
 import { TurnoverResponse } from '../../../../server/response/turnover_response';
-
-/** The five pay types the report shows; every other one is summed but not shown. */
-export const SHOWN_PAY_TYPES = ['现金', '银联', '支付宝', '微信', '其他'] as const;
+import { MONEY_PAY_TYPES } from '../../../../model/pay_type';
 
 /**
  * The turnover answer as the report's record: `fmcg` counts the guests' and the members' quick
@@ -72,6 +70,7 @@ export function payTypeMapOf(data: unknown): Map<string, string | null> {
       map.set(name, fixed2(stored === undefined ? yuan : sum(stored, yuan)));
     }
   }
-  for (const name of SHOWN_PAY_TYPES) if (!map.has(name)) map.set(name, '0');
+  // The five pay types the report shows are there even without sales; every other one is summed but not shown.
+  for (const name of MONEY_PAY_TYPES) if (!map.has(name)) map.set(name, '0');
   return map;
 }

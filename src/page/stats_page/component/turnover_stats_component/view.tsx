@@ -5,6 +5,7 @@ import type { Dispatch } from '../../../../framework/action';
 import { ComboCellBuildModel } from '../../../../model/combo_cell_build_model';
 import { ApiService } from '../../../../server/api_service';
 import { ComboCell } from '../../../../widget/combo_cell';
+import { PayType } from '../../../../model/pay_type';
 import { ReportFailure } from '../report_view';
 import { TurnoverStatsActionCreator } from './action';
 import type { TurnoverStage, TurnoverStatsState } from './state';
@@ -31,16 +32,16 @@ export function buildView(state: TurnoverStatsState, dispatch: Dispatch): ReactE
   const { turnoverInfo: t, payTypeMap: pay, stage } = state;
   const retry = () => dispatch(TurnoverStatsActionCreator.onRefresh());
   const figure = (title: string, value: string | undefined) => cell(title, value, stage, retry);
-  const payCell = (title: string, name: string) => cell(title, pay.get(name), stage, retry, true);
+  const payCell = (title: string, name: PayType) => cell(title, pay.get(name), stage, retry, true);
   const rows: ComboCellBuildModel[][] = [
     [figure('商铺业绩', t.turnoverSum)],
     [figure('会员充值', t.turnoverDepositSum), figure('充值赠送金额', t.rechargeGiveMoney)],
     [figure('游客快速消费', t.touristFmcg), figure('会员快速消费', t.fmcg)],
     [figure('项目销售额', t.commodity), figure('计次服务销售额', t.service)],
     ...(ApiService.getInstance().appVersion === PLATFORM_EDITION ? [[figure('房间台费累计金额', t.clockPrice)]] : []),
-    [payCell('现金支付', '现金'), payCell('银联支付', '银联')],
-    [payCell('支付宝支付', '支付宝'), payCell('微信支付', '微信')],
-    [payCell('其他支付', '其他')],
+    [payCell('现金支付', PayType.cash), payCell('银联支付', PayType.unionPay)],
+    [payCell('支付宝支付', PayType.alipay), payCell('微信支付', PayType.wechat)],
+    [payCell('其他支付', PayType.other)],
   ];
   const failed = (stage === 'failed' || stage === 'payFailed') && state.failure !== undefined;
   return (
