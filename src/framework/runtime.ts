@@ -83,11 +83,6 @@ export function broadcast(action: Action): void {
   }
 }
 
-/** The pages currently alive, covered ones included; for tests and diagnostics. */
-export function livingPageCount(): number {
-  return livingPages.size;
-}
-
 /**
  * Applies the reducers that handle `action`. An action that came from a page reaches the page's
  * reducer and every component's; one that came from a component reaches the page's reducer and

@@ -1,4 +1,4 @@
-import { createAction, defineActions, type ActionOf, type ActionsOf } from '../../framework/action';
+import { createAction, defineActions, type ActionsOf } from '../../framework/action';
 import type { SellerModel } from '../../model/seller_model';
 import type { StaffSelectModel } from '../../model/staff_select_model';
 
@@ -42,4 +42,3 @@ export const ConsumeDirectActionCreator = {
 };
 
 export type ConsumeDirectActions = ActionsOf<typeof ConsumeDirectActionCreator>;
-export type ConsumeDirectActionOf<T extends ConsumeDirectActions['type']> = ActionOf<ConsumeDirectActions, T>;
