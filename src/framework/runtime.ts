@@ -158,7 +158,7 @@ export class PageInstance<S> {
     args: unknown,
     readonly label = 'page',
   ) {
-    this.store = new Store(config.initState(args));
+    this.store = new Store(config.initState ? config.initState(args) : ({} as S));
     livingPages.add(this);
     const self = this;
     this.ctx = {
