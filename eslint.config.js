@@ -28,7 +28,8 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}', 'mock-backend/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'],
-    ignores: ['src/page/**', 'src/routes.ts'],
+    // A page's own test kit opens that page, as the page's tests beside it do.
+    ignores: ['src/page/**', 'src/routes.ts', 'test/*_test_kit.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [ANY_PAGE] }] },
   },
 );

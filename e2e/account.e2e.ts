@@ -91,7 +91,7 @@ describe('account', () => {
     const { context, page } = await fresh();
     await signIn(page, SHOP);
     const main = topRoute(page);
-    // Every tab of the edition from the first frame on, each at its place; one whose page is not built yet is disabled.
+    // Every tab of the edition from the first frame on, each at its place.
     expect(await main.locator('.adm-tab-bar-item-title').allTextContents()).toEqual(['首页', '买单收银', '我的商铺']);
     await screenshot(page, 'account-main-page');
     // The stand-in has the requests: the token went along with the first one after sign-in.

@@ -4,8 +4,8 @@
 //   node scripts/import_graph.mjs            the cycles (strongly connected sets of folders)
 //   node scripts/import_graph.mjs --matrix   every folder → the folders it imports, with counts
 //
-// Production code: src/ and mock-backend/ without tests (*.test.*), test kits (test/, and a page's
-// own `*_test_kit.tsx`, which opens that page and so cannot live under test/) and benchmarks.
+// Production code: src/ and mock-backend/ without tests (*.test.*), test kits (test/,
+// `*_test_kit.tsx`) and benchmarks.
 // Only static imports count (`import … from`, `export … from`, `import '…'`); `import('…')` loads a
 // module when first needed and makes no layer depend on another at start.
 import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';

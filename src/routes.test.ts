@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PageDefinition } from './framework/page';
-import { fadeRoute, isPending, namedRoute, pageRoute, routePage, ROUTE_NAMES } from './routes';
+import { fadeRoute, namedRoute, pageRoute, routePage, ROUTE_NAMES } from './routes';
 import type { RouteArgsOf, RouteName } from './navigation/route_names';
 import { NavigateService } from './framework/navigate_service';
 import { VersionResponse } from './server/response/version_response';
@@ -15,26 +15,18 @@ describe('the route table', () => {
     for (const name of ROUTE_NAMES) expect(name).toMatch(/^[a-z][A-Za-z]*Page$/);
     expect(ROUTE_NAMES.slice(0, 3)).toEqual(['mainPage', 'updatePage', 'loginPage']);
     expect(ROUTE_NAMES.at(-1)).toBe('subscribeRoomDetailPage');
-    expect(isPending('launchPage')).toBe(false);
   });
 
-  it('registers every declared name or declares it pending, and each registered one loads its own page', async () => {
-    const built = ROUTE_NAMES.filter((n) => !isPending(n));
-    expect(built.length).toBeGreaterThanOrEqual(24);
+  it('registers every declared name, each loading its own page', async () => {
     const loaded = await Promise.all(ROUTE_NAMES.map(async (name) => [name, await routePage(name)?.load()] as const));
     for (const [name, definition] of loaded) {
-      if (isPending(name)) {
-        expect(definition, name).toBeUndefined();
-        continue;
-      }
       expect(definition, name).toBeInstanceOf(PageDefinition);
       expect(definition!.label, name).toBe(pageClassOf(name));
     }
     // Every page's code is compiled here, which takes a while on a busy machine.
   }, 120_000);
 
-  it('builds every declared page, and opens nothing for an unknown name', () => {
-    expect(ROUTE_NAMES.filter((n) => isPending(n))).toEqual([]);
+  it('opens a declared page by its name, and nothing for an unknown name', () => {
     expect(namedRoute('subscribeSettingPage', undefined)?.name).toBe('subscribeSettingPage');
     expect(namedRoute('noSuchPage', undefined)).toBeUndefined();
   });

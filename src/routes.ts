@@ -8,14 +8,10 @@ import type { StatusBarIcons } from './platform/status_bar';
 import { registerPageRoutes } from './framework/page_routes';
 import type { ArgsParam, RouteArgsOf, RouteName, RouteResultOf } from './navigation/route_names';
 
-/** A page not built yet: its name and arguments are known, opening it does nothing. */
-export const pending = 'pending' as const;
-
 type PageLoader<N extends RouteName> = () => Promise<PageDefinition<any, RouteArgsOf<N>>>;
 
 /**
- * Where each route's page comes from: its own chunk, fetched the first time it is opened. Building a
- * page is one line here (`pending` becomes its loader).
+ * Where each route's page comes from: its own chunk, fetched the first time it is opened.
  */
 const ROUTES = {
   mainPage: () => import('./page/main_page/page').then((m) => m.MainPage),
@@ -75,13 +71,7 @@ const ROUTES = {
   roomPage: () => import('./page/room_page/page').then((m) => m.RoomPage),
   roomDetailPage: () => import('./page/room_detail_page/page').then((m) => m.RoomDetailPage),
   subscribeRoomDetailPage: () => import('./page/subscribe_room_detail_page/page').then((m) => m.SubscribeRoomDetailPage),
-} as const satisfies { readonly [N in RouteName]: PageLoader<N> | typeof pending };
-
-/** The table as its type allows it: any name may be pending, also once every page is built. */
-const LOADERS: { readonly [N in RouteName]: PageLoader<N> | typeof pending } = ROUTES;
-
-/** The route names whose pages are built. */
-export type BuiltRouteName = { [N in RouteName]: (typeof ROUTES)[N] extends typeof pending ? never : N }[RouteName];
+} as const satisfies { readonly [N in RouteName]: PageLoader<N> };
 
 /** Every route name, in the order of the table. */
 export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
@@ -97,17 +87,11 @@ const DARK_STATUS_BAR: ReadonlySet<RouteName> = new Set(['launchPage', 'loginPag
 
 const lazyPages = new Map<string, LazyPage<any>>();
 for (const name of ROUTE_NAMES) {
-  const loader: (() => Promise<AnyPageDefinition>) | typeof pending = LOADERS[name];
-  if (loader === pending) continue;
+  const loader: () => Promise<AnyPageDefinition> = ROUTES[name];
   lazyPages.set(name, new LazyPage<any>(name, BEFORE_SIGN_IN.has(name) ? loader : () => loadExact().then(loader)));
 }
 
-/** Whether the page of `name` is not built yet. */
-export function isPending(name: RouteName): boolean {
-  return LOADERS[name] === pending;
-}
-
-/** The lazily loaded page of `name`; nothing for a pending name. */
+/** The lazily loaded page of `name`. */
 export function routePage<N extends RouteName>(name: N): LazyPage<RouteArgsOf<N>> | undefined {
   return lazyPages.get(name);
 }
@@ -118,7 +102,7 @@ function build(page: LazyPage<any>, args: unknown) {
 
 /**
  * The route the navigator opens for a name (the route factory of the root view): the page of the
- * table, built with `args`, or nothing for a name that is unknown or pending. "/" is the launch page.
+ * table, built with `args`, or nothing for a name that is unknown. "/" is the launch page.
  */
 export function namedRoute(name: string, args: unknown): Route<any> | undefined {
   const page = lazyPages.get(name === '/' ? 'launchPage' : name);
@@ -127,16 +111,16 @@ export function namedRoute(name: string, args: unknown): Route<any> | undefined 
 }
 
 /**
- * A route built directly (no name) that slides in the page of `name`, a built page: for `push`,
+ * A route built directly (no name) that slides in the page of `name`: for `push`,
  * `pushReplacement` and `pushAndRemoveUntil`.
  */
-export function pageRoute<N extends BuiltRouteName>(name: N, ...args: ArgsParam<N>): PageRoute<RouteResultOf<N>> {
+export function pageRoute<N extends RouteName>(name: N, ...args: ArgsParam<N>): PageRoute<RouteResultOf<N>> {
   const page = builtPage(name);
   return new PageRoute(build(page, args[0]), undefined, () => page.prepare(), statusBarIcons(page));
 }
 
 /** As `pageRoute`, for a route that fades the page in (the sign-in and main pages). */
-export function fadeRoute<N extends BuiltRouteName>(name: N, ...args: ArgsParam<N>): FadeRoute<RouteResultOf<N>> {
+export function fadeRoute<N extends RouteName>(name: N, ...args: ArgsParam<N>): FadeRoute<RouteResultOf<N>> {
   const page = builtPage(name);
   return new FadeRoute(build(page, args[0]), undefined, () => page.prepare(), statusBarIcons(page));
 }
@@ -150,12 +134,12 @@ function statusBarIcons(page: LazyPage<any>): StatusBarIcons {
  * come in and the browser is idle, so that opening it next waits for none of it: for the page a
  * screen most likely opens next.
  */
-export function prefetchPage(name: BuiltRouteName): void {
+export function prefetchPage(name: RouteName): void {
   const page = builtPage(name);
   setTimeout(() => whenIdle(() => void page.prepare()), TRANSITION_MS);
 }
 
-function builtPage(name: BuiltRouteName): LazyPage<any> {
+function builtPage(name: RouteName): LazyPage<any> {
   const page = lazyPages.get(name);
   if (!page) throw new Error(`no page is registered under "${name}"`);
   return page;

@@ -12,7 +12,8 @@ import type { AnyPageDefinition } from '../src/framework/page';
 import { PageRoute, TRANSITION_MS } from '../src/framework/route';
 import type { RouteArgs } from '../src/framework/types';
 import { KeyValueStore, LocalStorageBackend, resetKeyValueStoreForTests } from '../src/platform/kv_store';
-import { namedRoute, routePage, type BuiltRouteName } from '../src/routes';
+import { namedRoute, routePage } from '../src/routes';
+import type { RouteName } from '../src/navigation/route_names';
 import { ApiService } from '../src/server/api_service';
 import { parseJson } from '../src/common/json';
 import { ResultData } from '../src/server/network/result_data';
@@ -73,7 +74,7 @@ export interface Mounted {
  * The page of the route table under `name`, its code loaded: how a test mounts a page of another
  * folder (a page folder never imports another one's files).
  */
-export async function pageOf(name: BuiltRouteName): Promise<AnyPageDefinition> {
+export async function pageOf(name: RouteName): Promise<AnyPageDefinition> {
   const page = routePage(name);
   if (!page) throw new Error(`no page is registered under "${name}"`);
   return page.load();

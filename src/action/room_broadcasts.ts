@@ -1,6 +1,6 @@
 import { createAction, defineActions } from '../framework/action';
 
-/** The actions other pages send to every living room board page. Its page is not built yet: the page that receives them takes them into its own actions. */
+/** The actions other pages send to every living room board page; the board takes them into its own actions. */
 export const RoomBroadcast = defineActions('RoomAction', ['startRefresh']);
 
 export const RoomBroadcastCreator = {

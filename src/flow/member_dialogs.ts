@@ -1,3 +1,4 @@
+import { ANY_PADDING_DAY, readDay } from '../common/stats/day_range';
 import dayjs from 'dayjs';
 import { chooseFromMenu, menuOf, pick } from '../widget/dialog/dialog_questions';
 import { DialogUtils } from '../widget/dialog/dialog_utils';
@@ -47,16 +48,12 @@ export function rowOf(list: readonly string[], value: string | null | undefined)
 
 /** A birthday as the back end keeps it: year-month-day without leading zeros (1990-3-5). */
 export function birthdayText(date: Date): string {
-  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+  return dayjs(date).format('YYYY-M-D');
 }
 
 /** The day of a birthday text (1990-3-5, also with leading zeros); nothing for a text that is no date. */
 export function birthdayDate(text: string | null | undefined): Date | undefined {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text ?? '');
-  if (!m) return undefined;
-  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(year, month - 1, day, 12);
-  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : undefined;
+  return readDay(text, ANY_PADDING_DAY)?.hour(12).toDate();
 }
 
 /** The moment of an expiry in Unix seconds; nothing for "永久" (0) or none. */

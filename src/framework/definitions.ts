@@ -61,9 +61,10 @@ export function defineAdapter<P>(
 export interface PageConfig<S, A = undefined> {
   /**
    * Builds the first state from the route's arguments (absent when the opener passed none). `A` is
-   * the route's argument type from the route table (`RouteArgsOf<'memberDetailPage'>`).
+   * the route's argument type from the route table (`RouteArgsOf<'memberDetailPage'>`). A page
+   * without state leaves it out: its state is the empty object.
    */
-  initState: (args: A | undefined) => S;
+  initState?: (args: A | undefined) => S;
   /**
    * What must be loaded before the page is shown, beyond its own code (the pages of its tabs);
    * nothing when all of it is there already.

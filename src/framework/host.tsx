@@ -9,11 +9,6 @@ import type { ViewService } from './types';
 
 const PageInstanceContext = createContext<PageInstance<any> | null>(null);
 
-/** The page whose view is being built; for controls that need to reach it. */
-export function usePageInstance(): PageInstance<any> | null {
-  return useContext(PageInstanceContext);
-}
-
 /** The state a view is built from: its page's store and how the view's own state is read from the page's. */
 interface ViewStateSource {
   page: PageInstance<any>;

@@ -50,7 +50,7 @@ export class NavigateService {
 
   /**
    * Opens the page of route `name` with its arguments (the route table says which); completes with
-   * what the page hands back when it closes. A page not built yet opens nothing.
+   * what the page hands back when it closes.
    */
   pushNamed<N extends RouteName>(name: N, ...args: ArgsParam<N>): Promise<RouteResultOf<N> | undefined> {
     return this.nav.pushNamed<RouteResultOf<N>>(name, args[0]);

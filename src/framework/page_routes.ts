@@ -37,7 +37,7 @@ export function prefetchPage(name: RouteName): void {
   table().prefetchPage(name);
 }
 
-/** The lazily loaded page of `name`; nothing for a pending name. */
+/** The lazily loaded page of `name`. */
 export function routePage<N extends RouteName>(name: N): LazyPage<RouteArgsOf<N>> | undefined {
   return table().routePage(name);
 }

@@ -108,11 +108,6 @@ export function livingStatesOf<S>(config: PageConfig<S, any>): S[] {
   return [...livingPages].filter((p) => p.config === config && p.live).map((p) => p.store.getState() as S);
 }
 
-/** The pages currently alive, covered ones included; for tests and diagnostics. */
-export function livingPageCount(): number {
-  return livingPages.size;
-}
-
 /**
  * Applies the reducers that handle `action`. An action that came from a page reaches the page's
  * reducer and every component's; one that came from a component reaches the page's reducer and
@@ -189,7 +184,7 @@ export class PageInstance<S> {
     args: unknown,
     readonly label = 'page',
   ) {
-    this.store = new Store(config.initState(args));
+    this.store = new Store(config.initState ? config.initState(args) : ({} as S));
     livingPages.add(this);
     const self = this;
     this.ctx = {

@@ -34,8 +34,7 @@ export type CatalogueBehavior = 'commodity' | 'countService';
 /**
  * Every route name of the app with its arguments, in the order the root view registers them.
  * `pushNamed` and its kin accept only these names, each with its own arguments; a page's
- * `initState` reads `RouteArgsOf<'itsName'>`. Arguments typed `unknown` belong to models not built
- * yet: the issue that builds the page tightens them.
+ * `initState` reads `RouteArgsOf<'itsName'>`.
  */
 export interface RouteTable {
   mainPage: RouteSpec;

@@ -91,10 +91,3 @@ export function setLauncherForTests(l: Launcher | undefined): void {
   instance = l;
 }
 
-/** Opens an address: in the application that claims it, else in a browser view. */
-export async function openAddress(url: string): Promise<boolean> {
-  if (!isOpenableAddress(url)) return false;
-  const l = launcher();
-  if (await l.openInApp(url)) return true;
-  return l.openInBrowser(url);
-}

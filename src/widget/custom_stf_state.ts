@@ -1,4 +1,3 @@
-import { useSyncExternalStore } from 'react';
 
 /** Something that gives animation tickers and stops them all when its owner goes. */
 export interface TickerProvider {
@@ -181,12 +180,3 @@ export class AnimationController {
   }
 }
 
-/** The controller's value, re-rendering on every tick; 0 without a controller. */
-export function useAnimationValue(controller: AnimationController | null | undefined): number {
-  const subscribe = controller ? controller.subscribe : noSubscribe;
-  const get = controller ? controller.getValue : zero;
-  return useSyncExternalStore(subscribe, get, get);
-}
-
-const noSubscribe = (): (() => void) => () => undefined;
-const zero = (): number => 0;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getPixelRatio, getSize, scaleInsets, toDesignPoint } from './auto_size';
+import { getPixelRatio, getSize } from './auto_size';
 import { parseLocaleTag, resolveLocale, SUPPORTED_LOCALES } from './locale';
 
 describe('screen scaling', () => {
@@ -22,22 +22,13 @@ describe('screen scaling', () => {
     expect(getPixelRatio({ width: 1920, height: 1080 }, 411)).toBeCloseTo(2.627737, 6);
   });
 
-  it('leaves a window without metrics at 0 × 0 and scales its insets to nothing', () => {
+  it('leaves a window without metrics at 0 × 0', () => {
     expect(getSize({ width: 0, height: 0 }, 411)).toEqual({ width: 0, height: 0 });
-    expect(scaleInsets({ left: 5, top: 63, right: 0, bottom: 0 }, { width: 0, height: 0 }, 411)).toEqual({ left: 0, top: 0, right: 0, bottom: 0 });
   });
 
   it('takes the width as the basis when a side is not a number', () => {
     expect(getPixelRatio({ width: 822, height: Number.NaN }, 411)).toBe(2);
     expect(getSize({ width: 822, height: Number.NaN }, 411).width).toBe(411);
-  });
-
-  it('scales touches and insets by the same ratio', () => {
-    const window = { width: 1080, height: 1920 };
-    const p = toDesignPoint(540, 960, window, 411);
-    expect(p.x).toBeCloseTo(205.5, 2);
-    expect(p.y).toBeCloseTo(365.33, 2);
-    expect(scaleInsets({ left: 0, top: 63, right: 0, bottom: 0 }, window, 411).top).toBeCloseTo(23.975, 3);
   });
 });
 

@@ -1,4 +1,7 @@
-import dayjs from 'dayjs';
+import dayjs, { type Dayjs } from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+
+dayjs.extend(customParseFormat);
 
 /** One day in seconds; the date tabs step by whole days of seconds. */
 export const DAY_SECONDS = 86_400;
@@ -18,12 +21,21 @@ export function unixSeconds(date: Date): number {
 
 /** Local 00:00:00 of the day of `date`, in Unix seconds. */
 export function dayStart(date: Date): number {
-  return unixSeconds(new Date(date.getFullYear(), date.getMonth(), date.getDate(), 0, 0, 0, 0));
+  return dayjs(date).startOf('day').unix();
 }
 
 /** Local 23:59:59 of the day of `date`, in Unix seconds. */
 export function dayEnd(date: Date): number {
-  return unixSeconds(new Date(date.getFullYear(), date.getMonth(), date.getDate(), 23, 59, 59, 0));
+  return dayjs(date).endOf('day').unix();
+}
+
+/** Year-month-day with or without leading zeros: "1990-3-5", "1990-03-05", "1990-03-5". */
+export const ANY_PADDING_DAY = ['YYYY-M-D', 'YYYY-MM-DD', 'YYYY-MM-D', 'YYYY-M-DD'];
+
+/** The local day a text names in one of `formats`, read strictly (no day past its month's end, no other text); nothing otherwise. */
+export function readDay(text: string | null | undefined, formats: string | string[]): Dayjs | undefined {
+  const day = dayjs(text ?? '', formats, true);
+  return day.isValid() ? day : undefined;
 }
 
 /** Today, from its first to its last second. */

@@ -1,4 +1,5 @@
-import { dayStart } from '../stats/day_range';
+import dayjs from 'dayjs';
+import { readDay } from '../stats/day_range';
 
 /*
  * Appointments and bookable hours cover one whole hour of one day: the day is the Unix second of
@@ -33,20 +34,15 @@ export function hourRangeText(start: number, end: number): string {
 
 /** The key of the local day of `seconds` (Unix seconds): "2020-06-01". */
 export function dayKeyOf(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  return `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())}`;
+  return dayjs.unix(seconds).format('YYYY-MM-DD');
 }
 
 /** Unix seconds of the local midnight of the day `key` ("2020-06-01"); undefined for a text that is no date. */
 export function dayOfKey(key: string): number | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(key);
-  if (!m) return undefined;
-  const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  if (date.getMonth() !== Number(m[2]) - 1 || date.getDate() !== Number(m[3])) return undefined;
-  return dayStart(date);
+  return readDay(key, 'YYYY-MM-DD')?.unix();
 }
 
 /** The key of today's local date. */
 export function todayKey(now: Date = new Date()): string {
-  return dayKeyOf(dayStart(now));
+  return dayjs(now).format('YYYY-MM-DD');
 }

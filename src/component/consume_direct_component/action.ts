@@ -1,4 +1,4 @@
-import { createAction, defineActions, type ActionOf, type ActionsOf } from '../../framework/action';
+import { createAction, defineActions, type ActionsOf } from '../../framework/action';
 import type { LostDirectSale } from '../../model/consume_direct_model';
 import type { PayType } from '../../model/pay_type';
 import type { SellerModel } from '../../model/seller_model';
@@ -47,4 +47,3 @@ export const ConsumeDirectActionCreator = {
 };
 
 export type ConsumeDirectActions = ActionsOf<typeof ConsumeDirectActionCreator>;
-export type ConsumeDirectActionOf<T extends ConsumeDirectActions['type']> = ActionOf<ConsumeDirectActions, T>;

@@ -3,7 +3,7 @@ import type { Decimal } from 'decimal.js';
 import { decimalOrZero, decimalText, difference, product, quotient, readDecimal } from '../../common/num';
 import { orderNoProblem } from '../../common/checkout/order_no';
 import { PrinterModel } from '../../printer/printer_model';
-import { keyValueStore } from '../../platform/kv_store';
+import { receiptHeader } from '../../printer/receipt_header';
 import { ConsumeDoneModel } from '../../model/consume_done_model';
 import type { ConsumeDirectModel } from '../../model/consume_direct_model';
 import { KeyValueModel } from '../../model/key_value_model';
@@ -89,16 +89,12 @@ export function saleFigures(sale: DirectSale, answer: unknown): ConsumeDoneModel
   return done;
 }
 
-/** "YYYY-MM-DD HH:mm:ss" of a moment. */
-const dateTime = (d: dayjs.Dayjs) => d.format('YYYY-MM-DD HH:mm:ss');
-
 /**
  * The receipt: the shop from the stored settings, the order day (now when none was chosen), one
  * line "快速消费" with the amount paid, and the pay rows: "账户余额" only when the member paid from
  * the balance (the balance less the amount paid), then "支付方式".
  */
 export async function getPrinterModel(sale: DirectSale, done: ConsumeDoneModel): Promise<PrinterModel> {
-  const sp = await keyValueStore();
   const paid = decimalOrZero(done.paidPrice);
   const payInfoList: KeyValueModel[] = [];
   if (sale.memberId > 0 && sale.payType === PayType.balance) {
@@ -106,10 +102,7 @@ export async function getPrinterModel(sale: DirectSale, done: ConsumeDoneModel):
   }
   payInfoList.push(new KeyValueModel('支付方式', sale.payType));
   return new PrinterModel({
-    storeName: sp.getString('storeName'),
-    storeAddress: sp.getString('storeAddress'),
-    storePhoneNumber: sp.getString('storePhoneNumber'),
-    date: dateTime(sale.timestamp !== 0 ? dayjs.unix(sale.timestamp) : dayjs()),
+    ...(await receiptHeader(sale.timestamp !== 0 ? sale.timestamp : dayjs().unix())),
     itemList: [[new KeyValueModel('项目名称', '快速消费'), new KeyValueModel('消费金额', decimalText(paid))]],
     payInfoList,
     memberName: sale.memberDetail?.name ?? '',

@@ -1,3 +1,4 @@
+import { dateOf, dayEnd, dayStart } from '../../common/stats/day_range';
 import { pickDate, pickOption, pickYesNo, tell } from '../../widget/dialog/dialog_questions';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { OneAtATime } from '../../flow/one_at_a_time';
@@ -35,9 +36,8 @@ const remember = (ctx: Ctx, sale: LostSale | undefined): unknown => ctx.dispatch
 
 /** The local day around `at` (Unix seconds) as the records ask for it: 00:00:00 to 23:59:59. */
 function dayOf(at: number): { startTimestamp: number; endTimestamp: number } {
-  const d = new Date(at * 1000);
-  const start = Math.floor(new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime() / 1000);
-  return { startTimestamp: start, endTimestamp: start + 86_399 };
+  const d = dateOf(at);
+  return { startTimestamp: dayStart(d), endTimestamp: dayEnd(d) };
 }
 
 /**

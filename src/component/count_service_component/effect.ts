@@ -1,3 +1,4 @@
+import { dayEnd } from '../../common/stats/day_range';
 import { readTypedWhole } from '../../common/num';
 import { ask, chooseFromMenu, confirm, menuOf, pickDate } from '../../widget/dialog/dialog_questions';
 import { expiryDate } from '../../flow/member_dialogs';
@@ -85,7 +86,7 @@ async function sendChange(ctx: Ctx, send: () => Promise<ResultData>): Promise<vo
 
 /** The last second of the local day of `date`: a chosen day expires at its end. */
 export function endOfDaySeconds(date: Date): number {
-  return Math.floor(new Date(date.getFullYear(), date.getMonth(), date.getDate(), 23, 59, 59).getTime() / 1000);
+  return dayEnd(date);
 }
 
 const COUNT_CHANGES = { add: '增加次数', take: '减少次数' } as const;

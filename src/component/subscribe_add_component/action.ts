@@ -1,4 +1,4 @@
-import { createAction, defineActions, type ActionOf, type ActionsOf } from '../../framework/action';
+import { createAction, defineActions, type ActionsOf } from '../../framework/action';
 
 export const SubscribeAddAction = defineActions('SubscribeAddAction', ['clickConfirm', 'clickTime', 'countChanged', 'setTime', 'reset']);
 
@@ -13,4 +13,3 @@ export const SubscribeAddActionCreator = {
 };
 
 export type SubscribeAddActions = ActionsOf<typeof SubscribeAddActionCreator>;
-export type SubscribeAddActionOf<T extends SubscribeAddActions['type']> = ActionOf<SubscribeAddActions, T>;

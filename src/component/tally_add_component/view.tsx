@@ -3,7 +3,7 @@ import { QZAction } from '../../widget/dialog/qz_action';
 import { dateText } from '../../common/stats/day_range';
 import type { Dispatch } from '../../framework/action';
 import { ComboCellBuildModel } from '../../model/combo_cell_build_model';
-import { BookmarkOutlineIcon, MoneyIcon } from '../../widget/book_icons';
+import { BookmarkOutlineIcon, MoneyIcon } from '../../widget/icons';
 import { ComboCell } from '../../widget/combo_cell';
 import { BaseDialog } from '../../widget/dialog/base_dialog';
 import { NormalEditText } from '../../widget/normal_edit_text';

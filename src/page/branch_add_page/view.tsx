@@ -3,7 +3,7 @@ import type { Dispatch } from '../../framework/action';
 import { BorderEditText } from '../../widget/border_edit_text';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
 import { BranchAddActionCreator } from './action';
-import { LocationIcon, LockIcon, MonitorIcon, PersonIcon, PhoneIcon } from './icons';
+import { LocationIcon, LockIcon, MonitorIcon, PersonIcon, PhoneIcon } from '../../widget/icons';
 import type { BranchAddState } from './state';
 import './view.css';
 

@@ -3,7 +3,7 @@ import type { Dispatch } from '../../framework/action';
 import { BorderEditText } from '../../widget/border_edit_text';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
 import { ChangePwdActionCreator } from './action';
-import { LockOpenIcon, LockOutlineIcon } from './icons';
+import { LockOpenIcon, LockOutlineIcon } from '../../widget/icons';
 import type { ChangePwdState } from './state';
 import './view.css';
 

@@ -1,4 +1,4 @@
-import { createAction, defineActions, type ActionOf, type ActionsOf } from '../../framework/action';
+import { createAction, defineActions, type ActionsOf } from '../../framework/action';
 import type { Commoditys } from '../../server/response/commodity_response';
 
 export const CommodityDetailAction = defineActions('CommodityDetailAction', [
@@ -52,4 +52,3 @@ export const CommodityDetailActionCreator = {
 };
 
 export type CommodityDetailActions = ActionsOf<typeof CommodityDetailActionCreator>;
-export type CommodityDetailActionOf<T extends CommodityDetailActions['type']> = ActionOf<CommodityDetailActions, T>;

@@ -14,7 +14,7 @@ import { StaffResponse } from '../../server/response/staff_response';
 import { advance, answerInput, closeDialogs, freshApi, freshStore, jsonSuccess, refusal, settle, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
 import { UNREADABLE_PLEDGE_MSG } from '../../server/api/order_api';
 import { ConsumeCheckActionCreator } from './action';
-import { checkArgs, commodity, member, room, saleLine, service, staff, useLine, type CheckArgs } from './check_test_kit';
+import { checkArgs, commodity, member, room, saleLine, service, staff, useLine, type CheckArgs } from '../../../test/check_test_kit';
 import { ROOM_TICK_MS } from './effect';
 import { ConsumeCheckPage } from './page';
 

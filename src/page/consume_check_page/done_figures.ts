@@ -1,12 +1,11 @@
 import type { Decimal } from 'decimal.js';
-import dayjs from 'dayjs';
 import { decimalOrZero, difference, fixed2, readDecimal, sum } from '../../common/num';
 import { lineCouponMoney, lineFinalCents, lineSourceCents, toCent } from '../../model/sale_money';
 import { PrinterModel } from '../../printer/printer_model';
+import { receiptHeader } from '../../printer/receipt_header';
 import { ConsumeDoneModel } from '../../model/consume_done_model';
 import { drawsOnBalance, PayType } from '../../model/pay_type';
 import { KeyValueModel } from '../../model/key_value_model';
-import { keyValueStore } from '../../platform/kv_store';
 import { backDated } from '../../server/api/support';
 import { isJsonObject } from '../../common/json';
 import { buyerId, type ConsumeCheckState } from './state';
@@ -121,13 +120,9 @@ function payRows(state: ConsumeCheckState, done: ConsumeDoneModel): KeyValueMode
  * one block of rows per line and the totals.
  */
 export async function getPrinterModel(state: ConsumeCheckState, done: ConsumeDoneModel, sentAt: Date = new Date()): Promise<PrinterModel> {
-  const store = await keyValueStore();
   const seconds = state.timestamp !== 0 ? backDated(state.timestamp, sentAt) : Math.floor(sentAt.getTime() / 1000);
   return new PrinterModel({
-    storeName: store.getString('storeName'),
-    storeAddress: store.getString('storeAddress'),
-    storePhoneNumber: store.getString('storePhoneNumber'),
-    date: dayjs.unix(seconds).format('YYYY-MM-DD HH:mm:ss'),
+    ...(await receiptHeader(seconds)),
     itemList: itemRows(state),
     payInfoList: payRows(state, done),
     memberName: state.memberDetail.name ?? '',

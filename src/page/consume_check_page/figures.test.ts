@@ -6,12 +6,12 @@ import { CouponSelectModel } from '../../model/coupon_select_model';
 import type { PayType } from '../../model/pay_type';
 import { freshStore } from '../../../test/page_kit';
 import { ConsumeCheckActionCreator } from './action';
-import { commodity, member, openedState, room, saleLine, service, staff, useLine } from './check_test_kit';
+import { commodity, member, openedState, room, saleLine, service, staff, useLine } from '../../../test/check_test_kit';
 import { orderAmountOf, getDoneModel, getPrinterModel, sentCoupon } from './done_figures';
 import { buildReducer } from './reducer';
 import { genAttachSellerJson, genCartJson, genUseCartJson } from './submit';
 import { initState } from './state';
-import { checkArgs } from './check_test_kit';
+import { checkArgs } from '../../../test/check_test_kit';
 import type { ConsumeCheckState } from './state';
 
 const dec = (v: string) => readDecimal(v)!;

@@ -1,4 +1,4 @@
-import { createAction, defineActions, type ActionOf, type ActionsOf } from '../../framework/action';
+import { createAction, defineActions, type ActionsOf } from '../../framework/action';
 import type { Services } from '../../server/response/count_service_response';
 
 export const CountServiceDetailAction = defineActions('CountServiceDetailAction', [
@@ -42,4 +42,3 @@ export const CountServiceDetailActionCreator = {
 };
 
 export type CountServiceDetailActions = ActionsOf<typeof CountServiceDetailActionCreator>;
-export type CountServiceDetailActionOf<T extends CountServiceDetailActions['type']> = ActionOf<CountServiceDetailActions, T>;

@@ -1,3 +1,4 @@
+import { dayEnd, dayStart } from '../../common/stats/day_range';
 import { decimalOrZero, quotient, real, Real, sum, textForm, tryParseDouble, tryParseNum } from '../../common/num';
 import { MONEY_PAY_TYPES, PayType } from '../../model/pay_type';
 import type { Decimal } from 'decimal.js';
@@ -71,9 +72,7 @@ export function askedOnce(api: ChartStatsSource): ChartStatsSource {
 
 /** Today from 00:00:00 to 23:59:59 local time, in whole Unix seconds. */
 export function dayRange(now: Date = new Date()): DayRange {
-  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, 0, 0, 0);
-  const end = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59, 0);
-  return { startTimestamp: Math.trunc(start.getTime() / 1000), endTimestamp: Math.trunc(end.getTime() / 1000) };
+  return { startTimestamp: dayStart(now), endTimestamp: dayEnd(now) };
 }
 
 /** A successful answer; a failed call ends the chart without a result. */

@@ -25,16 +25,8 @@ export const HOME_REFRESH_INTERVAL_MS = 300_000;
 /** How long after the page opens the car edition fetches its recognition token. */
 export const BAIDU_TOKEN_DELAY_MS = 5_000;
 
-let refreshIntervalOverride: number | undefined;
-
-/** Shortens the refresh period for a test; nothing restores the real one. */
-export function setHomeRefreshIntervalForTests(ms?: number): void {
-  refreshIntervalOverride = ms;
-}
-
-/** The refresh period: the real one, unless a test (or the demo build's test hooks) set another. */
+/** The refresh period: the real one, unless the demo build's test hooks set another. */
 export function homeRefreshIntervalMs(): number {
-  if (refreshIntervalOverride !== undefined && refreshIntervalOverride > 0) return refreshIntervalOverride;
   if (import.meta.env.VITE_MOCK === 'true') {
     const hooks = (globalThis as { __korvana?: { homeRefreshMs?: unknown } }).__korvana;
     const ms = hooks?.homeRefreshMs;

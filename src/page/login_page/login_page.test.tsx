@@ -30,10 +30,12 @@ import { _setSp } from '../../flow/session_flow';
 import { LoginPage } from './page';
 
 vi.mock('../../widget/toast', () => ({ showToast: vi.fn() }));
-// The main page opened after a sign-in shows only the shop profile tab here, not the home page.
+// The main page opened after a sign-in shows only the shop profile tab here, a blank home tab.
 vi.mock('../../framework/page_routes', async (importOriginal) => {
   const routes = await importOriginal<typeof import('../../framework/page_routes')>();
-  return { ...routes, routePage: (name: RouteName) => (name === 'homePage' ? undefined : routes.routePage(name)) };
+  const { blankPage } = await import('../../../test/blank_page');
+  const home = blankPage('homePage');
+  return { ...routes, routePage: (name: RouteName) => (name === 'homePage' ? home : routes.routePage(name)) };
 });
 
 const session = (overrides: Record<string, string | number> = {}) =>

@@ -12,7 +12,7 @@ import { isJsonObject } from '../../common/json';
 import { VersionResponse } from '../../server/response/version_response';
 import { RoomBroadcastCreator } from '../../action/room_broadcasts';
 import { MainAction, MainActionCreator, type MainActionOf, type MainActions } from './action';
-import { isEnabled, type MainState } from './state';
+import type { MainState } from './state';
 
 /** How long the back key's exit window stays open. */
 export const EXIT_WINDOW_MS = 1500;
@@ -40,8 +40,7 @@ function _onDispose(_a: Action, ctx: Ctx): void {
 
 function _onJumpTo(action: MainActionOf<typeof MainAction.jumpTo>, ctx: Ctx): void {
   const index = action.payload;
-  // A tab whose page is not built yet cannot be chosen: the page shown stays.
-  if (!isEnabled(ctx.state.pages[index])) return;
+  if (!ctx.state.pages[index]) return;
   ctx.state.pageController.jumpToPage(index);
   ctx.dispatch(MainActionCreator.onTabChanged(index));
   if (index === 1) ctx.dispatch(MainActionCreator.onRefreshRoomPage());

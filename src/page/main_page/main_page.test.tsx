@@ -61,9 +61,8 @@ const fakes: Record<string, LazyPage> = {
   roomPage: new LazyPage('roomPage', async () => tabPage('roomPage')),
   consumePage: new LazyPage('consumePage', async () => tabPage('consumePage')),
 };
-const registry = { missing: new Set<string>() };
 // The shop profile tab is the app's own page.
-const fakeLookup: PageLookup = (name) => (registry.missing.has(name) ? undefined : (fakes[name] ?? routePage(name)));
+const fakeLookup: PageLookup = (name) => fakes[name] ?? routePage(name);
 
 useFakeClock();
 
@@ -71,7 +70,6 @@ beforeEach(async () => {
   stubRequests();
   await freshStore();
   platform.name = 'web';
-  registry.missing.clear();
   setPageLookupForTests(fakeLookup);
   for (const k of Object.keys(heard)) delete heard[k];
   vi.mocked(showToast).mockClear();
@@ -123,45 +121,11 @@ describe('main page tabs', () => {
     expect(shownTab()).toBe('homePage');
   });
 
-  it('keeps a tab whose page is not built at its position, without a page, and keeps the built ones', () => {
-    registry.missing.add('roomPage');
+  it('keeps the tabs already built when it builds them again', () => {
     const first = buildTabs(3, fakeLookup);
-    expect(first.map((t) => [t.label, t.page !== undefined])).toEqual([
-      ['首页', true],
-      ['买单收银', false],
-      ['一般消费', true],
-      ['我的商铺', true],
-    ]);
-    registry.missing.clear();
     const second = buildTabs(3, fakeLookup, first);
-    expect(second.map((t) => [t.label, t.page !== undefined])).toEqual([
-      ['首页', true],
-      ['买单收银', true],
-      ['一般消费', true],
-      ['我的商铺', true],
-    ]);
-    expect(second[0].page).toBe(first[0].page);
-    expect(second[3].page).toBe(first[3].page);
-  });
-
-  // Other pages address the tabs by position: "买单收银" on the home grid jumps to 1.
-  it.each([
-    [0, 'consumePage', 1, 'homePage'],
-    [3, 'roomPage', 1, 'homePage'],
-    [3, 'consumePage', 2, 'homePage'],
-  ])('edition %i without %s: tab %i stays in place, disabled; a jump or a tap there changes nothing', async (edition, missing, index, stays) => {
-    registry.missing.add(missing);
-    await openMain(edition);
-    const items = [...document.querySelectorAll('.adm-tab-bar-item')];
-    expect(items).toHaveLength(edition === 3 ? 4 : 3);
-    expect(items.map((e) => e.classList.contains('k-main-tab-disabled'))).toEqual(items.map((_e, i) => i === index));
-    broadcast(MainActionCreator.onJumpTo(index) as Action);
-    await advance();
-    expect(shownTab()).toBe(stays);
-    fireEvent.click(items[index]);
-    await advance();
-    expect(shownTab()).toBe(stays);
-    expect(activeLabel()).toBe('首页');
+    expect(second.map((t) => t.label)).toEqual(['首页', '买单收银', '一般消费', '我的商铺']);
+    second.forEach((tab, i) => expect(tab.page).toBe(first[i].page));
   });
 
   it('starts a tab when it is first shown, then keeps it mounted behind the others', async () => {

@@ -13,13 +13,7 @@ export interface MainTab {
   readonly key: string;
   readonly label: string;
   readonly icon: TabIcon;
-  /** None while its page is not built: the tab keeps its place in the bar, shown disabled. */
-  readonly page: ReactElement | undefined;
-}
-
-/** Whether a tab can be chosen: its page exists. */
-export function isEnabled(tab: MainTab | undefined): tab is MainTab & { page: ReactElement } {
-  return tab?.page !== undefined;
+  readonly page: ReactElement;
 }
 
 /** The tab pager's position; the pager shows the page it points at and reports every change. */
@@ -118,16 +112,16 @@ export function preloadTabs(): Promise<unknown> | undefined {
 
 /**
  * The tabs of `edition`, every one at its own position: other pages address them by index
- * (`MainAction.jumpTo`), so a tab whose page is not built yet is kept, without a page (shown
- * disabled), never left out. Tabs already built (in `existing`) are kept as they are, so their
- * pages keep their state.
+ * (`MainAction.jumpTo`). Tabs already built (in `existing`) are kept as they are, so their pages
+ * keep their state.
  */
 export function buildTabs(edition: number | null | undefined, find: PageLookup = lookup, existing: readonly MainTab[] = []): MainTab[] {
   return tabEntries(edition).map((entry) => {
-    const built = existing.find((t) => t.key === entry.key && t.label === entry.label && isEnabled(t));
+    const built = existing.find((t) => t.key === entry.key && t.label === entry.label);
     if (built) return built;
     const page = find(entry.key);
-    return { ...entry, page: page ? createElement(LazyPageView<unknown>, { page, args: undefined }) : undefined };
+    if (!page) throw new Error(`no page is registered under "${entry.key}"`);
+    return { ...entry, page: createElement(LazyPageView<unknown>, { page, args: undefined }) };
   });
 }
 

@@ -4,7 +4,7 @@ import type { Dispatch } from '../../framework/action';
 import { WillPopScope } from '../../framework/will_pop_scope';
 import { KeepAliveWidget } from '../../widget/keep_alive_widget';
 import { MainActionCreator } from './action';
-import { isEnabled, type MainState, type MainTab, type PageController, type TabIcon } from './state';
+import { type MainState, type MainTab, type PageController, type TabIcon } from './state';
 import './view.css';
 
 
@@ -56,7 +56,7 @@ export function buildView(state: MainState, dispatch: Dispatch): ReactNode {
     const item = (e.target as Element).closest('.adm-tab-bar-item');
     if (!item) return;
     const index = [...e.currentTarget.querySelectorAll('.adm-tab-bar-item')].indexOf(item);
-    if (index < 0 || !isEnabled(state.pages[index])) return;
+    if (index < 0 || !state.pages[index]) return;
     // The pager reports the change of page itself.
     state.pageController.jumpToPage(index);
     if (index === 1) dispatch(MainActionCreator.onRefreshRoomPage());
@@ -78,8 +78,6 @@ export function buildView(state: MainState, dispatch: Dispatch): ReactNode {
             {state.pages.map((tab) => (
               <TabBar.Item
                 key={tab.key}
-                className={isEnabled(tab) ? undefined : 'k-main-tab-disabled'}
-                aria-disabled={isEnabled(tab) ? undefined : true}
                 title={tab.label}
                 icon={<TabIconView icon={tab.icon} />}
               />

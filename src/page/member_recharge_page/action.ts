@@ -1,6 +1,6 @@
 import type { Decimal } from 'decimal.js';
 import type { SaleCheck } from '../../widget/unknown_sale/unknown_sale';
-import { createAction, defineActions, type ActionOf, type ActionsOf } from '../../framework/action';
+import { createAction, defineActions, type ActionsOf } from '../../framework/action';
 import type { SellerModel } from '../../model/seller_model';
 import type { StaffSelectModel } from '../../model/staff_select_model';
 import type { PayType } from '../../model/pay_type';
@@ -55,4 +55,3 @@ export const MemberRechargeActionCreator = {
 };
 
 export type MemberRechargeActions = ActionsOf<typeof MemberRechargeActionCreator>;
-export type MemberRechargeActionOf<T extends MemberRechargeActions['type']> = ActionOf<MemberRechargeActions, T>;

@@ -1,13 +1,12 @@
-import dayjs from 'dayjs';
 import type { Decimal } from 'decimal.js';
 import { decimalOrZero, decimalText, readDecimal, readPositiveMoney, readTypedMoney, sum } from '../../common/num';
 import { toCent } from '../../model/sale_money';
 import { PrinterModel } from '../../printer/printer_model';
+import { receiptHeader } from '../../printer/receipt_header';
 import { ConsumeDoneModel } from '../../model/consume_done_model';
 import { KeyValueModel } from '../../model/key_value_model';
 import type { MemberRechargeModel } from '../../model/member_recharge_model';
 import type { SellerModel } from '../../model/seller_model';
-import { keyValueStore } from '../../platform/kv_store';
 import { backDated } from '../../server/api/support';
 import { stringifyJson } from '../../common/json';
 import type { RechargeRuleResponse } from '../../server/response/recharge_rule_response';
@@ -129,7 +128,6 @@ export interface RechargeReceipt {
  * not report) and the pay type.
  */
 export async function getPrinterModel(r: RechargeReceipt, done: ConsumeDoneModel, sentAt: Date = new Date()): Promise<PrinterModel> {
-  const store = await keyValueStore();
   const item = [new KeyValueModel('项目名称', '会员充值'), new KeyValueModel('充值金额', decimalText(done.originalPrice))];
   if (done.giftPrice > 0) item.push(new KeyValueModel('赠送金额', decimalText(done.giftPrice)));
   item.push(new KeyValueModel('到账金额', decimalText(done.paidPrice)));
@@ -140,10 +138,7 @@ export async function getPrinterModel(r: RechargeReceipt, done: ConsumeDoneModel
   payInfoList.push(new KeyValueModel('支付方式', done.payType ?? ''));
   const seconds = r.timestamp !== 0 ? backDated(r.timestamp, sentAt) : Math.floor(sentAt.getTime() / 1000);
   return new PrinterModel({
-    storeName: store.getString('storeName'),
-    storeAddress: store.getString('storeAddress'),
-    storePhoneNumber: store.getString('storePhoneNumber'),
-    date: dayjs.unix(seconds).format('YYYY-MM-DD HH:mm:ss'),
+    ...(await receiptHeader(seconds)),
     itemList: [item],
     payInfoList,
     memberName: r.memberName ?? '',

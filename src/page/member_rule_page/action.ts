@@ -1,4 +1,4 @@
-import { createAction, defineActions, type ActionOf, type ActionsOf } from '../../framework/action';
+import { createAction, defineActions, type ActionsOf } from '../../framework/action';
 import type { MemberRuleResponse } from '../../server/response/member_rule_response';
 
 export const MemberRuleAction = defineActions('MemberRuleAction', [
@@ -38,4 +38,3 @@ export const MemberRuleActionCreator = {
 };
 
 export type MemberRuleActions = ActionsOf<typeof MemberRuleActionCreator>;
-export type MemberRuleActionOf<T extends MemberRuleActions['type']> = ActionOf<MemberRuleActions, T>;

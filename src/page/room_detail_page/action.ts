@@ -1,4 +1,4 @@
-import { createAction, defineActions, type ActionOf, type ActionsOf } from '../../framework/action';
+import { createAction, defineActions, type ActionsOf } from '../../framework/action';
 
 export const RoomDetailAction = defineActions('RoomDetailAction', ['clickSubmit', 'clickClassify', 'clickDelete']);
 
@@ -9,4 +9,3 @@ export const RoomDetailActionCreator = {
 };
 
 export type RoomDetailActions = ActionsOf<typeof RoomDetailActionCreator>;
-export type RoomDetailActionOf<T extends RoomDetailActions['type']> = ActionOf<RoomDetailActions, T>;

@@ -1,15 +1,5 @@
 import { definePage } from '../../framework/page';
-import { buildEffect } from './effect';
-import { buildReducer } from './reducer';
-import { initState, type ServiceState } from './state';
 import { buildView } from './view';
 
-export const ServicePage = definePage<ServiceState>(
-  {
-    initState,
-    effect: buildEffect(),
-    reducer: buildReducer(),
-    view: buildView,
-  },
-  'ServicePage',
-);
+/** A page without state or actions: its view alone. */
+export const ServicePage = definePage<Record<string, never>>({ view: buildView }, 'ServicePage');

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
 import { QrCode } from '../../widget/qr_code';
-import type { ServiceState } from './state';
 import './view.css';
 
 /** Shown when no service contact is set for the build. */
@@ -16,7 +15,7 @@ export function serviceContact(setting: unknown = import.meta.env.VITE_SERVICE_C
   return text === '' ? undefined : text;
 }
 
-export function buildView(_state: ServiceState): ReactNode {
+export function buildView(): ReactNode {
   return serviceView(serviceContact());
 }
 

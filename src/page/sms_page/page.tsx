@@ -1,15 +1,5 @@
 import { definePage } from '../../framework/page';
-import { buildEffect } from './effect';
-import { buildReducer } from './reducer';
-import { initState, type SMSState } from './state';
 import { buildView } from './view';
 
-export const SMSPage = definePage<SMSState>(
-  {
-    initState,
-    effect: buildEffect(),
-    reducer: buildReducer(),
-    view: buildView,
-  },
-  'SMSPage',
-);
+/** A page without state or actions: its view alone. */
+export const SMSPage = definePage<Record<string, never>>({ view: buildView }, 'SMSPage');

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
-import type { SMSState } from './state';
 import './view.css';
 
 const PURCHASE_SAMPLE = '尊敬的会员：您已购买计次服务：专享小吃(10元)，可服务次数 10 次，余额100元，可用积分100';
@@ -14,7 +13,7 @@ export const SMS_SAMPLES: readonly (readonly [heading: string, sample: string])[
   ['购买计次(不限次数)', '尊敬的会员：您已购买计次服务：专享小吃(10元)，不限次数，余额100元，可用积分100'],
 ];
 
-export function buildView(_state: SMSState): ReactNode {
+export function buildView(): ReactNode {
   return (
     <div className="k-page">
       <GradientAppBar title="消费提醒" centerTitle />

@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+import { ANY_PADDING_DAY, readDay } from '../../common/stats/day_range';
 import { StaffBroadcastCreator } from '../../action/staff_broadcasts';
 import { confirm, pick, pickDate } from '../../widget/dialog/dialog_questions';
 import { isWriting, listFailureText, submitWrite, tellLive, type Presence } from '../../flow/page_requests';
@@ -21,7 +23,7 @@ export const BAN_QUESTION = '确定要执行此操作吗';
 
 /** A birthday as the staff records keep it: the month with two digits, the day without a leading zero (1990-03-5). */
 export function staffBirthdayText(date: Date): string {
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${date.getDate()}`;
+  return dayjs(date).format('YYYY-MM-D');
 }
 
 const isEmpty = (text: string | undefined) => text === undefined || text === '';
@@ -129,10 +131,7 @@ async function _onClickGender(ctx: Ctx): Promise<void> {
 
 /** The day a stored birthday names ("1990-03-5", "1990-3-5"), or nothing for any other text. */
 export function birthdayDate(text: string | undefined): Date | undefined {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text ?? '');
-  if (!m) return undefined;
-  const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return date.getMonth() === Number(m[2]) - 1 ? date : undefined;
+  return readDay(text, ANY_PADDING_DAY)?.toDate();
 }
 
 async function _onClickBirthday(ctx: Ctx): Promise<void> {

@@ -7,7 +7,7 @@ import { ComboCell } from '../../widget/combo_cell';
 import { AppBarTextButton, FormBody, FormGap, FormHeading } from '../../widget/form_parts';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
 import { StaffDetailActionCreator as A } from './action';
-import { FIELD_ICONS } from './icons';
+import { STAFF_FIELD_ICONS as FIELD_ICONS } from '../../widget/icons';
 import type { StaffDetailState } from './state';
 import './view.css';
 

@@ -1,5 +1,5 @@
 import { StaffBroadcast, StaffBroadcastCreator } from '../../action/staff_broadcasts';
-import { createAction, defineActions, type ActionOf, type ActionsOf } from '../../framework/action';
+import { createAction, defineActions, type ActionsOf } from '../../framework/action';
 import type { StaffResponse } from '../../server/response/staff_response';
 
 export const StaffAction = {
@@ -19,4 +19,3 @@ export const StaffActionCreator = {
 };
 
 export type StaffActions = ActionsOf<typeof StaffActionCreator>;
-export type StaffActionOf<T extends StaffActions['type']> = ActionOf<StaffActions, T>;

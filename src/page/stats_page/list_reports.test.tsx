@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadPinyin } from '../../common/pinyin';
 import { useLayoutStub } from '../../../test/layout_stub';
 import { advance, jsonSuccess, refusal, tap, useFakeClock } from '../../../test/page_kit';
-import { openReport, reportApi, rows, tab, texts } from './stats_test_kit';
+import { openReport, reportApi, rows, tab, texts } from '../../../test/stats_test_kit';
 import type { StatsReportKey } from '../../model/stats_report';
 
 useFakeClock();

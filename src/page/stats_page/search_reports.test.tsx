@@ -8,7 +8,7 @@ import { HomeBroadcast } from '../../action/home_broadcasts';
 import { MemberInfoResponse } from '../../server/response/member_info_response';
 import { StaffResponse } from '../../server/response/staff_response';
 import { ResultData } from '../../server/network/result_data';
-import { openReport, reportApi, rows, tab, texts } from './stats_test_kit';
+import { openReport, reportApi, rows, tab, texts } from '../../../test/stats_test_kit';
 import type { StatsReportKey } from '../../model/stats_report';
 
 useFakeClock();

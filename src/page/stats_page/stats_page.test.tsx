@@ -10,7 +10,7 @@ import type { StatsReportKey } from '../../model/stats_report';
 import { TurnoverStatsAction } from './component/turnover_stats_component/action';
 import { initState } from './state';
 import { DialogUtils, type ShowDatePickerOptions } from '../../widget/dialog/dialog_utils';
-import { cellValue, openReport, reportApi, tab, texts } from './stats_test_kit';
+import { cellValue, openReport, reportApi, tab, texts } from '../../../test/stats_test_kit';
 
 /** The day pickers answer with these days, in turn; what each was opened with is kept. */
 function chooseDays(days: Date[]): ShowDatePickerOptions[] {

@@ -2,6 +2,7 @@ import { MainBroadcastCreator } from '../../action/main_broadcasts';
 import { tryParseInt } from '../../common/num';
 import { loadPinyin } from '../../common/pinyin';
 import { RangeDialogs } from '../../widget/dialog/range_dialog';
+import dayjs from 'dayjs';
 import { DAY_SECONDS, dayEnd, dayStart } from '../../common/stats/day_range';
 import { confirm, pickDate } from '../../widget/dialog/dialog_questions';
 import { OneAtATime } from '../../flow/one_at_a_time';
@@ -30,7 +31,7 @@ export function chipRange(typeIndex: number, now: Date = new Date()): [number, n
   const start = dayStart(now);
   const end = dayEnd(now);
   if (typeIndex === 1) return [start + DAY_SECONDS, end + DAY_SECONDS];
-  if (typeIndex === 2) return [start, dayEnd(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 6))];
+  if (typeIndex === 2) return [start, dayEnd(dayjs(now).add(6, 'day').toDate())];
   return [start, end];
 }
 

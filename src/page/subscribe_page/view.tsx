@@ -1,8 +1,9 @@
 import { CircularSpinner } from '../../widget/spinner';
 import { useCallback, useRef, type ReactElement, type ReactNode } from 'react';
 import { tryParseInt } from '../../common/num';
+import dayjs from 'dayjs';
 import { dateText, dateTimeText } from '../../common/stats/day_range';
-import { hourFrameText, twoDigits } from '../../common/subscribe/hours';
+import { hourFrameText } from '../../common/subscribe/hours';
 import type { Dispatch } from '../../framework/action';
 import type { ViewService } from '../../framework/types';
 import type { KeyValueModel } from '../../model/key_value_model';
@@ -97,7 +98,7 @@ function DateChip({ chip, selected, dispatch }: { chip: KeyValueModel; selected:
   return (
     <div className={selected ? 'k-subscribe-chip k-subscribe-chip-selected' : 'k-subscribe-chip'} role="button" tabIndex={0} onClick={() => dispatch(SubscribeActionCreator.onClickDateItem(chip))}>
       <div className="k-subscribe-chip-key">{chip.key}</div>
-      {chip.value !== '' && d ? <div className="k-subscribe-chip-day">{`${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())}`}</div> : null}
+      {chip.value !== '' && d ? <div className="k-subscribe-chip-day">{dayjs(d).format('MM-DD')}</div> : null}
     </div>
   );
 }

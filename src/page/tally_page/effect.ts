@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+import { dayEnd, dayStart } from '../../common/stats/day_range';
 import { loadFailureText, UNREADABLE_LOAD_FAILURE } from '../../flow/stats/failure';
 import { amountOf, readList, required, totalOf, type Total } from '../../model/figures/unreadable';
 import { pickDay } from '../../widget/dialog/pick_day';
@@ -20,13 +22,11 @@ const DAYS_BEFORE_TODAY = 29;
 
 /** The opening range: local 00:00:00 of the day 29 calendar days before today to today 23:59:59, in milliseconds. */
 export function openingRange(now: Date = new Date()): [number, number] {
-  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - DAYS_BEFORE_TODAY, 0, 0, 0, 0);
-  const end = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59, 0);
-  return [start.getTime(), end.getTime()];
+  return [startOfDay(dayjs(now).subtract(DAYS_BEFORE_TODAY, 'day').toDate()), endOfDay(now)];
 }
 
-const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate(), 0, 0, 0, 0).getTime();
-const endOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59, 0).getTime();
+const startOfDay = (d: Date) => dayStart(d) * 1000;
+const endOfDay = (d: Date) => dayEnd(d) * 1000;
 
 /**
  * The entries of the kind shown (−1 all, else the entry's type), in order, the exact sum of their

@@ -1,15 +1,5 @@
 import { definePage } from '../../framework/page';
-import { buildEffect } from './effect';
-import { buildReducer } from './reducer';
-import { initState, type TestState } from './state';
 import { buildView } from './view';
 
-export const TestPage = definePage<TestState>(
-  {
-    initState,
-    effect: buildEffect(),
-    reducer: buildReducer(),
-    view: buildView,
-  },
-  'TestPage',
-);
+/** A page without state or actions: its view alone. */
+export const TestPage = definePage<Record<string, never>>({ view: buildView }, 'TestPage');

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
-import type { TestState } from './state';
 import './view.css';
 
-export function buildView(_state: TestState): ReactNode {
+export function buildView(): ReactNode {
   return (
     <div className="k-page">
       <GradientAppBar title="测试" centerTitle />

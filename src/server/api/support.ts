@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { centsToYuan, Real, real, textForm } from '../../common/num';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../common/json';
 import { answeredWithoutData } from '../network/http_channel';
@@ -132,9 +133,7 @@ export function withYuan(object: JsonObject, ...keys: string[]): JsonObject {
  * seconds) with the local time of day of `now`, as whole Unix seconds.
  */
 export function backDated(timestamp: number, now: Date = new Date()): number {
-  const day = new Date(timestamp * 1000);
-  const moment = new Date(day.getFullYear(), day.getMonth(), day.getDate(), now.getHours(), now.getMinutes(), now.getSeconds(), 0);
-  return Math.floor(moment.getTime() / 1000);
+  return dayjs.unix(timestamp).hour(now.getHours()).minute(now.getMinutes()).second(now.getSeconds()).unix();
 }
 
 /** "create_time" of an operation that back-dates: sent only for a chosen day (timestamp ≥ 1). */

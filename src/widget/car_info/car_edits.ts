@@ -1,3 +1,4 @@
+import { dayEnd } from '../../common/stats/day_range';
 import dayjs from 'dayjs';
 import type { CarInfoResponse } from '../../server/response/car_info_response';
 import type { KeyboardType } from '../keyboard_type';
@@ -89,8 +90,7 @@ export const LATER_THAN_TODAY = '保养日期晚于今天,确定吗?';
  * later day when the user confirms it ("确定").
  */
 export async function maintenanceDateTaken(seconds: number, now: Date = new Date()): Promise<boolean> {
-  const endOfToday = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime() / 1000;
-  return seconds < endOfToday || (await confirm(LATER_THAN_TODAY));
+  return seconds < dayEnd(now) + 1 || (await confirm(LATER_THAN_TODAY));
 }
 
 /**

@@ -3,9 +3,6 @@ import type { QZAction } from './qz_action';
 import { useDialogHandle } from '../../framework/dialog_layer';
 import './dialogs.css';
 
-/** Height of a dialog's button row. */
-export const DIALOG_BUTTON_HEIGHT = 48;
-
 /**
  * The row of buttons that ends every dialog: one text button per action, left to right, each an
  * equal share of the width. A button without `onClicked` closes the dialog it stands in with its

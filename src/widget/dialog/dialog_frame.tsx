@@ -14,9 +14,6 @@ export function insetsPadding(insets: Insets): CSSProperties {
   };
 }
 
-/** Height of the empty strip that keeps an input dialog's card above the keyboard. */
-export const EXTRA_BOTTOM_HEIGHT = 80;
-
 export interface DialogFrameProps {
   children: ReactNode;
   /** Free space around the card; 48 on every side for the system's own dialogs. */

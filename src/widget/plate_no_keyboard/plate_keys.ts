@@ -9,9 +9,6 @@ export type KeyTable = 'province' | 'alphabet';
 /** Height of the key area per table, in design units: 6 rows of provinces, 7 of letters and digits. */
 export const KEYBOARD_HEIGHTS: Readonly<Record<KeyTable, number>> = { province: 320, alphabet: 365 };
 
-/** Keys per row. */
-export const KEY_COLUMNS = 6;
-
 /** The keys append no more once the plate is this long. */
 export const MAX_PLATE_LENGTH = 8;
 

@@ -1,7 +1,6 @@
-import { defineActions, type ActionsOf } from '../../../../framework/action';
+import { defineActions } from '../../../../framework/action';
 import type { MemberConsumeStatsResponse } from '../../../../server/response/member_consume_stats_response';
 import { LIST_REPORT_ACTIONS, listReportCreators } from '../list_report';
 
 export const MemberConsumeStatsAction = defineActions('MemberConsumeStatsAction', LIST_REPORT_ACTIONS);
 export const MemberConsumeStatsActionCreator = listReportCreators<MemberConsumeStatsResponse, typeof MemberConsumeStatsAction>(MemberConsumeStatsAction);
-export type MemberConsumeStatsActions = ActionsOf<typeof MemberConsumeStatsActionCreator>;

@@ -1,16 +1,16 @@
-import { ConsumeCheckItemModel } from '../../model/consume_check_item_model';
-import { SellerModel } from '../../model/seller_model';
-import { decimalOrZero } from '../../common/num';
-import { applyReducer } from '../../framework/store';
-import { Commoditys } from '../../server/response/commodity_response';
-import { Services } from '../../server/response/count_service_response';
-import { MemberDetailResponse } from '../../server/response/member_detail_response';
-import { MemberServiceResponse } from '../../server/response/member_service_response';
-import { Clocks } from '../../server/response/room_response';
-import type { RouteArgsOf } from '../../navigation/route_names';
-import { ConsumeCheckActionCreator } from './action';
-import { buildReducer } from './reducer';
-import { initState, type ConsumeCheckState } from './state';
+import { ConsumeCheckItemModel } from '../src/model/consume_check_item_model';
+import { SellerModel } from '../src/model/seller_model';
+import { decimalOrZero } from '../src/common/num';
+import { applyReducer } from '../src/framework/store';
+import { Commoditys } from '../src/server/response/commodity_response';
+import { Services } from '../src/server/response/count_service_response';
+import { MemberDetailResponse } from '../src/server/response/member_detail_response';
+import { MemberServiceResponse } from '../src/server/response/member_service_response';
+import { Clocks } from '../src/server/response/room_response';
+import type { RouteArgsOf } from '../src/navigation/route_names';
+import { ConsumeCheckActionCreator } from '../src/page/consume_check_page/action';
+import { buildReducer } from '../src/page/consume_check_page/reducer';
+import { initState, type ConsumeCheckState } from '../src/page/consume_check_page/state';
 
 /** Fixtures of the check page's tests: catalogue records, lines, buyers and states. */
 

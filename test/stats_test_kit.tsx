@@ -1,12 +1,12 @@
 // What the tests of the report page add to the shared page kit: the report opened by its title
 // with the back end's answers stubbed, and readers of what the report shows.
 import { vi } from 'vitest';
-import { advance, freshApi, jsonSuccess } from '../../../test/page_kit';
-import { mountRecording, type Recorded } from '../../../test/member_test_kit';
-import type { StatsReportKey } from '../../model/stats_report';
-import type { ApiService } from '../../server/api_service';
-import type { ResultData } from '../../server/network/result_data';
-import { StatsPage } from './page';
+import { advance, freshApi, jsonSuccess } from './page_kit';
+import { mountRecording, type Recorded } from './member_test_kit';
+import type { StatsReportKey } from '../src/model/stats_report';
+import type { ApiService } from '../src/server/api_service';
+import type { ResultData } from '../src/server/network/result_data';
+import { StatsPage } from '../src/page/stats_page/page';
 
 type Operation = { [K in keyof ApiService]: ApiService[K] extends (...args: any[]) => Promise<ResultData<any>> ? K : never }[keyof ApiService];
 

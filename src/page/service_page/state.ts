@@ -1,6 +1,0 @@
-
-export type ServiceState = Record<string, never>;
-
-export function initState(): ServiceState {
-  return {};
-}

@@ -1,6 +1,0 @@
-
-export type SMSState = Record<string, never>;
-
-export function initState(): SMSState {
-  return {};
-}

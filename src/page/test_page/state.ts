@@ -1,6 +1,0 @@
-
-export type TestState = Record<string, never>;
-
-export function initState(): TestState {
-  return {};
-}
