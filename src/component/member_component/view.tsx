@@ -12,7 +12,6 @@ import type { CarInfoResponse } from '../../server/response/car_info_response';
 import type { MemberInfoResponse } from '../../server/response/member_info_response';
 import { ComboCellSmall } from '../../widget/combo_cell';
 import { PullRefresh } from '../../widget/pull_refresh';
-import { SearchBar } from '../../widget/search_bar';
 import { WindowedList } from '../../widget/windowed_list';
 import './view.css';
 import { HeaderScrollView, SliverAppBarDelegate } from '../../widget/sliver_app_bar_delegate';
@@ -20,6 +19,7 @@ import type { RefreshController } from '../../widget/refresh_controller';
 import { MemberActionCreator } from './action';
 import { CAR_EDITION } from '../../common/edition';
 import { shownRowCount } from './member_search';
+import { MemberSearchField } from './search_field';
 import type { MemberState } from './state';
 
 const SEARCH_HEADER_HEIGHT = 50;
@@ -51,15 +51,25 @@ function _buildNormalSeller(cars: readonly (CarInfoResponse | null)[]): ReactNod
 const MAX_BALANCE_TEXTS = 20_000;
 const balanceTexts = new Map<string, string>();
 
-function balanceText(balance: string): string {
+/** A yuan text as the list's reader writes a balance: whole yuan without leading zeros, two decimals. */
+const PLAIN_YUAN = /^(?:0|[1-9][0-9]*)\.[0-9]{2}$/;
+
+/** The balance as the row shows it: its digits grouped by thousands ("12345.60" → "12,345.60"). */
+export function balanceText(balance: string): string {
   let text = balanceTexts.get(balance);
   if (text === undefined) {
     if (balanceTexts.size >= MAX_BALANCE_TEXTS) balanceTexts.clear();
-    text = StringUtil.formatComma3(balance);
+    // The reader's texts are grouped as they are; any other goes through the exact arithmetic.
+    text = PLAIN_YUAN.test(balance)
+      ? StringUtil.formatDigitPatternEnd(balance.slice(0, -3), { digit: 3, pattern: ',' }) + balance.slice(-3)
+      : StringUtil.formatComma3(balance);
     balanceTexts.set(balance, text);
   }
   return text;
 }
+
+/** The row's chevron, the same element in every row: rendering a row again leaves it alone. */
+const CHEVRON = <span className="k-member-row-chevron" aria-hidden="true" />;
 
 /**
  * One member row (also the guest row). A tap on a row of the list is told the list's one click
@@ -82,7 +92,7 @@ export function _buildRow(info: MemberInfoResponse, withPlates: boolean, onClick
         ) : null}
         {cars && cars.length > 0 ? _buildNormalSeller(cars) : null}
       </div>
-      <span className="k-member-row-chevron" aria-hidden="true" />
+      {CHEVRON}
     </div>
   );
 }
@@ -144,8 +154,11 @@ interface FooterProps {
   rowsShown: number;
 }
 
-/** The load-more footer: asks for the next page when the list's end comes near (or on a tap). */
-function LoadMoreFooter({ controller, scrollRef, onLoadMore, rowsShown }: FooterProps): ReactElement {
+/**
+ * The load-more footer: asks for the next page when the list's end comes near (or on a tap). A
+ * keystroke that leaves the number of rows shown as it was leaves it alone.
+ */
+const LoadMoreFooter = memo(function LoadMoreFooter({ controller, scrollRef, onLoadMore, rowsShown }: FooterProps): ReactElement {
   useRefreshVersion(controller);
   const state = controller.loadState;
   const ask = useRef(onLoadMore);
@@ -206,7 +219,7 @@ function LoadMoreFooter({ controller, scrollRef, onLoadMore, rowsShown }: Footer
       {text}
     </div>
   );
-}
+});
 
 /** What the rows show: the filtered list and how much of it is on screen. */
 interface RowsSlice {
@@ -328,7 +341,7 @@ function useDelegate(controller: MemberState['keywordController']): SliverAppBar
   if (!made.current || made.current.controller !== controller) {
     made.current = {
       controller,
-      delegate: new SliverAppBarDelegate(SEARCH_HEADER_HEIGHT, SEARCH_HEADER_HEIGHT, <SearchBar controller={controller} />),
+      delegate: new SliverAppBarDelegate(SEARCH_HEADER_HEIGHT, SEARCH_HEADER_HEIGHT, <MemberSearchField controller={controller} />),
     };
   }
   return made.current.delegate;
