@@ -336,14 +336,14 @@ interface FixedRowProps {
   index: number;
   top: number;
   size: number;
-  /** What `renderRow` gave for the row. */
+  /** What `renderRow` gave for the row (the element it had while it shows the same). */
   content: ReactNode;
 }
 
 /**
  * Whether two renderings of a row are the same: the same value, or elements of the same component
  * with the same props. A new `renderRow` (a new list of rows) builds new elements for every row;
- * those of rows that show what they showed are left alone.
+ * rows that show what they showed keep the elements they had.
  */
 function sameContent(a: ReactNode, b: ReactNode): boolean {
   if (Object.is(a, b)) return true;
@@ -351,16 +351,13 @@ function sameContent(a: ReactNode, b: ReactNode): boolean {
 }
 
 /** One row of a fixed size, placed where the render puts it; never measured. It renders again only when its place or its content changes. */
-const FixedRow = memo(
-  function FixedRow({ index, top, size, content }: FixedRowProps): ReactElement {
-    return (
-      <div data-index={index} className="k-windowed-row k-windowed-row-fixed" style={{ top, height: size }}>
-        {content}
-      </div>
-    );
-  },
-  (a, b) => a.index === b.index && a.top === b.top && a.size === b.size && sameContent(a.content, b.content),
-);
+const FixedRow = memo(function FixedRow({ index, top, size, content }: FixedRowProps): ReactElement {
+  return (
+    <div data-index={index} className="k-windowed-row k-windowed-row-fixed" style={{ top, height: size }}>
+      {content}
+    </div>
+  );
+});
 
 /** The rows of `[from, to]` a window holds, as the extractor gives them. */
 function windowOf(starts: Float64Array, count: number, view: ScrollerView, overscan: number, extract: (range: Range) => number[]): number[] {
@@ -459,11 +456,21 @@ function FixedRowsList({
   const keys = slots.assign(rows.map((i) => (rowKey ? rowKey(i) : i)));
   // Each element keeps its place in the document (its slot's), whatever row it shows.
   const placed = rows.map((index, i) => ({ index, slot: keys[i] })).sort((a, b) => a.slot - b.slot);
+  // What each element shows, kept as long as it shows the same: a row that only moves (a new
+  // filter, a scroll) keeps its content's element, and React leaves the content alone.
+  const shown = useRef(new Map<number, ReactNode>());
+  const contents = new Map<number, ReactNode>();
+  for (const { index, slot } of placed) {
+    const content = renderRow(index);
+    const before = shown.current.get(slot);
+    contents.set(slot, before !== undefined && sameContent(before, content) ? before : content);
+  }
+  shown.current = contents;
   const onClick = useRowClick(onRowClick);
   const box = (
     <div ref={rowsBox} className="k-windowed-rows" style={{ height: starts[count] + paddingEnd }} onClick={onClick} data-scroller={attached ? undefined : 'pending'}>
       {placed.map(({ index, slot }) => (
-        <FixedRow key={slot} index={index} top={starts[index]} size={starts[index + 1] - starts[index]} content={renderRow(index)} />
+        <FixedRow key={slot} index={index} top={starts[index]} size={starts[index + 1] - starts[index]} content={contents.get(slot)} />
       ))}
     </div>
   );

@@ -68,9 +68,6 @@ export function balanceText(balance: string): string {
   return text;
 }
 
-/** The row's chevron, the same element in every row: rendering a row again leaves it alone. */
-const CHEVRON = <span className="k-member-row-chevron" aria-hidden="true" />;
-
 /**
  * One member row (also the guest row). A tap on a row of the list is told the list's one click
  * handler; the guest row, outside the list, has `onClick` of its own.
@@ -85,14 +82,9 @@ export function _buildRow(info: MemberInfoResponse, withPlates: boolean, onClick
           {!isEmpty(info.clubCard) ? <span className="k-member-row-card">{'(卡号:' + info.clubCard + ')'}</span> : null}
         </div>
         <div className="k-member-row-subtitle">{(info.mobile ?? '未知') + (!isEmpty(info.balance) ? '  余额:¥' + balanceText(info.balance!) : '')}</div>
-        {!isEmpty(info.label) ? (
-          <div className="k-member-label-line">
-            <span className="k-member-label">{info.label}</span>
-          </div>
-        ) : null}
+        {!isEmpty(info.label) ? <div className="k-member-label">{info.label}</div> : null}
         {cars && cars.length > 0 ? _buildNormalSeller(cars) : null}
       </div>
-      {CHEVRON}
     </div>
   );
 }
