@@ -213,6 +213,31 @@ describe('the elements of fixed rows', () => {
     }
   });
 
+  it('a new list of fixed rows renders only the rows whose content changed, not those that stay or move', async () => {
+    layout.viewport = 300;
+    const rendered: string[] = [];
+    function Named({ name }: { name: string }) {
+      rendered.push(name);
+      return <span>{name}</span>;
+    }
+    const list = (names: string[]) => (
+      <div style={{ height: 800 }}>
+        <WindowedList count={names.length} rowSize={() => 50} fixedSize rowKey={(i) => names[i]} overscan={0} renderRow={(i) => <Named name={names[i]} />} />
+      </div>
+    );
+    const r = render(list(['a', 'b', 'c', 'd']));
+    await layout.resizeAll();
+    rendered.length = 0;
+    // The same rows from a new list: nothing renders.
+    r.rerender(list(['a', 'b', 'c', 'd']));
+    expect(rendered).toEqual([]);
+    // "b" leaves: "c" and "d" move up in their elements, "e" comes in at the end.
+    r.rerender(list(['a', 'c', 'd', 'e']));
+    expect(rendered).toEqual(['e']);
+    expect(rowsOf(r.container).map((i) => r.container.querySelector(`[data-index="${i}"]`)!.textContent)).toEqual(['a', 'e', 'c', 'd']);
+    expect([...r.container.querySelectorAll<HTMLElement>('.k-windowed-row')].map(placeOf)).toEqual([0, 150, 50, 100]);
+  });
+
   it('scrolling changes the rows in their elements, which keep their places in the document', async () => {
     layout.viewport = 100;
     const { container, scroller } = mountList(uniform(100, 50), 0, { rowSize: () => 50, fixedSize: true });

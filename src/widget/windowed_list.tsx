@@ -1,5 +1,6 @@
 import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import {
+  isValidElement,
   memo,
   useCallback,
   useEffect,
@@ -15,6 +16,7 @@ import {
   type RefObject,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { shallowEqual } from '../framework/store';
 import './windowed_list.css';
 
 export type RowKey = string | number;
@@ -63,6 +65,11 @@ export interface WindowedListProps {
    * list): a new function means new rows and re-reads every key. The index when absent.
    */
   rowKey?: (index: number) => RowKey;
+  /**
+   * The content of row `index`. A fixed row is rendered again only when what this gives for it
+   * differs from the last time (another value, or an element of another component or with other
+   * props), so a new list of rows renders only the rows whose content changed.
+   */
   renderRow: (index: number) => ReactNode;
   /** Rows kept beyond the visible part, above and below. */
   overscan?: number;
@@ -329,14 +336,25 @@ interface FixedRowProps {
   index: number;
   top: number;
   size: number;
-  renderRow: (index: number) => ReactNode;
+  /** What `renderRow` gave for the row (the element it had while it shows the same). */
+  content: ReactNode;
 }
 
-/** One row of a fixed size, placed where the render puts it; never measured. */
-const FixedRow = memo(function FixedRow({ index, top, size, renderRow }: FixedRowProps): ReactElement {
+/**
+ * Whether two renderings of a row are the same: the same value, or elements of the same component
+ * with the same props. A new `renderRow` (a new list of rows) builds new elements for every row;
+ * rows that show what they showed keep the elements they had.
+ */
+function sameContent(a: ReactNode, b: ReactNode): boolean {
+  if (Object.is(a, b)) return true;
+  return isValidElement(a) && isValidElement(b) && a.type === b.type && a.key === b.key && shallowEqual(a.props, b.props);
+}
+
+/** One row of a fixed size, placed where the render puts it; never measured. It renders again only when its place or its content changes. */
+const FixedRow = memo(function FixedRow({ index, top, size, content }: FixedRowProps): ReactElement {
   return (
     <div data-index={index} className="k-windowed-row k-windowed-row-fixed" style={{ top, height: size }}>
-      {renderRow(index)}
+      {content}
     </div>
   );
 });
@@ -438,11 +456,21 @@ function FixedRowsList({
   const keys = slots.assign(rows.map((i) => (rowKey ? rowKey(i) : i)));
   // Each element keeps its place in the document (its slot's), whatever row it shows.
   const placed = rows.map((index, i) => ({ index, slot: keys[i] })).sort((a, b) => a.slot - b.slot);
+  // What each element shows, kept as long as it shows the same: a row that only moves (a new
+  // filter, a scroll) keeps its content's element, and React leaves the content alone.
+  const shown = useRef(new Map<number, ReactNode>());
+  const contents = new Map<number, ReactNode>();
+  for (const { index, slot } of placed) {
+    const content = renderRow(index);
+    const before = shown.current.get(slot);
+    contents.set(slot, before !== undefined && sameContent(before, content) ? before : content);
+  }
+  shown.current = contents;
   const onClick = useRowClick(onRowClick);
   const box = (
     <div ref={rowsBox} className="k-windowed-rows" style={{ height: starts[count] + paddingEnd }} onClick={onClick} data-scroller={attached ? undefined : 'pending'}>
       {placed.map(({ index, slot }) => (
-        <FixedRow key={slot} index={index} top={starts[index]} size={starts[index + 1] - starts[index]} renderRow={renderRow} />
+        <FixedRow key={slot} index={index} top={starts[index]} size={starts[index + 1] - starts[index]} content={contents.get(slot)} />
       ))}
     </div>
   );

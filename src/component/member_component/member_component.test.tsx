@@ -16,6 +16,8 @@ import { EFFECT_SET_ROOM_CREATOR, PRE_SET_MEMBER } from './effect';
 import { useLayoutStub } from '../../../test/layout_stub';
 import { advance, freshApi, pageOf, refusal, settle, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
 import { mountRecording } from '../../../test/member_test_kit';
+import { balanceText } from './view';
+import { StringUtil } from '../../common/util/string_util';
 
 const MemberPage = await pageOf('memberPage');
 import { guestMemberInfo, type MemberState } from './state';
@@ -138,6 +140,25 @@ describe('the member list', () => {
     expect(document.querySelector('.k-member-summary')!.textContent).toContain('会员数3人');
     await search('');
     expect(rowTitles()).toEqual(['张三(卡号:K01)', '李四', '王五']);
+  });
+
+  it('leaves the rows alone while the letter is typed, then changes only the rows of members new to the screen', async () => {
+    await openMemberPage([zhangSan(), liSi(), member(3, '王五', { mobile: '13700001380' }), member(4, '赵六', { mobile: '13966660004' })]);
+    const changes: MutationRecord[] = [];
+    const observer = new MutationObserver((records) => changes.push(...records));
+    observer.observe(document.querySelector('.k-windowed-rows')!, { subtree: true, childList: true, characterData: true, attributes: true });
+    const inRows = () => changes.filter((m) => (m.target instanceof Element ? m.target : m.target.parentElement)?.closest('.k-member-row'));
+    fireEvent.input(document.querySelector('.k-search-bar input')!, { target: { value: '1' } });
+    await Promise.resolve();
+    expect(observer.takeRecords().concat(changes)).toEqual([]);
+    await advance();
+    // Every member's mobile holds a 1: nothing changed.
+    expect(inRows()).toEqual([]);
+    await search('138');
+    // 张三 stays first and 王五 moves up in its own element; 李四 and 赵六 leave.
+    expect(rowTitles()).toEqual(['张三(卡号:K01)', '王五']);
+    expect(inRows().concat(observer.takeRecords())).toEqual([]);
+    observer.disconnect();
   });
 
   it('finds names by their pinyin and initials when the search comes before the list has built its search fields', async () => {
@@ -297,6 +318,15 @@ describe('the member list', () => {
     await advance();
     expect(rowTitles()).toEqual(['李四']);
   });
+});
+
+describe("a row's balance", () => {
+  it.each(['0.00', '0.05', '999.99', '1000.00', '1234567.89', '12345678901234.56', '-0.50', '-1234.50', '007.10', '12.3', '12.345', '1e5', '+5.00', ' 5.00', 'abc', ''])(
+    '"%s" shows as the exact grouping shows it',
+    (balance) => {
+      expect(balanceText(balance)).toBe(StringUtil.formatComma3(balance));
+    },
+  );
 });
 
 describe('plates on the car edition', () => {

@@ -12,7 +12,6 @@ import type { CarInfoResponse } from '../../server/response/car_info_response';
 import type { MemberInfoResponse } from '../../server/response/member_info_response';
 import { ComboCellSmall } from '../../widget/combo_cell';
 import { PullRefresh } from '../../widget/pull_refresh';
-import { SearchBar } from '../../widget/search_bar';
 import { WindowedList } from '../../widget/windowed_list';
 import './view.css';
 import { HeaderScrollView, SliverAppBarDelegate } from '../../widget/sliver_app_bar_delegate';
@@ -20,6 +19,7 @@ import type { RefreshController } from '../../widget/refresh_controller';
 import { MemberActionCreator } from './action';
 import { CAR_EDITION } from '../../common/edition';
 import { shownRowCount } from './member_search';
+import { MemberSearchField } from './search_field';
 import type { MemberState } from './state';
 
 const SEARCH_HEADER_HEIGHT = 50;
@@ -51,11 +51,18 @@ function _buildNormalSeller(cars: readonly (CarInfoResponse | null)[]): ReactNod
 const MAX_BALANCE_TEXTS = 20_000;
 const balanceTexts = new Map<string, string>();
 
-function balanceText(balance: string): string {
+/** A yuan text as the list's reader writes a balance: whole yuan without leading zeros, two decimals. */
+const PLAIN_YUAN = /^(?:0|[1-9][0-9]*)\.[0-9]{2}$/;
+
+/** The balance as the row shows it: its digits grouped by thousands ("12345.60" → "12,345.60"). */
+export function balanceText(balance: string): string {
   let text = balanceTexts.get(balance);
   if (text === undefined) {
     if (balanceTexts.size >= MAX_BALANCE_TEXTS) balanceTexts.clear();
-    text = StringUtil.formatComma3(balance);
+    // The reader's texts are grouped as they are; any other goes through the exact arithmetic.
+    text = PLAIN_YUAN.test(balance)
+      ? StringUtil.formatDigitPatternEnd(balance.slice(0, -3), { digit: 3, pattern: ',' }) + balance.slice(-3)
+      : StringUtil.formatComma3(balance);
     balanceTexts.set(balance, text);
   }
   return text;
@@ -75,14 +82,9 @@ export function _buildRow(info: MemberInfoResponse, withPlates: boolean, onClick
           {!isEmpty(info.clubCard) ? <span className="k-member-row-card">{'(卡号:' + info.clubCard + ')'}</span> : null}
         </div>
         <div className="k-member-row-subtitle">{(info.mobile ?? '未知') + (!isEmpty(info.balance) ? '  余额:¥' + balanceText(info.balance!) : '')}</div>
-        {!isEmpty(info.label) ? (
-          <div className="k-member-label-line">
-            <span className="k-member-label">{info.label}</span>
-          </div>
-        ) : null}
+        {!isEmpty(info.label) ? <div className="k-member-label">{info.label}</div> : null}
         {cars && cars.length > 0 ? _buildNormalSeller(cars) : null}
       </div>
-      <span className="k-member-row-chevron" aria-hidden="true" />
     </div>
   );
 }
@@ -144,8 +146,11 @@ interface FooterProps {
   rowsShown: number;
 }
 
-/** The load-more footer: asks for the next page when the list's end comes near (or on a tap). */
-function LoadMoreFooter({ controller, scrollRef, onLoadMore, rowsShown }: FooterProps): ReactElement {
+/**
+ * The load-more footer: asks for the next page when the list's end comes near (or on a tap). A
+ * keystroke that leaves the number of rows shown as it was leaves it alone.
+ */
+const LoadMoreFooter = memo(function LoadMoreFooter({ controller, scrollRef, onLoadMore, rowsShown }: FooterProps): ReactElement {
   useRefreshVersion(controller);
   const state = controller.loadState;
   const ask = useRef(onLoadMore);
@@ -206,7 +211,7 @@ function LoadMoreFooter({ controller, scrollRef, onLoadMore, rowsShown }: Footer
       {text}
     </div>
   );
-}
+});
 
 /** What the rows show: the filtered list and how much of it is on screen. */
 interface RowsSlice {
@@ -328,7 +333,7 @@ function useDelegate(controller: MemberState['keywordController']): SliverAppBar
   if (!made.current || made.current.controller !== controller) {
     made.current = {
       controller,
-      delegate: new SliverAppBarDelegate(SEARCH_HEADER_HEIGHT, SEARCH_HEADER_HEIGHT, <SearchBar controller={controller} />),
+      delegate: new SliverAppBarDelegate(SEARCH_HEADER_HEIGHT, SEARCH_HEADER_HEIGHT, <MemberSearchField controller={controller} />),
     };
   }
   return made.current.delegate;

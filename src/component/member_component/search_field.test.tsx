@@ -1,0 +1,74 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { Profiler } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { SearchBar } from '../../widget/search_bar';
+import { TextController } from '../../widget/text_controller';
+import { MemberSearchField } from './search_field';
+
+function mount(controller?: TextController) {
+  const renders = vi.fn();
+  const heard = vi.fn();
+  const tree = () => (
+    // Listeners above the field, as React's own at the root are.
+    <div onKeyDown={heard} onChange={heard} onInput={heard}>
+      <Profiler id="field" onRender={renders}>
+        <MemberSearchField controller={controller} />
+      </Profiler>
+    </div>
+  );
+  const r = render(tree());
+  const input = r.container.querySelector<HTMLInputElement>('.k-search-bar input')!;
+  renders.mockClear();
+  return { input, renders, heard, renderAgain: () => r.rerender(tree()) };
+}
+
+describe('the member search field', () => {
+  it('looks like the list pages\' search bar', () => {
+    const bar = render(<SearchBar />).container;
+    const field = render(<MemberSearchField />).container;
+    const classes = (el: Element) => [...el.querySelectorAll('*')].map((e) => e.getAttribute('class')?.replace(' k-member-search', ''));
+    expect(classes(field)).toEqual(classes(bar));
+    const input = field.querySelector('input')!;
+    expect([input.placeholder, input.type, input.getAttribute('enterkeyhint')]).toEqual(['搜索', 'search', 'search']);
+  });
+
+  it('hands every edit to its controller without rendering, and keeps the typing to itself', () => {
+    const controller = new TextController();
+    const seen: string[] = [];
+    controller.subscribe(() => seen.push(controller.text));
+    const { input, renders, heard } = mount(controller);
+    for (const text of ['z', 'zh', 'z', '']) {
+      fireEvent.keyDown(input, { key: text ? 'h' : 'Backspace' });
+      fireEvent.input(input, { target: { value: text } });
+    }
+    // A change event (the field losing its focus after an edit) repeats the text: nothing new.
+    fireEvent.change(input, { target: { value: '' } });
+    expect(seen).toEqual(['z', 'zh', 'z', '']);
+    expect(renders).not.toHaveBeenCalled();
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  it('shows a text set through the controller, and keeps the text across renders of the list', () => {
+    const controller = new TextController('京A');
+    const { input, renderAgain } = mount(controller);
+    expect(input.value).toBe('京A');
+    act(() => {
+      controller.text = '京A12345';
+    });
+    expect(input.value).toBe('京A12345');
+    fireEvent.input(input, { target: { value: '京A1234' } });
+    renderAgain();
+    expect(input.value).toBe('京A1234');
+    act(() => controller.clear());
+    expect(input.value).toBe('');
+  });
+
+  it('closes the keyboard on Enter, but not while a reading is being composed', () => {
+    const { input } = mount();
+    input.focus();
+    fireEvent.keyDown(input, { key: 'Enter', isComposing: true });
+    expect(document.activeElement).toBe(input);
+    fireEvent.keyDown(input, { key: 'Enter' });
+    expect(document.activeElement).not.toBe(input);
+  });
+});

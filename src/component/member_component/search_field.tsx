@@ -1,0 +1,75 @@
+import { useConfig } from 'antd-mobile';
+import 'antd-mobile/es/components/input/input.css';
+import 'antd-mobile/es/components/search-bar/search-bar.css';
+import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
+import { SearchIcon } from '../../widget/icons';
+import { useOwnOrGivenController, type TextController } from '../../widget/text_controller';
+import '../../widget/search_bar.css';
+import './search_field.css';
+
+/**
+ * The events of typing, which the field handles itself and keeps from the rest of the page: no
+ * part of the app listens for them above it, and React would otherwise look for handlers of each
+ * one along the whole tree, several times a keystroke.
+ */
+const TYPING_EVENTS = ['keydown', 'keypress', 'keyup', 'beforeinput', 'textInput', 'input', 'change', 'compositionstart', 'compositionupdate', 'compositionend'] as const;
+
+/**
+ * The member list's search field: the list pages' search bar (the same boxes, classes and looks),
+ * with the typed text left in the field itself and in `controller` (the field's own without one).
+ * A keystroke renders nothing: the browser edits and paints the field, and the text goes to the
+ * controller, whose listeners filter the rows once the letter is painted. A text set through the
+ * controller (a plate read from a photo, a clear) is written into the field.
+ */
+export const MemberSearchField = memo(function MemberSearchField({ controller: given }: { controller?: TextController }): ReactElement {
+  const controller = useOwnOrGivenController(given);
+  const input = useRef<HTMLInputElement | null>(null);
+  const [focused, setFocused] = useState(false);
+  const { locale } = useConfig();
+  useEffect(() => {
+    const el = input.current;
+    if (!el) return undefined;
+    const show = () => {
+      if (el.value !== controller.text) el.value = controller.text;
+    };
+    show();
+    const stop = controller.subscribe(show);
+    const onTyping = (e: Event) => {
+      e.stopPropagation();
+      if (e.type === 'input' || e.type === 'change') controller.text = el.value;
+      // Enter closes the keyboard, as in the other search bars (not while a reading is being composed).
+      else if (e.type === 'keydown' && (e as KeyboardEvent).key === 'Enter' && !(e as KeyboardEvent).isComposing) el.blur();
+    };
+    for (const type of TYPING_EVENTS) el.addEventListener(type, onTyping);
+    return () => {
+      stop();
+      for (const type of TYPING_EVENTS) el.removeEventListener(type, onTyping);
+    };
+  }, [controller]);
+  return (
+    // Names, phones and card numbers are not words: no spelling check, which would also lay the
+    // page out again in the idle time after every keystroke.
+    <div className="k-search-bar k-member-search" style={{ margin: 8 }} spellCheck={false}>
+      <div className={focused ? 'adm-search-bar adm-search-bar-active' : 'adm-search-bar'}>
+        <div className="adm-search-bar-input-box">
+          <div className="adm-search-bar-input-box-icon">
+            <SearchIcon size={18} color="var(--k-grey-500)" />
+          </div>
+          <div className="adm-input adm-search-bar-input" aria-label={locale.SearchBar.name}>
+            <input
+              ref={input}
+              className="adm-input-element"
+              type="search"
+              enterKeyHint="search"
+              placeholder="搜索"
+              aria-label={locale.SearchBar.name}
+              defaultValue={controller.text}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
+            />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+});
