@@ -1,4 +1,4 @@
-import { centsToYuan, Real, real, textForm } from '../../common/num';
+import { centsToYuan, plainCentsToYuan, Real, real, textForm } from '../../common/num';
 import { isJsonObject, type JsonObject, type JsonValue } from '../network/json';
 import { answeredWithoutData } from '../network/http_channel';
 import { networkLog } from '../network/log';
@@ -98,24 +98,13 @@ export function objectsOf(data: unknown, what = 'the data'): JsonObject[] {
   return asList(data, what).map((item, i) => asObject(item, `element ${i} of ${what}`));
 }
 
-const PLAIN_CENTS = /^(-?)(\d{1,15})$/;
-
 /**
  * Whole cents as the yuan text with two decimals: "12345" → "123.45", "5" → "0.05". The plain
  * digits the back end sends are moved about as text (a list of thousands of members stays fast);
  * anything else goes through the exact arithmetic, and money that cannot be read counts as 0.
  */
 export function yuanText(cents: unknown): string {
-  const text = typeof cents === 'number' && Number.isSafeInteger(cents) ? String(cents) : cents;
-  if (typeof text === 'string') {
-    const m = PLAIN_CENTS.exec(text);
-    if (m) {
-      const digits = m[2].replace(/^0+/, '') || '0';
-      const padded = digits.padStart(3, '0');
-      return (m[1] && digits !== '0' ? '-' : '') + padded.slice(0, -2) + '.' + padded.slice(-2);
-    }
-  }
-  return centsToYuan(cents);
+  return plainCentsToYuan(cents) ?? centsToYuan(cents);
 }
 
 /**
