@@ -1,3 +1,4 @@
+import { dateTimeText } from '../common/stats/day_range';
 import type { JsonObject } from '../server/network/json';
 import type { OrderCommodityCouponResponse } from '../server/response/order_commodity_coupon_response';
 import { OrderCommodityInfoBackResponse, type Seller } from '../server/response/order_commodity_info_back_response';
@@ -21,8 +22,9 @@ export class ConsumeStatsModel {
   name: string | undefined;
   namePinyin: string | undefined;
   nameShortPinyin: string | undefined;
-  /** Local date and time "YYYY-MM-DD HH:mm:ss" of the order (of its settlement for a repaid credit order). */
-  dateTime: string | undefined;
+  private timeText: string | undefined;
+  /** Unix seconds of an order time not yet written out as `dateTime`. */
+  private timeSeconds: number | undefined;
   paymentPattern: string | undefined;
   /** Item sales only: "coupon_money" (cents as text), "0.0" when missing. */
   couponMoney: string | undefined;
@@ -44,6 +46,29 @@ export class ConsumeStatsModel {
   attachSellers: Seller[] = [];
   /** The amount ("9.90元") or, for count-service uses, the count ("3次"). */
   value: string | undefined;
+
+  /** Local date and time "YYYY-MM-DD HH:mm:ss" of the order (of its settlement for a repaid credit order). */
+  get dateTime(): string | undefined {
+    if (this.timeSeconds !== undefined) {
+      this.timeText = dateTimeText(this.timeSeconds);
+      this.timeSeconds = undefined;
+    }
+    return this.timeText;
+  }
+
+  set dateTime(text: string | undefined) {
+    this.timeText = text;
+    this.timeSeconds = undefined;
+  }
+
+  /**
+   * The order's time as Unix seconds (none for undefined). A list of thousands of orders shows a
+   * few at a time, so its text is written when `dateTime` is first read, not while the list loads.
+   */
+  setTime(seconds: number | undefined): void {
+    this.timeText = undefined;
+    this.timeSeconds = seconds;
+  }
 
   /**
    * The lines of an item sale. Only the re-check of an order reads them, so a list of thousands of

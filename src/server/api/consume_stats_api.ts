@@ -1,4 +1,3 @@
-import { dateTimeText } from '../../common/stats/day_range';
 import { memberNameOr } from '../../common/stats/names';
 import { readList, required, yuanOfCents, type ReadRows } from '../../common/stats/unreadable';
 import { Real, textForm, tryParseDouble, tryParseInt } from '../../common/num';
@@ -48,11 +47,6 @@ function textOf(value: JsonValue | undefined): string | undefined {
   return typeof value === 'string' ? value : textForm(value);
 }
 
-/** "YYYY-MM-DD HH:mm:ss" in local time of Unix seconds; undefined for a value that is no time. */
-function dateTimeOf(seconds: number | undefined): string | undefined {
-  return seconds === undefined ? undefined : dateTimeText(seconds);
-}
-
 /** A value that may arrive as JSON text is read as what the text holds. */
 function decoded(value: JsonValue | undefined): JsonValue | undefined {
   if (typeof value !== 'string') return value;
@@ -91,15 +85,16 @@ function flagOf(value: JsonValue | undefined): boolean {
   return n !== undefined && n !== 0;
 }
 
-/**
- * The lines of an item sale into `row`: "info_bak" as an object (its "tip_seller" list the
- * order's extra staff, every other member one line) or as a list of lines. Nothing for a value
- * that holds no lines ("null", an empty list or object).
- */
-export function addItemLines(row: ConsumeStatsModel, infoBak: JsonValue | undefined): void {
-  if (infoBak === undefined || infoBak === null || textFormLength(infoBak, 4) < 4) return;
+/** Whether a stored "info_bak" holds anything: a missing one, null, "null", an empty list or object hold nothing. */
+function holdsLines(infoBak: JsonValue | undefined): infoBak is NonNullable<JsonValue> {
+  return infoBak !== undefined && infoBak !== null && textFormLength(infoBak, 4) >= 4;
+}
+
+/** The lines of an "info_bak" that holds some into `row`. */
+function addLines(row: ConsumeStatsModel, infoBak: NonNullable<JsonValue>): void {
   if (isJsonObject(infoBak)) {
-    for (const [key, entry] of infoBak) {
+    // forEach rather than an iterator: thousands of orders are read at a time.
+    infoBak.forEach((entry, key) => {
       if (key === 'tip_seller') {
         for (const item of sellerObjects(entry)) {
           const seller = Seller.fromJson(item);
@@ -109,12 +104,21 @@ export function addItemLines(row: ConsumeStatsModel, infoBak: JsonValue | undefi
       } else {
         addItemLine(row, entry);
       }
-    }
+    });
   } else if (Array.isArray(infoBak)) {
     for (const entry of infoBak) addItemLine(row, entry);
   } else {
     throw new TypeError('the lines of an item sale are neither a map nor a list');
   }
+}
+
+/**
+ * The lines of an item sale into `row`: "info_bak" as an object (its "tip_seller" list the
+ * order's extra staff, every other member one line) or as a list of lines. Nothing for a value
+ * that holds no lines ("null", an empty list or object).
+ */
+export function addItemLines(row: ConsumeStatsModel, infoBak: JsonValue | undefined): void {
+  if (holdsLines(infoBak)) addLines(row, infoBak);
 }
 
 /**
@@ -135,21 +139,21 @@ export function consumeStatsRow(kind: ConsumeStatsKind, order: JsonObject): Cons
   const spelling = searchSpelling(row.name, { person: true });
   row.namePinyin = spelling.full;
   row.nameShortPinyin = spelling.initials;
-  row.dateTime = dateTimeOf(intOf(order.get('create_time')));
+  const created = intOf(order.get('create_time'));
+  row.setTime(created);
   row.value = value;
   row.orderNo = textOf(order.get('order_no'));
   row.memo = textOf(order.get('memo'));
   row.paymentPattern = textOf(order.get('payment_pattern'));
   if (kind === '挂账还款记录') {
     const finished = intOf(order.get('finish_time'));
-    if (finished !== undefined && finished > 0) row.dateTime = dateTimeOf(finished);
+    if (finished !== undefined && finished > 0) row.setTime(finished);
   }
   const customOrderNo = intOf(order.get('custom_order_no'));
   if (customOrderNo !== undefined && customOrderNo > 0) row.customOrderNo = String(customOrderNo);
 
   const infoBak = decoded(order.get('info_bak'));
-  // A missing "info_bak", or one that is null, holds no lines.
-  const hasLines = infoBak !== undefined && infoBak !== null && textFormLength(infoBak, 4) >= 4;
+  const hasLines = holdsLines(infoBak);
   switch (kind) {
     case '项目消费记录': {
       if (!hasLines) break;
@@ -158,9 +162,9 @@ export function consumeStatsRow(kind: ConsumeStatsKind, order: JsonObject): Cons
       const coupon = order.get('coupon');
       if (isJsonObject(coupon)) row.coupon = OrderCommodityCouponResponse.fromJson(coupon);
       row.memberId = intOf(order.get('member_id')) ?? 0;
-      row.createTime = intOf(order.get('create_time')) ?? 0;
+      row.createTime = created ?? 0;
       row.couponMoney = textOf(order.get('coupon_money')) ?? '0.0';
-      addItemLines(row, infoBak);
+      addLines(row, infoBak);
       break;
     }
     case '计次消费记录': {
