@@ -106,11 +106,11 @@ describe('centsToYuan', () => {
 });
 
 describe('plainCentsToYuan', () => {
-  it.each<unknown>(['12345', '5', '0', '00', '007', '-250', '-5', '-0', '999999999999999', 12345, -7, 0, -0, Number.MAX_SAFE_INTEGER])('%j gives what the exact arithmetic gives', (cents) => {
+  it.each<unknown>(['12345', '5', '0', '00', '007', '-250', '-5', '-0', '999999999999999', 12345, -7, 0, -0, 999_999_999_999_999])('%o gives what the exact arithmetic gives', (cents) => {
     expect(plainCentsToYuan(cents)).toBe(centsToYuan(cents));
   });
 
-  it.each<unknown>([' 12 ', '+5', '12.5', '1e3', '1234567890123456', 'abc', '', null, undefined, 12.5, 2 ** 53, 12345n, real(150)])('%j is left to the exact arithmetic', (cents) => {
+  it.each<unknown>([' 12 ', '+5', '12.5', '1e3', '1234567890123456', 'abc', '', null, undefined, 12.5, Number.MAX_SAFE_INTEGER, 12345n, real(150)])('%o is left to the exact arithmetic', (cents) => {
     expect(plainCentsToYuan(cents)).toBeNull();
   });
 });
