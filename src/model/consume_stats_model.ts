@@ -3,11 +3,18 @@ import type { JsonObject } from '../server/network/json';
 import type { OrderCommodityCouponResponse } from '../server/response/order_commodity_coupon_response';
 import { OrderCommodityInfoBackResponse, type Seller } from '../server/response/order_commodity_info_back_response';
 
+let rowsMade = 0;
+
 /**
  * One row of the consumption records: one past order as the records page shows and opens it.
  * Made with its six lists empty; every other field stays absent until the loader sets it.
  */
 export class ConsumeStatsModel {
+  /**
+   * This row's number among all made since the app started: the list keys its rows by it, so that a
+   * search that moves a row keeps its element and its measured height.
+   */
+  readonly serial = ++rowsMade;
   id: number | undefined;
   /** Item sales only: "member_id", 0 when missing. */
   memberId: number | undefined;

@@ -154,19 +154,6 @@ const StatsRow = memo(function StatsRow({ behavior, staffList, row }: { behavior
   return _buildRow(behavior, staffList, row);
 });
 
-// A row's key is its record's, so that a search that moves a record keeps its row and measured height.
-const rowKeys = new WeakMap<ConsumeStatsModel, number>();
-let lastRowKey = 0;
-function keyOfRow(row: ConsumeStatsModel | undefined): number {
-  if (!row) return -1;
-  let key = rowKeys.get(row);
-  if (key === undefined) {
-    key = ++lastRowKey;
-    rowKeys.set(row, key);
-  }
-  return key;
-}
-
 const rowEstimate = () => ROW_ESTIMATE;
 
 /**
@@ -177,7 +164,8 @@ const rowEstimate = () => ROW_ESTIMATE;
 const StatsRows = memo(function StatsRows({ dispatch, scrollRef }: { dispatch: Dispatch; scrollRef: RefObject<HTMLDivElement | null> }): ReactElement {
   const state = useViewState(rowsSlice, shallowEqual);
   const { behavior, staffList, infoList: rows, showNoData } = state;
-  const rowKey = useCallback((i: number) => keyOfRow(rows[i]), [rows]);
+  // A row's key is its record's, so that a search that moves a record keeps its row and measured height.
+  const rowKey = useCallback((i: number) => rows[i]?.serial ?? -1, [rows]);
   const renderRow = useCallback((i: number) => <StatsRow behavior={behavior} staffList={staffList} row={rows[i]} />, [behavior, staffList, rows]);
   const onRowClick = useCallback((i: number) => (rows[i] ? dispatch(ConsumeStatsActionCreator.onClickItem(rows[i])) : undefined), [rows, dispatch]);
   return (
