@@ -95,7 +95,8 @@ export function asObject(data: unknown, what = 'the data'): JsonObject {
 
 /** Every element of a list as an object, in order; a TypeError for an element that is not one. */
 export function objectsOf(data: unknown, what = 'the data'): JsonObject[] {
-  return asList(data, what).map((item, i) => asObject(item, `element ${i} of ${what}`));
+  // The element's name is written only for one that is no object: lists of thousands are read.
+  return asList(data, what).map((item, i) => (isJsonObject(item) ? item : asObject(item, `element ${i} of ${what}`)));
 }
 
 /**
