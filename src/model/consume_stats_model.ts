@@ -5,6 +5,15 @@ import { OrderCommodityInfoBackResponse, type Seller } from '../server/response/
 
 let rowsMade = 0;
 
+interface LineLists {
+  items: string[];
+  lineObjects: JsonObject[];
+  sellerIds: number[];
+  commoditySellers: Seller[];
+  attachSellerIds: number[];
+  attachSellers: Seller[];
+}
+
 /**
  * One row of the consumption records: one past order as the records page shows and opens it.
  * Made with its six lists empty; every other field stays absent until the loader sets it.
@@ -38,21 +47,88 @@ export class ConsumeStatsModel {
   isCredit: boolean | undefined;
   isFree: boolean | undefined;
   coupon: OrderCommodityCouponResponse | undefined;
-  /** The names of the order's lines. */
-  items: string[] = [];
-  /** The lines of an item sale as they arrived; read into records when first asked for. */
-  lineObjects: JsonObject[] = [];
+  private lists: LineLists | undefined;
+  /** What fills `lists` when they are first asked for. */
+  private fill: (() => void) | undefined;
   private lineRecords: OrderCommodityInfoBackResponse[] | undefined;
-  /** Staff ids of `commoditySellers`, in the same order. */
-  sellerIds: number[] = [];
-  /** The staff credited with the lines. */
-  commoditySellers: Seller[] = [];
-  /** Staff ids of `attachSellers`, in the same order. */
-  attachSellerIds: number[] = [];
-  /** An item sale's order-wide extra commission staff. */
-  attachSellers: Seller[] = [];
   /** The amount ("9.90元") or, for count-service uses, the count ("3次"). */
   value: string | undefined;
+
+  private get lineLists(): LineLists {
+    let lists = this.lists;
+    if (lists === undefined) {
+      lists = { items: [], lineObjects: [], sellerIds: [], commoditySellers: [], attachSellerIds: [], attachSellers: [] };
+      this.lists = lists;
+      const fill = this.fill;
+      this.fill = undefined;
+      fill?.();
+    }
+    return lists;
+  }
+
+  /** The names of the order's lines. */
+  get items(): string[] {
+    return this.lineLists.items;
+  }
+
+  set items(items: string[]) {
+    this.lineLists.items = items;
+  }
+
+  /** The lines of an item sale as they arrived; read into records when first asked for. */
+  get lineObjects(): JsonObject[] {
+    return this.lineLists.lineObjects;
+  }
+
+  set lineObjects(lines: JsonObject[]) {
+    this.lineLists.lineObjects = lines;
+  }
+
+  /** Staff ids of `commoditySellers`, in the same order. */
+  get sellerIds(): number[] {
+    return this.lineLists.sellerIds;
+  }
+
+  set sellerIds(ids: number[]) {
+    this.lineLists.sellerIds = ids;
+  }
+
+  /** The staff credited with the lines. */
+  get commoditySellers(): Seller[] {
+    return this.lineLists.commoditySellers;
+  }
+
+  set commoditySellers(sellers: Seller[]) {
+    this.lineLists.commoditySellers = sellers;
+  }
+
+  /** Staff ids of `attachSellers`, in the same order. */
+  get attachSellerIds(): number[] {
+    return this.lineLists.attachSellerIds;
+  }
+
+  set attachSellerIds(ids: number[]) {
+    this.lineLists.attachSellerIds = ids;
+  }
+
+  /** An item sale's order-wide extra commission staff. */
+  get attachSellers(): Seller[] {
+    return this.lineLists.attachSellers;
+  }
+
+  set attachSellers(sellers: Seller[]) {
+    this.lineLists.attachSellers = sellers;
+  }
+
+  /**
+   * Leaves the six lists above (empty so far) to `fill`, which puts the order's lines and staff
+   * into them when one of them is first asked for: a list of thousands of orders shows a few.
+   * `fill` must not throw: the loader has read the same lines once, without keeping them.
+   */
+  fillLinesLater(fill: () => void): void {
+    this.lists = undefined;
+    this.fill = fill;
+  }
 
   /** Local date and time "YYYY-MM-DD HH:mm:ss" of the order (of its settlement for a repaid credit order). */
   get dateTime(): string | undefined {

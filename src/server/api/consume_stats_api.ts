@@ -63,22 +63,6 @@ function sellerObjects(value: JsonValue | undefined): JsonObject[] {
   return objectsOf(value, 'a seller list');
 }
 
-function addSellers(row: ConsumeStatsModel, value: JsonValue | undefined, withIds: boolean): void {
-  for (const item of sellerObjects(value)) {
-    const seller = Seller.fromJson(item);
-    row.commoditySellers.push(seller);
-    if (withIds) row.sellerIds.push(seller.sellerId ?? 0);
-  }
-}
-
-/** One line of an item sale: its name, the line as it arrived (read when the re-check asks for it) and its staff. */
-function addItemLine(row: ConsumeStatsModel, entry: JsonValue): void {
-  if (!isJsonObject(entry)) throw new TypeError('an order line is not an object');
-  row.items.push(textOf(entry.get('commodity_name')) ?? '');
-  row.lineObjects.push(entry);
-  addSellers(row, entry.get('seller'), true);
-}
-
 /** A flag of an order: set when it is there and not 0; a missing flag is not set. */
 function flagOf(value: JsonValue | undefined): boolean {
   const n = numberOf(value);
@@ -90,40 +74,118 @@ function holdsLines(infoBak: JsonValue | undefined): infoBak is NonNullable<Json
   return infoBak !== undefined && infoBak !== null && textFormLength(infoBak, 4) >= 4;
 }
 
-/** The lines of an "info_bak" that holds some into `row`. */
-function addLines(row: ConsumeStatsModel, infoBak: NonNullable<JsonValue>): void {
+/**
+ * What a reading of an order's lines and staff does with each thing it finds. `CHECK` only throws
+ * where the reading would (a line or a staff member of the wrong kind); `filling(row)` puts them
+ * into the row's lists.
+ */
+interface LineSink {
+  /** A line of an item sale, as it arrived. */
+  line(entry: JsonObject): void;
+  /** The one item of a count-service order. */
+  item(name: string): void;
+  seller(item: JsonObject, withIds: boolean): void;
+  /** One of an item sale's order-wide extra staff. */
+  attachSeller(item: JsonObject): void;
+}
+
+const CHECK: LineSink = {
+  line: () => undefined,
+  item: () => undefined,
+  seller: (item) => Seller.check(item),
+  attachSeller: (item) => Seller.check(item),
+};
+
+function filling(row: ConsumeStatsModel): LineSink {
+  return {
+    line(entry) {
+      row.items.push(textOf(entry.get('commodity_name')) ?? '');
+      // Read into a record when the re-check asks for it.
+      row.lineObjects.push(entry);
+    },
+    item: (name) => row.items.push(name),
+    seller(item, withIds) {
+      const seller = Seller.fromJson(item);
+      row.commoditySellers.push(seller);
+      if (withIds) row.sellerIds.push(seller.sellerId ?? 0);
+    },
+    attachSeller(item) {
+      const seller = Seller.fromJson(item);
+      row.attachSellers.push(seller);
+      row.attachSellerIds.push(seller.sellerId ?? 0);
+    },
+  };
+}
+
+function readSellers(value: JsonValue | undefined, withIds: boolean, sink: LineSink): void {
+  for (const item of sellerObjects(value)) sink.seller(item, withIds);
+}
+
+/** One line of an item sale: the line and its staff. */
+function readItemLine(entry: JsonValue, sink: LineSink): void {
+  if (!isJsonObject(entry)) throw new TypeError('an order line is not an object');
+  sink.line(entry);
+  readSellers(entry.get('seller'), true, sink);
+}
+
+/**
+ * The lines of an item sale: "info_bak" as an object (its "tip_seller" list the order's extra
+ * staff, every other member one line) or as a list of lines.
+ */
+function readLines(infoBak: NonNullable<JsonValue>, sink: LineSink): void {
   if (isJsonObject(infoBak)) {
     // forEach rather than an iterator: thousands of orders are read at a time.
     infoBak.forEach((entry, key) => {
-      if (key === 'tip_seller') {
-        for (const item of sellerObjects(entry)) {
-          const seller = Seller.fromJson(item);
-          row.attachSellers.push(seller);
-          row.attachSellerIds.push(seller.sellerId ?? 0);
-        }
-      } else {
-        addItemLine(row, entry);
-      }
+      if (key === 'tip_seller') for (const item of sellerObjects(entry)) sink.attachSeller(item);
+      else readItemLine(entry, sink);
     });
   } else if (Array.isArray(infoBak)) {
-    for (const entry of infoBak) addItemLine(row, entry);
+    for (const entry of infoBak) readItemLine(entry, sink);
   } else {
     throw new TypeError('the lines of an item sale are neither a map nor a list');
   }
 }
 
 /**
- * The lines of an item sale into `row`: "info_bak" as an object (its "tip_seller" list the
- * order's extra staff, every other member one line) or as a list of lines. Nothing for a value
- * that holds no lines ("null", an empty list or object).
+ * The lines of an item sale into `row`. Nothing for a value that holds no lines ("null", an empty
+ * list or object).
  */
 export function addItemLines(row: ConsumeStatsModel, infoBak: JsonValue | undefined): void {
-  if (holdsLines(infoBak)) addLines(row, infoBak);
+  if (holdsLines(infoBak)) readLines(infoBak, filling(row));
+}
+
+/** The items, lines and staff of an order of `kind`, its "info_bak" decoded. */
+function readOrderLines(kind: ConsumeStatsKind, order: JsonObject, infoBak: JsonValue | undefined, sink: LineSink): void {
+  const hasLines = holdsLines(infoBak);
+  switch (kind) {
+    case '项目消费记录':
+      if (hasLines) readLines(infoBak, sink);
+      break;
+    case '计次消费记录':
+      sink.item(textOf(order.get('service_name')) ?? '');
+      if (!hasLines) break;
+      if (!isJsonObject(infoBak)) throw new TypeError('the sale details of a count-service purchase are not an object');
+      readSellers(infoBak.get('seller'), true, sink);
+      readSellers(infoBak.get('tip_seller'), true, sink);
+      break;
+    case '计次使用记录':
+      sink.item(textOf(order.get('service_name')) ?? '');
+      // A "seller_id" may arrive as a text here; the seller record reads it as its integer (0 when none).
+      if (hasLines && isJsonObject(infoBak)) readSellers(infoBak.get('employ_seller'), true, sink);
+      break;
+    case '快速消费记录':
+      readSellers(order.get('sell_info'), false, sink);
+      break;
+    case '挂账还款记录':
+      break;
+  }
 }
 
 /**
  * One order of the answer as one row of the records page. An order whose amount (the uses taken,
- * for a count-service use) is missing or no number does not read: it throws.
+ * for a count-service use) is missing or no number does not read: it throws, as does one whose
+ * lines or staff are of the wrong kind. Those are checked here and put into the row when it is
+ * first shown or opened: a load of thousands of orders shows a few.
  */
 export function consumeStatsRow(kind: ConsumeStatsKind, order: JsonObject): ConsumeStatsModel {
   const row = new ConsumeStatsModel();
@@ -153,41 +215,17 @@ export function consumeStatsRow(kind: ConsumeStatsKind, order: JsonObject): Cons
   if (customOrderNo !== undefined && customOrderNo > 0) row.customOrderNo = String(customOrderNo);
 
   const infoBak = decoded(order.get('info_bak'));
-  const hasLines = holdsLines(infoBak);
-  switch (kind) {
-    case '项目消费记录': {
-      if (!hasLines) break;
-      row.isCredit = flagOf(order.get('is_credit'));
-      row.isFree = flagOf(order.get('is_free'));
-      const coupon = order.get('coupon');
-      if (isJsonObject(coupon)) row.coupon = OrderCommodityCouponResponse.fromJson(coupon);
-      row.memberId = intOf(order.get('member_id')) ?? 0;
-      row.createTime = created ?? 0;
-      row.couponMoney = textOf(order.get('coupon_money')) ?? '0.0';
-      addLines(row, infoBak);
-      break;
-    }
-    case '计次消费记录': {
-      row.items.push(textOf(order.get('service_name')) ?? '');
-      if (!hasLines) break;
-      if (!isJsonObject(infoBak)) throw new TypeError('the sale details of a count-service purchase are not an object');
-      addSellers(row, infoBak.get('seller'), true);
-      addSellers(row, infoBak.get('tip_seller'), true);
-      break;
-    }
-    case '计次使用记录': {
-      row.items.push(textOf(order.get('service_name')) ?? '');
-      if (!hasLines || !isJsonObject(infoBak)) break;
-      // A "seller_id" may arrive as a text here; the seller record reads it as its integer (0 when none).
-      addSellers(row, infoBak.get('employ_seller'), true);
-      break;
-    }
-    case '快速消费记录':
-      addSellers(row, order.get('sell_info'), false);
-      break;
-    case '挂账还款记录':
-      break;
+  if (kind === '项目消费记录' && holdsLines(infoBak)) {
+    row.isCredit = flagOf(order.get('is_credit'));
+    row.isFree = flagOf(order.get('is_free'));
+    const coupon = order.get('coupon');
+    if (isJsonObject(coupon)) row.coupon = OrderCommodityCouponResponse.fromJson(coupon);
+    row.memberId = intOf(order.get('member_id')) ?? 0;
+    row.createTime = created ?? 0;
+    row.couponMoney = textOf(order.get('coupon_money')) ?? '0.0';
   }
+  readOrderLines(kind, order, infoBak, CHECK);
+  row.fillLinesLater(() => readOrderLines(kind, order, infoBak, filling(row)));
   return row;
 }
 
