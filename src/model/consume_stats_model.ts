@@ -5,6 +5,15 @@ import { OrderCommodityInfoBackResponse, type Seller } from '../server/response/
 
 let rowsMade = 0;
 
+/** How many items, line staff and order-wide staff a row's lists hold. */
+export interface LineCounts {
+  items: number;
+  sellers: number;
+  attachSellers: number;
+}
+
+const NO_LINES: LineCounts = { items: 0, sellers: 0, attachSellers: 0 };
+
 interface LineLists {
   items: string[];
   lineObjects: JsonObject[];
@@ -48,8 +57,9 @@ export class ConsumeStatsModel {
   isFree: boolean | undefined;
   coupon: OrderCommodityCouponResponse | undefined;
   private lists: LineLists | undefined;
-  /** What fills `lists` when they are first asked for. */
+  /** What fills `lists` when they are first asked for, and how much it puts in. */
   private fill: (() => void) | undefined;
+  private toFill: LineCounts = NO_LINES;
   private lineRecords: OrderCommodityInfoBackResponse[] | undefined;
   /** The amount ("9.90元") or, for count-service uses, the count ("3次"). */
   value: string | undefined;
@@ -123,11 +133,19 @@ export class ConsumeStatsModel {
   /**
    * Leaves the six lists above (empty so far) to `fill`, which puts the order's lines and staff
    * into them when one of them is first asked for: a list of thousands of orders shows a few.
-   * `fill` must not throw: the loader has read the same lines once, without keeping them.
+   * `fill` must not throw: the loader has read the same lines once, without keeping them, and
+   * counted what `fill` puts in (`counts`).
    */
-  fillLinesLater(fill: () => void): void {
+  fillLinesLater(fill: () => void, counts: LineCounts): void {
     this.lists = undefined;
     this.fill = fill;
+    this.toFill = counts;
+  }
+
+  /** How many entries `items`, `commoditySellers` and `attachSellers` hold, told without filling them. */
+  get lineCounts(): LineCounts {
+    const lists = this.lists;
+    return lists === undefined ? this.toFill : { items: lists.items.length, sellers: lists.commoditySellers.length, attachSellers: lists.attachSellers.length };
   }
 
   /** Local date and time "YYYY-MM-DD HH:mm:ss" of the order (of its settlement for a repaid credit order). */
@@ -142,6 +160,11 @@ export class ConsumeStatsModel {
   set dateTime(text: string | undefined) {
     this.timeText = text;
     this.timeSeconds = undefined;
+  }
+
+  /** Whether `dateTime` is a text other than "", told without writing it. */
+  get hasDateTime(): boolean {
+    return this.timeSeconds !== undefined || (this.timeText !== undefined && this.timeText !== '');
   }
 
   /**

@@ -2,7 +2,7 @@ import { memberNameOr } from '../../common/stats/names';
 import { readList, required, yuanOfCents, type ReadRows } from '../../common/stats/unreadable';
 import { Real, textForm, tryParseDouble, tryParseInt } from '../../common/num';
 import { loadPinyin, searchSpelling } from '../../common/pinyin';
-import { ConsumeStatsModel } from '../../model/consume_stats_model';
+import { ConsumeStatsModel, type LineCounts } from '../../model/consume_stats_model';
 import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../network/json';
 import type { Params } from '../network/params';
 import type { ResultData } from '../network/result_data';
@@ -75,9 +75,9 @@ function holdsLines(infoBak: JsonValue | undefined): infoBak is NonNullable<Json
 }
 
 /**
- * What a reading of an order's lines and staff does with each thing it finds. `CHECK` only throws
- * where the reading would (a line or a staff member of the wrong kind); `filling(row)` puts them
- * into the row's lists.
+ * What a reading of an order's lines and staff does with each thing it finds. `checking()` only
+ * throws where the reading would (a line or a staff member of the wrong kind); `filling(row)`
+ * puts them into the row's lists.
  */
 interface LineSink {
   /** A line of an item sale, as it arrived. */
@@ -89,12 +89,23 @@ interface LineSink {
   attachSeller(item: JsonObject): void;
 }
 
-const CHECK: LineSink = {
-  line: () => undefined,
-  item: () => undefined,
-  seller: (item) => Seller.check(item),
-  attachSeller: (item) => Seller.check(item),
-};
+/** Checks an order's lines and staff, and counts what `filling` would put into each list. */
+function checking(): LineSink & { counts: LineCounts } {
+  const counts: LineCounts = { items: 0, sellers: 0, attachSellers: 0 };
+  return {
+    counts,
+    line: () => void counts.items++,
+    item: () => void counts.items++,
+    seller(item) {
+      Seller.check(item);
+      counts.sellers++;
+    },
+    attachSeller(item) {
+      Seller.check(item);
+      counts.attachSellers++;
+    },
+  };
+}
 
 function filling(row: ConsumeStatsModel): LineSink {
   return {
@@ -224,8 +235,9 @@ export function consumeStatsRow(kind: ConsumeStatsKind, order: JsonObject): Cons
     row.createTime = created ?? 0;
     row.couponMoney = textOf(order.get('coupon_money')) ?? '0.0';
   }
-  readOrderLines(kind, order, infoBak, CHECK);
-  row.fillLinesLater(() => readOrderLines(kind, order, infoBak, filling(row)));
+  const check = checking();
+  readOrderLines(kind, order, infoBak, check);
+  row.fillLinesLater(() => readOrderLines(kind, order, infoBak, filling(row)), check.counts);
   return row;
 }
 
