@@ -273,8 +273,12 @@ export function withConsumeStatsApi<TBase extends ApiBase>(Base: TBase) {
         path = 'order/order_time';
         params = { start_time: args.startTimestamp, end_time: args.endTimestamp, type: ORDER_TYPES[kind] };
       }
+      // The pinyin tables of the rows' search fields come while the request is on its way; a
+      // failure to fetch them is met once the answer is in.
+      const tables = loadPinyin();
+      tables.catch(() => undefined);
       const result = await this.get(path, { params });
-      await loadPinyin();
+      await tables;
       return reshape(result, (data) => (data === null ? { rows: [], unreadable: 0 } : consumeStatsRows(kind, asList(data, 'the orders'))));
     }
   };
