@@ -55,6 +55,8 @@ describe('parseJson', () => {
     ['empty keys', '[{"":1},{"":2,"x":3},{"x":4}]'],
     ['records nested in records', '[{"a":{"x":1}},{"a":{"y":2}},{"a":{"x":3,"y":4}}]'],
     ['lists of records at the same depth', '{"a":[{"k":1},{"k":2}],"b":[{"k":3,"j":[{"k":5}]}]}'],
+    ['long keys that differ inside, beside texts beyond Latin-1', '[{"commodity_name":"足浴","commodity_nbme":1},{"commodity_nbme":2,"commodity_name":"药包"}]'],
+    ['integer-like and "__proto__" keys', '[{"0":1,"17":2,"__proto__":3},{"0":4,"17":5,"__proto__":6}]'],
   ])('reads records whose keys follow or differ from the ones before: %s', (_what, text) => {
     const plain = JSON.parse(text);
     const value = parseJson(text);

@@ -362,12 +362,11 @@ function readPlainKey(src: string, pos: number, predicted: string, slots: string
     fail('Expected a key in double quotes', pos);
   }
   const start = pos + 1;
-  // An empty prediction stands for none: it matches only a key that is empty indeed. (A loop
-  // over the few characters of a key is quicker here than a call of startsWith.)
+  // An empty prediction stands for none: it matches only a key that is empty indeed. The text is
+  // compared as a whole: the engine compares a slice with the key in one go, where a loop (or a
+  // call of startsWith) reads each character on its own, and keys make most of a list's text.
   const predictedLength = predicted.length;
-  let same = src.charCodeAt(start + predictedLength) === 34;
-  for (let k = 0; same && k < predictedLength; k++) same = src.charCodeAt(start + k) === predicted.charCodeAt(k);
-  if (same) return predicted;
+  if (src.charCodeAt(start + predictedLength) === 34 && (predictedLength === 0 || src.slice(start, start + predictedLength) === predicted)) return predicted;
   let i = start;
   let c = 0;
   for (;;) {
@@ -380,9 +379,20 @@ function readPlainKey(src: string, pos: number, predicted: string, slots: string
   const slot = (src.charCodeAt(start) * 31 + src.charCodeAt(i - 1) * 7 + length) & 255;
   const cached = slots[slot];
   if (cached.length === length && src.startsWith(cached, start)) return cached;
-  const key = src.slice(start, i);
+  const key = engineKey(src.slice(start, i));
   slots[slot] = key;
   return key;
+}
+
+/**
+ * The engine's own copy of a key's text, the one it keeps for property names: a slice of an
+ * answer with any character beyond Latin-1 is stored in two bytes a character, and every lookup
+ * of it by a name written in the code (`get('name')`) would compare the two texts character by
+ * character. The engine's copy is that very name, so the lookup finds it at once, and it holds
+ * no reference to the answer's text.
+ */
+function engineKey(key: string): string {
+  return Object.keys({ [key]: 0 })[0] ?? key;
 }
 
 /**

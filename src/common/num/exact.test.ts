@@ -1,6 +1,6 @@
 import { Decimal } from 'decimal.js';
 import { afterEach, describe, expect, it } from 'vitest';
-import { centsToYuan, difference, product, quotient, readDecimal, real, sum, sumAll } from './index';
+import { centsToYuan, difference, plainCentsToYuan, product, quotient, readDecimal, real, sum, sumAll } from './index';
 
 describe('exact arithmetic', () => {
   it.each([
@@ -102,5 +102,15 @@ describe('centsToYuan', () => {
     [undefined, '0.00'],
   ])('%o → %s', (cents, yuan) => {
     expect(centsToYuan(cents)).toBe(yuan);
+  });
+});
+
+describe('plainCentsToYuan', () => {
+  it.each<unknown>(['12345', '5', '0', '00', '007', '-250', '-5', '-0', '999999999999999', 12345, -7, 0, -0, 999_999_999_999_999])('%o gives what the exact arithmetic gives', (cents) => {
+    expect(plainCentsToYuan(cents)).toBe(centsToYuan(cents));
+  });
+
+  it.each<unknown>([' 12 ', '+5', '12.5', '1e3', '1234567890123456', 'abc', '', null, undefined, 12.5, Number.MAX_SAFE_INTEGER, 12345n, real(150)])('%o is left to the exact arithmetic', (cents) => {
+    expect(plainCentsToYuan(cents)).toBeNull();
   });
 });

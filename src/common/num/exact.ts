@@ -153,6 +153,23 @@ export function centsToYuan(cents: unknown): string {
   return fixedDecimal(decimalOrZero(cents).div(100), 2);
 }
 
+const PLAIN_CENTS = /^(-?)(\d{1,15})$/;
+
+/**
+ * Whole cents in the plain form the back end sends (digits, optionally after "-", or a safe
+ * integer) as the yuan text `centsToYuan` gives, moved about as text: a list of thousands of
+ * amounts costs no decimal arithmetic. Null for any other value, which the arithmetic reads.
+ */
+export function plainCentsToYuan(cents: unknown): string | null {
+  const text = typeof cents === 'number' && Number.isSafeInteger(cents) ? String(cents) : cents;
+  if (typeof text !== 'string') return null;
+  const m = PLAIN_CENTS.exec(text);
+  if (m === null) return null;
+  const digits = m[2].replace(/^0+/, '') || '0';
+  const padded = digits.padStart(3, '0');
+  return (m[1] && digits !== '0' ? '-' : '') + padded.slice(0, -2) + '.' + padded.slice(-2);
+}
+
 /** `d` with `digits` decimals, rounding half away from zero, never "-0.00". */
 export function fixedDecimal(d: Decimal, digits: number): string {
   const text = d.toFixed(digits, exact().ROUND_HALF_UP);

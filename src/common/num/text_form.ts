@@ -13,10 +13,11 @@ import { Real, realText } from './real';
  * that contains itself shows as "[...]" / "{...}" at the point where it repeats.
  */
 export function textForm(value: unknown): string {
-  return form(value, []);
+  return form(value, undefined);
 }
 
-function form(value: unknown, open: object[]): string {
+/** `open`: the lists and objects being written around `value`, made with the first of them (most values are none). */
+function form(value: unknown, open: object[] | undefined): string {
   switch (typeof value) {
     case 'string':
       return value;
@@ -36,21 +37,23 @@ function form(value: unknown, open: object[]): string {
   if (value === null) return 'null';
   if (value instanceof Real) return realText(value.value);
   if (Array.isArray(value)) {
-    if (open.includes(value)) return '[...]';
-    open.push(value);
-    const parts = value.map((item) => form(item, open));
-    open.pop();
+    if (open?.includes(value)) return '[...]';
+    const around = open ?? [];
+    around.push(value);
+    const parts = value.map((item) => form(item, around));
+    around.pop();
     return '[' + parts.join(', ') + ']';
   }
   let entries: Iterable<[unknown, unknown]>;
   if (value instanceof Map) entries = value;
   else if (isPlainObject(value)) entries = Object.entries(value);
   else return String(value);
-  if (open.includes(value)) return '{...}';
-  open.push(value);
+  if (open?.includes(value)) return '{...}';
+  const around = open ?? [];
+  around.push(value);
   const parts: string[] = [];
-  for (const [k, v] of entries) parts.push(form(k, open) + ': ' + form(v, open));
-  open.pop();
+  for (const [k, v] of entries) parts.push(form(k, around) + ': ' + form(v, around));
+  around.pop();
   return '{' + parts.join(', ') + '}';
 }
 

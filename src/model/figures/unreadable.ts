@@ -1,5 +1,5 @@
 import type { Decimal } from 'decimal.js';
-import { fixed2, groupThousands, readDecimal, sum } from '../../common/num';
+import { fixed2, groupThousands, plainCentsToYuan, readDecimal, sum } from '../../common/num';
 import { ComboCellBuildModel } from '../combo_cell_build_model';
 import { isJsonObject, type JsonObject } from '../../common/json';
 import { networkLog } from '../../server/network/log';
@@ -87,9 +87,12 @@ export function amountOf(value: unknown): Decimal | null {
  * part unless `grouped` is false (123456 → "1,234.56"); null when the cents do not read.
  */
 export function yuanOfCents(cents: unknown, { grouped = true }: { grouped?: boolean } = {}): string | null {
-  const d = amountOf(cents);
-  if (d === null) return null;
-  const text = fixed2(d.div(100));
+  let text = plainCentsToYuan(cents);
+  if (text === null) {
+    const d = amountOf(cents);
+    if (d === null) return null;
+    text = fixed2(d.div(100));
+  }
   return grouped ? groupThousands(text) : text;
 }
 

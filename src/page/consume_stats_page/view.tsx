@@ -22,7 +22,6 @@ import type { TextController } from '../../widget/text_controller';
 import './consume_stats_page.css';
 
 const HEADER_HEIGHT = 100;
-const ROW_ESTIMATE = 110;
 /** Rows kept beyond the screen, above and below: a search builds the rows of records new to the window. */
 const ROW_OVERSCAN = 2;
 
@@ -155,20 +154,33 @@ const StatsRow = memo(function StatsRow({ behavior, staffList, row }: { behavior
   return _buildRow(behavior, staffList, row);
 });
 
-// A row's key is its record's, so that a search that moves a record keeps its row and measured height.
-const rowKeys = new WeakMap<ConsumeStatsModel, number>();
-let lastRowKey = 0;
-function keyOfRow(row: ConsumeStatsModel | undefined): number {
-  if (!row) return -1;
-  let key = rowKeys.get(row);
-  if (key === undefined) {
-    key = ++lastRowKey;
-    rowKeys.set(row, key);
-  }
-  return key;
-}
+// The heights the stylesheet gives the parts of a row: its padding and border, the name, a line of
+// detail, an item, the gap above and between tags, a line of tags.
+const ROW_FRAME = 17;
+const NAME_LINE = 19;
+const DETAIL_LINE = 16;
+const ITEM_LINE = 18;
+const TAG_GAP = 4;
+const TAG_LINE = 18;
 
-const rowEstimate = () => ROW_ESTIMATE;
+/**
+ * What a row takes before it is measured, from what it shows, every staff member of a line taken
+ * as credited with nothing (no chip). Close to the measured height, the first window already holds
+ * the rows the screen needs: none is built and then dropped once the rows are measured.
+ */
+function estimatedHeight(behavior: ConsumeRecordKey | undefined, row: ConsumeStatsModel): number {
+  let details = 0;
+  if (row.name !== GUEST && isSet(row.mobile)) details++;
+  if (row.hasDateTime) details++;
+  if (isSet(row.paymentPattern)) details++;
+  if (isSet(row.customOrderNo)) details++;
+  if (isSet(row.memo)) details++;
+  const { items, sellers, attachSellers } = row.lineCounts;
+  // The column of line staff (always there but for credit repayments), one place each; the line of extra staff.
+  const staff = behavior === 'creditRepayments' ? 0 : TAG_GAP + Math.max(0, sellers - 1) * TAG_GAP;
+  const extra = attachSellers > 0 ? TAG_GAP + TAG_LINE : 0;
+  return ROW_FRAME + NAME_LINE + details * DETAIL_LINE + items * ITEM_LINE + staff + extra;
+}
 
 /**
  * The rows (or the placeholder line) and the unreadable notice: the part that a load or a search
@@ -178,14 +190,16 @@ const rowEstimate = () => ROW_ESTIMATE;
 const StatsRows = memo(function StatsRows({ dispatch, scrollRef }: { dispatch: Dispatch; scrollRef: RefObject<HTMLDivElement | null> }): ReactElement {
   const state = useViewState(rowsSlice, shallowEqual);
   const { behavior, staffList, infoList: rows, showNoData } = state;
-  const rowKey = useCallback((i: number) => keyOfRow(rows[i]), [rows]);
+  // A row's key is its record's, so that a search that moves a record keeps its row and measured height.
+  const rowKey = useCallback((i: number) => rows[i]?.serial ?? -1, [rows]);
+  const rowSize = useCallback((i: number) => (rows[i] ? estimatedHeight(behavior, rows[i]) : ROW_FRAME + NAME_LINE), [behavior, rows]);
   const renderRow = useCallback((i: number) => <StatsRow behavior={behavior} staffList={staffList} row={rows[i]} />, [behavior, staffList, rows]);
   const onRowClick = useCallback((i: number) => (rows[i] ? dispatch(ConsumeStatsActionCreator.onClickItem(rows[i])) : undefined), [rows, dispatch]);
   return (
     <>
       {state.unreadable > 0 && (state.sourceList?.length ?? 0) > 0 ? <Unreadable state={state} dispatch={dispatch} /> : null}
       {showNoData ? <Placeholder state={state} dispatch={dispatch} /> : null}
-      <WindowedList count={showNoData ? 0 : rows.length} scrollRef={scrollRef} overscan={ROW_OVERSCAN} rowKey={rowKey} rowSize={rowEstimate} renderRow={renderRow} onRowClick={onRowClick} />
+      <WindowedList count={showNoData ? 0 : rows.length} scrollRef={scrollRef} overscan={ROW_OVERSCAN} rowKey={rowKey} rowSize={rowSize} renderRow={renderRow} onRowClick={onRowClick} />
     </>
   );
 });

@@ -1,9 +1,8 @@
-import { dateTimeText } from '../../common/stats/day_range';
 import { memberNameOr } from '../../model/figures/names';
 import { readList, required, yuanOfCents, type ReadRows } from '../../model/figures/unreadable';
 import { Real, textForm, tryParseDouble, tryParseInt } from '../../common/num';
 import { loadPinyin, searchSpelling } from '../../common/pinyin';
-import { ConsumeStatsModel } from '../../model/consume_stats_model';
+import { ConsumeStatsModel, type LineCounts } from '../../model/consume_stats_model';
 import { CONSUME_RECORD_TITLES, type ConsumeRecordKey } from '../../model/stats_report';
 import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../../common/json';
 import type { Params } from '../network/params';
@@ -46,11 +45,6 @@ function textOf(value: JsonValue | undefined): string | undefined {
   return typeof value === 'string' ? value : textForm(value);
 }
 
-/** "YYYY-MM-DD HH:mm:ss" in local time of Unix seconds; undefined for a value that is no time. */
-function dateTimeOf(seconds: number | undefined): string | undefined {
-  return seconds === undefined ? undefined : dateTimeText(seconds);
-}
-
 /** A value that may arrive as JSON text is read as what the text holds. */
 function decoded(value: JsonValue | undefined): JsonValue | undefined {
   if (typeof value !== 'string') return value;
@@ -67,57 +61,140 @@ function sellerObjects(value: JsonValue | undefined): JsonObject[] {
   return objectsOf(value, 'a seller list');
 }
 
-function addSellers(row: ConsumeStatsModel, value: JsonValue | undefined, withIds: boolean): void {
-  for (const item of sellerObjects(value)) {
-    const seller = Seller.fromJson(item);
-    row.commoditySellers.push(seller);
-    if (withIds) row.sellerIds.push(seller.sellerId ?? 0);
-  }
-}
-
-/** One line of an item sale: its name, the line as it arrived (read when the re-check asks for it) and its staff. */
-function addItemLine(row: ConsumeStatsModel, entry: JsonValue): void {
-  if (!isJsonObject(entry)) throw new TypeError('an order line is not an object');
-  row.items.push(textOf(entry.get('commodity_name')) ?? '');
-  row.lineObjects.push(entry);
-  addSellers(row, entry.get('seller'), true);
-}
-
 /** A flag of an order: set when it is there and not 0; a missing flag is not set. */
 function flagOf(value: JsonValue | undefined): boolean {
   const n = numberOf(value);
   return n !== undefined && n !== 0;
 }
 
+/** Whether a stored "info_bak" holds anything: a missing one, null, "null", an empty list or object hold nothing. */
+function holdsLines(infoBak: JsonValue | undefined): infoBak is NonNullable<JsonValue> {
+  return infoBak !== undefined && infoBak !== null && textFormLength(infoBak, 4) >= 4;
+}
+
 /**
- * The lines of an item sale into `row`: "info_bak" as an object (its "tip_seller" list the
- * order's extra staff, every other member one line) or as a list of lines. Nothing for a value
- * that holds no lines ("null", an empty list or object).
+ * What a reading of an order's lines and staff does with each thing it finds. `checking()` only
+ * throws where the reading would (a line or a staff member of the wrong kind); `filling(row)`
+ * puts them into the row's lists.
  */
-export function addItemLines(row: ConsumeStatsModel, infoBak: JsonValue | undefined): void {
-  if (infoBak === undefined || infoBak === null || textFormLength(infoBak, 4) < 4) return;
+interface LineSink {
+  /** A line of an item sale, as it arrived. */
+  line(entry: JsonObject): void;
+  /** The one item of a count-service order. */
+  item(name: string): void;
+  seller(item: JsonObject, withIds: boolean): void;
+  /** One of an item sale's order-wide extra staff. */
+  attachSeller(item: JsonObject): void;
+}
+
+/** Checks an order's lines and staff, and counts what `filling` would put into each list. */
+function checking(): LineSink & { counts: LineCounts } {
+  const counts: LineCounts = { items: 0, sellers: 0, attachSellers: 0 };
+  return {
+    counts,
+    line: () => void counts.items++,
+    item: () => void counts.items++,
+    seller(item) {
+      Seller.check(item);
+      counts.sellers++;
+    },
+    attachSeller(item) {
+      Seller.check(item);
+      counts.attachSellers++;
+    },
+  };
+}
+
+function filling(row: ConsumeStatsModel): LineSink {
+  return {
+    line(entry) {
+      row.items.push(textOf(entry.get('commodity_name')) ?? '');
+      // Read into a record when the re-check asks for it.
+      row.lineObjects.push(entry);
+    },
+    item: (name) => row.items.push(name),
+    seller(item, withIds) {
+      const seller = Seller.fromJson(item);
+      row.commoditySellers.push(seller);
+      if (withIds) row.sellerIds.push(seller.sellerId ?? 0);
+    },
+    attachSeller(item) {
+      const seller = Seller.fromJson(item);
+      row.attachSellers.push(seller);
+      row.attachSellerIds.push(seller.sellerId ?? 0);
+    },
+  };
+}
+
+function readSellers(value: JsonValue | undefined, withIds: boolean, sink: LineSink): void {
+  for (const item of sellerObjects(value)) sink.seller(item, withIds);
+}
+
+/** One line of an item sale: the line and its staff. */
+function readItemLine(entry: JsonValue, sink: LineSink): void {
+  if (!isJsonObject(entry)) throw new TypeError('an order line is not an object');
+  sink.line(entry);
+  readSellers(entry.get('seller'), true, sink);
+}
+
+/**
+ * The lines of an item sale: "info_bak" as an object (its "tip_seller" list the order's extra
+ * staff, every other member one line) or as a list of lines.
+ */
+function readLines(infoBak: NonNullable<JsonValue>, sink: LineSink): void {
   if (isJsonObject(infoBak)) {
-    for (const [key, entry] of infoBak) {
-      if (key === 'tip_seller') {
-        for (const item of sellerObjects(entry)) {
-          const seller = Seller.fromJson(item);
-          row.attachSellers.push(seller);
-          row.attachSellerIds.push(seller.sellerId ?? 0);
-        }
-      } else {
-        addItemLine(row, entry);
-      }
-    }
+    // forEach rather than an iterator: thousands of orders are read at a time.
+    infoBak.forEach((entry, key) => {
+      if (key === 'tip_seller') for (const item of sellerObjects(entry)) sink.attachSeller(item);
+      else readItemLine(entry, sink);
+    });
   } else if (Array.isArray(infoBak)) {
-    for (const entry of infoBak) addItemLine(row, entry);
+    for (const entry of infoBak) readItemLine(entry, sink);
   } else {
     throw new TypeError('the lines of an item sale are neither a map nor a list');
   }
 }
 
 /**
+ * The lines of an item sale into `row`. Nothing for a value that holds no lines ("null", an empty
+ * list or object).
+ */
+export function addItemLines(row: ConsumeStatsModel, infoBak: JsonValue | undefined): void {
+  if (holdsLines(infoBak)) readLines(infoBak, filling(row));
+}
+
+/** The items, lines and staff of an order of `kind`, its "info_bak" decoded. */
+function readOrderLines(kind: ConsumeRecordKey, order: JsonObject, infoBak: JsonValue | undefined, sink: LineSink): void {
+  const hasLines = holdsLines(infoBak);
+  switch (kind) {
+    case 'commoditySales':
+      if (hasLines) readLines(infoBak, sink);
+      break;
+    case 'countServiceSales':
+      sink.item(textOf(order.get('service_name')) ?? '');
+      if (!hasLines) break;
+      if (!isJsonObject(infoBak)) throw new TypeError('the sale details of a count-service purchase are not an object');
+      readSellers(infoBak.get('seller'), true, sink);
+      readSellers(infoBak.get('tip_seller'), true, sink);
+      break;
+    case 'countServiceUses':
+      sink.item(textOf(order.get('service_name')) ?? '');
+      // A "seller_id" may arrive as a text here; the seller record reads it as its integer (0 when none).
+      if (hasLines && isJsonObject(infoBak)) readSellers(infoBak.get('employ_seller'), true, sink);
+      break;
+    case 'quickSales':
+      readSellers(order.get('sell_info'), false, sink);
+      break;
+    case 'creditRepayments':
+      break;
+  }
+}
+
+/**
  * One order of the answer as one row of the records page. An order whose amount (the uses taken,
- * for a count-service use) is missing or no number does not read: it throws.
+ * for a count-service use) is missing or no number does not read: it throws, as does one whose
+ * lines or staff are of the wrong kind. Those are checked here and put into the row when it is
+ * first shown or opened: a load of thousands of orders shows a few.
  */
 export function consumeStatsRow(kind: ConsumeRecordKey, order: JsonObject): ConsumeStatsModel {
   const row = new ConsumeStatsModel();
@@ -133,55 +210,32 @@ export function consumeStatsRow(kind: ConsumeRecordKey, order: JsonObject): Cons
   const spelling = searchSpelling(row.name, { person: true });
   row.namePinyin = spelling.full;
   row.nameShortPinyin = spelling.initials;
-  row.dateTime = dateTimeOf(intOf(order.get('create_time')));
+  const created = intOf(order.get('create_time'));
+  row.setTime(created);
   row.value = value;
   row.orderNo = textOf(order.get('order_no'));
   row.memo = textOf(order.get('memo'));
   row.paymentPattern = textOf(order.get('payment_pattern'));
   if (kind === 'creditRepayments') {
     const finished = intOf(order.get('finish_time'));
-    if (finished !== undefined && finished > 0) row.dateTime = dateTimeOf(finished);
+    if (finished !== undefined && finished > 0) row.setTime(finished);
   }
   const customOrderNo = intOf(order.get('custom_order_no'));
   if (customOrderNo !== undefined && customOrderNo > 0) row.customOrderNo = String(customOrderNo);
 
   const infoBak = decoded(order.get('info_bak'));
-  // A missing "info_bak", or one that is null, holds no lines.
-  const hasLines = infoBak !== undefined && infoBak !== null && textFormLength(infoBak, 4) >= 4;
-  switch (kind) {
-    case 'commoditySales': {
-      if (!hasLines) break;
-      row.isCredit = flagOf(order.get('is_credit'));
-      row.isFree = flagOf(order.get('is_free'));
-      const coupon = order.get('coupon');
-      if (isJsonObject(coupon)) row.coupon = OrderCommodityCouponResponse.fromJson(coupon);
-      row.memberId = intOf(order.get('member_id')) ?? 0;
-      row.createTime = intOf(order.get('create_time')) ?? 0;
-      row.couponMoney = textOf(order.get('coupon_money')) ?? '0.0';
-      addItemLines(row, infoBak);
-      break;
-    }
-    case 'countServiceSales': {
-      row.items.push(textOf(order.get('service_name')) ?? '');
-      if (!hasLines) break;
-      if (!isJsonObject(infoBak)) throw new TypeError('the sale details of a count-service purchase are not an object');
-      addSellers(row, infoBak.get('seller'), true);
-      addSellers(row, infoBak.get('tip_seller'), true);
-      break;
-    }
-    case 'countServiceUses': {
-      row.items.push(textOf(order.get('service_name')) ?? '');
-      if (!hasLines || !isJsonObject(infoBak)) break;
-      // A "seller_id" may arrive as a text here; the seller record reads it as its integer (0 when none).
-      addSellers(row, infoBak.get('employ_seller'), true);
-      break;
-    }
-    case 'quickSales':
-      addSellers(row, order.get('sell_info'), false);
-      break;
-    case 'creditRepayments':
-      break;
+  if (kind === 'commoditySales' && holdsLines(infoBak)) {
+    row.isCredit = flagOf(order.get('is_credit'));
+    row.isFree = flagOf(order.get('is_free'));
+    const coupon = order.get('coupon');
+    if (isJsonObject(coupon)) row.coupon = OrderCommodityCouponResponse.fromJson(coupon);
+    row.memberId = intOf(order.get('member_id')) ?? 0;
+    row.createTime = created ?? 0;
+    row.couponMoney = textOf(order.get('coupon_money')) ?? '0.0';
   }
+  const check = checking();
+  readOrderLines(kind, order, infoBak, check);
+  row.fillLinesLater(() => readOrderLines(kind, order, infoBak, filling(row)), check.counts);
   return row;
 }
 
@@ -218,8 +272,12 @@ export function withConsumeStatsApi<TBase extends ApiBase>(Base: TBase) {
         path = 'order/order_time';
         params = { start_time: args.startTimestamp, end_time: args.endTimestamp, type: ORDER_TYPES[kind] };
       }
+      // The pinyin tables of the rows' search fields come while the request is on its way; a
+      // failure to fetch them is met once the answer is in.
+      const tables = loadPinyin();
+      tables.catch(() => undefined);
       const result = await this.get(path, { params });
-      await loadPinyin();
+      await tables;
       return reshape(result, (data) => (data === null ? { rows: [], unreadable: 0 } : consumeStatsRows(kind, asList(data, 'the orders'))));
     }
   };

@@ -116,6 +116,17 @@ describe('getConsumeStatsList', () => {
     expect([list.map((r) => r.id), unreadable]).toEqual([[1, 3], 2]);
   });
 
+  it.each<[ConsumeRecordKey, string, object]>([
+    ['commoditySales', 'on a line', { info_bak: [{ commodity_name: '茶', seller: [{ seller_id: [] }] }] }],
+    ['commoditySales', 'among the order-wide staff', { info_bak: { '0': { commodity_name: '茶', seller: [] }, tip_seller: [{ seller_id: 1, is_custom: 'x' }] } }],
+    ['countServiceSales', 'among the extra staff', { info_bak: { seller: [], tip_seller: [{ seller_id: true }] } }],
+    ['countServiceUses', 'who served', { info_bak: { employ_seller: [{ seller_id: 1.5 }] } }],
+    ['quickSales', 'who sold', { sell_info: [{ seller_id: {} }] }],
+  ])('a "%s" order with a staff member of the wrong kind %s is left out and counted', async (behavior, _where, order) => {
+    const { rows: list, unreadable } = await read(behavior, [{ id: 1, ...order, sell_info: [], info_bak: [] }, { id: 2, ...order }]);
+    expect([list.map((r) => r.id), unreadable]).toEqual([[1], 1]);
+  });
+
   it('a credit repayment shows the day it was settled when it was', async () => {
     const [open, settled] = await rows('creditRepayments', [
       { id: 1, create_time: created, finish_time: 0, actually_price: '990' },

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { centsToYuan, Real, real, textForm } from '../../common/num';
+import { centsToYuan, plainCentsToYuan, Real, real, textForm } from '../../common/num';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../common/json';
 import { answeredWithoutData } from '../network/http_channel';
 import { networkLog } from '../network/log';
@@ -96,10 +96,9 @@ export function asObject(data: unknown, what = 'the data'): JsonObject {
 
 /** Every element of a list as an object, in order; a TypeError for an element that is not one. */
 export function objectsOf(data: unknown, what = 'the data'): JsonObject[] {
-  return asList(data, what).map((item, i) => asObject(item, `element ${i} of ${what}`));
+  // The element's name is written only for one that is no object: lists of thousands are read.
+  return asList(data, what).map((item, i) => (isJsonObject(item) ? item : asObject(item, `element ${i} of ${what}`)));
 }
-
-const PLAIN_CENTS = /^(-?)(\d{1,15})$/;
 
 /**
  * Whole cents as the yuan text with two decimals: "12345" → "123.45", "5" → "0.05". The plain
@@ -107,16 +106,7 @@ const PLAIN_CENTS = /^(-?)(\d{1,15})$/;
  * anything else goes through the exact arithmetic, and money that cannot be read counts as 0.
  */
 export function yuanText(cents: unknown): string {
-  const text = typeof cents === 'number' && Number.isSafeInteger(cents) ? String(cents) : cents;
-  if (typeof text === 'string') {
-    const m = PLAIN_CENTS.exec(text);
-    if (m) {
-      const digits = m[2].replace(/^0+/, '') || '0';
-      const padded = digits.padStart(3, '0');
-      return (m[1] && digits !== '0' ? '-' : '') + padded.slice(0, -2) + '.' + padded.slice(-2);
-    }
-  }
-  return centsToYuan(cents);
+  return plainCentsToYuan(cents) ?? centsToYuan(cents);
 }
 
 /**

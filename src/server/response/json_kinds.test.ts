@@ -186,6 +186,19 @@ describe('type errors', () => {
     expect(error).toMatchObject({ record: 'MemberDetailResponse', path: ['password'], expected: 'a text', actual: 'an int' });
   });
 
+  it.each(['{"n":1}', '{}', '{"n":null}', '{"n":"1"}', '{"n":1.0}', '[]', 'null'])('come from check where read has them, and only there: %s', (text) => {
+    const json = parseJson(text) as JsonObject;
+    const error = (run: () => unknown) => {
+      try {
+        run();
+        return undefined;
+      } catch (e) {
+        return e instanceof Error ? e.message : e;
+      }
+    };
+    expect(error(() => PROBE_FIELDS.check(json))).toEqual(error(() => PROBE_FIELDS.read(json)));
+  });
+
   it('come from fromJson given something other than an object, instead of a crash further in', () => {
     for (const value of [null, [], '{}', 1]) {
       expect(() => MemberDetailResponse.fromJson(value as unknown as JsonObject)).toThrow(JsonKindError);

@@ -51,6 +51,8 @@ export interface RecordFields<R> {
   read(json: JsonObject): RecordInit<R>;
   /** A new map of every keyed field in table order, an empty field as null. */
   write(record: R): JsonObject;
+  /** Throws where `read` would, and keeps nothing: for records of a long list made only when shown. */
+  check(json: JsonObject): void;
 }
 
 interface Entry {
@@ -77,23 +79,32 @@ export function defineFields<R>(record: string, table: () => FieldTable<R>): Rec
     return compiled;
   };
 
+  /** Reads every field of `json` into `init`, or only reads them without it. */
+  const readInto = (json: JsonObject, init: Record<string, unknown> | undefined): void => {
+    if (!isJsonObject(json)) throw new JsonKindError('an object', json).within(record);
+    const list = entries();
+    let i = 0;
+    try {
+      for (; i < list.length; i++) {
+        const e = list[i];
+        const value = e.kind.read(json.get(e.key));
+        if (init !== undefined && value !== undefined) init[e.field] = value;
+      }
+    } catch (error) {
+      if (error instanceof JsonKindError) error.at(list[i].key, record);
+      throw error;
+    }
+  };
+
   return {
     read(json) {
-      if (!isJsonObject(json)) throw new JsonKindError('an object', json).within(record);
-      const list = entries();
       const init: Record<string, unknown> = {};
-      let i = 0;
-      try {
-        for (; i < list.length; i++) {
-          const e = list[i];
-          const value = e.kind.read(json.get(e.key));
-          if (value !== undefined) init[e.field] = value;
-        }
-      } catch (error) {
-        if (error instanceof JsonKindError) error.at(list[i].key, record);
-        throw error;
-      }
+      readInto(json, init);
       return init as RecordInit<R>;
+    },
+
+    check(json) {
+      readInto(json, undefined);
     },
 
     write(r) {

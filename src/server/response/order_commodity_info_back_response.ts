@@ -91,6 +91,11 @@ export class Seller {
     return new Seller(SELLER_FIELDS.read(json));
   }
 
+  /** Throws where `fromJson` would, and makes no record. */
+  static check(json: JsonObject): void {
+    SELLER_FIELDS.check(json);
+  }
+
   /** Every key in order, an empty field as null. */
   toJson(): JsonObject {
     return SELLER_FIELDS.write(this);
