@@ -1,5 +1,5 @@
 import { CircularSpinner } from '../../widget/spinner';
-import type { ReactElement, ReactNode } from 'react';
+import { memo, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { StringUtil } from '../../common/util/string_util';
 import type { Dispatch } from '../../framework/action';
 import type { ViewService } from '../../framework/types';
@@ -14,6 +14,7 @@ import { useSearchHeader } from '../../widget/search_header';
 import { useClipped } from '../../widget/tag';
 import { usePress } from '../../widget/use_press';
 import { RoomActionCreator } from './action';
+import type { MinuteClock } from './minute_clock';
 import { isOccupied, roomsOf } from './room_search';
 import type { RoomState } from './state';
 import './room_page.css';
@@ -44,11 +45,30 @@ function RoomMemo({ memo }: { memo: string }): ReactElement {
   );
 }
 
+/** The time an occupied room has run, read again at each tick of the board's minute clock. */
+function RoomClock({ clock, start }: { clock: MinuteClock; start: number }): ReactElement {
+  useSyncExternalStore(clock.subscribe, clock.getState);
+  return (
+    // The time run is a figure: it shrinks to fit and is never cut.
+    <AutoSizeText className="k-room-tile-time" fontSize={12}>
+      {StringUtil.getTimeInterval(start)}
+    </AutoSizeText>
+  );
+}
+
+interface RoomTileProps {
+  room: Clocks;
+  since: number | undefined;
+  clock: MinuteClock;
+  dispatch: Dispatch;
+}
+
 /**
  * One room: red while occupied, with the time it has run, green while free. A tap opens it (or
- * picks it), a long press its details. Built anew with the board, so that its label reads the clock.
+ * picks it), a long press its details. It renders again only when its room does; its clock
+ * follows the minutes by itself.
  */
-function RoomTile({ room, since, dispatch }: { room: Clocks; since: number | undefined; dispatch: Dispatch }): ReactElement {
+const RoomTile = memo(function RoomTile({ room, since, clock, dispatch }: RoomTileProps): ReactElement {
   const press = usePress(
     () => dispatch(RoomActionCreator.onClickItem(room)),
     () => dispatch(RoomActionCreator.onLongClickItem(room)),
@@ -65,14 +85,17 @@ function RoomTile({ room, since, dispatch }: { room: Clocks; since: number | und
       </div>
       <div className="k-room-tile-state">
         <HourglassIcon full={occupied} />
-        {/* The time run is a figure: it shrinks to fit and is never cut. */}
-        <AutoSizeText className="k-room-tile-time" fontSize={12}>
-          {occupied ? StringUtil.getTimeInterval(start) : '空闲'}
-        </AutoSizeText>
+        {occupied ? (
+          <RoomClock clock={clock} start={start} />
+        ) : (
+          <AutoSizeText className="k-room-tile-time" fontSize={12}>
+            空闲
+          </AutoSizeText>
+        )}
       </div>
     </div>
   );
-}
+});
 
 function Group({ group, state, dispatch }: { group: RoomResponse; state: RoomState; dispatch: Dispatch }): ReactElement | null {
   const rooms = roomsOf(group);
@@ -82,7 +105,13 @@ function Group({ group, state, dispatch }: { group: RoomResponse; state: RoomSta
       <div className="k-room-group-name">{group.name ?? ''}</div>
       <div className="k-room-grid">
         {rooms.map((room, i) => (
-          <RoomTile key={room.clockId ?? `i${i}`} room={room} since={room.clockId === undefined ? undefined : state.blockRoomMap.get(room.clockId)} dispatch={dispatch} />
+          <RoomTile
+            key={room.clockId ?? `i${i}`}
+            room={room}
+            since={room.clockId === undefined ? undefined : state.blockRoomMap.get(room.clockId)}
+            clock={state.minuteClock}
+            dispatch={dispatch}
+          />
         ))}
       </div>
     </section>

@@ -1,0 +1,55 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fillNameSearchFields, loadPinyin } from '../../common/pinyin';
+import { mountRecording } from '../../component/member_component/member_test_kit';
+import { Clocks, RoomResponse } from '../../server/response/room_response';
+import { advance, freshApi, success, useFakeClock } from '../../../test/page_kit';
+import { TICK_MS } from './effect';
+import { RoomPage } from './page';
+
+// Every tile takes its tap through one press hook, and nothing else on the board does: the
+// hooks run count the tiles rendered.
+const drawn = vi.hoisted(() => ({ tiles: 0 }));
+vi.mock('../../widget/use_press', async (importOriginal) => {
+  const press = await importOriginal<typeof import('../../widget/use_press')>();
+  return {
+    ...press,
+    usePress: (...args: Parameters<typeof press.usePress>) => {
+      drawn.tiles++;
+      return press.usePress(...args);
+    },
+  };
+});
+
+useFakeClock();
+
+beforeEach(async () => {
+  vi.setSystemTime(new Date(2024, 2, 5, 10, 30, 0));
+  await loadPinyin();
+});
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+function room(id: number, minutes: number): Clocks {
+  const name = '房间' + id;
+  return fillNameSearchFields(new Clocks({ clockId: id, clockName: name, occupyTime: minutes > 0 ? nowSeconds() - minutes * 60 : 0, occupyMemberId: 0, shoppingCart: '[]', memo: '' }), name);
+}
+
+const times = () => [...document.querySelectorAll('.k-room-tile-time')].map((t) => t.textContent);
+
+describe('the board\'s clocks', () => {
+  it('a tick moves every occupied tile\'s time on its own: no tile, free or occupied, renders again', async () => {
+    const api = freshApi(3);
+    vi.spyOn(api, 'getRoomList').mockResolvedValue(success([new RoomResponse({ id: 1, name: '包间', clocks: [room(1, 5), room(2, 0), room(3, 59), room(4, 0)] })]));
+    mountRecording(RoomPage);
+    await advance();
+    expect(times()).toEqual(['5分钟', '空闲', '59分钟', '空闲']);
+    const before = drawn.tiles;
+    await advance(TICK_MS);
+    expect(times()).toEqual(['6分钟', '空闲', '60分钟', '空闲']);
+    await advance(TICK_MS);
+    expect(times()).toEqual(['7分钟', '空闲', '1小时1分钟', '空闲']);
+    expect(drawn.tiles - before).toBe(0);
+    // One timer serves the whole board.
+    expect(vi.getTimerCount()).toBe(1);
+  });
+});
