@@ -103,10 +103,13 @@ describe('bookable hours', () => {
     await dialog(page).getByText('时间范围').waitFor();
     await tapInDialog(page, '确定');
     await page.getByText('可预约人数不可为空').waitFor();
-    await dialog(page).getByLabel('可预约人数').fill('2.5');
-    await tapInDialog(page, '确定');
-    await page.getByText('可预约人数需填写一个大于等于0的数').waitFor();
-    await dialog(page).getByLabel('可预约人数').fill('2');
+    for (const count of ['2.5', '1e3', '10000000']) {
+      await dialog(page).getByLabel('可预约人数').fill(count);
+      await tapInDialog(page, '确定');
+      await page.getByText('可预约人数需填写一个大于等于0的数').waitFor();
+      if (count === '1e3') await screenshot(page, 'appointments-hours-bad-count');
+    }
+    await dialog(page).getByLabel('可预约人数').fill('２');
     await tapInDialog(page, '确定');
     await page.getByText('请选择时间范围').waitFor();
     await cell(dialog(page), '时间范围').click();
@@ -133,9 +136,16 @@ describe('bookable hours', () => {
     await page.getByText('请填写一个大于等于0的数').waitFor();
     await p.locator('.k-reserve-slot').first().click();
     await tapInDialog(page, '修改预约人数');
-    await dialog(page).locator('input').fill('5');
+    await dialog(page).locator('input').fill('5e0');
+    await tapInDialog(page, '确定');
+    await page.getByText('请填写一个大于等于0的数').waitFor();
+    const saves = await requests(page, 'reserve', 'PUT');
+    await p.locator('.k-reserve-slot').first().click();
+    await tapInDialog(page, '修改预约人数');
+    await dialog(page).locator('input').fill('５');
     await tapInDialog(page, '确定');
     await expect.poll(() => p.locator('.k-reserve-slot-count').first().textContent()).toBe('可预约人数:5');
+    expect(await requests(page, 'reserve', 'PUT')).toBe(saves + 1);
     await p.locator('.k-reserve-slot', { hasText: '11:00 - 12:00' }).click();
     await tapInDialog(page, '删除此预约时间段');
     await dialog(page).getByText('确定要删除此项吗?').waitFor();
@@ -237,6 +247,59 @@ describe('bookable hours', () => {
   });
 });
 
+/**
+ * Fills the appointment form on top: the first member of the member list (the contact fields
+ * follow), the first free room, tomorrow and 15:00 ~ 16:00. Gives the contact, the room and the day.
+ */
+async function fillForm(page: Page, form: Locator): Promise<{ contact: string; roomName: string; dayText: string }> {
+  // The member from the member list: the contact fields follow.
+  await cell(form, '会员名').click();
+  await settled(page);
+  const members = topRoute(page);
+  await members.locator('.k-member-row').first().waitFor();
+  expect(await members.locator('.k-app-bar-title').textContent()).toBe('选择会员');
+  const memberName = (await members.locator('.k-member-row-title').first().textContent())!;
+  await members.locator('.k-member-row').first().click();
+  await settled(page);
+  await expect.poll(() => cell(form, '会员名').textContent()).not.toContain('待选择');
+  const contact = await form.getByLabel('联系人名称').inputValue();
+  expect(memberName).toContain(contact);
+  expect((await form.getByLabel('联系人手机号').inputValue()).length).toBe(11);
+
+  // The room on the room board in select mode.
+  await cell(form, '房间名').click();
+  await settled(page);
+  const rooms = topRoute(page);
+  await expect.poll(() => rooms.locator('.k-app-bar-title').textContent()).toBe('选择房间');
+  const roomShops = await page.evaluate(() => (window.__korvana!.standIn.data as unknown as { rooms: { id: number; name: string; occupyTime: number; isDel: boolean }[] }).rooms.filter((r) => !r.isDel && r.occupyTime === 0));
+  const roomName = roomShops[0].name;
+  await rooms.locator('.k-room-tile', { hasText: roomName }).click();
+  await settled(page);
+  await expect.poll(() => cell(form, '房间名').textContent()).toContain(roomName);
+
+  // Tomorrow, 15:00 ~ 16:00.
+  // Tomorrow as the phone's clock and time zone have it.
+  const [y, m, d] = await page.evaluate(() => {
+    const t = new Date();
+    t.setDate(t.getDate() + 1);
+    return [t.getFullYear(), t.getMonth() + 1, t.getDate()];
+  });
+  await cell(form, '预约日期').click();
+  await dialog(page).locator('.adm-picker-view').waitFor();
+  await turnWheelTo(page, `${y}年`, 0);
+  await turnWheelTo(page, `${m}月`, 1);
+  await turnWheelTo(page, `${d}日`, 2);
+  await tapInDialog(page, '选择');
+  const dayText = `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+  await expect.poll(() => cell(form, '预约日期').textContent()).toContain(dayText);
+  await cell(form, '预约时间段').click();
+  await dialog(page).locator('.adm-picker-view').waitFor();
+  await turnWheelTo(page, '15:00 ~ 16:00', 0);
+  await tapInDialog(page, '选择');
+  await expect.poll(() => cell(form, '预约时间段').textContent()).toContain('15:00 ~ 16:00');
+  return { contact, roomName, dayText };
+}
+
 describe('room appointments', () => {
   it('books a room for tomorrow, marks the arrival with 到店开单 after a failed marking and the list left, and lands on the room tab with the room occupied once', async () => {
     const { context, page } = await newPhone(browser());
@@ -258,52 +321,22 @@ describe('room appointments', () => {
     await tapInDialog(page, '我知道了');
     await screenshot(page, 'appointments-form-empty');
 
-    // The member from the member list: the contact fields follow.
-    await cell(form, '会员名').click();
-    await settled(page);
-    const members = topRoute(page);
-    await members.locator('.k-member-row').first().waitFor();
-    expect(await members.locator('.k-app-bar-title').textContent()).toBe('选择会员');
-    const memberName = (await members.locator('.k-member-row-title').first().textContent())!;
-    await members.locator('.k-member-row').first().click();
-    await settled(page);
-    await expect.poll(() => cell(form, '会员名').textContent()).not.toContain('待选择');
-    const contact = await form.getByLabel('联系人名称').inputValue();
-    expect(memberName).toContain(contact);
-    expect((await form.getByLabel('联系人手机号').inputValue()).length).toBe(11);
-
-    // The room on the room board in select mode.
-    await cell(form, '房间名').click();
-    await settled(page);
-    const rooms = topRoute(page);
-    await expect.poll(() => rooms.locator('.k-app-bar-title').textContent()).toBe('选择房间');
-    const roomShops = await page.evaluate(() => (window.__korvana!.standIn.data as unknown as { rooms: { id: number; name: string; occupyTime: number; isDel: boolean }[] }).rooms.filter((r) => !r.isDel && r.occupyTime === 0));
-    const roomName = roomShops[0].name;
-    await rooms.locator('.k-room-tile', { hasText: roomName }).click();
-    await settled(page);
-    await expect.poll(() => cell(form, '房间名').textContent()).toContain(roomName);
-
-    // Tomorrow, 15:00 ~ 16:00.
-    // Tomorrow as the phone's clock and time zone have it.
-    const [y, m, d] = await page.evaluate(() => {
-      const t = new Date();
-      t.setDate(t.getDate() + 1);
-      return [t.getFullYear(), t.getMonth() + 1, t.getDate()];
-    });
-    await cell(form, '预约日期').click();
-    await dialog(page).locator('.adm-picker-view').waitFor();
-    await turnWheelTo(page, `${y}年`, 0);
-    await turnWheelTo(page, `${m}月`, 1);
-    await turnWheelTo(page, `${d}日`, 2);
-    await tapInDialog(page, '选择');
-    const dayText = `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
-    await expect.poll(() => cell(form, '预约日期').textContent()).toContain(dayText);
-    await cell(form, '预约时间段').click();
-    await dialog(page).locator('.adm-picker-view').waitFor();
-    await turnWheelTo(page, '15:00 ~ 16:00', 0);
-    await tapInDialog(page, '选择');
-    await expect.poll(() => cell(form, '预约时间段').textContent()).toContain('15:00 ~ 16:00');
-    await form.getByLabel('押金').fill('100');
+    const { contact, roomName, dayText } = await fillForm(page, form);
+    // The deposit is money, and the contact's name a name.
+    for (const pledge of ['1e3', '-100', '1,000']) {
+      await form.getByLabel('押金').fill(pledge);
+      await form.locator('.k-app-bar-text').click();
+      await dialog(page).getByText('请输入正确的押金', { exact: true }).waitFor();
+      if (pledge === '1e3') await screenshot(page, 'appointments-form-bad-pledge');
+      await tapInDialog(page, '我知道了');
+    }
+    await form.getByLabel('联系人名称').fill(' \u200b\u2067 ');
+    await form.locator('.k-app-bar-text').click();
+    await dialog(page).getByText('请填写好必填信息').waitFor();
+    await tapInDialog(page, '我知道了');
+    expect(await requests(page, 'reserve_history', 'POST')).toBe(0);
+    await form.getByLabel('联系人名称').fill(` ${contact}\u200b `);
+    await form.getByLabel('押金').fill('１００');
     await cell(form, '支付方式').click();
     await dialog(page).locator('.adm-picker-view').waitFor();
     await turnWheelTo(page, '微信', 0);
@@ -348,6 +381,33 @@ describe('room appointments', () => {
     await expect.poll(() => board.locator('.k-room-tile', { hasText: roomName }).getAttribute('class')).toContain('k-room-tile-occupied');
     await screenshot(page, 'appointments-arrived-room-tab');
     expect((await shopAppointments(page)).find((a) => a.id === made[0].id)!.serve).toBe(1);
+    await context.close();
+  });
+
+  it('a booking whose answer is lost after it was made is found by its member and hour: the form says so and closes, one appointment', async () => {
+    const { context, page } = await newPhone(browser());
+    await openApp(page);
+    await signIn(page, ROOM_ACCOUNT);
+    const list = await openPage(page, 'subscribePage', { roomMode: true });
+    await list.locator('.k-subscribe-range', { hasText: '明日' }).click();
+    await list.locator('.k-subscribe-add').click();
+    await settled(page);
+    const form = topRoute(page);
+    const { roomName } = await fillForm(page, form);
+    await form.getByLabel('押金').fill('50.5');
+    await page.evaluate(() => window.__korvana!.standIn.fail('reserve_history', { applied: true, status: 504, rawBody: '', times: 1 }, 'POST'));
+    const before = (await shopAppointments(page)).length;
+    await form.locator('.k-app-bar-text').dblclick();
+    await dialog(page).getByText('网络异常,经核对已添加成功').waitFor();
+    await screenshot(page, 'appointments-form-lost-found');
+    await tapInDialog(page, '我知道了');
+    await settled(page);
+    await expect.poll(() => page.locator('[data-testid="subscribe-room-detail-page"]').count()).toBe(0);
+    const made = (await shopAppointments(page)).slice(before);
+    expect(made.map((a) => [a.goodsName, a.timeFrame, a.pledgePrice])).toEqual([[roomName, 15, '50.5']]);
+    expect(await requests(page, 'reserve_history', 'POST')).toBe(1);
+    await list.locator(`.k-subscribe-row[data-subscribe-id="${made[0].id}"]`).waitFor();
+    await screenshot(page, 'appointments-room-booked-after-lost');
     await context.close();
   });
 
@@ -489,6 +549,23 @@ describe('room appointments', () => {
     expect(await requests(page, 'reserve_serve', 'PUT')).toBe(1);
     expect(await row.locator('.k-subscribe-arrive').count()).toBe(0);
     await screenshot(page, 'appointments-list-arrived');
+    await context.close();
+  });
+  it('list mode: a day map with no answer shows the failure at once, without asking for the appointments; the retry loads both', async () => {
+    const { context, page } = await newPhone(browser());
+    await openApp(page);
+    await signIn(page, ROOM_ACCOUNT);
+    await page.evaluate(() => window.__korvana!.standIn.fail('reserve', { dropped: true, times: 1 }, 'GET'));
+    const list = await openPage(page, 'subscribePage');
+    const failed = list.locator('.k-subscribe-failed');
+    await failed.waitFor();
+    expect(await failed.textContent()).toBe('加载失败,点击重试');
+    expect(await requests(page, 'reserve_history', 'GET')).toBe(0);
+    await screenshot(page, 'appointments-days-unanswered');
+    await failed.click();
+    await list.locator('.k-subscribe-chip').first().waitFor();
+    await expect.poll(() => requests(page, 'reserve_history', 'GET')).toBe(1);
+    expect(await requests(page, 'reserve', 'GET')).toBe(2);
     await context.close();
   });
 });

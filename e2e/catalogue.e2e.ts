@@ -234,6 +234,62 @@ describe('commodities', () => {
     await screenshot(page, 'catalogue-commodity-edited-in-picker');
     await context.close();
   });
+
+  it('refuses what cannot be read with the field\'s own message and sends nothing; what reads is stored as typed', async () => {
+    const { context, page } = await newPhone(browser());
+    await open(page, 'commodityDetailPage', { addMode: true });
+    const form = topRoute(page);
+    const refused = async (message: string) => {
+      await form.locator('.k-commodity-submit').click();
+      await dialog(page).getByText(message, { exact: true }).waitFor();
+      await tapInDialog(page, '我知道了');
+      await noDialog(page);
+    };
+    // A name that draws nothing is no name.
+    await field(form, '名称').fill('\u200b\u200b\u200b');
+    await field(form, '售价').fill('18');
+    await field(form, '分类').fill('饮品');
+    await refused('请填写好必填信息');
+    await field(form, '名称').fill(' 冰\u200b柠檬\u202e茶 ');
+    for (const price of ['1e3', '1e308', '-5', '1,000', '12.345']) {
+      await field(form, '售价').fill(price);
+      if (price === '1e308') {
+        await form.locator('.k-commodity-submit').click();
+        await dialog(page).getByText('请输入正确的售价', { exact: true }).waitFor();
+        await screenshot(page, 'catalogue-commodity-bad-price');
+        await tapInDialog(page, '我知道了');
+      } else {
+        await refused('请输入正确的售价');
+      }
+      // What was typed stays in the field.
+      expect(await field(form, '售价').inputValue()).toBe(price);
+    }
+    await field(form, '售价').fill('１８．５');
+    await field(form, '进价').fill('6.5元');
+    await refused('请输入正确的进价');
+    await field(form, '进价').fill('6.5');
+    for (const stock of ['12.5', '99999999999999999999', '-3']) {
+      await field(form, '库存').fill(stock);
+      await refused('请输入正确的库存');
+    }
+    await field(form, '库存').fill('４０');
+    await field(form, '库存警告触发数量').fill('1e1');
+    await refused('请输入正确的库存警告触发数量');
+    expect(await requests(page, 'commodity', 'POST')).toBe(0);
+    await field(form, '库存警告触发数量').fill('5');
+    await screenshot(page, 'catalogue-commodity-typed');
+    await form.locator('.k-commodity-submit').click();
+    await dialog(page).getByText('提交成功').waitFor();
+    await tapInDialog(page, '我知道了');
+    await settled(page);
+    expect(await requests(page, 'commodity', 'POST')).toBe(1);
+    const made = await page.evaluate(() => {
+      const data = window.__korvana!.standIn.data as unknown as { commodities: { name: string; sellingPrice: string; purchasingPrice: string; inventory: number; waringInventory: number; isDel: boolean }[] };
+      return data.commodities.filter((c) => c.name.includes('柠檬') && !c.isDel).map((c) => ({ ...c }));
+    });
+    expect(made).toMatchObject([{ name: '冰柠檬茶', sellingPrice: '18.50', purchasingPrice: '6.50', inventory: 40, waringInventory: 5 }]);
+    await context.close();
+  });
 });
 
 describe('count services', () => {
@@ -246,15 +302,23 @@ describe('count services', () => {
     await expect.poll(() => form.locator('.k-app-bar-title').textContent()).toBe('添加服务');
     expect(await cellValue(form, '有效天数').textContent()).toBe('永久有效');
     expect(await cellValue(form, '可用次数').textContent()).toBe('不限次数');
-    await field(form, '名称').fill('艾灸8次卡');
-    await field(form, '售价').fill('640');
+    await field(form, '名称').fill(' 艾灸8次卡\u200b ');
+    await field(form, '售价').fill('6.4e2');
     await field(form, '分类').fill('养生理疗');
     await field(form, '服务内容').fill('30分钟艾灸');
-    await cell(form, '有效天数').click();
-    await tapInDialog(page, '设置天数');
-    await dialog(page).locator('input').fill('abc');
-    await tapInDialog(page, '确定');
-    await page.getByText('请输入一个有效数字').waitFor();
+    await form.locator('.k-count-service-submit').click();
+    await dialog(page).getByText('请输入正确的售价', { exact: true }).waitFor();
+    await screenshot(page, 'catalogue-service-bad-price');
+    await tapInDialog(page, '我知道了');
+    await field(form, '售价').fill('６４０');
+    for (const days of ['abc', '1e3', '99999999']) {
+      await cell(form, '有效天数').click();
+      await tapInDialog(page, '设置天数');
+      await dialog(page).locator('input').fill(days);
+      await tapInDialog(page, '确定');
+      await page.getByText('请输入一个有效数字').waitFor();
+      expect(await cellValue(form, '有效天数').textContent()).toBe('永久有效');
+    }
     await cell(form, '有效天数').click();
     await tapInDialog(page, '设置天数');
     await dialog(page).locator('input').fill('180');
@@ -271,10 +335,11 @@ describe('count services', () => {
     await tapInDialog(page, '我知道了');
     await settled(page);
     const made = await page.evaluate(() => {
-      const data = window.__korvana!.standIn.data as unknown as { services: { name: string; expireTime: number; number: number; content: string; isDel: boolean }[] };
+      const data = window.__korvana!.standIn.data as unknown as { services: { name: string; sellingPrice: string; expireTime: number; number: number; content: string; isDel: boolean }[] };
       return data.services.find((x) => x.name === '艾灸8次卡' && !x.isDel);
     });
-    expect(made).toMatchObject({ expireTime: 180, number: 8, content: '30分钟艾灸' });
+    expect(made).toMatchObject({ sellingPrice: '640.00', expireTime: 180, number: 8, content: '30分钟艾灸' });
+    expect(await requests(page, 'service', 'POST')).toBe(1);
 
     const added = await showRow(picker, '养生理疗', '艾灸8次卡');
     await expect.poll(() => added.textContent()).toContain('可用次数:8次');
@@ -376,10 +441,18 @@ describe('coupon templates', () => {
     await screenshot(page, 'catalogue-coupon-no-match');
     await list.locator('.k-search-bar input').fill('');
 
+    // A count is digits: "1e3" is no count and nothing is sent.
     await list.locator('.k-coupon-row', { hasText: '洗车抵用券' }).click();
     await tapInDialog(page, '修改优惠券数量');
     await tapInDialog(page, '设置数量');
-    await dialog(page).locator('input').fill('25');
+    await dialog(page).locator('input').fill('1e3');
+    await tapInDialog(page, '确定');
+    await page.getByText('请输入一个有效数字').waitFor();
+    expect(await requests(page, 'coupon_surplus/*', 'PUT')).toBe(0);
+    await list.locator('.k-coupon-row', { hasText: '洗车抵用券' }).click();
+    await tapInDialog(page, '修改优惠券数量');
+    await tapInDialog(page, '设置数量');
+    await dialog(page).locator('input').fill('２５');
     await tapInDialog(page, '确定');
     await expect.poll(() => list.locator('.k-coupon-row', { hasText: '洗车抵用券' }).textContent()).toContain('剩余数量:25张');
 
@@ -387,10 +460,22 @@ describe('coupon templates', () => {
     await settled(page);
     const form = topRoute(page);
     await expect.poll(() => form.locator('.k-app-bar-title').textContent()).toBe('添加优惠券');
+    // A name that draws nothing is no name.
+    await field(form, '名称').fill(' \u200b\u2060 ');
+    await form.locator('.k-coupon-add-submit').click();
+    await page.getByText('请填写名称').waitFor();
     await field(form, '名称').fill('今日特惠券');
+    for (const limit of ['1e3', '-5', '12.345']) {
+      await cell(form, '单次消费抵用金额上限').click();
+      await tapInDialog(page, '设置上限');
+      await dialog(page).locator('input').fill(limit);
+      await tapInDialog(page, '确定');
+      await page.getByText('请输入一个有效数字').waitFor();
+      expect(await cellValue(form, '单次消费抵用金额上限').textContent()).toBe('不限制');
+    }
     await cell(form, '单次消费抵用金额上限').click();
     await tapInDialog(page, '设置上限');
-    await dialog(page).locator('input').fill('12.5');
+    await dialog(page).locator('input').fill('１２．５');
     await tapInDialog(page, '确定');
     await cell(form, '有效天数/到期日期').click();
     await tapInDialog(page, '设置到期日期');
@@ -412,6 +497,7 @@ describe('coupon templates', () => {
     await expect.poll(() => row.textContent()).toContain(`到期日期:${today} 23:59:59`);
     expect(await row.textContent()).toContain('单次消费抵用金额上限:12.50元');
     await screenshot(page, 'catalogue-coupon-added');
+    expect(await requests(page, 'coupon', 'POST')).toBe(1);
     // Still valid after it was made: it expires at the end of today.
     const made = await page.evaluate(() => {
       const data = window.__korvana!.standIn.data as unknown as { couponTemplates: ShopCouponTemplate[] };
@@ -426,6 +512,39 @@ describe('coupon templates', () => {
     await tapInDialog(page, '删除优惠券');
     await tapInDialog(page, '确定');
     await expect.poll(() => list.locator('.k-coupon-row', { hasText: '今日特惠券' }).count()).toBe(0);
+    await context.close();
+  });
+
+  it('an add whose answer is lost before it was carried out keeps the form; sent again, it makes one template', async () => {
+    const { context, page } = await newPhone(browser());
+    await open(page, 'couponAddPage');
+    const form = topRoute(page);
+    await page.evaluate(() => window.__korvana!.standIn.fail('coupon', { status: 502, rawBody: '', times: 1 }, 'POST'));
+    await field(form, '名称').fill('春分券');
+    await cell(form, '优惠券数量').click();
+    await tapInDialog(page, '设置数量');
+    await dialog(page).locator('input').fill('１００');
+    await tapInDialog(page, '确定');
+    await cell(form, '有效天数/到期日期').click();
+    await tapInDialog(page, '设置有效天数');
+    await dialog(page).locator('input').fill('30');
+    await tapInDialog(page, '确定');
+    await expect.poll(() => cellValue(form, '有效天数/到期日期').textContent()).toBe('30天');
+    await form.locator('.k-coupon-add-submit').click();
+    await dialog(page).getByText('网络异常,经核对未添加成功,请重新提交').waitFor();
+    await screenshot(page, 'catalogue-coupon-add-lost-absent');
+    await tapInDialog(page, '我知道了');
+    expect([await field(form, '名称').inputValue(), await cellValue(form, '优惠券数量').textContent()]).toEqual(['春分券', '100张']);
+    await form.locator('.k-coupon-add-submit').click();
+    await dialog(page).getByText('添加成功').waitFor();
+    await tapInDialog(page, '我知道了');
+    await settled(page);
+    expect(await requests(page, 'coupon', 'POST')).toBe(2);
+    const made = await page.evaluate(() => {
+      const data = window.__korvana!.standIn.data as unknown as { couponTemplates: ShopCouponTemplate[] };
+      return data.couponTemplates.filter((c) => c.name === '春分券' && !c.isDel).map((c) => [c.surplus, c.expirationType, c.expirationTime]);
+    });
+    expect(made).toEqual([[100, 0, 30]]);
     await context.close();
   });
 
@@ -478,15 +597,34 @@ describe('points gifts', () => {
     await settled(page);
     const form = topRoute(page);
     await expect.poll(() => form.locator('.k-app-bar-title').textContent()).toBe('添加积分物品');
-    await field(form, '名称').fill('20元余额');
+    await field(form, '名称').fill('\u200b\u202e');
+    await field(form, '所需积分').fill('1800');
+    await form.locator('.k-gift-add-submit').click();
+    await dialog(page).getByText('请填写好必填信息').waitFor();
+    await tapInDialog(page, '我知道了');
+    await field(form, '名称').fill(' 20元余额 ');
     await field(form, '所需积分').fill('0');
     await form.locator('.k-gift-add-submit').click();
     await dialog(page).getByText('所需积分需要大于0').waitFor();
     await tapInDialog(page, '我知道了');
-    await field(form, '所需积分').fill('1800');
+    for (const points of ['1e308', '99999999999999999999', '1,800']) {
+      await field(form, '所需积分').fill(points);
+      await form.locator('.k-gift-add-submit').click();
+      await dialog(page).getByText('请输入正确的所需积分').waitFor();
+      if (points === '1e308') await screenshot(page, 'catalogue-gift-bad-points');
+      await tapInDialog(page, '我知道了');
+    }
+    expect(await requests(page, 'point', 'POST')).toBe(0);
+    await field(form, '所需积分').fill('１８００');
     await cell(form, '可兑换余额').click();
     await tapInDialog(page, '设置兑换余额');
-    await dialog(page).locator('input').fill('20');
+    await dialog(page).locator('input').fill('-20');
+    await tapInDialog(page, '确定');
+    await page.getByText('请输入一个有效数字').waitFor();
+    expect(await cellValue(form, '可兑换余额').textContent()).toBe('不可兑换');
+    await cell(form, '可兑换余额').click();
+    await tapInDialog(page, '设置兑换余额');
+    await dialog(page).locator('input').fill('２０');
     await tapInDialog(page, '确定');
     await expect.poll(() => cellValue(form, '可兑换余额').textContent()).toBe('20元');
     await screenshot(page, 'catalogue-gift-form');
@@ -496,6 +634,35 @@ describe('points gifts', () => {
     await settled(page);
     await expect.poll(() => list.locator('.k-gift-row', { hasText: '20元余额' }).textContent()).toContain('兑换所需积分:1800');
     expect(await requests(page, 'point', 'POST')).toBe(1);
+    const made = await page.evaluate(() => {
+      const data = window.__korvana!.standIn.data as unknown as { gifts: { name: string; integral: number; isBalance: boolean; balance: number; isDel: boolean }[] };
+      return data.gifts.filter((g) => g.name.includes('20元余额') && !g.isDel).map((g) => [g.name, g.integral, g.isBalance, g.balance]);
+    });
+    expect(made).toEqual([['20元余额', 1800, true, 20]]);
+    await context.close();
+  });
+
+  it('an add whose answer is lost after it was carried out is found by its name: the form says so and closes, one gift', async () => {
+    const { context, page } = await newPhone(browser());
+    await open(page, 'giftPage', { memberId: null });
+    const list = topRoute(page);
+    await expect.poll(() => list.locator('.k-gift-row').count()).toBe(5);
+    await page.evaluate(() => window.__korvana!.standIn.fail('point', { applied: true, dropped: true, times: 1 }, 'POST'));
+    await list.locator('.k-gift-add').click();
+    await settled(page);
+    const form = topRoute(page);
+    await field(form, '名称').fill('雨伞');
+    await field(form, '所需积分').fill('300');
+    await form.locator('.k-gift-add-submit').click();
+    await dialog(page).getByText('网络异常,经核对已添加成功').waitFor();
+    await screenshot(page, 'catalogue-gift-add-lost-found');
+    await tapInDialog(page, '我知道了');
+    await settled(page);
+    await expect.poll(() => page.locator('[data-testid="gift-add-page"]').count()).toBe(0);
+    await expect.poll(() => list.locator('.k-gift-row', { hasText: '雨伞' }).count()).toBe(1);
+    expect(await requests(page, 'point', 'POST')).toBe(1);
+    const held = await page.evaluate(() => (window.__korvana!.standIn.data as unknown as { gifts: { name: string; isDel: boolean }[] }).gifts.filter((g) => g.name === '雨伞' && !g.isDel).length);
+    expect(held).toBe(1);
     await context.close();
   });
 
@@ -575,26 +742,45 @@ describe('the catalogue when the back end breaks', () => {
     await context.close();
   });
 
-  it('an add whose answer is lost is not sent again: the page says so and closes, one commodity is made', async () => {
+  it.each([
+    ['carried out: the commodity is found by its bar code, the page says so and closes', true],
+    ['lost before it was carried out: the form stays as typed and the same add goes again', false],
+  ])('an add whose answer is lost, %s; one commodity is made', async (_road, applied) => {
     const { context, page } = await newPhone(browser());
     await open(page, 'commodityDetailPage', { addMode: true });
     const form = topRoute(page);
-    await page.evaluate(() => window.__korvana!.standIn.fail('commodity', { applied: true, status: 504, rawBody: '' }, 'POST'));
+    await page.evaluate((a) => window.__korvana!.standIn.fail('commodity', { applied: a, status: 502, rawBody: '', times: 1 }, 'POST'), applied);
     await field(form, '名称').fill('柠檬水');
     await field(form, '售价').fill('9');
     await field(form, '分类').fill('饮品');
+    await field(form, '条形码').fill('6900000000019');
     await form.locator('.k-commodity-submit').click();
-    await dialog(page).getByText('提交结果未知,请在列表中查看是否已添加').waitFor();
-    await screenshot(page, 'catalogue-commodity-add-unknown');
-    await tapInDialog(page, '我知道了');
-    await settled(page);
-    await expect.poll(() => page.locator('[data-testid="commodity-detail-page"]').count()).toBe(0);
-    expect(await requests(page, 'commodity', 'POST')).toBe(1);
+    if (applied) {
+      await dialog(page).getByText('网络异常,经核对已添加成功').waitFor();
+      await screenshot(page, 'catalogue-commodity-add-lost-found');
+      await tapInDialog(page, '我知道了');
+      await settled(page);
+      await expect.poll(() => page.locator('[data-testid="commodity-detail-page"]').count()).toBe(0);
+      expect(await requests(page, 'commodity', 'POST')).toBe(1);
+    } else {
+      await dialog(page).getByText('网络异常,经核对未添加成功,请重新提交').waitFor();
+      await screenshot(page, 'catalogue-commodity-add-lost-absent');
+      await tapInDialog(page, '我知道了');
+      expect([await field(form, '名称').inputValue(), await field(form, '售价').inputValue(), await field(form, '条形码').inputValue()]).toEqual(['柠檬水', '9', '6900000000019']);
+      expect(await shopCommodity(page, '柠檬水')).toBeUndefined();
+      await form.locator('.k-commodity-submit').click();
+      await dialog(page).getByText('提交成功').waitFor();
+      await tapInDialog(page, '我知道了');
+      await settled(page);
+      expect(await requests(page, 'commodity', 'POST')).toBe(2);
+    }
+    // The look-up asked the shop's list once.
+    expect(await requests(page, 'commodity', 'GET')).toBe(1);
     const made = await page.evaluate(() => {
-      const data = window.__korvana!.standIn.data as unknown as { commodities: { name: string; isDel: boolean }[] };
-      return data.commodities.filter((c) => c.name === '柠檬水' && !c.isDel).length;
+      const data = window.__korvana!.standIn.data as unknown as { commodities: { name: string; sellingPrice: string; barCode: string; isDel: boolean }[] };
+      return data.commodities.filter((c) => c.name === '柠檬水' && !c.isDel).map((c) => [c.sellingPrice, c.barCode]);
     });
-    expect(made).toBe(1);
+    expect(made).toEqual([['9.00', '6900000000019']]);
     await context.close();
   });
 

@@ -250,11 +250,36 @@ describe('count services', () => {
     expect(await c.locator('.k-app-bar-title').textContent()).toBe('购买计次');
     expect(await c.locator('.k-check-line-attach').count()).toBe(1);
     await screenshot(page, 'checkout-count-service-buy');
+
+    // An extra staff member of the line with a fixed amount, typed as money above 0.
+    await c.locator('.k-check-line-attach').tap();
+    const sheet = page.locator('.k-staff-select');
+    const money = sheet.locator('.k-staff-row').first().locator('.k-staff-row-money');
+    await money.waitFor();
+    for (const typed of ['-5', '1e3', '8.505']) {
+      await money.tap();
+      await dialog(page).locator('input').fill(typed);
+      await tapInDialog(page, '确定');
+      await page.locator('.adm-toast-main', { hasText: '请输入一个有效数字' }).waitFor();
+      expect(await money.textContent()).toBe('0.00');
+    }
+    await money.tap();
+    await dialog(page).locator('input').fill('８.５');
+    await tapInDialog(page, '确定');
+    await expect.poll(() => money.textContent()).toBe('8.50');
+    await page.locator('.adm-toast-main').waitFor({ state: 'detached' });
+    await screenshot(page, 'checkout-attach-staff-amount');
+    await sheet.getByRole('button', { name: '确定' }).tap();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await c.locator('.k-check-line-attach').textContent()).toBe('附加提成人(1人)');
     await c.getByRole('button', { name: '结算' }).tap();
     const d = done(page);
     await d.waitFor();
     // 280.00 at the silver level's 95 %.
     expect(await d.locator('.k-done-headline').textContent()).toBe('266.00 元');
+    const cart = await page.evaluate(() => window.__korvana!.standIn.requestsTo('order/service', 'POST').at(-1)!.params.get('shopping_cart')!);
+    expect(cart).toContain('"tip_seller":[{"seller_id":');
+    expect(cart).toContain('"price":"8.50"');
     const bought = await page.evaluate((memberId) => {
       const data = window.__korvana!.standIn.data as unknown as { memberServices: { id: number; memberId: number; name?: string; serviceName?: string; residue?: number; residueNumber?: number }[] };
       return data.memberServices.filter((s) => s.memberId === memberId).at(-1)!;
@@ -274,6 +299,16 @@ describe('count services', () => {
     await use.waitFor();
     expect(await use.locator('.k-app-bar-title').textContent()).toBe('使用计次');
     expect(await use.locator('.k-check-total').textContent()).toBe('合计使用:1次');
+    // The uses are typed as digits: "1e1" is refused with its toast, a full-width 1 is taken.
+    await use.locator('.k-check-line-edit').tap();
+    await dialog(page).locator('input').fill('1e1');
+    await tapInDialog(page, '确定');
+    await page.locator('.adm-toast-main', { hasText: '请输入一个有效数字' }).waitFor();
+    expect(await use.locator('.k-check-total').textContent()).toBe('合计使用:1次');
+    await use.locator('.k-check-line-edit').tap();
+    await dialog(page).locator('input').fill('１');
+    await tapInDialog(page, '确定');
+    await page.locator('.adm-toast-main').waitFor({ state: 'detached' });
     await screenshot(page, 'checkout-count-service-use');
     const usesBefore = await page.evaluate(() => window.__korvana!.standIn.requestsTo('order/service_employ_batch').length);
     await use.getByRole('button', { name: '结算' }).tap();
@@ -474,17 +509,19 @@ describe('a room\'s bill', () => {
     const saves = () => page.evaluate(() => window.__korvana!.standIn.requestsTo('order/clock/*', 'PUT').map((r) => Object.fromEntries(r.params)));
     const before = (await saves()).length;
 
-    // A deposit of 0 is refused before anything is sent; 50 is shown and saved.
-    await editRoomRow(page, c, '.k-check-room-pledge', '0');
-    await page.locator('.adm-toast-main', { hasText: '请输入一个有效数字' }).waitFor();
-    expect((await saves()).length).toBe(before);
-    await page.locator('.adm-toast-main').waitFor({ state: 'detached' });
+    // A deposit that is not money above 0 is refused before anything is sent; 50 is shown and saved.
+    for (const typed of ['0', '1e3', '25.005', '-5']) {
+      await editRoomRow(page, c, '.k-check-room-pledge', typed);
+      await page.locator('.adm-toast-main', { hasText: '请输入一个有效数字' }).waitFor();
+      expect((await saves()).length).toBe(before);
+      await page.locator('.adm-toast-main').waitFor({ state: 'detached' });
+    }
     await editRoomRow(page, c, '.k-check-room-pledge', '50');
     await expect.poll(() => c.locator('.k-check-room-pledge').textContent()).toBe('押金:50.0元');
     await expect.poll(async () => (await saves()).at(-1)?.pledge_price).toBe('50.0');
 
     // The table fee goes into the total and not into the saved room order.
-    await editRoomRow(page, c, '.k-check-room-base', '25');
+    await editRoomRow(page, c, '.k-check-room-base', '２５');
     await expect.poll(() => c.locator('.k-check-room-base').textContent()).toBe('台费:25.0元');
     await expect.poll(() => c.locator('.k-check-total').textContent()).toBe('合计:37.00元');
     await expect.poll(async () => (await saves()).length).toBe(before + 2);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { bindPrinter, checkoutMemberDetails as memberDetails, dialog, newPhone, openApp, pickItemsToCheckPage as pickItems, screenshot, settled, signIn, tapInDialog, topRoute, turnWheelTo, useBrowser } from './support';
 
 const browser = useBrowser();
@@ -46,7 +46,8 @@ async function openMemberSale(page: Page): Promise<{ member: { id: number; name:
 }
 
 describe('the checkout components', () => {
-  it('turns a final price of 8.5 on a 10.00 item into "8.5折" on the keypad, and the check page takes it', async () => {
+  /** A walk-in guest's check page with one commodity at 10.00 without discount, its line on the keypad. */
+  async function openKeypad(): Promise<{ context: BrowserContext; page: Page; c: Locator; pad: Locator }> {
     const { context, page } = await newPhone(browser());
     await start(page);
     await page.evaluate(() => {
@@ -63,6 +64,11 @@ describe('the checkout components', () => {
     await c.locator('.k-check-line-edit').tap();
     const pad = page.locator('.k-keypad');
     await pad.waitFor();
+    return { context, page, c, pad };
+  }
+
+  it('turns a final price of 8.5 on a 10.00 item into "8.5折" on the keypad, and the check page takes it', async () => {
+    const { context, page, c, pad } = await openKeypad();
     await screenshot(page, 'keypad-open');
     await pad.locator('.k-keypad-price').tap();
     for (const key of ['清空', '8', '.', '5']) await pad.getByRole('button', { name: key, exact: true }).tap();
@@ -116,6 +122,56 @@ describe('the checkout components', () => {
     await context.close();
   });
 
+  it('sells at the final price typed on the keypad to the cent; a price of 0, an empty count and an order number that is no number are refused, nothing sent', async () => {
+    const { context, page, c, pad } = await openKeypad();
+    const press = async (...keys: string[]) => {
+      for (const key of keys) await pad.getByRole('button', { name: key, exact: true }).tap();
+    };
+    const refusedWith = async (message: string, shot?: string) => {
+      await pad.locator('.k-keypad-done').tap();
+      await dialog(page).getByText(message, { exact: true }).waitFor();
+      if (shot) await screenshot(page, shot);
+      await tapInDialog(page, '我知道了');
+      await expect.poll(() => page.locator('.k-dialog').count()).toBe(1);
+    };
+    await pad.locator('.k-keypad-price').tap();
+    await press('清空', '0', '.');
+    expect(await pad.locator('.k-keypad-price').textContent()).toBe('折后价格:0.00元');
+    await refusedWith('成交价不可小于等于0', 'keypad-price-refused');
+    await pad.locator('.k-keypad-count').tap();
+    await press('清空');
+    await refusedWith('数量不可小于等于0');
+    await press('1');
+    await pad.locator('.k-keypad-price').tap();
+    await press('清空', '7', '.', '6', '5');
+    await expect.poll(() => pad.locator('.k-keypad-discount').textContent()).toBe('折扣:7.65折');
+    await screenshot(page, 'keypad-price-typed');
+    await pad.locator('.k-keypad-done').tap();
+    await pad.waitFor({ state: 'detached' });
+    await expect.poll(() => c.locator('.k-check-total').textContent()).toBe('合计:7.65元');
+
+    const sent = () => page.evaluate(() => window.__korvana!.standIn.requestsTo('order/commoditys').length);
+    const orderNo = c.locator('.k-check-fields input').first();
+    for (const typed of ['12a', '-5', '1e3']) {
+      await orderNo.fill(typed);
+      await c.getByRole('button', { name: '结算' }).tap();
+      await dialog(page).getByText('请输入正确的手工单号', { exact: true }).waitFor();
+      if (typed === '12a') await screenshot(page, 'check-order-no-refused');
+      await tapInDialog(page, '我知道了');
+      await expect.poll(() => page.locator('.k-dialog').count()).toBe(0);
+    }
+    expect(await sent()).toBe(0);
+    await orderNo.fill('２０２４０３０５');
+    await c.getByRole('button', { name: '结算' }).tap();
+    await done(page).waitFor();
+    const order = await page.evaluate(() => (window.__korvana!.standIn.data as unknown as { orders: { kind: string; actually: number; customOrderNo: number }[] }).orders.at(-1)!);
+    expect([order.actually, order.customOrderNo, await sent()]).toEqual([765, 20240305, 1]);
+    await settled(page);
+    expect(await done(page).locator('.k-done-headline').textContent()).toBe('7.65 元');
+    await screenshot(page, 'keypad-price-sold');
+    await context.close();
+  });
+
   it('refuses a coupon deduction over the per-use limit with its toast, and "关闭" leaves it within the order', async () => {
     const { context, page } = await newPhone(browser());
     await start(page);
@@ -145,8 +201,15 @@ describe('the checkout components', () => {
     await page.getByText('抵扣金额不可大于单次限额(20.0元)').waitFor();
     await screenshot(page, 'coupon-over-limit');
     await expect.poll(() => row.locator('.k-coupon-row-money').textContent()).toBe('0.00');
+    // An exponent is no amount, though it reads as 10.
+    await page.locator('.adm-toast-main').waitFor({ state: 'detached' });
     await row.locator('.k-coupon-row-money').tap();
-    await dialog(page).locator('input').fill('20');
+    await dialog(page).locator('input').fill('1e1');
+    await dialog(page).getByRole('button', { name: '确定' }).tap();
+    await page.locator('.adm-toast-main', { hasText: '请输入一个有效数字' }).waitFor();
+    expect(await row.locator('.k-coupon-row-money').textContent()).toBe('0.00');
+    await row.locator('.k-coupon-row-money').tap();
+    await dialog(page).locator('input').fill('２０');
     await dialog(page).getByRole('button', { name: '确定' }).tap();
     await expect.poll(() => row.locator('.k-coupon-row-money').textContent()).toBe('20.00');
     await sheet.getByRole('button', { name: '关闭' }).tap();
@@ -203,12 +266,34 @@ describe('the checkout components', () => {
     await context.close();
   });
 
-  it('records a member\'s quick sale from the balance, to the cent, with its receipt', async () => {
+  it('records a member\'s quick sale from the balance, to the cent, with its receipt; what is not an amount is refused and sends nothing', async () => {
     const { context, page } = await newPhone(browser());
     await start(page);
     await bindPrinter(page);
     const { member, details, sale } = await openMemberSale(page);
-    await sale.locator('.k-normal-edit-text', { hasText: '消费金额' }).locator('input').fill('79.022');
+    const amount = sale.locator('.k-normal-edit-text', { hasText: '消费金额' }).locator('input');
+    const orderNo = sale.locator('.k-normal-edit-text', { hasText: '手工单号' }).locator('input');
+    const refused: [string, string, string][] = [
+      ['1e3', '', '请输入正确的消费金额'],
+      ['79.022', '', '请输入正确的消费金额'],
+      ['-5', '', '请输入正确的消费金额'],
+      ['0', '', '请输入正确的消费金额'],
+      ['1,000', '', '请输入正确的消费金额'],
+      ['', '', '请输入消费金额'],
+      ['12', '12a', '请输入正确的手工单号'],
+    ];
+    for (const [typedAmount, typedNo, message] of refused) {
+      await amount.fill(typedAmount);
+      await orderNo.fill(typedNo);
+      await sale.getByRole('button', { name: '确定' }).tap();
+      await dialog(page).getByText(message, { exact: true }).waitFor();
+      if (typedAmount === '1e3') await screenshot(page, 'quick-sale-amount-refused');
+      await tapInDialog(page, '我知道了');
+      await expect.poll(() => page.locator('.k-dialog').count()).toBe(1);
+    }
+    expect(await page.evaluate(() => window.__korvana!.standIn.requestsTo('order/fmcg').length)).toBe(0);
+    await orderNo.fill('');
+    await amount.fill('７９.０２');
     await sale.locator('.k-normal-edit-text', { hasText: '备注' }).locator('input').fill('快速消费测试');
     expect(await sale.locator('.k-combo-cell-item', { hasText: '支付方式' }).locator('.k-combo-cell-value').textContent()).toBe('余额');
     // The screenshot once the field's label has floated up.

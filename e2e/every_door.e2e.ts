@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PARAM_MENU } from '../src/page/param_page/menu';
@@ -9,15 +6,11 @@ import type { RouteName } from '../src/routes';
 import { newPhone, openApp, routeNamed, screenshot, settled, signIn, useBrowser } from './support';
 
 // Every door of the app, on each edition: each entry the shop's staff can tap to reach a page is
-// tapped, and the page it names must open without a console error (an unregistered name logs one).
+// tapped, and the page it names must open without a console error. A door to a page that is not
+// built fails the walk: its tap opens nothing and says so (an unregistered name logs an error),
+// and its main tab is disabled.
 
 const browser = useBrowser();
-const here = dirname(fileURLToPath(import.meta.url));
-
-/** The names the route table still marks as not built: their doors are left closed. */
-const PENDING: ReadonlySet<string> = new Set(
-  [...readFileSync(join(here, '../src/routes.ts'), 'utf8').matchAll(/^ {2}(\w+): pending,$/gm)].map((m) => m[1]),
-);
 
 interface Edition {
   edition: number;
@@ -90,7 +83,7 @@ function tabBar(page: Page): Locator {
 async function showTab(page: Page, label: string, key: string): Promise<Locator> {
   await tabBar(page).filter({ hasText: label }).tap();
   const pane = page.locator(`[data-testid="main-page"] .k-main-tab-page[data-tab="${key}"]`);
-  await expect.poll(() => pane.getAttribute('data-active')).toBe('true');
+  await expect.poll(() => pane.getAttribute('data-active'), { message: `tab ${label} → ${key} shows its page` }).toBe('true');
   return pane;
 }
 
@@ -99,25 +92,22 @@ interface Walk {
   edition: number;
   errors: { lines: string[]; clear(): void };
   opened: string[];
-  closed: string[];
 }
 
 /**
  * Taps a door and checks that the page of `route` opens on top, filled and at rest, with no error
- * said; takes its screenshot and closes it again. A door to a page not built yet is only noted.
+ * said; takes its screenshot and closes it again.
  */
 async function door(w: Walk, label: string, route: RouteName, tap: () => Promise<void>): Promise<void> {
   const where = `edition ${w.edition}: ${label} → ${route}`;
-  if (PENDING.has(route)) {
-    w.closed.push(where);
-    return;
-  }
   const { page } = w;
   const depth = await page.locator('.k-route').count();
   w.errors.clear();
   await tap();
   const shown = routeNamed(page, route);
-  await shown.waitFor({ timeout: 15000 });
+  // The page comes in, or the error said in its place (a page not built) ends the walk here.
+  await expect.poll(async () => w.errors.lines.length > 0 || (await shown.count()) > 0, { message: where, timeout: 15000 }).toBe(true);
+  expect(w.errors.lines, where).toEqual([]);
   await settled(page);
   await expect.poll(() => shown.locator('.k-page, [data-testid], .k-app-bar, video, canvas').count(), { message: where }).toBeGreaterThan(0);
   await screenshot(page, `every_door_e${w.edition}_${w.opened.length.toString().padStart(2, '0')}_${route}`);
@@ -158,10 +148,6 @@ async function walkEdition(w: Walk, e: Edition): Promise<void> {
   // The main tabs.
   expect(await tabBar(page).allInnerTexts()).toEqual(e.tabs.map(([label]) => label));
   for (const [label, key] of e.tabs) {
-    if (PENDING.has(key)) {
-      w.closed.push(`edition ${e.edition}: tab ${label} → ${key}`);
-      continue;
-    }
     w.errors.clear();
     const pane = await showTab(page, label, key);
     await expect.poll(async () => (await pane.innerText()).trim().length).toBeGreaterThan(0);
@@ -179,13 +165,9 @@ async function walkEdition(w: Walk, e: Edition): Promise<void> {
     const tap = () => grid.filter({ has: page.getByText(title, { exact: true }) }).tap();
     if (title === '买单收银') {
       const tab = e.tabs.find(([, key]) => key === route)!;
-      if (PENDING.has(route)) {
-        w.closed.push(`edition ${e.edition}: ${title} → ${route}`);
-        continue;
-      }
       await tap();
       const pane = page.locator(`.k-main-tab-page[data-tab="${route}"]`);
-      await expect.poll(() => pane.getAttribute('data-active')).toBe('true');
+      await expect.poll(() => pane.getAttribute('data-active'), { message: `edition ${e.edition}: ${title} → tab ${tab[0]}` }).toBe('true');
       w.opened.push(`edition ${e.edition}: ${title} → tab ${tab[0]}`);
       await showTab(page, '首页', 'homePage');
       continue;
@@ -228,12 +210,10 @@ async function walkEdition(w: Walk, e: Edition): Promise<void> {
   });
 
   if (e.edition === 3) {
-    if (!PENDING.has('roomPage')) {
-      const rooms = await showTab(page, '买单收银', 'roomPage');
-      await door(w, '买单收银 添加房间', 'roomDetailPage', add(rooms, '添加房间'));
-      await showTab(page, '首页', 'homePage');
-    }
-    if (!PENDING.has('subscribePage')) await inside(gridEntry('预约登记'), 'subscribePage', (p) => door(w, '预约登记 添加预约', 'subscribeRoomDetailPage', add(p, '添加预约')));
+    const rooms = await showTab(page, '买单收银', 'roomPage');
+    await door(w, '买单收银 添加房间', 'roomDetailPage', add(rooms, '添加房间'));
+    await showTab(page, '首页', 'homePage');
+    await inside(gridEntry('预约登记'), 'subscribePage', (p) => door(w, '预约登记 添加预约', 'subscribeRoomDetailPage', add(p, '添加预约')));
   }
 
   // The member list's own doors.
@@ -287,11 +267,11 @@ describe('every door', () => {
   it.each(EDITIONS)('opens its page on edition $edition', async (e) => {
     const { context, page } = await newPhone(browser());
     try {
-      const w: Walk = { page, edition: e.edition, errors: watchErrors(page), opened: [], closed: [] };
+      const w: Walk = { page, edition: e.edition, errors: watchErrors(page), opened: [] };
       await openApp(page);
       await signIn(page, { account: e.account, password: '123456', edition: e.edition });
       await walkEdition(w, e);
-      console.log(`edition ${e.edition}: ${w.opened.length} doors opened${w.closed.length ? `; not built yet: ${w.closed.join(', ')}` : ''}`);
+      console.log(`edition ${e.edition}: ${w.opened.length} doors opened`);
     } finally {
       await context.close();
     }

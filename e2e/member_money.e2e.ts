@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { bindPrinter, dialog, newPhone, openApp, pushNamed, screenshot, settled, signIn, tapInDialog, useBrowser } from './support';
+import { bindPrinter, dialog, newPhone, openApp, pushNamed, screenshot, settled, signIn, still, tapInDialog, useBrowser } from './support';
 
 // A member's money end to end against the stand-in: a recharge with the shop's bonus rules and a
 // commission staff member, the success figures and the printed receipt, the member details after
@@ -303,6 +303,141 @@ describe('a member recharge', () => {
   });
 });
 
+/** A recharge commission rule of 10 % of the amount, as the back end answers it. */
+const PERCENT_RULE =
+  '{"code":1,"msg":"","data":{"prestore_sell_id":3,"position_system_id":5,"member_level":"0","calculation_type":"1","servant_royalty_switch":"0","servant_royalty":"10","servant_performance_switch":"0","servant_performance":"100","uservant_royalty_switch":"0","uservant_royalty":"10","uservant_performance_switch":"0","uservant_performance":"100"}}';
+
+describe('what is typed into a recharge', () => {
+  it('refuses what is not money with the field\'s own message, and sends nothing', { timeout: 120_000 }, async () => {
+    const { context, page } = await newPhone(browser());
+    await start(page);
+    const member = await prepare(page, 100_00);
+    const { recharge } = await openRecharge(page, member.id);
+    const rows: [string, string, string][] = [
+      ['1e3', '', '请输入正确的充值金额'],
+      ['-5', '', '请输入正确的充值金额'],
+      ['-0', '', '请输入正确的充值金额'],
+      ['0', '', '请输入正确的充值金额'],
+      ['0.001', '', '请输入正确的充值金额'],
+      ['1,000', '', '请输入正确的充值金额'],
+      ['12.345', '', '请输入正确的充值金额'],
+      ['1 000', '', '请输入正确的充值金额'],
+      ['99999999999999999999', '', '请输入正确的充值金额'],
+      ['', '', '请输入充值金额'],
+      ['100', '-5', '请输入正确的赠送金额'],
+      ['100', '1e3', '请输入正确的赠送金额'],
+      ['100', '0.001', '请输入正确的赠送金额'],
+    ];
+    for (const [money, give, message] of rows) {
+      await field(recharge, '充值金额').fill(money);
+      await field(recharge, '赠送金额').fill(give);
+      await recharge.getByRole('button', { name: '立即充值' }).tap();
+      await dialog(page).getByText(message, { exact: true }).waitFor();
+      if (money === '1e3') await screenshot(page, 'recharge-typed-exponent');
+      if (give === '-5') await screenshot(page, 'recharge-typed-gift-sign');
+      await tapInDialog(page, '我知道了');
+      await page.locator('.k-dialog').waitFor({ state: 'detached' });
+      expect(await field(recharge, '充值金额').inputValue()).toBe(money);
+    }
+    expect(await rechargesSent(page)).toEqual([]);
+    expect(await balanceOf(page, member.id)).toBe(100_00);
+    await context.close();
+  });
+
+  it.each<[string, string, number, [string, string | undefined]]>([
+    ['１２３', '', 123_00, ['123.0', undefined]],
+    [' 12.5 ', '', 12_50, ['12.5', undefined]],
+    ['0.01', '', 1, ['0.01', undefined]],
+    ['100.05', '０.３３', 100_38, ['100.05', '0.33']],
+  ])('recharges %j with a bonus of %j: the balance grows by exactly that', async (money, give, cents, [sentMoney, sentGive]) => {
+    const { context, page } = await newPhone(browser());
+    await start(page);
+    const member = await prepare(page, 100_00, []);
+    const { recharge } = await openRecharge(page, member.id);
+    await field(recharge, '充值金额').fill(money);
+    await field(recharge, '赠送金额').fill(give);
+    await recharge.getByRole('button', { name: '立即充值' }).tap();
+    await page.locator('[data-testid="consume-done-page"]').waitFor();
+    await settled(page);
+    if (money === '１２３') await screenshot(page, 'recharge-typed-full-width');
+    const [sent] = await rechargesSent(page);
+    expect([sent.money, sent.specify_price]).toEqual([sentMoney, sentGive]);
+    expect(await balanceOf(page, member.id)).toBe(100_00 + cents);
+    await context.close();
+  });
+
+  it('a staff pick given up with the back key while its rules load changes nothing; a newer pick wins over an older one; the staff shown are sent', { timeout: 120_000 }, async () => {
+    const { context, page } = await newPhone(browser());
+    await start(page);
+    const member = await prepare(page, 0, []);
+    const { recharge } = await openRecharge(page, member.id);
+    await field(recharge, '充值金额').fill('200');
+    const staffCell = recharge.locator('.k-combo-cell-item', { hasText: '提成人' });
+    const sheet = page.locator('.k-staff-select');
+    const names = () => recharge.locator('.k-recharge-seller > span:first-child').allTextContents();
+    /**
+     * Picks the staff member of row `row`, whose position's rule (10 % of the amount) answers after
+     * `ms`; gives the staff member's name.
+     */
+    const pickStaff = async (row: number, ms: number): Promise<string> => {
+      await page.evaluate(
+        ([d, rule]) => {
+          const standIn = window.__korvana!.standIn;
+          standIn.clearFaults();
+          standIn.fail('sell/prestore', { rawBody: rule, contentType: 'application/json', times: 10 }, 'GET');
+          if (d > 0) standIn.delay('sell/prestore', d, 'GET');
+        },
+        [ms, PERCENT_RULE] as const,
+      );
+      await staffCell.tap();
+      const rows = sheet.locator('.k-staff-row');
+      await rows.first().waitFor();
+      // The rows of staff already chosen are unticked first.
+      for (const chosen of await sheet.locator('.k-staff-row-chosen').all()) await chosen.tap();
+      const name = (await rows.nth(row).locator('.k-staff-row-name > span').first().textContent())!;
+      await rows.nth(row).tap();
+      await sheet.getByRole('button', { name: '确定' }).tap();
+      return name;
+    };
+    const lateRules = () => page.waitForResponse((r) => r.url().includes('sell/prestore'));
+
+    let late = lateRules();
+    await pickStaff(0, 2500);
+    await page.locator('.k-loading-dialog').waitFor();
+    await screenshot(page, 'recharge-staff-rules-loading');
+    await page.goBack();
+    await page.locator('.k-loading-dialog').waitFor({ state: 'detached' });
+    await late;
+    await field(recharge, '备注').fill('改选提成人');
+    expect(await staffCell.textContent()).toContain('无');
+    expect(await names()).toEqual([]);
+    await still(page);
+    await screenshot(page, 'recharge-staff-given-up');
+
+    late = lateRules();
+    await pickStaff(1, 2500);
+    await page.locator('.k-loading-dialog').waitFor();
+    await page.goBack();
+    await page.locator('.k-loading-dialog').waitFor({ state: 'detached' });
+    const newer = await pickStaff(2, 0);
+    await expect.poll(names).toEqual([newer]);
+    await late;
+    await field(recharge, '备注').fill('以后选的为准');
+    expect(await names()).toEqual([newer]);
+    await still(page);
+    await screenshot(page, 'recharge-staff-newer-pick');
+
+    await recharge.getByRole('button', { name: '立即充值' }).tap();
+    await page.locator('[data-testid="consume-done-page"]').waitFor();
+    const [sent] = await rechargesSent(page);
+    const sellers = JSON.parse(sent.sellers) as { seller_id: number }[];
+    expect(sellers).toHaveLength(1);
+    const staff = await page.evaluate((id) => (window.__korvana!.standIn.data as unknown as { staff: { id: number; name: string }[] }).staff.find((x) => x.id === id)!.name, sellers[0].seller_id);
+    expect(staff).toBe(newer);
+    await context.close();
+  });
+});
+
 describe('the recharge bonus rules', () => {
   const rows = (page: Page) =>
     page.locator('.k-recharge-rule-row').evaluateAll((els) => els.map((e) => [e.querySelector('.k-recharge-rule-preice')!.textContent, e.querySelector('.k-recharge-rule-give')!.textContent]));
@@ -317,12 +452,27 @@ describe('the recharge bonus rules', () => {
     const failed = page.locator('.k-recharge-rule-failed');
     await failed.waitFor();
     await screenshot(page, 'recharge-rules-failed');
+    // A table with a value that is no rule is not shown short: it fails, and cannot be saved.
+    await page.evaluate(() =>
+      window.__korvana!.standIn.fail(
+        'consumption_rule',
+        { rawBody: '{"code":1,"msg":"","data":{"0":{"preice":100,"give":10},"1":5,"2":{"preice":1000,"give":50}}}', contentType: 'application/json', times: 1 },
+        'GET',
+      ),
+    );
+    await failed.tap();
+    await expect.poll(() => page.evaluate(() => window.__korvana!.standIn.requestsTo('consumption_rule', 'GET').length)).toBe(2);
+    await failed.waitFor();
+    expect(await page.locator('.k-recharge-rule-row').count()).toBe(0);
+    await screenshot(page, 'recharge-rules-unreadable');
+    await page.locator('.k-recharge-rule-save').tap();
     await failed.tap();
     await expect.poll(() => rows(page)).toEqual([
       ['100', '10'],
       ['500', '80'],
       ['1,000', '50'],
     ]);
+    expect(await page.evaluate(() => window.__korvana!.standIn.requestsTo('consumption_rule', 'PUT').length)).toBe(0);
     await screenshot(page, 'recharge-rules');
 
     await page.locator('.k-recharge-rule-row').nth(2).locator('.k-recharge-rule-give').tap();
@@ -419,9 +569,23 @@ describe('a member\'s coupons', () => {
 
     const first = held[0];
     const card = cards.filter({ hasText: first.name }).first();
+    // Less than a cent, an exponent, a sign: refused with the toast, nothing sent.
+    for (const typed of ['0.001', '1e3', '-5']) {
+      await card.tap();
+      await tapInDialog(page, '优惠额度充值');
+      await dialog(page).locator('input').fill(typed);
+      await tapInDialog(page, '确定');
+      await page.getByText('请输入一个有效数字').waitFor();
+      if (typed === '0.001') {
+        await still(page);
+        await screenshot(page, 'member-coupon-top-up-refused');
+      }
+      await page.getByText('请输入一个有效数字').waitFor({ state: 'hidden' });
+    }
+    expect(await page.evaluate(() => window.__korvana!.standIn.requestsTo(/^coupon_recharge\//).length)).toBe(0);
     await card.tap();
     await tapInDialog(page, '优惠额度充值');
-    await dialog(page).locator('input').fill('12.5');
+    await dialog(page).locator('input').fill('１２．５');
     await tapInDialog(page, '确定');
     await dialog(page).getByText('充值成功').waitFor();
     await screenshot(page, 'member-coupon-topped-up');

@@ -41,6 +41,18 @@ async function storedRule(page: Page, position: string) {
   }, position);
 }
 
+/** Replaces the rule the stand-in holds for `position`, as another client of the back end might have stored it. */
+async function setStoredRule(page: Page, position: string, rule: [string, number][]): Promise<void> {
+  await page.evaluate(
+    ([name, entries]) => {
+      const data = window.__korvana!.standIn.data as unknown as { positions: { id: number; name: string }[]; sections: { positionId: number; rule: Map<string, unknown> }[] };
+      const p = data.positions.find((x) => x.name === name)!;
+      data.sections.find((x) => x.positionId === p.id)!.rule = new Map<string, unknown>(entries);
+    },
+    [position, rule] as const,
+  );
+}
+
 describe('performance brackets', () => {
   it('sets three brackets for a position, shows them again when it is picked again, and deletes them', async () => {
     const { context, page } = await newPhone(browser());
@@ -124,6 +136,65 @@ describe('performance brackets', () => {
     await dialog(page).getByText('保存成功').waitFor();
     // Nothing was stored any more: the second save sent no delete.
     expect(await page.evaluate(() => window.__korvana!.standIn.requestsTo('drop', 'DELETE').length)).toBe(1);
+    await context.close();
+  });
+
+  it('fails to load a rule of more brackets than it shows, with a retry and nothing to save; typed values are whole numbers of digits', async () => {
+    const { context, page } = await newPhone(browser());
+    const brackets = await openBrackets(page);
+    // The manager's rule of four brackets.
+    await setStoredRule(page, '店长', [
+      ['0', 5],
+      ['10000', 10],
+      ['20000', 15],
+      ['30000', 20],
+    ]);
+    await pickPosition(page, brackets, '门店管理部', '店长');
+    await dialog(page).getByText('获取业绩设置失败,该职位的业绩设置有4个区间,本页只能显示3个,为免保存时丢失区间,不能在此修改').waitFor();
+    await screenshot(page, 'perform-more-brackets');
+    await tapInDialog(page, '我知道了');
+    await brackets.getByText('加载失败,点击重试').waitFor();
+    expect([await brackets.getByText('保存', { exact: true }).count(), await brackets.locator('.k-perform-bracket').count()]).toEqual([0, 0]);
+    await screenshot(page, 'perform-more-brackets-retry');
+    // Still four: the retry fails again and nothing was sent.
+    await brackets.getByText('加载失败,点击重试').click();
+    await dialog(page).getByText(/有4个区间/).waitFor();
+    await tapInDialog(page, '我知道了');
+    expect(await page.evaluate(() => window.__korvana!.standIn.requestsTo('drop', 'POST').length + window.__korvana!.standIn.requestsTo('drop', 'DELETE').length)).toBe(0);
+    expect((await storedRule(page, '店长'))!.rule).toHaveLength(4);
+
+    // Back to three, the retry shows them, and what is typed reads as digits only.
+    await setStoredRule(page, '店长', [
+      ['0', 5],
+      ['10000', 10],
+      ['20000', 15],
+    ]);
+    await brackets.getByText('加载失败,点击重试').click();
+    await expect.poll(() => bound(brackets, 0).inputValue()).toBe('10000');
+    for (const typed of ['+5', '1e1', '2.5']) {
+      await setPercent(page, brackets, 0, typed);
+      await page.locator('.adm-toast-main', { hasText: '请输入一个有效数字' }).waitFor();
+      expect(await brackets.locator('.k-perform-percent').first().textContent()).toBe('业绩比例5% ');
+    }
+    await setPercent(page, brackets, 0, '６');
+    await expect.poll(() => brackets.locator('.k-perform-percent').first().textContent()).toBe('业绩比例6% ');
+    await page.locator('.adm-toast-main').waitFor({ state: 'detached' });
+    await bound(brackets, 0).fill('1e4');
+    await brackets.getByText('保存', { exact: true }).click();
+    await dialog(page).getByText('第1区间的值填写有误(大于0的整数)').waitFor();
+    await screenshot(page, 'perform-bound-refused');
+    await tapInDialog(page, '我知道了');
+    expect(await page.evaluate(() => window.__korvana!.standIn.requestsTo('drop', 'POST').length)).toBe(0);
+    await bound(brackets, 0).fill('１２０００');
+    await bound(brackets, 1).fill('25000');
+    await brackets.getByText('保存', { exact: true }).click();
+    await dialog(page).getByText('保存成功').waitFor();
+    await tapInDialog(page, '我知道了');
+    expect((await storedRule(page, '店长'))!.rule).toEqual([
+      ['0', 6],
+      ['12000', 10],
+      ['25000', 15],
+    ]);
     await context.close();
   });
 

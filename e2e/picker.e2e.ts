@@ -290,7 +290,20 @@ describe("a member's count services in the picker", () => {
       await dialog(page).getByText(told).waitFor();
     };
     const before = await memberService(page, a);
-    await changeUses('增加次数', '2', '修改成功', 'picker-use-menu');
+    // A change is typed as digits: a sign or an exponent is refused with the toast, nothing sent.
+    const residues = () => page.evaluate(() => window.__korvana!.standIn.requestsTo('order/service_residue/*', 'PUT').length);
+    for (const typed of ['+2', '1e1']) {
+      await longPress(rowA, '修改可用次数');
+      await tapInDialog(page, '修改可用次数');
+      await tapInDialog(page, '增加次数');
+      await dialog(page).locator('input').fill(typed);
+      await tapInDialog(page, '确定');
+      await page.locator('.adm-toast-main', { hasText: '请输入一个有效数字' }).waitFor();
+      if (typed === '+2') await screenshot(page, 'picker-use-change-refused');
+      await page.locator('.adm-toast-main').waitFor({ state: 'detached' });
+    }
+    expect(await residues()).toBe(0);
+    await changeUses('增加次数', '２', '修改成功', 'picker-use-menu');
     await tapInDialog(page, '我知道了');
     const left = before.residue - before.employ + 2;
     await expect.poll(() => rowA.textContent()).toContain(`可用次数:${left}次`);

@@ -257,8 +257,21 @@ describe('commission rules', () => {
     await cell(page, '提成', 1).click();
     await dialog(page).locator('.k-unit-input').waitFor();
     await screenshot(page, 'rewards-unit-input');
+    // A value is typed as money: no sign, exponent, third decimal or grouping; the dialog stays open.
+    for (const typed of ['-3', '1e3', '1.005', '1,5']) {
+      await dialog(page).locator('input').fill(typed);
+      await tapInDialog(page, '确定');
+      await page.locator('.adm-toast-main', { hasText: '请输入一个有效数字' }).waitFor();
+      if (typed === '-3') {
+        // Once the toast has faded in.
+        await expect.poll(() => page.locator('.adm-toast-mask').evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
+        await screenshot(page, 'rewards-unit-input-refused');
+      }
+      expect(await dialog(page).locator('.k-unit-input').count()).toBe(1);
+    }
     await tapInDialog(page, '取消');
-    await setAmount(page, '提成', '12.5', '元', 1);
+    await expect.poll(() => cell(page, '提成', 1).locator('.k-combo-cell-value').textContent()).not.toContain('-');
+    await setAmount(page, '提成', '１２.５', '元', 1);
     await expect.poll(() => cell(page, '提成', 1).locator('.k-combo-cell-value').textContent()).toBe('12.50元');
     await tapInDialog(page, '保存');
     await dialog(page).getByText('保存成功').waitFor();

@@ -369,5 +369,99 @@ describe('the room board', () => {
     expect(await requests(page, 'order/clock/*', 'PUT')).toBe(0);
     await context.close();
   });
-});
 
+  it('refuses a room name that draws nothing and a base amount that is no money; an add lost before it was made goes again, one room', async () => {
+    const { context, page } = await newPhone(browser());
+    const board = await openBoard(page);
+    await board.locator('.k-room-add').click();
+    await settled(page);
+    const form = topRoute(page);
+    const submit = async (message: string) => {
+      await form.locator('.k-app-bar-text').click();
+      await dialog(page).getByText(message, { exact: true }).waitFor();
+      await tapInDialog(page, '我知道了');
+    };
+    await form.getByLabel('名称').fill(' \u200b\u200c ');
+    await form.getByLabel('分类').fill('主题房');
+    await submit('请填写好必填信息');
+    await form.getByLabel('名称').fill(' 星河\u200b房 ');
+    for (const price of ['-3', '1e3', '1,280', '128.555']) {
+      await form.getByLabel('基础金额').fill(price);
+      await submit('请填写一个有效基础金额');
+    }
+    expect(await requests(page, 'clock', 'POST')).toBe(0);
+    await form.getByLabel('基础金额').fill('１２８．５');
+    await page.evaluate(() => window.__korvana!.standIn.fail('clock', { status: 502, rawBody: '', times: 1 }, 'POST'));
+    await form.locator('.k-app-bar-text').click();
+    await dialog(page).getByText('网络异常,经核对未添加成功,请重新提交').waitFor();
+    await screenshot(page, 'rooms-detail-add-lost-absent');
+    await tapInDialog(page, '我知道了');
+    expect(await form.getByLabel('基础金额').inputValue()).toBe('１２８．５');
+    await form.locator('.k-app-bar-text').click();
+    await dialog(page).getByText('提交成功').waitFor();
+    await tapInDialog(page, '我知道了');
+    await settled(page);
+    await tile(board, '星河房').waitFor();
+    await screenshot(page, 'rooms-board-added-after-lost');
+    const held = (await page.evaluate(() => (window.__korvana!.standIn.data as unknown as { rooms: { name: string; basicsPrice: string; isDel: boolean }[] }).rooms))
+      .filter((r) => r.name.includes('星河') && !r.isDel)
+      .map((r) => [r.name, r.basicsPrice]);
+    expect(held).toEqual([['星河房', '128.50']]);
+    expect(await requests(page, 'clock', 'POST')).toBe(2);
+    await context.close();
+  });
+
+  it("never writes a room's deposit that does not read back as 0; a deposit typed on the check page is money", { timeout: 90_000 }, async () => {
+    const { context, page } = await newPhone(browser());
+    await openApp(page);
+    await signIn(page, ROOM_ACCOUNT);
+    const unreadable = await runningRoom(page);
+    const readable = await runningRoom(page);
+    await page.evaluate(
+      ([a, b]) => {
+        const rooms = (window.__korvana!.standIn.data as unknown as { rooms: { id: number; pledgePrice: string }[] }).rooms;
+        rooms.find((r) => r.id === a)!.pledgePrice = '押金待定';
+        rooms.find((r) => r.id === b)!.pledgePrice = '20.00';
+      },
+      [unreadable.room, readable.room] as const,
+    );
+    const deposit = (id: number) => page.evaluate((r) => (window.__korvana!.standIn.data as unknown as { rooms: { id: number; pledgePrice: string }[] }).rooms.find((x) => x.id === r)!.pledgePrice, id);
+    const { picker } = await openRunningRoom(page, unreadable.name);
+    const row = (name: string) => picker.locator('.k-duplex-row').filter({ has: page.locator('.k-duplex-row-name', { hasText: name }) });
+    await row('瓜子(盘)').waitFor();
+    await row('瓜子(盘)').tap();
+    await picker.getByRole('button', { name: '下一步' }).tap();
+    await dialog(page).getByText('设置商品失败,押金无法读取,请返回房间列表刷新后再试').waitFor();
+    await screenshot(page, 'rooms-picker-deposit-unreadable');
+    await tapInDialog(page, '我知道了');
+    expect(await requests(page, 'order/clock/*', 'PUT')).toBe(0);
+    expect(await deposit(unreadable.room)).toBe('押金待定');
+    await page.goBack();
+    await settled(page);
+
+    const second = await openRunningRoom(page, readable.name);
+    const row2 = (name: string) => second.picker.locator('.k-duplex-row').filter({ has: page.locator('.k-duplex-row-name', { hasText: name }) });
+    await row2('瓜子(盘)').waitFor();
+    await row2('瓜子(盘)').tap();
+    await second.picker.getByRole('button', { name: '下一步' }).tap();
+    await settled(page);
+    const check = topRoute(page).locator('[data-testid="consume-check-page"]');
+    await check.waitFor();
+    expect(await deposit(readable.room)).toBe('20.00');
+    const puts = await requests(page, 'order/clock/*', 'PUT');
+    for (const typed of ['1e3', '-5', '12.345']) {
+      await check.locator('.k-check-room-pledge').tap();
+      await dialog(page).locator('input').fill(typed);
+      await tapInDialog(page, '确定');
+      await page.getByText('请输入一个有效数字').waitFor();
+      await expect.poll(() => check.locator('.k-check-room-pledge').textContent()).toBe('押金:20.00元');
+    }
+    expect(await requests(page, 'order/clock/*', 'PUT')).toBe(puts);
+    await check.locator('.k-check-room-pledge').tap();
+    await dialog(page).locator('input').fill('３０');
+    await tapInDialog(page, '确定');
+    await expect.poll(() => deposit(readable.room)).toBe('30.00');
+    await screenshot(page, 'rooms-check-deposit-typed');
+    await context.close();
+  });
+});

@@ -107,7 +107,11 @@ describe('the rules every page keeps', () => {
     await context.close();
   });
 
-  it('an add whose answer is lost is sent once: the page says so, closes, and the list shows the member once', async () => {
+  it.each<[string, boolean, string]>([
+    ['carried out, of a member with only a name: found', true, ''],
+    ['carried out, of a member with a mobile: found', true, '13612345678'],
+    ['not carried out: not found, the form sent again', false, ''],
+  ])('an add whose answer is lost, %s; one member in the end', async (_what, applied, mobile) => {
     const { context, page } = await signedIn();
     await pushNamed(page, 'memberPage');
     await settled(page);
@@ -117,20 +121,64 @@ describe('the rules every page keeps', () => {
     await settled(page);
     const form = topRoute(page);
     await expect.poll(() => form.locator('.k-combo-cell-value').nth(2).textContent()).not.toBe('获取中');
-    await page.evaluate(() =>
-      window.__korvana!.standIn.fail('member', { status: 502, rawBody: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html', applied: true, times: 1 }, 'POST'),
-    );
-    await form.locator('.k-text-field', { hasText: '会员名' }).locator('input').fill('丢失回答会员');
+    await page.evaluate((a) =>
+      window.__korvana!.standIn.fail('member', { status: 502, rawBody: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html', applied: a, times: 1 }, 'POST'),
+    applied);
+    // Another member of that name is there already.
+    const name = '丢失回答会员';
+    await page.evaluate((n) => {
+      const shop = window.__korvana!.standIn.shop as unknown as { tables: Map<string, { members: { name: string; isDel: boolean }[] }> };
+      const other = shop.tables.get('data')!.members.find((m) => !m.isDel)!;
+      other.name = n;
+    }, name);
+    await form.locator('.k-text-field', { hasText: '会员名' }).locator('input').fill(name);
+    if (mobile) await form.locator('.k-text-field', { hasText: '手机号' }).locator('input').fill(mobile);
     await form.getByText('提交', { exact: true }).click();
-    await expect.poll(() => dialog(page).textContent(), { timeout: 8000 }).toContain('网络异常,结果未知,已重新加载会员列表');
-    await screenshot(page, 'rules-add-unknown');
-    await tapInDialog(page, '我知道了');
+    if (applied) {
+      await dialog(page).getByText('网络异常,经核对已添加成功').waitFor();
+      await screenshot(page, mobile ? 'rules-add-lost-found-by-mobile' : 'rules-add-lost-found');
+      await tapInDialog(page, '我知道了');
+      await settled(page);
+      await expect.poll(() => topRoute(page).locator('.k-app-bar-title').textContent()).toBe('会员管理');
+    } else {
+      await dialog(page).getByText('网络异常,经核对未添加成功,请重新提交').waitFor();
+      await screenshot(page, 'rules-add-lost-absent');
+      await tapInDialog(page, '我知道了');
+      // The form stays as typed, and the same form is sent again.
+      expect(await form.locator('.k-text-field', { hasText: '会员名' }).locator('input').inputValue()).toBe(name);
+      await screenshot(page, 'rules-add-lost-absent-kept');
+      await form.getByText('提交', { exact: true }).click();
+      await dialog(page).getByText('添加成功,是否需要立即充值?').waitFor();
+      await tapInDialog(page, '取消');
+      await settled(page);
+    }
+    expect(await requestsTo(page, 'member', 'POST')).toBe(applied ? 1 : 2);
+    expect((await members(page)).filter((m) => m.name === name && !m.isDel)).toHaveLength(2);
+    await list.locator('.k-search-bar input').fill(name);
+    // The member that was there (with its card number) and the one added.
+    await expect.poll(async () => (await list.locator('.k-member-row-title').allTextContents()).map((t) => t.startsWith(name))).toEqual([true, true]);
+    await context.close();
+  });
+
+  it('a name is sent without the characters that draw nothing or reorder it; one of nothing else is refused', async () => {
+    const { context, page } = await signedIn();
+    await pushNamed(page, 'memberAddPage');
     await settled(page);
-    await expect.poll(() => topRoute(page).locator('.k-app-bar-title').textContent()).toBe('会员管理');
-    await list.locator('.k-search-bar input').fill('丢失回答会员');
-    await expect.poll(() => list.locator('.k-member-row-title').allTextContents()).toEqual(['丢失回答会员']);
-    expect(await requestsTo(page, 'member', 'POST')).toBe(1);
-    expect((await members(page)).filter((m) => m.name === '丢失回答会员')).toHaveLength(1);
+    const form = topRoute(page);
+    await expect.poll(() => form.locator('.k-combo-cell-value').nth(2).textContent()).not.toBe('获取中');
+    const nameField = form.locator('.k-text-field', { hasText: '会员名' }).locator('input');
+    await nameField.fill('\u200b\u200b\u200b');
+    await form.getByText('提交', { exact: true }).click();
+    await page.getByText('请填写会员名称').waitFor();
+    await screenshot(page, 'rules-add-invisible-name');
+    expect(await requestsTo(page, 'member', 'POST')).toBe(0);
+    await nameField.fill(' \u202e倒序会员\u202c ');
+    await form.getByText('提交', { exact: true }).click();
+    await dialog(page).getByText('添加成功,是否需要立即充值?').waitFor();
+    await tapInDialog(page, '取消');
+    await settled(page);
+    const added = (await members(page)).filter((m) => m.name.includes('倒序会员'));
+    expect(added.map((m) => m.name)).toEqual(['倒序会员']);
     await context.close();
   });
 

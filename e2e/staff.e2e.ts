@@ -170,7 +170,8 @@ describe('staff', () => {
     await details.locator('.k-app-bar-back').click();
     await settled(page);
 
-    // The add is carried out and its answer lost on the way; a double tap sends it once.
+    // The add is carried out and its answer lost on the way; a double tap sends it once, and the
+    // staff list tells that it was made.
     await page.evaluate(() => window.__korvana!.standIn.fail('staff', { applied: true, dropped: true, times: 1 }, 'POST'));
     await list.locator('.k-staff-add').click();
     await settled(page);
@@ -181,13 +182,52 @@ describe('staff', () => {
     await field('身份证号').fill('110101199003051234');
     await pickPosition(page, form, '销售部', '销售顾问');
     await form.getByText('提交', { exact: true }).dblclick();
-    await dialog(page).getByText('网络异常,无法确认员工是否已添加,请在员工列表中查看').waitFor();
-    await screenshot(page, 'staff-add-unknown');
+    await dialog(page).getByText('网络异常,经核对已添加成功').waitFor();
+    await screenshot(page, 'staff-add-lost-found');
     await tapInDialog(page, '我知道了');
     await settled(page);
+    await expect.poll(() => page.locator('[data-testid="staff-detail-page"]').count()).toBe(0);
     await list.locator('.k-search-bar input').fill('丢失应答');
     await expect.poll(() => list.locator('.k-staff-list-row-name').allTextContents()).toEqual(['丢失应答']);
     expect(await page.evaluate(() => window.__korvana!.standIn.requestsTo('staff', 'POST').length)).toBe(1);
+    await context.close();
+  });
+
+  it('adds an employee with a cleaned name; an add lost before it was made keeps the form and goes again, one employee', async () => {
+    const { context, page } = await newPhone(browser());
+    await signedIn(page);
+    const list = await openFromGrid(page, '员工管理');
+    await list.locator('.k-staff-list-row').first().waitFor();
+    await list.locator('.k-staff-add').click();
+    await settled(page);
+    const form = topRoute(page);
+    const field = (label: string) => form.locator('.k-text-field', { hasText: label }).locator('input');
+    // A name that draws nothing is no name.
+    await field('名称').fill(' \u200b\u202e ');
+    await field('手机号').fill('13700003333');
+    await field('身份证号').fill('110101199003051234');
+    await form.getByText('提交', { exact: true }).click();
+    await dialog(page).getByText('请填写好必填信息').waitFor();
+    await screenshot(page, 'staff-add-blank-name');
+    await tapInDialog(page, '我知道了');
+    await field('名称').fill(' 林\u200b小\u2066满 ');
+    await field('密码').fill('654321');
+    await pickPosition(page, form, '销售部', '销售顾问');
+    await page.evaluate(() => window.__korvana!.standIn.fail('staff', { status: 502, rawBody: '', times: 1 }, 'POST'));
+    await form.getByText('提交', { exact: true }).click();
+    await dialog(page).getByText('网络异常,经核对未添加成功,请重新提交').waitFor();
+    await screenshot(page, 'staff-add-lost-absent');
+    await tapInDialog(page, '我知道了');
+    expect([await field('名称').inputValue(), await field('手机号').inputValue(), await field('密码').inputValue()]).toEqual([' 林\u200b小\u2066满 ', '13700003333', '654321']);
+    await form.getByText('提交', { exact: true }).click();
+    await dialog(page).getByText('提交成功').waitFor();
+    await tapInDialog(page, '我知道了');
+    await settled(page);
+    await expect.poll(() => list.locator('.k-staff-list-row-name').allTextContents()).toContain('林小满');
+    await screenshot(page, 'staff-list-after-lost-add');
+    const held = await page.evaluate(() => (window.__korvana!.standIn.data as unknown as { staff: { name: string; mobile: string }[] }).staff.filter((s) => s.mobile === '13700003333').map((s) => s.name));
+    expect(held).toEqual(['林小满']);
+    expect(await page.evaluate(() => window.__korvana!.standIn.requestsTo('staff', 'POST').length)).toBe(2);
     await context.close();
   });
 
@@ -196,6 +236,8 @@ describe('staff', () => {
     await signedIn(page);
     const staff = await shopStaff(page, '刘洋');
     const report = await openFromGrid(page, '员工绩效');
+    // Today may hold no sale of his yet (just after midnight): the week does.
+    await report.locator('.k-stats-header-tab', { hasText: '一周' }).click();
     await report.locator('.k-staff-reward-row', { hasText: '刘洋' }).click();
     await settled(page);
     const records = topRoute(page);

@@ -661,10 +661,13 @@ async function answerEveryTime(page: Page, path: string, answer: unknown): Promi
 }
 
 /** Today's first and last second, and the first of the day 29 days before it, as the reports and the book ask them. */
-function days(): { start: number; end: number; monthStart: number } {
-  const d = new Date();
-  const start = Math.floor(new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime() / 1000);
-  return { start, end: start + 86_399, monthStart: Math.floor(new Date(d.getFullYear(), d.getMonth(), d.getDate() - 29).getTime() / 1000) };
+/** Today's range and the start of the last 30 days, by the phone's clock and time zone (not the runner's). */
+function days(page: Page): Promise<{ start: number; end: number; monthStart: number }> {
+  return page.evaluate(() => {
+    const d = new Date();
+    const start = Math.floor(new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime() / 1000);
+    return { start, end: start + 86_399, monthStart: Math.floor(new Date(d.getFullYear(), d.getMonth(), d.getDate() - 29).getTime() / 1000) };
+  });
 }
 
 /** The value of the cell titled `title` in `scope`, as shown. */
@@ -676,7 +679,7 @@ describe('figures that do not read', () => {
   it('the turnover: a bonus with one side "abc" and a sale figure "abc" say "获取失败", the rest stand; a tap on one loads again', async () => {
     const { context, page } = await newPhone(browser());
     await openShop(page);
-    const { start, end } = days();
+    const { start, end } = await days(page);
     const turnover = await standInAnswer(page, 'statistics/turnover_time', { start_time: start, end_time: end });
     const deposits = await standInAnswer(page, 'statistics/deposit_time', { start_time: start, end_time: end });
     await answerEveryTime(page, 'statistics/turnover_time', { ...turnover, data: { ...turnover.data, commodity: 'abc' } });
@@ -700,7 +703,7 @@ describe('figures that do not read', () => {
   it('the staff performance: a missing total says "获取失败", a record "abc" is left out and counted, its staff member\'s sums say they are incomplete', async () => {
     const { context, page } = await newPhone(browser());
     await openShop(page);
-    const { start, end } = days();
+    const { start, end } = await days(page);
     const week = await standInAnswer(page, 'performance', { start_time: start - 518_400, end_time: end, index: 0 });
     const records = week.data.lists as { seller_id: number; name: string; performance_price: string }[];
     expect(records.length).toBeGreaterThan(0);
@@ -727,7 +730,7 @@ describe('figures that do not read', () => {
   it('the book: an entry whose amount is "abc" and one that is no record are left out and counted; "合计" says it is incomplete', async () => {
     const { context, page } = await newPhone(browser());
     await openShop(page);
-    const { monthStart, end } = days();
+    const { monthStart, end } = await days(page);
     const book = await standInAnswer(page, 'disburse', { start_time: monthStart, end_time: end });
     const entries = book.data as { money: string }[];
     expect(entries.length).toBeGreaterThan(1);
@@ -750,7 +753,7 @@ describe('figures that do not read', () => {
   it('the recharge records: a recharge whose amount is "abc" is left out and counted above the search field', async () => {
     const { context, page } = await newPhone(browser());
     await openShop(page);
-    const { start, end } = days();
+    const { start, end } = await days(page);
     const week = await standInAnswer(page, 'order/deposit', { start_time: start - 518_400, end_time: end });
     const recharges = week.data as { name: string }[];
     expect(recharges.length).toBeGreaterThan(1);
@@ -768,7 +771,7 @@ describe('figures that do not read', () => {
     const { context, page } = await newPhone(browser());
     await openShop(page);
     await sell(page, 8642);
-    const { start, end } = days();
+    const { start, end } = await days(page);
     const today = await standInAnswer(page, 'order/order_time', { start_time: start, end_time: end, type: 'commodity_order' });
     const orders = today.data as { custom_order_no: number; actually_price: string }[];
     await answerEveryTime(page, 'order/order_time', { ...today, data: orders.map((o) => (o.custom_order_no === 8642 ? { ...o, actually_price: 'abc' } : o)) });

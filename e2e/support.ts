@@ -70,6 +70,11 @@ export async function openApp(page: Page, path = ''): Promise<void> {
   await page.locator('.k-route').first().waitFor();
 }
 
+/** Waits until every animation and transition of the page (a toast fading, a label floating up) has ended. */
+export async function still(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
 /** Saves a screenshot once no page is being loaded or sliding in, so that it shows the page at rest. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() => document.querySelectorAll('.k-route-entering, .k-route-loading').length === 0);

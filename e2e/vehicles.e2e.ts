@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { dialog, fillMaintenance, newPhone, openApp, pushNamed, screenshot, settled, signIn, tapInDialog, topRoute, useBrowser } from './support';
+import { dialog, fillMaintenance, newPhone, openApp, pushNamed, screenshot, settled, signIn, still, tapInDialog, topRoute, turnWheelTo, useBrowser } from './support';
 
 const browser = useBrowser();
 
@@ -8,11 +8,6 @@ const CAR_ACCOUNT = { account: '13700137000', password: '123456', edition: 2 };
 
 function keyboard(page: Page): Locator {
   return page.locator('.k-plate-keyboard');
-}
-
-/** Waits until the keyboard's slide (and every other animation) has ended. */
-async function still(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
 function key(page: Page, c: string): Locator {
@@ -266,7 +261,8 @@ describe('vehicles, driven the way they break', () => {
     await context.close();
   });
 
-  it('the add page sends one car for a double tap, and after an unreadable answer finds the car before anything is sent again', async () => {
+  /** The add page of 王芳, who has no car, opened from her car list. */
+  async function openAddCar(): Promise<{ context: Awaited<ReturnType<typeof newPhone>>['context']; page: Page; cars: Locator; add: Locator }> {
     const { context, page } = await newPhone(browser());
     await openApp(page);
     await signIn(page, CAR_ACCOUNT);
@@ -274,13 +270,21 @@ describe('vehicles, driven the way they break', () => {
     await cars.getByText('暂无车辆').waitFor();
     await cars.locator('.k-car-add').click();
     await settled(page);
-    const add = topRoute(page);
+    return { context, page, cars, add: topRoute(page) };
+  }
+
+  async function enterPlate(page: Page, add: Locator, plate: string): Promise<void> {
+    await add.locator('.k-car-add-plate').click();
+    await typePlate(page, plate);
+    await keyboard(page).locator('.k-plate-done').click();
+  }
+
+  it('the add page sends one car for a double tap, and after an unreadable answer finds the car before anything is sent again', async () => {
+    const { context, page, cars, add } = await openAddCar();
     await add.getByText('提交', { exact: true }).click();
     await page.getByText('请输入车牌号').waitFor();
     await tapInDialog(page, '我知道了');
-    await add.locator('.k-car-add-plate').click();
-    await typePlate(page, '川A5K7M9');
-    await keyboard(page).locator('.k-plate-done').click();
+    await enterPlate(page, add, '川A5K7M9');
 
     // The back end adds the car, and its answer does not read.
     await page.evaluate(() => window.__korvana!.standIn.fail('members/car', { applied: true, rawBody: '{"code":1,"msg":"添加', contentType: 'application/json', times: 1 }, 'POST'));
@@ -289,7 +293,7 @@ describe('vehicles, driven the way they break', () => {
       button.click();
       button.click();
     });
-    await page.getByText('网络异常,结果未知,已重新加载').waitFor();
+    await page.getByText('网络异常,经核对已添加成功').waitFor();
     await screenshot(page, 'vehicles-add-answer-unreadable');
     await tapInDialog(page, '我知道了');
     await settled(page);
@@ -298,6 +302,91 @@ describe('vehicles, driven the way they break', () => {
     expect(await requestsTo(page, 'members/car', 'POST')).toBe(1);
     expect((await shopCars(page, '王芳')).map((c) => c.carNumber)).toEqual(['川A5K7M9']);
     await screenshot(page, 'vehicles-add-found-after-loss');
+    await context.close();
+  });
+
+  it('an add whose answer is lost before it was carried out keeps the form; the same car is sent again, once', async () => {
+    const { context, page, cars, add } = await openAddCar();
+    await enterPlate(page, add, '川A5K7M9');
+    await add.locator('.k-combo-cell-item', { hasText: '车身颜色' }).click();
+    await dialog(page).locator('input').fill('珍珠白');
+    await tapInDialog(page, '确定');
+    await page.evaluate(() => window.__korvana!.standIn.fail('members/car', { dropped: true, times: 1 }, 'POST'));
+    await add.getByText('提交', { exact: true }).click();
+    await page.getByText('网络异常,经核对未添加成功,请重新提交').waitFor();
+    await screenshot(page, 'vehicles-add-lost-absent');
+    await tapInDialog(page, '我知道了');
+    expect(await add.locator('.k-combo-cell-item', { hasText: '车身颜色' }).textContent()).toContain('珍珠白');
+    await add.getByText('提交', { exact: true }).click();
+    await page.getByText('添加成功').waitFor();
+    await tapInDialog(page, '我知道了');
+    await settled(page);
+    await cars.locator('.k-car-card').first().waitFor();
+    expect(await requestsTo(page, 'members/car', 'POST')).toBe(2);
+    expect((await shopCars(page, '王芳')).filter((c) => !c.isDel).map((c) => c.carNumber)).toEqual(['川A5K7M9']);
+    await context.close();
+  });
+});
+
+describe('what is typed for a car', () => {
+  it('asks for a mileage beyond 9,999,999 km to be corrected, refuses one that is no whole number, and a maintenance after today is asked about', { timeout: 120_000 }, async () => {
+    const { context, page } = await newPhone(browser());
+    await openApp(page);
+    await signIn(page, CAR_ACCOUNT);
+    const cars = await carsOf(page, '张伟');
+    const card = cars.locator('.k-car-card').first();
+    await card.waitFor();
+    const mileage = card.locator('.k-combo-cell-item', { hasText: '行驶里程' });
+    const before = (await shopCars(page, '张伟'))[0].roadHaul;
+    for (const typed of ['1e3', '-5', '12.5', '1,000']) {
+      await mileage.click();
+      await dialog(page).locator('input').fill(typed);
+      await tapInDialog(page, '确定');
+      await page.getByText('请输入一个有效数字').waitFor();
+      await page.getByText('请输入一个有效数字').waitFor({ state: 'hidden' });
+    }
+    await mileage.click();
+    await dialog(page).locator('input').fill('12000000');
+    await tapInDialog(page, '确定');
+    await dialog(page).getByText('行驶里程不可大于9,999,999公里,请更正').waitFor();
+    await screenshot(page, 'vehicles-mileage-too-far');
+    await tapInDialog(page, '我知道了');
+    const input = dialog(page).locator('input');
+    await expect.poll(() => input.inputValue()).toBe('12000000');
+    await screenshot(page, 'vehicles-mileage-correct');
+    expect(await requestsTo(page, 'members/car/*', 'PUT')).toBe(0);
+    expect((await shopCars(page, '张伟'))[0].roadHaul).toBe(before);
+    await input.fill('１２０００００');
+    await tapInDialog(page, '确定');
+    await expect.poll(() => mileage.textContent()).toContain('1200000公里');
+    expect((await shopCars(page, '张伟'))[0].roadHaul).toBe(1_200_000);
+
+    // A maintenance a year from now: asked about; "取消" leaves the date unset, "确定" takes it.
+    await card.locator('.k-car-maintain-now').click();
+    const entry = dialog(page);
+    await entry.locator('.k-car-maintain').waitFor();
+    const serviceDate = entry.locator('.k-combo-cell-item', { hasText: /^保养时间/ });
+    // The year after the phone's own (its time zone, not the test runner's).
+    const nextYear = String(await page.evaluate(() => new Date().getFullYear() + 1));
+    for (const answer of ['取消', '确定']) {
+      await serviceDate.tap();
+      await turnWheelTo(page, nextYear + '年');
+      await page.locator('.k-picker-confirm').tap();
+      await dialog(page).getByText('保养日期晚于今天,确定吗?').waitFor();
+      if (answer === '取消') await screenshot(page, 'vehicles-maintain-later-than-today');
+      await tapInDialog(page, answer);
+      await expect.poll(() => serviceDate.textContent()).toContain(answer === '取消' ? '暂无' : nextYear + '-');
+    }
+    await screenshot(page, 'vehicles-maintain-later-taken');
+    await entry.getByText('确定', { exact: true }).click();
+    await tapInDialog(page, '提交');
+    await page.getByText('提交成功').waitFor();
+    await tapInDialog(page, '我知道了');
+    const heldYear = await page.evaluate(() => {
+      const shop = window.__korvana!.standIn.shop as unknown as { tables: Map<string, { maintains: { thisServiceTime: number }[] }> };
+      return new Date(shop.tables.get('data')!.maintains.at(-1)!.thisServiceTime * 1000).getFullYear();
+    });
+    expect(heldYear).toBe(Number(nextYear));
     await context.close();
   });
 });

@@ -11,7 +11,7 @@ import { build } from 'vite';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Gzip bytes of script the sign-in page may load before it shows. */
-export const SIGN_IN_BUDGET = 200 * 1024;
+export const SIGN_IN_BUDGET = 150 * 1024;
 
 /** The pages whose chunks the sign-in page needs: the first page and the sign-in page. */
 const FIRST_PAGES = ['src/page/launch_page/page.tsx', 'src/page/login_page/page.tsx'];
@@ -23,6 +23,11 @@ export const HEAVY_MODULES = [
   ['the scanner', /node_modules\/(@zxing|@capacitor-mlkit)\//],
   ['the stand-in', /\/mock-backend\/|node_modules\/msw\//],
   ['decimal.js', /node_modules\/decimal\.js\//],
+  // The sign-in page carries the account operations alone; the HTTP client is fetched for the
+  // first request, the password digest for the first password, the rest after the sign-in.
+  ['axios', /node_modules\/axios\//],
+  ['the password digest', /node_modules\/js-md5\//],
+  ['the domain operations', /src\/server\/api_service\.ts$|src\/server\/api\/(?!account_api\.ts$|operation_basics\.ts$)/],
   // The plug-ins the start needs (settings, back key, status bar, orientation) are not named.
   ['a device plug-in used later', /node_modules\/(@capacitor-community\/(bluetooth-le|file-opener)|@capacitor\/(camera|filesystem|app-launcher))\//],
 ];
@@ -58,17 +63,32 @@ export function signInReport(chunks, rootDir) {
   return { sizes, total: sizes.reduce((n, s) => n + s.gzip, 0), heavy, missing };
 }
 
+/** The real build (its chunks in memory, nothing written) and what its sign-in page loads. */
+export async function measureSignIn() {
+  // A build as it ships names real base addresses; these stand in when the settings are not given.
+  const saved = { VITE_BASE_URL: process.env.VITE_BASE_URL, VITE_BASE_URL_EDITION1: process.env.VITE_BASE_URL_EDITION1 };
+  process.env.VITE_BASE_URL ??= 'https://shop.example.com/api/';
+  process.env.VITE_BASE_URL_EDITION1 ??= 'https://w.example.com/api/';
+  try {
+    const output = await build({
+      root,
+      configFile: join(root, 'vite.config.ts'),
+      mode: 'production',
+      logLevel: 'warn',
+      build: { write: false, outDir: join(root, 'dist-check'), emptyOutDir: false },
+    });
+    const outputs = Array.isArray(output) ? output : [output];
+    return signInReport(outputs.flatMap((o) => o.output).filter((o) => o.type === 'chunk'), root);
+  } finally {
+    for (const [name, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  }
+}
+
 async function main() {
-  const output = await build({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    mode: 'production',
-    logLevel: 'warn',
-    build: { write: false, outDir: join(root, 'dist-check'), emptyOutDir: false },
-  });
-  const outputs = Array.isArray(output) ? output : [output];
-  const chunks = outputs.flatMap((o) => o.output).filter((o) => o.type === 'chunk');
-  const report = signInReport(chunks, root);
+  const report = await measureSignIn();
   const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
   console.log('Script the sign-in page loads (gzip):');
   for (const s of [...report.sizes].sort((a, b) => b.gzip - a.gzip)) console.log(`  ${kb(s.gzip).padStart(9)}  ${s.file}`);
@@ -93,8 +113,4 @@ async function main() {
   console.log('The sign-in page is within its budget and loads no heavy module.');
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  process.env.VITE_BASE_URL ??= 'https://shop.example.com/api/';
-  process.env.VITE_BASE_URL_EDITION1 ??= 'https://w.example.com/api/';
-  await main();
-}
+if (process.argv[1] === fileURLToPath(import.meta.url)) await main();

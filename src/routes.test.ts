@@ -55,19 +55,26 @@ describe('the route table', () => {
       () => nav.pushNamed('updatePage', { version: new VersionResponse({}) }),
       () => nav.pushReplacementNamed('aboutPage', undefined, 'result'),
       () => nav.pushNamedAndRemoveUntil('licensePage', () => false, { title: 'x' }),
-      // @ts-expect-error a route name that is not declared
+      // A route name that is not declared.
+      // @ts-expect-error: Argument of type '"memberDetailsPage"' is not assignable to parameter of type
       () => nav.pushNamed('memberDetailsPage', { memberId: 7 }),
-      // @ts-expect-error "memberId" is an integer
+      // "memberId" is an integer.
+      // @ts-expect-error: Type 'string' is not assignable to type 'number'.
       () => nav.pushNamed('memberDetailPage', { memberId: '7' }),
-      // @ts-expect-error "memberId" is required
+      // "memberId" is required.
+      // @ts-expect-error: Expected 2 arguments, but got 1.
       () => nav.pushNamed('memberDetailPage'),
-      // @ts-expect-error a key the page does not read
+      // A key the page does not read.
+      // @ts-expect-error: 'titel' does not exist in type '{ title?: string | undefined; }'
       () => nav.pushNamed('licensePage', { titel: 'x' }),
-      // @ts-expect-error the about page reads no arguments
+      // The about page reads no arguments.
+      // @ts-expect-error: Argument of type '{ title: string; }' is not assignable to parameter of type 'undefined'.
       () => nav.pushNamed('aboutPage', { title: 'x' }),
-      // @ts-expect-error "behavior" is one of the two catalogue lists
+      // "behavior" is one of the two catalogue lists.
+      // @ts-expect-error: Type '"commodities"' is not assignable to type 'CatalogueBehavior'.
       () => nav.pushNamed('classifyPage', { behavior: 'commodities' }),
-      // @ts-expect-error a page not built yet cannot be built directly
+      // A route built directly takes its page's arguments too: the finished sale's "model".
+      // @ts-expect-error: Expected 2 arguments, but got 1.
       () => fadeRoute('consumeDonePage'),
     ];
     // The scanner hands back the scanned text.

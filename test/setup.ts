@@ -11,6 +11,9 @@ await loadExact();
 // The pinyin tables, which the app and the stand-in fetch when they first need them, are here
 // before any test: a test's fake clock cannot wait for a module to load.
 await import('pinyin-pro');
+// So are the HTTP client and the password digest, which the app fetches for its first request.
+await import('axios');
+await import('js-md5');
 const { server, standIn } = await import('../mock-backend/node');
 
 setupAntdRender();

@@ -1,9 +1,11 @@
 /**
  * What `npm run bench:app` measures in a page of its own (with the same slowed CPU as the app): the
  * JSON reader against `JSON.parse` and lossless-json, and the member list's filter alone. It also
- * makes the benchmark's members, which the runner puts into the demo's stand-in.
+ * makes the benchmark's members, which the runner puts into the demo's stand-in and the vanilla
+ * reference list.
  */
 import { parse as losslessParse } from 'lossless-json';
+import { fullPinyin, shortPinyin } from '../../src/common/pinyin';
 import { parseJson } from '../../src/server/network/json';
 import { benchMembers, memberListAnswer } from '../member_fixture';
 import { firstKeystroke, keystroke, KEYWORDS, listWithSearchText, memberListReader } from '../member_list_steps';
@@ -142,8 +144,22 @@ async function filter(text: string, samples: number): Promise<FilterResult> {
   };
 }
 
+/**
+ * The members of the app's list as the vanilla reference list reads them: its two lines, and one
+ * search text made beforehand of the fields the app searches (name, its full and initial
+ * readings, phone, card, tag).
+ */
+function vanillaMembers(count: number): [string, string, string][] {
+  return benchMembers(count).map((m) => [
+    `${m.name}(卡号:${m.clubCard})`,
+    `${m.mobile}  余额:¥${(m.balance / 100).toFixed(2)}`,
+    [m.name, fullPinyin(m.name), shortPinyin(m.name), m.mobile, m.clubCard, m.label].join('\u0001').toLowerCase(),
+  ]);
+}
+
 const api = {
   members: benchMembers,
+  vanillaMembers,
   memberListAnswer: (count: number) => memberListAnswer(benchMembers(count)),
   json,
   filter,

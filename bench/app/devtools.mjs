@@ -127,6 +127,30 @@ export class Browser {
     return page;
   }
 
+  /**
+   * Records a trace of every process while `run()` runs, in the categories given, and resolves with
+   * its events and what `run` gave. One trace at a time: tracing belongs to the browser, not to a page.
+   */
+  async trace(categories, run) {
+    const events = [];
+    const offData = this.on(undefined, 'Tracing.dataCollected', (p) => {
+      for (const e of p.value) events.push(e);
+    });
+    let offDone;
+    const complete = new Promise((resolve) => (offDone = this.on(undefined, 'Tracing.tracingComplete', resolve)));
+    await this.send('Tracing.start', { traceConfig: { includedCategories: ['__metadata', ...categories], recordMode: 'recordContinuously' }, transferMode: 'ReportEvents' });
+    let value;
+    try {
+      value = await run();
+    } finally {
+      await this.send('Tracing.end');
+      await complete;
+      offData();
+      offDone();
+    }
+    return { events, value };
+  }
+
   async close() {
     // Chromium may exit before it answers; the exit is what is waited for.
     this.send('Browser.close').catch(() => undefined);
@@ -216,16 +240,25 @@ export class Page {
     await this.send('Input.insertText', { text });
   }
 
-  /** A finger's tap at the middle of the element the page's `find()` returns. */
-  async tap(find) {
-    const at = await this.evaluate(`() => {
-      const el = (${find.toString()})();
-      if (!el) throw new Error('nothing to tap');
-      el.scrollIntoView({ block: 'nearest' });
+  /**
+   * A finger's tap at the middle of the element that the page's `find(arg)` returns, brought into
+   * view first. The phone window is the design width, so the page's units are the window's pixels.
+   */
+  async tap(find, arg) {
+    const locate = `(arg) => {
+      const el = (${find.toString()})(arg);
+      if (!el) throw new Error(${JSON.stringify(`nothing to tap: ${find.toString().slice(0, 160)}`)});
+      el.scrollIntoView({ block: 'center' });
       const r = el.getBoundingClientRect();
       return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
-    }`);
-    await this.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y }] });
+    }`;
+    const at = await this.evaluate(locate, arg ?? null);
+    await this.tapAt(at.x, at.y);
+  }
+
+  /** A finger's tap at a point of the window. */
+  async tapAt(x, y) {
+    await this.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
     await this.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
 

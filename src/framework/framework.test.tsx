@@ -4,7 +4,9 @@ import { createAction, defineActions, Lifecycle } from './action';
 import { defineAdapter, defineComponent } from './definitions';
 import { definePage } from './page';
 import { broadcast } from './runtime';
-import { copyWith } from './store';
+import { memo } from 'react';
+import { useViewState } from './host';
+import { copyWith, shallowEqual } from './store';
 import type { EffectContext } from './types';
 
 const CounterAction = defineActions('CounterAction', ['add', 'addTwice', 'refresh', 'label']);
@@ -273,6 +275,66 @@ describe('components, connectors and broadcasts', () => {
     fireEvent.click(screen.getByText('ask start'));
     expect(hostReducer).toHaveBeenCalledTimes(1);
     expect(screen.getByText('ask from child')).toBeTruthy();
+  });
+});
+
+describe('parts of a view that read their own slice of the state', () => {
+  // Each part renders on its own: the count of its renders tells what a change renders again.
+  const renders: string[] = [];
+  const CountPart = memo(function CountPart() {
+    const count = useViewState((s: CounterState) => s.count);
+    renders.push(`count ${count}`);
+    return <span>count {count}</span>;
+  });
+  const ChildPart = memo(function ChildPart() {
+    const { n, label } = useViewState((s: { n: number; label: string }) => ({ n: s.n, label: s.label }), shallowEqual);
+    renders.push(`child ${n} ${label}`);
+    return <span>child {n} of {label}</span>;
+  });
+  const Child = defineComponent<{ n: number; label: string }>({
+    reducer: { [ItemAction.bump]: (s) => ({ ...s, n: s.n + 1 }) },
+    view: (_s, dispatch) => (
+      <>
+        <button onClick={() => dispatch(createAction(ItemAction.bump))}>bump</button>
+        <ChildPart />
+      </>
+    ),
+  });
+  const page = definePage<CounterState>({
+    initState: initial,
+    reducer: {
+      [CounterAction.add]: (s) => copyWith(s, { count: s.count + 1 }),
+      [CounterAction.label]: (s, a) => copyWith(s, { label: a.payload as string }),
+    },
+    view: (_s, d, vs) => (
+      <div>
+        <button onClick={() => d(createAction(CounterAction.add))}>add</button>
+        <button onClick={() => d(createAction(CounterAction.label, 'renamed'))}>rename</button>
+        <CountPart />
+        {vs.buildComponent('child')}
+      </div>
+    ),
+    dependencies: {
+      slots: {
+        child: Child.connect<CounterState>({
+          // A new component state on every read, as connectors build them.
+          get: (s) => ({ n: s.child.n, label: s.label }),
+          set: (s, c) => copyWith(s, { child: { n: c.n } }),
+        }),
+      },
+    },
+  });
+
+  it.each<{ name: string; tap: string; shows: string; rendered: string[] }>([
+    { name: "a change of the page's slice renders the page's part alone", tap: 'add', shows: 'count 1', rendered: ['count 1'] },
+    { name: "a component's change renders the component's part alone", tap: 'bump', shows: 'child 1 of start', rendered: ['child 1 start'] },
+    { name: "a page field the component reads renders the component's part", tap: 'rename', shows: 'child 0 of renamed', rendered: ['child 0 renamed'] },
+  ])('$name', ({ tap, shows, rendered }) => {
+    render(page.buildPage());
+    renders.length = 0;
+    fireEvent.click(screen.getByText(tap));
+    expect(screen.getByText(shows)).toBeTruthy();
+    expect(renders).toEqual(rendered);
   });
 });
 

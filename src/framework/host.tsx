@@ -1,9 +1,10 @@
-import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import type { Action, Dispatch } from './action';
 import type { ComponentDefinition, Dependencies, PageConfig } from './definitions';
 import { useDialogHandle } from './dialog_layer';
 import { useRouteScope } from './navigator_view';
 import { adapterItemLens, ComponentInstance, PageInstance, setSlotBuilder, slotLens, type Lens, identityLens } from './runtime';
+import { useStoreSlice } from './store';
 import type { ViewService } from './types';
 
 const PageInstanceContext = createContext<PageInstance<any> | null>(null);
@@ -11,6 +12,35 @@ const PageInstanceContext = createContext<PageInstance<any> | null>(null);
 /** The page whose view is being built; for controls that need to reach it. */
 export function usePageInstance(): PageInstance<any> | null {
   return useContext(PageInstanceContext);
+}
+
+/** The state a view is built from: its page's store and how the view's own state is read from the page's. */
+interface ViewStateSource {
+  page: PageInstance<any>;
+  read: (pageState: unknown) => unknown;
+}
+
+const ViewStateContext = createContext<ViewStateSource | null>(null);
+
+/**
+ * A part of the state of the page or component whose view holds the caller, for a part of a view
+ * that renders on its own: it renders again only when what `select` picks changes (`isEqual`,
+ * `Object.is` by default; `shallowEqual` for a picked object of fields), not whenever the view
+ * does. A view keeps a long list, say, out of its own render and lets the list's part read it:
+ *
+ * ```tsx
+ * const Rows = memo(function Rows() {
+ *   const rows = useViewState((s: MemberState) => s.infoList);
+ *   return <WindowedList count={rows.length} ... />;
+ * });
+ * ```
+ */
+export function useViewState<S, T>(select: (state: S) => T, isEqual?: (a: T, b: T) => boolean): T {
+  const source = useContext(ViewStateContext);
+  if (!source) throw new Error('useViewState is for the views of pages and components');
+  const { page, read } = source;
+  const pick = useCallback((pageState: unknown) => select(read(pageState) as S), [select, read]);
+  return useStoreSlice(page.store, pick, isEqual);
 }
 
 function makeViewService(
@@ -68,8 +98,9 @@ function ComponentHost({ page, definition, lens }: ComponentHostProps): ReactEle
   }, [instance]);
   const state = lens.get(pageState);
   const dispatch = useMemo<Dispatch>(() => (a: Action) => instance.dispatch(a), [instance]);
+  const source = useMemo<ViewStateSource>(() => ({ page, read: (p) => instance.lens.get(p) }), [page, instance]);
   const viewService = makeViewService(page, definition.config.dependencies, lens, state);
-  return <>{definition.config.view(state, dispatch, viewService)}</>;
+  return <ViewStateContext.Provider value={source}>{definition.config.view(state, dispatch, viewService)}</ViewStateContext.Provider>;
 }
 
 // Effects build slot components for dialogs and sheets (`ctx.buildComponent`) the way views do.
@@ -99,6 +130,11 @@ export function PageHost<S, A>({ config, args, label }: PageHostProps<S, A>): Re
     return () => page.dispose();
   }, [page]);
   const dispatch = useMemo<Dispatch>(() => (a: Action) => page.dispatch(a), [page]);
+  const source = useMemo<ViewStateSource>(() => ({ page, read: (p) => p }), [page]);
   const viewService = makeViewService(page, config.dependencies, identityLens, state);
-  return <PageInstanceContext.Provider value={page}>{config.view(state, dispatch, viewService)}</PageInstanceContext.Provider>;
+  return (
+    <PageInstanceContext.Provider value={page}>
+      <ViewStateContext.Provider value={source}>{config.view(state, dispatch, viewService)}</ViewStateContext.Provider>
+    </PageInstanceContext.Provider>
+  );
 }

@@ -25,19 +25,23 @@ describe('typed actions', () => {
     const reducers: ReducerMap<CounterState, CounterActions> = {
       [CounterAction.add]: (s, a) => ({ ...s, n: s.n + a.payload }),
       [CounterAction.rename]: (s, a) => ({ ...s, name: a.payload.join(' ') }),
-      // @ts-expect-error a reducer must return the state
+      // A reducer must return the state.
+      // @ts-expect-error: Type 'number' is not assignable to type 'CounterState'.
       [CounterAction.reset]: () => 0,
     };
     const effects: EffectMap<CounterState, CounterActions> = {
       [Lifecycle.init]: () => undefined,
-      // @ts-expect-error the payload of "add" is a number
+      // The payload of "add" is a number.
+      // @ts-expect-error: Type 'number' is not assignable to type 'readonly [string, string | undefined]'.
       [CounterAction.add]: (a: ActionOf<CounterActions, typeof CounterAction.rename>) => a.payload,
     };
     const unknownKey: ReducerMap<CounterState, CounterActions> = {
-      // @ts-expect-error a type the enumeration does not declare
+      // A type the enumeration does not declare.
+      // @ts-expect-error: ''CounterAction.other'' does not exist in type
       'CounterAction.other': (s: CounterState) => s,
     };
-    // @ts-expect-error a creator's argument has its declared type
+    // A creator's argument has its declared type.
+    // @ts-expect-error: Argument of type 'string' is not assignable to parameter of type 'number'.
     CounterActionCreator.onAdd('2');
     const s = reducers[CounterAction.add]!({ n: 1, name: '' }, CounterActionCreator.onAdd(2));
     expect(s.n).toBe(3);

@@ -11,8 +11,10 @@ export class ConsumeDirectModel {
   timestamp = 0;
   /** The manual order number; sent only when above 0. */
   customOrderNo = 0;
-  /** The amount typed, in yuan; absent while it does not read as a number. */
+  /** The amount typed, in yuan; absent while the field is empty or does not read as money. */
   money: number | undefined;
+  /** The text of "消费金额" as typed, so that an amount that does not read is not taken for none. */
+  moneyText = '';
   /** A fixed reduction in yuan; absent counts as none. */
   discountMoney: number | undefined = 0;
   remarks: string | undefined;

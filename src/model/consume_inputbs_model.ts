@@ -1,4 +1,5 @@
-import { decimalText, fixed2, readDecimal } from '../common/num';
+import { toCent } from '../common/checkout/sale_money';
+import { decimalText, fixed2, readDecimal, readTypedMoney } from '../common/num';
 import { ConsumeCheckItemModel, NO_DISCOUNT } from './consume_check_item_model';
 
 /** The keypad's fields, by `pointer`. */
@@ -29,22 +30,29 @@ export class ConsumeInputBSModel {
 
   /**
    * The model for editing `line`: a working copy of the line (`scratchCopy`), its count, its line
-   * total and selling price as real-number texts (88 → "88.0"), its discount in 折 with one decimal
-   * at least (85 → "8.5", 80 → "8.0", or "无折扣"), and the unit price active.
+   * total (to the cent, as the field shows it) and selling price as real-number texts (88 → "88.0"),
+   * its discount in 折 with one decimal at least (85 → "8.5", 80 → "8.0", or "无折扣"), and the unit
+   * price active.
    */
   static forLine(line: ConsumeCheckItemModel): ConsumeInputBSModel {
     const model = new ConsumeInputBSModel(line.scratchCopy());
     model.count = String(line.count);
-    model.price = decimalText(line.finalPrice);
+    model.price = totalText(line.finalPrice);
     model.originalPrice = decimalText(line.sellingPrice);
     model.discount = discountText(line.discount);
     return model;
   }
 
-  /** The final price with two decimals, or nothing while it does not read. */
+  /** The final price with two decimals, or nothing while it does not read as money. */
   get fixedPrice(): string {
-    return readDecimal(this.price) === null ? '' : fixed2(this.price);
+    const value = readTypedMoney(this.price);
+    return value === null ? '' : fixed2(value);
   }
+}
+
+/** A line total as the final price's text: to the cent, a whole amount with one decimal (25 → "25.0"). */
+export function totalText(total: unknown): string {
+  return decimalText(toCent(total));
 }
 
 /** A percentage in 折 with one decimal at least (85 → "8.5"), "无折扣" for 100 or none. */

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { PHOTO_GROUND } from '../common/theme';
 import { isNative } from './platform';
 
 export type PhotoSource = 'camera' | 'gallery';
@@ -114,7 +115,7 @@ export async function recompressJpeg(photo: PickedPhoto, quality = 0.85, min?: M
     const g = canvas.getContext('2d');
     if (!g || canvas.width === 0 || canvas.height === 0) return undefined;
     // JPEG has no transparency: a transparent picture goes onto white, not black.
-    g.fillStyle = '#fff';
+    g.fillStyle = PHOTO_GROUND;
     g.fillRect(0, 0, canvas.width, canvas.height);
     g.drawImage(image.source, 0, 0, canvas.width, canvas.height);
     image.close();

@@ -1,4 +1,5 @@
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { STATUS_BAR_BACKGROUND } from '../common/theme';
 import { isAndroid, isNative } from './platform';
 
 /** The colour of the status bar's icons: light over a dark or coloured top, dark over a white one. */
@@ -8,7 +9,7 @@ export type StatusBarIcons = 'light' | 'dark';
 export function makeStatusBarTransparent(): void {
   if (!isAndroid()) return;
   void StatusBar.setOverlaysWebView({ overlay: true }).catch((e: unknown) => console.error(e));
-  void StatusBar.setBackgroundColor({ color: '#00000000' }).catch((e: unknown) => console.error(e));
+  void StatusBar.setBackgroundColor({ color: STATUS_BAR_BACKGROUND }).catch((e: unknown) => console.error(e));
 }
 
 let shown: StatusBarIcons | undefined;

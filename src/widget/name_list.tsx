@@ -26,9 +26,13 @@ export interface NameListProps<T> {
   /** Loads the list again: a pull-down, or a tap on the failure. */
   onRefresh: () => void;
   rowKey: (item: T, index: number) => string;
-  /** The height a row is expected to take before it has been measured. */
+  /** The height a row is expected to take before it has been measured; its height when `fixedSize` is set. */
   rowSize: (item: T) => number;
+  /** Rows are exactly `rowSize` high (their lines have heights of their own): never measured. */
+  fixedSize?: boolean;
   renderRow: (item: T) => ReactNode;
+  /** A tap on an item's row, for rows without a handler of their own: one handler serves the list. */
+  onRowClick?: (item: T) => void;
 }
 
 /** The floating search header, made once per keyword controller so that the field keeps its focus. */
@@ -51,11 +55,15 @@ function useSearchHeader(controller: TextController, onKeyword: (text: string) =
  * over one grey line when the search found nothing.
  */
 export function NameList<T>(props: NameListProps<T>): ReactElement {
-  const { items, state, onRefresh, rowKey } = props;
+  const { items, state, onRefresh, rowKey, rowSize, renderRow, onRowClick } = props;
   const { showList: shown, refreshController } = state;
   const delegate = useSearchHeader(state.keywordController, props.onKeyword);
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  // Functions that change with the rows only: a render that leaves the rows as they were lays nothing out again.
   const keyOf = useCallback((i: number) => rowKey(shown[i], i), [shown, rowKey]);
+  const sizeOf = useCallback((i: number) => rowSize(shown[i]), [shown, rowSize]);
+  const rowOf = useCallback((i: number) => renderRow(shown[i]), [shown, renderRow]);
+  const onClickAt = useCallback((i: number) => (shown[i] === undefined ? undefined : onRowClick?.(shown[i])), [shown, onRowClick]);
   const pull = (content: ReactNode) => (
     <PullRefresh controller={refreshController} onRefresh={onRefresh}>
       {content}
@@ -89,7 +97,15 @@ export function NameList<T>(props: NameListProps<T>): ReactElement {
           state.noMatch ? (
             <div className="k-name-list-no-match">{props.noMatchText}</div>
           ) : (
-            <WindowedList count={shown.length} scrollRef={scrollRef} rowKey={keyOf} rowSize={(i) => props.rowSize(shown[i])} renderRow={(i) => props.renderRow(shown[i])} />
+            <WindowedList
+              count={shown.length}
+              scrollRef={scrollRef}
+              rowKey={keyOf}
+              rowSize={sizeOf}
+              fixedSize={props.fixedSize}
+              renderRow={rowOf}
+              onRowClick={onRowClick ? onClickAt : undefined}
+            />
           ),
         )}
       </HeaderScrollView>

@@ -202,7 +202,8 @@ describe('the elements of fixed rows', () => {
     expect(elements.size).toBe(5);
     for (let top = 120; top <= 1200; top += 30) {
       await layout.scrollTo(scroller, top);
-      const rows = rowsOf(container);
+      // The elements keep their places in the document; the rows they show, in order:
+      const rows = rowsOf(container).sort((a, b) => a - b);
       const first = Math.floor(top / 60);
       // The screen's rows, one above, one below, and as many as the window held before.
       expect(rows[0]).toBe(first - 1);
@@ -212,19 +213,20 @@ describe('the elements of fixed rows', () => {
     }
   });
 
-  it('scrolling changes the rows in their elements, which stay in the order of the rows', async () => {
+  it('scrolling changes the rows in their elements, which keep their places in the document', async () => {
     layout.viewport = 100;
     const { container, scroller } = mountList(uniform(100, 50), 0, { rowSize: () => 50, fixedSize: true });
+    await layout.resizeAll();
     const before = [...container.querySelectorAll<HTMLElement>('.k-windowed-row')];
     expect(rowsOf(container)).toEqual([0, 1]);
     await layout.scrollTo(scroller, 50);
     const after = [...container.querySelectorAll<HTMLElement>('.k-windowed-row')];
-    expect(rowsOf(container)).toEqual([1, 2]);
-    // Row 1 kept its element; row 2 shows in the element row 0 had, moved after it.
-    expect(after).toEqual([before[1], before[0]]);
+    // Row 1 kept its element; row 2 shows in the element row 0 had, which stays where it was in
+    // the document and is placed below row 1 by its offset.
+    expect(after).toEqual(before);
     expect(after.map((r) => [r.textContent, r.style.top])).toEqual([
-      ['row 1', '50px'],
       ['row 2', '100px'],
+      ['row 1', '50px'],
     ]);
   });
 });
@@ -271,6 +273,21 @@ describe('steering a windowed list', () => {
     r.rerender(list());
     await layout.scrollTo(scroller, 1500);
     expect(seen).toEqual([10, 20]);
+  });
+
+  it.each([{ fixedSize: true }, { fixedSize: false }])('one click handler for every row tells which row was tapped (fixed rows: $fixedSize)', async ({ fixedSize }) => {
+    layout.viewport = 300;
+    const tapped: number[] = [];
+    const { container, scroller } = mountList(uniform(100, 50), 0, { rowSize: () => 50, fixedSize, onRowClick: (i) => tapped.push(i) });
+    await layout.resizeAll();
+    await layout.scrollTo(scroller, 1000);
+    await layout.resizeAll();
+    const row = (i: number) => [...container.querySelectorAll<HTMLElement>('.k-windowed-row')].find((r) => r.dataset.index === String(i))!;
+    // A tap on the row's content, on the row's own box, and beside the rows.
+    row(21).querySelector<HTMLElement>('[data-h]')!.click();
+    row(23).click();
+    box(container).click();
+    expect(tapped).toEqual([21, 23]);
   });
 
   it('an animated jump asks the scroller for smooth scrolling', async () => {

@@ -4,16 +4,17 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
-  useLayoutEffect,
   useMemo,
   useReducer,
   useRef,
   useState,
+  type MouseEvent,
   type ReactElement,
   type ReactNode,
   type Ref,
   type RefObject,
 } from 'react';
+import { flushSync } from 'react-dom';
 import './windowed_list.css';
 
 export type RowKey = string | number;
@@ -77,6 +78,11 @@ export interface WindowedListProps {
   paddingEnd?: number;
   /** Told the row at the top of the visible part whenever it changes, also while the list scrolls (never for an empty list). */
   onFirstVisibleChange?: (index: number) => void;
+  /**
+   * A click anywhere in row `index`. One listener on the rows' box serves every row, so a row's
+   * content needs no handler of its own (and a new list makes no new handlers).
+   */
+  onRowClick?: (index: number) => void;
   ref?: Ref<WindowedListHandle>;
 }
 
@@ -96,38 +102,12 @@ export function offsetWithin(el: HTMLElement | null, scroller: HTMLElement): num
   return top;
 }
 
-interface RowProps {
-  index: number;
-  renderRow: (index: number) => ReactNode;
-}
-
-/**
- * One measured row; the virtualizer places it (its top) and follows its size. While the list
- * scrolls only the rows that come into view are built and painted: a row whose content stays the
- * same is neither rendered nor painted again.
- */
-const MeasuredRow = memo(function MeasuredRow({ index, attach, renderRow }: RowProps & { attach: (el: HTMLElement | null) => void }): ReactElement {
-  return (
-    <div data-index={index} ref={attach} className="k-windowed-row">
-      {renderRow(index)}
-    </div>
-  );
-});
-
-/** One row of a fixed size, placed where the render puts it; never measured. */
-const FixedRow = memo(function FixedRow({ index, top, size, renderRow }: RowProps & { top: number; size: number }): ReactElement {
-  return (
-    <div data-index={index} className="k-windowed-row k-windowed-row-fixed" style={{ top, height: size }}>
-      {renderRow(index)}
-    </div>
-  );
-});
-
 /**
  * Which row element shows which row, for fixed rows. A row that stays in the window keeps its
  * element; a row that comes in takes the element of a row that left, so that scrolling or a new
- * filter changes the texts of a few elements (and moves them) rather than building new ones and
- * removing the old. Elements stay in the rows' order in the document.
+ * filter changes the texts of a few elements (and their places) rather than building new ones and
+ * removing the old. The elements keep their order in the document whatever rows they show: each
+ * row is placed by its offset, so nothing is moved in the document.
  */
 export class RowSlots {
   private byKey = new Map<unknown, number>();
@@ -159,24 +139,6 @@ export class RowSlots {
   }
 }
 
-type RowVirtualizer = Virtualizer<HTMLElement, HTMLElement>;
-
-/** A fixed row is as high as its size says. */
-function fixedRowSize(el: HTMLElement, _entry: ResizeObserverEntry | undefined, v: RowVirtualizer): number {
-  return v.options.estimateSize(v.indexFromElement(el));
-}
-
-/**
- * A measured row's height comes from the resize observer, which reports after layout and in design
- * units. When a row is attached it keeps what the list knows of it (an earlier measurement or the
- * estimate): reading its height there would force a layout in the middle of rendering.
- */
-function observedRowSize(el: HTMLElement, entry: ResizeObserverEntry | undefined, v: RowVirtualizer): number {
-  const box = entry?.borderBoxSize?.[0];
-  if (box) return Math.round(box.blockSize);
-  const index = v.indexFromElement(el);
-  return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
-}
 
 /**
  * The rows to render for fixed rows: the visible ones and the overscan, but never fewer than the
@@ -203,38 +165,202 @@ export function steadyWindow(viewport: () => number): (range: Range) => number[]
   };
 }
 
-function firstVisible(v: Virtualizer<HTMLElement, HTMLElement>): number {
-  return v.range ? v.range.startIndex : -1;
+/** The index of the row that holds a click, when it landed in a row of `box`. */
+function clickedRow(e: MouseEvent<HTMLElement>): number | undefined {
+  const row = (e.target as Element | null)?.closest?.('.k-windowed-row');
+  if (!(row instanceof HTMLElement) || !e.currentTarget.contains(row)) return undefined;
+  const index = Number(row.dataset.index);
+  return Number.isInteger(index) ? index : undefined;
 }
 
-/** What the list is taken to show before its scroller is measured: at most a screen. */
-function firstRect(): { width: number; height: number } {
-  return typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight };
+/** The delegated click handler of a rows' box, or none without a listener. */
+function useRowClick(onRowClick: ((index: number) => void) | undefined): ((e: MouseEvent<HTMLElement>) => void) | undefined {
+  const latest = useRef(onRowClick);
+  latest.current = onRowClick;
+  const handler = useCallback((e: MouseEvent<HTMLElement>) => {
+    const index = clickedRow(e);
+    if (index !== undefined) latest.current?.(index);
+  }, []);
+  return onRowClick ? handler : undefined;
+}
+
+/** The rows' box in the list's own scroller, or in a box of `className` inside an outer one. */
+function withFrame(rows: ReactElement, ownScroller: Ref<HTMLDivElement>, scrollRef: RefObject<HTMLElement | null> | undefined, className: string | undefined): ReactElement {
+  if (scrollRef) return className ? <div className={className}>{rows}</div> : rows;
+  return (
+    <div ref={ownScroller} className={className ? `k-windowed-list ${className}` : 'k-windowed-list'}>
+      {rows}
+    </div>
+  );
+}
+
+/** Tells `listener` the row at the top whenever it changes (never −1, the empty list's). */
+function useFirstVisibleReport(first: number, listener: ((index: number) => void) | undefined): void {
+  const report = useRef(listener);
+  report.current = listener;
+  const reported = useRef<number | null>(null);
+  // Without a listener the effect never runs again, so scrolling leaves no effect to run after its renders.
+  const watched = listener ? first : null;
+  useEffect(() => {
+    if (watched === null || watched < 0 || reported.current === watched) return;
+    reported.current = watched;
+    report.current?.(watched);
+  }, [watched]);
+}
+
+/** What the list is taken to show before its scroller is measured: at most a screen. Read once per list. */
+function screenHeight(): number {
+  return typeof window === 'undefined' ? 0 : window.innerHeight;
 }
 
 /**
- * A long list that keeps in the document only the rows near its visible part. It stands on
- * `@tanstack/react-virtual`: the virtualizer keeps the rows' sizes as prefix sums and finds the first
- * visible row by binary search, so neither a render nor a scroll step walks the whole list.
- *
- * Sizes and offsets are design units throughout. The screen is scaled with CSS `zoom` on `<html>`;
- * `scrollTop`, `clientHeight`, `offsetHeight` and the resize observer's border box are all in the
- * zoomed element's own units, which is what the virtualizer reads (never `getBoundingClientRect`,
- * which is in window pixels).
- *
- * Each row is placed at its own offset, so rows that come into view are the only ones built and
- * painted. A resize observer follows every rendered row: once a row is measured (after layout, before
- * the frame is painted) the prefix sums are corrected, the rows below it move, and so does the scroll
- * position when the row lies above the visible part.
- *
- * Rows of a fixed size are never measured and reuse their elements: a row that comes into view takes
- * the element of one that left (see `RowSlots`), so a scroll step changes a row's texts instead of
- * building a row and removing another.
+ * Where each row starts, for rows of known sizes: `starts[i]` is row i's offset from the rows'
+ * top (after `paddingStart`) and `starts[count]` the end of the last row. One array per list of
+ * rows, made once; a scroll step or a render finds its rows in it by binary search.
  */
-export function WindowedList({
+export function rowStarts(count: number, rowSize: (index: number) => number, paddingStart = 0): Float64Array {
+  const starts = new Float64Array(count + 1);
+  let at = paddingStart;
+  for (let i = 0; i < count; i++) {
+    starts[i] = at;
+    at += rowSize(i);
+  }
+  starts[count] = at;
+  return starts;
+}
+
+/** The largest i below `count` with values[i] ≤ x (values ascending; 0 when none is): the row that holds offset x. */
+export function lastAtOrBelow(values: Float64Array | Int32Array, count: number, x: number): number {
+  let lo = 0;
+  let hi = count - 1;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (values[mid] <= x) lo = mid;
+    else hi = mid - 1;
+  }
+  return lo;
+}
+
+/** The last row (below `count`) that starts above `offset` (the bottom of the visible part). */
+function lastRowBefore(starts: Float64Array, count: number, offset: number): number {
+  let lo = 0;
+  let hi = count - 1;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (starts[mid] < offset) lo = mid;
+    else hi = mid - 1;
+  }
+  return lo;
+}
+
+/** Where the rows' box stands in the scroller, and what the scroller shows: read outside rendering only. */
+interface ScrollerView {
+  /** The scroller's position. */
+  scrollTop: number;
+  /** The scroller's height; a screen until it is measured. */
+  height: number;
+  /** The rows' box's distance from the top of the scroller's content. */
+  margin: number;
+}
+
+/**
+ * Follows the scroller of a list: its scroll position on every scroll event, its height and the
+ * rows' place in it whenever the scroller or the rows' box is resized (read in the resize
+ * observer's callback, after layout, so that no read forces one), and the rows' place again on a
+ * scroll (something above them may have changed). `changed` is told after each new reading.
+ */
+function useScrollerView(
+  scroller: () => HTMLElement | null,
+  rowsBox: RefObject<HTMLElement | null>,
+  outer: boolean,
+  /** Whether a resize of the rows' box is read too: not for measured rows, whose box the virtualizer sizes in its own resize callbacks (a resize seen there would wait for another loop). */
+  observeRows: boolean,
+  changed: (view: ScrollerView) => void,
+): { view: RefObject<ScrollerView>; attached: HTMLElement | null } {
+  // Read once: the window's height is a layout read, which in a render would force a layout.
+  const [first] = useState<ScrollerView>(() => ({ scrollTop: 0, height: screenHeight(), margin: 0 }));
+  const view = useRef<ScrollerView>(first);
+  const tell = useRef(changed);
+  tell.current = changed;
+  // The scroller is attached after this list's effects on the first commit when it is an outer
+  // one (parents attach after their children): look again once everything is in place.
+  const [attached, setAttached] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    const el = scroller();
+    if (el !== attached) setAttached(el);
+  });
+  useEffect(() => {
+    const el = attached;
+    if (!el) return undefined;
+    const v = view.current;
+    const readMargin = () => {
+      const box = rowsBox.current;
+      if (outer && box) v.margin = offsetWithin(box, el);
+    };
+    const onScroll = () => {
+      v.scrollTop = el.scrollTop;
+      v.height = el.clientHeight;
+      readMargin();
+      tell.current(v);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    let observer: ResizeObserver | undefined;
+    if (typeof ResizeObserver !== 'undefined') {
+      observer = new ResizeObserver(() => {
+        v.height = el.clientHeight;
+        v.scrollTop = el.scrollTop;
+        readMargin();
+        tell.current(v);
+      });
+      observer.observe(el);
+      if (outer && observeRows && rowsBox.current) observer.observe(rowsBox.current);
+    }
+    // A scroller that is already scrolled (the list came back into it) is read at once.
+    if (el.scrollTop !== 0) onScroll();
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      observer?.disconnect();
+    };
+  }, [attached, outer, observeRows, rowsBox]);
+  return { view, attached };
+}
+
+interface FixedRowProps {
+  index: number;
+  top: number;
+  size: number;
+  renderRow: (index: number) => ReactNode;
+}
+
+/** One row of a fixed size, placed where the render puts it; never measured. */
+const FixedRow = memo(function FixedRow({ index, top, size, renderRow }: FixedRowProps): ReactElement {
+  return (
+    <div data-index={index} className="k-windowed-row k-windowed-row-fixed" style={{ top, height: size }}>
+      {renderRow(index)}
+    </div>
+  );
+});
+
+/** The rows of `[from, to]` a window holds, as the extractor gives them. */
+function windowOf(starts: Float64Array, count: number, view: ScrollerView, overscan: number, extract: (range: Range) => number[]): number[] {
+  if (count === 0) return [];
+  const top = view.scrollTop - view.margin;
+  const startIndex = lastAtOrBelow(starts, count, Math.max(0, top));
+  const endIndex = Math.max(startIndex, lastRowBefore(starts, count, Math.max(0, top) + view.height));
+  return extract({ startIndex, endIndex, overscan, count });
+}
+
+const sameRows = (a: readonly number[], b: readonly number[]) => a.length === b.length && a.every((x, i) => x === b[i]);
+
+/**
+ * The list of rows of fixed sizes. Their offsets are one prefix-sum array per list of rows (made
+ * when `count` or `rowSize` changes, never measured), so a new filter lays out its rows in the
+ * same render; the window follows the scroll position by binary search in it, and renders again
+ * only when the rows it holds change. Rows' elements are lent from rows that left (`RowSlots`).
+ */
+function FixedRowsList({
   count,
   rowSize,
-  fixedSize = false,
   rowKey,
   renderRow,
   overscan = DEFAULT_OVERSCAN,
@@ -243,86 +369,169 @@ export function WindowedList({
   paddingStart = 0,
   paddingEnd = 0,
   onFirstVisibleChange,
+  onRowClick,
+  ref,
+}: WindowedListProps): ReactElement {
+  const ownScroller = useRef<HTMLDivElement | null>(null);
+  const rowsBox = useRef<HTMLDivElement | null>(null);
+  const scroller = useCallback((): HTMLElement | null => (scrollRef ? scrollRef.current : ownScroller.current), [scrollRef]);
+  const starts = useMemo(() => rowStarts(count, rowSize, paddingStart), [count, rowSize, paddingStart]);
+  const [extract] = useState(() => steadyWindow(() => view.current.height));
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  const latest = useRef({ starts, count, overscan, rows: [] as number[] });
+  const { view, attached } = useScrollerView(scroller, rowsBox, scrollRef !== undefined, true, (v) => {
+    const l = latest.current;
+    // Renders again, before this frame is painted, only when the window holds other rows.
+    const rows = windowOf(l.starts, l.count, v, l.overscan, extract);
+    if (!sameRows(rows, l.rows)) flushSync(bump);
+  });
+  const rows = windowOf(starts, count, view.current, overscan, extract);
+  latest.current = { starts, count, overscan, rows };
+
+  useFirstVisibleReport(count === 0 ? -1 : lastAtOrBelow(starts, count, Math.max(0, view.current.scrollTop - view.current.margin)), onFirstVisibleChange);
+
+  useImperativeHandle(ref, (): WindowedListHandle => {
+    const scrollTo = (top: number, smooth: boolean, onSettled?: (reached: boolean) => void) => {
+      const el = scroller();
+      if (!el) return onSettled?.(false);
+      const target = Math.max(0, top);
+      el.scrollTo({ top: target, behavior: smooth ? 'smooth' : 'auto' });
+      if (!onSettled) return undefined;
+      if (!smooth) return onSettled(true);
+      const done = (reached: boolean) => {
+        el.removeEventListener('scrollend', end);
+        onSettled(reached);
+      };
+      const end = () => done(Math.abs(el.scrollTop - target) <= 1);
+      el.addEventListener('scrollend', end);
+      return undefined;
+    };
+    const startOf = (index: number) => latest.current.starts[Math.max(0, Math.min(index, latest.current.count))];
+    return {
+      scrollToIndex: (index, { align = 'start', smooth = false, onSettled } = {}) => {
+        const { starts: s, count: n } = latest.current;
+        if (n === 0) return onSettled?.(false);
+        const i = Math.max(0, Math.min(index, n - 1));
+        const v = view.current;
+        const start = s[i] + v.margin;
+        const end = s[i + 1] + v.margin;
+        let top = start;
+        if (align === 'end') top = end - v.height;
+        else if (align === 'center') top = (start + end - v.height) / 2;
+        else if (align === 'auto') {
+          if (start >= v.scrollTop && end <= v.scrollTop + v.height) return onSettled?.(true);
+          top = start < v.scrollTop ? start : end - v.height;
+        }
+        return scrollTo(top, smooth, onSettled);
+      },
+      scrollToOffset: (offset, { smooth = false, onSettled } = {}) => scrollTo(offset + view.current.margin, smooth, onSettled),
+      offsetOf: (index) => startOf(index),
+      firstVisibleIndex: () => {
+        const { starts: s, count: n } = latest.current;
+        return n === 0 ? -1 : lastAtOrBelow(s, n, Math.max(0, view.current.scrollTop - view.current.margin));
+      },
+      scrollOffset: () => Math.max(0, view.current.scrollTop - view.current.margin),
+    };
+  }, [scroller, view]);
+
+  const [slots] = useState(() => new RowSlots());
+  const keys = slots.assign(rows.map((i) => (rowKey ? rowKey(i) : i)));
+  // Each element keeps its place in the document (its slot's), whatever row it shows.
+  const placed = rows.map((index, i) => ({ index, slot: keys[i] })).sort((a, b) => a.slot - b.slot);
+  const onClick = useRowClick(onRowClick);
+  const box = (
+    <div ref={rowsBox} className="k-windowed-rows" style={{ height: starts[count] + paddingEnd }} onClick={onClick} data-scroller={attached ? undefined : 'pending'}>
+      {placed.map(({ index, slot }) => (
+        <FixedRow key={slot} index={index} top={starts[index]} size={starts[index + 1] - starts[index]} renderRow={renderRow} />
+      ))}
+    </div>
+  );
+  return withFrame(box, ownScroller, scrollRef, className);
+}
+
+type RowVirtualizer = Virtualizer<HTMLElement, HTMLElement>;
+
+interface MeasuredRowProps {
+  index: number;
+  attach: (el: HTMLElement | null) => void;
+  renderRow: (index: number) => ReactNode;
+}
+
+/**
+ * One measured row; the virtualizer places it (its top) and follows its size. While the list
+ * scrolls only the rows that come into view are built and painted: a row whose content stays the
+ * same is neither rendered nor painted again.
+ */
+const MeasuredRow = memo(function MeasuredRow({ index, attach, renderRow }: MeasuredRowProps): ReactElement {
+  return (
+    <div data-index={index} ref={attach} className="k-windowed-row">
+      {renderRow(index)}
+    </div>
+  );
+});
+
+/**
+ * A measured row's height comes from the resize observer, which reports after layout and in design
+ * units. When a row is attached it keeps what the list knows of it (an earlier measurement or the
+ * estimate): reading its height there would force a layout in the middle of rendering.
+ */
+function observedRowSize(el: HTMLElement, entry: ResizeObserverEntry | undefined, v: RowVirtualizer): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  const index = v.indexFromElement(el);
+  return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
+}
+
+/**
+ * The list of measured rows, on `@tanstack/react-virtual`: the virtualizer keeps the rows' sizes as
+ * prefix sums and finds the first visible row by binary search. A resize observer follows every
+ * rendered row: once a row is measured (after layout, before the frame is painted) the prefix sums
+ * are corrected, the rows below it move, and so does the scroll position when the row lies above
+ * the visible part.
+ */
+function MeasuredRowsList({
+  count,
+  rowSize,
+  rowKey,
+  renderRow,
+  overscan = DEFAULT_OVERSCAN,
+  scrollRef,
+  className,
+  paddingStart = 0,
+  paddingEnd = 0,
+  onFirstVisibleChange,
+  onRowClick,
   ref,
 }: WindowedListProps): ReactElement {
   const ownScroller = useRef<HTMLDivElement | null>(null);
   const rowsBox = useRef<HTMLDivElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
-  const [, bump] = useReducer((n: number) => n + 1, 0);
   const scroller = useCallback((): HTMLElement | null => (scrollRef ? scrollRef.current : ownScroller.current), [scrollRef]);
-  // The virtualizer lays the rows out again when its key function changes. For fixed rows that
-  // function is also new whenever the size function is, and the sizes the virtualizer kept for the
-  // rows before are dropped first, so a keystroke's new sizes are laid out in the same render, with
-  // nothing measured.
-  const sizesFor = fixedSize ? rowSize : undefined;
-  const itemKey = useMemo(() => {
-    if (rowKey) return sizesFor ? (i: number): RowKey => rowKey(i) : rowKey;
-    return (i: number): RowKey => i;
-  }, [rowKey, sizesFor]);
-  const last = useRef<{ v: RowVirtualizer; sizes: typeof sizesFor } | null>(null);
-  if (sizesFor && last.current && last.current.sizes !== sizesFor) last.current.v.itemSizeCache.clear();
-
-  const [steadyRange] = useState(() => steadyWindow(() => last.current?.v.scrollRect?.height ?? 0));
+  const itemKey = useMemo(() => rowKey ?? ((i: number): RowKey => i), [rowKey]);
+  const [initialRect] = useState(() => ({ width: 0, height: screenHeight() }));
+  // Inside an outer scroller the rows start below whatever precedes them there: read after layout
+  // (resizes) and on scrolls, never while rendering.
+  const { attached } = useScrollerView(scroller, rowsBox, scrollRef !== undefined, false, (v) => setScrollMargin((m) => (m === v.margin ? m : v.margin)));
   const v = useVirtualizer<HTMLElement, HTMLElement>({
     count,
-    getScrollElement: scroller,
+    getScrollElement: () => attached ?? scroller(),
     estimateSize: rowSize,
     getItemKey: itemKey,
     overscan,
     paddingStart,
     paddingEnd,
     scrollMargin,
-    measureElement: fixedSize ? fixedRowSize : observedRowSize,
-    rangeExtractor: fixedSize ? steadyRange : defaultRangeExtractor,
+    measureElement: observedRowSize,
     // Until the scroller is measured (after its first frame), the rows of one screen are laid out:
     // a list shows its first rows in its first frame.
-    initialRect: firstRect(),
+    initialRect,
     // Rows are moved and the rows' box sized by writing their styles, not by rendering them again:
     // a measurement that arrives after layout is in place before the frame is painted.
     directDomUpdates: true,
     directDomUpdatesMode: 'position',
   });
 
-  // Inside an outer scroller the rows start below whatever precedes them there. Measured when the
-  // rows change and when the scroller's size does, never while it merely scrolls: reading an offset
-  // right after the rows changed would force a layout in every frame.
-  const remeasureMargin = useCallback(() => {
-    const el = scrollRef?.current;
-    if (!el || !rowsBox.current) return;
-    const margin = offsetWithin(rowsBox.current, el);
-    setScrollMargin((m) => (m === margin ? m : margin));
-  }, [scrollRef]);
-  useLayoutEffect(remeasureMargin, [remeasureMargin, count]);
-  useEffect(() => {
-    const el = scrollRef?.current;
-    if (!el || typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(remeasureMargin);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [scrollRef, remeasureMargin, v.scrollElement]);
-
-  // An outer scroller's element is attached after this list's layout effects on the first commit
-  // (parents attach after their children): look again once everything is in place. Only when the
-  // element the list rendered with is not the one it found: an effect that ran after every render
-  // would have each scroll step's render wait for another task.
-  const renderedScroller = v.scrollElement;
-  useEffect(() => {
-    if (scrollRef && v.scrollElement !== scrollRef.current) bump();
-  }, [scrollRef, v, renderedScroller]);
-
-  last.current = { v, sizes: sizesFor };
-
-  const first = firstVisible(v);
-  const reported = useRef<number | null>(null);
-  const report = useRef(onFirstVisibleChange);
-  report.current = onFirstVisibleChange;
-  // Without a listener the effect never runs again, so scrolling leaves no effect to run after its renders.
-  const watched = onFirstVisibleChange ? first : null;
-  useEffect(() => {
-    if (watched === null || watched < 0 || reported.current === watched) return;
-    reported.current = watched;
-    report.current?.(watched);
-  }, [watched]);
+  useFirstVisibleReport(v.range ? v.range.startIndex : -1, onFirstVisibleChange);
 
   useImperativeHandle(
     ref,
@@ -335,7 +544,7 @@ export function WindowedList({
         const item = v.measurementsCache[index];
         return item ? item.start - v.options.scrollMargin : 0;
       },
-      firstVisibleIndex: () => firstVisible(v),
+      firstVisibleIndex: () => (v.range ? v.range.startIndex : -1),
       scrollOffset: () => Math.max(0, (v.scrollOffset ?? 0) - v.options.scrollMargin),
     }),
     [v],
@@ -348,25 +557,29 @@ export function WindowedList({
     },
     [v],
   );
-  const items = v.getVirtualItems();
-  const [slots] = useState(() => new RowSlots());
-  const margin = v.options.scrollMargin;
-  let rowElements: ReactNode;
-  if (fixedSize) {
-    const keys = slots.assign(items.map((item) => item.key));
-    rowElements = items.map((item, i) => <FixedRow key={keys[i]} index={item.index} top={item.start - margin} size={item.size} renderRow={renderRow} />);
-  } else {
-    rowElements = items.map((item) => <MeasuredRow key={item.key} index={item.index} attach={v.measureElement} renderRow={renderRow} />);
-  }
+  const onClick = useRowClick(onRowClick);
   const rows = (
-    <div ref={attachBox} className="k-windowed-rows">
-      {rowElements}
+    <div ref={attachBox} className="k-windowed-rows" onClick={onClick}>
+      {v.getVirtualItems().map((item) => (
+        <MeasuredRow key={item.key} index={item.index} attach={v.measureElement} renderRow={renderRow} />
+      ))}
     </div>
   );
-  if (scrollRef) return className ? <div className={className}>{rows}</div> : rows;
-  return (
-    <div ref={ownScroller} className={className ? `k-windowed-list ${className}` : 'k-windowed-list'}>
-      {rows}
-    </div>
-  );
+  return withFrame(rows, ownScroller, scrollRef, className);
+}
+
+/**
+ * A long list that keeps in the document only the rows near its visible part.
+ *
+ * Sizes and offsets are design units throughout. The screen is scaled with CSS `zoom` on `<html>`;
+ * `scrollTop`, `clientHeight`, `offsetHeight` and the resize observer's border box are all in the
+ * zoomed element's own units, which is what the list reads (never `getBoundingClientRect`, which is
+ * in window pixels). Nothing is read from the layout while the list renders: the scroller is read
+ * in its scroll events and resize observations.
+ *
+ * Rows of a fixed size (`fixedSize`) are placed by arithmetic over their sizes and reuse their
+ * elements as the list scrolls; other rows are measured once they are in the document.
+ */
+export function WindowedList(props: WindowedListProps): ReactElement {
+  return props.fixedSize ? <FixedRowsList {...props} /> : <MeasuredRowsList {...props} />;
 }

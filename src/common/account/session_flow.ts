@@ -1,8 +1,8 @@
 import { QZAction } from '../../action/qz_action';
 import type { EffectContext } from '../../framework/types';
 import { fadeRoute } from '../../routes';
-import { ApiService } from '../../server/api_service';
-import { UNREADABLE_ANSWER_MSG } from '../../server/api/support';
+import { accountService } from '../../server/account_service';
+import { UNREADABLE_ANSWER_MSG } from '../../server/api/operation_basics';
 import { readSession, sessionToken, storeSessionTimes } from '../../server/network/session';
 import { DialogUtils } from '../util/dialog_utils';
 import { loadShopProfile } from '../util/shop_profile';
@@ -24,7 +24,7 @@ export const SMS_CODE_TIPS = '请输入收到的短信验证码';
 export async function _setSp(data: unknown): Promise<boolean> {
   const session = readSession(data);
   if (!session) return false;
-  await ApiService.getInstance().setApiToken(sessionToken(session));
+  await accountService().setApiToken(sessionToken(session));
   await storeSessionTimes(session);
   return true;
 }

@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 import type { CarInfoResponse } from '../../server/response/car_info_response';
 import type { KeyboardType } from '../../widget/keyboard_type';
-import { tryParseInt } from '../num';
-import { ask, tell } from '../util/dialog_questions';
+import { MAX_TYPED_WHOLE, readTypedWhole } from '../num';
+import { ask, confirm, tell } from '../util/dialog_questions';
 import { DialogUtils } from '../util/dialog_utils';
 import { showToast } from '../util/toast';
 
@@ -31,10 +31,14 @@ export function wholeText(value: number | null | undefined): string {
   return String(typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0);
 }
 
-/** A typed whole number of 0 or more, or null ("12.5", "-5", "abc" and "" are none). */
+/** A typed whole number of 0 or more, digits only, or null ("12.5", "-5", "1e3", "abc" and "" are none). */
 export function readWholeNumber(text: string): number | null {
-  const n = tryParseInt(text);
-  return n === null || n < 0 ? null : n;
+  return readTypedWhole(text, Number.MAX_SAFE_INTEGER);
+}
+
+/** What a road haul beyond any car's is asked to be corrected with. */
+export function tooFarText(label: string): string {
+  return `${label}不可大于9,999,999公里,请更正`;
 }
 
 /** Whole Unix seconds of a moment. */
@@ -43,29 +47,50 @@ export function unixSeconds(date: Date): number {
 }
 
 /**
- * Asks for a text in the input dialog titled `title` (empty at opening): the text as typed on
- * "确定", nothing when the dialog was left otherwise. An empty text is refused with
- * "输入的内容不可为空" and gives nothing.
+ * Asks for a text in the input dialog titled `title` (empty at opening, unless `text` is given):
+ * the text as typed on "确定", nothing when the dialog was left otherwise. An empty text is
+ * refused with "输入的内容不可为空" and gives nothing.
  */
-export async function askText(title: string, keyboard?: KeyboardType): Promise<string | undefined> {
-  const text = await ask(title, { keyboard });
-  if (text === '') {
+export async function askText(title: string, keyboard?: KeyboardType, text = ''): Promise<string | undefined> {
+  const typed = await ask(title, { keyboard, text });
+  if (typed === '') {
     void tell(EMPTY_INPUT);
     return undefined;
   }
-  return text;
+  return typed;
 }
 
-/** Asks for a whole number of 0 or more; anything else is refused with the toast "请输入一个有效数字". */
+/**
+ * Asks for a road haul in kilometres, a whole number of 0 or more: anything else is refused with
+ * the toast "请输入一个有效数字"; one beyond 9,999,999 is said so and asked again, what was typed
+ * kept in the field to be corrected.
+ */
 export async function askWholeNumber(title: string): Promise<number | undefined> {
-  const text = await askText(title, 'number');
-  if (text === undefined) return undefined;
-  const n = readWholeNumber(text);
-  if (n === null) {
-    showToast(INVALID_NUMBER);
-    return undefined;
+  let text = '';
+  for (;;) {
+    const typed = await askText(title, 'number', text);
+    if (typed === undefined) return undefined;
+    const n = readWholeNumber(typed);
+    if (n === null) {
+      showToast(INVALID_NUMBER);
+      return undefined;
+    }
+    if (n <= MAX_TYPED_WHOLE) return n;
+    await tell(tooFarText(title));
+    text = typed;
   }
-  return n;
+}
+
+/** What a maintenance dated after today is asked to be confirmed with. */
+export const LATER_THAN_TODAY = '保养日期晚于今天,确定吗?';
+
+/**
+ * Whether a maintenance at `seconds` may be taken: at once for one of today or before, and for a
+ * later day when the user confirms it ("确定").
+ */
+export async function maintenanceDateTaken(seconds: number, now: Date = new Date()): Promise<boolean> {
+  const endOfToday = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime() / 1000;
+  return seconds < endOfToday || (await confirm(LATER_THAN_TODAY));
 }
 
 /**

@@ -3,12 +3,13 @@ import type { EffectContext } from '../../framework/types';
 import { isJsonObject, type JsonObject } from '../../server/network/json';
 import type { ResultData } from '../../server/network/result_data';
 import type { TextController } from '../../widget/text_controller';
+import { cleanName, readTypedMoney, readTypedWhole } from '../num';
 import { confirm, pick, tell } from '../util/dialog_questions';
 import { DialogUtils } from '../util/dialog_utils';
 import { mergeEdits } from '../util/merge_edits';
 import { OneAtATime } from '../util/one_at_a_time';
-import { tellFailure } from '../util/page_requests';
-import { writeThenClose } from '../util/page_writes';
+import { tellFailure, type Presence } from '../util/page_requests';
+import { createThenClose, writeThenClose } from '../util/page_writes';
 
 /*
  * What the commodity and the count-service detail pages do alike: the form edits a record of its
@@ -31,18 +32,55 @@ export interface ItemGroup<R> {
   items: readonly (R | null)[] | undefined;
 }
 
+/** A typed text as the record takes it, or what the user is told when it cannot be taken. */
+export type TypedText = { readonly text: string } | { readonly problem: string };
+
+/** A name: the invisible characters removed and trimmed; blank gives the empty text. */
+export const typedName = (text: string): TypedText => ({ text: cleanName(text) });
+
+const isBlank = (text: string): boolean => text.trim() === '';
+
+/** An amount of money in yuan, as its shortest text in ASCII digits ("18.5", "12"); an empty field gives the empty text. */
+export function typedMoney(problem: string): (text: string) => TypedText {
+  return (text) => {
+    if (isBlank(text)) return { text: '' };
+    const value = readTypedMoney(text);
+    return value === null ? { problem } : { text: String(value) };
+  };
+}
+
+/** A whole number of 0 … 9,999,999 in digits; an empty field gives the empty text. */
+export function typedWhole(problem: string): (text: string) => TypedText {
+  return (text) => {
+    if (isBlank(text)) return { text: '' };
+    const value = readTypedWhole(text);
+    return value === null ? { problem } : { text: String(value) };
+  };
+}
+
+/** A text field of the form: its controller, the record field it fills, the action that fills it, and how it is read. */
+export type TextField<R, S> = readonly [(state: S) => TextController, keyof R, (text: string) => Action, ((text: string) => TypedText)?];
+
+const REQUIRED_MISSING = '请填写好必填信息';
+
 export interface DetailForm<R, S extends DetailFormState> {
   /** The record being edited and what the form started from. */
   record(state: S): R;
   shown(state: S): R;
-  /** The text fields in the order they are taken into the record, with the record field each fills. */
-  textFields: readonly (readonly [(state: S) => TextController, keyof R, (text: string) => Action])[];
+  /**
+   * The text fields in the order they are taken into the record, with the record field each fills.
+   * A field with a reader is read as typed when the user changed it; one left as the form showed
+   * it goes back as it was.
+   */
+  textFields: readonly TextField<R, S>[];
   /** The fields chosen by pickers and menus: kept when the record is read again on opening. */
   pickedFields: readonly (keyof R)[];
   /** Every field the back end receives. */
   sentFields: readonly (keyof R)[];
-  /** The fields that must be filled (blanks count as filled). */
+  /** The text fields that must be filled (a name of blanks counts as empty). */
   requiredFields: readonly (keyof R)[];
+  /** Whether `listed`, an item of the shop's list with its classification's name, is the one `sent` by a create. */
+  isCreated(listed: R, sent: R): boolean;
   copy(record: R): R;
   idOf(record: R): number | undefined;
   /** The shop's list of these items, grouped by classification. */
@@ -62,10 +100,6 @@ export interface DetailForm<R, S extends DetailFormState> {
   deleteQuestion: string;
   /** What the form says after an edit whose outcome is unknown, once it shows the item as read again. */
   rereadNotice: string;
-}
-
-function isFilled(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
 }
 
 /** The text a field shows for a record's value: a number in digits, nothing for an empty value. */
@@ -114,12 +148,39 @@ export function detailFlows<R extends object, S extends DetailFormState>(form: D
     return { read: true, record: null };
   }
 
-  /** The typed texts go into the record, in the order of the form. */
-  function syncTexts(ctx: Ctx): void {
-    for (const [controller, , take] of form.textFields) ctx.dispatch(take(controller(ctx.state).text));
+  /**
+   * The typed texts go into the record, in the order of the form, each as read; nothing changes
+   * when a required field is empty or a typed one cannot be read, and the user is told which.
+   */
+  async function takeTexts(ctx: Ctx): Promise<boolean> {
+    const shown = form.shown(ctx.state);
+    const read = form.textFields.map(([controllerOf, field, take, reader]) => {
+      const text = controllerOf(ctx.state).text;
+      const changed = text !== fieldText(shown[field]);
+      return { field, take, changed, typed: reader && changed ? reader(text) : { text } };
+    });
+    const missing = read.some(({ field, typed }) => form.requiredFields.includes(field) && 'text' in typed && typed.text === '');
+    const problem = missing ? REQUIRED_MISSING : read.map(({ typed }) => ('problem' in typed ? typed.problem : undefined)).find((p) => p !== undefined);
+    if (problem !== undefined) {
+      await tell(problem);
+      return false;
+    }
+    for (const { take, changed, typed } of read) if (changed && 'text' in typed) ctx.dispatch(take(typed.text));
+    // A field left as the form showed it keeps the value the back end gave, read or not.
+    const record = form.copy(form.record(ctx.state));
+    for (const { field, changed } of read) if (!changed) record[field] = shown[field];
+    ctx.dispatch(form.onSetCurrent(record, shown));
+    return true;
   }
 
-  const lacksRequired = (record: R): boolean => form.requiredFields.some((f) => !isFilled(record[f]));
+  /** Whether the shop's list now holds the item `sent` by a create. */
+  async function listed(sent: R): Promise<Presence> {
+    const r = await form.list();
+    if (!r.isSuccess()) return 'unknown';
+    const groups = form.groups(r.data);
+    const found = groups.some((group) => (group.items ?? []).some((item) => item !== null && form.isCreated(form.withClassify(form.copy(item), group.name), sent)));
+    return found ? 'found' : 'absent';
+  }
 
   /**
    * Shows the item as read now. With `keepEdits` what the user typed or picked since the form
@@ -149,12 +210,8 @@ export function detailFlows<R extends object, S extends DetailFormState>(form: D
 
   const save = (ctx: Ctx) =>
     once(writing, ctx, async () => {
-      syncTexts(ctx);
+      if (!(await takeTexts(ctx))) return;
       const edited = form.record(ctx.state);
-      if (lacksRequired(edited)) {
-        await tell('请填写好必填信息');
-        return;
-      }
       const shown = form.shown(ctx.state);
       // The whole record goes out: the item as it is now, with the user's changes on top.
       const outcome = await DialogUtils.withWriteLoading(async () => {
@@ -186,17 +243,13 @@ export function detailFlows<R extends object, S extends DetailFormState>(form: D
 
   const submit = (ctx: Ctx) =>
     once(writing, ctx, async () => {
-      syncTexts(ctx);
+      if (!(await takeTexts(ctx))) return;
       const item = form.record(ctx.state);
-      if (lacksRequired(item)) {
-        await tell('请填写好必填信息');
-        return;
-      }
-      // A create of unknown outcome is never sent again blindly: the list shows whether it was made.
-      await writeThenClose(ctx, () => form.add(item), {
+      // After a lost answer the form stays as typed: the shop's list tells whether the item was made.
+      await createThenClose(ctx, () => form.add(item), {
         done: '提交成功',
         failurePrefix: '提交失败,',
-        unknownNotice: '提交结果未知,请在列表中查看是否已添加',
+        lookup: () => listed(item),
         refresh: () => refreshPicker(ctx),
       });
     });

@@ -1,4 +1,5 @@
-import { realText, tryParseDouble } from '../num';
+import { readPositiveMoney, realText } from '../num';
+import { toCent } from './sale_money';
 import { ask, chooseFromMenu } from '../util/dialog_questions';
 import { DialogUtils } from '../util/dialog_utils';
 import { showToast } from '../util/toast';
@@ -18,16 +19,17 @@ export interface SellerAmount {
 
 /**
  * Asks which of the staff member's amounts to change ("修改业绩" only where performance counts) and
- * the new one, a number above 0; a text that is not one says so with a toast and changes nothing.
+ * the new one, money above 0; a text that is not that says so with a toast and changes nothing.
+ * The field opens on the amount as it is sent, to the cent.
  */
 export async function askSellerAmount(seller: SellerModel, withPerformance: boolean): Promise<SellerAmount | undefined> {
   const item = await chooseFromMenu(withPerformance ? [EDIT_PERFORM, EDIT_REWARD] : [EDIT_REWARD], seller.sellerName ?? '');
   if (!item) return undefined;
   const field = item === EDIT_PERFORM ? 'perform' : 'reward';
-  const typed = await ask(item, { text: realText(seller[field]), keyboard: 'decimal' });
+  const typed = await ask(item, { text: realText(toCent(seller[field]).toNumber()), keyboard: 'decimal' });
   if (typed === undefined) return undefined;
-  const value = tryParseDouble(typed);
-  if (value === null || !(value > 0)) {
+  const value = readPositiveMoney(typed);
+  if (value === null) {
     showToast(INVALID_NUMBER);
     return undefined;
   }

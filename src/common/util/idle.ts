@@ -23,3 +23,28 @@ export function nextTask(task: () => void): void {
   if (typeof scheduler?.postTask === 'function') void scheduler.postTask(task);
   else setTimeout(task, 0);
 }
+
+/**
+ * Work that follows what the user types, run in a task of its own after the keystroke's (so the
+ * typed letter is painted first): only the latest work given runs; work given while a task is
+ * pending replaces the work it holds.
+ */
+export class LatestTask {
+  private pending: (() => void) | undefined;
+
+  run(work: () => void): void {
+    const scheduled = this.pending !== undefined;
+    this.pending = work;
+    if (scheduled) return;
+    nextTask(() => {
+      const latest = this.pending;
+      this.pending = undefined;
+      latest?.();
+    });
+  }
+
+  /** Drops the pending work, if any. */
+  cancel(): void {
+    this.pending = undefined;
+  }
+}

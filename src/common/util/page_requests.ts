@@ -191,17 +191,3 @@ export function submitCreate<T>(page: PageScope & object, send: () => Promise<Re
   });
   return started ?? Promise.resolve({ kind: 'busy' });
 }
-
-/**
- * A create sent like `submitWrite` whose form closes after an unknown outcome, over what `reload`
- * reloaded (the list it would have added to), so that it is never sent again blindly.
- */
-export async function submitCreateThenClose<T>(
-  page: PageScope & { readonly navigator: { pop(): boolean } },
-  send: () => Promise<ResultData<T>>,
-  options: WriteOptions,
-): Promise<WriteOutcome<T>> {
-  const outcome = await submitWrite(page, send, options);
-  if (outcome.kind === 'unknown') page.navigator.pop();
-  return outcome;
-}

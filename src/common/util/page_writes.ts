@@ -1,7 +1,7 @@
 import type { EffectContext } from '../../framework/types';
 import type { ResultData } from '../../server/network/result_data';
 import { tell } from './dialog_questions';
-import { submitCreate, submitCreateThenClose, submitWrite, type Presence } from './page_requests';
+import { submitCreate, submitWrite, type Presence } from './page_requests';
 
 export interface WriteThenClose {
   /** The message shown before the page closes after a success; none: it closes at once. */
@@ -28,7 +28,7 @@ export async function writeThenClose(ctx: EffectContext<unknown>, send: () => Pr
   // After an unknown outcome the pages concerned reload before the notice shows and the page closes
   // (the page's own reload runs only while it lives, so a page that has left tells them afterwards).
   let told = false;
-  const outcome = await submitCreateThenClose(ctx, send, {
+  const outcome = await submitWrite(ctx, send, {
     failurePrefix: options.failurePrefix,
     unknownMessage: options.unknownNotice,
     reload: async () => {
@@ -45,6 +45,7 @@ export async function writeThenClose(ctx: EffectContext<unknown>, send: () => Pr
     case 'unknown':
       // Told once: by the reload, or now when the page had left before it could run.
       if (!told) options.refresh();
+      close();
       return;
     case 'refused':
       if (options.closeOnRefusal && !outcome.result.sessionEnded) close();

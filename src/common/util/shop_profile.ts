@@ -1,4 +1,4 @@
-import { ApiService } from '../../server/api_service';
+import { accountService } from '../../server/account_service';
 import type { ResultData } from '../../server/network/result_data';
 import { keyValueStore } from '../../platform/kv_store';
 import { sharedLoad } from './shared_load';
@@ -14,5 +14,5 @@ export const PROFILE_START_SHARE_MS = 5_000;
 export async function loadShopProfile({ fresh = false, atStart = false }: { fresh?: boolean; atStart?: boolean } = {}): Promise<ResultData> {
   // Keyed by the sign-in in force, so that an answer never serves another account's start.
   const token = (await keyValueStore()).getString('token') ?? '';
-  return sharedLoad(`user ${token}`, () => ApiService.getInstance().getUserInfo(), { fresh, recentMs: atStart ? PROFILE_START_SHARE_MS : 0 });
+  return sharedLoad(`user ${token}`, () => accountService().getUserInfo(), { fresh, recentMs: atStart ? PROFILE_START_SHARE_MS : 0 });
 }

@@ -1,5 +1,5 @@
 import { QZAction } from '../../action/qz_action';
-import { askWholeNumber, pickMoment } from '../../common/car/car_edits';
+import { askWholeNumber, maintenanceDateTaken, pickMoment } from '../../common/car/car_edits';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { OneAtATime } from '../../common/util/one_at_a_time';
 import { Lifecycle } from '../../framework/action';
@@ -32,6 +32,8 @@ async function _onClickItem(action: CarMaintainActionOf<typeof CarMaintainAction
     const field = TIME_FIELDS[label as keyof typeof TIME_FIELDS];
     const seconds = await pickMoment(ctx.state.model[field]);
     if (seconds === undefined || !ctx.isAlive) return;
+    // This maintenance is one done: a day after today is asked about; the next one is due later.
+    if (field === 'thisServiceTime' && (!(await maintenanceDateTaken(seconds)) || !ctx.isAlive)) return;
     ctx.dispatch(CarMaintainActionCreator.onSetMaintainModel(copyWith(ctx.state.model, { [field]: seconds })));
     return;
   }

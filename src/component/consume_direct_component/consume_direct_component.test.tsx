@@ -125,10 +125,20 @@ describe('the quick consumption', () => {
   it.each<[string, string | null, string]>([
     ['the rule not loaded', null, '正在获取折扣规则,请稍后'],
     ['no amount', '', '请输入消费金额'],
-    ['an amount that is no number', 'Infinity', '请输入消费金额'],
-    ['an amount of 0', '0', '优惠金额不可大于等于消费金额'],
-    ['a negative amount', '-5', '优惠金额不可大于等于消费金额'],
-    ['an amount below a cent', '0.004', '优惠金额不可大于等于消费金额'],
+    ['an amount of blanks', '   ', '请输入正确的消费金额'],
+    ['an amount that is no number', 'Infinity', '请输入正确的消费金额'],
+    ['an amount of 0', '0', '请输入正确的消费金额'],
+    ['an amount of 0.00', '0.00', '请输入正确的消费金额'],
+    ['a negative amount', '-5', '请输入正确的消费金额'],
+    ['a signed amount', '+5', '请输入正确的消费金额'],
+    ['an amount of -0', '-0', '请输入正确的消费金额'],
+    ['an amount with an exponent', '1e3', '请输入正确的消费金额'],
+    ['an amount with a group separator', '1,000', '请输入正确的消费金额'],
+    ['an amount with a blank inside', '1 000', '请输入正确的消费金额'],
+    ['an amount below a cent', '0.004', '请输入正确的消费金额'],
+    ['an amount of three decimals', '93.999', '请输入正确的消费金额'],
+    ['an amount of two points', '1.2.3', '请输入正确的消费金额'],
+    ['an amount too large to hold to the cent', '99999999999999999999', '请输入正确的消费金额'],
   ])('refuses %s with a message and sends nothing', async (_name, typed, message) => {
     const { send } = await openSale({ rule: typed === null ? null : '1' });
     if (typed !== null && typed !== '') type('消费金额', typed);
@@ -138,9 +148,34 @@ describe('the quick consumption', () => {
     expect(send).not.toHaveBeenCalled();
   });
 
+  it.each(['abc', '-3', '12.5', '1e3', '12345678901'])('refuses the order number %j with its message and sends nothing', async (typedNo) => {
+    const { send, state } = await openSale();
+    state.orderNoController.text = typedNo;
+    type('消费金额', '10');
+    await tap(confirmButton());
+    expect(dialog().textContent).toContain('请输入正确的手工单号');
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, number]>([
+    ['10', 10],
+    ['0.01', 0.01],
+    [' 12.5 ', 12.5],
+    ['12.50', 12.5],
+    ['12.', 12],
+    ['.5', 0.5],
+    ['１２．５', 12.5],
+    ['１２3.4５', 123.45],
+  ])('sends an amount typed as %j as %s yuan', async (typed, sent) => {
+    const { send } = await openSale();
+    type('消费金额', typed);
+    await tap(confirmButton());
+    expect(send.mock.calls[0][0].model.money).toBe(sent);
+  });
+
   it('sends a member\'s sale to the cent, once, and opens the success page with its figures and receipt', async () => {
     const { send, pushed, heard, model } = await openSale();
-    type('消费金额', '93.999');
+    type('消费金额', '９４.００');
     type('备注', '洗车');
     const ok = confirmButton();
     await tap(ok);
@@ -236,7 +271,7 @@ describe('the quick consumption', () => {
 
     it.each<[string, string, string, number]>([
       ['not in the records', '', '快速消费记录中没有该订单', 1],
-      ['without a number to look it up by', 'abc', '该订单没有手工单号,无法查找', 0],
+      ['without a number to look it up by', '0', '该订单没有手工单号,无法查找', 0],
     ])('%s: the next "确定" asks "确认该订单未结算?" and sends only on "确定"', async (_name, typedNo, said, lookups) => {
       const { api, send, state } = await openSale({ answer: lostAnswer() });
       const asked = vi.spyOn(api, 'getConsumeStatsList').mockResolvedValue(records(['1']));

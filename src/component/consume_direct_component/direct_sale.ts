@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import type { Decimal } from 'decimal.js';
 import { decimalOrZero, decimalText, difference, product, quotient, readDecimal } from '../../common/num';
+import { orderNoProblem } from '../../common/checkout/order_no';
 import { PrinterModel } from '../../common/printer/printer_model';
 import { keyValueStore } from '../../platform/kv_store';
 import { ConsumeDoneModel } from '../../model/consume_done_model';
@@ -29,12 +30,19 @@ export function genSellerJson(sellers: readonly SellerModel[]): string {
   return stringifyJson(sellers.map((s) => s.getIdMap()));
 }
 
-/** Why "确定" sends nothing yet, in the order the checks are made; null when the sale may be sent. */
-export function confirmProblem(model: ConsumeDirectModel): string | null {
+/** Said when "消费金额" holds something that is not an amount above 0. */
+export const BAD_AMOUNT = '请输入正确的消费金额';
+
+/**
+ * Why "确定" sends nothing yet, in the order the checks are made; null when the sale may be sent.
+ * An amount is money above 0, typed with at most two decimals; `orderNoText` is the text of "手工单号".
+ */
+export function confirmProblem(model: ConsumeDirectModel, orderNoText: string): string | null {
   if (model.memberSwitch === undefined) return '正在获取折扣规则,请稍后';
-  if (model.money === undefined) return '请输入消费金额';
+  if (model.moneyText === '') return '请输入消费金额';
+  if (model.money === undefined || !(model.money > 0)) return BAD_AMOUNT;
   if (decimalOrZero(model.discountMoney).gte(toCent(model.money))) return '优惠金额不可大于等于消费金额';
-  return null;
+  return orderNoProblem(orderNoText);
 }
 
 /** What one quick sale was: the amount sent and what decides its figures. */

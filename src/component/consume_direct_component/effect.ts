@@ -135,13 +135,13 @@ async function _onClickConfirm(ctx: Ctx): Promise<void> {
     return;
   }
   if (!(await maySendAgain(earlier?.check)) || !ctx.isAlive) return;
-  const problem = confirmProblem(model);
+  const orderNo = ctx.state.orderNoController.text;
+  const problem = confirmProblem(model, orderNo);
   if (problem !== null) {
     await tell(problem);
     return;
   }
-  const orderNo = ctx.state.orderNoController.text;
-  if (orderNo !== '') ctx.dispatch(ConsumeDirectActionCreator.onCustomOrderNoChanged(orderNo));
+  if (orderNo.trim() !== '') ctx.dispatch(ConsumeDirectActionCreator.onCustomOrderNoChanged(orderNo));
   const { memberId, memberDiscount, memberDetail } = ctx.state;
   // The amount is sent to the cent; the figures and the receipt show exactly what was sent.
   const sale: DirectSale = {

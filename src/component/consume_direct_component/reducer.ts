@@ -1,4 +1,5 @@
-import { tryParseDouble, tryParseInt } from '../../common/num';
+import { readOrderNo } from '../../common/checkout/order_no';
+import { readTypedMoney } from '../../common/num';
 import { clone, copyWith } from '../../framework/store';
 import type { ReducerMap } from '../../framework/types';
 import type { ConsumeDirectModel } from '../../model/consume_direct_model';
@@ -11,12 +12,16 @@ function changed(state: ConsumeDirectState, change: (m: ConsumeDirectModel) => v
   return clone(state);
 }
 
-/** A decimal number typed, or nothing while the text is not one. */
-const amount = (text: string): number | undefined => tryParseDouble(text) ?? undefined;
+/** An amount typed, or nothing while the text is not money. */
+const amount = (text: string): number | undefined => readTypedMoney(text) ?? undefined;
 
 export function buildReducer(): ReducerMap<ConsumeDirectState, ConsumeDirectActions> {
   return {
-    [ConsumeDirectAction.moneyChanged]: (state, { payload }) => changed(state, (m) => (m.money = amount(payload))),
+    [ConsumeDirectAction.moneyChanged]: (state, { payload }) =>
+      changed(state, (m) => {
+        m.moneyText = payload;
+        m.money = amount(payload);
+      }),
     [ConsumeDirectAction.discountMoneyChanged]: (state, { payload }) => changed(state, (m) => (m.discountMoney = amount(payload))),
     [ConsumeDirectAction.remarksChanged]: (state, { payload }) => changed(state, (m) => (m.remarks = payload)),
     [ConsumeDirectAction.setPayType]: (state, { payload }) => changed(state, (m) => (m.payType = payload)),
@@ -24,7 +29,7 @@ export function buildReducer(): ReducerMap<ConsumeDirectState, ConsumeDirectActi
     [ConsumeDirectAction.setSeller]: (state, { payload }) => changed(state, (m) => (m.sellers = payload)),
     [ConsumeDirectAction.setMemberSwitch]: (state, { payload }) => changed(state, (m) => (m.memberSwitch = payload)),
     [ConsumeDirectAction.setTimestamp]: (state, { payload }) => changed(state, (m) => (m.timestamp = payload)),
-    // A manual order number is a whole number; anything else sends none.
-    [ConsumeDirectAction.customOrderNoChanged]: (state, { payload }) => changed(state, (m) => (m.customOrderNo = tryParseInt(payload) ?? 0)),
+    // A manual order number is digits; anything else sends none ("确定" refuses it first).
+    [ConsumeDirectAction.customOrderNoChanged]: (state, { payload }) => changed(state, (m) => (m.customOrderNo = readOrderNo(payload) ?? 0)),
   };
 }

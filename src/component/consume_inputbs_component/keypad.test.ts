@@ -78,7 +78,7 @@ describe('what each field does to the line', () => {
     ['76.5 %', '7.65', '7.65', 76, '7.6', '15.2'],
     ['80 %', '8', '8.0', 80, '8.0', '16.0'],
     ['99.9 %', '9.99', '9.99', 99, '9.9', '19.8'],
-    ['a third, cut', '3.333', '3.33', 33, '3.3', '6.6'],
+    ['a third, cut', '3.33', '3.33', 33, '3.3', '6.6'],
   ])('a final price at %s of the unit price shows that discount, and the whole percent after a recompute', (_name, price, shown, stored, afterCount, totalOfTwo) => {
     const m = keypadFor({});
     applyPrice(m, price);
@@ -137,6 +137,44 @@ describe('what each field does to the line', () => {
     expect(m.discount).toBe('无折扣');
     applyDiscount(m, '8');
     expect([m.price, m.itemModel.discount]).toEqual(['40.0', 80]);
+  });
+
+  it('holds a line total of more decimals to the cent, as its field shows it, and finishes with the line as it is', () => {
+    // 9.90 at 85 % and a member's 90 %: 7.5735 a piece.
+    const m = keypadFor({ sellingPrice: '9.90', specialSwitch: '0', discounts: 85, memberSwitch: 1 }, 1, 90);
+    expect([m.price, m.fixedPrice, doneProblem(m)]).toEqual(['7.57', '7.57', null]);
+    applyCount(m, '3');
+    expect([m.price, decimalText(m.itemModel.finalPrice)]).toEqual(['22.72', '22.7205']);
+    // The field takes a key as a typed amount does: no third decimal.
+    expect(acceptKey(price, m.price, '1')).toBeNull();
+  });
+
+  // What reaches "完成" is what the keys can type; a text of the line's own is to the cent.
+  it.each<[string, string, string | null]>([
+    ['1', '5.', null],
+    ['1', '0.01', null],
+    ['1', '0.', '成交价不可小于等于0'],
+    ['1', '0.00', '成交价不可小于等于0'],
+    ['1', '', '成交价不可小于等于0'],
+    ['', '5', '数量不可小于等于0'],
+    ['0', '5', '数量不可小于等于0'],
+    ['3.', '5', '数量不可小于等于0'],
+  ])('finishes a count of %j and a final price of %j: %s', (countText, priceText, problem) => {
+    const m = keypadFor({});
+    m.count = countText;
+    m.price = priceText;
+    expect(doneProblem(m)).toBe(problem);
+  });
+
+  it.each<[string, string]>([
+    ['7.65', '7.65'],
+    ['7.', '7.0'],
+    // Not a typed amount (the keys refuse a third decimal): the line stays as it was.
+    ['7.655', '10.0'],
+  ])('takes a final price of %j as the line total %s', (typed, lineTotal) => {
+    const m = keypadFor({});
+    applyPrice(m, typed);
+    expect(total(m)).toBe(lineTotal);
   });
 
   it('shows the unit price text of a money field with two decimals when it reads', () => {

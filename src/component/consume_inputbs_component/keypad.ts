@@ -1,6 +1,6 @@
-import { product, quotient, readDecimal, decimalText, tryParseInt } from '../../common/num';
+import { decimalText, product, quotient, readDecimal, readTypedMoney, readTypedWhole } from '../../common/num';
 import { NO_DISCOUNT } from '../../model/consume_check_item_model';
-import { discountText, KeypadField, type ConsumeInputBSModel, type KeypadPointer } from '../../model/consume_inputbs_model';
+import { discountText, KeypadField, totalText, type ConsumeInputBSModel, type KeypadPointer } from '../../model/consume_inputbs_model';
 
 /*
  * The line keypad's rules, apart from any view: which key each field takes, and how each field's
@@ -67,9 +67,9 @@ export function backspace(field: KeypadPointer, text: string): string | null {
   return text === '' ? null : text.slice(0, -1);
 }
 
-/** The line total as the final price's text. */
+/** The line total, to the cent, as the final price's text: what the field shows is what it holds. */
 function showTotal(model: ConsumeInputBSModel): void {
-  model.price = decimalText(model.itemModel.finalPrice);
+  model.price = totalText(model.itemModel.finalPrice);
 }
 
 /**
@@ -84,7 +84,7 @@ function showRecomputed(model: ConsumeInputBSModel): void {
 /** A new unit price: when it reads, the line takes it and is recomputed. */
 export function applyOriginalPrice(model: ConsumeInputBSModel, text: string): void {
   model.originalPrice = text;
-  if (readDecimal(text) === null) return;
+  if (readTypedMoney(text) === null) return;
   model.itemModel.setSellingPrice(text);
   model.itemModel.calculate();
   showRecomputed(model);
@@ -93,7 +93,7 @@ export function applyOriginalPrice(model: ConsumeInputBSModel, text: string): vo
 /** A new count: when it is a whole number of 1 or more, the line takes it and is recomputed. */
 export function applyCount(model: ConsumeInputBSModel, text: string): void {
   model.count = text;
-  const count = tryParseInt(text);
+  const count = readTypedWhole(text);
   if (count === null || count < 1) return;
   model.itemModel.count = count;
   model.itemModel.calculate();
@@ -103,7 +103,7 @@ export function applyCount(model: ConsumeInputBSModel, text: string): void {
 /** A new discount in 折 ("无折扣" is 10折): when it reads, the line takes its whole percentage and is recomputed. */
 export function applyDiscount(model: ConsumeInputBSModel, text: string): void {
   model.discount = text;
-  const value = readDecimal(text === NO_DISCOUNT ? '10' : text);
+  const value = readTypedMoney(text === NO_DISCOUNT ? '10' : text);
   if (value === null) return;
   model.itemModel.setDiscount(product(value, 10).trunc().toNumber());
   model.itemModel.calculate();
@@ -118,8 +118,9 @@ export function applyDiscount(model: ConsumeInputBSModel, text: string): void {
  */
 export function applyPrice(model: ConsumeInputBSModel, text: string): void {
   model.price = text;
-  const p = readDecimal(text);
-  if (p === null) return;
+  const typed = readTypedMoney(text);
+  if (typed === null) return;
+  const p = readDecimal(typed)!;
   const line = model.itemModel;
   model.count = '1';
   line.count = 1;
@@ -142,9 +143,9 @@ export function applyPrice(model: ConsumeInputBSModel, text: string): void {
 
 /** Why "完成" refuses the model, or null when the line may be applied. */
 export function doneProblem(model: ConsumeInputBSModel): string | null {
-  const count = tryParseInt(model.count);
+  const count = readTypedWhole(model.count);
   if (count === null || count <= 0) return '数量不可小于等于0';
-  const price = readDecimal(model.price);
-  if (price === null || price.lte(0)) return '成交价不可小于等于0';
+  const price = readTypedMoney(model.price);
+  if (price === null || price <= 0) return '成交价不可小于等于0';
   return null;
 }

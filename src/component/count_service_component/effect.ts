@@ -1,4 +1,4 @@
-import { tryParseInt } from '../../common/num';
+import { readTypedWhole } from '../../common/num';
 import { ask, chooseFromMenu, confirm, pickDate } from '../../common/util/dialog_questions';
 import { expiryDate } from '../../common/util/member_dialogs';
 import { submitWrite, tellLive } from '../../common/util/page_requests';
@@ -91,8 +91,8 @@ async function changeCount(ctx: Ctx, id: number): Promise<void> {
   if (how === undefined) return;
   const typed = await ask(how, { keyboard: 'number' });
   if (typed === undefined) return;
-  // A change is a positive whole number of uses, added or taken away.
-  const n = tryParseInt(typed);
+  // A change is a positive whole number of uses, typed as digits, added or taken away.
+  const n = readTypedWhole(typed);
   if (n === null || n < 1) {
     showToast('请输入一个有效数字');
     return;

@@ -30,7 +30,11 @@ describe('a typed deduction', () => {
     ['abc', limited, '请输入一个有效数字'],
     ['', limited, '请输入一个有效数字'],
     ['1.005', limited, '请输入一个有效数字'],
+    ['1e1', limited, '请输入一个有效数字'],
+    ['+5', limited, '请输入一个有效数字'],
+    ['1,0', limited, '请输入一个有效数字'],
     ['12.5', limited, 12.5],
+    ['１２.５', limited, 12.5],
   ])('%j on %o', (text, c, expected) => {
     const read = readDeduction(text, c);
     expect('problem' in read ? read.problem : read.money).toBe(expected);

@@ -1,4 +1,4 @@
-import { decimalOrZero, readDecimal, realText } from '../../common/num';
+import { decimalOrZero, readDecimal, readPositiveMoney, realText } from '../../common/num';
 import { ask } from '../../common/util/dialog_questions';
 import { failureText } from '../../common/util/page_requests';
 import { showToast } from '../../common/util/toast';
@@ -15,13 +15,14 @@ type Ctx = EffectContext<CouponSelectState>;
 export const COUPON_LOAD_DELAY_MS = 500;
 
 /**
- * Why a typed deduction is refused for `coupon`, or the amount in yuan: a number above 0 with at
- * most two decimals, within the usable amount and within the per-use limit when the coupon has
- * one (a limit below 0, or none at all, is no limit).
+ * Why a typed deduction is refused for `coupon`, or the amount in yuan: typed money above 0 (digits,
+ * at most two decimals, full width read as ASCII), within the usable amount and within the per-use
+ * limit when the coupon has one (a limit below 0, or none at all, is no limit).
  */
 export function readDeduction(text: string, coupon: MemberCouponResponse | undefined): { problem: string } | { money: number } {
-  const v = readDecimal(text);
-  if (v === null || v.lte(0) || v.decimalPlaces() > 2) return { problem: '请输入一个有效数字' };
+  const typed = readPositiveMoney(text);
+  if (typed === null) return { problem: '请输入一个有效数字' };
+  const v = readDecimal(typed)!;
   if (v.gt(decimalOrZero(coupon?.usablePrice))) return { problem: '抵扣金额不可大于可用额度' };
   const limit = readDecimal(coupon?.restrainPrice);
   if (limit !== null && limit.gte(0) && v.gt(limit)) return { problem: '抵扣金额不可大于单次限额(' + realText(limit.toNumber()) + '元)' };

@@ -5,7 +5,7 @@ import { createAction, Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { CAR_EDITION } from '../../common/edition';
 import { loadPinyin, pinyinLoaded } from '../../common/pinyin';
-import { nextTask } from '../../common/util/idle';
+import { LatestTask, nextTask } from '../../common/util/idle';
 import { fillMemberSearchFields } from '../../server/api/member_api';
 import { ApiService } from '../../server/api_service';
 import { CarInfoResponse } from '../../server/response/car_info_response';
@@ -32,6 +32,8 @@ function isCarEdition(): boolean {
 const loadGeneration = new WeakMap<RefreshController, number>();
 // The keyword listener of each list, removed when the list goes.
 const keywordListeners = new WeakMap<TextController, () => void>();
+// Each list's search, run after the keystroke that asked for it has been painted.
+const searches = new WeakMap<TextController, LatestTask>();
 
 function isCar(value: unknown): value is CarInfoResponse {
   return value instanceof CarInfoResponse;
@@ -245,10 +247,16 @@ function _onInit(_action: Action, ctx: Ctx): void {
   const controller = ctx.state.keywordController;
   if (controller) {
     keywordListeners.get(controller)?.();
+    const search = new LatestTask();
+    searches.set(controller, search);
+    // The rows follow in a task of their own: the typed letter shows without waiting for them.
     const stop = controller.subscribe(() => {
-      if (ctx.isAlive) _onKeywordChanged(ctx, controller.text);
+      if (ctx.isAlive) search.run(() => ctx.isAlive && _onKeywordChanged(ctx, controller.text));
     });
-    keywordListeners.set(controller, stop);
+    keywordListeners.set(controller, () => {
+      stop();
+      search.cancel();
+    });
   }
 }
 

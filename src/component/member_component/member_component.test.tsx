@@ -46,8 +46,10 @@ const footer = () => document.querySelector<HTMLElement>('.k-load-more');
 /** The rows the list holds (the pages loaded so far); only those near the visible part are rendered. */
 const listed = () => Number(footer()!.dataset.rows);
 
-function search(text: string): void {
+/** Types `text` into the search field; the rows follow in a task of their own, after the letter is painted. */
+async function search(text: string): Promise<void> {
   fireEvent.change(document.querySelector('.k-search-bar input')!, { target: { value: text } });
+  await advance();
 }
 
 async function openMemberPage(list: MemberInfoResponse[], args?: Record<string, unknown>, edition = 0) {
@@ -126,15 +128,15 @@ describe('the member list', () => {
 
   it('filters as the user types, shows the first page of the matches, and keeps counting every member', async () => {
     await openMemberPage([zhangSan(), liSi(), member(3, '王五', { mobile: '13700001380' })]);
-    search('zs');
+    await search('zs');
     expect(rowTitles()).toEqual(['张三(卡号:K01)']);
-    search('138');
+    await search('138');
     expect(rowTitles()).toEqual(['张三(卡号:K01)', '王五']);
-    search('ZS');
+    await search('ZS');
     expect(screen.getByText('未能搜索到相关会员')).toBeTruthy();
     expect(rows()).toEqual([]);
     expect(document.querySelector('.k-member-summary')!.textContent).toContain('会员数3人');
-    search('');
+    await search('');
     expect(rowTitles()).toEqual(['张三(卡号:K01)', '李四', '王五']);
   });
 
@@ -150,16 +152,16 @@ describe('the member list', () => {
     expect(rowTitles()).toEqual(['张三', '曾小贤', '李四']);
     // The fields are built once the first rows are painted, not yet.
     expect(first.map((m) => m.namePinyin)).toEqual([undefined, undefined, undefined]);
-    search('zs');
+    await search('zs');
     expect(rowTitles()).toEqual(['张三']);
-    search('zeng x');
+    await search('zeng x');
     expect(rowTitles()).toEqual(['曾小贤']);
-    search('S');
+    await search('S');
     expect(screen.getByText('未能搜索到相关会员')).toBeTruthy();
     expect(first.map((m) => m.nameShortPinyin)).toEqual(['zs', 'zxx', 'ls']);
-    search('');
+    await search('');
     await advance(100);
-    search('li');
+    await search('li');
     expect(rowTitles()).toEqual(['李四']);
 
     // A keyword typed while the list loads applies to the list that arrives, pinyin included.
@@ -167,7 +169,7 @@ describe('the member list', () => {
     load.mockReturnValueOnce(new Promise((r) => (answer = r)) as never);
     broadcast(MemberActionCreator.onStartRefresh());
     await advance();
-    search('zxx');
+    await search('zxx');
     answer(success(bare()));
     await advance();
     expect(rowTitles()).toEqual(['曾小贤']);
@@ -191,7 +193,7 @@ describe('the member list', () => {
     await advance(100);
     expect(built()).toBe(list.length);
     expect(list[999].nameShortPinyin).toBe('hy1000');
-    search('hy999');
+    await search('hy999');
     expect(rowTitles()).toEqual(['会员999']);
   });
 
@@ -220,7 +222,7 @@ describe('the member list', () => {
     await tap(footer());
     await tap(footer());
     expect(listed()).toBe(90);
-    search('会员');
+    await search('会员');
     expect(listed()).toBe(30);
     expect(footer()!.textContent).toBe('上拉加载更多');
   });
@@ -230,7 +232,7 @@ describe('the member list', () => {
     const load = answerMembers(api, [zhangSan()], [zhangSan(), member(9, '张飞', { nameShortPinyin: 'zf' }), liSi()]);
     mountRecording(MemberPage);
     await advance();
-    search('张');
+    await search('张');
     expect(rowTitles()).toEqual(['张三(卡号:K01)']);
     broadcast(MemberActionCreator.onStartRefresh());
     await advance();
@@ -311,9 +313,9 @@ describe('plates on the car edition', () => {
     await advance();
     expect(cars).toHaveBeenCalledWith();
     expect(rows().map((r) => [...r.querySelectorAll('.k-member-plate')].map((p) => p.textContent))).toEqual([['粤B6M8K2'], ['京A12345', '粤B88A66']]);
-    search('a12');
+    await search('a12');
     expect(rowTitles()).toEqual(['李四']);
-    search('JA1');
+    await search('JA1');
     expect(rowTitles()).toEqual(['李四']);
   });
 
@@ -334,7 +336,7 @@ describe('plates on the car edition', () => {
     const cars = vi.spyOn(api, 'getCarList');
     expect(cars).not.toHaveBeenCalled();
     expect(document.querySelector('.k-member-plate')).toBeNull();
-    search('a12');
+    await search('a12');
     expect(screen.getByText('未能搜索到相关会员')).toBeTruthy();
   });
 });
@@ -415,7 +417,7 @@ describe('a tap on a row', () => {
     expect(listed()).toBe(20);
     await tap(footer());
     expect(listed()).toBe(25);
-    search('没有这个人');
+    await search('没有这个人');
     expect(document.querySelector('.k-member-guest')!.textContent).toContain('游客');
     expect(document.querySelector('.k-member-guest')!.textContent).toContain('点击结算游客消费');
     expect(screen.getByText('未能搜索到相关会员')).toBeTruthy();

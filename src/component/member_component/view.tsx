@@ -3,6 +3,8 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSync
 import { real } from '../../common/num';
 import { StringUtil } from '../../common/util/string_util';
 import type { Dispatch } from '../../framework/action';
+import { useViewState } from '../../framework/host';
+import { shallowEqual } from '../../framework/store';
 import type { ViewService } from '../../framework/types';
 import { ComboCellBuildModel } from '../../model/combo_cell_build_model';
 import { ApiService } from '../../server/api_service';
@@ -59,11 +61,14 @@ function balanceText(balance: string): string {
   return text;
 }
 
-/** One member row (also the guest row); a tap reports the record. */
-export function _buildRow(info: MemberInfoResponse, dispatch: Dispatch, withPlates: boolean): ReactElement {
+/**
+ * One member row (also the guest row). A tap on a row of the list is told the list's one click
+ * handler; the guest row, outside the list, has `onClick` of its own.
+ */
+export function _buildRow(info: MemberInfoResponse, withPlates: boolean, onClick?: () => void): ReactElement {
   const cars = withPlates ? info.plateNumberList : undefined;
   return (
-    <div className="k-member-row" role="button" tabIndex={0} data-member-id={info.memberId} onClick={() => dispatch(MemberActionCreator.onGotoMemberDetail(info))}>
+    <div className="k-member-row" role="button" tabIndex={0} data-member-id={info.memberId} onClick={onClick}>
       <div className="k-member-row-text">
         <div className="k-member-row-title">
           {info.name ?? '未知'}
@@ -84,7 +89,6 @@ export function _buildRow(info: MemberInfoResponse, dispatch: Dispatch, withPlat
 
 interface MemberRowProps {
   info: MemberInfoResponse;
-  dispatch: Dispatch;
   withPlates: boolean;
 }
 
@@ -93,8 +97,8 @@ interface MemberRowProps {
  * record as it was leaves its row alone (the list only moves it), so only rows of members new to
  * the window are built and laid out.
  */
-const MemberRow = memo(function MemberRow({ info, dispatch, withPlates }: MemberRowProps): ReactElement {
-  return _buildRow(info, dispatch, withPlates);
+const MemberRow = memo(function MemberRow({ info, withPlates }: MemberRowProps): ReactElement {
+  return _buildRow(info, withPlates);
 });
 
 /** Rows are at least this high (view.css). */
@@ -204,26 +208,93 @@ function LoadMoreFooter({ controller, scrollRef, onLoadMore, rowsShown }: Footer
   );
 }
 
-interface ListProps {
-  state: MemberState;
-  dispatch: Dispatch;
-  withPlates: boolean;
+/** What the rows show: the filtered list and how much of it is on screen. */
+interface RowsSlice {
+  infoList: readonly MemberInfoResponse[];
+  noMatch: boolean;
+  pageSize: number;
+  loadedPage: number;
+  maxPage: number | undefined;
 }
 
-function MemberListBody({ state, dispatch, withPlates }: ListProps): ReactElement {
-  const scrollRef = useRef<HTMLDivElement | null>(null);
-  const { infoList, noMatch, consumeMode, memberInfo, memberList, refreshController, keywordController } = state;
-  const shown = noMatch ? 0 : shownRowCount(infoList.length, state.pageSize, state.loadedPage, state.maxPage);
-  const hasSummary = (memberList?.length ?? 0) > 0;
-  const delegate = useDelegate(keywordController);
+const rowsSlice = (s: MemberState): RowsSlice => ({ infoList: s.infoList, noMatch: s.noMatch, pageSize: s.pageSize, loadedPage: s.loadedPage, maxPage: s.maxPage });
+
+interface RowsProps {
+  dispatch: Dispatch;
+  withPlates: boolean;
+  refreshController: RefreshController;
+  scrollRef: RefObject<HTMLDivElement | null>;
+}
+
+/**
+ * The rows, the no-match line and the load-more footer: the one part of the list that a keystroke
+ * changes, reading its own part of the state. A keystroke's search runs in a task after the typed
+ * letter has been painted (the effect defers it), and its rows are rendered and painted in that
+ * task's frame.
+ */
+const MemberRows = memo(function MemberRows({ dispatch, withPlates, refreshController, scrollRef }: RowsProps): ReactElement {
+  const { infoList, noMatch, pageSize, loadedPage, maxPage } = useViewState(rowsSlice, shallowEqual);
+  const shown = noMatch ? 0 : shownRowCount(infoList.length, pageSize, loadedPage, maxPage);
   // Without plates a row's height follows from its record alone and rows are never measured.
   // Plates wrap as their widths allow, so those rows are measured, each height kept with its member.
   const rowSize = useCallback((i: number) => estimateRow(infoList[i], withPlates), [infoList, withPlates]);
   const rowKey = useCallback((i: number) => memberRowKey(infoList, i), [infoList]);
-  const renderRow = useCallback((i: number) => <MemberRow info={infoList[i]} dispatch={dispatch} withPlates={withPlates} />, [infoList, dispatch, withPlates]);
-  const refresh = useCallback(() => dispatch(MemberActionCreator.onStartRefresh()), [dispatch]);
+  const renderRow = useCallback((i: number) => <MemberRow info={infoList[i]} withPlates={withPlates} />, [infoList, withPlates]);
+  const onRowClick = useCallback(
+    (i: number) => {
+      const info = infoList[i];
+      if (info) dispatch(MemberActionCreator.onGotoMemberDetail(info));
+    },
+    [infoList, dispatch],
+  );
   const loadMore = useCallback(() => dispatch(MemberActionCreator.onStartLoading()), [dispatch]);
-  const guestRow = useMemo(() => (consumeMode && memberInfo ? _buildRow(memberInfo, dispatch, false) : null), [consumeMode, memberInfo, dispatch]);
+  if (noMatch) {
+    return (
+      <div className="k-member-no-match">
+        未能搜索到相关会员
+      </div>
+    );
+  }
+  return (
+    <>
+      <WindowedList
+        count={shown}
+        scrollRef={scrollRef}
+        // Few rows beyond the screen: a keystroke builds the rows of members new to the window.
+        overscan={MEMBER_OVERSCAN}
+        fixedSize={!withPlates}
+        rowKey={rowKey}
+        rowSize={rowSize}
+        renderRow={renderRow}
+        onRowClick={onRowClick}
+      />
+      <LoadMoreFooter controller={refreshController} scrollRef={scrollRef} rowsShown={shown} onLoadMore={loadMore} />
+    </>
+  );
+});
+
+interface ListProps {
+  dispatch: Dispatch;
+  withPlates: boolean;
+  refreshController: RefreshController;
+  keywordController: MemberState['keywordController'];
+  /** The fixed guest row's record, in the checkout. */
+  guest: MemberInfoResponse | undefined;
+  /** Members loaded, for the summary card; 0 hides it. */
+  memberCount: number;
+  balanceTotal: number;
+}
+
+/**
+ * The list's frame: the floating search header, the pull-down, the guest row and the summary. It
+ * renders again only when one of these changes (a reload, not a keystroke).
+ */
+const MemberListBody = memo(function MemberListBody({ dispatch, withPlates, refreshController, keywordController, guest, memberCount, balanceTotal }: ListProps): ReactElement {
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const hasSummary = memberCount > 0;
+  const delegate = useDelegate(keywordController);
+  const refresh = useCallback(() => dispatch(MemberActionCreator.onStartRefresh()), [dispatch]);
+  const guestRow = useMemo(() => (guest ? _buildRow(guest, false, () => dispatch(MemberActionCreator.onGotoMemberDetail(guest))) : null), [guest, dispatch]);
   return (
     <div className="k-member-list">
       <HeaderScrollView delegate={delegate} floating scrollRef={scrollRef}>
@@ -233,32 +304,14 @@ function MemberListBody({ state, dispatch, withPlates }: ListProps): ReactElemen
               {guestRow}
             </div>
           ) : null}
-          {noMatch ? (
-            <div className="k-member-no-match">
-              未能搜索到相关会员
-            </div>
-          ) : (
-            <>
-              <WindowedList
-                count={shown}
-                scrollRef={scrollRef}
-                // Few rows beyond the screen: a keystroke builds the rows of members new to the window.
-                overscan={MEMBER_OVERSCAN}
-                fixedSize={!withPlates}
-                rowKey={rowKey}
-                rowSize={rowSize}
-                renderRow={renderRow}
-              />
-              <LoadMoreFooter controller={refreshController} scrollRef={scrollRef} rowsShown={shown} onLoadMore={loadMore} />
-            </>
-          )}
+          <MemberRows dispatch={dispatch} withPlates={withPlates} refreshController={refreshController} scrollRef={scrollRef} />
           {hasSummary ? <div className="k-member-summary-room" /> : null}
         </PullRefresh>
       </HeaderScrollView>
-      {hasSummary ? <MemberSummary count={memberList!.length} balanceTotal={state.balanceTotal} /> : null}
+      {hasSummary ? <MemberSummary count={memberCount} balanceTotal={balanceTotal} /> : null}
     </div>
   );
-}
+});
 
 /** The card over the list's foot: how many members, and their balances' total. A keystroke leaves it alone. */
 const MemberSummary = memo(function MemberSummary({ count, balanceTotal }: { count: number; balanceTotal: number }): ReactElement {
@@ -312,5 +365,15 @@ export function buildView(state: MemberState, dispatch: Dispatch, _viewService: 
       </div>
     );
   }
-  return <MemberListBody state={state} dispatch={dispatch} withPlates={ApiService.getInstance().edition === CAR_EDITION} />;
+  return (
+    <MemberListBody
+      dispatch={dispatch}
+      withPlates={ApiService.getInstance().edition === CAR_EDITION}
+      refreshController={state.refreshController}
+      keywordController={state.keywordController}
+      guest={state.consumeMode ? state.memberInfo : undefined}
+      memberCount={state.memberList.length}
+      balanceTotal={state.balanceTotal}
+    />
+  );
 }

@@ -1,3 +1,4 @@
+import { tryParseInt } from '../../common/num';
 import { chooseFromMenu, confirm, pick } from '../../common/util/dialog_questions';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { OneAtATime } from '../../common/util/one_at_a_time';
@@ -162,8 +163,9 @@ async function _onClickMemberLevel(ctx: Ctx): Promise<void> {
       await tellFailure(ctx, levels, '获取会员等级失败,');
       return;
     }
-    const current = Number(model(ctx).memberLevel);
-    const chosen = await pick(levels.data, Number.isInteger(current) && current >= 0 ? current : 0);
+    // The level chosen before, by its index ("y" and "n" are no level).
+    const current = tryParseInt(model(ctx).memberLevel ?? '');
+    const chosen = await pick(levels.data, current !== null && current >= 0 ? current : 0);
     if (!chosen || !ctx.isAlive) return;
     ctx.dispatch(A.onSetMemberLevel(String(chosen[0]), chosen[1]));
   } else {

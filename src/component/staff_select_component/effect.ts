@@ -1,4 +1,4 @@
-import { realText, tryParseDouble } from '../../common/num';
+import { readPositiveMoney, realText } from '../../common/num';
 import { ask } from '../../common/util/dialog_questions';
 import { failureText } from '../../common/util/page_requests';
 import { showToast } from '../../common/util/toast';
@@ -67,8 +67,9 @@ async function _onClickItemMoney(action: StaffSelectActionOf<typeof StaffSelectA
   if (!entry) return;
   const typed = await ask('修改提成金额', { text: realText(entry.price), keyboard: 'decimal' });
   if (typed === undefined || !ctx.isAlive) return;
-  const money = tryParseDouble(typed);
-  if (money === null || money <= 0) {
+  // A fixed amount is money above 0: digits with at most two decimals.
+  const money = readPositiveMoney(typed);
+  if (money === null) {
     showToast('请输入一个有效数字');
     return;
   }

@@ -136,13 +136,25 @@ describe('the staff picker', () => {
     expect([...sheet().querySelectorAll('.k-picker-sheet-columns span')].map((c) => c.textContent)).toEqual(['员工号', '名称', '是否指定', '提成金额']);
   });
 
-  it.each(['0', '-5', 'abc', ''])('refuses the amount %j with a toast, keeping the row chosen', async (typed) => {
+  it.each(['0', '0.00', '-5', '+5', 'abc', '', '1e3', '1,000', '12.345', '99999999999999999999'])('refuses the amount %j with a toast, keeping the row chosen', async (typed) => {
     await open([], { attachMode: true });
     await tap(staffRow(3).querySelector('.k-staff-row-money'));
     expect(topDialog()!.querySelector('input')!.value).toBe('0.0');
     await answerInput(typed);
     expect(document.body.textContent).toContain('请输入一个有效数字');
     expect([isChosen(3), staffRow(3).querySelector('.k-staff-row-money')!.textContent]).toEqual([true, '0.00']);
+  });
+
+  it.each([
+    ['12.5', '12.50'],
+    ['１２.５', '12.50'],
+    [' 0.01 ', '0.01'],
+    ['1234.', '1,234.00'],
+  ])('takes the amount %j, shown as %s', async (typed, shown) => {
+    await open([], { attachMode: true });
+    await tap(staffRow(3).querySelector('.k-staff-row-money'));
+    await answerInput(typed);
+    expect(staffRow(3).querySelector('.k-staff-row-money')!.textContent).toBe(shown);
   });
 
   it('chooses one at most in single-select mode', async () => {

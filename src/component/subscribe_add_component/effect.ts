@@ -1,4 +1,4 @@
-import { tryParseInt } from '../../common/num';
+import { readTypedWhole } from '../../common/num';
 import { twoDigits } from '../../common/subscribe/hours';
 import { DialogUtils, type PickerItem } from '../../common/util/dialog_utils';
 import { showToast } from '../../common/util/toast';
@@ -48,12 +48,12 @@ function _onClickTime(_a: unknown, ctx: Ctx): void {
 
 function _onClickConfirm(_a: unknown, ctx: Ctx): void {
   const { count, startHour, endHour } = ctx.state.addModel;
-  if (count === undefined || count === '') {
+  if (count === undefined || count.trim() === '') {
     showToast(COUNT_EMPTY);
     return;
   }
-  const n = tryParseInt(count);
-  if (n === null || n < 0) {
+  const n = readTypedWhole(count);
+  if (n === null) {
     showToast(COUNT_INVALID);
     return;
   }

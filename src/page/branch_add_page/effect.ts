@@ -1,6 +1,7 @@
-import { QZAction } from '../../action/qz_action';
-import { DialogUtils } from '../../common/util/dialog_utils';
-import { isWriting, submitCreateThenClose, tellLive } from '../../common/util/page_requests';
+import { cleanName } from '../../common/num';
+import { tell } from '../../common/util/dialog_questions';
+import { isWriting, type Presence } from '../../common/util/page_requests';
+import { createThenClose } from '../../common/util/page_writes';
 import { StringUtil } from '../../common/util/string_util';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
@@ -12,36 +13,37 @@ type Ctx = EffectContext<BranchAddState>;
 
 const filled = (t: string | undefined): t is string => !StringUtil.isBlank(t);
 
-function message(text: string): Promise<string | undefined> {
-  return DialogUtils.showMsg({ message: text, actions: [new QZAction('我知道了')] });
+/**
+ * Whether the chain now lists the account `account` under the name `name`: what tells, after a
+ * lost answer, whether the add was made (the back end gives an account to one shop only).
+ */
+async function branchListed(account: string, name: string): Promise<Presence> {
+  const result = await ApiService.getInstance().getBranchList();
+  if (!result.isSuccess()) return 'unknown';
+  return result.data.some((b) => b.account === account && b.name === name) ? 'found' : 'absent';
 }
-
-/** Said when the answer to an add was lost: the account may exist, so the form is not sent again. */
-export const BRANCH_ADD_UNKNOWN_MSG = '网络异常,结果未知,已重新加载连锁店列表,请确认该账号是否已添加';
 
 async function _onClickSubmit(ctx: Ctx): Promise<void> {
   if (isWriting(ctx)) return;
-  const { name, password, phoneNumber, address } = ctx.state;
-  // The account is signed in with as typed but for blanks around it.
+  const { password, phoneNumber, address } = ctx.state;
+  // The name as it shows in the list; the account is signed in with as typed but for blanks around it.
+  const name = cleanName(ctx.state.name ?? '');
   const account = ctx.state.account?.trim();
-  if (!filled(name) || !filled(account) || !filled(password) || !filled(phoneNumber)) {
-    await message('请填写好必填信息');
+  if (name === '' || !filled(account) || !filled(password) || !filled(phoneNumber)) {
+    await tell('请填写好必填信息');
     return;
   }
   if (!StringUtil.isMobileNumber(phoneNumber)) {
-    await message('请输入一个11位手机号');
+    await tell('请输入一个11位手机号');
     return;
   }
-  const outcome = await submitCreateThenClose(ctx, () => ApiService.getInstance().addBranch({ name, account, password, phoneNumber, address }), {
+  // A lost answer keeps the form; the chain's accounts tell whether the add was made.
+  await createThenClose(ctx, () => ApiService.getInstance().addBranch({ name, account, password, phoneNumber, address }), {
+    done: '添加成功',
     failurePrefix: '添加失败,',
-    reload: async () => ctx.broadcast(BranchBroadcastCreator.onStartRefresh()),
-    unknownMessage: BRANCH_ADD_UNKNOWN_MSG,
+    lookup: () => branchListed(account, name),
+    refresh: () => ctx.broadcast(BranchBroadcastCreator.onStartRefresh()),
   });
-  if (outcome.kind !== 'done') return;
-  // Shown only while the page lives; the list reloads either way, and only this page closes.
-  await tellLive(ctx, '添加成功');
-  ctx.broadcast(BranchBroadcastCreator.onStartRefresh());
-  ctx.navigator.pop();
 }
 
 export function buildEffect(): EffectMap<BranchAddState, BranchAddActions> {

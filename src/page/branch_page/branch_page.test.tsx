@@ -7,6 +7,7 @@ import { BranchResponse } from '../../server/response/branch_response';
 import { advance, freshApi, mountPage, refusal, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
 import { handleBackKey } from '../../framework/back_key';
 import { broadcast } from '../../framework/runtime';
+import { CREATE_ABSENT_MSG, CREATE_FOUND_MSG, CREATE_UNCHECKED_MSG } from '../../common/util/page_requests';
 import { BranchActionCreator } from './action';
 import { BranchPage } from './page';
 
@@ -165,7 +166,7 @@ describe('chain-store accounts', () => {
     expect(calls.unban).not.toHaveBeenCalled();
   });
 
-  it('adds an account: checks the required fields, sends them as typed, then reloads the list and closes', async () => {
+  it('adds an account: checks the required fields, sends them (the name cleaned), then reloads the list and closes', async () => {
     const { calls, nav } = await open();
     fireEvent.click(document.querySelector('.k-branch-add')!);
     await advance(TRANSITION_MS);
@@ -179,7 +180,7 @@ describe('chain-store accounts', () => {
     await tapInDialog('我知道了');
     type('地址', '');
 
-    type('名称', ' 南门店 ');
+    type('名称', ' 南门\u200b店 ');
     type('账号', '100003');
     type('密码', 'secret1');
     type('手机号', '13800000003');
@@ -188,7 +189,7 @@ describe('chain-store accounts', () => {
     submit();
     submit();
     await advance();
-    expect(calls.add.mock.calls).toEqual([[{ name: ' 南门店 ', account: '100003', password: 'secret1', phoneNumber: '13800000003', address: '' }]]);
+    expect(calls.add.mock.calls).toEqual([[{ name: '南门店', account: '100003', password: 'secret1', phoneNumber: '13800000003', address: '' }]]);
     answer(new ResultData(1, ''));
     await advance();
     expect(topDialog()?.textContent).toContain('添加成功');
@@ -201,6 +202,7 @@ describe('chain-store accounts', () => {
 
   it.each([
     ['a name of blanks only', { 名称: '  ', 账号: '100003', 密码: 'p1', 手机号: '13800000003' }, '请填写好必填信息'],
+    ['a name of zero-width and bidirectional characters only', { 名称: '\u200b\u202e\u2066', 账号: '100003', 密码: 'p1', 手机号: '13800000003' }, '请填写好必填信息'],
     ['an account of blanks only', { 名称: '南门店', 账号: ' \u3000', 密码: 'p1', 手机号: '13800000003' }, '请填写好必填信息'],
     ['a mobile number of 3 digits', { 名称: '南门店', 账号: '100003', 密码: 'p1', 手机号: '138' }, '请输入一个11位手机号'],
     ['a mobile number with letters', { 名称: '南门店', 账号: '100003', 密码: 'p1', 手机号: '1380000abcd' }, '请输入一个11位手机号'],
@@ -223,20 +225,36 @@ describe('chain-store accounts', () => {
     expect(calls.add.mock.calls[0][0]).toMatchObject({ account: '100003' });
   });
 
-  it('an add whose answer is lost is not sent again: the list reloads, the page says so and closes', async () => {
+  it.each<[string, BranchResponse[] | null, string]>([
+    ['listed: it was added, the page closes', [...seed(), new BranchResponse({ distributionsId: 13, name: '南门店', code: '1', account: '100003' })], CREATE_FOUND_MSG],
+    ['not listed: the form stays and is sent again', seed(), CREATE_ABSENT_MSG],
+    ['listed under another name: not this add, the form stays', [...seed(), new BranchResponse({ distributionsId: 13, name: '北门店', account: '100003' })], CREATE_ABSENT_MSG],
+    ['not to be read: the form stays and the next tap looks first', null, CREATE_UNCHECKED_MSG],
+  ])('after an add whose answer is lost looks the account up: %s', async (_what, after, message) => {
     const { calls, nav } = await open();
     await openAdd(A_BRANCH);
     const lost = new ResultData(-1);
     lost.outcomeUnknown = true;
-    calls.add.mockResolvedValue(lost);
+    calls.add.mockResolvedValueOnce(lost);
+    calls.list.mockImplementation(async () => (after ? new ResultData<BranchResponse[]>(1, '', after) : refusal('忙')));
     fireEvent.click(document.querySelector('.k-branch-add-submit')!);
     await advance();
-    expect(topDialog()?.textContent).toContain('网络异常,结果未知,已重新加载连锁店列表,请确认该账号是否已添加');
-    expect(calls.list).toHaveBeenCalledTimes(2);
+    expect(topDialog()?.textContent).toContain(message);
     await tapInDialog('我知道了');
     await advance(TRANSITION_MS);
-    expect(nav.routes).toHaveLength(1);
-    expect(calls.add).toHaveBeenCalledTimes(1);
+    if (message === CREATE_FOUND_MSG) {
+      expect(nav.routes).toHaveLength(1);
+      expect(calls.add).toHaveBeenCalledTimes(1);
+      return;
+    }
+    expect(nav.routes).toHaveLength(2);
+    expect((screen.getAllByLabelText('名称').at(-1) as HTMLInputElement).value).toBe('南门店');
+    calls.list.mockImplementation(async () => new ResultData<BranchResponse[]>(1, '', seed()));
+    fireEvent.click(document.querySelector('.k-branch-add-submit')!);
+    await advance();
+    expect(calls.add).toHaveBeenCalledTimes(2);
+    expect(calls.add.mock.calls[1]).toEqual(calls.add.mock.calls[0]);
+    expect(topDialog()?.textContent).toContain('添加成功');
   });
 
   it('the back key during the add leaves its loading dialog and the page; a late answer after the page was closed pops nothing', async () => {

@@ -3,12 +3,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CarBroadcast } from '../../action/car_broadcasts';
 import { MemberAction } from '../../component/member_component/action';
 import { mountRecording } from '../../component/member_component/member_test_kit';
-import { UNKNOWN_OUTCOME_MSG } from '../../common/util/page_requests';
+import { CREATE_ABSENT_MSG, CREATE_FOUND_MSG, CREATE_UNCHECKED_MSG } from '../../common/util/page_requests';
 import { definePage } from '../../framework/page';
 import type { Params } from '../../server/network/params';
 import type { ResultData } from '../../server/network/result_data';
 import { car, usePinyin, cellIn, cellValueIn, lostAnswer, plateKeyboard, tapPlate, typePlate } from '../../../test/car_kit';
-import { advance, answerInput, dialogs, freshApi, pagesOnStack, refusal, settle, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
+import { advance, answerInput, freshApi, pagesOnStack, refusal, settle, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
 import { CarAddPage } from './page';
 
 useFakeClock();
@@ -92,7 +92,7 @@ describe('the add-car form', () => {
     expect(cellValueIn(form(), '品牌')).toBe(' 骏驰 ');
   });
 
-  it.each(['-5', '1.5', '一万'])('refuses the mileage %j with the toast and keeps the old one', async (text) => {
+  it.each(['-5', '-0', '+5', '1.5', '一万', '1e3', '1,000', '1 000', '99999999999999999999'])('refuses the mileage %j with the toast and keeps the old one', async (text) => {
     await openAdd();
     await tap(cellIn(form(), '行驶里程'));
     await answerInput('120');
@@ -100,6 +100,30 @@ describe('the add-car form', () => {
     await answerInput(text);
     expect(document.body.textContent).toContain('请输入一个有效数字');
     expect(cellValueIn(form(), '行驶里程')).toBe('120公里');
+  });
+
+  it.each<[string, string]>([
+    ['0', '0公里'],
+    ['１２３', '123公里'],
+    [' 23000 ', '23000公里'],
+    ['9999999', '9999999公里'],
+  ])('takes the mileage %j as %s', async (text, shown) => {
+    await openAdd();
+    await tap(cellIn(form(), '行驶里程'));
+    await answerInput(text);
+    expect(cellValueIn(form(), '行驶里程')).toBe(shown);
+  });
+
+  it('asks for a mileage beyond 9,999,999 km to be corrected, what was typed kept in the field', async () => {
+    await openAdd();
+    await tap(cellIn(form(), '行驶里程'));
+    await answerInput('12000000');
+    expect(topDialog()!.textContent).toContain('行驶里程不可大于9,999,999公里,请更正');
+    await tapInDialog('我知道了');
+    expect(topDialog()!.textContent).toContain('行驶里程');
+    expect(topDialog()!.querySelector('input')!.value).toBe('12000000');
+    await answerInput('1200000');
+    expect(cellValueIn(form(), '行驶里程')).toBe('1200000公里');
   });
 
   it('sets only the picked date', async () => {
@@ -181,44 +205,34 @@ describe('adding the car', () => {
     expect(topDialog()!.textContent).toContain('添加成功');
   });
 
-  it('after a lost answer looks the plate up: found, it closes on the reloaded lists without sending again', async () => {
+  // Each lookup lists the member's cars by these plates, or fails (null).
+  it.each<[string, (string[] | null)[], string, string | null, number]>([
+    ['found, it counts as added and the page closes', [['京A12345']], CREATE_FOUND_MSG, null, 1],
+    ['not found, the page stays and the next tap sends it again', [['京A54321']], CREATE_ABSENT_MSG, '添加成功', 2],
+    ['not to be asked, the page stays and the next tap looks first', [null, ['京A12345']], CREATE_UNCHECKED_MSG, CREATE_FOUND_MSG, 1],
+  ])('after a lost answer looks the plate up: %s', async (_what, lookups, first, second, adds) => {
     const { add, list, seen } = await openAdd();
-    add.mockResolvedValue(lostAnswer());
-    list.mockResolvedValue(success([car({ carNumber: '京A12345' })]));
+    add.mockResolvedValueOnce(lostAnswer()).mockResolvedValue(success());
+    for (const plates of lookups) list.mockResolvedValueOnce((plates ? success(plates.map((carNumber) => car({ carNumber }))) : lostAnswer()) as never);
     await enterPlate('京A12345');
+    await tap(cellIn(form(), '车身颜色'));
+    await answerInput('白');
     await tap(submit());
     expect(list).toHaveBeenCalledWith({ memberId: 7, plateNumber: '京A12345' });
-    expect(topDialog()!.textContent).toContain(UNKNOWN_OUTCOME_MSG);
+    expect(topDialog()!.textContent).toContain(first);
     await tapInDialog('我知道了');
     await settle();
-    expect(add).toHaveBeenCalledTimes(1);
-    expect(seen).toEqual(['cars', 'members']);
-    expect(pagesOnStack()).toEqual(['listener-page']);
-  });
-
-  it('after a lost answer looks the plate up: not found, the page stays with its entries', async () => {
-    const { add, seen } = await openAdd();
-    add.mockResolvedValue(lostAnswer());
-    await enterPlate('京A12345');
-    await tap(submit());
-    await tapInDialog('我知道了');
-    await settle();
-    expect(seen).toEqual([]);
-    expect(dialogs()).toHaveLength(0);
-    expect(form().querySelector('.k-plate-chip')!.textContent).toBe('京 A');
-  });
-
-  it('after a lost answer whose look-up fails too, closes over the reloaded lists rather than risk a second car', async () => {
-    const { add, list, seen } = await openAdd();
-    add.mockResolvedValue(lostAnswer());
-    list.mockResolvedValue(lostAnswer());
-    await enterPlate('京A12345');
-    await tap(submit());
-    await tapInDialog('我知道了');
-    await settle();
-    expect(add).toHaveBeenCalledTimes(1);
-    expect(seen).toEqual(['cars', 'members']);
-    expect(pagesOnStack()).toEqual(['listener-page']);
+    if (second !== null) {
+      // The form stays with what was entered.
+      expect([seen, cellValueIn(form(), '车身颜色'), form().querySelector('.k-plate-chip')!.textContent]).toEqual([[], '白', '京 A']);
+      await tap(submit());
+      expect(topDialog()!.textContent).toContain(second);
+      await tapInDialog('我知道了');
+      await settle();
+    }
+    // One car whichever way: sent again only when it was known not to be there.
+    expect(add).toHaveBeenCalledTimes(adds);
+    expect([seen, pagesOnStack()]).toEqual([['cars', 'members'], ['listener-page']]);
   });
 
   it('sends member 0 when opened without a member', async () => {

@@ -2,7 +2,8 @@ import { CarBroadcastCreator } from '../../action/car_broadcasts';
 import { askCarCell } from '../../common/car/car_edits';
 import { tell } from '../../common/util/dialog_questions';
 import { OneAtATime } from '../../common/util/one_at_a_time';
-import { submitWrite, tellLive } from '../../common/util/page_requests';
+import type { Presence } from '../../common/util/page_requests';
+import { createThenClose } from '../../common/util/page_writes';
 import { MemberActionCreator } from '../../component/member_component/action';
 import { copyWith } from '../../framework/store';
 import type { EffectContext, EffectMap } from '../../framework/types';
@@ -38,21 +39,13 @@ function _onClickInfoItem(action: CarAddActionOf<typeof CarAddAction.clickInfoIt
 }
 
 /**
- * Whether the member now has a car with this plate ("listed" or "absent"), or "unknown" when the
- * back end could not be asked: what a lost answer to the add is checked by.
+ * Whether the member now has a car with this plate, or "unknown" when the back end could not be
+ * asked: what tells, after a lost answer, whether the add was made.
  */
-async function plateListed(ctx: Ctx, plate: string): Promise<'listed' | 'absent' | 'unknown'> {
+async function plateListed(ctx: Ctx, plate: string): Promise<Presence> {
   const result = await ApiService.getInstance().getCarList({ memberId: ctx.state.memberId, plateNumber: plate });
   if (!result.isSuccess()) return 'unknown';
-  return result.data.some((c) => c.carNumber === plate) ? 'listed' : 'absent';
-}
-
-/** Tells the car list and the member list of the new car, and closes. */
-async function finish(ctx: Ctx, { tellSuccess }: { tellSuccess: boolean }): Promise<void> {
-  if (tellSuccess) await tellLive(ctx, '添加成功');
-  ctx.broadcast(CarBroadcastCreator.onStartRefresh());
-  ctx.broadcast(MemberActionCreator.onStartRefresh());
-  if (ctx.isAlive) ctx.navigator.pop();
+  return result.data.some((c) => c.carNumber === plate) ? 'found' : 'absent';
 }
 
 function _onClickSubmit(_a: unknown, ctx: Ctx): void {
@@ -62,18 +55,16 @@ function _onClickSubmit(_a: unknown, ctx: Ctx): void {
       await tell(NO_PLATE);
       return;
     }
-    const lookup: { found: Awaited<ReturnType<typeof plateListed>> } = { found: 'unknown' };
-    const outcome = await submitWrite(ctx, () => ApiService.getInstance().addCarInfo({ memberId, plateNumber, carInfo }), {
+    // A lost answer keeps the form; the member's cars tell whether the car was added.
+    await createThenClose(ctx, () => ApiService.getInstance().addCarInfo({ memberId, plateNumber, carInfo }), {
+      done: '添加成功',
       failurePrefix: '添加失败,',
-      // A create is never sent again blindly: after a lost answer the member's cars tell whether it was made.
-      reload: async () => {
-        lookup.found = await plateListed(ctx, plateNumber);
+      lookup: () => plateListed(ctx, plateNumber),
+      refresh: () => {
+        ctx.broadcast(CarBroadcastCreator.onStartRefresh());
+        ctx.broadcast(MemberActionCreator.onStartRefresh());
       },
     });
-    if (outcome.kind === 'done') await finish(ctx, { tellSuccess: true });
-    // After a lost answer the form stays only when the car is known not to be there, so that the
-    // next "提交" cannot add it twice; otherwise it closes over the reloaded lists.
-    else if (outcome.kind === 'unknown' && lookup.found !== 'absent') await finish(ctx, { tellSuccess: false });
   });
 }
 

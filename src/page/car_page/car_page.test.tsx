@@ -426,6 +426,44 @@ describe('maintenance', () => {
     expect({ ...maintain.mock.calls[0][0].model }).toEqual({ thisServiceTime: 0, thisRoadHaul: 0, nextServiceTime: 0, nextRoadHaul: 30000, remarks: '' });
   });
 
+  // The wheels open on the moment they are opened at (2024-03-05 10:30); the clock is then set to
+  // the day `today` before "选择", so that the moment picked is of that day, or of a later one.
+  it.each<[string, string, Date, string | null, string]>([
+    ['the day before', '保养时间', new Date(2024, 2, 6, 0, 0, 0), null, '2024-03-05 10:30:00'],
+    ['the same day', '保养时间', new Date(2024, 2, 5, 23, 59, 59), null, '2024-03-05 10:30:00'],
+    ['a day later, confirmed', '保养时间', new Date(2024, 2, 4, 23, 59, 59), '确定', '2024-03-05 10:30:00'],
+    ['a day later, not confirmed', '保养时间', new Date(2024, 2, 4, 8, 0, 0), '取消', '暂无'],
+    ['a day later as the next one', '下次保养时间', new Date(2024, 2, 4, 8, 0, 0), null, '2024-03-05 10:30:00'],
+  ])('a maintenance date picked on %s: "%s"', async (_when, label, today, answer, shown) => {
+    await openCars([car()]);
+    await tap(card(12).querySelector('.k-car-maintain-now'));
+    await tap(entryCell(label));
+    vi.setSystemTime(today);
+    await tap(topDialog()!.querySelector('.k-picker-confirm'));
+    if (answer === null) {
+      expect(topDialog()!.textContent).not.toContain('保养日期晚于今天');
+    } else {
+      expect(topDialog()!.textContent).toContain('保养日期晚于今天,确定吗?');
+      await tapInDialog(answer);
+    }
+    expect(cellValueIn(topDialog()!, label)).toBe(shown);
+  });
+
+  it.each<[string, string]>([
+    ['行驶里程', '行驶里程不可大于9,999,999公里,请更正'],
+    ['下次行驶里程', '下次行驶里程不可大于9,999,999公里,请更正'],
+  ])('asks for a %s beyond 9,999,999 km to be corrected', async (label, message) => {
+    await openCars([car()]);
+    await tap(card(12).querySelector('.k-car-maintain-now'));
+    await tap(entryCell(label));
+    await answerInput('10000000');
+    expect(topDialog()!.textContent).toContain(message);
+    await tapInDialog('我知道了');
+    expect(topDialog()!.querySelector('input')!.value).toBe('10000000');
+    await tapInDialog('取消');
+    expect(cellValueIn(topDialog()!, label)).toBe('0公里');
+  });
+
   it('says "提交失败," with the reason and reloads nothing when the entry is refused', async () => {
     const { maintain, load } = await openCars([car()]);
     maintain.mockResolvedValue(refusal('请选择保养时间'));

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { advance, closeDialogs, freshApi, refusal, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
+import { CREATE_ABSENT_MSG, CREATE_FOUND_MSG, CREATE_UNCHECKED_MSG } from '../../common/util/page_requests';
 import { cellValue, field, lostAnswer, onPage, openOver, quietWheels, stack, tapCell, turnWheel, typeInto, wheelChoice, wheelTexts } from '../../common/catalogue/catalogue_test_kit';
 import { CommodityAction } from '../../component/commodity_component/action';
 import { FakeCodeScanner, setCodeScanner } from '../../platform/scanner';
@@ -103,28 +104,70 @@ describe('adding a commodity', () => {
     expect(add).not.toHaveBeenCalled();
   });
 
-  it('takes a name of blanks and a price that is no number as typed', async () => {
-    const { add } = await openAdd();
-    typeInto('名称', '  ');
-    typeInto('售价', 'abc');
-    typeInto('分类', '新分类');
-    await tap(onPage('k-commodity-submit'));
-    expect(sentItem(add)).toMatchObject({ name: '  ', sellingPrice: 'abc', classifyName: '新分类' });
-  });
-
-  it.each([
-    ['12.5', undefined],
-    ['', undefined],
-    ['0', 0],
-    ['40', 40],
-  ])('takes the stock %j as %j', async (typed, stock) => {
+  // What each field takes when it is typed into a new commodity: a row per input. A name loses
+  // what draws nothing and its outer blanks; money is digits with one point and two decimals at
+  // most; stock counts are digits within 0 … 9,999,999; an empty optional field is not sent.
+  it.each<[string, string, Partial<Commoditys> | string]>([
+    ['名称', '  酸梅汤  ', { name: '酸梅汤' }],
+    ['名称', '\u200b酸梅\u202e汤\ufeff', { name: '酸梅汤' }],
+    ['名称', '   ', '请填写好必填信息'],
+    ['名称', '\u200b\u200d', '请填写好必填信息'],
+    ['售价', '18.50', { sellingPrice: '18.5' }],
+    ['售价', '１８．５', { sellingPrice: '18.5' }],
+    ['售价', ' 0 ', { sellingPrice: '0' }],
+    ['售价', '1e3', '请输入正确的售价'],
+    ['售价', '1e308', '请输入正确的售价'],
+    ['售价', '-5', '请输入正确的售价'],
+    ['售价', '1,000', '请输入正确的售价'],
+    ['售价', '12.345', '请输入正确的售价'],
+    ['售价', '1 000', '请输入正确的售价'],
+    ['售价', 'abc', '请输入正确的售价'],
+    ['售价', '  ', '请填写好必填信息'],
+    ['分类', ' 饮品\u200b ', { classifyName: '饮品' }],
+    ['分类', '\u2066\u2069', '请填写好必填信息'],
+    ['进价', '', { purchasingPrice: undefined }],
+    ['进价', '3.5', { purchasingPrice: '3.5' }],
+    ['进价', '-1', '请输入正确的进价'],
+    ['进价', '1e2', '请输入正确的进价'],
+    ['库存', '', { inventory: undefined }],
+    ['库存', '0', { inventory: 0 }],
+    ['库存', '４０', { inventory: 40 }],
+    ['库存', '9999999', { inventory: 9_999_999 }],
+    ['库存', '10000000', '请输入正确的库存'],
+    ['库存', '99999999999999999999', '请输入正确的库存'],
+    ['库存', '12.5', '请输入正确的库存'],
+    ['库存', '-3', '请输入正确的库存'],
+    ['库存', '1e3', '请输入正确的库存'],
+    ['库存警告触发数量', '5', { waringInventory: 5 }],
+    ['库存警告触发数量', '2.5', '请输入正确的库存警告触发数量'],
+  ])('%s typed as %j: %j', async (label, typed, outcome) => {
     const { add } = await openAdd();
     fillRequired();
-    typeInto('库存', typed);
-    typeInto('库存警告触发数量', typed);
+    typeInto(label, typed);
     await tap(onPage('k-commodity-submit'));
-    expect(sentItem(add).inventory).toBe(stock);
-    expect(sentItem(add).waringInventory).toBe(stock);
+    if (typeof outcome === 'string') {
+      expect(topDialog()!.textContent).toContain(outcome);
+      expect(add).not.toHaveBeenCalled();
+      // Nothing typed is lost.
+      await tapInDialog('我知道了');
+      expect(field(label).value).toBe(typed);
+    } else {
+      expect(sentItem(add)).toMatchObject(outcome);
+    }
+  });
+
+  it('tells an empty required field before a typed one that cannot be read', async () => {
+    const { add } = await openAdd();
+    typeInto('售价', '1e3');
+    typeInto('库存', 'x');
+    await tap(onPage('k-commodity-submit'));
+    expect(topDialog()!.textContent).toContain('请填写好必填信息');
+    await tapInDialog('我知道了');
+    typeInto('名称', '酸梅汤');
+    typeInto('分类', '饮品');
+    await tap(onPage('k-commodity-submit'));
+    expect(topDialog()!.textContent).toContain('请输入正确的售价');
+    expect(add).not.toHaveBeenCalled();
   });
 
   it('shows a refusal and stays open with what was typed; a second tap sends again', async () => {
@@ -148,17 +191,49 @@ describe('adding a commodity', () => {
     expect(topDialog()!.textContent).toContain('提交失败,请求失败,请检查网络后重试');
   });
 
-  it('never sends an add twice when its outcome is unknown: the list is reloaded and the page closes', async () => {
-    const { add, heard } = await openAdd();
+  // After a lost answer the form keeps what was typed and the shop's list is asked: the commodity
+  // is found by its bar code, or without one by its name in its classification.
+  it.each<[string, string, Commoditys[], string, boolean]>([
+    ['by its bar code', '6901234567892', [held({ name: '别的名字', barCode: '6901234567892', classifyName: '饮品' })], CREATE_FOUND_MSG, false],
+    ['by its name in its classification', '', [held({ name: '酸梅汤', barCode: '', classifyName: '饮品' })], CREATE_FOUND_MSG, false],
+    ['not by its name alone when it has a bar code', '6901234567892', [held({ name: '酸梅汤', barCode: '', classifyName: '饮品' })], CREATE_ABSENT_MSG, true],
+    ['not by its name in another classification', '', [held({ name: '酸梅汤', barCode: '', classifyName: '零食小吃' })], CREATE_ABSENT_MSG, true],
+  ])('an add whose answer is lost is looked up %s', async (_case, barCode, listed, told, stays) => {
+    const { add, list, heard } = await openAdd();
     add.mockResolvedValueOnce(lostAnswer());
+    list.mockResolvedValue(success(listed.map((c) => new CommodityResponse({ id: 1, name: c.classifyName, commoditys: [new Commoditys({ ...c, classifyName: undefined })] }))) as never);
     fillRequired();
+    typeInto('条形码', barCode);
     await tap(onPage('k-commodity-submit'));
-    expect(heard).toEqual([REFRESH]);
-    expect(topDialog()!.textContent).toContain('提交结果未知,请在列表中查看是否已添加');
+    expect(topDialog()!.textContent).toContain(told);
     await tapInDialog('我知道了');
     await advance(400);
-    expect(stack()).toEqual(['']);
+    expect(stack()).toEqual(stays ? ['', 'commodity-detail-page'] : ['']);
+    expect(heard).toEqual(stays ? [] : [REFRESH]);
     expect(add).toHaveBeenCalledTimes(1);
+    if (!stays) return;
+    // Absent: the same form is there as typed and is sent again.
+    expect([field('名称').value, field('售价').value, field('条形码').value]).toEqual(['酸梅汤', '18.5', barCode]);
+    await tap(onPage('k-commodity-submit'));
+    expect(add).toHaveBeenCalledTimes(2);
+    expect(sentItem(add, 1)).toMatchObject({ name: '酸梅汤', sellingPrice: '18.5', classifyName: '饮品' });
+  });
+
+  it('after a lost answer that cannot be checked, the next tap looks before it sends', async () => {
+    const { add, list } = await openAdd();
+    add.mockResolvedValueOnce(lostAnswer());
+    list.mockResolvedValueOnce(refusal('忙') as never);
+    fillRequired();
+    await tap(onPage('k-commodity-submit'));
+    expect(topDialog()!.textContent).toContain(CREATE_UNCHECKED_MSG);
+    await tapInDialog('我知道了');
+    list.mockResolvedValueOnce(listWith(held({ name: '酸梅汤', barCode: '', classifyName: '饮品' })) as never);
+    await tap(onPage('k-commodity-submit'));
+    expect(topDialog()!.textContent).toContain(CREATE_FOUND_MSG);
+    await tapInDialog('我知道了');
+    await advance(400);
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(stack()).toEqual(['']);
   });
 
   it('sends one add for a double tap, also when the back key closed the loading dialog', async () => {
@@ -345,12 +420,25 @@ describe('editing a commodity', () => {
     expect(stack()).toEqual(['']);
   });
 
-  it('sends no stock when the field is cleared or holds a fraction', async () => {
+  it('sends no stock when the field is cleared, and refuses one that holds a fraction', async () => {
     const { edit } = await openEdit();
     typeInto('库存', '');
     typeInto('库存警告触发数量', '2.5');
     await tap(onPage('k-commodity-save'));
-    expect(sentItem(edit)).toMatchObject({ inventory: undefined, waringInventory: undefined });
+    expect(topDialog()!.textContent).toContain('请输入正确的库存警告触发数量');
+    await tapInDialog('我知道了');
+    expect(edit).not.toHaveBeenCalled();
+    typeInto('库存警告触发数量', '3');
+    await tap(onPage('k-commodity-save'));
+    expect(sentItem(edit)).toMatchObject({ inventory: undefined, waringInventory: 3 });
+  });
+
+  it('reads only what the user changed: a stock sold below 0 and a price the shop holds go back as they are', async () => {
+    const record = held({ inventory: -2, sellingPrice: '12.00' });
+    const { edit } = await openEdit(record);
+    typeInto('名称', ' 瓜子(大盘) ');
+    await tap(onPage('k-commodity-save'));
+    expect(sentItem(edit)).toMatchObject({ name: '瓜子(大盘)', inventory: -2, sellingPrice: '12.00' });
   });
 
   it.each([

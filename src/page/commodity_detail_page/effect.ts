@@ -1,5 +1,5 @@
 import { CommodityActionCreator } from '../../component/commodity_component/action';
-import { detailFlows, type DetailForm } from '../../common/catalogue/detail_form';
+import { detailFlows, typedMoney, typedName, typedWhole, type DetailForm } from '../../common/catalogue/detail_form';
 import { pick } from '../../common/util/dialog_questions';
 import { StringUtil } from '../../common/util/string_util';
 import { showToast } from '../../common/util/toast';
@@ -21,18 +21,20 @@ const FORM: DetailForm<Commoditys, CommodityDetailState> = {
   record: (s) => s.commodityInfo,
   shown: (s) => s.shown,
   textFields: [
-    [(s) => s.nameController, 'name', Creator.onNameChanged],
-    [(s) => s.priceController, 'sellingPrice', Creator.onPriceChanged],
-    [(s) => s.classifyController, 'classifyName', Creator.onClassifyChanged],
-    [(s) => s.costPriceController, 'purchasingPrice', Creator.onCostPriceChanged],
-    [(s) => s.inventoryController, 'inventory', Creator.onInventoryChanged],
-    [(s) => s.warnInventoryController, 'waringInventory', Creator.onWarnInventoryChanged],
+    [(s) => s.nameController, 'name', Creator.onNameChanged, typedName],
+    [(s) => s.priceController, 'sellingPrice', Creator.onPriceChanged, typedMoney('请输入正确的售价')],
+    [(s) => s.classifyController, 'classifyName', Creator.onClassifyChanged, typedName],
+    [(s) => s.costPriceController, 'purchasingPrice', Creator.onCostPriceChanged, typedMoney('请输入正确的进价')],
+    [(s) => s.inventoryController, 'inventory', Creator.onInventoryChanged, typedWhole('请输入正确的库存')],
+    [(s) => s.warnInventoryController, 'waringInventory', Creator.onWarnInventoryChanged, typedWhole('请输入正确的库存警告触发数量')],
     [(s) => s.remarksController, 'describe', Creator.onRemarksChanged],
     [(s) => s.barCodeController, 'barCode', Creator.onBarCodeChanged],
   ],
   pickedFields: ['discounts', 'specialSwitch', 'memberSwitch'],
   sentFields: ['name', 'sellingPrice', 'classifyName', 'purchasingPrice', 'inventory', 'waringInventory', 'describe', 'barCode', 'discounts', 'specialSwitch', 'memberSwitch'],
   requiredFields: ['name', 'sellingPrice', 'classifyName'],
+  // A bar code is the shop's own: it names one commodity. Without one, a name names one within its classification.
+  isCreated: (listed, sent) => (sent.barCode ? listed.barCode === sent.barCode : listed.name === sent.name && listed.classifyName === sent.classifyName),
   copy: copyCommodity,
   idOf: (c) => c.commodityId,
   list: () => api().getCommodityList(),

@@ -1,4 +1,4 @@
-import { tryParseInt } from '../../common/num';
+import { readTypedWhole } from '../../common/num';
 import { copyWith } from '../../framework/store';
 import type { ReducerMap } from '../../framework/types';
 import { Commoditys } from '../../server/response/commodity_response';
@@ -11,9 +11,9 @@ function withRecord(state: CommodityDetailState, change: Fields): CommodityDetai
   return copyWith(state, { commodityInfo: new Commoditys({ ...state.commodityInfo, ...change }) });
 }
 
-/** A stock count as typed: a whole number, or nothing (then it is not sent). */
+/** A stock count as the form took it: a whole number, or nothing for an empty field (then it is not sent). */
 function wholeOrNothing(text: string): number | undefined {
-  return tryParseInt(text) ?? undefined;
+  return readTypedWhole(text) ?? undefined;
 }
 
 export function buildReducer(): ReducerMap<CommodityDetailState, CommodityDetailActions> {

@@ -12,6 +12,7 @@ import { MemberRuleResponse } from '../../server/response/member_rule_response';
 import { MemberCouponResponse } from '../../server/response/member_coupon_response';
 import { StaffResponse } from '../../server/response/staff_response';
 import { advance, answerInput, closeDialogs, freshApi, freshStore, jsonSuccess, refusal, settle, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
+import { UNREADABLE_PLEDGE_MSG } from '../../server/api/order_api';
 import { ConsumeCheckActionCreator } from './action';
 import { checkArgs, commodity, member, room, saleLine, service, staff, useLine, type CheckArgs } from './check_test_kit';
 import { ROOM_TICK_MS } from './effect';
@@ -130,8 +131,14 @@ describe('editing the order', () => {
 
   it.each([
     ['0', '合计使用:3次', 0],
+    ['４', '合计使用:7次', 4],
     ['x', '合计使用:5次', 2],
     ['-1', '合计使用:5次', 2],
+    ['+1', '合计使用:5次', 2],
+    ['1.0', '合计使用:5次', 2],
+    ['1e1', '合计使用:5次', 2],
+    ['10000000', '合计使用:5次', 2],
+    ['', '合计使用:5次', 2],
   ])('a use line given %j uses shows %s', async (typed, shown, count) => {
     const a = useLine(1, '洗车', 2);
     await openCheck({ behavior: 'countServiceUse', memberDetail: member(), lines: [a, useLine(2, '打蜡', 3)] });
@@ -201,6 +208,38 @@ describe('the commission staff', () => {
     await tapInDialog('修改业绩');
     await answerInput('12.5');
     expect(page().querySelector('.k-check-staff-row:not(.k-check-staff-header)')!.textContent).toBe('刘洋12.50元3.00元');
+  });
+
+  it.each<[string, number]>([
+    ['0.00', 3],
+    ['-5', 3],
+    ['+5', 3],
+    ['1e3', 3],
+    ['1,000', 3],
+    ['12.345', 3],
+    ['abc', 3],
+    ['', 3],
+    ['８.８', 8.8],
+    [' 0.01 ', 0.01],
+  ])('a commission typed as %j makes it %s', async (typed, reward) => {
+    const line = saleLine(commodity(1, 'a'));
+    const seller = staff(5, '刘洋', { perform: 30, reward: 3 });
+    line.sellers = [seller];
+    await openCheck({ lines: [line] });
+    await tap(page().querySelector('.k-check-staff-row:not(.k-check-staff-header)'));
+    await tapInDialog('修改提成');
+    await answerInput(typed);
+    expect(seller.reward).toBe(reward);
+    if (reward === 3) expect(document.querySelector('.adm-toast-main')!.textContent).toBe('请输入一个有效数字');
+  });
+
+  it('opens a commission worked out to more decimals on the amount sent, to the cent', async () => {
+    const line = saleLine(commodity(1, 'a'));
+    line.sellers = [staff(5, '刘洋', { perform: 30, reward: 0.297 })];
+    await openCheck({ lines: [line] });
+    await tap(page().querySelector('.k-check-staff-row:not(.k-check-staff-header)'));
+    await tapInDialog('修改提成');
+    expect(topDialog()!.querySelector('input')!.value).toBe('0.3');
   });
 });
 
@@ -369,12 +408,13 @@ describe('settling', () => {
     });
   });
 
-  it.each([
+  it.each<[string, number | 'the page-open time' | 'none']>([
     ['', 'the page-open time'],
-    ['abc', undefined],
-    ['0', undefined],
-    ['-3', undefined],
+    ['  ', 'the page-open time'],
+    ['0', 'none'],
     ['00123', 123],
+    ['１２３', 123],
+    [' 9999999999 ', 9999999999],
   ])('with %j in "手工单号" sends %s', async (typed, expected) => {
     const opened = Math.floor(Date.now() / 1000);
     const { api } = await openCheck({ lines: [saleLine(commodity(1, 'a'))] });
@@ -383,8 +423,17 @@ describe('settling', () => {
     await tap(button('结算'));
     const n = sale.mock.calls[0][0].customOrderNo;
     if (expected === 'the page-open time') expect(n).toBe(opened);
-    else if (expected === undefined) expect(n > 0).toBe(false);
+    else if (expected === 'none') expect(n > 0).toBe(false);
     else expect(n).toBe(expected);
+  });
+
+  it.each(['abc', '-3', '+5', '12.0', '1e3', '1 2', '12345678901'])('refuses %j in "手工单号" with its message and sends nothing', async (typed) => {
+    const { api } = await openCheck({ lines: [saleLine(commodity(1, 'a'))] });
+    const sale = vi.spyOn(api, 'consumeCommodity');
+    fireEvent.change(page().querySelector('.k-check-fields input')!, { target: { value: typed } });
+    await tap(button('结算'));
+    expect(topDialog()!.textContent).toContain('请输入正确的手工单号');
+    expect(sale).not.toHaveBeenCalled();
   });
 
   it('keeps a number of a refused attempt when the field is cleared', async () => {
@@ -445,7 +494,7 @@ describe('a room\'s bill', () => {
     await tap(lines()[0].querySelector('.k-check-line-delete'));
     await tapInDialog('确定');
     expect(save).toHaveBeenCalledTimes(1);
-    expect(save.mock.calls[0][0]).toMatchObject({ roomClockId: 9, memberId: 0, dataJson: '[{"commodity_id":2,"quantity":1,"coupon_money":0.0,"seller":[]}]', pledgePrice: 0, remarks: '' });
+    expect(save.mock.calls[0][0]).toMatchObject({ roomClockId: 9, memberId: 0, dataJson: '[{"commodity_id":2,"quantity":1,"coupon_money":0.0,"seller":[]}]', pledgePrice: '0', remarks: '' });
     expect(total()).toBe('合计:60.00元');
     const bill = vi.spyOn(api, 'consumeRoomClock').mockResolvedValue(jsonSuccess('{"actually_price":"6000"}'));
     await tap(button('结算'));
@@ -477,7 +526,8 @@ describe('a room\'s bill', () => {
   });
 
   it.each([
-    ['修改押金', '.k-check-room-pledge', '50', '押金:50.0元', { pledgePrice: 50 }],
+    ['修改押金', '.k-check-room-pledge', '50', '押金:50.0元', { pledgePrice: '50.0' }],
+    ['修改押金', '.k-check-room-pledge', '５０.５', '押金:50.5元', { pledgePrice: '50.5' }],
     ['修改备注', '.k-check-room-memo', '靠窗', '备注:靠窗', { remarks: '靠窗' }],
   ])('%s saves the room order', async (title, row, typed, shown, sent) => {
     const { save } = await openRoom();
@@ -488,7 +538,7 @@ describe('a room\'s bill', () => {
     expect(save.mock.calls[0][0]).toMatchObject(sent);
   });
 
-  it.each(['0', '-5', 'abc', ''])('refuses a deposit or table fee of %j with a toast and sends nothing', async (typed) => {
+  it.each(['0', '-5', 'abc', '', '1e3', '25.005', '1,000', '0.00', '+5', '０'])('refuses a deposit or table fee of %j with a toast and sends nothing', async (typed) => {
     const { save } = await openRoom();
     await tap(page().querySelector('.k-check-room-base'));
     await answerInput(typed);
@@ -497,10 +547,21 @@ describe('a room\'s bill', () => {
     expect(save).not.toHaveBeenCalled();
   });
 
-  it('a table fee of 25 is in the total and the bill, and not in the saved room order', async () => {
+  it('a room order whose deposit does not read is not written back: nothing is sent, and the page says why', async () => {
+    const { api, save } = await openRoom(room({ pledgePrice: '押金待定' }));
+    save.mockRestore();
+    const requests = vi.spyOn(api as unknown as { _requestHttp: (path: string) => Promise<ResultData> }, '_requestHttp');
+    requests.mockClear();
+    await tap(page().querySelector('.k-check-room-memo'));
+    await answerInput('靠窗');
+    expect(topDialog()!.textContent).toContain('设置信息失败,' + UNREADABLE_PLEDGE_MSG);
+    expect(requests.mock.calls.filter(([path]) => path.startsWith('order/clock'))).toEqual([]);
+  });
+
+  it.each(['25', '２５', ' 25.00 '])('a table fee typed as %j is 25 in the total and the bill, and not in the saved room order', async (typed) => {
     const { api, save } = await openRoom();
     await tap(page().querySelector('.k-check-room-base'));
-    await answerInput('25');
+    await answerInput(typed);
     expect(total()).toBe('合计:75.00元');
     expect(save.mock.calls[0][0]).not.toHaveProperty('basePrice');
     const bill = vi.spyOn(api, 'consumeRoomClock').mockResolvedValue(refusal('x'));

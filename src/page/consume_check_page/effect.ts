@@ -1,4 +1,4 @@
-import { tryParseInt } from '../../common/num';
+import { readTypedWhole } from '../../common/num';
 import { ask, confirm, pick, pickDate } from '../../common/util/dialog_questions';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { StringUtil } from '../../common/util/string_util';
@@ -50,8 +50,8 @@ async function editUses(ctx: Ctx, index: number): Promise<void> {
   const line = ctx.state.items[index];
   const typed = await ask('使用次数', { text: String(line.count), keyboard: 'number' });
   if (typed === undefined || !ctx.isAlive) return;
-  const count = tryParseInt(typed.trim());
-  if (count === null || count < 0) {
+  const count = readTypedWhole(typed);
+  if (count === null) {
     showToast(INVALID_NUMBER);
     return;
   }

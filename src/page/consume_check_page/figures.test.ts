@@ -29,8 +29,11 @@ describe('the opening state', () => {
 
   it.each([
     ['00123', 123],
+    ['１２３', 123],
+    ['1709605800', 1709605800],
     ['12a', 0],
-    ['-5', -5],
+    ['-5', 0],
+    ['12345678901', 0],
   ])('reads the manual order number %j as %d', (text, n) => {
     expect(apply(openedState(), ConsumeCheckActionCreator.onCustomOrderNoChanged(text)).customOrderNo).toBe(n);
   });

@@ -1,4 +1,5 @@
-import { decimalText, readDecimal, tryParseInt } from '../../common/num';
+import { readOrderNo } from '../../common/checkout/order_no';
+import { decimalText, readTypedMoney, readTypedWhole } from '../../common/num';
 import { orderTotals } from '../../common/checkout/sale_money';
 import type { ReducerMap } from '../../framework/types';
 import { ConsumeCheckAction, type ConsumeCheckActions } from './action';
@@ -13,7 +14,7 @@ function changed(state: ConsumeCheckState, change: (s: ConsumeCheckState) => voi
 
 /** A whole count of at least 1, or nothing. */
 function wholeCount(text: string): number | undefined {
-  const n = tryParseInt(text.trim());
+  const n = readTypedWhole(text);
   return n !== null && n >= 1 ? n : undefined;
 }
 
@@ -26,7 +27,7 @@ export function buildReducer(): ReducerMap<ConsumeCheckState, ConsumeCheckAction
         const scratch = model.itemModel;
         // The count stays a whole number: a text that is not one leaves the keypad's own line count.
         line.count = wholeCount(model.count) ?? scratch.count;
-        if (readDecimal(model.originalPrice) !== null) line.setSellingPrice(model.originalPrice);
+        if (readTypedMoney(model.originalPrice) !== null) line.setSellingPrice(model.originalPrice);
         line.sourcePrice = scratch.sourcePrice;
         line.memberDiscount = scratch.memberDiscount;
         line.finalPrice = scratch.finalPrice;
@@ -58,8 +59,8 @@ export function buildReducer(): ReducerMap<ConsumeCheckState, ConsumeCheckAction
       }),
     [ConsumeCheckAction.customOrderNoChanged]: (state, { payload }) =>
       changed(state, (s) => {
-        const n = tryParseInt(payload.trim());
-        s.customOrderNo = n === null ? 0 : n;
+        // Digits only: "结算" refuses anything else before it gets here.
+        s.customOrderNo = readOrderNo(payload) ?? 0;
       }),
     [ConsumeCheckAction.remarksChanged]: (state, { payload }) => changed(state, (s) => (s.remarks = payload)),
     [ConsumeCheckAction.setPayType]: (state, { payload }) => changed(state, (s) => (s.payType = payload)),

@@ -1,4 +1,4 @@
-import { decimalText, quotient, readDecimal } from '../../common/num';
+import { decimalText, quotient, readDecimal, readPositiveMoney } from '../../common/num';
 import { ask, confirm, tell } from '../../common/util/dialog_questions';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { submitWrite, tellFailure } from '../../common/util/page_requests';
@@ -14,16 +14,16 @@ import { INVALID_NUMBER } from '../../common/checkout/staff_edit';
 
 type Ctx = EffectContext<ConsumeCheckState>;
 
-/** The number typed for a deposit or a table fee: above 0, or nothing (the toast said why). */
+/** The amount typed for a deposit or a table fee: money above 0, or nothing (the toast said why). */
 async function askAmount(title: string, text: string): Promise<ReturnType<typeof readDecimal> | undefined> {
   const typed = await ask(title, { text, keyboard: 'decimal' });
   if (typed === undefined) return undefined;
-  const value = readDecimal(typed);
-  if (value === null || value.lte(0)) {
+  const value = readPositiveMoney(typed);
+  if (value === null) {
     showToast(INVALID_NUMBER);
     return undefined;
   }
-  return value;
+  return readDecimal(value);
 }
 
 export async function _onClickRoomPledgePrice(ctx: Ctx): Promise<void> {

@@ -1,4 +1,3 @@
-import { decimalOrZero } from '../../common/num';
 import { couponMoneyJson } from '../../common/checkout/sale_money';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { tellFailure } from '../../common/util/page_requests';
@@ -23,7 +22,7 @@ async function sendOnce(ctx: Ctx): Promise<boolean> {
       roomClockId: clock.clockId ?? 0,
       memberId: clock.occupyMemberId ?? 0,
       dataJson: genRoomCartJson(ctx.state),
-      pledgePrice: decimalOrZero(clock.pledgePrice).toNumber(),
+      pledgePrice: clock.pledgePrice,
       remarks: clock.orderMemo,
     }),
   );

@@ -1,7 +1,8 @@
 import { couponMoneyJson } from '../../common/checkout/sale_money';
 import { checkAfter, maySendAgain, type SaleCheck } from '../../common/checkout/unknown_sale';
 import { saleLineJson, tipSellersText } from '../../common/checkout/order_json';
-import { isWriting, submitWrite } from '../../common/util/page_requests';
+import { orderNoProblem } from '../../common/checkout/order_no';
+import { isWriting, submitWrite, tellLive } from '../../common/util/page_requests';
 import { ConsumeNavBroadcastCreator } from '../../action/consume_nav_broadcasts';
 import { HomeBroadcastCreator } from '../../action/home_broadcasts';
 import { MemberDetailBroadcastCreator } from '../../action/member_detail_broadcasts';
@@ -148,7 +149,12 @@ export async function _onClickSubmit(ctx: Ctx): Promise<void> {
   const check = ctx.state.saleCheck;
   if (!(await maySendAgain(check)) || !ctx.isAlive) return;
   const typed = ctx.state.orderNoController.text;
-  if (typed !== '') ctx.dispatch(ConsumeCheckActionCreator.onCustomOrderNoChanged(typed));
+  const badOrderNo = orderNoProblem(typed);
+  if (badOrderNo !== null) {
+    await tellLive(ctx, badOrderNo);
+    return;
+  }
+  if (typed.trim() !== '') ctx.dispatch(ConsumeCheckActionCreator.onCustomOrderNoChanged(typed));
   // The staff being worked out and the room order being saved are part of what is settled.
   if (ctx.state.work.refresh) await ctx.state.work.refresh;
   if (ctx.state.clockInfo && !(await roomOrderSaved(ctx))) return;

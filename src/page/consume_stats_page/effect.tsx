@@ -82,7 +82,8 @@ async function _onStartRefresh(ctx: Ctx): Promise<void> {
 /** The rows whose name, its pinyin, its initials or the mobile number contain the text as typed. */
 export function matchingRows<R extends { name?: string; namePinyin?: string; nameShortPinyin?: string; mobile?: string }>(rows: readonly R[], keyword: string): readonly R[] {
   if (keyword === '') return rows;
-  return rows.filter((r) => [r.name, r.namePinyin, r.nameShortPinyin, r.mobile].some((f) => typeof f === 'string' && f.includes(keyword)));
+  const has = (field: string | undefined) => typeof field === 'string' && field.includes(keyword);
+  return rows.filter((r) => has(r.name) || has(r.namePinyin) || has(r.nameShortPinyin) || has(r.mobile));
 }
 
 function _onKeywordChanged(keyword: string | undefined, ctx: Ctx): void {

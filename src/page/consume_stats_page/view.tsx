@@ -1,8 +1,11 @@
 import { CircularSpinner } from '../../widget/spinner';
-import { useCallback, useRef, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useRef, type ReactElement, type RefObject } from 'react';
+import { LatestTask } from '../../common/util/idle';
 import { GUEST, isAmountGiven, sellerCreditText, staffNameOf } from '../../common/stats/names';
 import { amountOf } from '../../common/stats/unreadable';
 import type { Dispatch } from '../../framework/action';
+import { useViewState } from '../../framework/host';
+import { shallowEqual } from '../../framework/store';
 import type { ConsumeStatsModel } from '../../model/consume_stats_model';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
 import { LoadFailure } from '../../widget/load_failure';
@@ -14,10 +17,13 @@ import { HeaderScrollView, SliverAppBarDelegate } from '../../widget/sliver_app_
 import { WindowedList } from '../../widget/windowed_list';
 import { ConsumeStatsActionCreator } from './action';
 import type { ConsumeStatsPageState } from './state';
+import type { TextController } from '../../widget/text_controller';
 import './consume_stats_page.css';
 
 const HEADER_HEIGHT = 100;
 const ROW_ESTIMATE = 110;
+/** Rows kept beyond the screen, above and below: a search builds the rows of records new to the window. */
+const ROW_OVERSCAN = 2;
 
 const isSet = (text: string | null | undefined): text is string => typeof text === 'string' && text !== '';
 
@@ -31,15 +37,15 @@ const hasAmount = (text: string | undefined) => {
   return d === null || !d.isZero();
 };
 
-const staffName = (state: ConsumeStatsPageState, id: number | undefined) => staffNameOf(state.staffList, id);
+type StaffNames = ConsumeStatsPageState['staffList'];
 
-function _buildCommoditySeller(state: ConsumeStatsPageState, row: ConsumeStatsModel): ReactElement {
+function _buildCommoditySeller(staffList: StaffNames, row: ConsumeStatsModel): ReactElement {
   return (
     <div className="k-tag-column">
       {row.commoditySellers.map((seller, i) =>
         // A staff member credited with nothing has an empty place.
         hasAmount(seller.performancePrice) || hasAmount(seller.royaltyPrice) ? (
-          <Tag key={i} text={sellerCreditText(state.staffList, seller)} className="k-consume-stats-chip" />
+          <Tag key={i} text={sellerCreditText(staffList, seller)} className="k-consume-stats-chip" />
         ) : (
           <span key={i} />
         ),
@@ -48,8 +54,8 @@ function _buildCommoditySeller(state: ConsumeStatsPageState, row: ConsumeStatsMo
   );
 }
 
-function _buildNormalSeller(state: ConsumeStatsPageState, row: ConsumeStatsModel): ReactElement | null {
-  return <TagLine texts={row.sellerIds.map((id) => staffName(state, id))} className="k-consume-stats-chip" />;
+function _buildNormalSeller(staffList: StaffNames, row: ConsumeStatsModel): ReactElement | null {
+  return <TagLine texts={row.sellerIds.map((id) => staffNameOf(staffList, id))} className="k-consume-stats-chip" />;
 }
 
 function nameLine(row: ConsumeStatsModel): string {
@@ -57,9 +63,10 @@ function nameLine(row: ConsumeStatsModel): string {
   return row.name === GUEST ? GUEST : '会员名:' + (row.name ?? '');
 }
 
-function _buildRow(state: ConsumeStatsPageState, row: ConsumeStatsModel, dispatch: Dispatch): ReactElement {
+/** One record's row; a tap on it is told the list's one click handler. */
+function _buildRow(behavior: string, staffList: StaffNames, row: ConsumeStatsModel): ReactElement {
   return (
-    <div className="k-consume-stats-row" role="button" tabIndex={0} onClick={() => dispatch(ConsumeStatsActionCreator.onClickItem(row))}>
+    <div className="k-consume-stats-row" role="button" tabIndex={0}>
       <div className="k-consume-stats-row-body">
         <div className="k-consume-stats-name">{nameLine(row)}</div>
         {row.name !== GUEST && isSet(row.mobile) ? <div className="k-consume-stats-line">{'会员手机号:' + row.mobile}</div> : null}
@@ -71,29 +78,55 @@ function _buildRow(state: ConsumeStatsPageState, row: ConsumeStatsModel, dispatc
             {item}
           </div>
         ))}
-        {state.behavior === '挂账还款记录' ? _buildNormalSeller(state, row) : _buildCommoditySeller(state, row)}
+        {behavior === '挂账还款记录' ? _buildNormalSeller(staffList, row) : _buildCommoditySeller(staffList, row)}
         {isSet(row.memo) ? <div className="k-consume-stats-line">{'备注:' + row.memo}</div> : null}
-        <TagLine texts={row.attachSellerIds.map((id) => staffName(state, id))} className="k-consume-stats-chip k-attach" />
+        <TagLine texts={row.attachSellerIds.map((id) => staffNameOf(staffList, id))} className="k-consume-stats-chip k-attach" />
       </div>
       <div className="k-consume-stats-value">{row.value ?? ''}</div>
     </div>
   );
 }
 
-function _buildHeaderItem(state: ConsumeStatsPageState, dispatch: Dispatch): ReactElement {
+/**
+ * The date tabs and the search field: they render again when the tab changes, never with the
+ * rows. What is typed is searched in a task after the keystroke, so the letter shows first.
+ */
+const StatsHeader = memo(function StatsHeader({ dispatch, searchController }: { dispatch: Dispatch; searchController: TextController }): ReactElement {
+  const headerIndex = useViewState((s: ConsumeStatsPageState) => s.headerIndex);
+  const search = useMemo(() => new LatestTask(), []);
+  const onChanged = useCallback(() => search.run(() => dispatch(ConsumeStatsActionCreator.onKeywordChanged(searchController.text))), [search, dispatch, searchController]);
   return (
-    <SegmentTabs
-      className="k-consume-stats-tabs"
-      tabClassName="k-consume-stats-tab"
-      tabs={DATE_TABS}
-      selected={state.headerIndex}
-      onTap={(i) => dispatch(ConsumeStatsActionCreator.onClickHeaderItem(i))}
-    />
+    <>
+      <SegmentTabs
+        className="k-consume-stats-tabs"
+        tabClassName="k-consume-stats-tab"
+        tabs={DATE_TABS}
+        selected={headerIndex}
+        onTap={(i) => dispatch(ConsumeStatsActionCreator.onClickHeaderItem(i))}
+      />
+      <div className="k-consume-stats-search">
+        <SearchBar controller={searchController} onChanged={onChanged} />
+      </div>
+    </>
   );
-}
+});
+
+/** What the rows and the lines above them show: the rows' own part of the page state. */
+const rowsSlice = (s: ConsumeStatsPageState) => ({
+  behavior: s.behavior,
+  staffList: s.staffList,
+  infoList: s.infoList,
+  showNoData: s.showNoData,
+  sourceList: s.sourceList,
+  loadFailure: s.loadFailure,
+  unreadable: s.unreadable,
+  fromQuery: s.fromQuery,
+});
+
+type RowsView = ReturnType<typeof rowsSlice>;
 
 /** The placeholder line: the spinner while loading, the failure, "暂无数据", or the no-match row. */
-function Placeholder({ state, dispatch }: { state: ConsumeStatsPageState; dispatch: Dispatch }): ReactElement {
+function Placeholder({ state, dispatch }: { state: RowsView; dispatch: Dispatch }): ReactElement {
   if (state.sourceList === undefined)
     return (
       <div className="k-consume-stats-placeholder k-loading">
@@ -107,7 +140,7 @@ function Placeholder({ state, dispatch }: { state: ConsumeStatsPageState; dispat
 }
 
 /** How many orders were left out; a tap loads the date range again (a query is asked again from its own button). */
-function Unreadable({ state, dispatch }: { state: ConsumeStatsPageState; dispatch: Dispatch }): ReactElement | null {
+function Unreadable({ state, dispatch }: { state: RowsView; dispatch: Dispatch }): ReactElement | null {
   const retry = state.fromQuery ? undefined : () => dispatch(ConsumeStatsActionCreator.onStartRefresh());
   return (
     <div className="k-consume-stats-unreadable">
@@ -116,29 +149,59 @@ function Unreadable({ state, dispatch }: { state: ConsumeStatsPageState; dispatc
   );
 }
 
-function Body({ state, dispatch }: { state: ConsumeStatsPageState; dispatch: Dispatch }): ReactElement {
-  const scrollRef = useRef<HTMLDivElement | null>(null);
-  const rows = state.infoList;
-  const rowKey = useCallback((i: number) => `${rows[i]?.id ?? ''}:${rows[i]?.orderNo ?? ''}:${i}`, [rows]);
-  const header = (
+/** A record's row renders again only when the record, its kind or the staff names are others. */
+const StatsRow = memo(function StatsRow({ behavior, staffList, row }: { behavior: string; staffList: StaffNames; row: ConsumeStatsModel }): ReactElement {
+  return _buildRow(behavior, staffList, row);
+});
+
+// A row's key is its record's, so that a search that moves a record keeps its row and measured height.
+const rowKeys = new WeakMap<ConsumeStatsModel, number>();
+let lastRowKey = 0;
+function keyOfRow(row: ConsumeStatsModel | undefined): number {
+  if (!row) return -1;
+  let key = rowKeys.get(row);
+  if (key === undefined) {
+    key = ++lastRowKey;
+    rowKeys.set(row, key);
+  }
+  return key;
+}
+
+const rowEstimate = () => ROW_ESTIMATE;
+
+/**
+ * The rows (or the placeholder line) and the unreadable notice: the part that a load or a search
+ * changes, reading its own part of the state. The list stays in the document through every load,
+ * with no rows while the placeholder shows.
+ */
+const StatsRows = memo(function StatsRows({ dispatch, scrollRef }: { dispatch: Dispatch; scrollRef: RefObject<HTMLDivElement | null> }): ReactElement {
+  const state = useViewState(rowsSlice, shallowEqual);
+  const { behavior, staffList, infoList: rows, showNoData } = state;
+  const rowKey = useCallback((i: number) => keyOfRow(rows[i]), [rows]);
+  const renderRow = useCallback((i: number) => <StatsRow behavior={behavior} staffList={staffList} row={rows[i]} />, [behavior, staffList, rows]);
+  const onRowClick = useCallback((i: number) => (rows[i] ? dispatch(ConsumeStatsActionCreator.onClickItem(rows[i])) : undefined), [rows, dispatch]);
+  return (
     <>
-      {_buildHeaderItem(state, dispatch)}
-      <div className="k-consume-stats-search">
-        <SearchBar controller={state.searchController} onChanged={(text) => dispatch(ConsumeStatsActionCreator.onKeywordChanged(text))} />
-      </div>
+      {state.unreadable > 0 && (state.sourceList?.length ?? 0) > 0 ? <Unreadable state={state} dispatch={dispatch} /> : null}
+      {showNoData ? <Placeholder state={state} dispatch={dispatch} /> : null}
+      <WindowedList count={showNoData ? 0 : rows.length} scrollRef={scrollRef} overscan={ROW_OVERSCAN} rowKey={rowKey} rowSize={rowEstimate} renderRow={renderRow} onRowClick={onRowClick} />
     </>
   );
+});
+
+/** The page's scrolling list under its floating header, made once: neither renders again with the rows. */
+const Body = memo(function Body({ dispatch, searchController }: { dispatch: Dispatch; searchController: TextController }): ReactElement {
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const delegate = useMemo(
+    () => new SliverAppBarDelegate(HEADER_HEIGHT, HEADER_HEIGHT, <StatsHeader dispatch={dispatch} searchController={searchController} />),
+    [dispatch, searchController],
+  );
   return (
-    <HeaderScrollView delegate={new SliverAppBarDelegate(HEADER_HEIGHT, HEADER_HEIGHT, header)} floating scrollRef={scrollRef}>
-      {state.unreadable > 0 && (state.sourceList?.length ?? 0) > 0 ? <Unreadable state={state} dispatch={dispatch} /> : null}
-      {state.showNoData ? (
-        <Placeholder state={state} dispatch={dispatch} />
-      ) : (
-        <WindowedList count={rows.length} scrollRef={scrollRef} rowKey={rowKey} rowSize={() => ROW_ESTIMATE} renderRow={(i) => _buildRow(state, rows[i], dispatch)} />
-      )}
+    <HeaderScrollView delegate={delegate} floating scrollRef={scrollRef}>
+      <StatsRows dispatch={dispatch} scrollRef={scrollRef} />
     </HeaderScrollView>
   );
-}
+});
 
 export function buildView(state: ConsumeStatsPageState, dispatch: Dispatch): ReactElement {
   const actions =
@@ -152,7 +215,7 @@ export function buildView(state: ConsumeStatsPageState, dispatch: Dispatch): Rea
   return (
     <div className="k-consume-stats-page" data-testid="consume-stats-page">
       <GradientAppBar title={state.behavior} centerTitle elevation={0} actions={actions} />
-      <Body state={state} dispatch={dispatch} />
+      <Body dispatch={dispatch} searchController={state.searchController} />
     </div>
   );
 }

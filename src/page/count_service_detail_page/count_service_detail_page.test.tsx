@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { advance, answerInput, freshApi, refusal, success, tap, tapInDialog, topDialog, typeInDialog, useFakeClock } from '../../../test/page_kit';
-import { cellValue, onPage, openOver, quietWheels, stack, tapCell, turnWheel, typeInto } from '../../common/catalogue/catalogue_test_kit';
+import { cellValue, lostAnswer, onPage, openOver, quietWheels, stack, tapCell, turnWheel, typeInto } from '../../common/catalogue/catalogue_test_kit';
+import { CREATE_ABSENT_MSG, CREATE_FOUND_MSG } from '../../common/util/page_requests';
 import { CountServiceAction } from '../../component/count_service_component/action';
 import { CountServiceResponse, Services } from '../../server/response/count_service_response';
 import { CountServiceDetailPage } from './page';
@@ -81,6 +82,58 @@ describe('adding a count service', () => {
     expect(classify).toHaveBeenCalledWith({ onlyName: true });
     expect(topDialog()!.textContent).toContain('没有分类可供选择');
   });
+
+  // The name and the price typed, a row per input; the classification is a name too.
+  it.each<[string, string, Partial<Services> | string]>([
+    ['名称', ' \u200b刮痧卡\u200f ', { name: '刮痧卡' }],
+    ['名称', '\u202e', '请填写好必填信息'],
+    ['售价', '９９．５', { sellingPrice: '99.5' }],
+    ['售价', '99.50', { sellingPrice: '99.5' }],
+    ['售价', '1e3', '请输入正确的售价'],
+    ['售价', '-99', '请输入正确的售价'],
+    ['售价', '9,900', '请输入正确的售价'],
+    ['售价', '0.001', '请输入正确的售价'],
+    ['分类', '  养生理疗 ', { classifyName: '养生理疗' }],
+  ])('%s typed as %j: %j', async (label, typed, outcome) => {
+    const { add } = await open({ addMode: true });
+    typeInto('名称', '刮痧卡');
+    typeInto('售价', '99');
+    typeInto('分类', '养生理疗');
+    typeInto(label, typed);
+    await tap(onPage('k-count-service-submit'));
+    if (typeof outcome === 'string') {
+      expect(topDialog()!.textContent).toContain(outcome);
+      expect(add).not.toHaveBeenCalled();
+    } else {
+      expect(sentItem(add)).toMatchObject(outcome);
+    }
+  });
+
+  // A lost answer keeps the form; the shop's list is asked by the name in its classification.
+  it.each<[string, Services | null, string, number]>([
+    ['found', held({ serviceId: 9, name: '刮痧卡', classifyName: '养生理疗' }), CREATE_FOUND_MSG, 1],
+    ['absent', held(), CREATE_ABSENT_MSG, 2],
+  ])('an add whose answer is lost, %s, is made once', async (_case, listed, told, sent) => {
+    const { add, list, heard } = await open({ addMode: true });
+    add.mockResolvedValueOnce(lostAnswer());
+    list.mockResolvedValue(success([new CountServiceResponse({ id: 2, name: '养生理疗', services: listed ? [new Services({ ...listed, classifyName: undefined })] : [] })]) as never);
+    typeInto('名称', '刮痧卡');
+    typeInto('售价', '99');
+    typeInto('分类', '养生理疗');
+    await tap(onPage('k-count-service-submit'));
+    expect(topDialog()!.textContent).toContain(told);
+    await tapInDialog('我知道了');
+    await advance(400);
+    if (sent === 2) {
+      expect(stack()).toEqual(['', 'count-service-detail-page']);
+      await tap(onPage('k-count-service-submit'));
+      await tapInDialog('我知道了');
+      await advance(400);
+    }
+    expect(add).toHaveBeenCalledTimes(sent);
+    expect(heard).toEqual([REFRESH]);
+    expect(stack()).toEqual(['']);
+  });
 });
 
 describe('days and uses', () => {
@@ -100,28 +153,42 @@ describe('days and uses', () => {
     expect(cellValue('有效天数')).toBe('永久有效');
   });
 
-  it('shows 0 uses as "0次", opens the input empty then, and -1 as "不限次数"', async () => {
+  it('shows 0 uses as "0次" and opens the input empty then; a typed -1 is no count', async () => {
     await open({ addMode: true });
     await chooseUses('设置次数', '0');
     expect(cellValue('可用次数')).toBe('0次');
     await chooseUses('设置次数');
     expect((topDialog()!.querySelector('input') as HTMLInputElement).value).toBe('');
     await answerInput('-1');
-    expect(cellValue('可用次数')).toBe('不限次数');
+    expect(document.body.textContent).toContain('请输入一个有效数字');
+    expect(cellValue('可用次数')).toBe('0次');
     await chooseUses('设置次数', '12');
     await chooseUses('不限');
     expect(cellValue('可用次数')).toBe('不限次数');
   });
 
-  it.each(['abc', '1.5', ''])('refuses %j with the toast and keeps the value', async (typed) => {
+  // Days and uses are digits within 0 … 9,999,999, full-width read as ASCII; anything else gives
+  // the toast and keeps what the cell showed.
+  it.each([
+    ['３０', '30天'],
+    [' 7 ', '7天'],
+    ['9999999', '9999999天'],
+    ['10000000', null],
+    ['1e3', null],
+    ['-1', null],
+    ['+5', null],
+    ['abc', null],
+    ['1.5', null],
+    ['', null],
+  ])('days typed as %j show %j', async (typed, shown) => {
     await open({ addMode: true });
     await chooseDays('设置天数', '30');
     await tapCell('有效天数');
     await tapInDialog('设置天数');
     typeInDialog(typed);
     await tapInDialog('确定');
-    expect(document.body.textContent).toContain('请输入一个有效数字');
-    expect(cellValue('有效天数')).toBe('30天');
+    if (shown === null) expect(document.body.textContent).toContain('请输入一个有效数字');
+    expect(cellValue('有效天数')).toBe(shown ?? '30天');
   });
 
   it('"返回" changes nothing', async () => {

@@ -1,6 +1,6 @@
 import { CountServiceActionCreator } from '../../component/count_service_component/action';
-import { detailFlows, type DetailForm } from '../../common/catalogue/detail_form';
-import { tryParseInt } from '../../common/num';
+import { detailFlows, typedMoney, typedName, type DetailForm } from '../../common/catalogue/detail_form';
+import { readTypedWhole } from '../../common/num';
 import { ask, chooseFromMenu, pick } from '../../common/util/dialog_questions';
 import { showToast } from '../../common/util/toast';
 import { Lifecycle } from '../../framework/action';
@@ -18,14 +18,16 @@ const FORM: DetailForm<Services, CountServiceDetailState> = {
   record: (s) => s.countServiceInfo,
   shown: (s) => s.shown,
   textFields: [
-    [(s) => s.nameController, 'name', Creator.onNameChanged],
-    [(s) => s.priceController, 'sellingPrice', Creator.onPriceChanged],
-    [(s) => s.classifyController, 'classifyName', Creator.onClassifyChanged],
+    [(s) => s.nameController, 'name', Creator.onNameChanged, typedName],
+    [(s) => s.priceController, 'sellingPrice', Creator.onPriceChanged, typedMoney('请输入正确的售价')],
+    [(s) => s.classifyController, 'classifyName', Creator.onClassifyChanged, typedName],
     [(s) => s.contentController, 'content', Creator.onContentChanged],
   ],
   pickedFields: ['expireTime', 'number', 'specialSwitch'],
   sentFields: ['name', 'sellingPrice', 'classifyName', 'expireTime', 'number', 'content', 'specialSwitch'],
   requiredFields: ['name', 'sellingPrice', 'classifyName'],
+  // A name names one count service within its classification.
+  isCreated: (listed, sent) => listed.name === sent.name && listed.classifyName === sent.classifyName,
   copy: copyCountService,
   idOf: (s) => s.serviceId,
   list: () => api().getCountServiceList(),
@@ -67,7 +69,7 @@ function chooseNumber(ctx: Ctx, menu: NumberMenu) {
     const now = menu.current(ctx.state);
     const text = await ask(menu.typed, { text: now !== undefined && now >= 1 ? String(now) : '', keyboard: 'number' });
     if (text === undefined || !ctx.isAlive) return;
-    const value = tryParseInt(text);
+    const value = readTypedWhole(text);
     if (value === null) {
       showToast('请输入一个有效数字');
       return;

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, answerInput, freshApi, refusal, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
 import { cellValue, lostAnswer, onPage, openOver, quietWheels, stack, tapCell, turnWheel, typeInto } from '../../common/catalogue/catalogue_test_kit';
+import { CREATE_ABSENT_MSG, CREATE_FOUND_MSG } from '../../common/util/page_requests';
 import { ResultData } from '../../server/network/result_data';
+import { CouponResponse } from '../../server/response/coupon_response';
 import { CouponBroadcast } from '../../action/coupon_broadcasts';
 import { endOfDaySeconds } from './effect';
 import { CouponAddPage } from './page';
@@ -19,7 +21,8 @@ beforeEach(() => {
 async function open() {
   const api = freshApi();
   const add = vi.spyOn(api, 'addCoupon').mockResolvedValue(success());
-  return { add, ...(await openOver(CouponAddPage, 'couponAddPage', undefined, [CouponBroadcast.startRefresh])) };
+  const list = vi.spyOn(api, 'getCouponList').mockResolvedValue(success([]) as never);
+  return { add, list, ...(await openOver(CouponAddPage, 'couponAddPage', undefined, [CouponBroadcast.startRefresh])) };
 }
 
 const LIMIT = '单次消费抵用金额上限';
@@ -53,22 +56,39 @@ describe('the coupon template form', () => {
     expect(stack()).toEqual(['']);
   });
 
-  it('asks for a name first: an empty one, or none typed, sends nothing; blanks pass', async () => {
+  it('asks for a name first: none typed sends nothing', async () => {
     const { add } = await open();
     await tap(onPage('k-coupon-add-submit'));
     expect(document.body.textContent).toContain('请填写名称');
-    typeInto('名称', '');
-    await tap(onPage('k-coupon-add-submit'));
     expect(add).not.toHaveBeenCalled();
-    typeInto('名称', '  ');
+  });
+
+  // The name as sent: what draws nothing and the outer blanks go; a name that is nothing else is no name.
+  it.each([
+    ['', null],
+    ['  ', null],
+    ['\u200b\u2060\ufeff', null],
+    ['\u202e ', null],
+    [' 春季券 ', '春季券'],
+    ['春\u200d季\u202e券', '春季券'],
+  ])('the name %j is sent as %j', async (typed, sent) => {
+    const { add } = await open();
+    typeInto('名称', typed);
     await tap(onPage('k-coupon-add-submit'));
-    expect(add.mock.calls[0][0].name).toBe('  ');
+    if (sent === null) {
+      expect(document.body.textContent).toContain('请填写名称');
+      expect(add).not.toHaveBeenCalled();
+    } else {
+      expect(add.mock.calls[0][0].name).toBe(sent);
+    }
   });
 
   it.each([
     ['0', '0.00元', 0],
     ['12.5', '12.50元', 12.5],
     ['1234.5', '1,234.50元', 1234.5],
+    ['１２．５', '12.50元', 12.5],
+    [' 8. ', '8.00元', 8],
   ])('takes the limit %j, shown as %j', async (typed, shown, sent) => {
     const { add } = await open();
     await choose(LIMIT, '设置上限', typed);
@@ -78,7 +98,7 @@ describe('the coupon template form', () => {
     expect(add.mock.calls[0][0].maxConsume).toBe(sent);
   });
 
-  it.each(['-1', 'abc', ''])('refuses the limit %j with the toast, keeping the one before', async (typed) => {
+  it.each(['-1', '-0', 'abc', '', '1e3', '12.345', '1,000', '+5', '1 0'])('refuses the limit %j with the toast, keeping the one before', async (typed) => {
     await open();
     await choose(LIMIT, '设置上限', '8');
     await choose(LIMIT, '设置上限', typed);
@@ -99,7 +119,21 @@ describe('the coupon template form', () => {
     expect(cellValue(COUNT)).toBe('无限');
   });
 
-  it.each(['0', '-3', 'abc', ''])('refuses %j days with the toast', async (typed) => {
+  it.each([
+    ['１２', '12张'],
+    ['9999999', '9,999,999张'],
+    ['10000000', null],
+    ['1e3', null],
+    ['1.5', null],
+    ['', null],
+  ])('a count typed as %j shows %j', async (typed, shown) => {
+    await open();
+    await choose(COUNT, '设置数量', typed);
+    if (shown === null) expect(toastShown()).toBe(true);
+    expect(cellValue(COUNT)).toBe(shown ?? '无限');
+  });
+
+  it.each(['0', '-3', 'abc', '', '1e3', '10000000', '7.5'])('refuses %j days with the toast', async (typed) => {
     await open();
     await choose(VALIDITY, '设置有效天数', typed);
     expect(toastShown()).toBe(true);
@@ -164,15 +198,36 @@ describe('the coupon template form', () => {
     expect(add).toHaveBeenCalledTimes(2);
   });
 
-  it('never adds twice when the outcome is unknown: the list reloads and the form closes', async () => {
-    const { add, heard } = await open();
+  // A lost answer keeps the form; the shop's templates are asked for one of that name with the
+  // limit, count and validity it was sent with.
+  it.each<[string, Partial<CouponResponse>, string, number]>([
+    ['listed as sent', {}, CREATE_FOUND_MSG, 1],
+    ['listed with the limit as the back end writes it', { restrainPrice: '12.50' }, CREATE_FOUND_MSG, 1],
+    ['of that name with another limit', { restrainPrice: '-1' }, CREATE_ABSENT_MSG, 2],
+    ['of that name with another count', { surplusNumber: -1 }, CREATE_ABSENT_MSG, 2],
+    ['of another name', { couponName: '秋季券' }, CREATE_ABSENT_MSG, 2],
+  ])('an add whose answer is lost, a template %s', async (_case, listed, told, sent) => {
+    const { add, list, heard } = await open();
     add.mockResolvedValueOnce(lostAnswer());
-    typeInto('名称', '券');
+    const template = { couponName: '春季券', restrainPrice: '12.5', surplusNumber: 100, expirationType: 0, expirationTime: 30 };
+    list.mockResolvedValue(success([new CouponResponse({ ...template, ...listed })]) as never);
+    typeInto('名称', '春季券');
+    await choose(LIMIT, '设置上限', '12.5');
+    await choose(COUNT, '设置数量', '100');
+    await choose(VALIDITY, '设置有效天数', '30');
     await tap(onPage('k-coupon-add-submit'));
-    expect(heard).toEqual([CouponBroadcast.startRefresh]);
-    expect(topDialog()!.textContent).toContain('添加结果未知,请在列表中查看是否已添加');
+    expect(topDialog()!.textContent).toContain(told);
     await tapInDialog('我知道了');
     await advance(400);
+    if (sent === 2) {
+      // The form is as it was filled in, and goes again.
+      expect([cellValue(LIMIT), cellValue(COUNT), cellValue(VALIDITY)]).toEqual(['12.50元', '100张', '30天']);
+      await tap(onPage('k-coupon-add-submit'));
+      await tapInDialog('我知道了');
+      await advance(400);
+    }
+    expect(add.mock.calls).toEqual(Array(sent).fill([{ name: '春季券', maxConsume: 12.5, count: 100, expireType: 0, expireTime: 30 }]));
+    expect(heard).toEqual([CouponBroadcast.startRefresh]);
     expect(stack()).toEqual(['']);
   });
 

@@ -1,9 +1,11 @@
 import dayjs from 'dayjs';
-import { tryParseDouble, tryParseInt } from '../../common/num';
+import { cleanName, readDecimal, readTypedMoney, readTypedWhole } from '../../common/num';
 import { ask, chooseFromMenu, pickDate } from '../../common/util/dialog_questions';
 import { OneAtATime } from '../../common/util/one_at_a_time';
+import type { Presence } from '../../common/util/page_requests';
 import { showToast } from '../../common/util/toast';
-import { writeThenClose } from '../../common/util/page_writes';
+import { createThenClose } from '../../common/util/page_writes';
+import type { CouponResponse } from '../../server/response/coupon_response';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
 import type { KeyboardType } from '../../widget/keyboard_type';
@@ -32,18 +34,32 @@ async function askNumber(title: string, keyboard: KeyboardType, read: (text: str
   return value;
 }
 
-/** A real number of 0 or more, or null. */
-export function readLimit(text: string): number | null {
-  const n = tryParseDouble(text);
-  return n !== null && n >= 0 ? n : null;
-}
-
 /** A whole number of at least `min`, or null. */
-export function readWhole(min: number): (text: string) => number | null {
+function readWhole(min: number): (text: string) => number | null {
   return (text) => {
-    const n = tryParseInt(text);
+    const n = readTypedWhole(text);
     return n !== null && n >= min ? n : null;
   };
+}
+
+type CouponToAdd = { name: string; maxConsume: number; count: number; expireType: number; expireTime: number };
+
+/** Whether `listed` is the template `sent`: its name, with the limit, count and validity it was sent with. */
+export function isSentTemplate(listed: CouponResponse, sent: CouponToAdd): boolean {
+  return (
+    listed.couponName === sent.name &&
+    readDecimal(listed.restrainPrice)?.eq(sent.maxConsume) === true &&
+    listed.surplusNumber === sent.count &&
+    listed.expirationType === sent.expireType &&
+    listed.expirationTime === sent.expireTime
+  );
+}
+
+/** Whether the shop's templates now hold the one sent. */
+async function templateListed(sent: CouponToAdd): Promise<Presence> {
+  const r = await ApiService.getInstance().getCouponList();
+  if (!r.isSuccess()) return 'unknown';
+  return r.data.some((c) => isSentTemplate(c, sent)) ? 'found' : 'absent';
 }
 
 // One question at a time, and one add: a second tap while either is open or under way does nothing.
@@ -57,7 +73,7 @@ async function _onClickMaxConsume(ctx: Ctx): Promise<void> {
   const item = await chooseFromMenu(['不限制', '设置上限'], '修改单次消费抵用金额上限');
   if (item === '不限制') ctx.dispatch(Creator.onSetMaxConsume(-1));
   if (item !== '设置上限') return;
-  const value = await askNumber('单次消费抵用金额上限', 'decimal', readLimit);
+  const value = await askNumber('单次消费抵用金额上限', 'decimal', readTypedMoney);
   if (value !== undefined) ctx.dispatch(Creator.onSetMaxConsume(value));
 }
 
@@ -84,16 +100,18 @@ async function _onClickExpireTime(ctx: Ctx): Promise<void> {
 }
 
 async function _onClickSubmit(ctx: Ctx): Promise<void> {
-  const { name, maxConsume, count, expireType, expireTime } = ctx.state;
-  if (name === undefined || name === '') {
+  const { maxConsume, count, expireType, expireTime } = ctx.state;
+  const name = cleanName(ctx.state.name ?? '');
+  if (name === '') {
     showToast('请填写名称');
     return;
   }
-  // An add of unknown outcome is never sent again blindly: the reloaded list shows whether it was made.
-  await writeThenClose(ctx, () => ApiService.getInstance().addCoupon({ name, maxConsume, count, expireType, expireTime }), {
+  const coupon: CouponToAdd = { name, maxConsume, count, expireType, expireTime };
+  // After a lost answer the form stays as filled in: the shop's templates tell whether it was added.
+  await createThenClose(ctx, () => ApiService.getInstance().addCoupon(coupon), {
     done: '添加成功',
     failurePrefix: '添加失败,',
-    unknownNotice: '添加结果未知,请在列表中查看是否已添加',
+    lookup: () => templateListed(coupon),
     refresh: () => ctx.broadcast(CouponBroadcastCreator.onStartRefresh()),
   });
 }

@@ -150,6 +150,8 @@ describe('managing a template', () => {
   it.each([
     ['0', 0],
     ['25', 25],
+    ['２５', 25],
+    [' 9999999 ', 9_999_999],
   ])('a typed count %j is sent as %j', async (typed, sent) => {
     const { count } = await open();
     await tap(row(0));
@@ -160,7 +162,7 @@ describe('managing a template', () => {
     expect(count).toHaveBeenCalledWith({ couponId: 1, count: sent });
   });
 
-  it.each(['-3', 'abc', '', '1.5'])('a typed count %j only shows the toast', async (typed) => {
+  it.each(['-3', 'abc', '', '1.5', '1e3', '10000000', '99999999999999999999', '1,000'])('a typed count %j only shows the toast', async (typed) => {
     const { count } = await open();
     await tap(row(0));
     await tapInDialog('修改优惠券数量');

@@ -1,5 +1,5 @@
 import { nameListEffects } from '../../common/catalogue/name_list';
-import { tryParseInt } from '../../common/num';
+import { readTypedWhole } from '../../common/num';
 import { ask, chooseFromMenu, confirm } from '../../common/util/dialog_questions';
 import { OneAtATime } from '../../common/util/one_at_a_time';
 import { showToast } from '../../common/util/toast';
@@ -40,8 +40,8 @@ async function _onManageItem(ctx: Ctx, couponId: number): Promise<void> {
     } else if (how === '设置数量') {
       const text = await ask('优惠券数量', { keyboard: 'number' });
       if (text === undefined || !ctx.isAlive) return;
-      const count = tryParseInt(text);
-      if (count === null || count < 0) {
+      const count = readTypedWhole(text);
+      if (count === null) {
         showToast('请输入一个有效数字');
         return;
       }

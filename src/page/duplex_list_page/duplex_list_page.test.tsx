@@ -4,7 +4,9 @@ import { decimalText } from '../../common/num';
 import { mountRecording } from '../../component/member_component/member_test_kit';
 import type { ConsumeCheckItemModel } from '../../model/consume_check_item_model';
 import { FakeCodeScanner, setCodeScanner } from '../../platform/scanner';
+import { UNREADABLE_PLEDGE_MSG } from '../../server/api/order_api';
 import type { ApiService } from '../../server/api_service';
+import type { ResultData } from '../../server/network/result_data';
 import { CommodityResponse, Commoditys } from '../../server/response/commodity_response';
 import { CountServiceResponse, Services } from '../../server/response/count_service_response';
 import { MemberDetailResponse } from '../../server/response/member_detail_response';
@@ -212,7 +214,7 @@ describe('the item picker of a room', () => {
       roomClockId: 4,
       memberId: 9,
       dataJson: cart.slice(0, -1) + ',{"commodity_id":2,"quantity":1,"coupon_money":0.0,"seller":[]}]',
-      pledgePrice: 50.5,
+      pledgePrice: '50.5',
       remarks: '靠窗',
     });
     const lines = [...(pushed[0].args!.selectItemMap as Map<number, ConsumeCheckItemModel>).values()];
@@ -278,6 +280,20 @@ describe('the item picker of a room', () => {
     answer(refusal('房间已结账'));
     await advance();
     expect(topDialog()!.textContent).toContain('设置商品失败,房间已结账');
+    expect(pushed).toEqual([]);
+  });
+
+  // The cart goes with the room order's deposit: one that does not read is not written back as 0.
+  it.each([undefined, '', '待定'])('writes nothing and stays when the room\'s deposit is %j', async (pledgePrice) => {
+    const api = freshApi();
+    answerCommodities(api);
+    staff(api);
+    const requests = vi.spyOn(api as unknown as { _requestHttp: (path: string) => Promise<ResultData> }, '_requestHttp');
+    const { pushed } = mountRecording(DuplexListPage, { behavior: 'commodity', selectMode: true, clockInfo: new Clocks({ ...clock(cart), pledgePrice }) });
+    await advance();
+    await tap(page().querySelector('.k-duplex-page-next'));
+    expect(topDialog()!.textContent).toContain('设置商品失败,' + UNREADABLE_PLEDGE_MSG);
+    expect(requests.mock.calls.filter(([path]) => path.startsWith('order/clock'))).toEqual([]);
     expect(pushed).toEqual([]);
   });
 
@@ -427,7 +443,9 @@ describe('the count-service picker', () => {
   it.each([
     ['增加次数', '3', 3],
     ['减少次数', '2', -2],
-  ])('%s by a positive whole number %s sends %d and reloads', async (how, typed, sent) => {
+    ['增加次数', '１２', 12],
+    ['减少次数', ' 9999999 ', -9999999],
+  ])('%s by a positive whole number %j sends %d and reloads', async (how, typed, sent) => {
     const { api, load } = await openUse();
     const count = vi.spyOn(api, 'setCountServiceCount').mockResolvedValue(success() as never);
     await longPress(rows()[0]);
@@ -442,7 +460,7 @@ describe('the count-service picker', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it.each(['0', '-2', '2.5', ''])('refuses the change %j with a toast and sends nothing', async (typed) => {
+  it.each(['0', '-2', '+2', '2.5', '1e1', '1,000', '10000000', ''])('refuses the change %j with a toast and sends nothing', async (typed) => {
     const { api, load } = await openUse();
     const count = vi.spyOn(api, 'setCountServiceCount');
     await longPress(rows()[0]);

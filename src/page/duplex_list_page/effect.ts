@@ -1,5 +1,4 @@
 import { QZAction } from '../../action/qz_action';
-import { decimalOrZero } from '../../common/num';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { submitWrite } from '../../common/util/page_requests';
 import { CommodityActionCreator } from '../../component/commodity_component/action';
@@ -57,7 +56,7 @@ async function _onClickNext(ctx: Ctx): Promise<void> {
           roomClockId: clock.clockId ?? 0,
           memberId: clock.occupyMemberId ?? 0,
           dataJson: roomCartJson(ctx.state.selectItemMap?.values() ?? []),
-          pledgePrice: decimalOrZero(clock.pledgePrice).toNumber(),
+          pledgePrice: clock.pledgePrice,
           remarks: clock.orderMemo,
         }),
       // The whole cart is written each time, so trying again is safe.

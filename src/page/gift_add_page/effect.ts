@@ -1,8 +1,9 @@
-import { tryParseDouble, tryParseInt } from '../../common/num';
+import { asciiDigits, cleanName, readPositiveMoney, readTypedWhole } from '../../common/num';
 import { ask, chooseFromMenu, tell } from '../../common/util/dialog_questions';
 import { OneAtATime } from '../../common/util/one_at_a_time';
+import type { Presence } from '../../common/util/page_requests';
 import { showToast } from '../../common/util/toast';
-import { writeThenClose } from '../../common/util/page_writes';
+import { createThenClose } from '../../common/util/page_writes';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
 import { GiftBroadcastCreator } from '../../action/gift_broadcasts';
@@ -11,22 +12,29 @@ import type { GiftAddState } from './state';
 
 type Ctx = EffectContext<GiftAddState>;
 
-/** A balance amount greater than 0, or null. */
-export function readBalance(text: string): number | null {
-  const n = tryParseDouble(text);
-  return n !== null && n > 0 ? n : null;
-}
+export const POINTS_ZERO = '所需积分需要大于0';
+export const BAD_POINTS = '请输入正确的所需积分';
 
 /** What the form would send, or the first check that fails, in the order the form checks. */
 export function giftToAdd(state: GiftAddState): { name: string; needPoint: number; balance: number } | { problem: string } {
-  const { name, needPoint, balance } = state;
-  if (!name || !needPoint) return { problem: '请填写好必填信息' };
-  const points = tryParseInt(needPoint);
-  if (points === null || points < 1) return { problem: '所需积分需要大于0' };
+  const name = cleanName(state.name ?? '');
+  const needPoint = state.needPoint ?? '';
+  const balance = state.balance;
+  if (!name || needPoint.trim() === '') return { problem: '请填写好必填信息' };
+  const points = readTypedWhole(needPoint);
+  if (points === null) return { problem: BAD_POINTS };
+  if (points < 1) return { problem: POINTS_ZERO };
   if (balance === undefined) return { name, needPoint: points, balance: 0 };
-  const amount = readBalance(balance);
+  const amount = readPositiveMoney(balance);
   if (amount === null) return { problem: '请填写有效的可兑换的余额' };
   return { name, needPoint: points, balance: amount };
+}
+
+/** Whether the shop's gifts now hold one of this name: a name names one gift. */
+async function giftListed(name: string): Promise<Presence> {
+  const r = await ApiService.getInstance().getGiftList();
+  if (!r.isSuccess()) return 'unknown';
+  return r.data.some((g) => g.name === name) ? 'found' : 'absent';
 }
 
 // One question at a time, and one add: a second tap while either is open or under way does nothing.
@@ -45,8 +53,9 @@ async function _onClickExBalance(ctx: Ctx): Promise<void> {
   if (item !== '设置兑换余额') return;
   const text = await ask('设置兑换余额', { text: ctx.state.balance ?? '', keyboard: 'decimal' });
   if (text === undefined) return;
-  if (readBalance(text) === null) showToast('请输入一个有效数字');
-  else ctx.dispatch(Creator.onSetBalance(text));
+  // The cell shows the amount as typed, in ASCII digits.
+  if (readPositiveMoney(text) === null) showToast('请输入一个有效数字');
+  else ctx.dispatch(Creator.onSetBalance(asciiDigits(text).trim()));
 }
 
 async function _onClickSubmit(ctx: Ctx): Promise<void> {
@@ -55,11 +64,11 @@ async function _onClickSubmit(ctx: Ctx): Promise<void> {
     await tell(gift.problem);
     return;
   }
-  // An add of unknown outcome is never sent again blindly: the reloaded list shows whether it was made.
-  await writeThenClose(ctx, () => ApiService.getInstance().addGift(gift), {
+  // After a lost answer the form stays as typed: the shop's gifts tell whether it was added.
+  await createThenClose(ctx, () => ApiService.getInstance().addGift(gift), {
     done: '添加成功',
     failurePrefix: '添加失败,',
-    unknownNotice: '添加结果未知,请在列表中查看是否已添加',
+    lookup: () => giftListed(gift.name),
     refresh: () => ctx.broadcast(GiftBroadcastCreator.onStartRefresh()),
   });
 }

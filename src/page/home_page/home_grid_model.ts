@@ -20,8 +20,8 @@ export class HomeGridModel {
     readonly title: string,
     /** The icon's asset name under assets/svg/. */
     readonly svgPath: string,
-    /** The icon's tint, 0xAARRGGBB. */
-    readonly color: number,
+    /** The icon's tint: a colour of the theme, as CSS. */
+    readonly color: string,
   ) {}
 }
 
@@ -51,34 +51,25 @@ interface GridEntry {
 }
 
 const GRID: readonly GridEntry[] = [
-  { model: new HomeGridModel('会员管理', 'assets/svg/member.svg', 0xffef5350) },
-  { model: new HomeGridModel('买单收银', 'assets/svg/consume.svg', 0xfffbc02d) },
-  { model: new HomeGridModel('服务项目', 'assets/svg/shop.svg', 0xff2962ff) },
-  { model: new HomeGridModel('消费提醒', 'assets/svg/sms.svg', 0xffe65100), editions: [0, 2] },
-  { model: new HomeGridModel('预约登记', 'assets/svg/sms.svg', 0xffe65100), editions: [3] },
-  { model: new HomeGridModel('计次服务', 'assets/svg/count_service.svg', 0xff66bb6a) },
-  { model: new HomeGridModel('数据统计', 'assets/svg/statistic.svg', 0xff9c27b0) },
-  { model: new HomeGridModel('系统设置', 'assets/svg/setting.svg', 0xff4db6ac) },
-  { model: new HomeGridModel('员工管理', 'assets/svg/staff.svg', 0xff039be5) },
-  { model: new HomeGridModel('员工绩效', 'assets/svg/staff_perform.svg', 0xff1565c0) },
-  { model: new HomeGridModel('业绩设置', 'assets/svg/perform.svg', 0xff5e35b1) },
-  { model: new HomeGridModel('提成设置', 'assets/svg/deduct.svg', 0xffe91e63) },
-  { model: new HomeGridModel('售后服务', 'assets/svg/service.svg', 0xffff9100) },
-  { model: new HomeGridModel('店内收支', 'assets/svg/tally.svg', 0xff5c6bc0) },
-  { model: new HomeGridModel('预约列表', 'assets/svg/subscribe.svg', 0xffef5350), editions: [0, 2, 3] },
-  { model: new HomeGridModel('预约设置', 'assets/svg/subscribe_setting.svg', 0xff8d6e63), editions: [0, 2, 3] },
+  { model: new HomeGridModel('会员管理', 'assets/svg/member.svg', 'var(--k-red-400)') },
+  { model: new HomeGridModel('买单收银', 'assets/svg/consume.svg', 'var(--k-yellow-700)') },
+  { model: new HomeGridModel('服务项目', 'assets/svg/shop.svg', 'var(--k-blue-a700)') },
+  { model: new HomeGridModel('消费提醒', 'assets/svg/sms.svg', 'var(--k-orange-900)'), editions: [0, 2] },
+  { model: new HomeGridModel('预约登记', 'assets/svg/sms.svg', 'var(--k-orange-900)'), editions: [3] },
+  { model: new HomeGridModel('计次服务', 'assets/svg/count_service.svg', 'var(--k-green-400)') },
+  { model: new HomeGridModel('数据统计', 'assets/svg/statistic.svg', 'var(--k-purple-500)') },
+  { model: new HomeGridModel('系统设置', 'assets/svg/setting.svg', 'var(--k-teal-300)') },
+  { model: new HomeGridModel('员工管理', 'assets/svg/staff.svg', 'var(--k-light-blue-600)') },
+  { model: new HomeGridModel('员工绩效', 'assets/svg/staff_perform.svg', 'var(--k-blue-800)') },
+  { model: new HomeGridModel('业绩设置', 'assets/svg/perform.svg', 'var(--k-deep-purple-600)') },
+  { model: new HomeGridModel('提成设置', 'assets/svg/deduct.svg', 'var(--k-pink-500)') },
+  { model: new HomeGridModel('售后服务', 'assets/svg/service.svg', 'var(--k-orange-a400)') },
+  { model: new HomeGridModel('店内收支', 'assets/svg/tally.svg', 'var(--k-indigo-400)') },
+  { model: new HomeGridModel('预约列表', 'assets/svg/subscribe.svg', 'var(--k-red-400)'), editions: [0, 2, 3] },
+  { model: new HomeGridModel('预约设置', 'assets/svg/subscribe_setting.svg', 'var(--k-brown-400)'), editions: [0, 2, 3] },
 ];
 
 /** The grid entries an edition shows, in display order. */
 export function gridModelsFor(edition: number): HomeGridModel[] {
   return GRID.filter((e) => !e.editions || e.editions.includes(edition)).map((e) => e.model);
-}
-
-/** A 0xAARRGGBB colour as CSS. */
-export function cssColor(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${+a.toFixed(3)})`;
 }

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import type { PieSection } from './chart_palette';
-import { cssColor } from './home_grid_model';
+import { cssColor } from '../../common/theme';
 
 /** The radius of the hole in the middle of every ring. */
 export const CENTER_SPACE_RADIUS = 15;

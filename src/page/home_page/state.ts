@@ -1,9 +1,10 @@
 import { ApiService } from '../../server/api_service';
 import type { UserInfoResponse } from '../../server/response/user_info_response';
-import { INNER_COLORS, OUTER_COLORS, type PieSection } from './chart_palette';
+import { CHART_INNER_COLORS, CHART_OUTER_COLORS } from '../../common/theme';
+import type { PieSection } from './chart_palette';
 import { gridModelsFor, type HomeGridModel } from './home_grid_model';
 
-export { INNER_COLORS, OUTER_COLORS, type PieSection };
+export type { PieSection };
 
 export interface HomeState {
   /** The account's position label; unset until the start has read it. */
@@ -56,8 +57,8 @@ export function homeState(appVersion: number): HomeState {
     chartData2: [],
     chartData3: [],
     chartRefreshTime: undefined,
-    innerColors: INNER_COLORS,
-    outerColors: OUTER_COLORS,
+    innerColors: CHART_INNER_COLORS,
+    outerColors: CHART_OUTER_COLORS,
     innerSections: [],
     outerSections: [],
     innerSections2: [],

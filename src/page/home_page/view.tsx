@@ -7,7 +7,8 @@ import type { Dispatch } from '../../framework/action';
 import { HomeActionCreator } from './action';
 import { AutoSizeText } from '../../widget/auto_size_text';
 import type { PieSection } from './chart_palette';
-import { cssColor, GRID_ICONS, type HomeGridModel } from './home_grid_model';
+import { cssColor } from '../../common/theme';
+import { GRID_ICONS, type HomeGridModel } from './home_grid_model';
 import { PieRings } from './pie_rings';
 import { showsCharts, type HomeState } from './state';
 import './view.css';
@@ -70,7 +71,7 @@ function _buildGridItem(model: HomeGridModel, dispatch: Dispatch): ReactElement 
       data-title={model.title}
       onClick={() => dispatch(HomeActionCreator.onClickGridItem(model.title))}
     >
-      <TintedIcon svg={GRID_ICONS[model.svgPath] ?? ''} color={cssColor(model.color)} size={32} />
+      <TintedIcon svg={GRID_ICONS[model.svgPath] ?? ''} color={model.color} size={32} />
       <span className="k-home-grid-title">{model.title}</span>
     </button>
   );
@@ -93,9 +94,10 @@ function _buildGrid(state: HomeState, dispatch: Dispatch): ReactElement {
 
 /** One legend line: a dot in the colour of its inner slice, then the text. */
 export function _buildChartRow(state: Pick<HomeState, 'innerColors'>, index: number, text: string): ReactElement {
+  const color = state.innerColors[index];
   return (
     <div key={index} className="k-chart-legend-line">
-      <span className="k-chart-dot" style={{ background: cssColor(state.innerColors[index] ?? 0xff9e9e9e) }} />
+      <span className="k-chart-dot" style={{ background: color === undefined ? 'var(--k-grey-500)' : cssColor(color) }} />
       <AutoSizeText fontSize={14} minFontSize={13} className="k-chart-legend-text">
         {text}
       </AutoSizeText>

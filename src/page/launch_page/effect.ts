@@ -2,7 +2,7 @@ import { Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { PrinterManager } from '../../common/printer/printer_manager';
 import { keyValueStore } from '../../platform/kv_store';
-import { ApiService } from '../../server/api_service';
+import { accountService } from '../../server/account_service';
 import { generalBaseUrl } from '../../server/network/config';
 import { fadeRoute } from '../../routes';
 import type { LaunchActions } from './action';
@@ -22,7 +22,7 @@ async function _onInitState(_a: Action, ctx: EffectContext<LaunchState>): Promis
   const sp = await keyValueStore();
   const token = sp.getString('token');
   const edition = sp.getInt('appVersion');
-  const api = ApiService.getInstance();
+  const api = accountService();
   api.init(token, edition);
   PrinterManager.getInstance().init();
   if (edition === undefined || edition < 0) {

@@ -8,7 +8,7 @@ import { DialogUtils } from '../../common/util/dialog_utils';
 import { OneAtATime } from '../../common/util/one_at_a_time';
 import { tellFailure } from '../../common/util/page_requests';
 import { showToast } from '../../common/util/toast';
-import { ApiService } from '../../server/api_service';
+import { accountService, prefetchSignIn } from '../../server/account_service';
 import { fadeRoute, prefetchPage } from '../../routes';
 import { LoginAction, LoginActionCreator, type LoginActions } from './action';
 import type { LoginState } from './state';
@@ -41,7 +41,7 @@ function _onInit(_a: Action, ctx: Ctx): void {
   mine.timer = setTimeout(() => {
     mine.timer = undefined;
     if (!ctx.isAlive) return;
-    const api = ApiService.getInstance();
+    const api = accountService();
     const notice = api.showLoginMsg;
     if (!notice) return;
     // Emptied at once: the notice is shown once, whatever becomes of the dialog.
@@ -57,9 +57,10 @@ function _onInit(_a: Action, ctx: Ctx): void {
     },
     (e) => console.log('orientation event not understood:', e.message),
   );
-  // While the user types, the main page's code (and its first tab's) is fetched: the sign-in then
-  // goes straight to it.
+  // While the user types, the main page's code (and its first tab's) and what the sign-in request
+  // needs are fetched: the sign-in then goes straight to them.
   prefetchPage('mainPage');
+  prefetchSignIn();
 }
 
 function _onDispose(_a: Action, ctx: Ctx): void {
@@ -98,14 +99,14 @@ async function _onLogin(_a: Action, ctx: Ctx): Promise<void> {
 }
 
 async function _normalLogin(ctx: Ctx): Promise<void> {
-  const result = await DialogUtils.withLoading(() => ApiService.getInstance().login(signInAccount(ctx), ctx.state.password));
+  const result = await DialogUtils.withLoading(() => accountService().login(signInAccount(ctx), ctx.state.password));
   if (!ctx.isAlive) return;
   if (result.code === 1) await enterWithSession(ctx, result.data);
   else void tellFailure(ctx, result);
 }
 
 async function _timeLogin(ctx: Ctx): Promise<void> {
-  const api = ApiService.getInstance();
+  const api = accountService();
   const sent = await DialogUtils.withLoading(() => api.sendTimeCaptcha(signInAccount(ctx), 'login'));
   if (!ctx.isAlive) return;
   if (sent.code !== 1) {
@@ -133,7 +134,7 @@ async function _timeLogin(ctx: Ctx): Promise<void> {
 }
 
 async function _codeStep(ctx: Ctx, code: string, dialog: { isOpen: boolean; close(v?: string): void }): Promise<void> {
-  const result = await ApiService.getInstance().loginByTime(signInAccount(ctx), code);
+  const result = await accountService().loginByTime(signInAccount(ctx), code);
   // The user left the code dialog meanwhile: the late answer changes nothing.
   if (!dialog.isOpen || !ctx.isAlive) return;
   DialogUtils.hide(dialog);

@@ -1,19 +1,21 @@
 import { QZAction } from '../../action/qz_action';
 import { MemberActionCreator } from '../../component/member_component/action';
-import { tryParseInt } from '../../common/num';
+import { cleanName, tryParseInt } from '../../common/num';
 import { hasInitials } from '../../common/pinyin';
 import { DialogUtils } from '../../common/util/dialog_utils';
-import { isWriting, submitCreateThenClose } from '../../common/util/page_requests';
+import { isWriting, submitCreate, type Presence } from '../../common/util/page_requests';
 import { StringUtil } from '../../common/util/string_util';
 import { showToast } from '../../common/util/toast';
 import { Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
 import { isJsonObject } from '../../server/network/json';
+import type { ResultData } from '../../server/network/result_data';
 import { ask, pick, pickDate } from '../../common/util/dialog_questions';
 import { birthdayDate, birthdayText, expiryDate, pickLevel, rowOf, unixSeconds } from '../../common/util/member_dialogs';
 import { MemberAddAction, MemberAddActionCreator, type MemberAddActions } from './action';
 import type { MemberAddState } from './state';
+import { namesakesOf, needsNamesakes, presenceOf, type NewMemberKey } from './member_lookup';
 
 type Ctx = EffectContext<MemberAddState>;
 
@@ -21,13 +23,19 @@ function isEmpty(text: string | undefined): boolean {
   return text === undefined || text === '';
 }
 
+/** The name as it is sent: without the characters that draw nothing or reorder the text, trimmed. */
+export function sentName(state: Pick<MemberAddState, 'name'>): string {
+  return cleanName(state.name ?? '');
+}
+
 /**
  * Why the form cannot be sent, or null. A name made only of commas has no initials to file the
- * member under and counts as no name, and so does a name of blanks only; a mobile number, when
- * one is given, is 11 digits.
+ * member under and counts as no name, and so does a name of blanks or invisible characters only;
+ * a mobile number, when one is given, is 11 digits.
  */
 export function submitProblem(state: MemberAddState): string | null {
-  if (StringUtil.isBlank(state.name) || !hasInitials(state.name)) return '请填写会员名称';
+  const name = sentName(state);
+  if (name === '' || !hasInitials(name)) return '请填写会员名称';
   if (!isEmpty(state.phoneNumber) && !StringUtil.isMobileNumber(state.phoneNumber)) return '请输入一个11位手机号';
   if (state.level === -1) return '请选择会员等级';
   return null;
@@ -92,8 +100,44 @@ async function _onClickPayPassword(_action: Action, ctx: Ctx): Promise<void> {
   ctx.dispatch(MemberAddActionCreator.onSetPayPassword(text === '' ? undefined : text));
 }
 
-/** Said when the answer to an add was lost: the member may exist, so the form is not sent again. */
-export const ADD_UNKNOWN_MSG = '网络异常,结果未知,已重新加载会员列表,请确认该会员是否已添加';
+/** What identifies the member each page last sent, for the lookup after a lost answer. */
+const sentKeys = new WeakMap<object, NewMemberKey>();
+
+/** Whether the member the page last sent is now in the member list. */
+async function lookUpSent(ctx: Ctx): Promise<Presence> {
+  const key = sentKeys.get(ctx);
+  if (!key) return 'absent';
+  const members = await ApiService.getInstance().getMemberList({ searchFields: false });
+  return members.isSuccess() ? presenceOf(members.data, key) : 'unknown';
+}
+
+/** Sends the add; a member without a mobile or card number has the namesakes there counted first. */
+async function sendAdd(ctx: Ctx, state: MemberAddState, name: string) {
+  const api = ApiService.getInstance();
+  const key: NewMemberKey = { name, mobile: isEmpty(state.phoneNumber) ? undefined : state.phoneNumber, clubCard: isEmpty(state.cardNumber) ? undefined : state.cardNumber };
+  if (needsNamesakes(key)) {
+    const before = await api.getMemberList({ searchFields: false });
+    if (!before.isSuccess()) {
+      // Nothing was sent: a failed count is a plain failure of the add.
+      before.outcomeUnknown = false;
+      return before as ResultData<unknown>;
+    }
+    key.namesakes = namesakesOf(before.data, name);
+  }
+  sentKeys.set(ctx, key);
+  return api.addMember({
+    name,
+    phoneNumber: state.phoneNumber,
+    cardNumber: state.cardNumber,
+    // Blanks alone are no remark.
+    remarks: StringUtil.isBlank(state.remarks) ? undefined : state.remarks,
+    gender: state.gender,
+    birthday: state.birthday,
+    level: state.level,
+    expireTime: state.expireTime,
+    payPassword: state.payPassword,
+  });
+}
 
 async function _onClickSubmit(_action: Action, ctx: Ctx): Promise<void> {
   if (isWriting(ctx)) return;
@@ -103,27 +147,15 @@ async function _onClickSubmit(_action: Action, ctx: Ctx): Promise<void> {
     showToast(problem);
     return;
   }
-  const outcome = await submitCreateThenClose(
-    ctx,
-    () =>
-      ApiService.getInstance().addMember({
-        name: state.name!,
-        phoneNumber: state.phoneNumber,
-        cardNumber: state.cardNumber,
-        // Blanks alone are no remark.
-        remarks: StringUtil.isBlank(state.remarks) ? undefined : state.remarks,
-        gender: state.gender,
-        birthday: state.birthday,
-        level: state.level,
-        expireTime: state.expireTime,
-        payPassword: state.payPassword,
-      }),
-    {
-      failurePrefix: '添加失败,',
-      reload: async () => ctx.broadcast(MemberActionCreator.onStartRefresh()),
-      unknownMessage: ADD_UNKNOWN_MSG,
-    },
-  );
+  const name = sentName(state);
+  // A lost answer keeps the form: the member is looked up by what identifies it, and the form is
+  // sent again only when the member is not there.
+  const outcome = await submitCreate(ctx, () => sendAdd(ctx, state, name), { failurePrefix: '添加失败,', lookup: () => lookUpSent(ctx) });
+  if (outcome.kind === 'found') {
+    ctx.broadcast(MemberActionCreator.onStartRefresh());
+    if (ctx.isAlive) ctx.navigator.pop();
+    return;
+  }
   if (outcome.kind !== 'done') return;
   ctx.broadcast(MemberActionCreator.onStartRefresh());
   const answer = await DialogUtils.showMsg({
@@ -138,7 +170,7 @@ async function _onClickSubmit(_action: Action, ctx: Ctx): Promise<void> {
   }
   void ctx.navigator.popAndPushNamed('memberRechargePage', {
     memberId: newMemberId(outcome.result.data),
-    memberName: state.name,
+    memberName: name,
     memberLevel: String(state.level),
     memberBalance: '0',
     memberPhoneNumber: isEmpty(state.phoneNumber) ? undefined : state.phoneNumber,

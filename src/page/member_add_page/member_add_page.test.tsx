@@ -10,6 +10,9 @@ import { ApiService } from '../../server/api_service';
 import { jsonObject } from '../../server/network/json';
 import { networkLog } from '../../server/network/log';
 import { dataAnswer, fakeBackend, jsonAnswer, paramsOf } from '../../server/network/testing';
+import { MemberInfoResponse } from '../../server/response/member_info_response';
+import { lostAnswer } from '../../common/catalogue/catalogue_test_kit';
+import { CREATE_ABSENT_MSG, CREATE_FOUND_MSG, CREATE_UNCHECKED_MSG } from '../../common/util/page_requests';
 import { MemberAddPage } from './page';
 
 vi.mock('../../common/util/toast', () => ({ showToast: vi.fn() }));
@@ -29,6 +32,7 @@ function stub(levels: string[] | null = LEVEL_NAMES) {
     api,
     levels: vi.spyOn(api, 'getMemberRule').mockResolvedValue((levels ? success(levels) : refusal('忙')) as never),
     add: vi.spyOn(api, 'addMember').mockResolvedValue(success(jsonObject({ member_id: '88' }), '添加成功')),
+    list: vi.spyOn(api, 'getMemberList').mockResolvedValue(success([])),
   };
 }
 
@@ -57,6 +61,15 @@ const cellValue = (title: string) =>
 const cell = (title: string) => [...document.querySelectorAll<HTMLElement>('.k-combo-cell-item')].find((c) => c.querySelector('.k-combo-cell-title')?.textContent === title);
 const submit = () => tap(document.querySelector('.k-member-add-submit'));
 
+/**
+ * The member list as the page reads it: a form without a mobile or card number first counts the
+ * namesakes (another 张三, id 12, is there), then every lookup finds `after`.
+ */
+function withMembersBefore(list: ReturnType<typeof stub>['list'], typed: object, after: MemberInfoResponse[]): void {
+  if (Object.keys(typed).length === 0) list.mockResolvedValueOnce(success([new MemberInfoResponse({ memberId: 12, name: '张三' })]));
+  list.mockResolvedValue(success(after));
+}
+
 describe('the add form', () => {
   it('preselects the first level once the names arrive', async () => {
     const api = freshApi();
@@ -77,6 +90,8 @@ describe('the add form', () => {
     ['no name', '', LEVEL_NAMES, '请填写会员名称'],
     ['a name of commas only', ',,,', LEVEL_NAMES, '请填写会员名称'],
     ['a name of blanks only', ' \u3000 ', LEVEL_NAMES, '请填写会员名称'],
+    ['a name of zero-width spaces', '\u200b\u200b\u200b', LEVEL_NAMES, '请填写会员名称'],
+    ['a name of bidirectional controls and blanks', '\u202e \u2066\u2069', LEVEL_NAMES, '请填写会员名称'],
     ['no level (the level names did not load)', '张三', null, '请选择会员等级'],
     ['a mobile number of 3 digits', '张三', LEVEL_NAMES, '请输入一个11位手机号', '138'],
     ['a mobile number with letters', '张三', LEVEL_NAMES, '请输入一个11位手机号', '1380000abcd'],
@@ -134,22 +149,77 @@ describe('the add form', () => {
     expect(add.mock.calls[0][0]).toMatchObject({ level: 1, gender: '女' });
   });
 
-  it('an add whose answer is lost is not sent again: the list reloads, the page says so and closes', async () => {
-    const { add, reloads, nav } = await open();
-    const lost = refusal<never>();
-    lost.outcomeUnknown = true;
-    add.mockResolvedValueOnce(lost);
+  const m = (memberId: number, name: string, more: Partial<MemberInfoResponse> = {}) => new MemberInfoResponse({ memberId, name, ...more });
+  it.each<[string, Partial<Record<'手机号' | '会员卡号', string>>, MemberInfoResponse[], 'found' | 'absent']>([
+    ['by mobile', { 手机号: '13800000001' }, [m(90, '张三', { mobile: '13800000001' })], 'found'],
+    ['by mobile, held by somebody else', { 手机号: '13800000001' }, [m(90, '李四', { mobile: '13800000001' })], 'absent'],
+    ['by card number', { 会员卡号: 'K9' }, [m(90, '张三', { clubCard: 'K9' })], 'found'],
+    ['by card number, another card', { 会员卡号: 'K9' }, [m(90, '张三', { clubCard: 'K8' })], 'absent'],
+    ['by name, a member that was not there before', {}, [m(12, '张三'), m(90, '张三')], 'found'],
+    ['by name, only the one that was there before', {}, [m(12, '张三')], 'absent'],
+  ])('after a lost answer looks the member up %s', async (_how, typed, after, presence) => {
+    const { add, list, reloads, nav } = await open();
+    withMembersBefore(list, typed, after);
+    add.mockResolvedValueOnce(lostAnswer());
     type('会员名', '张三');
+    for (const [label, text] of Object.entries(typed)) type(label, text);
     await submit();
-    expect(topDialog()!.textContent).toContain('网络异常,结果未知,已重新加载会员列表,请确认该会员是否已添加');
-    expect(reloads).toEqual([1]);
+    expect(topDialog()!.textContent).toContain(presence === 'found' ? CREATE_FOUND_MSG : CREATE_ABSENT_MSG);
+    await tapInDialog('我知道了');
+    await settle();
+    if (presence === 'found') {
+      // Found: told, the list reloads and the page closes without sending again.
+      expect([nav.routes.length, reloads.length, add.mock.calls.length]).toEqual([1, 1, 1]);
+      return;
+    }
+    // Absent: the form stays as typed and the next tap sends it again.
+    expect([nav.routes.length, field('会员名').value, reloads.length]).toEqual([2, '张三', 0]);
+    await submit();
+    expect(add).toHaveBeenCalledTimes(2);
+    expect(add.mock.calls[1][0]).toEqual(add.mock.calls[0][0]);
+    expect(topDialog()!.textContent).toContain('添加成功,是否需要立即充值?');
+  });
+
+  it('after a lost answer whose lookup fails keeps the form, and the next tap looks before it sends', async () => {
+    const { add, list, nav } = await open();
+    add.mockResolvedValueOnce(lostAnswer());
+    type('会员名', '张三');
+    type('手机号', '13800000001');
+    list.mockResolvedValueOnce(refusal('忙'));
+    await submit();
+    expect(topDialog()!.textContent).toContain(CREATE_UNCHECKED_MSG);
+    await tapInDialog('我知道了');
+    list.mockResolvedValueOnce(success([new MemberInfoResponse({ memberId: 90, name: '张三', mobile: '13800000001' })]));
+    await submit();
+    expect(topDialog()!.textContent).toContain(CREATE_FOUND_MSG);
     await tapInDialog('我知道了');
     await settle();
     expect(nav.routes).toHaveLength(1);
     expect(add).toHaveBeenCalledTimes(1);
   });
 
-  it('sends what was typed and picked, untrimmed', async () => {
+  it('a member with only a name whose namesakes cannot be counted is not sent', async () => {
+    const { add, list } = await open();
+    list.mockResolvedValueOnce(refusal('忙'));
+    type('会员名', '张三');
+    await submit();
+    expect(topDialog()!.textContent).toContain('添加失败,忙');
+    expect(add).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [' 张三 ', '张三'],
+    ['张\u200b三', '张三'],
+    ['\u202e张三\u202c', '张三'],
+    ['\ufeff李 四\u2060', '李 四'],
+  ])('sends the name %j as %j, the invisible characters and outer blanks gone', async (typed, sent) => {
+    const { add } = await open();
+    type('会员名', typed);
+    await submit();
+    expect(add.mock.calls[0][0].name).toBe(sent);
+  });
+
+  it('sends what was typed and picked, the name trimmed and the rest untrimmed', async () => {
     const { add } = await open();
     type('会员名', ' 张三 ');
     type('手机号', '13800000000');
@@ -170,7 +240,7 @@ describe('the add form', () => {
     expect(cellValue('有效期')).toBe('2024-03-05');
     await submit();
     expect(add.mock.calls[0][0]).toEqual({
-      name: ' 张三 ',
+      name: '张三',
       phoneNumber: '13800000000',
       cardNumber: 'K 1',
       remarks: '周末来!',
@@ -260,7 +330,11 @@ describe('the request of a member with only a name', () => {
     ApiService.resetForTests();
     ApiService.getInstance().init('Bearer test', 0);
     const seen = fakeBackend((req) =>
-      req.path === 'member_rule' ? dataAnswer('{"0":{"integral":1,"name":"普通会员","discount":100}}') : jsonAnswer('{"code":1,"msg":"添加成功","data":{"member_id":"5"}}'),
+      req.path === 'member_rule'
+        ? dataAnswer('{"0":{"integral":1,"name":"普通会员","discount":100}}')
+        : req.method === 'GET'
+          ? dataAnswer('{}')
+          : jsonAnswer('{"code":1,"msg":"添加成功","data":{"member_id":"5"}}'),
     );
     mountRecording(MemberAddPage);
     await advance();

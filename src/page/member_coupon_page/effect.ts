@@ -1,5 +1,5 @@
 import { nameListEffects } from '../../common/catalogue/name_list';
-import { tryParseDouble } from '../../common/num';
+import { readPositiveMoney } from '../../common/num';
 import { ask, chooseFromMenu, confirm } from '../../common/util/dialog_questions';
 import { OneAtATime } from '../../common/util/one_at_a_time';
 import { submitWrite, tellLive } from '../../common/util/page_requests';
@@ -32,8 +32,9 @@ const startRefresh = (ctx: Ctx): Promise<void> => list.startRefresh(ctx);
 async function _topUp(ctx: Ctx, couponMemberId: number): Promise<void> {
   const text = await ask('优惠额度充值', { keyboard: 'decimal' });
   if (text === undefined || !ctx.isAlive) return;
-  const money = tryParseDouble(text);
-  if (money === null || money <= 0) {
+  // Money above 0 as typed (an amount below a cent would add nothing); anything else is refused.
+  const money = readPositiveMoney(text);
+  if (money === null) {
     showToast('请输入一个有效数字');
     return;
   }

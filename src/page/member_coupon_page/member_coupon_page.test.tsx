@@ -135,6 +135,17 @@ describe('topping up a coupon', () => {
     await answerInput(typed);
   }
 
+  it.each<[string, number]>([
+    ['１２．５', 12.5],
+    [' 8 ', 8],
+    ['0.01', 0.01],
+    ['99999.99', 99999.99],
+  ])('sends %j as %j', async (typed, money) => {
+    const { topUp: send } = await open();
+    await topUp(typed);
+    expect(send).toHaveBeenCalledWith({ couponMemberId: 12, money });
+  });
+
   it('sends 12.5 as typed, says "充值成功" with the list already reloaded behind it', async () => {
     const { topUp: send, list } = await open();
     list.mockResolvedValue(success([coupon(12, '周年庆代金券', { usablePrice: '62.50' })]) as never);
@@ -144,7 +155,7 @@ describe('topping up a coupon', () => {
     expect(rows()[0].querySelector('.k-member-coupon-amount')!.textContent).toBe('62.50元');
   });
 
-  it.each(['0', '-3', 'abc', ''])('a top-up of %j only shows the toast', async (typed) => {
+  it.each(['0', '-3', '-0', 'abc', '', '0.001', '1e3', '1,000', '12.345', '99999999999999999999'])('a top-up of %j only shows the toast', async (typed) => {
     const { topUp: send } = await open();
     await topUp(typed);
     expect(send).not.toHaveBeenCalled();

@@ -13,7 +13,7 @@ import type { MemberDetailResponse } from '../../server/response/member_detail_r
 import { MemberDetailAction, MemberDetailActionCreator, type MemberDetailActionOf, type MemberDetailActions } from './action';
 import { ask, cancelOk, pick, pickDate, tell } from '../../common/util/dialog_questions';
 import { birthdayDate, birthdayText, expiryDate, pickLevel, rowOf, unixSeconds } from '../../common/util/member_dialogs';
-import { _getTempMemberDetail, EMPTY_INPUT, HEADER_EDIT_ITEMS, payPasswordProblem, TEXT_EDITS } from './member_edits';
+import { _getTempMemberDetail, EMPTY_INPUT, HEADER_EDIT_ITEMS, payPasswordProblem, TEXT_EDITS, typedEdit } from './member_edits';
 import type { MemberDetailState } from './state';
 
 type Ctx = EffectContext<MemberDetailState>;
@@ -123,12 +123,12 @@ async function _onClickHeader(ctx: Ctx): Promise<void> {
   if (!textEdit) return;
   const text = await ask(textEdit.title, { text: detail[textEdit.field] ?? '' });
   if (text === undefined) return;
-  const problem = textEdit.problem(text);
-  if (problem !== null) {
-    await tell(problem);
+  const edit = typedEdit(textEdit, text);
+  if ('problem' in edit) {
+    await tell(edit.problem);
     return;
   }
-  if (!(await _updateMemberDetail(ctx, (copy) => (copy[textEdit.field] = text)))) return;
+  if (!(await _updateMemberDetail(ctx, (copy) => (copy[textEdit.field] = edit.text)))) return;
   if (textEdit.refreshesList) ctx.broadcast(MemberActionCreator.onStartRefresh());
 }
 

@@ -196,6 +196,8 @@ describe('the header edits', () => {
     ['修改备注', '', '输入的内容不可为空'],
     ['修改名称', '   ', '输入的内容不可为空'],
     ['修改名称', '\u3000\u3000', '输入的内容不可为空'],
+    ['修改名称', '\u200b\u200b', '输入的内容不可为空'],
+    ['修改名称', ' \u202e\u202c ', '输入的内容不可为空'],
     ['修改备注', '  ', '输入的内容不可为空'],
     ['修改手机号', '1381234567', '请输入一个11位手机号'],
     ['修改手机号', '138123456789', '请输入一个11位手机号'],
@@ -235,6 +237,22 @@ describe('the header edits', () => {
     expect(arg.memberDetail.birthday).toBe('1990-3-5');
     if (where) expect(document.querySelector(where)!.textContent).toContain(typed);
     expect(seen).toEqual([1]);
+  });
+
+  it.each([
+    [' 李四 ', '李四'],
+    ['李\u200b四', '李四'],
+    ['\u202e李四', '李四'],
+  ])('修改名称 with %j saves and shows %j', async (typed, saved) => {
+    const calls = stub();
+    mountRecording(MemberDetailPage, { memberId: 7 });
+    await settle();
+    await tap(document.querySelector('.k-member-detail-header'));
+    await tapInDialog('修改名称');
+    await answerInput(typed);
+    expect(sent(calls.edit).memberDetail.name).toBe(saved);
+    expect(document.querySelector('.k-member-detail-name')!.textContent).toContain(saved);
+    expect(document.querySelector('.k-member-detail-name')!.textContent).not.toContain(typed);
   });
 
   // Each picker opens on the member's own value: "选择" without turning a wheel changes nothing.

@@ -1,3 +1,4 @@
+import { cleanName } from '../../common/num';
 import { hasInitials } from '../../common/pinyin';
 import { StringUtil } from '../../common/util/string_util';
 import { MemberDetailResponse } from '../../server/response/member_detail_response';
@@ -14,7 +15,9 @@ export interface TextEdit {
   /** The input dialog's title. */
   title: string;
   field: TextField;
-  /** The message when the typed text is refused, or null when it may be saved. */
+  /** What is saved of the typed text; the text as typed when absent. */
+  clean?: (text: string) => string;
+  /** The message when the (cleaned) text is refused, or null when it may be saved. */
   problem: (text: string) => string | null;
   /** Whether the member list shows the field, so that it must reload after the change. */
   refreshesList: boolean;
@@ -40,10 +43,17 @@ function notEmpty(text: string): string | null {
 
 /**
  * A name without initials (only commas) has nothing to file the member under; it counts as empty,
- * and so does a name of blanks only.
+ * and so does a name of blanks only. Names are checked as they are saved (`cleanName`).
  */
 export function nameProblem(text: string): string | null {
   return StringUtil.isBlank(text) || !hasInitials(text) ? EMPTY_INPUT : null;
+}
+
+/** A typed edit as it is saved, or the message that refuses it. */
+export function typedEdit(edit: TextEdit, typed: string): { text: string } | { problem: string } {
+  const text = edit.clean ? edit.clean(typed) : typed;
+  const problem = edit.problem(text);
+  return problem === null ? { text } : { problem };
 }
 
 /** A mobile number is 11 digits; letters, full-width digits, blanks and emoji are refused. */
@@ -53,7 +63,7 @@ export function mobileProblem(text: string): string | null {
 
 /** The typed edits of the header menu; "修改性别" and "修改生日" use pickers instead. */
 export const TEXT_EDITS: Readonly<Record<Exclude<HeaderEditItem, '修改性别' | '修改生日'>, TextEdit>> = {
-  修改名称: { title: '修改名称', field: 'name', problem: nameProblem, refreshesList: true },
+  修改名称: { title: '修改名称', field: 'name', clean: cleanName, problem: nameProblem, refreshesList: true },
   修改备注: {
     title: '修改备注',
     field: 'label',

@@ -1,4 +1,5 @@
 import type { Decimal } from 'decimal.js';
+import { orderNoProblem } from '../../common/checkout/order_no';
 import { askSellerAmount, showStaffPicker } from '../../common/checkout/staff_edit';
 import { maySendAgain, type SaleCheck } from '../../common/checkout/unknown_sale';
 import { sum } from '../../common/num';
@@ -16,7 +17,7 @@ import type { SellerModel } from '../../model/seller_model';
 import { StaffSelectModel } from '../../model/staff_select_model';
 import { ApiService } from '../../server/api_service';
 import { MemberRechargeAction, MemberRechargeActionCreator as Creator, type MemberRechargeActions } from './action';
-import { confirmProblem, genSellerJson, getPrinterModel, rechargeFigures, ruleBonusOf, sentModel, typedBonus } from './recharge_money';
+import { confirmProblem, genSellerJson, getPrinterModel, rechargeFigures, ruleBonusOf, sentModel, typedBonus, typedProblem } from './recharge_money';
 import { toCent } from '../../common/checkout/sale_money';
 import { withFetchedRules } from './staff_rules';
 import { rechargeRecordsOf, type MemberRechargeState } from './state';
@@ -31,9 +32,10 @@ export function unknownRechargeMessage(records: string): string {
 const api = (): ApiService => ApiService.getInstance();
 
 /**
- * One thing at a time on a page: a recharge, or the fetch of the chosen staff's rules. A tap that
- * comes while one runs (after the back key closed its loading dialog, or a second click in one
- * frame) is dropped, so that nothing is sent twice and no recharge leaves with staff half worked out.
+ * One recharge at a time on a page: a tap that comes while one runs (after the back key, or a
+ * second click in one frame) is dropped, so that nothing is sent twice; no staff are picked
+ * meanwhile. A staff pick holds the page under its loading dialog until its rules have come or
+ * the pick was given up, so that a recharge always leaves with the staff shown.
  */
 const busy = new OneAtATime();
 
@@ -50,22 +52,38 @@ async function _onClickTimestamp(ctx: Ctx): Promise<void> {
   if (day && ctx.isAlive) ctx.dispatch(Creator.onSetTimestamp(Math.floor(day.getTime() / 1000)));
 }
 
+/** The latest staff pick of each page: an older pick's rules that come late are not taken. */
+const staffPicks = new WeakMap<object, number>();
+
 async function _onClickSeller(ctx: Ctx): Promise<void> {
   if (busy.isRunning(ctx) || ctx.state.finished) return;
   ctx.dispatch(Creator.onSetStaffSelectModel(StaffSelectModel.of(ctx.state.rechargeModel.sellers)));
   const picked = await showStaffPicker(ctx);
   if (!picked) return;
-  await busy.start(ctx, async () => {
-    const level = ctx.state.memberLevel ?? '';
-    const sellers = await DialogUtils.withLoading(() => withFetchedRules(api(), picked, level, () => ctx.state.rechargeModel));
-    if (ctx.isAlive) ctx.dispatch(Creator.onSetSeller(sellers));
-  });
+  const pick = (staffPicks.get(ctx) ?? 0) + 1;
+  staffPicks.set(ctx, pick);
+  const level = ctx.state.memberLevel ?? '';
+  // The back key may close the loading dialog: that gives the pick up, and the staff shown (and
+  // sent with a recharge) stay as they were when its rules come.
+  const loaded = await DialogUtils.loadOrAbandon(() => withFetchedRules(api(), picked, level, () => ctx.state.rechargeModel));
+  if (loaded.abandoned || !ctx.isAlive || staffPicks.get(ctx) !== pick) return;
+  ctx.dispatch(Creator.onSetSeller(loaded.value));
 }
 
 async function _onClickSellerSubItem(entry: SellerModel, ctx: Ctx): Promise<void> {
   const typed = await askSellerAmount(entry, true);
   if (!typed || !ctx.isAlive) return;
   ctx.dispatch(typed.field === 'perform' ? Creator.onSetSellerPerform(entry, typed.value) : Creator.onSetSellerReward(entry, typed.value));
+}
+
+/**
+ * The bonus the rules give `money`, asked before sending: nothing when they do not load, or
+ * "abandoned" when the back key closed the loading dialog, which gives the recharge up.
+ */
+async function ruleBonusBeforeSending(money: Decimal): Promise<Decimal | undefined | 'abandoned'> {
+  const loaded = await DialogUtils.loadOrAbandon(() => api().getRechargeRule());
+  if (loaded.abandoned) return 'abandoned';
+  return loaded.value.isSuccess() ? ruleBonusOf(loaded.value.data, money) : undefined;
 }
 
 /** The bonus the shop's rules give `money`; nothing when the rules do not load. */
@@ -109,7 +127,7 @@ async function recharge(ctx: Ctx): Promise<void> {
   const check = ctx.state.rechargeCheck;
   if (!(await maySendAgain(check)) || !ctx.isAlive) return;
   const model = ctx.state.rechargeModel;
-  const problem = confirmProblem(model, ctx.state.memberBalance);
+  const problem = typedProblem(ctx.state.moneyText, ctx.state.giveMoneyText) ?? orderNoProblem(ctx.state.orderNoController.text) ?? confirmProblem(model, ctx.state.memberBalance);
   if (problem !== null) {
     await tell(problem);
     return;
@@ -118,15 +136,16 @@ async function recharge(ctx: Ctx): Promise<void> {
   // The balance may not pass the ceiling with the rules' bonus either: it is known before sending.
   let bonusBefore: Decimal | undefined;
   if (typedBonus(model).eq(0)) {
-    bonusBefore = await fetchRuleBonus(ctx, money);
-    if (!ctx.isAlive) return;
+    const before = await ruleBonusBeforeSending(money);
+    if (before === 'abandoned' || !ctx.isAlive) return;
+    bonusBefore = before;
     const ceiling = confirmProblem(model, ctx.state.memberBalance, bonusBefore ?? 0);
     if (ceiling !== null) {
       await tell(ceiling);
       return;
     }
   }
-  const orderNo = ctx.state.orderNoController.text;
+  const orderNo = ctx.state.orderNoController.text.trim();
   if (orderNo !== '') ctx.dispatch(Creator.onCustomOrderNoChanged(orderNo));
   const { memberId } = ctx.state;
   const sent = sentModel(ctx.state.rechargeModel);

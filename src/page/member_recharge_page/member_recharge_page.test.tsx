@@ -15,7 +15,7 @@ import type { ResultData } from '../../server/network/result_data';
 import { RechargeRuleResponse } from '../../server/response/recharge_rule_response';
 import { StaffResponse } from '../../server/response/staff_response';
 import { MemberRechargePage } from './page';
-import { confirmProblem, getPrinterModel, rechargeFigures, ruleBonusOf } from './recharge_money';
+import { BAD_GIFT_MSG, BAD_MONEY_MSG, confirmProblem, getPrinterModel, NO_MONEY_MSG, rechargeFigures, ruleBonusOf, typedProblem } from './recharge_money';
 import { sum } from '../../common/num';
 
 useFakeClock();
@@ -106,7 +106,6 @@ describe('the checks before sending', () => {
     ['a rule bonus past the ceiling', 1_000, undefined, '999000', 80, '充值后的会员余额不可大于1,000,000元'],
     ['a typed bonus past the ceiling', 1_000, 0.01, '999000', 0, '充值后的会员余额不可大于1,000,000元'],
     ['a typed bonus replacing the rules', 1_000, 0.01, '998999.99', 500, null],
-    ['a negative amount', -5, undefined, '0', 0, null],
   ])('%s', (_name, money, give, balance, bonus, problem) => {
     expect(confirmProblem(model(money, give), balance, bonus)).toBe(problem);
   });
@@ -124,19 +123,66 @@ describe('the checks before sending', () => {
     expect(ruleBonusOf([new RechargeRuleResponse({ give: 500 }), new RechargeRuleResponse({ preice: 1 })], 1000).toNumber()).toBe(0);
   });
 
+  // What is typed into "充值金额": money above 0, digits with one point and two decimals at most,
+  // full-width digits read as ASCII; an empty field says it is empty, anything else is no amount.
+  it.each<[string, string | null]>([
+    ['1e3', BAD_MONEY_MSG],
+    ['-5', BAD_MONEY_MSG],
+    ['-0', BAD_MONEY_MSG],
+    ['+5', BAD_MONEY_MSG],
+    ['0', BAD_MONEY_MSG],
+    ['0.00', BAD_MONEY_MSG],
+    ['0.001', BAD_MONEY_MSG],
+    ['12.345', BAD_MONEY_MSG],
+    ['1,000', BAD_MONEY_MSG],
+    ['1 000', BAD_MONEY_MSG],
+    ['12.5.0', BAD_MONEY_MSG],
+    ['99999999999999999999', BAD_MONEY_MSG],
+    ['abc', BAD_MONEY_MSG],
+    ['', NO_MONEY_MSG],
+    ['   ', NO_MONEY_MSG],
+    ['１２３', null],
+    ['１２．５', null],
+    [' 12.5 ', null],
+    ['0.01', null],
+    ['5.', null],
+  ])('an amount typed as %j: %j', (typed, problem) => {
+    expect(typedProblem(typed, '')).toBe(problem);
+  });
+
+  // "赠送金额" may stay empty or be 0 (no bonus); what is typed is money otherwise.
+  it.each<[string, string | null]>([
+    ['', null],
+    ['0', null],
+    ['１０', null],
+    [' 9.5 ', null],
+    ['-5', BAD_GIFT_MSG],
+    ['-0', BAD_GIFT_MSG],
+    ['1e3', BAD_GIFT_MSG],
+    ['0.001', BAD_GIFT_MSG],
+    ['1,000', BAD_GIFT_MSG],
+  ])('a bonus typed as %j: %j', (typed, problem) => {
+    expect(typedProblem('100', typed)).toBe(problem);
+  });
+
   it.each([
-    ['10000.01', '单次充值最高只能充值10,000元'],
-    ['', '请输入充值金额'],
-    ['abc', '请输入充值金额'],
-  ])('an amount of %j says so and sends nothing, the fields keeping their text', async (typed, message) => {
-    const { send } = await open();
+    ['10000.01', '', '单次充值最高只能充值10,000元'],
+    ['', '', '请输入充值金额'],
+    ['1e3', '', '请输入正确的充值金额'],
+    ['-5', '', '请输入正确的充值金额'],
+    ['１,０００', '', '请输入正确的充值金额'],
+    ['100', '-5', '请输入正确的赠送金额'],
+  ])('an amount of %j with a bonus of %j says so and sends nothing, the fields keeping their text', async (typed, give, message) => {
+    const { send, ruleLoad } = await open();
     type('充值金额', typed);
+    type('赠送金额', give);
     type('备注', '老客户');
     await confirm();
     expect(topDialog()!.textContent).toContain(message);
     await tapInDialog('我知道了');
     expect(send).not.toHaveBeenCalled();
-    expect(field('备注').value).toBe('老客户');
+    expect(ruleLoad).not.toHaveBeenCalled();
+    expect([field('充值金额').value, field('备注').value]).toEqual([typed, '老客户']);
   });
 
   it('refuses a recharge whose rule bonus would pass the balance ceiling, having asked only for the rules', async () => {
@@ -203,7 +249,7 @@ describe('a recharge', () => {
     expect(rows(printerModel.itemList[0])).toContainEqual(['赠送金额', '50.0']);
   });
 
-  it.each(['0', '-5', ''])('a typed bonus of %j counts as none: the rules apply', async (give) => {
+  it.each(['0', '', '  ', '0.00'])('a typed bonus of %j counts as none: the rules apply', async (give) => {
     const { pushed } = await open();
     type('充值金额', '600');
     type('赠送金额', give);
@@ -212,15 +258,20 @@ describe('a recharge', () => {
     expect([model.paidPrice, model.giftPrice, model.returnedPrice, model.originalPrice]).toEqual([680, 0, 80, 600]);
   });
 
-  it('sends the amount and the bonus to the cent and shows them as sent', async () => {
-    const { send, pushed } = await open();
-    type('充值金额', '100.005');
-    type('赠送金额', '0.333');
+  it.each<[string, string, number, number | undefined, number]>([
+    ['100.05', '0.33', 100.05, 0.33, 100.38],
+    ['１２３', '１', 123, 1, 124],
+    [' 12.5 ', '', 12.5, undefined, 12.5],
+    ['0.01', '', 0.01, undefined, 0.01],
+  ])('sends %j with a bonus of %j as %j and %j, and shows them as sent', async (typed, give, money, giveMoney, paid) => {
+    const { send, pushed } = await open({ rules: [] });
+    type('充值金额', typed);
+    type('赠送金额', give);
     await confirm();
-    expect([sentModel(send).model.money, sentModel(send).model.giveMoney]).toEqual([100.01, 0.33]);
+    expect([sentModel(send).model.money, sentModel(send).model.giveMoney]).toEqual([money, giveMoney]);
     const { model, printerModel } = done(pushed);
-    expect([model.paidPrice, model.originalPrice, model.giftPrice]).toEqual([100.34, 100.01, 0.33]);
-    expect(rows(printerModel.itemList[0])).toContainEqual(['到账金额', '100.34']);
+    expect([model.paidPrice, model.originalPrice, model.giftPrice]).toEqual([paid, money, giveMoney ?? 0]);
+    expect(rows(printerModel.itemList[0])).toContainEqual(['到账金额', String(paid).includes('.') ? String(paid) : paid + '.0']);
   });
 
   it('without the rules after the recharge still opens the success page, the bonus known before sending kept', async () => {
@@ -235,7 +286,6 @@ describe('a recharge', () => {
     ['a member id of 0', { memberId: 0, memberName: undefined }, '100', [['支付方式', '现金']]],
     ['a balance that is no number', { memberBalance: '未知' }, '100', [['账户余额', '110.0'], ['支付方式', '现金']]],
     ['a balance below 0 before', { memberBalance: '-300' }, '100', [['账户余额', '-190.0'], ['支付方式', '现金']]],
-    ['a negative balance it would make', { memberBalance: '20' }, '-50', [['支付方式', '现金']]],
   ])('the receipt\'s balance for %s', async (_name, args, money, payRows) => {
     const { pushed } = await open({ args });
     type('充值金额', money);
@@ -243,7 +293,7 @@ describe('a recharge', () => {
     expect(rows(done(pushed).printerModel.payInfoList)).toEqual(payRows);
   });
 
-  it('sends the typed order number, none for one that is no whole number, the chosen pay type and day', async () => {
+  it('sends the typed order number, refuses one that is no whole number, and sends the chosen pay type and day', async () => {
     const { send } = await open({ answer: refusal('忙') });
     type('充值金额', '100');
     type('手工单号', '20240305');
@@ -254,7 +304,12 @@ describe('a recharge', () => {
     await tap(cell('支付方式'));
     expect(topDialog()!.textContent).toContain('现金');
     await confirm();
-    expect(sentModel(send, 1).model.customOrderNo).toBe(0);
+    expect(topDialog()!.textContent).toContain('请输入正确的手工单号');
+    expect(send).toHaveBeenCalledTimes(1);
+    await tapInDialog('我知道了');
+    type('手工单号', '２０２４');
+    await confirm();
+    expect(sentModel(send, 1).model.customOrderNo).toBe(2024);
   });
 
   it('shows a refusal, tells nobody, keeps what was typed and can be confirmed again', async () => {
@@ -386,6 +441,39 @@ describe('the commission staff', () => {
     expect(sellerLines()[0]).toEqual(['刘洋', '0.01元', '5.00元']);
     type('充值金额', '1000');
     expect(sellerLines()[0]).toEqual(['刘洋', '1,000.00元', '50.00元']);
+  });
+
+  it('a pick given up with the back key while its rules load changes nothing when they come; the staff shown are sent', async () => {
+    const { reward, send, nav } = await open();
+    let late!: (r: ResultData) => void;
+    reward.mockImplementationOnce(() => new Promise((r) => (late = r)) as never);
+    type('充值金额', '200');
+    await chooseStaff(1);
+    expect(document.querySelector('.k-loading-dialog')).not.toBeNull();
+    await handleBackKey(nav);
+    await advance();
+    expect(document.querySelector('.k-loading-dialog')).toBeNull();
+    late(jsonSuccess(PERCENT_RULE()));
+    await advance();
+    expect(cellValue('提成人')).toBe('无');
+    expect(sellerLines()).toEqual([]);
+    await confirm();
+    expect(sentModel(send).sellerJson).toBe('[]');
+  });
+
+  it('a newer pick supersedes an older one given up, whose rules come last', async () => {
+    const { reward, nav } = await open();
+    let late!: (r: ResultData) => void;
+    reward.mockImplementationOnce(() => new Promise((r) => (late = r)) as never);
+    type('充值金额', '200');
+    await chooseStaff(1);
+    await handleBackKey(nav);
+    await advance();
+    await chooseStaff(2);
+    expect(sellerLines()).toEqual([['陈静', '0.00元', '0.00元']]);
+    late(jsonSuccess(PERCENT_RULE()));
+    await advance();
+    expect(sellerLines()).toEqual([['陈静', '0.00元', '0.00元']]);
   });
 
   it('confirming the picker with no one leaves no staff: "无", no lines, "[]" sent', async () => {

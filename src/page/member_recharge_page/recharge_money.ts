@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import type { Decimal } from 'decimal.js';
-import { decimalOrZero, decimalText, readDecimal, sum } from '../../common/num';
+import { decimalOrZero, decimalText, readDecimal, readPositiveMoney, readTypedMoney, sum } from '../../common/num';
 import { toCent } from '../../common/checkout/sale_money';
 import { PrinterModel } from '../../common/printer/printer_model';
 import { ConsumeDoneModel } from '../../model/consume_done_model';
@@ -24,6 +24,8 @@ export const MAX_RECHARGE = 10_000;
 export const MAX_BALANCE = 1_000_000;
 
 export const NO_MONEY_MSG = '请输入充值金额';
+export const BAD_MONEY_MSG = '请输入正确的充值金额';
+export const BAD_GIFT_MSG = '请输入正确的赠送金额';
 export const TOO_MUCH_MSG = '单次充值最高只能充值10,000元';
 export const BALANCE_CEILING_MSG = '充值后的会员余额不可大于1,000,000元';
 
@@ -39,6 +41,18 @@ export function sentModel(model: MemberRechargeModel): MemberRechargeModel {
 export function typedBonus(model: MemberRechargeModel): Decimal {
   const typed = toCent(model.giveMoney ?? 0);
   return typed.gt(0) ? typed : sum();
+}
+
+/**
+ * Why what was typed cannot be sent, or null: the amount is money above 0 (an empty field says
+ * so, anything else that is not such money has its own message); the bonus, when one is typed,
+ * is money too (0 is no bonus).
+ */
+export function typedProblem(moneyText: string, giveMoneyText: string): string | null {
+  if (moneyText.trim() === '') return NO_MONEY_MSG;
+  if (readPositiveMoney(moneyText) === null) return BAD_MONEY_MSG;
+  if (giveMoneyText.trim() !== '' && readTypedMoney(giveMoneyText) === null) return BAD_GIFT_MSG;
+  return null;
 }
 
 /**

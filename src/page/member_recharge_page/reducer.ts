@@ -1,4 +1,5 @@
-import { tryParseDouble, tryParseInt } from '../../common/num';
+import { readOrderNo } from '../../common/checkout/order_no';
+import { readTypedMoney } from '../../common/num';
 import { copyWith } from '../../framework/store';
 import type { ReducerMap } from '../../framework/types';
 import type { MemberRechargeModel } from '../../model/member_recharge_model';
@@ -7,8 +8,11 @@ import { MemberRechargeAction, type MemberRechargeActions } from './action';
 import type { MemberRechargeState } from './state';
 import { withFigures } from './staff_rules';
 
-/** A decimal number typed, or nothing while the text is not one. */
-const amount = (text: string): number | undefined => tryParseDouble(text) ?? undefined;
+/** The amount a field's text reads as, or nothing while it is not money (the staff figures then count it 0). */
+const amount = (text: string): number | undefined => readTypedMoney(text) ?? undefined;
+
+/** A manual order number as checked before sending (digits only); 0 sends none. */
+const orderNumber = (text: string): number => readOrderNo(text) ?? 0;
 
 function withModel(state: MemberRechargeState, change: Partial<MemberRechargeModel>): MemberRechargeState {
   return copyWith(state, { rechargeModel: state.rechargeModel.with(change) });
@@ -18,9 +22,9 @@ function withModel(state: MemberRechargeState, change: Partial<MemberRechargeMod
  * A new amount or bonus: every staff member who holds a rule gets the figures it gives now (a
  * figure typed by hand included); the others keep theirs.
  */
-function withAmounts(state: MemberRechargeState, change: Partial<MemberRechargeModel>): MemberRechargeState {
+function withAmounts(state: MemberRechargeState, change: Partial<MemberRechargeModel>, texts: Partial<Pick<MemberRechargeState, 'moneyText' | 'giveMoneyText'>>): MemberRechargeState {
   const model = state.rechargeModel.with(change);
-  return copyWith(state, { rechargeModel: model.with({ sellers: model.sellers.map((s) => withFigures(s, model)) }) });
+  return copyWith(state, { ...texts, rechargeModel: model.with({ sellers: model.sellers.map((s) => withFigures(s, model)) }) });
 }
 
 /** The staff with the entry of `entry`'s staff member replaced by a copy carrying `change`, marked as typed by hand. */
@@ -37,13 +41,12 @@ function withHandFigure(state: MemberRechargeState, entry: SellerModel, change: 
 
 export function buildReducer(): ReducerMap<MemberRechargeState, MemberRechargeActions> {
   return {
-    [MemberRechargeAction.moneyChanged]: (state, { payload }) => withAmounts(state, { money: amount(payload) }),
-    [MemberRechargeAction.discountMoneyChanged]: (state, { payload }) => withAmounts(state, { giveMoney: amount(payload) }),
+    [MemberRechargeAction.moneyChanged]: (state, { payload }) => withAmounts(state, { money: amount(payload) }, { moneyText: payload }),
+    [MemberRechargeAction.discountMoneyChanged]: (state, { payload }) => withAmounts(state, { giveMoney: amount(payload) }, { giveMoneyText: payload }),
     [MemberRechargeAction.remarksChanged]: (state, { payload }) => withModel(state, { remarks: payload }),
     [MemberRechargeAction.setPayType]: (state, { payload }) => withModel(state, { payType: payload }),
     [MemberRechargeAction.setTimestamp]: (state, { payload }) => withModel(state, { timestamp: payload }),
-    // A manual order number is a whole number; anything else sends none.
-    [MemberRechargeAction.customOrderNoChanged]: (state, { payload }) => withModel(state, { customOrderNo: tryParseInt(payload) ?? 0 }),
+    [MemberRechargeAction.customOrderNoChanged]: (state, { payload }) => withModel(state, { customOrderNo: orderNumber(payload) }),
     [MemberRechargeAction.setStaffSelectModel]: (state, { payload }) => copyWith(state, { staffSelectModel: payload }),
     [MemberRechargeAction.setSeller]: (state, { payload }) => withModel(state, { sellers: payload }),
     [MemberRechargeAction.setSellerPerform]: (state, { payload: [entry, value] }) => withHandFigure(state, entry, (e) => (e.perform = value)),

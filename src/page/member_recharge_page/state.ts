@@ -14,6 +14,10 @@ export interface MemberRechargeState {
   memberBalance: string | undefined;
   memberPhoneNumber: string | undefined;
   rechargeModel: MemberRechargeModel;
+  /** What "充值金额" holds as typed; the model carries the amount it reads as, if any. */
+  moneyText: string;
+  /** What "赠送金额" holds as typed. */
+  giveMoneyText: string;
   /** The staff picker's model, built anew for every opening. */
   staffSelectModel: StaffSelectModel;
   /** The field "手工单号"; read when the recharge is confirmed. */
@@ -39,6 +43,8 @@ export function initState(args: RouteArgsOf<'memberRechargePage'> | undefined): 
     memberBalance: args?.memberBalance,
     memberPhoneNumber: args?.memberPhoneNumber,
     rechargeModel,
+    moneyText: '',
+    giveMoneyText: '',
     staffSelectModel: new StaffSelectModel(),
     orderNoController: new TextController(),
     finished: false,

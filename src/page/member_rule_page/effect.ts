@@ -1,4 +1,4 @@
-import { isReal, realText, tryParseDouble } from '../../common/num';
+import { cleanName, isReal, MAX_TYPED_WHOLE, readTypedMoney, realText } from '../../common/num';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { failureText, isWriting, showsOwnFailure, submitWrite, tellLive } from '../../common/util/page_requests';
 import { StringUtil } from '../../common/util/string_util';
@@ -20,6 +20,9 @@ type Ctx = EffectContext<MemberRuleState>;
 function rowAt(ctx: Ctx, index: number): MemberRuleResponse | undefined {
   return ctx.state.memberRules?.[index];
 }
+
+/** What a points value beyond what a level can earn points by is refused with. */
+export const POINTS_TOO_LARGE = '积分获取消费不可大于9,999,999';
 
 /** A points value as the dialog shows it: a whole number without a point, a real with one. */
 export function pointsText(value: MemberRuleResponse['integral']): string {
@@ -75,13 +78,14 @@ async function noMemberMoves(ctx: Ctx, origins: readonly (number | undefined)[],
 async function _onClickRuleName(index: number, ctx: Ctx): Promise<void> {
   const row = rowAt(ctx, index);
   if (!row) return;
-  const text = await ask('修改等级名称', { text: row.name ?? '' });
-  if (text === undefined) return;
-  if (StringUtil.isBlank(text)) {
+  const typed = await ask('修改等级名称', { text: row.name ?? '' });
+  if (typed === undefined) return;
+  const name = cleanName(typed);
+  if (name === '') {
     await tell('输入的内容不可为空');
     return;
   }
-  ctx.dispatch(MemberRuleActionCreator.onSetRuleName(index, text));
+  ctx.dispatch(MemberRuleActionCreator.onSetRuleName(index, name));
 }
 
 async function _onClickRulePoint(index: number, ctx: Ctx): Promise<void> {
@@ -89,9 +93,14 @@ async function _onClickRulePoint(index: number, ctx: Ctx): Promise<void> {
   if (!row) return;
   const text = await ask('修改积分获取消费', { text: pointsText(row.integral) });
   if (text === undefined) return;
-  const value = tryParseDouble(text);
-  if (value === null || value < 0) {
+  // Yuan as typed: digits with at most two decimals, no sign or exponent.
+  const value = readTypedMoney(text);
+  if (value === null) {
     await DialogUtils.showMsg({ message: '输入的内容需要大于0', actions: cancelOk() });
+    return;
+  }
+  if (value > MAX_TYPED_WHOLE) {
+    await tell(POINTS_TOO_LARGE);
     return;
   }
   ctx.dispatch(MemberRuleActionCreator.onSetRulePoint(index, value));

@@ -6,6 +6,10 @@ import { MemberDetailResponse } from '../../server/response/member_detail_respon
 import { MemberInfoResponse } from '../../server/response/member_info_response';
 import { MemberRuleResponse } from '../../server/response/member_rule_response';
 import { dialogLayer } from '../../framework/dialog_layer';
+import { resetKeyValueStoreForTests } from '../../platform/kv_store';
+import { ApiService } from '../../server/api_service';
+import { networkLog } from '../../server/network/log';
+import { dataAnswer, fakeBackend, jsonAnswer, paramsOf } from '../../server/network/testing';
 import { MemberRulePage } from './page';
 import { levelRuleText, levelTableProblem } from './rule_text';
 
@@ -52,6 +56,24 @@ describe('the level table', () => {
     expect(table()).toEqual([['普通会员', '1', '无折扣']]);
   });
 
+  it('fails the load of a table with a level that is no level rather than show it short, and saves nothing until it loads whole', async () => {
+    resetKeyValueStoreForTests();
+    networkLog.sink = () => undefined;
+    ApiService.resetForTests();
+    ApiService.getInstance().init('Bearer test', 0);
+    const answers = ['{"0":{"integral":1,"name":"普通会员","discount":100},"1":"金卡会员"}', '{"0":{"integral":1,"name":"普通会员","discount":100},"1":{"integral":2,"name":"金卡会员","discount":90}}'];
+    const seen = fakeBackend((req) => (req.method === 'GET' ? dataAnswer(answers.shift()!) : jsonAnswer('{"code":1,"msg":"保存成功"}')));
+    mountRecording(MemberRulePage);
+    await advance();
+    expect(document.querySelector('.k-rule-failed')).not.toBeNull();
+    await save();
+    expect(seen.filter((r) => r.method === 'PUT')).toEqual([]);
+    await tap(document.querySelector('.k-rule-failed'));
+    expect(table().map((r) => r[0])).toEqual(['普通会员', '金卡会员']);
+    await save();
+    expect(paramsOf(seen.find((r) => r.method === 'PUT')!)).toEqual([['rule', '{"0":{"integral":1,"name":"普通会员","discount":100},"1":{"integral":2,"name":"金卡会员","discount":90}}']]);
+  });
+
   it('shows each level with its points and discount text, and a delete icon from the second row on', async () => {
     await open([level('普通会员', 100, 1000), level('银卡会员', 95, real(0.5)), level('金卡会员', 90), level('员工', 0)]);
     expect(document.querySelector('.k-rule-title-bar')!.textContent).toBe('等级名称积分获取消费会员折扣操作');
@@ -75,14 +97,14 @@ describe('the level table', () => {
 });
 
 describe('editing a row', () => {
-  it('renames as typed, and refuses an empty name', async () => {
+  it('renames, and refuses an empty name', async () => {
     await open([level('普通会员', 100)]);
     await tap(rowEls()[0].querySelector('.k-rule-name'));
     expect(topDialog()!.querySelector('input')!.value).toBe('普通会员');
     await answerInput('');
     expect(topDialog()!.textContent).toContain('输入的内容不可为空');
     await tapInDialog('我知道了');
-    for (const blank of ['  ', '\u3000']) {
+    for (const blank of ['  ', '\u3000', '\u200b\u200b', '\u202e \u202c']) {
       await tap(rowEls()[0].querySelector('.k-rule-name'));
       await answerInput(blank);
       expect(topDialog()!.textContent).toContain('输入的内容不可为空');
@@ -92,10 +114,23 @@ describe('editing a row', () => {
   });
 
   it.each([
+    [' 金卡 ', '金卡'],
+    ['金\u200b卡', '金卡'],
+    ['\u202e钻石\u202c', '钻石'],
+  ])('renames %j as %j', async (typed, saved) => {
+    await open([level('普通会员', 100)]);
+    await tap(rowEls()[0].querySelector('.k-rule-name'));
+    await answerInput(typed);
+    expect(table()[0][0]).toBe(saved);
+  });
+
+  it.each([
     ['5', '5.00'],
     ['0', '0.00'],
-    [' 1e3 ', '1,000.00'],
+    [' 1000 ', '1,000.00'],
     ['2.5', '2.50'],
+    ['１２．５', '12.50'],
+    ['9999999', '9,999,999.00'],
   ])('takes the points value %j as a real (%s)', async (typed, shown) => {
     await open([level('普通会员', 100, 1000)]);
     await tap(rowEls()[0].querySelector('.k-rule-points'));
@@ -104,13 +139,27 @@ describe('editing a row', () => {
     expect(table()[0][1]).toBe(shown);
   });
 
-  it.each(['-1', 'abc', '', '1e400'])('refuses the points value %j', async (typed) => {
-    await open([level('普通会员', 100, 7)]);
+  it.each<[string, string, string]>([
+    ['-1', '输入的内容需要大于0', '确定'],
+    ['-0', '输入的内容需要大于0', '确定'],
+    ['abc', '输入的内容需要大于0', '确定'],
+    ['', '输入的内容需要大于0', '确定'],
+    ['1e3', '输入的内容需要大于0', '确定'],
+    ['1e308', '输入的内容需要大于0', '确定'],
+    ['1,000', '输入的内容需要大于0', '确定'],
+    ['2.555', '输入的内容需要大于0', '确定'],
+    ['99999999999999999999', '输入的内容需要大于0', '确定'],
+    ['10000000', '积分获取消费不可大于9,999,999', '我知道了'],
+  ])('refuses the points value %j with "%s"', async (typed, message, button) => {
+    const { save } = await open([level('普通会员', 100, 7)]);
     await tap(rowEls()[0].querySelector('.k-rule-points'));
     await answerInput(typed);
-    expect(topDialog()!.textContent).toContain('输入的内容需要大于0');
-    await tapInDialog('确定');
+    expect(topDialog()!.textContent).toContain(message);
+    await tapInDialog(button);
     expect(table()[0][1]).toBe('7');
+    await tap(document.querySelector('.k-rule-save'));
+    await tapInDialog('我知道了');
+    expect(save.mock.calls[0][0]).toBe('{"0":{"integral":7,"name":"普通会员","discount":100}}');
   });
 
   it('picks a discount starting from the row\'s own', async () => {

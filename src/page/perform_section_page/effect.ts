@@ -1,4 +1,4 @@
-import { tryParseInt } from '../../common/num';
+import { readTypedWhole } from '../../common/num';
 import { ask, confirm, pick } from '../../common/util/dialog_questions';
 import { failureText, submitWrite, tellFailure, tellLive } from '../../common/util/page_requests';
 import { showToast } from '../../common/util/toast';
@@ -10,7 +10,7 @@ import { ApiService } from '../../server/api_service';
 import { ResultData } from '../../server/network/result_data';
 import { UNREADABLE_ANSWER_MSG } from '../../server/api/support';
 import { PerformSectionAction, PerformSectionActionCreator as A, type PerformSectionActionOf, type PerformSectionActions } from './action';
-import { boundsProblem, CALCULATE_TYPES, EMPTY_BRACKETS, readBrackets, ruleText, type Brackets } from './bracket_rule';
+import { BRACKET_COUNT, boundsProblem, CALCULATE_TYPES, EMPTY_BRACKETS, readBrackets, ruleText, type Brackets } from './bracket_rule';
 import type { PerformSectionState } from './state';
 
 type Ctx = EffectContext<PerformSectionState>;
@@ -28,6 +28,12 @@ function show(ctx: Ctx, b: Brackets, stored: boolean): void {
   ctx.dispatch(A.onSetShowDeleteBtn(stored));
 }
 
+/** A failed load: only the retry stands in place of the brackets, so nothing can be saved over the rule. */
+function showLoadFailed(ctx: Ctx): void {
+  ctx.dispatch(A.onSetLoading(undefined));
+  ctx.dispatch(A.onSetLoadFailed(true));
+}
+
 /** The newest load of each page; an answer for another position or an older pick is dropped. */
 const loads = new WeakMap<object, number>();
 
@@ -43,8 +49,7 @@ async function _queryRewardRule(ctx: Ctx): Promise<void> {
   if (!ctx.isAlive || loads.get(ctx) !== seq || ctx.state.jobId !== jobId) return;
   if (!result.isSuccess()) {
     // What the back end holds is not known: neither an empty rule nor a delete button is offered.
-    ctx.dispatch(A.onSetLoading(undefined));
-    ctx.dispatch(A.onSetLoadFailed(true));
+    showLoadFailed(ctx);
     await tellFailure(ctx, result, '获取业绩设置失败,');
     return;
   }
@@ -54,11 +59,22 @@ async function _queryRewardRule(ctx: Ctx): Promise<void> {
     ctx.dispatch(A.onSetLoading(false));
     return;
   }
-  const brackets = readBrackets(result.data);
+  const reading = readBrackets(result.data);
+  if (reading.kind === 'more') {
+    // Shown as three brackets, the rule would be saved short: the load fails, with its retry.
+    showLoadFailed(ctx);
+    await tellLive(ctx, moreBracketsText(reading.count));
+    return;
+  }
   // A stored rule that does not read can still be replaced or deleted.
-  show(ctx, brackets ?? EMPTY_BRACKETS, true);
+  show(ctx, reading.kind === 'read' ? reading.brackets : EMPTY_BRACKETS, true);
   ctx.dispatch(A.onSetLoading(false));
-  if (!brackets) await tellLive(ctx, '获取业绩设置失败,' + UNREADABLE_ANSWER_MSG);
+  if (reading.kind === 'unreadable') await tellLive(ctx, '获取业绩设置失败,' + UNREADABLE_ANSWER_MSG);
+}
+
+/** Said when the position's rule has more brackets than the page shows. */
+export function moreBracketsText(count: number): string {
+  return `获取业绩设置失败,该职位的业绩设置有${count}个区间,本页只能显示${BRACKET_COUNT}个,为免保存时丢失区间,不能在此修改`;
 }
 
 async function _onClickJob(ctx: Ctx): Promise<void> {
@@ -77,7 +93,8 @@ async function _onClickPerformItem(action: PerformSectionActionOf<typeof Perform
   const index = action.payload;
   const text = await ask('修改业绩比例', { text: String(ctx.state.dataList[index] ?? 0), keyboard: 'number' });
   if (text === undefined || !ctx.isAlive) return;
-  const value = tryParseInt(text);
+  // A whole percentage typed as digits, above 0.
+  const value = readTypedWhole(text);
   if (value === null || value <= 0) {
     showToast(NOT_A_NUMBER);
     return;
@@ -90,8 +107,9 @@ export const RULE_GONE = '\n原有的业绩设置已删除,该职位目前没有
 
 /** An update is a delete of the stored rule followed by a new one. */
 async function _onClickSave(ctx: Ctx): Promise<void> {
-  const { jobId, controllerList, dataList, calculateType, showDeleteBtn } = ctx.state;
-  if (jobId === undefined) return;
+  const { jobId, controllerList, dataList, calculateType, showDeleteBtn, showLoading, loadFailed } = ctx.state;
+  // Only a rule that loaded is saved over: one that did not load may hold what the page cannot show.
+  if (jobId === undefined || showLoading !== false || loadFailed) return;
   const b1 = controllerList[1].text;
   const b2 = controllerList[2].text;
   const problem = boundsProblem(b1, b2);

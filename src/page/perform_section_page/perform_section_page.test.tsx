@@ -137,14 +137,43 @@ describe('the brackets of a position', () => {
     expect([load.mock.calls.length, button('删除') !== undefined]).toEqual([2, true]);
   });
 
-  it.each(['0', '-3', 'a', ''])('refuse a percentage of %j with a toast', async (typed) => {
+  it('fail to load a rule of more brackets than they hold, with a retry, so that it is never saved as three', async () => {
+    const FOUR = '{"id":1,"position_system_id":11,"type":1,"rule":{"0":5,"100":10,"200":15,"300":20}}';
+    const load = vi.spyOn(api, 'getPerformSection').mockResolvedValueOnce(jsonSuccess(FOUR)).mockResolvedValueOnce(jsonSuccess(STORED));
+    const remove = vi.spyOn(api, 'deletePerformSection');
+    const add = vi.spyOn(api, 'addPerformSection');
+    await open();
+    await pickJob();
+    expect(topDialog()!.textContent).toContain('获取业绩设置失败,该职位的业绩设置有4个区间,本页只能显示3个');
+    await tapInDialog('我知道了');
+    expect([button('保存'), button('删除'), cell('计算类型'), percents()]).toEqual([undefined, undefined, undefined, []]);
+    await tap(button('加载失败,点击重试'));
+    await advance();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(percents()).toEqual(['业绩比例5% ', '业绩比例10% ', '业绩比例15% ']);
+    expect([remove, add].map((m) => m.mock.calls.length)).toEqual([0, 0]);
+  });
+
+  it.each([
+    ['0', null],
+    ['-3', null],
+    ['+3', null],
+    ['a', null],
+    ['', null],
+    ['2.5', null],
+    ['1e2', null],
+    ['99999999999999999999', null],
+    [' 12 ', '业绩比例12% '],
+    ['１２', '业绩比例12% '],
+  ])('take a percentage of %j only as a whole number of digits above 0', async (typed, shown) => {
     vi.spyOn(api, 'getPerformSection').mockResolvedValue(jsonSuccess(STORED));
     await open();
     await pickJob();
     await tap(document.querySelector('.k-perform-percent'));
     await answerInput(typed);
-    expect(showToast).toHaveBeenCalledWith('请输入一个有效数字');
-    expect(percents()[0]).toBe('业绩比例5% ');
+    if (shown === null) expect(showToast).toHaveBeenCalledWith('请输入一个有效数字');
+    else expect(showToast).not.toHaveBeenCalled();
+    expect(percents()[0]).toBe(shown ?? '业绩比例5% ');
   });
 });
 
@@ -155,13 +184,19 @@ describe('saving', () => {
     await pickJob();
   }
 
-  it('sends nothing for bounds that do not read, and says which', async () => {
+  it.each([
+    ['300', '200', '第2区间的值需要大于第1区间的值'],
+    ['1e2', '200', '第1区间的值填写有误(大于0的整数)'],
+    ['100', '+250', '第2区间的值填写有误(大于0的整数)'],
+  ])('sends nothing for bounds %j and %j, and says which', async (b1, b2, message) => {
+    const remove = vi.spyOn(api, 'deletePerformSection');
     const add = vi.spyOn(api, 'addPerformSection');
     await withStored();
-    typeBound(0, '300');
+    typeBound(0, b1);
+    typeBound(1, b2);
     await tap(button('保存'));
-    expect(topDialog()!.textContent).toContain('第2区间的值需要大于第1区间的值');
-    expect(add).not.toHaveBeenCalled();
+    expect(topDialog()!.textContent).toContain(message);
+    expect([remove, add].map((m) => m.mock.calls.length)).toEqual([0, 0]);
   });
 
   it('replaces a stored rule: a delete, then the new rule as typed', async () => {
@@ -170,7 +205,7 @@ describe('saving', () => {
     const add = vi.spyOn(api, 'addPerformSection').mockImplementation(async () => (order.push('add'), success()));
     await withStored();
     typeBound(0, '007');
-    typeBound(1, '250');
+    typeBound(1, '２５０');
     await tap(document.querySelectorAll('.k-perform-percent')[2]);
     await answerInput('30');
     await tap(button('保存'));

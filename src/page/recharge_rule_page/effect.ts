@@ -1,4 +1,4 @@
-import { tryParseInt } from '../../common/num';
+import { MAX_TYPED_WHOLE, readTypedWhole } from '../../common/num';
 import { ask, confirm, tell } from '../../common/util/dialog_questions';
 import { isWriting, submitWrite, tellLive } from '../../common/util/page_requests';
 import { Lifecycle } from '../../framework/action';
@@ -6,14 +6,17 @@ import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
 import { RechargeRuleResponse } from '../../server/response/recharge_rule_response';
 import { RechargeRuleAction, RechargeRuleActionCreator, type RechargeRuleActions } from './action';
-import { BAD_INPUT_MSG, isRuleAmount, rechargeRuleText, ruleTableProblem } from './rule_text';
+import { AMOUNT_TOO_LARGE, BAD_INPUT_MSG, isRuleAmount, rechargeRuleText, ruleTableProblem } from './rule_text';
 import type { RechargeRuleState } from './state';
 
 type Ctx = EffectContext<RechargeRuleState>;
 
-/** Loads the table; a failed load says so (with a retry) instead of spinning on. */
+/**
+ * Loads the table; a failed load says so (with a retry) instead of spinning on. The table is
+ * saved whole, so an answer with a rule that does not read fails rather than show the others.
+ */
 async function _loadRules(ctx: Ctx): Promise<void> {
-  const result = await ApiService.getInstance().getRechargeRule();
+  const result = await ApiService.getInstance().getRechargeRule({ whole: true });
   if (!ctx.isAlive) return;
   if (result.isSuccess()) ctx.dispatch(RechargeRuleActionCreator.onSetRechargeRules([...result.data]));
   else ctx.dispatch(RechargeRuleActionCreator.onSetLoadFailed(true));
@@ -29,9 +32,14 @@ async function _editAmount(ctx: Ctx, index: number, title: string, which: 'preic
   const held = row[which];
   const text = await ask(title, { text: held === undefined ? '' : String(held) });
   if (text === undefined || !ctx.isAlive) return;
-  const value = tryParseInt(text);
+  // Whole yuan as typed: digits only.
+  const value = readTypedWhole(text, Number.MAX_SAFE_INTEGER);
   if (!isRuleAmount(value)) {
     await tell(BAD_INPUT_MSG);
+    return;
+  }
+  if (value > MAX_TYPED_WHOLE) {
+    await tell(AMOUNT_TOO_LARGE);
     return;
   }
   ctx.dispatch(which === 'preice' ? RechargeRuleActionCreator.onSetRuleGive(index, value) : RechargeRuleActionCreator.onSetRuleBack(index, value));

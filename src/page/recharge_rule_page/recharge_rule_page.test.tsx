@@ -3,6 +3,10 @@ import { advance, answerInput, freshApi, refusal, success, tap, tapInDialog, top
 import { lostAnswer } from '../../common/catalogue/catalogue_test_kit';
 import { mountRecording } from '../../component/member_component/member_test_kit';
 import { RechargeRuleResponse } from '../../server/response/recharge_rule_response';
+import { resetKeyValueStoreForTests } from '../../platform/kv_store';
+import { ApiService } from '../../server/api_service';
+import { networkLog } from '../../server/network/log';
+import { dataAnswer, fakeBackend, jsonAnswer, paramsOf } from '../../server/network/testing';
 import { RechargeRulePage } from './page';
 import { rechargeRuleText } from './rule_text';
 
@@ -68,6 +72,31 @@ describe('the recharge bonus rules', () => {
     expect(table()).toEqual([['100', '10']]);
   });
 
+  it.each([
+    ['a value that is no rule', '{"0":{"preice":100,"give":10},"1":5,"2":{"preice":500,"give":80}}'],
+    ['a rule whose amount is no whole number', '{"0":{"preice":100,"give":10},"1":{"preice":"五百","give":80}}'],
+  ])('fails the load of a table with %s rather than show it short, and saves nothing until a retry loads it whole', async (_what, first) => {
+    resetKeyValueStoreForTests();
+    networkLog.sink = () => undefined;
+    ApiService.resetForTests();
+    ApiService.getInstance().init('Bearer test', 0);
+    const answers = [first, '{"0":{"preice":100,"give":10},"1":{"preice":500,"give":80}}'];
+    const seen = fakeBackend((req) => (req.method === 'GET' ? dataAnswer(answers.shift()!) : jsonAnswer('{"code":1,"msg":"保存成功"}')));
+    mountRecording(RechargeRulePage);
+    await advance();
+    expect(document.querySelector('.k-recharge-rule-failed')).not.toBeNull();
+    expect(rowEls()).toEqual([]);
+    await save();
+    expect(seen.filter((r) => r.method === 'PUT')).toEqual([]);
+    await tap(document.querySelector('.k-recharge-rule-failed'));
+    expect(table()).toEqual([
+      ['100', '10'],
+      ['500', '80'],
+    ]);
+    await save();
+    expect(paramsOf(seen.find((r) => r.method === 'PUT')!)).toEqual([['rule', '{"0":{"preice":100,"give":10},"1":{"preice":500,"give":80}}']]);
+  });
+
   it('refuses to save a row just added, and sends nothing', async () => {
     const { save: sent } = await open();
     await add();
@@ -95,13 +124,38 @@ describe('the recharge bonus rules', () => {
     expect(sent).toHaveBeenCalledWith('{"0":{"preice":100,"give":10},"1":{"preice":2000,"give":300}}');
   });
 
-  it.each(['0', '-5', '12.5', 'abc', ''])('an edit of %j is refused and the row keeps its value', async (typed) => {
+  const BAD = '输入的内容不能小于等于0\n且不能为小数';
+  it.each<[string, string]>([
+    ['0', BAD],
+    ['-5', BAD],
+    ['-0', BAD],
+    ['12.5', BAD],
+    ['12.0', BAD],
+    ['abc', BAD],
+    ['', BAD],
+    ['1e3', BAD],
+    ['1,000', BAD],
+    ['1 000', BAD],
+    ['99999999999999999999', BAD],
+    ['10000000', '输入的金额不可大于9,999,999'],
+  ])('an edit of %j is refused and the row keeps its value', async (typed, message) => {
     await open();
     await editBonus(0);
     await answerInput(typed);
-    expect(topDialog()!.textContent).toContain('输入的内容不能小于等于0\n且不能为小数');
+    expect(topDialog()!.textContent).toContain(message);
     await tapInDialog('我知道了');
     expect(table()[0]).toEqual(['100', '10']);
+  });
+
+  it.each<[string, string]>([
+    ['１２０', '120'],
+    [' 15 ', '15'],
+    ['9999999', '9,999,999'],
+  ])('an edit of %j is taken as %s', async (typed, shown) => {
+    await open();
+    await editBonus(0);
+    await answerInput(typed);
+    expect(table()[0]).toEqual(['100', shown]);
   });
 
   it('"取消" in an edit or in the delete question changes nothing', async () => {

@@ -5,6 +5,8 @@ import type { RechargeRuleResponse } from '../../server/response/recharge_rule_r
 export const BAD_ROW_MSG = '充值金额或返还金额不可小于等于0\n且不能为小数';
 /** What an edit dialog refuses. */
 export const BAD_INPUT_MSG = '输入的内容不能小于等于0\n且不能为小数';
+/** What an edit dialog refuses beyond the amounts a rule may hold. */
+export const AMOUNT_TOO_LARGE = '输入的金额不可大于9,999,999';
 
 /** A whole number of yuan above 0. */
 export function isRuleAmount(v: number | null | undefined): v is number {

@@ -228,8 +228,8 @@ describe('the amount dialog', () => {
     ['5', '5.00元'],
     ['0.5', '0.50元'],
     ['7.25', '7.25元'],
-    ['-3', '-3.00元'],
-    ['1.005', '1.01元'],
+    ['0', '0.00元'],
+    ['７.２５', '7.25元'],
     [' 12 ', '12.00元'],
   ])('writes %j back as %s', async (typed, shown) => {
     await ready();
@@ -237,7 +237,7 @@ describe('the amount dialog', () => {
     expect(value('业绩')).toBe(shown);
   });
 
-  it.each(['', 'abc', '1,5', '1.2.3', 'Infinity'])('refuses %j with a toast and stays open', async (typed) => {
+  it.each(['', 'abc', '1,5', '1.2.3', 'Infinity', '-3', '+3', '1e3', '1.005', '1 2', '99999999999999999999'])('refuses %j with a toast and stays open', async (typed) => {
     await ready();
     await tap(cell('业绩'));
     typeInDialog(typed);

@@ -1,9 +1,10 @@
 import { RoomBroadcastCreator } from '../../action/room_broadcasts';
-import { tryParseDouble } from '../../common/num';
+import { cleanName, readTypedMoney } from '../../common/num';
 import { confirm, pick, tell } from '../../common/util/dialog_questions';
 import { DialogUtils } from '../../common/util/dialog_utils';
 import { OneAtATime } from '../../common/util/one_at_a_time';
-import { submitCreateThenClose, submitWrite, tellLive } from '../../common/util/page_requests';
+import { submitWrite, tellLive, type Presence } from '../../common/util/page_requests';
+import { createThenClose } from '../../common/util/page_writes';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
@@ -25,29 +26,37 @@ async function tellBoards(ctx: Ctx): Promise<void> {
   ctx.broadcast(RoomBroadcastCreator.onStartRefresh());
 }
 
+/** Whether the shop's rooms now hold one of this name: a name names one room. */
+async function roomListed(name: string): Promise<Presence> {
+  const r = await ApiService.getInstance().getRoomList();
+  if (!r.isSuccess()) return 'unknown';
+  return r.data.some((group) => (group.clocks ?? []).some((room) => room?.clockName === name)) ? 'found' : 'absent';
+}
+
 async function submit(ctx: Ctx): Promise<void> {
   const { addMode, subInfo, nameController, classifyController, basePriceController, remarksController } = ctx.state;
-  const name = nameController.text;
-  const classifyName = classifyController.text;
+  const name = cleanName(nameController.text);
+  const classifyName = cleanName(classifyController.text);
   if (name === '' || classifyName === '') {
     await tell(FILL_REQUIRED);
     return;
   }
   const priceText = basePriceController.text;
-  const basePrice = priceText === '' ? 0 : tryParseDouble(priceText);
+  const basePrice = priceText.trim() === '' ? 0 : readTypedMoney(priceText);
   if (basePrice === null) {
     await tell(BAD_BASE_PRICE);
     return;
   }
   const fields = { name, classifyName, basePrice, remarks: remarksController.text };
-  const verb = addMode ? '提交' : '保存';
   const api = ApiService.getInstance();
-  const options = { failurePrefix: `${verb}失败,`, reload: () => tellBoards(ctx) };
-  const outcome = addMode
-    ? await submitCreateThenClose(ctx, () => api.addRoom(fields), options)
-    : await submitWrite(ctx, () => api.editRoom({ roomId: subInfo?.clockId ?? -1, ...fields }), options);
+  if (addMode) {
+    // After a lost answer the form stays as typed: the room list tells whether the room was added.
+    await createThenClose(ctx, () => api.addRoom(fields), { done: '提交成功', failurePrefix: '提交失败,', lookup: () => roomListed(name), refresh: () => void tellBoards(ctx) });
+    return;
+  }
+  const outcome = await submitWrite(ctx, () => api.editRoom({ roomId: subInfo?.clockId ?? -1, ...fields }), { failurePrefix: '保存失败,', reload: () => tellBoards(ctx) });
   if (outcome.kind !== 'done') return;
-  await tellLive(ctx, `${verb}成功`);
+  await tellLive(ctx, '保存成功');
   ctx.broadcast(RoomBroadcastCreator.onStartRefresh());
   if (ctx.isAlive) ctx.navigator.pop();
 }

@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { RoomBroadcast } from '../../action/room_broadcasts';
 import { mountRecording } from '../../component/member_component/member_test_kit';
 import { definePage } from '../../framework/page';
-import { Clocks } from '../../server/response/room_response';
+import { CREATE_ABSENT_MSG, CREATE_FOUND_MSG } from '../../common/util/page_requests';
+import { Clocks, RoomResponse } from '../../server/response/room_response';
 import { lostAnswer } from '../../../test/car_kit';
 import { advance, dialogs, freshApi, refusal, settle, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
 import { BAD_BASE_PRICE, CONFIRM_DELETE, FILL_REQUIRED, NO_CLASSIFY } from './effect';
@@ -44,8 +45,15 @@ describe('adding a room', () => {
 
   it.each([
     ['no name', '', '包间', '', FILL_REQUIRED],
+    ['a name of blanks', '   ', '包间', '', FILL_REQUIRED],
+    ['a name that draws nothing', '\u200b\u202e', '包间', '', FILL_REQUIRED],
     ['no category', '牡丹厅', '', '', FILL_REQUIRED],
+    ['a category that draws nothing', '牡丹厅', ' \ufeff ', '', FILL_REQUIRED],
     ['a base amount that is no number', '牡丹厅', '包间', '12a', BAD_BASE_PRICE],
+    ['a negative base amount', '牡丹厅', '包间', '-3', BAD_BASE_PRICE],
+    ['a base amount with an exponent', '牡丹厅', '包间', '1e3', BAD_BASE_PRICE],
+    ['a base amount with three decimals', '牡丹厅', '包间', '12.345', BAD_BASE_PRICE],
+    ['a grouped base amount', '牡丹厅', '包间', '1,000', BAD_BASE_PRICE],
   ])('refuses %s before any request', async (_n, name, classify, price, message) => {
     const { add } = await openForm();
     type('名称', name);
@@ -58,8 +66,10 @@ describe('adding a room', () => {
 
   it.each([
     ['', 0],
+    ['  ', 0],
     ['12.5', 12.5],
-    ['-3', -3],
+    ['１２．５０', 12.5],
+    ['0', 0],
   ])('sends the base amount "%s" as %s, the category by the name typed; success waits for 我知道了, then the boards reload and the form closes', async (price, sent) => {
     const { add, reloads } = await openForm();
     type('名称', '牡丹厅');
@@ -91,17 +101,30 @@ describe('adding a room', () => {
     expect(field('名称').value).toBe('牡丹厅');
   });
 
-  it('a create whose answer is lost reloads the boards and closes the form, never sent again', async () => {
-    const { add, reloads } = await openForm();
-    add.mockResolvedValue(lostAnswer());
-    type('名称', '牡丹厅');
+  // A lost answer keeps the form; the room list is asked for a room of that name, which names one room.
+  it.each<[string, string[], string, number]>([
+    ['listed: it was added', ['芙蓉厅', '牡丹厅'], CREATE_FOUND_MSG, 1],
+    ['not listed: the same form goes again', ['芙蓉厅'], CREATE_ABSENT_MSG, 2],
+  ])('a create whose answer is lost, %s', async (_case, names, told, sent) => {
+    const { api, add, reloads } = await openForm();
+    add.mockResolvedValueOnce(lostAnswer());
+    vi.spyOn(api, 'getRoomList').mockResolvedValue(success([new RoomResponse({ id: 1, name: '包间', clocks: names.map((clockName) => new Clocks({ clockName })) })]));
+    type('名称', ' 牡丹厅 ');
     type('分类', '包间');
+    type('基础金额', '88');
     await tap(appBarAction());
-    expect(reloads).toEqual([1]);
+    expect(topDialog()!.textContent).toContain(told);
     await tapInDialog('我知道了');
     await settle();
+    if (sent === 2) {
+      expect([onForm(), field('名称').value, field('基础金额').value]).toEqual([true, ' 牡丹厅 ', '88']);
+      await tap(appBarAction());
+      await tapInDialog('我知道了');
+      await settle();
+    }
+    expect(add.mock.calls).toEqual(Array(sent).fill([{ name: '牡丹厅', classifyName: '包间', basePrice: 88, remarks: '' }]));
+    expect(reloads).toEqual([1]);
     expect(onForm()).toBe(false);
-    expect(add).toHaveBeenCalledTimes(1);
   });
 });
 

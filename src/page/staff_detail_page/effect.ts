@@ -1,8 +1,8 @@
 import { StaffBroadcastCreator } from '../../action/staff_broadcasts';
 import { confirm, pick, pickDate } from '../../common/util/dialog_questions';
-import { isWriting, listFailureText, submitWrite, tellLive } from '../../common/util/page_requests';
+import { isWriting, listFailureText, submitWrite, tellLive, type Presence } from '../../common/util/page_requests';
 import { mergeEdits } from '../../common/util/merge_edits';
-import { writeThenClose } from '../../common/util/page_writes';
+import { createThenClose } from '../../common/util/page_writes';
 import { StringUtil } from '../../common/util/string_util';
 import { JobSelectComponent } from '../../component/job_select_component/job_select_component';
 import { Lifecycle } from '../../framework/action';
@@ -18,7 +18,6 @@ type Ctx = EffectContext<StaffDetailState>;
 export const REQUIRED_MISSING = '请填写好必填信息';
 export const LOAD_FAILED = '加载员工信息失败,点击重试';
 export const BAN_QUESTION = '确定要执行此操作吗';
-export const UNKNOWN_ADD = '网络异常,无法确认员工是否已添加,请在员工列表中查看';
 
 /** A birthday as the staff records keep it: the month with two digits, the day without a leading zero (1990-03-5). */
 export function staffBirthdayText(date: Date): string {
@@ -47,14 +46,24 @@ async function syncAndCheck(ctx: Ctx): Promise<boolean> {
   return true;
 }
 
+/**
+ * Whether the shop's staff now hold this employee: a new employee signs in with the mobile
+ * number, so the account and the name tell one employee.
+ */
+async function staffListed(staff: StaffDetailResponse): Promise<Presence> {
+  const r = await ApiService.getInstance().getStaffList();
+  if (!r.isSuccess()) return 'unknown';
+  return r.data.some((s) => s.account === staff.mobile && s.name === staff.name) ? 'found' : 'absent';
+}
+
 async function _onClickSubmit(ctx: Ctx): Promise<void> {
   if (isWriting(ctx) || !(await syncAndCheck(ctx))) return;
   const { staffInfo, passwordController } = ctx.state;
-  // After an add of unknown outcome the page closes too: the list shows what the back end holds.
-  await writeThenClose(ctx, () => ApiService.getInstance().addStaff({ model: staffInfo, password: passwordController.text }), {
+  // After a lost answer the form stays as typed: the staff list tells whether the employee was added.
+  await createThenClose(ctx, () => ApiService.getInstance().addStaff({ model: staffInfo, password: passwordController.text }), {
     done: '提交成功',
     failurePrefix: '提交失败,',
-    unknownNotice: UNKNOWN_ADD,
+    lookup: () => staffListed(staffInfo),
     refresh: () => ctx.broadcast(StaffBroadcastCreator.onStartRefresh()),
   });
 }

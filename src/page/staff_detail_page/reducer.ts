@@ -1,3 +1,4 @@
+import { cleanName } from '../../common/num';
 import { copyWith } from '../../framework/store';
 import type { ReducerMap } from '../../framework/types';
 import { StaffDetailResponse } from '../../server/response/staff_detail_response';
@@ -20,6 +21,8 @@ export function buildReducer(): ReducerMap<StaffDetailState, StaffDetailActions>
     [StaffDetailAction.syncControllerInfo]: (state) => {
       const change: Fields = {};
       for (const [controller, field] of TEXT_FIELDS) change[field] = state[controller].text;
+      // The name goes out without invisible characters or outer blanks; blank, it is missing.
+      change.name = cleanName(state.nameController.text);
       return withInfo(state, change);
     },
     [StaffDetailAction.setGender]: (state, { payload }) => withInfo(state, { gender: payload }),

@@ -8,6 +8,8 @@ import type { ApiService } from '../../server/api_service';
 import { ResultData } from '../../server/network/result_data';
 import { IdNameResponse } from '../../server/response/id_name_response';
 import { StaffDetailResponse } from '../../server/response/staff_detail_response';
+import { StaffResponse } from '../../server/response/staff_response';
+import { CREATE_ABSENT_MSG, CREATE_FOUND_MSG } from '../../common/util/page_requests';
 import { birthdayDate, staffBirthdayText } from './effect';
 import { StaffDetailPage } from './page';
 
@@ -65,7 +67,7 @@ describe('adding an employee', () => {
   it('sends the fields typed with the position, gender and birthday picked, and closes once told', async () => {
     const add = vi.spyOn(api, 'addStaff').mockResolvedValue(success());
     const { seen } = await open({ addMode: true });
-    type('名称', ' ');
+    type('名称', ' 张\u200b三 ');
     type('手机号', '13700001111');
     type('身份证号', '110');
     type('密码', 'secret');
@@ -83,7 +85,7 @@ describe('adding an employee', () => {
     await advance();
     const { model, password } = add.mock.calls[0][0];
     expect([model.name, model.mobile, model.idCard, model.staffCard, model.positionSystemId, model.gender, model.birthday, password]).toEqual([
-      ' ',
+      '张三',
       '13700001111',
       '110',
       '',
@@ -99,21 +101,57 @@ describe('adding an employee', () => {
     expect([seen.length, pagesOnStack().length]).toEqual([1, 1]);
   });
 
-  it('is not offered again after an add of unknown outcome: the list reloads and the page closes', async () => {
+  // The name is sent without what draws nothing and without outer blanks; one that is nothing else is missing.
+  it.each([
+    ['  ', null],
+    ['\u200b\u200c\u200d', null],
+    ['\u202e\u2066', null],
+    [' 王\u200f建国 ', '王建国'],
+  ])('takes the name %j as %j', async (typed, sent) => {
+    const add = vi.spyOn(api, 'addStaff').mockResolvedValue(success());
+    await open({ addMode: true });
+    type('名称', typed);
+    type('手机号', '13700001111');
+    type('身份证号', '110');
+    await tap(action());
+    if (sent === null) {
+      expect(topDialog()!.textContent).toContain('请填写好必填信息');
+      expect(add).not.toHaveBeenCalled();
+    } else {
+      expect(add.mock.calls[0][0].model.name).toBe(sent);
+    }
+  });
+
+  // A lost answer keeps the form; the staff list is asked for the account (the mobile) with the name.
+  it.each<[string, { account: string; name: string }[], string, number]>([
+    ['listed: it was added', [{ account: '13700001111', name: '测试' }], CREATE_FOUND_MSG, 1],
+    ['another name on that account: not this one', [{ account: '13700001111', name: '别人' }], CREATE_ABSENT_MSG, 2],
+    ['not listed: the same form goes again', [{ account: '13700002222', name: '测试' }], CREATE_ABSENT_MSG, 2],
+  ])('an add whose answer is lost, %s', async (_case, listed, told, sent) => {
     const lost = new ResultData(-1);
     lost.outcomeUnknown = true;
-    const add = vi.spyOn(api, 'addStaff').mockResolvedValue(lost);
+    const add = vi.spyOn(api, 'addStaff').mockResolvedValueOnce(lost).mockResolvedValue(success());
+    const list = vi.spyOn(api, 'getStaffList').mockResolvedValue(success(listed.map((r) => new StaffResponse(r))));
     const { seen } = await open({ addMode: true });
     type('名称', '测试');
     type('手机号', '13700001111');
     type('身份证号', '110');
+    type('密码', 'secret');
     fireEvent.click(action()!);
     fireEvent.click(action()!);
     await advance();
-    expect(topDialog()!.textContent).toContain('无法确认员工是否已添加');
+    expect(topDialog()!.textContent).toContain(told);
     await tapInDialog('我知道了');
     await settle();
-    expect([add.mock.calls.length, seen.length, pagesOnStack().length]).toEqual([1, 1, 1]);
+    if (sent === 2) {
+      expect([pagesOnStack().length, field('名称')!.value, field('密码')!.value]).toEqual([2, '测试', 'secret']);
+      await tap(action());
+      await advance();
+      await tapInDialog('我知道了');
+      await settle();
+    }
+    expect(list).toHaveBeenCalledWith();
+    expect([add.mock.calls.length, seen.length, pagesOnStack().length]).toEqual([sent, 1, 1]);
   });
 
   it('keeps what was typed after a refusal', async () => {

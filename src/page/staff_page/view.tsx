@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { memo, type ReactElement, type ReactNode } from 'react';
 import type { Dispatch } from '../../framework/action';
 import type { StaffResponse } from '../../server/response/staff_response';
 import { ChevronRightIcon } from '../../widget/icons';
@@ -9,9 +9,10 @@ import './view.css';
 
 const isSet = (text: string | null | undefined): text is string => text !== undefined && text !== null && text !== '';
 
-function _buildRow(staff: StaffResponse, dispatch: Dispatch): ReactElement {
+/** One employee's row; a tap on it is told the list's one click handler. */
+function _buildRow(staff: StaffResponse): ReactElement {
   return (
-    <div className="k-staff-list-row" role="button" tabIndex={0} data-staff-id={staff.staffId} onClick={() => dispatch(StaffActionCreator.onGotoStaffDetail(staff.staffId))}>
+    <div className="k-staff-list-row" role="button" tabIndex={0} data-staff-id={staff.staffId}>
       <div className="k-staff-list-row-lines">
         <div className="k-staff-list-row-title">
           <span className="k-staff-list-row-name">{staff.name ?? '未知'}</span>
@@ -26,7 +27,30 @@ function _buildRow(staff: StaffResponse, dispatch: Dispatch): ReactElement {
   );
 }
 
-const rowKey = (staff: StaffResponse, i: number) => `${i}:${staff.staffId ?? ''}`;
+/** A row stays with its employee when a search moves it. */
+const rowKey = (staff: StaffResponse, i: number) => (staff.staffId === undefined ? `#${i}` : `s${staff.staffId}`);
+
+/** The rows' heights: every line has a height of its own (view.css), the job line only when there is a job. */
+const ROW_HEIGHT = 56;
+const JOB_LINE = 16;
+const rowSize = (staff: StaffResponse) => (isSet(staff.positionSystemName) ? ROW_HEIGHT + JOB_LINE : ROW_HEIGHT);
+
+/** A row renders again only when its employee's record is another one. */
+const StaffRow = memo(function StaffRow({ staff }: { staff: StaffResponse }): ReactElement {
+  return _buildRow(staff);
+});
+const renderRow = (staff: StaffResponse) => <StaffRow staff={staff} />;
+
+// One handler per dispatch, so that the list's click handler stays the same between renders.
+const openers = new WeakMap<Dispatch, (staff: StaffResponse) => void>();
+function openerOf(dispatch: Dispatch): (staff: StaffResponse) => void {
+  let open = openers.get(dispatch);
+  if (!open) {
+    open = (staff) => dispatch(StaffActionCreator.onGotoStaffDetail(staff.staffId));
+    openers.set(dispatch, open);
+  }
+  return open;
+}
 
 export function buildView(state: StaffState, dispatch: Dispatch): ReactNode {
   return (
@@ -41,8 +65,10 @@ export function buildView(state: StaffState, dispatch: Dispatch): ReactNode {
       onKeyword={(text) => dispatch(StaffActionCreator.onKeywordChanged(text))}
       onRefresh={() => dispatch(StaffActionCreator.onStartRefresh())}
       rowKey={rowKey}
-      rowSize={(staff) => (isSet(staff.positionSystemName) ? 81 : 63)}
-      renderRow={(staff) => _buildRow(staff, dispatch)}
+      rowSize={rowSize}
+      fixedSize
+      renderRow={renderRow}
+      onRowClick={openerOf(dispatch)}
     />
   );
 }

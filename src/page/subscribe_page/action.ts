@@ -24,6 +24,7 @@ export const SubscribeAction = {
     'clickSubscribeRoomDetail',
     'setLoadFailure',
     'setShownRange',
+    'setDaysUnanswered',
   ]),
 };
 
@@ -51,6 +52,8 @@ export const SubscribeActionCreator = {
   onSetLoadFailure: (text: string | undefined) => createAction(SubscribeAction.setLoadFailure, text),
   /** Room mode: the range whose appointments the list shows (Unix seconds). */
   onSetShownRange: (start: number, end: number) => createAction(SubscribeAction.setShownRange, [start, end] as const),
+  /** List mode: whether the day map brought no readable answer, so that a retry asks for it again. */
+  onSetDaysUnanswered: (unanswered: boolean) => createAction(SubscribeAction.setDaysUnanswered, unanswered),
 };
 
 export type SubscribeActions = ActionsOf<typeof SubscribeActionCreator>;

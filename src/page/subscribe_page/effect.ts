@@ -81,17 +81,40 @@ async function load(ctx: Ctx, customTimestamp: boolean): Promise<void> {
   ctx.dispatch(SubscribeActionCreator.onRefresh(read.list, read.unreadable));
 }
 
-async function _onInit(_a: unknown, ctx: Ctx): Promise<void> {
-  if (!ctx.state.roomMode) {
-    const result = await ApiService.getInstance().getSubscribeList();
-    if (!ctx.isAlive) return;
-    const chips = result.isSuccess() ? dayChips(result.data) : [];
-    if (chips.length > 0) {
-      ctx.dispatch(SubscribeActionCreator.onSetDateList(chips));
-      ctx.dispatch(SubscribeActionCreator.onSetSelectedDate(todayChip(chips)!));
-    }
+/**
+ * List mode: the day chips from the shop's day map. False when the map brought no readable answer
+ * (the back end is not reached): the appointments are then not asked for after it, which would
+ * wait out a second time limit, and the list shows its failure at once; its retry asks for the
+ * days again. A refusal ("请设置预约规则") goes on as a map without days.
+ */
+async function loadDays(ctx: Ctx): Promise<boolean> {
+  const result = await ApiService.getInstance().getSubscribeList();
+  if (!ctx.isAlive) return false;
+  const unanswered = result.outcomeUnknown || result.sessionEnded;
+  ctx.dispatch(SubscribeActionCreator.onSetDaysUnanswered(unanswered));
+  if (unanswered) {
+    ctx.state.refreshController.refreshFailed();
+    ctx.dispatch(SubscribeActionCreator.onRefresh([]));
+    if (!result.sessionEnded) ctx.dispatch(SubscribeActionCreator.onSetLoadFailure(listFailureText(result, LOAD_FAILED)));
+    return false;
   }
+  const chips = result.isSuccess() ? dayChips(result.data) : [];
+  if (chips.length > 0) {
+    ctx.dispatch(SubscribeActionCreator.onSetDateList(chips));
+    ctx.dispatch(SubscribeActionCreator.onSetSelectedDate(todayChip(chips)!));
+  }
+  return true;
+}
+
+async function _onInit(_a: unknown, ctx: Ctx): Promise<void> {
+  if (!ctx.state.roomMode && !(await loadDays(ctx))) return;
   await load(ctx, false);
+}
+
+/** A load asked for (a pull, the retry, a broadcast): the days first when they never came. */
+async function _onStartRefresh(customTimestamp: boolean, ctx: Ctx): Promise<void> {
+  if (!ctx.state.roomMode && ctx.state.daysUnanswered && !(await loadDays(ctx))) return;
+  await load(ctx, customTimestamp);
 }
 
 async function _onClickStartTimestamp(_a: unknown, ctx: Ctx): Promise<void> {
@@ -198,7 +221,7 @@ export function buildEffect(): EffectMap<SubscribeState, SubscribeActions> {
       ctx.state.refreshController.dispose();
       ctx.state.keywordController.dispose();
     },
-    [SubscribeAction.startRefresh]: (action, ctx) => void load(ctx, action.payload === true),
+    [SubscribeAction.startRefresh]: (action, ctx) => void _onStartRefresh(action.payload === true, ctx),
     [SubscribeAction.keywordChanged]: (action, ctx) => {
       ctx.dispatch(SubscribeActionCreator.onSetInfoList(filterAppointments(ctx.state.sourceList ?? [], action.payload ?? '')));
     },

@@ -14,6 +14,7 @@ export function buildReducer(): ReducerMap<SubscribeState, SubscribeActions> {
     [SubscribeAction.setTypeIndex]: (state, { payload }) => copyWith(state, { typeIndex: payload }),
     [SubscribeAction.setTimestamp]: (state, { payload }) => copyWith(state, { startTimestamp: payload[0], endTimestamp: payload[1] }),
     [SubscribeAction.setLoadFailure]: (state, { payload }) => copyWith(state, { loadFailure: payload }),
+    [SubscribeAction.setDaysUnanswered]: (state, { payload }) => copyWith(state, { daysUnanswered: payload }),
     [SubscribeAction.setShownRange]: (state, { payload }) => copyWith(state, { shownRange: payload }),
   };
 }

@@ -20,6 +20,8 @@ export interface SubscribeState {
   shownRange?: readonly [number, number];
   /** The last load failed: this text, with a retry, takes the rows' place. */
   loadFailure?: string;
+  /** List mode: the day map brought no readable answer; a load asks for it again first. */
+  daysUnanswered: boolean;
   roomMode: boolean;
   /** The range chip of room mode: 0 "今日", 1 "明日", 2 "一周", 3 "查询". */
   typeIndex: number;
@@ -44,6 +46,7 @@ export function initState(args: RouteArgsOf<'subscribePage'> | undefined): Subsc
     unreadable: 0,
     shownRange: undefined,
     loadFailure: undefined,
+    daysUnanswered: false,
     roomMode: args?.roomMode === true,
     typeIndex: 0,
     startTimestamp: dayStart(now),

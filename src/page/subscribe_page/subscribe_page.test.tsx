@@ -85,6 +85,31 @@ describe('list mode', () => {
     expect(none.load).toHaveBeenLastCalledWith({ timestamp: 0 });
   });
 
+  it.each([
+    ['a refusal of its own ("请设置预约规则")', () => refusal('请设置预约规则'), 1],
+    ['no readable answer (a time-out)', () => lostAnswer(), 0],
+  ])('a day map with %s: the appointments are asked for %i times', async (_name, days, loads) => {
+    const { load } = await openList(undefined, ['[]'], days());
+    expect(load).toHaveBeenCalledTimes(loads);
+    expect(document.querySelector('.k-subscribe-failed') !== null).toBe(loads === 0);
+  });
+
+  it('after a day map with no readable answer, the retry asks for the days again, then for the day\'s appointments', async () => {
+    const { load, table } = await openList(undefined, [`[${appointment(2, { type: 'service' })}]`], lostAnswer());
+    expect(document.querySelector('.k-subscribe-failed')!.textContent).toBe('加载失败,点击重试');
+    table.mockResolvedValue(jsonSuccess(`{"${at(2024, 3, 5)}":[]}`));
+    await tap(document.querySelector('.k-subscribe-failed'));
+    await settle();
+    expect(table).toHaveBeenCalledTimes(2);
+    expect(load).toHaveBeenCalledWith({ timestamp: at(2024, 3, 5) });
+    expect(rows()).toHaveLength(1);
+    // The days came: a later pull asks for the appointments only.
+    act(() => broadcast(SubscribeBroadcastCreator.onStartRefresh()));
+    await settle();
+    expect(table).toHaveBeenCalledTimes(2);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('confirms an arrival by day, hour and member; "取消" sends nothing; a tap on a row opens nothing', async () => {
     const { byDay, pushed } = await openList(undefined, [`[${appointment(2, { type: 'service' })}]`]);
     await tap(rows()[0]);

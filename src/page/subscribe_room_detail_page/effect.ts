@@ -2,12 +2,15 @@ import { SubscribeBroadcastCreator } from '../../action/subscribe_broadcasts';
 import { dayStart } from '../../common/stats/day_range';
 import { dayHourFrames } from '../../common/subscribe/hours';
 import { pick, pickDate, tell } from '../../common/util/dialog_questions';
+import { cleanName, readTypedMoney } from '../../common/num';
 import { OneAtATime } from '../../common/util/one_at_a_time';
-import { submitCreateThenClose, submitWrite, tellLive } from '../../common/util/page_requests';
+import { submitWrite, tellLive, type Presence } from '../../common/util/page_requests';
+import { createThenClose } from '../../common/util/page_writes';
 import { StringUtil } from '../../common/util/string_util';
 import { Lifecycle } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
+import { isJsonObject } from '../../server/network/json';
 import { SubscribeHistoryResponse } from '../../server/response/subscribe_history_response';
 import { SubscribeRoomDetailAction, SubscribeRoomDetailActionCreator, type SubscribeRoomDetailActionOf, type SubscribeRoomDetailActions } from './action';
 import type { SubscribeRoomDetailState } from './state';
@@ -15,6 +18,7 @@ import type { SubscribeRoomDetailState } from './state';
 type Ctx = EffectContext<SubscribeRoomDetailState>;
 
 export const FILL_REQUIRED = '请填写好必填信息';
+export const BAD_PLEDGE = '请输入正确的押金';
 /** A mobile taken over from the member: exactly this long. */
 const MOBILE_LENGTH = 11;
 
@@ -60,7 +64,7 @@ async function _pickPayType(ctx: Ctx): Promise<void> {
 export function isComplete(state: SubscribeRoomDetailState): boolean {
   const r = state.subscribeInfo;
   return (
-    state.nameController.text !== '' &&
+    cleanName(state.nameController.text) !== '' &&
     state.phoneNumberController.text !== '' &&
     !!r.memberName &&
     !!r.goodsName &&
@@ -71,29 +75,64 @@ export function isComplete(state: SubscribeRoomDetailState): boolean {
   );
 }
 
+/** The deposit as sent: empty (left out), the amount typed in ASCII digits ("50", "50.5"), or nothing when it is no amount. */
+export function pledgeText(typed: string): string | undefined {
+  if (typed.trim() === '') return '';
+  const value = readTypedMoney(typed);
+  return value === null ? undefined : String(value);
+}
+
+/**
+ * Whether the back end now holds the appointment sent: the member's appointment of that room on
+ * that day and hour. An answer with an entry that does not read cannot tell.
+ */
+async function appointmentListed(sent: SubscribeHistoryResponse): Promise<Presence> {
+  const r = await ApiService.getInstance().getSubscribeHistory({ timestamp: sent.timeDate, subType: 'clock' });
+  if (!r.isSuccess() || !Array.isArray(r.data)) return 'unknown';
+  let found = false;
+  for (const item of r.data) {
+    let a: SubscribeHistoryResponse;
+    try {
+      if (!isJsonObject(item)) return 'unknown';
+      a = SubscribeHistoryResponse.fromJson(item);
+    } catch {
+      return 'unknown';
+    }
+    if (a.memberId === sent.memberId && a.timeDate === sent.timeDate && a.timeFrame === sent.timeFrame && a.goodsId === sent.goodsId) found = true;
+  }
+  return found ? 'found' : 'absent';
+}
+
 async function _submit(ctx: Ctx): Promise<void> {
   const state = ctx.state;
   if (!isComplete(state)) {
     await tell(FILL_REQUIRED);
     return;
   }
+  const pledgePrice = pledgeText(state.pledgeMoneyController.text);
+  if (pledgePrice === undefined) {
+    await tell(BAD_PLEDGE);
+    return;
+  }
   const appointment = new SubscribeHistoryResponse({
     ...state.subscribeInfo,
-    contactName: state.nameController.text,
+    contactName: cleanName(state.nameController.text),
     telephone: state.phoneNumberController.text,
-    pledgePrice: state.pledgeMoneyController.text,
+    pledgePrice,
     memo: state.remarksController.text,
   });
   const api = ApiService.getInstance();
-  const verb = state.addMode ? '提交' : '保存';
+  const tellLists = () => ctx.broadcast(SubscribeBroadcastCreator.onStartRefresh());
+  if (state.addMode) {
+    // After a lost answer the form stays as filled in: the day's appointments tell whether it was made.
+    await createThenClose(ctx, () => api.addSubscribe(appointment), { done: '提交成功', failurePrefix: '提交失败,', lookup: () => appointmentListed(appointment), refresh: tellLists });
+    return;
+  }
   // After a lost answer the list shows what the back end holds, before anything is sent again.
-  const options = { failurePrefix: `${verb}失败,`, reload: async () => ctx.broadcast(SubscribeBroadcastCreator.onStartRefresh()) };
-  const outcome = state.addMode
-    ? await submitCreateThenClose(ctx, () => api.addSubscribe(appointment), options)
-    : await submitWrite(ctx, () => api.editSubscribe(appointment), options);
+  const outcome = await submitWrite(ctx, () => api.editSubscribe(appointment), { failurePrefix: '保存失败,', reload: async () => tellLists() });
   if (outcome.kind !== 'done') return;
-  await tellLive(ctx, `${verb}成功`);
-  ctx.broadcast(SubscribeBroadcastCreator.onStartRefresh());
+  await tellLive(ctx, '保存成功');
+  tellLists();
   if (ctx.isAlive) ctx.navigator.pop();
 }
 

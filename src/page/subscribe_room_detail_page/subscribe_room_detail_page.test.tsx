@@ -9,7 +9,8 @@ import { MemberInfoResponse } from '../../server/response/member_info_response';
 import { SubscribeHistoryResponse } from '../../server/response/subscribe_history_response';
 import { lostAnswer } from '../../../test/car_kit';
 import { advance, dialogs, freshApi, refusal, settle, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
-import { FILL_REQUIRED } from './effect';
+import { CREATE_ABSENT_MSG, CREATE_FOUND_MSG, CREATE_UNCHECKED_MSG } from '../../common/util/page_requests';
+import { BAD_PLEDGE, FILL_REQUIRED } from './effect';
 import { SubscribeRoomDetailPage } from './page';
 
 useFakeClock();
@@ -122,15 +123,88 @@ describe('a change', () => {
     expect(record.memberName).toBe('王芳');
   });
 
-  it('a new appointment whose answer is lost tells the lists and closes, never sent again', async () => {
-    const { add, reloads } = await openForm({ addMode: true, subscribeInfo: stored() });
-    add.mockResolvedValue(lostAnswer());
+  // A lost answer keeps the form; the day's room appointments are asked for the member's one of
+  // that room and hour. One that does not read cannot tell, and the next tap looks first.
+  const listed = (extra: Record<string, unknown>) => new Map<string, unknown>([['id', 40], ['member_id', 7], ['type', 'clock'], ['goods_id', 31], ['time_date', DAY], ['time_frame', 9], ...Object.entries(extra)]);
+  it.each<[string, unknown[], string, number]>([
+    ['found: it was made', [listed({ time_frame: 8 }), listed({})], CREATE_FOUND_MSG, 1],
+    ['the member at another hour: absent', [listed({ time_frame: 10 })], CREATE_ABSENT_MSG, 2],
+    ['another member at that hour: absent', [listed({ member_id: 8 })], CREATE_ABSENT_MSG, 2],
+    ['the member in another room: absent', [listed({ goods_id: 32 })], CREATE_ABSENT_MSG, 2],
+  ])('a new appointment whose answer is lost, %s', async (_case, rows, told, sent) => {
+    const { api, add, reloads } = await openForm({ addMode: true, subscribeInfo: stored() });
+    add.mockResolvedValueOnce(lostAnswer());
+    const history = vi.spyOn(api, 'getSubscribeHistory').mockResolvedValue(success(rows) as never);
     await tap(submit());
-    expect(reloads).toEqual([1]);
+    expect(history).toHaveBeenCalledWith({ timestamp: DAY, subType: 'clock' });
+    expect(topDialog()!.textContent).toContain(told);
     await tapInDialog('我知道了');
     await settle();
+    if (sent === 2) {
+      expect([onForm(), field('押金').value, field('备注').value]).toEqual([true, '50', '生日']);
+      await tap(submit());
+      await tapInDialog('我知道了');
+      await settle();
+    }
+    expect(add).toHaveBeenCalledTimes(sent);
+    expect(reloads).toEqual([1]);
     expect(onForm()).toBe(false);
-    expect(add).toHaveBeenCalledTimes(1);
     expect(dialogs()).toEqual([]);
+  });
+
+  it('a lost answer whose lookup holds an entry that does not read is checked again before the next tap sends', async () => {
+    const { api, add } = await openForm({ addMode: true, subscribeInfo: stored() });
+    add.mockResolvedValueOnce(lostAnswer());
+    const history = vi.spyOn(api, 'getSubscribeHistory').mockResolvedValueOnce(success([listed({ time_frame: 'nine' })]) as never);
+    await tap(submit());
+    expect(topDialog()!.textContent).toContain(CREATE_UNCHECKED_MSG);
+    await tapInDialog('我知道了');
+    history.mockResolvedValueOnce(success([listed({})]) as never);
+    await tap(submit());
+    expect(topDialog()!.textContent).toContain(CREATE_FOUND_MSG);
+    await tapInDialog('我知道了');
+    await settle();
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(onForm()).toBe(false);
+  });
+
+  // The deposit is money: digits with one point and two decimals at most, full-width read as ASCII.
+  it.each([
+    ['', ''],
+    ['  ', ''],
+    ['50', '50'],
+    ['５０．５', '50.5'],
+    ['50.50', '50.5'],
+    ['-50', null],
+    ['1e3', null],
+    ['5,000', null],
+    ['50.555', null],
+    ['五十', null],
+  ])('a deposit typed as %j is sent as %j', async (typed, sent) => {
+    const { add } = await openForm({ addMode: true, subscribeInfo: stored() });
+    type('押金', typed);
+    await tap(submit());
+    if (sent === null) {
+      expect(topDialog()!.textContent).toContain(BAD_PLEDGE);
+      expect(add).not.toHaveBeenCalled();
+    } else {
+      expect(add.mock.calls[0][0].pledgePrice).toBe(sent);
+    }
+  });
+
+  it.each([
+    ['  ', null],
+    ['\u200b\u200e', null],
+    [' 王\u200b女士\u202c ', '王女士'],
+  ])('a contact name typed as %j is sent as %j', async (typed, sent) => {
+    const { add } = await openForm({ addMode: true, subscribeInfo: stored() });
+    type('联系人名称', typed);
+    await tap(submit());
+    if (sent === null) {
+      expect(topDialog()!.textContent).toContain(FILL_REQUIRED);
+      expect(add).not.toHaveBeenCalled();
+    } else {
+      expect(add.mock.calls[0][0].contactName).toBe(sent);
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { tryParseInt } from '../../common/num';
+import { readTypedWhole } from '../../common/num';
 import { dayStart } from '../../common/stats/day_range';
 import { ask, chooseFromMenu, confirm } from '../../common/util/dialog_questions';
 import { DialogUtils } from '../../common/util/dialog_utils';
@@ -118,8 +118,8 @@ async function _slotMenu(ctx: Ctx, slot: SubscribeResponse): Promise<void> {
   if (item === CHANGE_COUNT) {
     const text = await ask(CHANGE_COUNT, { text: String(slot.ought ?? 0), keyboard: 'number' });
     if (text === undefined || !ctx.isAlive) return;
-    const n = tryParseInt(text);
-    if (n === null || n < 0) {
+    const n = readTypedWhole(text);
+    if (n === null) {
       showToast(COUNT_INVALID);
       return;
     }

@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ResultData } from '../../server/network/result_data';
 import { mountRecording } from '../../component/member_component/member_test_kit';
 import { advance, freshApi, jsonSuccess, refusal, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
+import { COUNT_EMPTY, COUNT_INVALID as ADD_COUNT_INVALID } from '../../component/subscribe_add_component/effect';
+import { COUNT_INVALID } from './effect';
 import { SubscribeSettingPage } from './page';
 
 useFakeClock();
@@ -83,6 +85,50 @@ describe('the bookable hours', () => {
     fireEvent.change(topDialog()!.querySelector('input')!, { target: { value: '0' } });
     await tapInDialog('确定');
     expect(put.mock.calls[0][0]).toContain(`"${day(5)}":{"9":0}`);
+  });
+
+  // The counts typed, a row per input: digits within 0 … 9,999,999, full-width read as ASCII.
+  it.each([
+    ['３', 3],
+    [' 12 ', 12],
+    ['9999999', 9_999_999],
+    ['-1', null],
+    ['2.5', null],
+    ['1e3', null],
+    ['10000000', null],
+    ['1,000', null],
+  ])('a slot count typed as %j is saved as %j', async (typed, saved) => {
+    const { put } = await openPage(jsonSuccess(`{"${day(5)}":{"9":{"ought":2,"yet":1}}}`));
+    await tap(document.querySelector('.k-reserve-slot'));
+    await tapInDialog('修改预约人数');
+    fireEvent.change(topDialog()!.querySelector('input')!, { target: { value: typed } });
+    await tapInDialog('确定');
+    if (saved === null) {
+      expect(document.body.textContent).toContain(COUNT_INVALID);
+      expect(put).not.toHaveBeenCalled();
+    } else {
+      expect(put.mock.calls[0][0]).toContain(`"${day(5)}":{"9":${saved}}`);
+    }
+  });
+
+  it.each([
+    ['', COUNT_EMPTY],
+    ['  ', COUNT_EMPTY],
+    ['-2', ADD_COUNT_INVALID],
+    ['2.5', ADD_COUNT_INVALID],
+    ['1e3', ADD_COUNT_INVALID],
+    ['10000000', ADD_COUNT_INVALID],
+    ['５', 5],
+    ['0', 0],
+  ])('the count of a new range typed as %j gives %j', async (typed, outcome) => {
+    const { put } = await openPage(jsonSuccess(`{"${day(5)}":[]}`));
+    await addFirstRange(typed);
+    if (typeof outcome === 'string') {
+      expect(document.body.textContent).toContain(outcome);
+      expect(put).not.toHaveBeenCalled();
+    } else {
+      expect(put.mock.calls[0][0]).toContain(`"${day(5)}":{"0":${outcome}}`);
+    }
   });
 
   it('takes an answer whose hour does not read for a failed load: no table to change or save until the retry reads one', async () => {

@@ -193,6 +193,17 @@ describe('the entry dialog', () => {
     ['', false, '请填写金额'],
     ['abc', false, '金额需要填写一个数字'],
     ['   ', false, '金额需要填写一个数字'],
+    ['1e3', true, '金额需要填写一个数字'],
+    ['-5', true, '金额需要填写一个数字'],
+    ['-0', true, '金额需要填写一个数字'],
+    ['+5', true, '金额需要填写一个数字'],
+    ['1,000', true, '金额需要填写一个数字'],
+    ['1 000', true, '金额需要填写一个数字'],
+    ['12.345', true, '金额需要填写一个数字'],
+    ['0x10', true, '金额需要填写一个数字'],
+    ['99999999999999999999', true, '金额需要填写一个数字'],
+    ['0', true, '金额需要大于0'],
+    ['0.00', true, '金额需要大于0'],
     ['12', false, '请选择日期'],
   ])('the amount %j (day chosen: %s) is refused with %s, nothing sent', async (amount, withDay, message) => {
     const { add } = stub();
@@ -200,9 +211,26 @@ describe('the entry dialog', () => {
     await openDialog();
     if (amount) type('金额', amount);
     if (withDay) pickDay(NOW);
+    if (withDay) await tap(dialogCell('日期'));
     await tapInDialog('确定');
     expect(topDialog()?.textContent).toContain(message);
     expect(add).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['12.5', '12.5'],
+    [' 0.01 ', ' 0.01 '],
+    ['１２．５', '１２．５'],
+    ['1234.', '1234.'],
+  ])('takes the amount %j and sends the entry as typed', async (amount, sent) => {
+    const { add } = stub();
+    await open();
+    await openDialog();
+    type('金额', amount);
+    pickDay(NOW);
+    await tap(dialogCell('日期'));
+    await tapInDialog('确定');
+    expect(add.mock.calls[0][0].money).toBe(sent);
   });
 
   it('sends 12 as an expense with the chosen moment, says "添加成功", closes and reloads the book keeping its kind', async () => {
@@ -226,7 +254,7 @@ describe('the entry dialog', () => {
     expect(kind('收入').className).toContain('k-selected');
   });
 
-  it('"收入" from the kind menu shows in its cell; "返回" changes nothing; −5 is sent as typed', async () => {
+  it('"收入" from the kind menu shows in its cell; "返回" changes nothing', async () => {
     const { add } = stub();
     await open();
     await openDialog();
@@ -236,24 +264,24 @@ describe('the entry dialog', () => {
     await tap(dialogCell('类型'));
     await tapInDialog('返回');
     expect(dialogCell('类型').textContent).toBe('类型收入');
-    type('金额', '-5');
+    type('金额', '5');
     type('备注', '退款');
     pickDay(NOW);
     await tap(dialogCell('日期'));
     await tapInDialog('确定');
-    expect({ ...add.mock.calls[0][0] }).toMatchObject({ money: '-5', remarks: '退款', type: 1 });
+    expect({ ...add.mock.calls[0][0] }).toMatchObject({ money: '5', remarks: '退款', type: 1 });
   });
 
   it('a refused add keeps what was entered; after "取消" the next opening starts blank', async () => {
     const { add } = stub();
-    add.mockResolvedValue(refusal('请输入正确的金额'));
+    add.mockResolvedValue(refusal('金额过大'));
     await open();
     await openDialog();
-    type('金额', '0');
+    type('金额', '200000000');
     pickDay(NOW);
     await tap(dialogCell('日期'));
     await tapInDialog('确定');
-    expect(topDialog()?.textContent).toContain('添加失败,请输入正确的金额');
+    expect(topDialog()?.textContent).toContain('添加失败,金额过大');
     await tapInDialog('我知道了');
     expect(dialogCell('日期').textContent).toBe('日期2021-03-05');
     await tapInDialog('取消');
@@ -263,27 +291,85 @@ describe('the entry dialog', () => {
     expect(topDialog()?.textContent).toContain('请填写金额');
   });
 
-  it('two taps on "确定" send one entry; an entry whose answer is lost is not sent again: the book reloads and the dialog closes', async () => {
-    const { add, list } = stub();
+  const lostAnswer = () => {
     const lost = new ResultData(-1, '');
     lost.outcomeUnknown = true;
-    let release: (r: ResultData) => void = () => undefined;
-    add.mockImplementation(() => new Promise((r) => (release = r)) as never);
+    return lost;
+  };
+  const confirmButton = () => [...topDialog()!.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === '确定')!;
+  /** The day's entries as the book answers them: the seeded ones and `extra`. */
+  const bookWith = (...extra: object[]) => jsonSuccess(JSON.stringify([...JSON.parse(ENTRIES), ...extra]));
+
+  async function enterEight() {
+    const mocks = stub();
     await open();
     await openDialog();
-    type('金额', '8');
-    pickDay(NOW);
+    type('金额', '８');
+    type('备注', '拖把');
+    pickDay(new Date(2021, 2, 4, 9, 30, 0));
     await tap(dialogCell('日期'));
-    const confirm = [...topDialog()!.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === '确定')!;
-    fireEvent.click(confirm);
-    fireEvent.click(confirm);
+    return mocks;
+  }
+
+  it('two taps on "确定" send one entry; an entry whose answer is lost and that the book holds counts as added', async () => {
+    const { add, list } = await enterEight();
+    let release: (r: ResultData) => void = () => undefined;
+    add.mockImplementation(() => new Promise((r) => (release = r)) as never);
+    list.mockResolvedValue(bookWith({ disburse_id: 9, type: 0, money: '8.00', memo: '拖把', record_time: AT }));
+    const ok = confirmButton();
+    fireEvent.click(ok);
+    fireEvent.click(ok);
     await advance();
-    release(lost);
+    release(lostAnswer());
     await advance();
     expect(add).toHaveBeenCalledTimes(1);
-    expect(list).toHaveBeenCalledTimes(2);
-    expect(topDialog()?.textContent).toContain('结果未知');
+    // The day of the entry, asked of the book.
+    expect(list).toHaveBeenLastCalledWith({ startTimestamp: sec(new Date(2021, 2, 4)), endTimestamp: sec(new Date(2021, 2, 4, 23, 59, 59)) });
+    expect(topDialog()?.textContent).toContain('经核对已添加成功');
     await tapInDialog('我知道了');
+    await advance();
+    expect(dialogs()).toEqual([]);
+    expect(list).toHaveBeenCalledTimes(3);
+  });
+
+  it.each<[string, object[]]>([
+    ['the book lacks it', []],
+    ['the book has one like it of another amount, remark, kind or moment', [
+      { disburse_id: 9, type: 0, money: '8.01', memo: '拖把', record_time: AT },
+      { disburse_id: 10, type: 0, money: '8.00', memo: '扫帚', record_time: AT },
+      { disburse_id: 11, type: 1, money: '8.00', memo: '拖把', record_time: AT },
+      { disburse_id: 12, type: 0, money: '8.00', memo: '拖把', record_time: AT + 60 },
+    ]],
+  ])('an entry whose answer is lost: when %s the dialog keeps what was entered and the same entry is sent again', async (_what, others) => {
+    const { add, list } = await enterEight();
+    add.mockResolvedValueOnce(lostAnswer() as never);
+    list.mockResolvedValue(bookWith(...others));
+    await tap(confirmButton());
+    expect(topDialog()?.textContent).toContain('经核对未添加成功,请重新提交');
+    await tapInDialog('我知道了');
+    expect(document.querySelector('[data-testid="tally-add"] input')).not.toBeNull();
+    await tap(confirmButton());
+    expect(add).toHaveBeenCalledTimes(2);
+    expect({ ...add.mock.calls[1][0] }).toEqual({ ...add.mock.calls[0][0] });
+    expect(topDialog()?.textContent).toContain('添加成功');
+  });
+
+  it.each<[string, () => ResultData]>([
+    ['the book does not load', () => refusal('系统繁忙')],
+    ['an entry of the day does not read', () => bookWith({ disburse_id: 'x', type: 0, money: '8.00', memo: '拖把', record_time: AT })],
+  ])('an entry whose answer is lost when %s: nothing is sent until the next "确定" has looked again', async (_what, answer) => {
+    const { add, list } = await enterEight();
+    add.mockResolvedValueOnce(lostAnswer() as never);
+    list.mockResolvedValue(answer());
+    await tap(confirmButton());
+    expect(topDialog()?.textContent).toContain('暂时无法核对是否已添加');
+    await tapInDialog('我知道了');
+    list.mockResolvedValue(bookWith({ disburse_id: 9, type: 0, money: '8', memo: '拖把', record_time: AT }));
+    await tap(confirmButton());
+    expect(topDialog()?.textContent).toContain('经核对已添加成功');
+    await tapInDialog('我知道了');
+    await advance();
+    expect(add).toHaveBeenCalledTimes(1);
     expect(dialogs()).toEqual([]);
   });
 });

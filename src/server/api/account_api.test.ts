@@ -40,8 +40,8 @@ describe('passwords', () => {
     ['123456', 'e10adc3949ba59abbe56e057f20f883e'],
     ['', 'd41d8cd98f00b204e9800998ecf8427e'],
     ['密码', 'a8105204604a0b11e916f3879aae3b0b'],
-  ])('%j leaves as %s', (typed, digest) => {
-    expect(passwordDigest(typed)).toBe(digest);
+  ])('%j leaves as %s', async (typed, digest) => {
+    expect(await passwordDigest(typed)).toBe(digest);
   });
 
   it('login, forgetPwd and changePwd send digests, never the typed text', async () => {
@@ -51,18 +51,18 @@ describe('passwords', () => {
     await api.changePwd({ oldPwd: 'old1', newPwd: 'new1', newPwd2: 'new1' });
     expect(paramsOf(seen[0])).toEqual([
       ['account', 'shop1'],
-      ['password', passwordDigest('secret1')],
+      ['password', await passwordDigest('secret1')],
     ]);
     expect(paramsOf(seen[1])).toEqual([
       ['account', '13800000000'],
       ['captcha', '1234'],
-      ['password', passwordDigest('new1')],
-      ['repassword', passwordDigest('new1')],
+      ['password', await passwordDigest('new1')],
+      ['repassword', await passwordDigest('new1')],
     ]);
     expect(paramsOf(seen[2])).toEqual([
-      ['oldpassword', passwordDigest('old1')],
-      ['password', passwordDigest('new1')],
-      ['repassword', passwordDigest('new1')],
+      ['oldpassword', await passwordDigest('old1')],
+      ['password', await passwordDigest('new1')],
+      ['repassword', await passwordDigest('new1')],
     ]);
     expect(seen.flatMap((s) => s.form.map(([, v]) => v)).filter((v) => /secret1|new1|old1/.test(v))).toEqual([]);
   });

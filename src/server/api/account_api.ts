@@ -1,34 +1,12 @@
-import { fillNameSearchFields, loadPinyin } from '../../common/pinyin';
 import type { ResultData } from '../network/result_data';
-import { BranchResponse } from '../response/branch_response';
-import { hasContent, INVALID_SEGMENT_MSG, objectsOf, passwordDigest, refused, reshape, textSegment, type ApiBase } from './support';
+import { passwordDigest, type ApiBase } from './operation_basics';
 
-/** The name a picture is uploaded under: the last piece of its path. */
-function fileNameOf(path: string): string {
-  const clean = path.split(/[?#]/)[0];
-  const last = clean.split(/[/\\]/).pop();
-  return last ? decodeURIComponentSafe(last) : 'image.jpg';
-}
-
-function decodeURIComponentSafe(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
-
-/** The version check, sign-in, codes, registration, passwords, the shop profile and chain stores. */
+/** Sign-in by password or by time code, and the shop profile the home page opens with. */
 export function withAccountApi<TBase extends ApiBase>(Base: TBase) {
   return class AccountApi extends Base {
-    /** GET "version?type={type}": the newest version for a platform word ("android3", "ios3"). */
-    getVersion(type: string): Promise<ResultData> {
-      return this.get(`version?type=${encodeURIComponent(type)}`);
-    }
-
     /** POST "multiport/login": sign-in by password (sent as its digest). */
-    login(account: string, password: string): Promise<ResultData> {
-      return this.post('multiport/login', { params: { account, password: passwordDigest(password) } });
+    async login(account: string, password: string): Promise<ResultData> {
+      return this.post('multiport/login', { params: { account, password: await passwordDigest(password) } });
     }
 
     /** POST "multiport/login_v2": sign-in by one-time code. */
@@ -41,123 +19,9 @@ export function withAccountApi<TBase extends ApiBase>(Base: TBase) {
       return this.post('captcha_time', { params: { account, behavior } });
     }
 
-    /** POST "multiport/regist": registration with a text-message code. */
-    register(name: string, mobile: string, account: string, password: string, captcha: string, unit: string): Promise<ResultData> {
-      return this.post('multiport/regist', {
-        params: { name, mobile, account, password: passwordDigest(password), captcha, unit },
-      });
-    }
-
-    /** POST "multiport/regist_v2": registration with a time code. */
-    registerByTime(name: string, mobile: string, account: string, password: string, captcha: string, unit: string): Promise<ResultData> {
-      return this.post('multiport/regist_v2', {
-        params: { name, mobile, account, password: passwordDigest(password), captcha, unit },
-      });
-    }
-
-    /** POST "captcha": asks for a text-message code ("regist", "forget"). */
-    sendSMSCaptcha(mobile: string, behavior: string): Promise<ResultData> {
-      return this.post('captcha', { params: { mobile, behavior } });
-    }
-
-    /** POST "multiport/forget": a new password by text-message code; signs in on success. */
-    forgetPwd(args: { phoneNumber: string; password: string; captcha: string }): Promise<ResultData> {
-      const digest = passwordDigest(args.password);
-      return this.post('multiport/forget', {
-        params: { account: args.phoneNumber, captcha: args.captcha, password: digest, repassword: digest },
-      });
-    }
-
-    /** POST "multiport/amend": changes the password; the answer is a new sign-in. */
-    changePwd(args: { oldPwd: string; newPwd: string; newPwd2: string }): Promise<ResultData> {
-      return this.post('multiport/amend', {
-        params: {
-          oldpassword: passwordDigest(args.oldPwd),
-          password: passwordDigest(args.newPwd),
-          repassword: passwordDigest(args.newPwd2),
-        },
-      });
-    }
-
     /** GET "user": the shop profile. */
     getUserInfo(): Promise<ResultData> {
       return this.get('user');
-    }
-
-    /** PUT "user": changes one profile field ("icon", "name", "contacts", "about", "addr", "trade"). */
-    editUserInfo(args: { behavior: string; value: string }): Promise<ResultData> {
-      return this.put('user', { params: { action: args.behavior, data: args.value } });
-    }
-
-    /**
-     * Multipart POST "upload_img" with the one part "image". Takes the picture itself, or the
-     * address of a file the web view can read (a photo's web path, a blob: or data: address);
-     * it is uploaded under the last piece of that address unless a name is given.
-     */
-    async uploadImage(image: Blob | string, fileName?: string): Promise<ResultData> {
-      let blob: Blob;
-      let name = fileName;
-      if (typeof image === 'string') {
-        try {
-          const response = await fetch(image);
-          if (!response.ok) throw new Error(`status ${response.status}`);
-          blob = await response.blob();
-        } catch (e) {
-          this.log.errorMsg(`the picture could not be read: ${e instanceof Error ? e.message : String(e)}`);
-          return refused('图片读取失败');
-        }
-        name ??= image.startsWith('data:') || image.startsWith('blob:') ? undefined : fileNameOf(image);
-      } else {
-        blob = image;
-        name ??= image instanceof File ? image.name : undefined;
-      }
-      const form = new FormData();
-      // A File carries its name in every implementation of FormData (some drop the third argument).
-      form.append('image', new File([blob], name || 'image.jpg', { type: blob.type || 'image/jpeg' }));
-      return this.postFile('upload_img', { formData: form });
-    }
-
-    /** POST "multiport/qrscan/{code}": confirms the sign-in of the shop's web console. */
-    scanLogin(code: string): Promise<ResultData> {
-      const segment = textSegment(code);
-      if (segment === undefined) return refused(INVALID_SEGMENT_MSG);
-      return this.post(`multiport/qrscan/${segment}`);
-    }
-
-    /** GET "distribution?code=0": the chain's branch accounts with their search fields. */
-    async getBranchList(): Promise<ResultData<BranchResponse[]>> {
-      const result = await this.get('distribution?code=0');
-      await loadPinyin();
-      return reshape(result, (data) => {
-        if (!hasContent(data)) return [];
-        return objectsOf(data).map((item) => {
-          const branch = BranchResponse.fromJson(item);
-          return fillNameSearchFields(branch, branch.name);
-        });
-      });
-    }
-
-    /** POST "distribution": a new branch account; "addr" only when an address is given. */
-    addBranch(args: { name: string; account: string; password: string; phoneNumber: string; address?: string | null }): Promise<ResultData> {
-      return this.post('distribution', {
-        params: {
-          name: args.name,
-          account: args.account,
-          password: passwordDigest(args.password),
-          mobile: args.phoneNumber,
-          addr: args.address,
-        },
-      });
-    }
-
-    /** POST "distribution_banned": bans a branch account. */
-    banBranch(distributionsId: number): Promise<ResultData> {
-      return this.post('distribution_banned', { params: { distributions_id: distributionsId } });
-    }
-
-    /** POST "distribution_deblocking": lifts a branch account's ban. */
-    unBanBranch(distributionsId: number): Promise<ResultData> {
-      return this.post('distribution_deblocking', { params: { distributions_id: distributionsId } });
     }
   };
 }

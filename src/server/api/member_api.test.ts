@@ -318,6 +318,19 @@ describe('levels and bonus rules', () => {
     const r = await api.getRechargeRule();
     expect(r.isSuccess() && r.data.map((x) => [x.preice, x.give])).toEqual(expected);
   });
+
+  it.each<[string, string, number[][] | null]>([
+    ['no data', '{"code":1,"msg":""}', []],
+    ['an object of rules', '{"code":1,"data":{"0":{"preice":100,"give":10},"1":{"preice":500,"give":80}}}', [[100, 10], [500, 80]]],
+    ['an object with a value that is no rule', '{"code":1,"data":{"0":{"preice":100,"give":10},"1":5}}', null],
+    ['an object with a null value', '{"code":1,"data":{"0":null}}', null],
+    ['a list with an item that is no rule', '{"code":1,"data":[{"preice":100,"give":10},"x"]}', null],
+  ])('getRechargeRule of the whole table with %s', async (_name, body, expected) => {
+    fakeBackend(() => jsonAnswer(body));
+    const r = await api.getRechargeRule({ whole: true });
+    if (expected === null) expect([r.code, r.msg]).toEqual([-1, UNREADABLE_ANSWER_MSG]);
+    else expect(r.isSuccess() && r.data.map((x) => [x.preice, x.give])).toEqual(expected);
+  });
 });
 
 describe('a member\'s count services', () => {

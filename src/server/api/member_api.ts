@@ -319,10 +319,10 @@ export function withMemberApi<TBase extends ApiBase>(Base: TBase) {
     }
 
     /** DELETE "member/{memberId}", confirmed by the shop password (sent as its digest). */
-    deleteMember(args: { memberId: number; password: string }): Promise<ResultData> {
+    async deleteMember(args: { memberId: number; password: string }): Promise<ResultData> {
       const id = idSegment(args.memberId);
       if (id === undefined) return refused(INVALID_ID_MSG);
-      return this.delete(`member/${id}`, { params: { password: passwordDigest(args.password) } });
+      return this.delete(`member/${id}`, { params: { password: await passwordDigest(args.password) } });
     }
 
     /** PUT "member_balance/{memberId}": one recharge, with its bonus and commission staff. */
@@ -367,12 +367,19 @@ export function withMemberApi<TBase extends ApiBase>(Base: TBase) {
       return this.put('member_rule', { params: { rule } });
     }
 
-    /** GET "consumption_rule": the recharge bonus rules (an object's values that are objects, or a list's items). */
-    async getRechargeRule(): Promise<ResultData<RechargeRuleResponse[]>> {
+    /**
+     * GET "consumption_rule": the recharge bonus rules (an object's values that are objects, or a
+     * list's items). With `whole` every value of an object must be a rule: the table is to be
+     * written back whole, so an answer with a value that is none does not read, rather than give
+     * the table without it.
+     */
+    async getRechargeRule({ whole = false }: { whole?: boolean } = {}): Promise<ResultData<RechargeRuleResponse[]>> {
       return reshape(await this.get('consumption_rule'), (data) => {
         if (data === null) return [];
         if (isJsonObject(data)) {
-          return [...data.values()].filter(isJsonObject).map((row) => RechargeRuleResponse.fromJson(row));
+          const values = [...data.values()];
+          if (whole) return values.map((row, i) => RechargeRuleResponse.fromJson(asObject(row, `rule ${i}`)));
+          return values.filter(isJsonObject).map((row) => RechargeRuleResponse.fromJson(row));
         }
         return objectsOf(data).map((row) => RechargeRuleResponse.fromJson(row));
       });

@@ -3,6 +3,7 @@ import { ConsumeDirectModel } from '../../model/consume_direct_model';
 import { CouponSelectModel } from '../../model/coupon_select_model';
 import { ApiService } from '../api_service';
 import { fakeBackend, keysOf, paramMap, paramsOf, quietApi } from '../network/testing';
+import { UNREADABLE_PLEDGE_MSG } from './order_api';
 import { backDated, EMPTY_ORDER_NO_MSG, INVALID_ID_MSG } from './support';
 
 
@@ -166,7 +167,7 @@ describe('count services, quick sales and rooms', () => {
       timestamp: MAY_FIRST,
     });
     await api.addRoomClock({ roomClockId: 9, memberId: 0, dataJson: '[]' });
-    await api.editRoomClock({ roomClockId: 9, memberId: 4, dataJson: '[]', pledgePrice: 20, remarks: '押金', classifyName: '包间' });
+    await api.editRoomClock({ roomClockId: 9, memberId: 4, dataJson: '[]', pledgePrice: '20.00', remarks: '押金', classifyName: '包间' });
     expect(seen[0].path).toBe('order/clock_bill/9');
     expect(paramsOf(seen[0])).toEqual([
       ['tip_seller', '[]'],
@@ -179,6 +180,14 @@ describe('count services, quick sales and rooms', () => {
     ]);
     expect([seen[2].method, ...keysOf(seen[2])]).toEqual(['PUT', 'member_id', 'shopping_cart', 'pledge_price', 'order_memo']);
     expect(paramMap(seen[2]).get('pledge_price')).toBe('20.0');
+  });
+
+  // The order is written whole: a deposit that does not read is never written back as 0.
+  it.each([undefined, null, '', 'abc', '12a', '--5'])('editRoomClock with the deposit %j sends nothing and says why', async (pledgePrice) => {
+    const seen = fakeBackend();
+    const r = await api.editRoomClock({ roomClockId: 9, memberId: 4, dataJson: '[]', pledgePrice, remarks: '' });
+    expect(seen).toEqual([]);
+    expect([r.isSuccess(), r.outcomeUnknown, r.msg]).toEqual([false, false, UNREADABLE_PLEDGE_MSG]);
   });
 
   it('getCustomOrderNo asks with a query, never a body', async () => {

@@ -1,4 +1,4 @@
-import { difference, real, type Real } from '../../common/num';
+import { difference, readDecimal, real, type Real } from '../../common/num';
 import type { ConsumeDirectModel } from '../../model/consume_direct_model';
 import type { CouponSelectModel } from '../../model/coupon_select_model';
 import type { ResultData } from '../network/result_data';
@@ -13,6 +13,9 @@ import {
   yuan,
   type ApiBase,
 } from './support';
+
+/** Why a room order is not saved: its deposit did not read, and writing it back as 0 would wipe it. */
+export const UNREADABLE_PLEDGE_MSG = '押金无法读取,请返回房间列表刷新后再试';
 
 /** The pay types that the back end takes as the balance with a flag of their own. */
 const CREDIT_PAY = '余额(挂账)';
@@ -200,22 +203,28 @@ export function withOrderApi<TBase extends ApiBase>(Base: TBase) {
       });
     }
 
-    /** PUT "order/clock/{roomClockId}": saves a room's whole cart. The classification name is not sent. */
+    /**
+     * PUT "order/clock/{roomClockId}": saves a room's whole order. The classification name is not
+     * sent. The deposit is the order's own, in yuan as the room holds it: one that does not read is
+     * refused before sending, since the whole order is written and a 0 in its place wipes it.
+     */
     editRoomClock(args: {
       roomClockId: number;
       memberId: number;
       dataJson: string;
-      pledgePrice: number;
+      pledgePrice: string | null | undefined;
       remarks?: string | null;
       classifyName?: string | null;
     }): Promise<ResultData> {
       const id = idSegment(args.roomClockId);
       if (id === undefined) return refused(INVALID_ID_MSG);
+      const deposit = readDecimal(args.pledgePrice);
+      if (deposit === null) return refused(UNREADABLE_PLEDGE_MSG);
       return this.put(`order/clock/${id}`, {
         params: {
           member_id: args.memberId,
           shopping_cart: args.dataJson,
-          pledge_price: yuan(args.pledgePrice),
+          pledge_price: yuan(deposit.toNumber()),
           order_memo: args.remarks,
         },
       });

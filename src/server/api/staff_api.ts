@@ -31,7 +31,7 @@ export function withStaffApi<TBase extends ApiBase>(Base: TBase) {
     }
 
     /** POST "staff": a new staff member; "password" (its digest) sixth, only when one was typed. */
-    addStaff(args: { model: StaffDetailResponse; password?: string | null }): Promise<ResultData> {
+    async addStaff(args: { model: StaffDetailResponse; password?: string | null }): Promise<ResultData> {
       const m = args.model;
       return this.post('staff', {
         params: {
@@ -40,7 +40,7 @@ export function withStaffApi<TBase extends ApiBase>(Base: TBase) {
           mobile: m.mobile,
           addr: m.addr,
           id_card: m.idCard,
-          password: args.password ? passwordDigest(args.password) : undefined,
+          password: args.password ? await passwordDigest(args.password) : undefined,
           gender: m.gender,
           birthday: m.birthday,
           position_system_id: m.positionSystemId,

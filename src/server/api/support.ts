@@ -1,25 +1,16 @@
-import { md5 } from 'js-md5';
 import { centsToYuan, Real, real, textForm } from '../../common/num';
-import type { DioManager } from '../network/dio_manager';
 import { isJsonObject, type JsonObject, type JsonValue } from '../network/json';
 import { answeredWithoutData } from '../network/http_channel';
 import { networkLog } from '../network/log';
 import { ResultData } from '../network/result_data';
+import { textSegment, UNREADABLE_ANSWER_MSG } from './operation_basics';
 
-/** What the domain parts of the service object extend: the request routine and its verbs. */
-export type ApiBase = new (...args: any[]) => DioManager;
+export { passwordDigest, refused, textSegment, INVALID_SEGMENT_MSG, UNREADABLE_ANSWER_MSG, type ApiBase } from './operation_basics';
 
-/** The message of a success answer whose data does not have the shape its operation reads. */
-export const UNREADABLE_ANSWER_MSG = '服务器返回的数据无法识别';
 /** The message of a request refused before sending because an id in its path is no id. */
 export const INVALID_ID_MSG = '编号无效';
 /** The message of a request refused before sending because its order number is empty. */
 export const EMPTY_ORDER_NO_MSG = '订单号不能为空';
-
-/** A password as the back end takes it: the lowercase hexadecimal MD5 of its UTF-8 bytes. */
-export function passwordDigest(typed: string): string {
-  return md5(typed);
-}
 
 /** An id written into a path: a non-negative integer as its digits; undefined for anything else. */
 export function idSegment(id: unknown): string | undefined {
@@ -28,27 +19,10 @@ export function idSegment(id: unknown): string | undefined {
   return undefined;
 }
 
-/** The message of a request refused before sending because a text in its path is no segment. */
-export const INVALID_SEGMENT_MSG = '参数无效';
-
-/**
- * A text written into a path, percent-encoded so that it stays one segment; undefined for "." and
- * "..", which an address would read as a step up the path however they are written.
- */
-export function textSegment(text: string): string | undefined {
-  if (text === '.' || text === '..') return undefined;
-  return encodeURIComponent(text);
-}
-
 /** An order number written into a path as one segment; undefined when it is empty (or no segment). */
 export function orderNoSegment(orderNo: string | null | undefined): string | undefined {
   if (typeof orderNo !== 'string' || orderNo.trim() === '') return undefined;
   return textSegment(orderNo);
-}
-
-/** The record of a request that was refused before sending. */
-export function refused<T = JsonValue>(msg: string): Promise<ResultData<T>> {
-  return Promise.resolve(new ResultData<T>(-1, msg));
 }
 
 /** An amount in yuan as a real on the wire (5 → "5.0"); nothing stays nothing. */

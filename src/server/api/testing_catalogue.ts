@@ -172,7 +172,7 @@ export function operationCatalogue(ids: CatalogueIds = DEFAULT_IDS): Operation[]
     ['recoverRechargeOrder', (a) => a.recoverRechargeOrder(ids.rechargeOrderNo)],
     ['getCustomOrderNo', (a) => a.getCustomOrderNo({ startCustomOrderNo: 1, endCustomOrderNo: 100 })],
     ['addRoomClock', (a) => a.addRoomClock({ roomClockId: ids.otherRoomId, memberId: 0, dataJson: '[]' })],
-    ['editRoomClock', (a) => a.editRoomClock({ roomClockId: ids.roomId, memberId: 0, dataJson: '[]', pledgePrice: 0, remarks: '' })],
+    ['editRoomClock', (a) => a.editRoomClock({ roomClockId: ids.roomId, memberId: 0, dataJson: '[]', pledgePrice: '0', remarks: '' })],
     ['changeRoomClock', (a) => a.changeRoomClock({ roomId: ids.roomId, targetRoomId: ids.otherRoomId })],
     ['cleanRoomClock', (a) => a.cleanRoomClock(ids.roomId)],
     // members

@@ -65,7 +65,10 @@ describe('income and expenses', () => {
   it.each<[string | undefined, string]>([
     ['12.5', '12.5'],
     ['12', '12.0'],
+    ['１２．５', '12.5'],
+    [' 0.10 ', '0.1'],
     ['abc', '0'],
+    ['1e3', '0'],
     [undefined, '0'],
   ])('addTally with the money text %j sends %s', async (money, sent) => {
     const seen = fakeBackend();

@@ -1,4 +1,4 @@
-import { real, tryParseDouble } from '../../common/num';
+import { readTypedMoney, real } from '../../common/num';
 import { loadPinyin, plateSpelling } from '../../common/pinyin';
 import type { CarMaintainModel } from '../../model/car_maintain_model';
 import type { TallyAddModel } from '../../model/tally_add_model';
@@ -85,9 +85,9 @@ export function withVehicleApi<TBase extends ApiBase>(Base: TBase) {
       return this.get('disburse', { params: { start_time: args.startTimestamp, end_time: args.endTimestamp } });
     }
 
-    /** POST "disburse": one entry; an amount that is no number goes as 0. */
+    /** POST "disburse": one entry, its amount as typed (money); an amount that is not money goes as 0. */
     addTally(model: TallyAddModel): Promise<ResultData> {
-      const money = tryParseDouble(model.money ?? '');
+      const money = readTypedMoney(model.money ?? '');
       return this.post('disburse', {
         params: {
           type: model.type,

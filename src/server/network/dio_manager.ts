@@ -65,13 +65,12 @@ export class DioManager {
   }
 
   /**
-   * Makes the client once, with the base address of `edition` and the four common headers.
-   * Later calls change nothing.
+   * Sets the connection up once: the base address of `edition` and the four common headers (the
+   * HTTP client itself is made with the first request). Later calls change nothing.
    */
   init(token?: string | null, edition?: number | null): void {
     if (this.initialised) return;
     this.initialised = true;
-    this.client ??= createRawClient();
     this.base = baseUrlFor(edition);
     this.headers = new Map<string, string | undefined>([
       ['Authorization', token ?? undefined],
@@ -172,7 +171,7 @@ export class DioManager {
       // Operations reshape answers with exact arithmetic: it is there before anything is sent.
       await loadExact();
       if (!this.initialised) this.log.note('a request before init goes to the general base address without the common headers');
-      this.client ??= createRawClient();
+      this.client ??= await createRawClient();
       const sentWith = this.headers.get('Authorization');
       const failed = (status: number | undefined, text: string, message?: string) => this._preErrorEx({ status, text, message, renewal: options.renewal, sentWith });
       const outcome = await sendRequest(this.client, this.log, {

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type RawAxiosRequestHeaders } from 'axios';
+import type { AxiosInstance, AxiosStatic, RawAxiosRequestHeaders } from 'axios';
 import { REQUEST_TIMEOUT_MS } from './config';
 import { isJsonObject, parseJson } from './json';
 import { formDataText, maskedParamsText, type NetworkLog } from './log';
@@ -47,6 +47,23 @@ export function isAnswerStatus(status: number): boolean {
 /** What a request that reached the total limit says, in the words axios has for a time-out. */
 const TIME_OUT_DESCRIPTION = `timeout of ${REQUEST_TIMEOUT_MS}ms exceeded`;
 
+let axiosLoading: Promise<AxiosStatic> | undefined;
+
+/**
+ * axios, fetched when the first request is made (or earlier, once the sign-in page is idle): the
+ * pages before the sign-in carry none of it. A fetch that failed is tried again the next time.
+ */
+export function loadAxios(): Promise<AxiosStatic> {
+  if (!axiosLoading) {
+    const loading = import('axios').then((m) => m.default);
+    axiosLoading = loading;
+    loading.catch(() => {
+      if (axiosLoading === loading) axiosLoading = undefined;
+    });
+  }
+  return axiosLoading;
+}
+
 /**
  * An axios client that hands over the raw body text, so that our own JSON reader reads it.
  * Requests carry the session in their headers, never in cookies, so the client sends no XSRF
@@ -54,7 +71,8 @@ const TIME_OUT_DESCRIPTION = `timeout of ${REQUEST_TIMEOUT_MS}ms exceeded`;
  * browser with the Cookie Store that look is asynchronous: the request would go out only once the
  * page's thread is free again, after whatever it is building.
  */
-export function createRawClient(): AxiosInstance {
+export async function createRawClient(): Promise<AxiosInstance> {
+  const axios = await loadAxios();
   return axios.create({
     responseType: 'text',
     transformResponse: [(d: unknown) => d],
@@ -118,7 +136,7 @@ export async function sendRequest(client: AxiosInstance, log: NetworkLog, reques
     let failure: RawFailure;
     if (limit.signal.aborted) {
       failure = { kind: 'failure', description: TIME_OUT_DESCRIPTION };
-    } else if (axios.isAxiosError(error)) {
+    } else if ((await loadAxios()).isAxiosError(error)) {
       const status = error.response?.status;
       failure = {
         kind: 'failure',

@@ -23,7 +23,7 @@ export class OcrClient {
   /** POST of `path` at the service's base address with the parameters as a form body. */
   async post(path: string, params: Params): Promise<ResultData> {
     try {
-      this.client ??= createRawClient();
+      this.client ??= await createRawClient();
       const outcome = await sendRequest(this.client, this.log, {
         address: this.settings.baseUrl + path,
         method: 'post',

@@ -1,3 +1,4 @@
+import { lastAtOrBelow } from '../windowed_list';
 import type { DuplexSections } from '../../model/duplex_list_item_model';
 
 /** The height of a section header, in design units. */
@@ -72,16 +73,4 @@ export class DuplexLayout {
   sizeOf(row: number): number {
     return this.rowAt(row).index === 0 ? DUPLEX_HEADER_HEIGHT : DUPLEX_ITEM_HEIGHT;
   }
-}
-
-/** The largest i below `count` with values[i] ≤ x (values ascending, values[0] ≤ x). */
-function lastAtOrBelow(values: Float64Array | Int32Array, count: number, x: number): number {
-  let lo = 0;
-  let hi = count - 1;
-  while (lo < hi) {
-    const mid = (lo + hi + 1) >> 1;
-    if (values[mid] <= x) lo = mid;
-    else hi = mid - 1;
-  }
-  return lo;
 }

@@ -118,21 +118,26 @@ function SectionedRows({ items, controller, scrollController, onScrolled, onClic
   }, [controller, scrollController]);
 
   const sizeOf = useCallback((row: number) => layout.sizeOf(row), [layout]);
-  const renderRow = (flat: number) => {
-    const { section, index } = layout.rowAt(flat);
-    const row = items[section]?.[index];
-    if (!row) return null;
-    if (index === 0) return <SectionHeader name={row.name} />;
-    return (
-      <ItemRow
-        item={row}
-        browse={selectMap === undefined}
-        chosenCount={row.id === undefined ? undefined : selectMap?.get(row.id)?.count}
-        onClick={onClickItem}
-        onLongClick={onLongClickItem}
-      />
-    );
-  };
+  // The same function until the rows or the choice change: a report of the section at the top
+  // (which renders the page again) leaves the rows alone.
+  const renderRow = useCallback(
+    (flat: number) => {
+      const { section, index } = layout.rowAt(flat);
+      const row = items[section]?.[index];
+      if (!row) return null;
+      if (index === 0) return <SectionHeader name={row.name} />;
+      return (
+        <ItemRow
+          item={row}
+          browse={selectMap === undefined}
+          chosenCount={row.id === undefined ? undefined : selectMap?.get(row.id)?.count}
+          onClick={onClickItem}
+          onLongClick={onLongClickItem}
+        />
+      );
+    },
+    [layout, items, selectMap, onClickItem, onLongClickItem],
+  );
 
   // Room below the last section, so that every section, the last one too, can scroll to the top
   // and be reported there after a jump.
