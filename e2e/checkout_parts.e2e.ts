@@ -89,17 +89,34 @@ describe('the checkout components', () => {
   it('a cart of twelve lines: "完成" on a line far down shows it and the total, the page takes the next tap at once, and the last line scrolled to is drawn whole', async () => {
     const { context, page } = await newPhone(browser());
     await start(page);
+    // Twelve commodities in stock at 10.00, 11.00, … 21.00, without discount.
     const goods = await page.evaluate(() => {
-      const data = window.__korvana!.standIn.data as unknown as { commodities: { name: string; sellingPrice: string; inventory: number; isDel: boolean }[] };
-      const chosen = data.commodities.filter((x) => !x.isDel && x.inventory > 0).slice(0, 12);
-      chosen.forEach((c, i) => (c.sellingPrice = `${10 + i}.00`));
+      const data = window.__korvana!.standIn.data as unknown as { commodities: { name: string; sellingPrice: string; inventory: number; discounts: number; specialSwitch: string; isDel: boolean }[] };
+      const chosen = data.commodities.filter((x) => !x.isDel).slice(0, 12);
+      chosen.forEach((c, i) => Object.assign(c, { sellingPrice: `${10 + i}.00`, inventory: 50, discounts: 100, specialSwitch: '1' }));
       return chosen.map((c) => c.name);
     });
     await topRoute(page).locator('.adm-tab-bar-item', { hasText: '买单收银' }).tap();
     await page.locator('[data-testid="consume-page"] .k-member-guest .k-member-row').tap();
     await tapInDialog(page, '项目消费');
-    const c = await pickItems(page, goods);
-    // 10.00 + 11.00 + … + 21.00
+    await settled(page);
+    const picker = topRoute(page).locator('[data-testid="duplex-list-page"]');
+    for (const name of goods) {
+      const row = picker.locator('.k-duplex-row').filter({ has: page.locator('.k-duplex-row-name').getByText(name, { exact: true }) });
+      // A row below the screen is drawn once the list is scrolled to it.
+      await expect
+        .poll(async () => {
+          if ((await row.count()) > 0) return true;
+          await picker.locator('.k-duplex-row').last().scrollIntoViewIfNeeded();
+          return false;
+        })
+        .toBe(true);
+      await row.tap();
+    }
+    await picker.getByRole('button', { name: '下一步' }).tap();
+    await settled(page);
+    const c = topRoute(page).locator('[data-testid="consume-check-page"]');
+    await expect.poll(() => c.locator('.k-check-line').count()).toBe(12);
     await expect.poll(() => c.locator('.k-check-total').textContent()).toBe('合计:186.00元');
     const line = c.locator('.k-check-line').nth(9);
     await line.locator('.k-check-line-edit').tap();
