@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fillNameSearchFields, loadPinyin } from '../../common/pinyin';
 import { mountRecording } from '../../component/member_component/member_test_kit';
 import { Clocks, RoomResponse } from '../../server/response/room_response';
@@ -51,5 +52,54 @@ describe('the board\'s clocks', () => {
     expect(drawn.tiles - before).toBe(0);
     // One timer serves the whole board.
     expect(vi.getTimerCount()).toBe(1);
+  });
+
+  describe('a tile away from the screen, whose content the browser skips', () => {
+    // The browser's word on what it skips: the tiles marked so. A label has 70 units; a character
+    // takes 8 at 12 (the test document lays nothing out). Counts the labels' measures.
+    let measured: string[] = [];
+    beforeEach(() => {
+      measured = [];
+      Object.defineProperty(Element.prototype, 'checkVisibility', {
+        configurable: true,
+        value(this: Element, options?: { contentVisibilityAuto?: boolean }) {
+          return !(options?.contentVisibilityAuto && this.closest('[data-skipped]'));
+        },
+      });
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(70);
+      vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
+        measured.push(this.textContent ?? '');
+        const font = parseFloat(this.style.fontSize) || 12;
+        return Math.max(70, Math.ceil(((this.textContent ?? '').length * 8 * font) / 12));
+      });
+    });
+    afterEach(() => {
+      delete (Element.prototype as { checkVisibility?: unknown }).checkVisibility;
+      vi.restoreAllMocks();
+    });
+
+    it('has its time moved on at each tick without being measured, and fits it once shown', async () => {
+      const long = (9 * 24 + 23) * 60 + 59;
+      const api = freshApi(3);
+      vi.spyOn(api, 'getRoomList').mockResolvedValue(success([new RoomResponse({ id: 1, name: '包间', clocks: [room(1, 5), room(2, long)] })]));
+      mountRecording(RoomPage);
+      await advance();
+      const far = document.querySelector<HTMLElement>('.k-room-tile[data-room-id="2"]')!;
+      const label = far.querySelector<HTMLElement>('.k-room-tile-time')!;
+      expect([times(), label.style.fontSize]).toEqual([['5分钟', '9天23小时59分钟'], '10px']);
+      far.dataset.skipped = '';
+      measured = [];
+      await advance(TICK_MS);
+      expect(times()).toEqual(['6分钟', '10天0小时0分钟']);
+      // Only the clock on screen measured itself; the far one keeps the size it had.
+      expect([measured, label.style.fontSize]).toEqual([['6分钟'], '10px']);
+      delete far.dataset.skipped;
+      act(() => {
+        far.dispatchEvent(Object.assign(new Event('contentvisibilityautostatechange', { bubbles: true }), { skipped: false }));
+      });
+      await advance();
+      // Shown, it fits its shorter time: a size larger again.
+      expect([label.textContent, label.style.fontSize]).toEqual(['10天0小时0分钟', '11px']);
+    });
   });
 });

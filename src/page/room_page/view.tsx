@@ -1,5 +1,5 @@
 import { CircularSpinner } from '../../widget/spinner';
-import { memo, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useReducer, useRef, type ReactElement, type ReactNode } from 'react';
 import { StringUtil } from '../../common/util/string_util';
 import type { Dispatch } from '../../framework/action';
 import type { ViewService } from '../../framework/types';
@@ -11,6 +11,7 @@ import { LoadFailed } from '../../widget/load_failed';
 import { PullRefresh } from '../../widget/pull_refresh';
 import { HeaderScrollView } from '../../widget/sliver_app_bar_delegate';
 import { useSearchHeader } from '../../widget/search_header';
+import { isSkipped, whenShown } from '../../widget/skipped_content';
 import { useClipped } from '../../widget/tag';
 import { usePress } from '../../widget/use_press';
 import { RoomActionCreator } from './action';
@@ -45,13 +46,40 @@ function RoomMemo({ memo }: { memo: string }): ReactElement {
   );
 }
 
-/** The time an occupied room has run, read again at each tick of the board's minute clock. */
+/**
+ * The time an occupied room has run, read again at each tick of the board's minute clock. A
+ * clock on screen renders its new text, which fits itself to its box; one away from the screen,
+ * whose tile the browser skips, only has its text replaced, and renders once it comes near the
+ * screen again.
+ */
 function RoomClock({ clock, start }: { clock: MinuteClock; start: number }): ReactElement {
-  useSyncExternalStore(clock.subscribe, clock.getState);
+  const [, render] = useReducer((n: number) => n + 1, 0);
+  const label = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    let waiting: (() => void) | undefined;
+    const stop = clock.subscribe(() => {
+      const span = label.current;
+      const text = span?.firstChild;
+      if (!span || !(text instanceof Text) || !isSkipped(span)) {
+        render();
+        return;
+      }
+      // React's own text node takes the new text: what React draws next writes into it again.
+      text.data = StringUtil.getTimeInterval(start);
+      waiting ??= whenShown(span, () => {
+        waiting = undefined;
+        render();
+      });
+    });
+    return () => {
+      stop();
+      waiting?.();
+    };
+  }, [clock, start]);
   return (
     // The time run is a figure: it shrinks to fit and is never cut.
     <AutoSizeText className="k-room-tile-time" fontSize={12}>
-      {StringUtil.getTimeInterval(start)}
+      <span ref={label}>{StringUtil.getTimeInterval(start)}</span>
     </AutoSizeText>
   );
 }
