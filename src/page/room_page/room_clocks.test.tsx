@@ -54,7 +54,7 @@ describe('the board\'s clocks', () => {
     expect(vi.getTimerCount()).toBe(1);
   });
 
-  describe('a tile away from the screen, whose content the browser skips', () => {
+  describe("a clock's time fitting its box at a tick", () => {
     // The browser's word on what it skips: the tiles marked so. A label has 70 units; a character
     // takes 8 at 12 (the test document lays nothing out). Counts the labels' measures.
     let measured: string[] = [];
@@ -78,7 +78,19 @@ describe('the board\'s clocks', () => {
       vi.restoreAllMocks();
     });
 
-    it('has its time moved on at each tick without being measured, and fits it once shown', async () => {
+    it('a clock on screen whose new time no longer fits shrinks it', async () => {
+      const api = freshApi(3);
+      // One day and nine minutes: eight characters, which fit; the next minute has nine.
+      vi.spyOn(api, 'getRoomList').mockResolvedValue(success([new RoomResponse({ id: 1, name: '包间', clocks: [room(1, 24 * 60 + 9)] })]));
+      mountRecording(RoomPage);
+      await advance();
+      const label = document.querySelector<HTMLElement>('.k-room-tile-time')!;
+      expect([label.textContent, label.style.fontSize]).toEqual(['1天0小时9分钟', '12px']);
+      await advance(TICK_MS);
+      expect([label.textContent, label.style.fontSize]).toEqual(['1天0小时10分钟', '11px']);
+    });
+
+    it('a clock whose tile the browser skips, away from the screen, has its time moved on without being measured, and fits it once shown', async () => {
       const long = (9 * 24 + 23) * 60 + 59;
       const api = freshApi(3);
       vi.spyOn(api, 'getRoomList').mockResolvedValue(success([new RoomResponse({ id: 1, name: '包间', clocks: [room(1, 5), room(2, long)] })]));

@@ -46,11 +46,14 @@ function RoomMemo({ memo }: { memo: string }): ReactElement {
   );
 }
 
+/** The size of a clock's text, which it shrinks from to fit its box. */
+const CLOCK_FONT_SIZE = 12;
+
 /**
- * The time an occupied room has run, read again at each tick of the board's minute clock. A
- * clock on screen renders its new text, which fits itself to its box; one away from the screen,
- * whose tile the browser skips, only has its text replaced, and renders once it comes near the
- * screen again.
+ * The time an occupied room has run, read again at each tick of the board's minute clock. A tick
+ * sets the new text into the clock's text node; the clock renders again (and its text fits itself
+ * to its box) only when the new text does not fit as it is, or when it had been shrunk. A clock
+ * whose tile the browser skips, away from the screen, renders once the tile comes near it again.
  */
 function RoomClock({ clock, start }: { clock: MinuteClock; start: number }): ReactElement {
   const [, render] = useReducer((n: number) => n + 1, 0);
@@ -60,16 +63,21 @@ function RoomClock({ clock, start }: { clock: MinuteClock; start: number }): Rea
     const stop = clock.subscribe(() => {
       const span = label.current;
       const text = span?.firstChild;
-      if (!span || !(text instanceof Text) || !isSkipped(span)) {
+      const box = span?.parentElement;
+      if (!span || !box || !(text instanceof Text)) {
         render();
         return;
       }
       // React's own text node takes the new text: what React draws next writes into it again.
       text.data = StringUtil.getTimeInterval(start);
-      waiting ??= whenShown(span, () => {
-        waiting = undefined;
+      if (isSkipped(span)) {
+        waiting ??= whenShown(span, () => {
+          waiting = undefined;
+          render();
+        });
+      } else if (box.style.fontSize !== `${CLOCK_FONT_SIZE}px` || box.scrollWidth > box.clientWidth) {
         render();
-      });
+      }
     });
     return () => {
       stop();
@@ -78,7 +86,7 @@ function RoomClock({ clock, start }: { clock: MinuteClock; start: number }): Rea
   }, [clock, start]);
   return (
     // The time run is a figure: it shrinks to fit and is never cut.
-    <AutoSizeText className="k-room-tile-time" fontSize={12}>
+    <AutoSizeText className="k-room-tile-time" fontSize={CLOCK_FONT_SIZE}>
       <span ref={label}>{StringUtil.getTimeInterval(start)}</span>
     </AutoSizeText>
   );
