@@ -86,6 +86,59 @@ describe('the checkout components', () => {
     await context.close();
   });
 
+  it('a cart of twelve lines: "完成" on a line far down shows it and the total, the page takes the next tap at once, and the last line scrolled to is drawn whole', async () => {
+    const { context, page } = await newPhone(browser());
+    await start(page);
+    // Twelve commodities in stock at 10.00, 11.00, … 21.00, without discount.
+    const goods = await page.evaluate(() => {
+      const data = window.__korvana!.standIn.data as unknown as { commodities: { name: string; sellingPrice: string; inventory: number; discounts: number; specialSwitch: string; isDel: boolean }[] };
+      const chosen = data.commodities.filter((x) => !x.isDel).slice(0, 12);
+      chosen.forEach((c, i) => Object.assign(c, { sellingPrice: `${10 + i}.00`, inventory: 50, discounts: 100, specialSwitch: '1' }));
+      return chosen.map((c) => c.name);
+    });
+    await topRoute(page).locator('.adm-tab-bar-item', { hasText: '买单收银' }).tap();
+    await page.locator('[data-testid="consume-page"] .k-member-guest .k-member-row').tap();
+    await tapInDialog(page, '项目消费');
+    await settled(page);
+    const picker = topRoute(page).locator('[data-testid="duplex-list-page"]');
+    for (const name of goods) {
+      const row = picker.locator('.k-duplex-row').filter({ has: page.locator('.k-duplex-row-name').getByText(name, { exact: true }) });
+      // A row below the screen is drawn once the list is scrolled to it.
+      await expect
+        .poll(async () => {
+          if ((await row.count()) > 0) return true;
+          await picker.locator('.k-duplex-row').last().scrollIntoViewIfNeeded();
+          return false;
+        })
+        .toBe(true);
+      await row.tap();
+    }
+    await picker.getByRole('button', { name: '下一步' }).tap();
+    await settled(page);
+    const c = topRoute(page).locator('[data-testid="consume-check-page"]');
+    await expect.poll(() => c.locator('.k-check-line').count()).toBe(12);
+    await expect.poll(() => c.locator('.k-check-total').textContent()).toBe('合计:186.00元');
+    const line = c.locator('.k-check-line').nth(9);
+    await line.locator('.k-check-line-edit').tap();
+    const pad = page.locator('.k-keypad');
+    await pad.locator('.k-keypad-count').tap();
+    for (const key of ['清空', '3']) await pad.getByRole('button', { name: key, exact: true }).tap();
+    await pad.locator('.k-keypad-done').tap();
+    await pad.waitFor({ state: 'detached' });
+    await expect.poll(() => line.locator('.k-check-line-count').textContent()).toBe('数量:3 单价:19.00元');
+    expect(await c.locator('.k-check-total').textContent()).toBe('合计:224.00元');
+    // The page behind takes input again as soon as it shows without the keypad.
+    await expect.poll(() => topRoute(page).evaluate((route: HTMLElement) => route.inert)).toBe(false);
+    await c.locator('.k-check-line').nth(3).locator('.k-check-line-delete').tap();
+    await tapInDialog(page, '取消');
+    const last = c.locator('.k-check-line').last();
+    await last.scrollIntoViewIfNeeded();
+    expect(await last.locator('.k-check-line-texts').textContent()).toBe(`${goods[11]}数量:1 单价:21.00元成交价:21.00元`);
+    expect((await last.locator('.k-check-line-links').boundingBox())?.height).toBeGreaterThan(0);
+    await screenshot(page, 'check-long-cart-end');
+    await context.close();
+  });
+
   it('sells at the final price typed on the keypad to the cent; a price of 0, an empty count and an order number that is no number are refused, nothing sent', async () => {
     const { context, page, c, pad } = await openKeypad();
     const press = async (...keys: string[]) => {

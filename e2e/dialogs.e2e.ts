@@ -136,7 +136,8 @@ describe('dialogs and one request per tap', () => {
     await page.locator('.k-dialog').last().getByRole('button', { name: '修改联系人' }).click();
     await page.locator('.k-input-dialog').waitFor();
     expect(await focusIn(page)).toBe('dialog field');
-    const inert = await page.evaluate(() => (document.querySelector('.k-navigator') as HTMLElement).inert);
+    // The page behind is inert: its route's container.
+    const inert = await topRoute(page).evaluate((route: HTMLElement) => route.inert);
     expect(inert).toBe(true);
     await page.keyboard.type('王经理');
     expect(await page.locator('.k-input-dialog input').inputValue()).toContain('王经理');

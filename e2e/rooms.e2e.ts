@@ -276,6 +276,37 @@ describe('the room board', () => {
     await context.close();
   });
 
+  it('a board of forty rooms: the clocks of the tiles far below the screen move on with the minute, and a tile scrolled to shows its time whole', async () => {
+    const { context, page } = await newPhone(browser());
+    await page.clock.install();
+    await openApp(page);
+    await signIn(page, ROOM_ACCOUNT);
+    // Thirty-one rooms more in the last group, each occupied seven minutes longer than the one before.
+    await page.evaluate(() => {
+      const data = window.__korvana!.standIn.data as unknown as { rooms: { id: number; name: string; classifyId: number; occupyTime: number; isDel: boolean }[] };
+      const model = data.rooms.filter((r) => !r.isDel).pop()!;
+      const now = Math.floor(Date.now() / 1000);
+      for (let i = 1; i <= 31; i++) data.rooms.push({ ...model, id: 9000 + i, name: `加座${i}`, occupyTime: now - i * 7 * 60, occupyMemberId: 0, shoppingCart: '[]' } as never);
+    });
+    const last = '加座31';
+    await page.locator('.k-main-tab-bar .adm-tab-bar-item', { hasText: '买单收银' }).click();
+    const board = page.locator('[data-tab="roomPage"] [data-testid="room-page"]');
+    await expect.poll(() => board.locator('.k-room-tile').count()).toBe(40);
+    // 217 minutes run when the board was opened.
+    expect(await tile(board, last).locator('.k-room-tile-time').textContent()).toMatch(/^3小时3[7-9]分钟$/);
+    await page.clock.runFor(120_000);
+    await expect.poll(() => tile(board, last).locator('.k-room-tile-time').textContent()).toMatch(/^3小时(39|4\d)分钟$/);
+    await tile(board, last).scrollIntoViewIfNeeded();
+    const time = tile(board, last).locator('.k-room-tile-time');
+    const box = (await time.boundingBox())!;
+    const tileBox = (await tile(board, last).boundingBox())!;
+    expect(box.width).toBeGreaterThan(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(tileBox.x + tileBox.width);
+    expect(await time.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    await screenshot(page, 'rooms-board-forty-end');
+    await context.close();
+  });
+
   it("keeps a room's stored quantities and staff: shown in the picker, one edited on the check page, stored back as they are", { timeout: 90_000 }, async () => {
     const { context, page } = await newPhone(browser());
     await openApp(page);

@@ -65,6 +65,16 @@ export const TEXT_FIELD_PAGE = `<!doctype html><meta name="viewport" content="wi
 <div class="list"><div class="bar"><input></div></div>`;
 
 /**
+ * A button whose tap writes a new text under it: what a tap costs here from the finger's lift to
+ * its change painted (the browser's tap gesture, its pointer, mouse and focus events, one frame),
+ * beside which the check page's taps are seen.
+ */
+export const TAP_PAGE = `<!doctype html><meta name="viewport" content="width=device-width">
+<style>${BASE_STYLE}.list{padding:16px}button{font:inherit;padding:12px 24px}</style>
+<div class="list"><button>完成</button><div class="out">0</div></div>
+<script>let n = 0; document.querySelector('button').addEventListener('click', () => { document.querySelector('.out').textContent = String(++n); });</script>`;
+
+/**
  * The bare windowed list: 10,000 rows of a name and a phone line, only those near the screen in
  * the document. What any windowed list costs here as it scrolls.
  */
@@ -167,6 +177,7 @@ setInterval(tick, 60000);
 /** The reference pages by the path the bench serves them at. */
 export const REFERENCE_PAGES = {
   '/ref/text_field.html': TEXT_FIELD_PAGE,
+  '/ref/tap.html': TAP_PAGE,
   '/ref/bare_list.html': BARE_LIST_PAGE,
   '/ref/vanilla_list.html': VANILLA_LIST_PAGE,
   '/ref/records_list.html': RECORDS_LIST_PAGE,

@@ -43,10 +43,14 @@ function figures(r) {
     bareBesidePicker: med(listRefs?.bare.pickerScroll),
     bareBesideStaff: med(listRefs?.bare.staffScroll),
     textLetterBesideCheck: med(listRefs?.textField.keys, 'letter'),
+    tapBesideCheck: med(listRefs?.tap?.taps),
     refOpen: recordsList?.open.answerToRows ?? NaN,
     refRange: med(recordsList?.range, 'answerToRows'),
     refKey: med(recordsList?.keys, 'rows'),
     tilesIdle: r.idle?.tiles ?? NaN,
+    boardStandIn: r.idle?.boardStandIn ?? NaN,
+    boardBrowser: r.idle?.boardBrowser ?? NaN,
+    tilesBrowser: r.idle?.tilesBrowser ?? NaN,
   };
 }
 
@@ -91,7 +95,7 @@ const GOALS = [
 
 const verdict = (v, max, strict) => (Number.isFinite(v) ? ((strict ? v < max : v <= max) ? 'met' : 'NOT met') : 'not measured');
 
-export function report({ rounds, json, filter, signInScript, firstScreen, header, idleSeconds }) {
+export function report({ rounds, json, filter, signInScript, firstScreen, header, idleSeconds, idleSettleSeconds }) {
   const f = rounds.map(figures);
   const lines = [header, '', 'Goals (the median over the rounds of the ratio app ÷ reference, the two measured in turn in each round):'];
   for (const g of GOALS) {
@@ -122,8 +126,16 @@ export function report({ rounds, json, filter, signInScript, firstScreen, header
   lines.push(`  the vanilla windowed list over the same 10,000 members: ${ref('keystroke to the letter', 'vanillaLetter')}; ${ref('to its rows', 'vanillaRows')}; ${ref('main-thread work a keystroke', 'vanillaWork')}; ${ref('median scroll frame', 'vanillaScroll')}`);
   lines.push(`  the bare windowed list, 10,000 rows: ${ref('median scroll frame', 'bareScroll')}; beside the item picker ${ref('', 'bareBesidePicker').trim()}, beside the staff list ${ref('', 'bareBesideStaff').trim()}`);
   lines.push(`  the text field beside the check page: ${ref('keystroke to the letter painted', 'textLetterBesideCheck')}`);
+  const perTap = (key) => num(median(f.map((x) => x[key] / x.tapBesideCheck)));
+  lines.push(
+    `  a bare button beside the check page: ${ref('tap to its change painted', 'tapBesideCheck')}, ${num(median(f.map((x) => x.tapBesideCheck / x.textLetterBesideCheck)))}× the keystroke; ` +
+      `the keypad's "完成" ${perTap('keypad')}× this tap, a line's staff change ${perTap('staffChange')}×`,
+  );
   lines.push(`  the same 5,000 records in the bare windowed list: ${ref('open, answer to rows', 'refOpen')}; ${ref('range switch', 'refRange')}; ${ref('keystroke to its rows', 'refKey')}`);
-  lines.push(`  100 static tiles with a minute text update, left alone ${idleSeconds} s: ${ref('main-thread time a minute', 'tilesIdle')}`);
+  lines.push(
+    `  100 static tiles with a minute text update, left alone ${idleSeconds} s after ${idleSettleSeconds} s to settle: ${ref('main-thread time a minute', 'tilesIdle')}; ` +
+      `not counted: the room board's stand-in, ${ref('its own tasks a minute', 'boardStandIn')}; the browser's own bookkeeping on the board's thread ${ref('', 'boardBrowser').trim()}, on the tiles' ${ref('', 'tilesBrowser').trim()}`,
+  );
 
   lines.push('', "Sign-in and first rows (item 6): where the time goes, medians of each round");
   const starts = rounds.map((r) => r.start).filter(Boolean);

@@ -21,7 +21,7 @@
 //
 // Settings: BENCH_RUNS (rounds, 3), BENCH_SKIP_BUILD=1 (use the demo build in dist-mock),
 // BENCH_ONLY (a comma-separated list of units to run: start, split, lists, records, idle),
-// BENCH_IDLE_SECONDS (the idle span, 60).
+// BENCH_IDLE_SECONDS (the idle span, 60), BENCH_IDLE_SETTLE_SECONDS (the wait before it, 90).
 // It is a benchmark, not a test: it exits 0 once it has measured.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -42,6 +42,7 @@ import { appLists, appRecords, appSplit, appStart, CPU_SLOWDOWN, idleBoards, rec
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const ROUNDS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 const IDLE_SECONDS = Math.max(5, Number(process.env.BENCH_IDLE_SECONDS ?? 60));
+const IDLE_SETTLE_SECONDS = Math.max(0, Number(process.env.BENCH_IDLE_SETTLE_SECONDS ?? 90));
 const MEMBERS = 10_000;
 /** Where the demo build lists the scripts that hold the stand-in's code. */
 const STAND_IN_SCRIPTS = join(root, 'dist-mock', 'bench-stand-in.json');
@@ -184,7 +185,7 @@ async function main() {
     // The order rotates: each unit runs in another place of each round.
     const order = names.map((_, i) => names[(i + r) % names.length]);
     for (const name of order) round[name] = await attempt(name, () => UNITS[name](browser, ctx));
-    if (wanted('idle')) round.idle = await attempt(`idle (${IDLE_SECONDS} s)`, () => idleBoards(browser, ctx, IDLE_SECONDS));
+    if (wanted('idle')) round.idle = await attempt(`idle (${IDLE_SECONDS} s)`, () => idleBoards(browser, ctx, IDLE_SECONDS, IDLE_SETTLE_SECONDS));
     rounds.push(round);
   }
 
@@ -229,6 +230,7 @@ async function main() {
         `app bench: ${version}, CPU slowed ${CPU_SLOWDOWN}× through the DevTools protocol, demo build; ${rounds.length} rounds in one browser, each measuring the app in turn with the reference pages beside it; ` +
         `load average ${loadavg().map((l) => l.toFixed(1)).join(' ')} on ${cpus().length} cores (a busy machine slows every figure; the ratios hold better)`,
       idleSeconds: IDLE_SECONDS,
+      idleSettleSeconds: IDLE_SETTLE_SECONDS,
     }),
   );
 }

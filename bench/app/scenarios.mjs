@@ -6,7 +6,7 @@
 // sees (a route's name, a row's class, a button's text), so that a page rebuilt inside keeps its
 // figures comparable.
 import { appProbes, errorProbe, probes } from './probes.mjs';
-import { busyIn, ownersIn, PROFILE_CATEGORIES, spans, styleIn, TASK_CATEGORIES, topScripts } from './trace.mjs';
+import { browserTask, busyIn, ownersIn, PROFILE_CATEGORIES, spans, standInTask, styleIn, TASK_CATEGORIES, topScripts } from './trace.mjs';
 
 export const CPU_SLOWDOWN = 4;
 export const ACCOUNT = { account: '13800138000', password: '123456' };
@@ -369,7 +369,9 @@ const STAFF_SHEET_OK = () => window.__bench.byText(document.querySelector('.k-st
  * opening and closing its dialogs traced, then the staff list with 500 staff scrolled.
  */
 export async function appLists(browser, ctx) {
-  return onPage(browser, 'app', true, (page) => withReferences(browser, ctx, { textField: '/ref/text_field.html', bare: '/ref/bare_list.html' }, (refs) => lists(browser, ctx, page, refs)));
+  return onPage(browser, 'app', true, (page) =>
+    withReferences(browser, ctx, { textField: '/ref/text_field.html', bare: '/ref/bare_list.html', tap: '/ref/tap.html' }, (refs) => lists(browser, ctx, page, refs)),
+  );
 }
 
 async function lists(browser, ctx, page, refs) {
@@ -384,7 +386,15 @@ async function lists(browser, ctx, page, refs) {
     const keys = [KEYS[typed++ % KEYS.length], KEYS[typed++ % KEYS.length]];
     textKeys.push(...(await keystrokes([textField], keys)).textField);
   };
-  const out = { refs: { textField: { keys: textKeys }, bare: {} } };
+  // And a tap on the bare button page: what a tap costs here with no app behind it.
+  await refs.tap.waitFor(() => document.readyState === 'complete');
+  const taps = [];
+  const tapBeside = async () => {
+    const before = await refs.tap.evaluate(() => document.querySelector('.out').textContent);
+    const o = await measuredTap(refs.tap, LIST, () => document.querySelector('button'), `() => document.querySelector('.out').textContent !== ${JSON.stringify(before)}`);
+    taps.push(o.met - o.start);
+  };
+  const out = { refs: { textField: { keys: textKeys }, bare: {}, tap: { taps } } };
   // The checkout tab's walk-in guest and "项目消费": the picker.
   await page.tap(() => [...window.__bench.topRoute().querySelectorAll('.adm-tab-bar-item')].find((t) => t.textContent.includes('买单收银')));
   await page.waitFor(() => !!document.querySelector('[data-testid="consume-page"] .k-member-guest .k-member-row'));
@@ -444,6 +454,7 @@ async function lists(browser, ctx, page, refs) {
     out.keypad.push(o.met - o.start);
     await keypadGone(page);
     await typeBeside();
+    await tapBeside();
   }
   // A staff member for a line: until the line shows one staff row more.
   out.staff = [];
@@ -454,6 +465,7 @@ async function lists(browser, ctx, page, refs) {
     out.staff.push(o.met - o.start);
     await page.waitFor(() => !document.querySelector('.k-staff-select'));
     await typeBeside();
+    await tapBeside();
   }
 
   // The staff list with 500 staff, opened over the rest.
@@ -578,9 +590,11 @@ function seedRooms(page) {
 
 /**
  * The room board with 100 rooms beside the page of 100 static tiles, both left alone for
- * `seconds` under one trace: each page's main-thread time, per minute.
+ * `seconds` under one trace once their openings have settled: each page's main-thread time, per
+ * minute. The stand-in's own tasks on the board's thread are counted apart, and the browser's
+ * own bookkeeping on either page's thread is not counted.
  */
-export async function idleBoards(browser, ctx, seconds) {
+export async function idleBoards(browser, ctx, seconds, settleSeconds) {
   const app = await phonePage(browser, true);
   const tiles = await phonePage(browser, false);
   try {
@@ -589,8 +603,11 @@ export async function idleBoards(browser, ctx, seconds) {
     await push(app, 'roomPage');
     await app.waitFor(() => (window.__bench.route('roomPage')?.querySelectorAll('.k-room-tile').length ?? 0) >= 100);
     await tiles.goto(`${ctx.origin}/ref/static_tiles.html`);
-    // Whatever the openings left to do is done before the minute starts.
-    await sleep(3000);
+    // Whatever the openings left to do is done before the minute starts: the heap's clean-up
+    // after a page has gone quiet (a major garbage collection or two) comes 10 to 50 s later.
+    // Both pages' clocks tick 60 s after they opened, then every minute: with the 90 s settle
+    // the window holds one tick of each, 30 s from either end.
+    await sleep(settleSeconds * 1000);
     const pages = { board: app, tiles };
     const { events } = await browser.trace(TASK_CATEGORIES, async () => {
       for (const p of Object.values(pages)) await p.evaluate(() => (window.__idleFrom = performance.now()));
@@ -598,7 +615,14 @@ export async function idleBoards(browser, ctx, seconds) {
       for (const [name, p] of Object.entries(pages)) await p.evaluate((n) => window.__bench.mark(`bench:idle:${n}`, window.__idleFrom, performance.now()), name);
     });
     const out = {};
-    for (const span of spans(events, 'bench:idle:')) out[span.name.slice('bench:idle:'.length)] = (busyIn(events, span) * 60) / ((span.end - span.start) / 1e6);
+    const notPages = (inside) => browserTask(inside) || standInTask(inside, ctx.isStandIn);
+    for (const span of spans(events, 'bench:idle:')) {
+      const name = span.name.slice('bench:idle:'.length);
+      const perMinute = (busy) => (busy * 60) / ((span.end - span.start) / 1e6);
+      out[name] = perMinute(busyIn(events, span, notPages));
+      out[`${name}StandIn`] = perMinute(busyIn(events, span, browserTask)) - out[name];
+      out[`${name}Browser`] = perMinute(busyIn(events, span)) - perMinute(busyIn(events, span, browserTask));
+    }
     return out;
   } finally {
     await closePage(app, 'app').catch(() => undefined);

@@ -53,15 +53,46 @@ function tasksOf(events, pid, tid) {
   return top;
 }
 
-/** Milliseconds the page's main thread was busy with tasks within `span`. */
-export function busyIn(events, span) {
+/**
+ * Milliseconds the page's main thread was busy with tasks within `span`; with `skip`, less the
+ * tasks it picks (each given with the events inside it).
+ */
+export function busyIn(events, span, skip) {
   let us = 0;
   for (const t of tasksOf(events, span.pid, span.tid)) {
+    if (skip && skip(eventsIn(events, t))) continue;
     const from = Math.max(t.ts, span.start);
     const to = Math.min(t.ts + t.dur, span.end);
     if (to > from) us += to - from;
   }
   return us / 1000;
+}
+
+/** The events of `task`'s thread that run inside it. */
+function eventsIn(events, task) {
+  const end = task.ts + task.dur;
+  return events.filter((e) => e.pid === task.pid && e.tid === task.tid && e.ts >= task.ts && e.ts < end && e !== task);
+}
+
+/**
+ * Whether a task only ran scripts that `isStandIn(url)` names (the stand-in's timers and messages:
+ * msw pings its service worker every 5 s): a phone talking to the back end has no such task.
+ */
+export function standInTask(inside, isStandIn) {
+  const calls = inside.filter((e) => e.name === 'FunctionCall' || e.name === 'EvaluateScript');
+  return calls.length > 0 && calls.every((e) => isStandIn(e.args?.data?.url ?? ''));
+}
+
+/** What a page's own work shows in a task: its scripts and events, its style, layout and paint, its garbage collection. */
+const PAGE_WORK = /^(FunctionCall|EvaluateScript|TimerFire|EventDispatch|FireAnimationFrame|FireIdleCallback|RunMicrotasks|XHRLoad|XHRReadyStateChange|UpdateLayoutTree|Layout|PrePaint|Paint|Layerize|Commit|HitTest|MajorGC|MinorGC|V8\.GC)/;
+
+/**
+ * Whether a task did none of the page's work: the browser's own bookkeeping on the page's thread
+ * (a memory monitor that samples every second, messages between its processes), which differs
+ * from one renderer process to another.
+ */
+export function browserTask(inside) {
+  return !inside.some((e) => PAGE_WORK.test(e.name));
 }
 
 /**

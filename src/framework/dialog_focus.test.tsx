@@ -1,8 +1,11 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QZAction } from '../widget/dialog/qz_action';
 import { DialogUtils } from '../widget/dialog/dialog_utils';
-import { dialogLayer, DialogHost } from './dialog_layer';
+import { afterNextPaint, dialogLayer, DialogHost } from './dialog_layer';
+import { NavigatorState } from './navigator';
+import { NavigatorView } from './navigator_view';
+import { PageRoute, TRANSITION_MS } from './route';
 
 afterEach(() => {
   act(() => dialogLayer.closeAll());
@@ -17,23 +20,41 @@ function openNow<T>(open: () => T): T {
   return opened;
 }
 
-function mountWithPage(): { field: HTMLInputElement; page: HTMLElement } {
+/** Lets the browser draw the next frame and run what waits for it to be drawn. */
+async function afterNextFrame(): Promise<void> {
+  // Twice: the second frame comes only once everything that waited for the first has run.
+  for (let i = 0; i < 2; i++) await act(() => new Promise<void>((resolve) => afterNextPaint(resolve)));
+}
+
+function pageRoute(label: string): PageRoute {
+  return new PageRoute(() => <input aria-label={label} />, label);
+}
+
+/** The app's layout: the routes, then the dialog layer; the first page's field has the focus. */
+function mountWithPage(): { field: HTMLInputElement; page: HTMLElement; nav: NavigatorState } {
+  const nav = new NavigatorState(() => undefined, [pageRoute('密码')]);
   render(
-    <>
-      <div className="k-navigator" data-testid="page">
-        <input aria-label="密码" />
-      </div>
+    <div className="k-app">
+      <NavigatorView navigator={nav} />
       <DialogHost />
-    </>,
+    </div>,
   );
-  const page = document.querySelector<HTMLElement>('.k-navigator')!;
+  const page = document.querySelector<HTMLElement>('.k-route')!;
   const field = page.querySelector('input')!;
   field.focus();
-  return { field, page };
+  return { field, page, nav };
+}
+
+/** Every change of `inert` on `el` from now on. */
+function inertChanges(el: HTMLElement): () => number {
+  let count = 0;
+  const observer = new MutationObserver((records) => (count += records.length));
+  observer.observe(el, { attributes: true, attributeFilter: ['inert'] });
+  return () => count + observer.takeRecords().length;
 }
 
 describe('while a dialog is open the page behind takes no input', () => {
-  it('the page is inert from the moment the dialog opens, and takes input again once the last one closed', () => {
+  it('the page is inert from the moment the dialog opens, and takes input again right after the frame that shows the last one closed', async () => {
     const { page } = mountWithPage();
     const loading = openNow(() => {
       const opened = DialogUtils.showLoading();
@@ -43,9 +64,45 @@ describe('while a dialog is open the page behind takes no input', () => {
     });
     const msg = openNow(() => DialogUtils.showMsg({ message: 'x', actions: [new QZAction('ok', '我知道了')] }));
     act(() => DialogUtils.hide(loading));
+    await afterNextFrame();
     expect(page.inert).toBe(true);
     act(() => msg.close());
+    await afterNextFrame();
     expect(page.inert).toBe(false);
+  });
+
+  it('is made inert once for dialogs that follow each other, also when one closes and the next opens in the same task', async () => {
+    const { page } = mountWithPage();
+    const changes = inertChanges(page);
+    const sheet = openNow(() => DialogUtils.showBottomSheet(<div>sheet</div>));
+    const loading = openNow(() => {
+      // A sheet's result opening the loading dialog at once.
+      sheet.close();
+      return DialogUtils.showLoading();
+    });
+    openNow(() => DialogUtils.showMsg({ message: 'x', actions: [new QZAction('ok', '我知道了')] }));
+    act(() => DialogUtils.hide(loading));
+    await afterNextFrame();
+    expect([page.inert, changes()]).toEqual([true, 1]);
+    act(() => dialogLayer.closeAll());
+    await afterNextFrame();
+    expect([page.inert, changes()]).toEqual([false, 2]);
+  });
+
+  it('only the routes on screen are made inert, and a page shown while a dialog is open is inert too', async () => {
+    vi.useFakeTimers();
+    const { nav } = mountWithPage();
+    act(() => void nav.push(pageRoute('名称')));
+    act(() => vi.advanceTimersByTime(TRANSITION_MS + 1));
+    vi.useRealTimers();
+    const [covered, top] = document.querySelectorAll<HTMLElement>('.k-route');
+    openNow(() => DialogUtils.showLoading());
+    expect([covered.inert, top.inert]).toEqual([false, true]);
+    act(() => nav.pop());
+    expect(covered.inert).toBe(true);
+    act(() => dialogLayer.closeAll());
+    await afterNextFrame();
+    expect(covered.inert).toBe(false);
   });
 
   it.each([
@@ -73,5 +130,18 @@ describe('while a dialog is open the page behind takes no input', () => {
     act(() => top.close());
     expect(below.inert).toBe(false);
     expect(below.contains(document.activeElement)).toBe(true);
+  });
+
+  it('focus that leaves the top dialog is brought back', () => {
+    const { field } = mountWithPage();
+    openNow(() => DialogUtils.showMsg({ message: 'x', actions: [new QZAction('ok', '我知道了')] }));
+    const top = document.querySelector<HTMLElement>('.k-dialog')!;
+    // The page is inert; a focus that still reaches something outside the dialog comes back.
+    const outside = document.createElement('button');
+    document.body.append(outside);
+    act(() => outside.focus());
+    expect(top.contains(document.activeElement)).toBe(true);
+    expect(document.activeElement).not.toBe(field);
+    outside.remove();
   });
 });

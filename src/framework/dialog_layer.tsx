@@ -1,4 +1,4 @@
-import { createContext, useContext, useLayoutEffect, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useSyncExternalStore, type ReactElement, type ReactNode, type RefObject } from 'react';
 
 export type DialogPlacement = 'center' | 'bottom' | 'full';
 
@@ -71,8 +71,10 @@ export class DialogLayer {
         if (!open) return;
         open = false;
         this.entries = this.entries.filter((e) => e.id !== id);
-        this.changed();
+        // What awaits the dialog goes on before React draws the dialog away, so that a change it
+        // makes at once (a line the sheet edited) is drawn in the same frame.
         resolve(value);
+        this.changed();
       },
     };
     this.entries = [
@@ -121,22 +123,100 @@ export function useDialogHandle<T = unknown>(): DialogHandle<T> | null {
 const FIELD_SELECTOR = 'input:not([type="hidden"]):not([disabled]), textarea:not([disabled]), [contenteditable="true"]';
 
 /**
- * Makes everything beside the dialog host inert while a dialog is open, and lets it take input
- * again once the last one has closed. It runs the moment a dialog opens (before React has drawn
- * it), so that an Enter key or a second click arriving in the same frame no longer reaches the page.
+ * Runs `fn` right after the next frame has been drawn (a frame is drawn after its animation-frame
+ * callbacks; a message posted from one arrives once the drawing is done).
  */
-function blockBehind(host: HTMLElement | null, blocked: boolean): void {
-  const parent = host?.parentElement;
-  if (!host || !parent) return;
-  for (const sibling of parent.children) {
-    if (sibling === host || !(sibling instanceof HTMLElement)) continue;
-    sibling.inert = blocked;
+export function afterNextPaint(fn: () => void): void {
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      fn();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/**
+ * What lies behind the dialogs: the containers of the routes on screen, which register themselves
+ * (`useBehindDialogs`). While a dialog is open they are inert. Making an element inert, and taking
+ * it back, makes the browser work out the style of its whole subtree again, so a container
+ * changes only when the dialog layer goes from empty to open and back, never once per dialog: a
+ * dialog that the closing one's result opens at once (the loading dialog after a sheet) finds the
+ * page inert still.
+ */
+class BehindDialogs {
+  private readonly containers = new Set<HTMLElement>();
+  private blocked = false;
+  /** The release waiting for the frame that shows the page without its dialogs. */
+  private pending: object | undefined;
+
+  add(container: HTMLElement): () => void {
+    this.containers.add(container);
+    setInert(container, this.blocked);
+    return () => {
+      // A container that leaves the screen keeps what it has: nothing can reach it meanwhile, and
+      // it is brought in line when it shows again.
+      this.containers.delete(container);
+    };
   }
-  if (!blocked) return;
-  const active = document.activeElement;
-  // The field the user was typing in gives up the focus at once; the keyboard's action key then
-  // reaches nothing behind the dialog.
-  if (active instanceof HTMLElement && active !== document.body && !host.contains(active)) active.blur();
+
+  /**
+   * From the moment a dialog opens, before React has drawn it: an Enter key or a second click
+   * arriving in the same frame no longer reaches the page.
+   */
+  block(host: HTMLElement): void {
+    this.pending = undefined;
+    if (!this.blocked) {
+      this.blocked = true;
+      for (const c of this.containers) setInert(c, true);
+    }
+    const active = document.activeElement;
+    // The field the user was typing in gives up the focus at once; the keyboard's action key then
+    // reaches nothing behind the dialog.
+    if (active instanceof HTMLElement && active !== document.body && !host.contains(active)) active.blur();
+  }
+
+  /**
+   * The last dialog has closed: the page takes input again right after the frame that shows it
+   * without the dialog, so that this frame shows what the dialog changed without restyling the
+   * page first. Whatever the finger reaches once that frame is seen finds the page taking input;
+   * a second tap of the dialog's own button while the frame is drawn reaches nothing.
+   */
+  release(): void {
+    if (!this.blocked || this.pending !== undefined) return;
+    const pending = {};
+    this.pending = pending;
+    afterNextPaint(() => {
+      if (this.pending === pending) this.releaseNow();
+    });
+  }
+
+  releaseNow(): void {
+    this.pending = undefined;
+    if (!this.blocked) return;
+    this.blocked = false;
+    for (const c of this.containers) setInert(c, false);
+  }
+}
+
+/** Changes `inert` only when it differs: even setting the same value again restyles the subtree. */
+function setInert(el: HTMLElement, inert: boolean): void {
+  if (el.inert !== inert) el.inert = inert;
+}
+
+const behindDialogs = new BehindDialogs();
+
+/**
+ * Registers `ref`'s element as part of the page behind the dialogs while `shown`: inert whenever a
+ * dialog is open. The navigator's route containers use it for the routes on screen.
+ */
+export function useBehindDialogs(ref: RefObject<HTMLElement | null>, shown: boolean): void {
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || !shown) return undefined;
+    return behindDialogs.add(el);
+  }, [ref, shown]);
 }
 
 /**
@@ -151,7 +231,7 @@ function focusTop(host: HTMLElement | null): void {
   if (!host) return;
   const all = dialogsIn(host);
   const top = all[all.length - 1];
-  all.forEach((d) => (d.inert = d !== top));
+  all.forEach((d) => setInert(d, d !== top));
   if (!top) return;
   if (top.contains(document.activeElement)) return;
   const field = top.querySelector<HTMLElement>(FIELD_SELECTOR);
@@ -166,12 +246,17 @@ export function DialogHost(): ReactElement {
   const entries = useSyncExternalStore(dialogLayer.subscribe, dialogLayer.getSnapshot);
   const hostRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const apply = () => blockBehind(hostRef.current, dialogLayer.count > 0);
+    const apply = () => {
+      const host = hostRef.current;
+      if (!host) return;
+      if (dialogLayer.count > 0) behindDialogs.block(host);
+      else behindDialogs.release();
+    };
     apply();
     const stop = dialogLayer.subscribe(apply);
     return () => {
       stop();
-      blockBehind(hostRef.current, false);
+      behindDialogs.releaseNow();
     };
   }, []);
   useLayoutEffect(() => {

@@ -1,4 +1,5 @@
-import { createContext, memo, useContext, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { createContext, memo, useContext, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { useBehindDialogs } from './dialog_layer';
 import type { NavigatorState, RenderedRoute } from './navigator';
 import type { Route } from './route';
 
@@ -33,8 +34,12 @@ function RouteFrame({ entry, hidden, navigator, index }: { entry: RenderedRoute;
     onStack,
   };
   const cls = ['k-route', `k-route-${route.kind}`, `k-route-${phase}`].join(' ');
+  const ref = useRef<HTMLDivElement>(null);
+  // A route on screen is the page behind the dialogs; a hidden one takes no input anyway.
+  useBehindDialogs(ref, !hidden);
   return (
     <div
+      ref={ref}
       className={cls}
       data-route-id={route.id}
       data-route-name={route.name ?? ''}

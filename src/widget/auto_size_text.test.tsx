@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ComboCellBuildModel } from '../model/combo_cell_build_model';
 import { AutoSizeText } from './auto_size_text';
@@ -34,7 +34,7 @@ function figure(value: string, unit = '元') {
   );
 }
 
-const fontSize = (container: HTMLElement) => (container.firstElementChild as HTMLElement).style.fontSize;
+const fontSize = (container: HTMLElement) => container.querySelector<HTMLElement>('.k-auto-size-text')!.style.fontSize;
 
 describe('a text that shrinks to its box', () => {
   it.each([
@@ -61,6 +61,48 @@ describe('a text that shrinks to its box', () => {
     expect(fontSize(container)).toBe('18px');
     rerender(figure('98,765.43'));
     expect(fontSize(container)).toBe('14px');
+  });
+});
+
+describe('a text in content the browser skips (away from the screen under content-visibility: auto)', () => {
+  /** The browser's word on which boxes it skips: those inside an element marked skipped. */
+  beforeEach(() => {
+    Object.defineProperty(Element.prototype, 'checkVisibility', {
+      configurable: true,
+      value(this: Element, options?: { contentVisibilityAuto?: boolean }) {
+        return !(options?.contentVisibilityAuto && this.closest('[data-skipped]'));
+      },
+    });
+  });
+  afterEach(() => {
+    delete (Element.prototype as { checkVisibility?: unknown }).checkVisibility;
+  });
+
+  const tile = (value: string, skipped: boolean) => (
+    <div className="tile" data-skipped={skipped || undefined}>
+      {figure(value)}
+    </div>
+  );
+  const shown = (container: HTMLElement) => {
+    const el = container.querySelector('.tile')!;
+    el.removeAttribute('data-skipped');
+    act(() => {
+      el.dispatchEvent(Object.assign(new Event('contentvisibilityautostatechange', { bubbles: true }), { skipped: false }));
+    });
+  };
+
+  it('is not measured while skipped, however its text changes, and fits once shown', () => {
+    const { container, rerender } = render(tile('5.00', true));
+    rerender(tile('1,209.20', true));
+    rerender(tile('98,765.43', true));
+    expect([measures, fontSize(container)]).toEqual([0, '18px']);
+    shown(container);
+    expect(fontSize(container)).toBe('14px');
+  });
+
+  it('a box on screen beside it is measured at once', () => {
+    const { container } = render(tile('1,209.20', false));
+    expect(fontSize(container)).toBe('16px');
   });
 });
 

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { isSkipped, whenShown } from './skipped_content';
 import './auto_size_text.css';
 
 export interface AutoSizeTextProps {
@@ -35,6 +36,8 @@ export function AutoSizeText({ children, fontSize, minFontSize, style, className
   const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState(fontSize);
   const [width, setWidth] = useState(0);
+  // Set when its content, skipped by the browser when it changed, is shown again: it fits then.
+  const [, setShown] = useState(0);
   const fitted = useRef<Fitted | undefined>(undefined);
   const min = minFontSize ?? FLOOR;
 
@@ -48,21 +51,24 @@ export function AutoSizeText({ children, fontSize, minFontSize, style, className
 
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el) return;
+    if (!el) return undefined;
+    // Off screen in skipped content it is fitted when shown: a measure now would lay out its box alone.
+    if (isSkipped(el)) return whenShown(el, () => setShown((n) => n + 1));
     const text = el.textContent;
     const last = fitted.current;
-    if (last && last.text === text && last.fontSize === fontSize && last.minFontSize === min && last.width === width && last.size === size) return;
+    if (last && last.text === text && last.fontSize === fontSize && last.minFontSize === min && last.width === width && last.size === size) return undefined;
     fitted.current = { text, fontSize, minFontSize: min, width, size };
     // Another text, other sizes or another width fit again from the start size.
     if (last && (last.text !== text || last.fontSize !== fontSize || last.width !== width) && size !== fontSize) {
       setSize(fontSize);
-      return;
+      return undefined;
     }
-    if (el.clientWidth === 0) return;
+    if (el.clientWidth === 0) return undefined;
     // Shrunk at once by as much as the text overflows (then one unit at a time), down to the minimum.
     if (el.scrollWidth > el.clientWidth && size > min) {
       setSize((s) => Math.max(min, Math.min(s - 1, Math.floor((s * el.clientWidth) / el.scrollWidth))));
     }
+    return undefined;
   });
 
   const classes = ['k-auto-size-text', minFontSize === undefined ? 'k-auto-size-whole' : undefined, className].filter(Boolean).join(' ');

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { isSkipped } from './skipped_content';
 import './tag.css';
 
 /**
@@ -12,7 +13,8 @@ export function useClipped<E extends HTMLElement = HTMLSpanElement>(text: string
     const el = ref.current;
     if (!watch || !el) return undefined;
     const measure = () => setClipped(el.scrollWidth > el.clientWidth);
-    measure();
+    // In content the browser skips, the first measure waits for the observer, which reports the box once it is laid out.
+    if (!isSkipped(el)) measure();
     if (typeof ResizeObserver === 'undefined') return undefined;
     const ro = new ResizeObserver(measure);
     ro.observe(el);

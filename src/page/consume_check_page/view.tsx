@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import type { ReactElement, ReactNode } from 'react';
+import { memo, type ReactElement, type ReactNode } from 'react';
 import { decimalText, fixed2 } from '../../common/num';
 import { StringUtil } from '../../common/util/string_util';
 import { isWriting } from '../../flow/page_requests';
@@ -59,16 +59,27 @@ function cell(title: string, value: string, unit?: string, onClick?: () => void)
   return new ComboCellBuildModel(title, value, unit, onClick);
 }
 
-function balanceCell(state: ConsumeCheckState): ComboCellBuildModel {
-  return cell('余额', StringUtil.formatComma3(state.memberDetail.balance ?? '0'), '元');
+/** What the buyer's cells show; the cells render again only when it changes. */
+interface HeadFace {
+  inRoom: boolean;
+  member: boolean;
+  name: string;
+  /** Absent where the balance is not shown (a count-service use outside a room). */
+  balance: string | undefined;
 }
 
-/** The buyer's cells: the member outside a room, the room's creator on a room's bill. */
-function _buildHead(state: ConsumeCheckState, dispatch: Dispatch): ReactNode {
+function headFace(state: ConsumeCheckState): HeadFace {
   const member = buyerId(state) > 0;
-  if (state.clockInfo) {
-    const items = [cell('房间创建人', member ? (state.memberDetail.name ?? '') : '游客', '', () => dispatch(A.onClickRoomCreator()))];
-    if (member) items.push(balanceCell(state));
+  const inRoom = state.clockInfo !== undefined;
+  const balance = member && (inRoom || state.behavior !== 'countServiceUse') ? StringUtil.formatComma3(state.memberDetail.balance ?? '0') : undefined;
+  return { inRoom, member, name: state.memberDetail.name ?? '', balance };
+}
+
+const Head = memo(function Head({ inRoom, member, name, balance, dispatch }: HeadFace & { dispatch: Dispatch }): ReactNode {
+  const balanceCell = () => cell('余额', balance ?? '', '元');
+  if (inRoom) {
+    const items = [cell('房间创建人', member ? name : '游客', '', () => dispatch(A.onClickRoomCreator()))];
+    if (member) items.push(balanceCell());
     return (
       <div className="k-check-block k-check-head">
         <ComboCellSmall items={items} />
@@ -76,60 +87,91 @@ function _buildHead(state: ConsumeCheckState, dispatch: Dispatch): ReactNode {
     );
   }
   if (!member) return null;
-  const items = [cell('会员名', state.memberDetail.name ?? '')];
-  if (state.behavior !== 'countServiceUse') items.push(balanceCell(state));
+  const items = [cell('会员名', name)];
+  if (balance !== undefined) items.push(balanceCell());
   return (
     <div className="k-check-block k-check-head">
       <ComboCellSmall items={items} />
     </div>
   );
+});
+
+/** The buyer's cells: the member outside a room, the room's creator on a room's bill. */
+function _buildHead(state: ConsumeCheckState, dispatch: Dispatch): ReactNode {
+  return <Head {...headFace(state)} dispatch={dispatch} />;
 }
 
-function _buildDiscountNote(state: ConsumeCheckState): ReactNode {
-  if (state.behavior !== 'commodity' || state.memberDiscount >= 100) return null;
-  const entry = StringUtil.getDiscountList()[state.memberDiscount] ?? '';
+const DiscountNote = memo(function DiscountNote({ entry }: { entry: string }): ReactElement {
   return (
     <div className="k-check-discount-note">
       <Icon d={ICONS.info} />
       {' 符合条件的项目可享受' + entry + '购买'}
     </div>
   );
+});
+
+function _buildDiscountNote(state: ConsumeCheckState): ReactNode {
+  if (state.behavior !== 'commodity' || state.memberDiscount >= 100) return null;
+  return <DiscountNote entry={StringUtil.getDiscountList()[state.memberDiscount] ?? ''} />;
+}
+
+/** What the room block shows; it renders again only when it changes (the clock's minute included). */
+interface RoomFace {
+  name: string;
+  occupied: boolean;
+  /** The time since the room was occupied, or "空闲". */
+  elapsed: string;
+  created: string;
+  pledge: string;
+  base: string;
+  memo: string;
+}
+
+function roomFace(state: ConsumeCheckState): RoomFace | undefined {
+  const clock = state.clockInfo;
+  if (!clock) return undefined;
+  const occupied = (clock.occupyTime ?? 0) !== 0;
+  const memo = clock.orderMemo ?? '';
+  return {
+    name: clock.clockName ?? '',
+    occupied,
+    elapsed: occupied ? StringUtil.getTimeInterval(clock.occupyTime ?? 0) : '空闲',
+    created: '创建时间:' + dayjs.unix(clock.occupyTime ?? 0).format('YYYY-MM-DD HH:mm:ss'),
+    pledge: '押金:' + (clock.pledgePrice ?? '') + '元',
+    base: '台费:' + decimalText(state.clockBasePrice) + '元',
+    memo: '备注:' + (memo === '' ? '点击设置' : memo),
+  };
 }
 
 /** The room card: the room's name and, while occupied, the time since it was occupied. */
-function _buildClockInfo(state: ConsumeCheckState): ReactNode {
-  const clock = state.clockInfo!;
-  const occupied = (clock.occupyTime ?? 0) !== 0;
+function _buildClockInfo(room: RoomFace): ReactNode {
   return (
-    <button type="button" className={occupied ? 'k-check-room-card k-check-room-card-occupied' : 'k-check-room-card'}>
-      <span className="k-check-room-name">{clock.clockName ?? ''}</span>
+    <button type="button" className={room.occupied ? 'k-check-room-card k-check-room-card-occupied' : 'k-check-room-card'}>
+      <span className="k-check-room-name">{room.name}</span>
       <span className="k-check-room-time">
-        <Icon d={occupied ? ICONS.hourglassFull : ICONS.hourglassEmpty} />
-        <span>{occupied ? StringUtil.getTimeInterval(clock.occupyTime ?? 0) : '空闲'}</span>
+        <Icon d={room.occupied ? ICONS.hourglassFull : ICONS.hourglassEmpty} />
+        <span>{room.elapsed}</span>
       </span>
     </button>
   );
 }
 
-function _buildRoomBlock(state: ConsumeCheckState, dispatch: Dispatch): ReactNode {
-  const clock = state.clockInfo;
-  if (!clock) return null;
+const RoomBlock = memo(function RoomBlock({ dispatch, ...room }: RoomFace & { dispatch: Dispatch }): ReactElement {
   const line = (cls: string, text: string, onClick: () => void) => (
     <div className={`k-check-room-line ${cls}`} role="button" tabIndex={0} onClick={onClick}>
       <span className="k-check-room-line-text">{text}</span>
       <EditIcon size={14} />
     </div>
   );
-  const memo = clock.orderMemo ?? '';
   return (
     <div className="k-check-block k-check-room">
       <div className="k-check-room-row">
-        {_buildClockInfo(state)}
+        {_buildClockInfo(room)}
         <div className="k-check-room-lines">
-          <div className="k-check-room-line k-check-room-created">{'创建时间:' + dayjs.unix(clock.occupyTime ?? 0).format('YYYY-MM-DD HH:mm:ss')}</div>
-          {line('k-check-room-pledge', '押金:' + (clock.pledgePrice ?? '') + '元', () => dispatch(A.onClickRoomPledgePrice()))}
-          {line('k-check-room-base', '台费:' + decimalText(state.clockBasePrice) + '元', () => dispatch(A.onClickRoomBasePrice()))}
-          {line('k-check-room-memo', '备注:' + (memo === '' ? '点击设置' : memo), () => dispatch(A.onClickRoomRemark()))}
+          <div className="k-check-room-line k-check-room-created">{room.created}</div>
+          {line('k-check-room-pledge', room.pledge, () => dispatch(A.onClickRoomPledgePrice()))}
+          {line('k-check-room-base', room.base, () => dispatch(A.onClickRoomBasePrice()))}
+          {line('k-check-room-memo', room.memo, () => dispatch(A.onClickRoomRemark()))}
         </div>
       </div>
       <div className="k-check-room-actions">
@@ -144,48 +186,147 @@ function _buildRoomBlock(state: ConsumeCheckState, dispatch: Dispatch): ReactNod
       </div>
     </div>
   );
+});
+
+function _buildRoomBlock(state: ConsumeCheckState, dispatch: Dispatch): ReactNode {
+  const room = roomFace(state);
+  return room ? <RoomBlock {...room} dispatch={dispatch} /> : null;
 }
 
-function _buildDateItem(state: ConsumeCheckState, dispatch: Dispatch): ComboCellBuildModel {
-  const value = state.timestamp === 0 ? '不设置' : dayjs.unix(state.timestamp).format('YYYY-MM-DD');
-  return cell('订单日期', value, '', () => dispatch(A.onClickTimestamp()));
+/** What the order's fields show; they render again only when it changes. */
+interface FieldsFace {
+  behavior: ConsumeCheckState['behavior'];
+  inRoom: boolean;
+  payType: string;
+  attachSellers: number;
+  /** The order day's text: "不设置", or the day. */
+  date: string;
+  orderNoController: ConsumeCheckState['orderNoController'];
+}
+
+function fieldsFace(state: ConsumeCheckState): FieldsFace {
+  return {
+    behavior: state.behavior,
+    inRoom: state.clockInfo !== undefined,
+    payType: state.payType,
+    attachSellers: state.attachSellers.length,
+    date: state.timestamp === 0 ? '不设置' : dayjs.unix(state.timestamp).format('YYYY-MM-DD'),
+    orderNoController: state.orderNoController,
+  };
+}
+
+function _buildDateItem(face: FieldsFace, dispatch: Dispatch): ComboCellBuildModel {
+  return cell('订单日期', face.date, '', () => dispatch(A.onClickTimestamp()));
 }
 
 /** The order's own fields: the remark, then the pay type, the extra staff and the order day as the kind has them. */
-function _buildExtraInfo(state: ConsumeCheckState, dispatch: Dispatch): ReactNode[] {
+function _buildExtraInfo(face: FieldsFace, dispatch: Dispatch): ReactNode[] {
   const out: ReactNode[] = [];
-  if (!state.clockInfo) {
+  if (!face.inRoom) {
     out.push(<BorderEditText key="remark" label="备注" icon={<Icon d={ICONS.bookmark} />} onChanged={(text) => dispatch(A.onRemarksChanged(text))} />);
   }
-  if (state.behavior === 'countServiceUse') return out;
-  const pay = cell('支付方式', state.payType, '', () => dispatch(A.onClickPayType()));
+  if (face.behavior === 'countServiceUse') return out;
+  const pay = cell('支付方式', face.payType, '', () => dispatch(A.onClickPayType()));
   const second =
-    state.behavior === 'countService'
-      ? _buildDateItem(state, dispatch)
-      : state.attachSellers.length === 0
+    face.behavior === 'countService'
+      ? _buildDateItem(face, dispatch)
+      : face.attachSellers === 0
         ? cell('附加提成人', '无', '', () => dispatch(A.onClickAttachSeller()))
-        : cell('附加提成人', String(state.attachSellers.length), '人', () => dispatch(A.onClickAttachSeller()));
+        : cell('附加提成人', String(face.attachSellers), '人', () => dispatch(A.onClickAttachSeller()));
   out.push(
     <div key="pay" className="k-check-cells">
       <ComboCellSmall items={[pay, second]} />
     </div>,
   );
-  if (state.behavior === 'commodity' && !state.clockInfo) {
+  if (face.behavior === 'commodity' && !face.inRoom) {
     out.push(
       <div key="date" className="k-check-cells">
-        <ComboCellSmall items={[_buildDateItem(state, dispatch)]} />
+        <ComboCellSmall items={[_buildDateItem(face, dispatch)]} />
       </div>,
     );
   }
   return out;
 }
 
-function _buildSellerSubItem(state: ConsumeCheckState, seller: SellerModel, dispatch: Dispatch, key: number): ReactElement {
+const Fields = memo(function Fields({ dispatch, ...face }: FieldsFace & { dispatch: Dispatch }): ReactElement {
   return (
-    <div key={key} className="k-check-staff-row k-order-staff-row" role="button" tabIndex={0} onClick={() => dispatch(A.onClickSellerSubItem(seller))}>
-      <span>{seller.sellerName ?? ''}</span>
-      {state.behavior !== 'countServiceUse' ? <span>{money(seller.perform)}</span> : null}
-      <span>{money(seller.reward)}</span>
+    <>
+      <div className="k-check-heading">选填信息</div>
+      <div className="k-check-block k-check-fields">
+        {face.behavior !== 'countServiceUse' ? <BorderEditText label="手工单号" icon={<CheckBoxOutlineIcon size={20} />} controller={face.orderNoController} /> : null}
+        {_buildExtraInfo(face, dispatch)}
+      </div>
+    </>
+  );
+});
+
+/** What one staff row of a line shows. */
+interface StaffFace {
+  /** The line's own entry: a tap hands it to the effect, which changes that entry. */
+  seller: SellerModel;
+  name: string;
+  /** Absent for a count-service use, which earns no performance. */
+  perform: string | undefined;
+  reward: string;
+}
+
+/**
+ * What one cart line shows, read from the line as it is now. The lines are shared objects that the
+ * reducers change in place, so a line renders again when what it shows differs, not when its
+ * object does: a change to one line renders that line alone.
+ */
+interface LineFace {
+  name: string;
+  use: boolean;
+  count: string;
+  /** The deal price; absent on a use line. */
+  final: string | undefined;
+  /** The manual final price that follows the struck-through deal price. */
+  manual: string | undefined;
+  sellers: number;
+  /** The extra staff's count, on lines of a count-service purchase only. */
+  attachSellers: number | undefined;
+  /** The staff table, when it shows. */
+  staff: readonly StaffFace[] | undefined;
+  withPerform: boolean;
+}
+
+function lineFace(state: ConsumeCheckState, item: ConsumeCheckItemModel): LineFace {
+  const use = item.memberService !== undefined && !item.commodity && !item.service;
+  const struck = item.diffPrice !== undefined && item.manualPrice !== undefined && !item.manualPrice.eq(item.finalPrice);
+  const withPerform = state.behavior !== 'countServiceUse';
+  const showTable = item.sellers.length > 0 && !state.clockInfo;
+  return {
+    name: item.name,
+    use,
+    count: use ? '使用次数:' + item.count : '数量:' + item.count + ' 单价:' + money(item.sellingPrice),
+    final: use ? undefined : money(item.finalPrice),
+    manual: !use && struck ? money(item.manualPrice) : undefined,
+    sellers: item.sellers.length,
+    attachSellers: state.behavior === 'countService' ? item.attachSellers.length : undefined,
+    staff: showTable
+      ? item.sellers.map((seller) => ({ seller, name: seller.sellerName ?? '', perform: withPerform ? money(seller.perform) : undefined, reward: money(seller.reward) }))
+      : undefined,
+    withPerform,
+  };
+}
+
+function sameStaff(a: readonly StaffFace[] | undefined, b: readonly StaffFace[] | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b || a.length !== b.length) return false;
+  return a.every((x, i) => x.seller === b[i].seller && x.name === b[i].name && x.perform === b[i].perform && x.reward === b[i].reward);
+}
+
+function sameFace(a: LineFace, b: LineFace): boolean {
+  return (Object.keys(a) as (keyof LineFace)[]).every((k) => (k === 'staff' ? sameStaff(a.staff, b.staff) : a[k] === b[k]));
+}
+
+function _buildSellerSubItem(staff: StaffFace, dispatch: Dispatch, key: number): ReactElement {
+  return (
+    <div key={key} className="k-check-staff-row k-order-staff-row" role="button" tabIndex={0} onClick={() => dispatch(A.onClickSellerSubItem(staff.seller))}>
+      <span>{staff.name}</span>
+      {staff.perform !== undefined ? <span>{staff.perform}</span> : null}
+      <span>{staff.reward}</span>
     </div>
   );
 }
@@ -194,78 +335,92 @@ function countLabel(n: number): string {
   return n > 0 ? '(' + n + '人)' : '';
 }
 
-function _buildItemRow(state: ConsumeCheckState, index: number, item: ConsumeCheckItemModel, dispatch: Dispatch): ReactElement {
-  const use = item.memberService !== undefined && !item.commodity && !item.service;
-  const struck = item.diffPrice !== undefined && item.manualPrice !== undefined && !item.manualPrice.eq(item.finalPrice);
-  const showTable = item.sellers.length > 0 && !state.clockInfo;
-  return (
-    <div key={index} className="k-check-line">
-      <div className="k-check-line-upper">
-        <div className="k-check-line-texts">
-          <div className="k-check-line-name">{item.name}</div>
-          <div className="k-check-line-count">{use ? '使用次数:' + item.count : '数量:' + item.count + ' 单价:' + money(item.sellingPrice)}</div>
-          {use ? null : (
-            <div className="k-check-line-final">
-              {'成交价:'}
-              {struck ? (
-                <>
-                  <s>{money(item.finalPrice)}</s>
-                  {money(item.manualPrice)}
-                </>
-              ) : (
-                money(item.finalPrice)
-              )}
+interface LineProps {
+  index: number;
+  face: LineFace;
+  dispatch: Dispatch;
+}
+
+const CheckLine = memo(
+  function CheckLine({ index, face, dispatch }: LineProps): ReactElement {
+    return (
+      <div className="k-check-line">
+        <div className="k-check-line-upper">
+          <div className="k-check-line-texts">
+            <div className="k-check-line-name">{face.name}</div>
+            <div className="k-check-line-count">{face.count}</div>
+            {face.final === undefined ? null : (
+              <div className="k-check-line-final">
+                {'成交价:'}
+                {face.manual !== undefined ? (
+                  <>
+                    <s>{face.final}</s>
+                    {face.manual}
+                  </>
+                ) : (
+                  face.final
+                )}
+              </div>
+            )}
+          </div>
+          <button type="button" className="k-check-pill k-check-line-edit" aria-label="编辑" onClick={() => dispatch(A.onClickItemEdit(index))}>
+            <EditIcon size={16} />
+          </button>
+          <button type="button" className="k-check-pill k-check-pill-red k-check-line-delete" aria-label="删除" onClick={() => dispatch(A.onClickItemDelete(index))}>
+            <Icon d={ICONS.bin} />
+          </button>
+        </div>
+        <div className="k-check-line-links">
+          <div className="k-check-line-link k-check-line-seller" role="button" tabIndex={0} onClick={() => dispatch(A.onClickItemSeller(index))}>
+            <Icon d={ICONS.people} />
+            {'提成人' + countLabel(face.sellers)}
+          </div>
+          {face.attachSellers !== undefined ? (
+            <div className="k-check-line-link k-check-line-attach" role="button" tabIndex={0} onClick={() => dispatch(A.onClickItemAttachSeller(index))}>
+              <Icon d={ICONS.attach} />
+              {'附加提成人' + countLabel(face.attachSellers)}
             </div>
-          )}
+          ) : null}
         </div>
-        <button type="button" className="k-check-pill k-check-line-edit" aria-label="编辑" onClick={() => dispatch(A.onClickItemEdit(index))}>
-          <EditIcon size={16} />
-        </button>
-        <button type="button" className="k-check-pill k-check-pill-red k-check-line-delete" aria-label="删除" onClick={() => dispatch(A.onClickItemDelete(index))}>
-          <Icon d={ICONS.bin} />
-        </button>
-      </div>
-      <div className="k-check-line-links">
-        <div className="k-check-line-link k-check-line-seller" role="button" tabIndex={0} onClick={() => dispatch(A.onClickItemSeller(index))}>
-          <Icon d={ICONS.people} />
-          {'提成人' + countLabel(item.sellers.length)}
-        </div>
-        {state.behavior === 'countService' ? (
-          <div className="k-check-line-link k-check-line-attach" role="button" tabIndex={0} onClick={() => dispatch(A.onClickItemAttachSeller(index))}>
-            <Icon d={ICONS.attach} />
-            {'附加提成人' + countLabel(item.attachSellers.length)}
+        {face.staff ? (
+          <div className="k-check-staff k-order-staff">
+            <div className="k-check-staff-row k-check-staff-header k-order-staff-row k-order-staff-header">
+              <span>名称</span>
+              {face.withPerform ? <span>业绩</span> : null}
+              <span>提成</span>
+            </div>
+            {face.staff.map((staff, i) => _buildSellerSubItem(staff, dispatch, i))}
           </div>
         ) : null}
       </div>
-      {showTable ? (
-        <div className="k-check-staff k-order-staff">
-          <div className="k-check-staff-row k-check-staff-header k-order-staff-row k-order-staff-header">
-            <span>名称</span>
-            {state.behavior !== 'countServiceUse' ? <span>业绩</span> : null}
-            <span>提成</span>
-          </div>
-          {item.sellers.map((s, i) => _buildSellerSubItem(state, s, dispatch, i))}
-        </div>
-      ) : null}
-    </div>
-  );
+    );
+  },
+  (a, b) => a.index === b.index && a.dispatch === b.dispatch && sameFace(a.face, b.face),
+);
+
+function _buildItemRow(state: ConsumeCheckState, index: number, item: ConsumeCheckItemModel, dispatch: Dispatch): ReactElement {
+  return <CheckLine key={index} index={index} face={lineFace(state, item)} dispatch={dispatch} />;
 }
 
-function _buildBottomBar(state: ConsumeCheckState, dispatch: Dispatch): ReactNode {
-  if (state.items.length === 0) return null;
-  const use = state.behavior === 'countServiceUse';
-  // The deduction shows only while it goes with the order: the pay type and the kind decide, as they do for the sale.
-  const coupon = sentCoupon(state);
-  const couponButton = state.behavior === 'commodity' && drawsOnBalance(state.payType) && !state.clockInfo;
+/** What the bottom bar shows; it renders again only when it changes. */
+interface BarFace {
+  total: string;
+  /** The coupon's deduction, when there is one. */
+  coupon: string | undefined;
+  couponButton: boolean;
+  submitDisabled: boolean;
+}
+
+const BottomBar = memo(function BottomBar({ total, coupon, couponButton, submitDisabled, dispatch }: BarFace & { dispatch: Dispatch }): ReactElement {
   return (
     <div className="k-check-bar">
       <div className="k-check-bar-total">
         <AutoSizeText className="k-check-total" fontSize={17}>
-          {use ? '合计使用:' + state.totalPrice.toFixed(0) + '次' : '合计:' + money(state.totalPrice)}
+          {total}
         </AutoSizeText>
-        {coupon.gt(0) ? (
+        {coupon !== undefined ? (
           <AutoSizeText className="k-check-coupon-note" fontSize={12}>
-            {'(券抵扣:' + money(coupon) + ')'}
+            {coupon}
           </AutoSizeText>
         ) : null}
       </div>
@@ -274,13 +429,50 @@ function _buildBottomBar(state: ConsumeCheckState, dispatch: Dispatch): ReactNod
           优惠券
         </button>
       ) : null}
-      <button type="button" className="k-check-bar-button k-check-submit" disabled={state.saleCheck === 'unknown'} onClick={() => dispatch(A.onClickSubmit())}>
+      <button type="button" className="k-check-bar-button k-check-submit" disabled={submitDisabled} onClick={() => dispatch(A.onClickSubmit())}>
         结算
       </button>
     </div>
   );
+});
+
+function _buildBottomBar(state: ConsumeCheckState, dispatch: Dispatch): ReactNode {
+  if (state.items.length === 0) return null;
+  const use = state.behavior === 'countServiceUse';
+  // The deduction shows only while it goes with the order: the pay type and the kind decide, as they do for the sale.
+  const coupon = sentCoupon(state);
+  return (
+    <BottomBar
+      total={use ? '合计使用:' + state.totalPrice.toFixed(0) + '次' : '合计:' + money(state.totalPrice)}
+      coupon={coupon.gt(0) ? '(券抵扣:' + money(coupon) + ')' : undefined}
+      couponButton={state.behavior === 'commodity' && drawsOnBalance(state.payType) && !state.clockInfo}
+      submitDisabled={state.saleCheck === 'unknown'}
+      dispatch={dispatch}
+    />
+  );
 }
 
+const Title = memo(function Title({ behavior }: { behavior: ConsumeCheckState['behavior'] }): ReactElement {
+  return <GradientAppBar title={titleOf(behavior)} centerTitle />;
+});
+
+const SaleNotice = memo(function SaleNotice({ check, records, dispatch }: { check: ConsumeCheckState['saleCheck']; records: string; dispatch: Dispatch }): ReactNode {
+  return <UnknownSaleNotice check={check} records={records} onOpenRecords={() => dispatch(A.onClickSaleRecords())} />;
+});
+
+const CartHeader = memo(function CartHeader({ lines, dispatch }: { lines: number; dispatch: Dispatch }): ReactElement {
+  return (
+    <div className="k-check-cart-header" role="button" tabIndex={0} onClick={() => dispatch(A.onClickAddItem())}>
+      {'购物车(' + (lines === 0 ? '空' : lines) + ')'}
+      <PlusIcon size={20} />
+    </div>
+  );
+});
+
+/**
+ * The check page. Every part renders again only when what it shows changes: a keypad's keys, a
+ * line's edit or its staff render that line and the totals, not the whole cart.
+ */
 export function buildView(state: ConsumeCheckState, dispatch: Dispatch): ReactNode {
   // The sale on its way keeps the page: the answer replaces it, and the lines must not be settled again.
   const onWillPop = () => {
@@ -291,21 +483,14 @@ export function buildView(state: ConsumeCheckState, dispatch: Dispatch): ReactNo
   return (
     <WillPopScope onWillPop={onWillPop}>
       <div className="k-page" data-testid="consume-check-page">
-        <GradientAppBar title={titleOf(state.behavior)} centerTitle />
+        <Title behavior={state.behavior} />
         <div className={state.items.length > 0 ? 'k-check-scroll k-check-scroll-with-bar' : 'k-check-scroll'}>
-          <UnknownSaleNotice check={state.saleCheck} records={recordsTitle(recordsOf(state))} onOpenRecords={() => dispatch(A.onClickSaleRecords())} />
+          <SaleNotice check={state.saleCheck} records={recordsTitle(recordsOf(state))} dispatch={dispatch} />
           {_buildHead(state, dispatch)}
           {_buildDiscountNote(state)}
           {_buildRoomBlock(state, dispatch)}
-          <div className="k-check-heading">选填信息</div>
-          <div className="k-check-block k-check-fields">
-            {state.behavior !== 'countServiceUse' ? <BorderEditText label="手工单号" icon={<CheckBoxOutlineIcon size={20} />} controller={state.orderNoController} /> : null}
-            {_buildExtraInfo(state, dispatch)}
-          </div>
-          <div className="k-check-cart-header" role="button" tabIndex={0} onClick={() => dispatch(A.onClickAddItem())}>
-            {'购物车(' + (state.items.length === 0 ? '空' : state.items.length) + ')'}
-            <PlusIcon size={20} />
-          </div>
+          <Fields {...fieldsFace(state)} dispatch={dispatch} />
+          <CartHeader lines={state.items.length} dispatch={dispatch} />
           {state.items.map((item, i) => _buildItemRow(state, i, item, dispatch))}
         </div>
         {_buildBottomBar(state, dispatch)}

@@ -17,7 +17,7 @@ export const RoomActionCreator = {
   onRefresh: (groups: readonly RoomResponse[]) => createAction(RoomAction.refresh, groups),
   /** The groups shown: the whole list or the matches of the keyword. */
   onSetInfoList: (groups: readonly RoomResponse[]) => createAction(RoomAction.setInfoList, groups),
-  /** The occupied rooms' start times; the same map again rebuilds the clocks. */
+  /** The occupied rooms' start times. */
   onSetBlockRoomMap: (map: ReadonlyMap<number, number>) => createAction(RoomAction.setBlockRoomMap, map),
   /** What the first load's failure shows; undefined when a new load starts. */
   onSetLoadFailure: (text: string | undefined) => createAction(RoomAction.setLoadFailure, text),

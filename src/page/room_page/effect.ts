@@ -51,9 +51,8 @@ function _onInit(_a: unknown, ctx: Ctx): void {
     controller,
     setInterval(() => {
       if (!ctx.isAlive) return;
-      // The same map again: the board is built anew and every label reads the clock afresh.
-      const map = ctx.state.blockRoomMap;
-      if (map.size > 0) ctx.dispatch(RoomActionCreator.onSetBlockRoomMap(map));
+      // Every occupied tile's label reads the clock afresh; the board itself stays as it is.
+      if (ctx.state.blockRoomMap.size > 0) ctx.state.minuteClock.tick();
     }, TICK_MS),
   );
   void loadRooms(ctx);

@@ -2,6 +2,7 @@ import type { RouteArgsOf } from '../../navigation/route_names';
 import type { RoomResponse } from '../../server/response/room_response';
 import { RefreshController } from '../../widget/refresh_controller';
 import { TextController } from '../../widget/text_controller';
+import { MinuteClock } from './minute_clock';
 
 /** The room board: the shop's rooms by group, each occupied one with its running clock. */
 export interface RoomState {
@@ -22,6 +23,8 @@ export interface RoomState {
   backName: boolean;
   /** The search field's text, applied again to every reload. */
   keywordController: TextController;
+  /** Ticks every 60 s while a room is occupied: the occupied tiles' clocks read the time anew. */
+  minuteClock: MinuteClock;
 }
 
 export function initState(args: RouteArgsOf<'roomPage'> | undefined): RoomState {
@@ -35,5 +38,6 @@ export function initState(args: RouteArgsOf<'roomPage'> | undefined): RoomState 
     selectMode: args?.selectMode === true,
     backName: args?.backName === true,
     keywordController: new TextController(),
+    minuteClock: new MinuteClock(),
   };
 }

@@ -1,5 +1,5 @@
 import { CircularSpinner } from '../../widget/spinner';
-import type { ReactElement, ReactNode } from 'react';
+import { memo, useLayoutEffect, useReducer, useRef, type ReactElement, type ReactNode } from 'react';
 import { StringUtil } from '../../common/util/string_util';
 import type { Dispatch } from '../../framework/action';
 import type { ViewService } from '../../framework/types';
@@ -11,9 +11,11 @@ import { LoadFailed } from '../../widget/load_failed';
 import { PullRefresh } from '../../widget/pull_refresh';
 import { HeaderScrollView } from '../../widget/sliver_app_bar_delegate';
 import { useSearchHeader } from '../../widget/search_header';
+import { isSkipped, whenShown } from '../../widget/skipped_content';
 import { useClipped } from '../../widget/tag';
 import { usePress } from '../../widget/use_press';
 import { RoomActionCreator } from './action';
+import type { MinuteClock } from './minute_clock';
 import { isOccupied, roomsOf } from './room_search';
 import type { RoomState } from './state';
 import './room_page.css';
@@ -44,11 +46,65 @@ function RoomMemo({ memo }: { memo: string }): ReactElement {
   );
 }
 
+/** The size of a clock's text, which it shrinks from to fit its box. */
+const CLOCK_FONT_SIZE = 12;
+
+/**
+ * The time an occupied room has run, read again at each tick of the board's minute clock. A tick
+ * sets the new text into the clock's text node; the clock renders again (and its text fits itself
+ * to its box) only when the new text does not fit as it is, or when it had been shrunk. A clock
+ * whose tile the browser skips, away from the screen, renders once the tile comes near it again.
+ */
+function RoomClock({ clock, start }: { clock: MinuteClock; start: number }): ReactElement {
+  const [, render] = useReducer((n: number) => n + 1, 0);
+  const label = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    let waiting: (() => void) | undefined;
+    const stop = clock.subscribe(() => {
+      const span = label.current;
+      const text = span?.firstChild;
+      const box = span?.parentElement;
+      if (!span || !box || !(text instanceof Text)) {
+        render();
+        return;
+      }
+      // React's own text node takes the new text: what React draws next writes into it again.
+      text.data = StringUtil.getTimeInterval(start);
+      if (isSkipped(span)) {
+        waiting ??= whenShown(span, () => {
+          waiting = undefined;
+          render();
+        });
+      } else if (box.style.fontSize !== `${CLOCK_FONT_SIZE}px` || box.scrollWidth > box.clientWidth) {
+        render();
+      }
+    });
+    return () => {
+      stop();
+      waiting?.();
+    };
+  }, [clock, start]);
+  return (
+    // The time run is a figure: it shrinks to fit and is never cut.
+    <AutoSizeText className="k-room-tile-time" fontSize={CLOCK_FONT_SIZE}>
+      <span ref={label}>{StringUtil.getTimeInterval(start)}</span>
+    </AutoSizeText>
+  );
+}
+
+interface RoomTileProps {
+  room: Clocks;
+  since: number | undefined;
+  clock: MinuteClock;
+  dispatch: Dispatch;
+}
+
 /**
  * One room: red while occupied, with the time it has run, green while free. A tap opens it (or
- * picks it), a long press its details. Built anew with the board, so that its label reads the clock.
+ * picks it), a long press its details. It renders again only when its room does; its clock
+ * follows the minutes by itself.
  */
-function RoomTile({ room, since, dispatch }: { room: Clocks; since: number | undefined; dispatch: Dispatch }): ReactElement {
+const RoomTile = memo(function RoomTile({ room, since, clock, dispatch }: RoomTileProps): ReactElement {
   const press = usePress(
     () => dispatch(RoomActionCreator.onClickItem(room)),
     () => dispatch(RoomActionCreator.onLongClickItem(room)),
@@ -65,14 +121,17 @@ function RoomTile({ room, since, dispatch }: { room: Clocks; since: number | und
       </div>
       <div className="k-room-tile-state">
         <HourglassIcon full={occupied} />
-        {/* The time run is a figure: it shrinks to fit and is never cut. */}
-        <AutoSizeText className="k-room-tile-time" fontSize={12}>
-          {occupied ? StringUtil.getTimeInterval(start) : '空闲'}
-        </AutoSizeText>
+        {occupied ? (
+          <RoomClock clock={clock} start={start} />
+        ) : (
+          <AutoSizeText className="k-room-tile-time" fontSize={12}>
+            空闲
+          </AutoSizeText>
+        )}
       </div>
     </div>
   );
-}
+});
 
 function Group({ group, state, dispatch }: { group: RoomResponse; state: RoomState; dispatch: Dispatch }): ReactElement | null {
   const rooms = roomsOf(group);
@@ -82,7 +141,13 @@ function Group({ group, state, dispatch }: { group: RoomResponse; state: RoomSta
       <div className="k-room-group-name">{group.name ?? ''}</div>
       <div className="k-room-grid">
         {rooms.map((room, i) => (
-          <RoomTile key={room.clockId ?? `i${i}`} room={room} since={room.clockId === undefined ? undefined : state.blockRoomMap.get(room.clockId)} dispatch={dispatch} />
+          <RoomTile
+            key={room.clockId ?? `i${i}`}
+            room={room}
+            since={room.clockId === undefined ? undefined : state.blockRoomMap.get(room.clockId)}
+            clock={state.minuteClock}
+            dispatch={dispatch}
+          />
         ))}
       </div>
     </section>

@@ -37,7 +37,9 @@ export type Loaded<T> = { readonly abandoned: false; readonly value: T } | { rea
 export type Closable = Pick<DialogHandle<any>, 'close' | 'isOpen'>;
 
 function futureOf<T>(handle: DialogHandle<T>): DialogFuture<T> {
-  const promise = handle.result.then((v) => v);
+  // The dialog's own promise, with no step of its own: what awaits it goes on before the closed
+  // dialog is drawn away, so that both show in one frame.
+  const promise = handle.result;
   Object.defineProperties(promise, {
     handle: { value: handle },
     isOpen: { get: () => handle.isOpen },
