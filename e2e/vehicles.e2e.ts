@@ -250,6 +250,8 @@ describe('vehicles, driven the way they break', () => {
     await expect.poll(() => card.locator('.k-combo-cell-item', { hasText: '品牌' }).textContent(), { timeout: 8000 }).toContain('云帆 S7');
     expect(await requestsTo(page, 'members/car/*', 'PUT')).toBe(2);
     await page.evaluate(() => window.__korvana!.standIn.clearFaults());
+    // The save's loading dialog may still be closing when the cell shows the new text.
+    await page.locator('.k-dialog').first().waitFor({ state: 'detached' });
 
     // Enter on the focused entry button opens one dialog; Enter again stays inside it.
     await card.locator('.k-car-maintain-now').focus();
