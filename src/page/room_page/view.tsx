@@ -70,14 +70,19 @@ function RoomClock({ clock, start }: { clock: MinuteClock; start: number }): Rea
       }
       // React's own text node takes the new text: what React draws next writes into it again.
       text.data = StringUtil.getTimeInterval(start);
-      if (isSkipped(span)) {
-        waiting ??= whenShown(span, () => {
-          waiting = undefined;
+      // Whether it still fits is read once every clock has its new text: a read between two
+      // clocks' writes would lay the board out once for each clock.
+      queueMicrotask(() => {
+        if (label.current !== span) return;
+        if (isSkipped(span)) {
+          waiting ??= whenShown(span, () => {
+            waiting = undefined;
+            render();
+          });
+        } else if (box.style.fontSize !== `${CLOCK_FONT_SIZE}px` || box.scrollWidth > box.clientWidth) {
           render();
-        });
-      } else if (box.style.fontSize !== `${CLOCK_FONT_SIZE}px` || box.scrollWidth > box.clientWidth) {
-        render();
-      }
+        }
+      });
     });
     return () => {
       stop();
