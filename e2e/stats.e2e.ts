@@ -456,9 +456,12 @@ describe('the car edition', () => {
     const report = topRoute(page);
     await expect.poll(() => report.locator('.k-app-bar-title').textContent()).toBe('保养记录');
     await tab(report, '一周').click();
+    // The first tab's rows are already there: wait for the week's own request, not for any row.
+    const maintenanceAsks = () => page.evaluate(() => window.__korvana!.standIn.requestsTo('members/car_maintain', 'GET').map((r) => Object.fromEntries(r.params)));
+    await expect.poll(async () => (await maintenanceAsks()).length).toBeGreaterThanOrEqual(2);
+    await settled(page);
     await report.locator('.k-report-row, .k-report-no-data').first().waitFor();
-    const asked = await page.evaluate(() => window.__korvana!.standIn.requestsTo('members/car_maintain', 'GET').map((r) => Object.fromEntries(r.params)));
-    expect(asked.length).toBeGreaterThanOrEqual(2);
+    const asked = await maintenanceAsks();
     for (const q of asked) expect(q).toMatchObject({ member_id: String(owner.memberId), car_number: String(owner.id) });
     await screenshot(page, 'stats-car-maintenance');
     await page.goBack();
@@ -629,7 +632,11 @@ describe('when the back end fails', () => {
     await page.evaluate(() => {
       window.__korvana!.standIn.clearFaults();
     });
+    // The rows of the first tab may still be on the screen: count only once the week's own answer is read.
+    const weekAnswer = page.waitForResponse((r) => r.url().includes('order/order_time') && new URL(r.url()).searchParams.get('start_time') !== yesterday);
     await tab(records, '一周').click();
+    await weekAnswer;
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
     await records.locator('.k-consume-stats-row').first().waitFor();
     const week = await records.locator('.k-consume-stats-row').count();
     await slowAnswer;
