@@ -1,5 +1,5 @@
 import { memberNameOr } from '../../common/stats/names';
-import { readList, required, yuanOfCents, type ReadRows } from '../../common/stats/unreadable';
+import { centsRead, readList, required, UnreadableFigure, yuanOfCents, type ReadRows } from '../../common/stats/unreadable';
 import { Real, textForm, tryParseDouble, tryParseInt } from '../../common/num';
 import { loadPinyin, searchSpelling } from '../../common/pinyin';
 import { ConsumeStatsModel, type LineCounts } from '../../model/consume_stats_model';
@@ -214,10 +214,13 @@ function readOrderLines(kind: ConsumeStatsKind, order: JsonObject, infoBak: Json
  */
 export function consumeStatsRow(kind: ConsumeStatsKind, order: JsonObject): ConsumeStatsModel {
   const row = new ConsumeStatsModel();
-  const value =
-    kind === '计次使用记录'
-      ? `${required(intOf(order.get('employ_number')), 'the uses taken')}次`
-      : `${required(yuanOfCents(order.get('actually_price')), 'the amount')}元`;
+  if (kind === '计次使用记录') {
+    row.value = `${required(intOf(order.get('employ_number')), 'the uses taken')}次`;
+  } else {
+    const cents = order.get('actually_price');
+    if (!centsRead(cents)) throw new UnreadableFigure('the amount');
+    row.setValueLater(() => `${yuanOfCents(cents)}元`);
+  }
   row.id = intOf(order.get('id'));
   const name = textOf(order.get('name'));
   // An order whose member the back end no longer names (deleted since) still shows.
@@ -228,7 +231,6 @@ export function consumeStatsRow(kind: ConsumeStatsKind, order: JsonObject): Cons
   row.nameShortPinyin = spelling.initials;
   const created = intOf(order.get('create_time'));
   row.setTime(created);
-  row.value = value;
   row.orderNo = textOf(order.get('order_no'));
   row.memo = textOf(order.get('memo'));
   row.paymentPattern = textOf(order.get('payment_pattern'));
