@@ -379,20 +379,19 @@ function readPlainKey(src: string, pos: number, predicted: string, slots: string
   const slot = (src.charCodeAt(start) * 31 + src.charCodeAt(i - 1) * 7 + length) & 255;
   const cached = slots[slot];
   if (cached.length === length && src.startsWith(cached, start)) return cached;
-  const key = engineKey(src.slice(start, i));
+  const key = ownText(src.slice(start, i));
   slots[slot] = key;
   return key;
 }
 
 /**
- * The engine's own copy of a key's text, the one it keeps for property names: a slice of an
- * answer with any character beyond Latin-1 is stored in two bytes a character, and every lookup
- * of it by a name written in the code (`get('name')`) would compare the two texts character by
- * character. The engine's copy is that very name, so the lookup finds it at once, and it holds
- * no reference to the answer's text.
+ * `text` in a string of its own. The engine keeps a slice of 13 characters or more as a view of
+ * the whole text it was cut from: a long key, shared by every record of an answer, would keep the
+ * answer's text (megabytes) alive as long as any record read from it. A property name is always a
+ * string of its own.
  */
-function engineKey(key: string): string {
-  return Object.keys({ [key]: 0 })[0] ?? key;
+function ownText(text: string): string {
+  return text.length < 13 ? text : (Object.keys({ [text]: 0 })[0] ?? text);
 }
 
 /**

@@ -61,8 +61,9 @@ export class ConsumeStatsModel {
   private fill: (() => void) | undefined;
   private toFill: LineCounts = NO_LINES;
   private lineRecords: OrderCommodityInfoBackResponse[] | undefined;
-  /** The amount ("9.90元") or, for count-service uses, the count ("3次"). */
-  value: string | undefined;
+  private valueText: string | undefined;
+  /** What writes `value` when it is first read. */
+  private writeValue: (() => string) | undefined;
 
   private get lineLists(): LineLists {
     let lists = this.lists;
@@ -160,6 +161,26 @@ export class ConsumeStatsModel {
   set dateTime(text: string | undefined) {
     this.timeText = text;
     this.timeSeconds = undefined;
+  }
+
+  /** The amount ("9.90元") or, for count-service uses, the count ("3次"). */
+  get value(): string | undefined {
+    if (this.writeValue !== undefined) {
+      this.valueText = this.writeValue();
+      this.writeValue = undefined;
+    }
+    return this.valueText;
+  }
+
+  set value(text: string | undefined) {
+    this.valueText = text;
+    this.writeValue = undefined;
+  }
+
+  /** `value` written by `write` when it is first read: a list of thousands of orders shows a few. */
+  setValueLater(write: () => string): void {
+    this.valueText = undefined;
+    this.writeValue = write;
   }
 
   /** Whether `dateTime` is a text other than "", told without writing it. */

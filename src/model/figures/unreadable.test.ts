@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadExact, Real } from '../../common/num';
 import { jsonObject, parseJson } from '../../common/json';
-import { figureCell, readList, required, totalOf, yuanOf, yuanOfCents } from './unreadable';
+import { centsRead, figureCell, readList, required, totalOf, yuanOf, yuanOfCents } from './unreadable';
 
 beforeAll(() => loadExact());
 
@@ -20,6 +20,11 @@ describe('figures that do not read', () => {
     [true, null],
   ])('cents %j show as %j', (cents, shown) => {
     expect(yuanOfCents(cents)).toBe(shown);
+    expect(centsRead(cents)).toBe(shown !== null);
+  });
+
+  it.each<unknown>(['007', '-0', '1234567890123456789', '12.5', '1e3', '-', '--5', '5-', '0x10', NaN, Infinity])('whether cents %o read is told as yuanOfCents tells it', (cents) => {
+    expect(centsRead(cents)).toBe(yuanOfCents(cents) !== null);
   });
 
   it('cents without separators, and yuan texts', () => {

@@ -82,6 +82,16 @@ export function amountOf(value: unknown): Decimal | null {
   return readDecimal(value);
 }
 
+const DIGITS = /^-?[0-9]+$/;
+
+/**
+ * Whether `yuanOfCents` reads `cents`, told without writing the yuan: for a list of thousands
+ * whose amounts are shown a few at a time. Plain digits always read.
+ */
+export function centsRead(cents: unknown): boolean {
+  return (typeof cents === 'string' && DIGITS.test(cents)) || amountOf(cents) !== null;
+}
+
 /**
  * Whole cents as the yuan a screen shows: two decimals, and "," every three digits of the whole
  * part unless `grouped` is false (123456 → "1,234.56"); null when the cents do not read.

@@ -1,5 +1,5 @@
 import { memberNameOr } from '../../model/figures/names';
-import { readList, required, yuanOfCents, type ReadRows } from '../../model/figures/unreadable';
+import { centsRead, readList, required, UnreadableFigure, yuanOfCents, type ReadRows } from '../../model/figures/unreadable';
 import { Real, textForm, tryParseDouble, tryParseInt } from '../../common/num';
 import { loadPinyin, searchSpelling } from '../../common/pinyin';
 import { ConsumeStatsModel, type LineCounts } from '../../model/consume_stats_model';
@@ -73,9 +73,9 @@ function holdsLines(infoBak: JsonValue | undefined): infoBak is NonNullable<Json
 }
 
 /**
- * What a reading of an order's lines and staff does with each thing it finds. `checking()` only
- * throws where the reading would (a line or a staff member of the wrong kind); `filling(row)`
- * puts them into the row's lists.
+ * What a reading of an order's lines and staff does with each thing it finds. A `LineCheck` only
+ * throws where the reading would (a line or a staff member of the wrong kind); a `LineFill` puts
+ * them into the row's lists.
  */
 interface LineSink {
   /** A line of an item sale, as it arrived. */
@@ -87,43 +87,57 @@ interface LineSink {
   attachSeller(item: JsonObject): void;
 }
 
-/** Checks an order's lines and staff, and counts what `filling` would put into each list. */
-function checking(): LineSink & { counts: LineCounts } {
-  const counts: LineCounts = { items: 0, sellers: 0, attachSellers: 0 };
-  return {
-    counts,
-    line: () => void counts.items++,
-    item: () => void counts.items++,
-    seller(item) {
-      Seller.check(item);
-      counts.sellers++;
-    },
-    attachSeller(item) {
-      Seller.check(item);
-      counts.attachSellers++;
-    },
-  };
+// Two classes rather than objects of closures: the calls on a sink meet two kinds of object,
+// whatever the row, and stay quick.
+
+/** Checks an order's lines and staff, and counts what a `LineFill` would put into each list. */
+class LineCheck implements LineSink {
+  readonly counts: LineCounts = { items: 0, sellers: 0, attachSellers: 0 };
+
+  line(): void {
+    this.counts.items++;
+  }
+
+  item(): void {
+    this.counts.items++;
+  }
+
+  seller(item: JsonObject): void {
+    Seller.check(item);
+    this.counts.sellers++;
+  }
+
+  attachSeller(item: JsonObject): void {
+    Seller.check(item);
+    this.counts.attachSellers++;
+  }
 }
 
-function filling(row: ConsumeStatsModel): LineSink {
-  return {
-    line(entry) {
-      row.items.push(textOf(entry.get('commodity_name')) ?? '');
-      // Read into a record when the re-check asks for it.
-      row.lineObjects.push(entry);
-    },
-    item: (name) => row.items.push(name),
-    seller(item, withIds) {
-      const seller = Seller.fromJson(item);
-      row.commoditySellers.push(seller);
-      if (withIds) row.sellerIds.push(seller.sellerId ?? 0);
-    },
-    attachSeller(item) {
-      const seller = Seller.fromJson(item);
-      row.attachSellers.push(seller);
-      row.attachSellerIds.push(seller.sellerId ?? 0);
-    },
-  };
+/** Puts an order's lines and staff into a row's lists. */
+class LineFill implements LineSink {
+  constructor(private readonly row: ConsumeStatsModel) {}
+
+  line(entry: JsonObject): void {
+    this.row.items.push(textOf(entry.get('commodity_name')) ?? '');
+    // Read into a record when the re-check asks for it.
+    this.row.lineObjects.push(entry);
+  }
+
+  item(name: string): void {
+    this.row.items.push(name);
+  }
+
+  seller(item: JsonObject, withIds: boolean): void {
+    const seller = Seller.fromJson(item);
+    this.row.commoditySellers.push(seller);
+    if (withIds) this.row.sellerIds.push(seller.sellerId ?? 0);
+  }
+
+  attachSeller(item: JsonObject): void {
+    const seller = Seller.fromJson(item);
+    this.row.attachSellers.push(seller);
+    this.row.attachSellerIds.push(seller.sellerId ?? 0);
+  }
 }
 
 function readSellers(value: JsonValue | undefined, withIds: boolean, sink: LineSink): void {
@@ -160,7 +174,7 @@ function readLines(infoBak: NonNullable<JsonValue>, sink: LineSink): void {
  * list or object).
  */
 export function addItemLines(row: ConsumeStatsModel, infoBak: JsonValue | undefined): void {
-  if (holdsLines(infoBak)) readLines(infoBak, filling(row));
+  if (holdsLines(infoBak)) readLines(infoBak, new LineFill(row));
 }
 
 /** The items, lines and staff of an order of `kind`, its "info_bak" decoded. */
@@ -198,10 +212,13 @@ function readOrderLines(kind: ConsumeRecordKey, order: JsonObject, infoBak: Json
  */
 export function consumeStatsRow(kind: ConsumeRecordKey, order: JsonObject): ConsumeStatsModel {
   const row = new ConsumeStatsModel();
-  const value =
-    kind === 'countServiceUses'
-      ? `${required(intOf(order.get('employ_number')), 'the uses taken')}次`
-      : `${required(yuanOfCents(order.get('actually_price')), 'the amount')}元`;
+  if (kind === 'countServiceUses') {
+    row.value = `${required(intOf(order.get('employ_number')), 'the uses taken')}次`;
+  } else {
+    const cents = order.get('actually_price');
+    if (!centsRead(cents)) throw new UnreadableFigure('the amount');
+    row.setValueLater(() => `${yuanOfCents(cents)}元`);
+  }
   row.id = intOf(order.get('id'));
   const name = textOf(order.get('name'));
   // An order whose member the back end no longer names (deleted since) still shows.
@@ -212,7 +229,6 @@ export function consumeStatsRow(kind: ConsumeRecordKey, order: JsonObject): Cons
   row.nameShortPinyin = spelling.initials;
   const created = intOf(order.get('create_time'));
   row.setTime(created);
-  row.value = value;
   row.orderNo = textOf(order.get('order_no'));
   row.memo = textOf(order.get('memo'));
   row.paymentPattern = textOf(order.get('payment_pattern'));
@@ -233,9 +249,9 @@ export function consumeStatsRow(kind: ConsumeRecordKey, order: JsonObject): Cons
     row.createTime = created ?? 0;
     row.couponMoney = textOf(order.get('coupon_money')) ?? '0.0';
   }
-  const check = checking();
+  const check = new LineCheck();
   readOrderLines(kind, order, infoBak, check);
-  row.fillLinesLater(() => readOrderLines(kind, order, infoBak, filling(row)), check.counts);
+  row.fillLinesLater(() => readOrderLines(kind, order, infoBak, new LineFill(row)), check.counts);
   return row;
 }
 

@@ -186,6 +186,26 @@ describe('type errors', () => {
     expect(error).toMatchObject({ record: 'MemberDetailResponse', path: ['password'], expected: 'a text', actual: 'an int' });
   });
 
+  it.each<[string, Kind<unknown>]>([
+    ['textFormOrNull', textFormOrNull],
+    ['numberFromTextForm', numberFromTextForm],
+    ['int', int],
+    ['text', text],
+    ['num', num],
+  ])('come from %s only if it does not say it takes anything (a check passes those by)', (_name, kind) => {
+    const values = ['null', '1', '1.5', '-0', '"x"', '""', 'true', '[1,{"a":[]}]', '{"a":{"b":1}}', BEYOND_SAFE].map((t) => parseJson(t));
+    const refused = [undefined, ...values].filter((v) => {
+      try {
+        kind.read(v);
+        return false;
+      } catch {
+        return true;
+      }
+    });
+    if (kind.takesAnything) expect(refused).toEqual([]);
+    else expect(refused.length).toBeGreaterThan(0);
+  });
+
   it.each(['{"n":1}', '{}', '{"n":null}', '{"n":"1"}', '{"n":1.0}', '[]', 'null'])('come from check where read has them, and only there: %s', (text) => {
     const json = parseJson(text) as JsonObject;
     const error = (run: () => unknown) => {

@@ -129,6 +129,8 @@ export interface Kind<T> {
   read(value: JsonValue | undefined): T | undefined;
   /** What `toJson` puts in the map for a filled field. */
   write(value: T): unknown;
+  /** Set when `read` takes any value at all: a check of a record's kinds passes it by. */
+  readonly takesAnything?: true;
 }
 
 /** One element of a `listOf` list. `read` gets the element (null included) and throws for a wrong one. */
@@ -286,6 +288,7 @@ export const textFormOrNull: Kind<string> = {
   expected: 'a JSON value',
   read: (value) => textForm(value),
   write: same,
+  takesAnything: true,
 };
 
 /**
@@ -296,6 +299,7 @@ export const numberFromTextForm: Kind<number> = {
   expected: 'a JSON value',
   read: (value) => tryParseDouble(textForm(value)) ?? 0,
   write: (v) => real(v),
+  takesAnything: true,
 };
 
 /**

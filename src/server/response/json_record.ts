@@ -87,6 +87,7 @@ export function defineFields<R>(record: string, table: () => FieldTable<R>): Rec
     try {
       for (; i < list.length; i++) {
         const e = list[i];
+        if (init === undefined && e.kind.takesAnything) continue;
         const value = e.kind.read(json.get(e.key));
         if (init !== undefined && value !== undefined) init[e.field] = value;
       }
