@@ -7,7 +7,7 @@ import { defineComponent } from '../../framework/definitions';
 import { mountPage } from '../../../test/page_kit';
 import { StatsConnector } from './adapter';
 import type { StatsReportKey } from '../../model/stats_report';
-import { TurnoverStatsAction } from './component/turnover_stats_component/action';
+import { StatsReportAction } from './component/report_inputs';
 import { initState } from './state';
 import { DialogUtils, type ShowDatePickerOptions } from '../../widget/dialog/dialog_utils';
 import { cellValue, openReport, reportApi, tab, texts } from '../../../test/stats_test_kit';
@@ -58,9 +58,16 @@ describe('the report page and its list', () => {
     const s = initState({ behavior: 'turnover' });
     expect([s.memberId, s.carInfoId, s.serviceUseOrderNo, s.headerIndex]).toEqual([0, 0, undefined, 0]);
     expect([s.startTimestamp, s.endTimestamp]).toEqual([TODAY.startTimestamp, TODAY.endTimestamp]);
-    expect([s.memberConsumeList, s.serviceUseList, s.giftList]).toEqual([undefined, undefined, undefined]);
-    expect(s.commodityCountList).toEqual([]);
-    expect(s.commodityCountList).not.toBe(s.countServiceCountList);
+    const shown = (behavior: StatsReportKey) => StatsConnector.get(initState({ behavior })).at(-1)!.state as Record<string, unknown>;
+    expect([shown('memberConsumption').memberConsumeList, shown('memberServiceUses').serviceUseList, shown('giftExchanges').giftList]).toEqual([undefined, undefined, undefined]);
+    expect(shown('commoditySales').commodityCountList).toEqual([]);
+  });
+
+  it('holds what the page owns and the state of the report shown, which holds nothing of the page', () => {
+    const s = initState({ behavior: 'maintenance', memberId: 4, carInfoId: 9 });
+    expect(Object.keys(s).sort()).toEqual(['behavior', 'carInfoId', 'endTimestamp', 'headerIndex', 'memberId', 'report', 'serviceUseOrderNo', 'startTimestamp']);
+    expect(s.report).toEqual({ maintainList: [], unreadable: 0 });
+    expect(initState({ behavior: 'commoditySales' }).report).not.toBe(initState({ behavior: 'commoditySales' }).report);
   });
 
   it.each([
@@ -94,10 +101,12 @@ describe('the report page and its list', () => {
   it('a report never writes the range back; only the header does', () => {
     const s = initState({ behavior: 'recharges' });
     const [header, report] = StatsConnector.get(s);
-    const moved = StatsConnector.set(s, [header, { ...report, state: { ...(report.state as object), startTimestamp: 1, endTimestamp: 2 } }]);
+    const moved = StatsConnector.set(s, [header, { ...report, state: { ...(report.state as object), startTimestamp: 1, endTimestamp: 2, showNoData: true } }]);
     expect([moved.startTimestamp, moved.endTimestamp]).toEqual([s.startTimestamp, s.endTimestamp]);
+    expect(moved.report).toEqual({ ...s.report, showNoData: true });
     const chosen = StatsConnector.set(s, [{ ...header, state: { startTimestamp: 5, endTimestamp: 6, headerIndex: 2 } }, report]);
     expect([chosen.startTimestamp, chosen.endTimestamp, chosen.headerIndex]).toEqual([5, 6, 2]);
+    expect(StatsConnector.get(chosen)[1].state).toMatchObject({ startTimestamp: 5, endTimestamp: 6 });
   });
 
   it('refuses a key that is no report at compile time; one that arrives anyway shows an empty list', async () => {
@@ -122,6 +131,26 @@ describe('the date-range header', () => {
     expect(tab('一周').className).toContain('k-selected');
     await tap(tab('一周'));
     expect(turnover).toHaveBeenCalledTimes(4);
+  });
+
+  it.each([
+    ['turnover', 'getTurnover'],
+    ['commoditySales', 'getCommodityCountStats'],
+    ['countServiceSales', 'getCountServiceCountStats'],
+    ['memberOpenings', 'getMemberOrderStats'],
+    ['recharges', 'getMemberRechargeStats'],
+    ['roomBills', 'getRoomClockStats'],
+    ['repeals', 'getRepealOrderStats'],
+    ['staffPerformance', 'getStaffRewardStats'],
+    ['subscribes', 'getSubscribeHistory'],
+    ['maintenance', 'getMaintainStats'],
+  ] as const)('"%s" asks again with %s for the range of a tab', async (behavior, operation) => {
+    const { answer } = reportApi();
+    const asked = answer(operation, '[]');
+    await openReport(behavior);
+    await tap(tab('昨日'));
+    expect(asked).toHaveBeenCalledTimes(2);
+    expect(asked).toHaveBeenLastCalledWith(expect.objectContaining({ startTimestamp: TODAY.startTimestamp - 86_400, endTimestamp: TODAY.endTimestamp - 86_400 }));
   });
 
   it('"查询" opens the range dialog; a chosen start shows at once without reloading; "查询" reloads the chosen range', async () => {
@@ -162,7 +191,7 @@ describe('the date-range header', () => {
   it('the header reaches only the components of its own page', async () => {
     turnoverAnswers();
     const heard: string[] = [];
-    const Listener = defineComponent<Record<string, never>>({ effect: { [TurnoverStatsAction.refresh]: () => void heard.push('other page') }, view: () => null });
+    const Listener = defineComponent<Record<string, never>>({ effect: { [StatsReportAction.reload]: () => void heard.push('other page') }, view: () => null });
     const Other = definePage<Record<string, never>>({
       initState: () => ({}),
       view: (_s, _d, vs) => vs.buildComponent('l'),

@@ -6,6 +6,7 @@ import type { EffectContext } from '../../../framework/types';
 import type { ReadRows } from '../../../model/figures/unreadable';
 import type { ResultData } from '../../../server/network/result_data';
 import { UnreadableRows } from '../../../widget/unreadable_rows';
+import { StatsReportAction } from './report_inputs';
 import { loadReport } from './report_load';
 import { NoData, ReportFailure, ReportRows, ReportSpinner } from './report_view';
 
@@ -28,7 +29,7 @@ export interface ListReportActionTypes {
 /** The creators of a list report over its enumeration `A` and its rows `R`. */
 export function listReportCreators<R, A extends ListReportActionTypes>(types: A) {
   return {
-    /** Loads the report again (the header's search sends it). */
+    /** Loads the report again (a tap on its failure; a range from the header comes as `StatsReportAction.reload`). */
     onRefresh: () => createAction(types.refresh as A['refresh']),
     /** The rows (nothing while a report that shows a spinner loads), and how many did not read. */
     onSetInfo: (list: readonly R[] | undefined, unreadable = 0) => createAction(types.setInfo as A['setInfo'], { list, unreadable }),
@@ -80,6 +81,7 @@ export function defineListReport<S extends ListReportBase, R>(types: ListReportA
     effect: {
       [Lifecycle.init]: (_a: Action, ctx: EffectContext<S>) => refresh(ctx),
       [types.refresh]: (_a: Action, ctx: EffectContext<S>) => refresh(ctx),
+      [StatsReportAction.reload]: (_a: Action, ctx: EffectContext<S>) => refresh(ctx),
     },
     reducer: {
       [types.setInfo]: (state: S, action: Action<{ list: readonly R[] | undefined; unreadable: number }>) =>

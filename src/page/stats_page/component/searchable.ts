@@ -12,6 +12,11 @@ export interface SearchableState<R> {
   unreadable: number;
 }
 
+/** A report not loaded yet: no rows, no failure. */
+export function notLoaded<R>(): SearchableState<R> {
+  return { dataList: [], infoList: [], showNoData: false, failure: undefined, unreadable: 0 };
+}
+
 type RowOf<S> = S extends SearchableState<infer R> ? R : never;
 
 /** A load's rows that read, and how many did not. */

@@ -11,7 +11,7 @@ export const MemberRechargeStatsAction = defineActions('MemberRechargeStatsActio
 ]);
 
 export const MemberRechargeStatsActionCreator = {
-  /** Loads the recharges of the range now chosen (the header's search, and after a repeal). */
+  /** Loads the recharges of the range now chosen (a tap on its failure, and after a repeal). */
   onStartRefresh: () => createAction(MemberRechargeStatsAction.startRefresh),
   /** The rows of a load that read, and how many did not. */
   onRefresh: (list: readonly MemberOrderStatsResponse[], unreadable = 0) => createAction(MemberRechargeStatsAction.refresh, { rows: list, unreadable }),

@@ -14,6 +14,7 @@ import { loadReport } from '../report_load';
 import { matching } from '../searchable';
 import { MemberRechargeStatsAction, MemberRechargeStatsActionCreator, type MemberRechargeStatsActions } from './action';
 import type { MemberRechargeStatsState } from './state';
+import { StatsReportAction, type StatsReportActions } from '../report_inputs';
 
 type Ctx = EffectContext<MemberRechargeStatsState>;
 
@@ -93,9 +94,10 @@ async function _onClickItem(row: MemberOrderStatsResponse, ctx: Ctx): Promise<vo
   });
 }
 
-export function buildEffect(): EffectMap<MemberRechargeStatsState, MemberRechargeStatsActions> {
+export function buildEffect(): EffectMap<MemberRechargeStatsState, MemberRechargeStatsActions | StatsReportActions> {
   return {
     [Lifecycle.init]: (_a, ctx) => _onStartRefresh(ctx),
+    [StatsReportAction.reload]: (_a, ctx) => _onStartRefresh(ctx),
     [MemberRechargeStatsAction.startRefresh]: (_a, ctx) => _onStartRefresh(ctx),
     [MemberRechargeStatsAction.keywordChanged]: (action, ctx) => _onKeywordChanged(action.payload, ctx),
     [MemberRechargeStatsAction.clickItem]: (action, ctx) => _onClickItem(action.payload, ctx),

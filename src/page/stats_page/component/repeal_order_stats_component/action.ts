@@ -5,7 +5,7 @@ import type { StaffResponse } from '../../../../server/response/staff_response';
 export const RepealOrderStatsAction = defineActions('RepealOrderStatsAction', ['startRefresh', 'refresh', 'setStaffList', 'keywordChanged', 'setInfoList', 'setFailure']);
 
 export const RepealOrderStatsActionCreator = {
-  /** Loads the repealed orders of the range now chosen (the header's search). */
+  /** Loads the repealed orders of the range now chosen (a tap on its failure). */
   onStartRefresh: () => createAction(RepealOrderStatsAction.startRefresh),
   /** The rows of a load that read, and how many did not. */
   onRefresh: (list: readonly RepealOrderResponse[], unreadable = 0) => createAction(RepealOrderStatsAction.refresh, { rows: list, unreadable }),

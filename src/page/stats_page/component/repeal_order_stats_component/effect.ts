@@ -10,6 +10,7 @@ import { matching } from '../searchable';
 import { RepealOrderStatsAction, RepealOrderStatsActionCreator, type RepealOrderStatsActions } from './action';
 import { fillItemOrder, orderTypeText, storedOrderOf } from './order_lines';
 import type { RepealOrderStatsState } from './state';
+import { StatsReportAction, type StatsReportActions } from '../report_inputs';
 
 type Ctx = EffectContext<RepealOrderStatsState>;
 
@@ -60,9 +61,10 @@ function _onKeywordChanged(keyword: string, ctx: Ctx): void {
   ctx.dispatch(RepealOrderStatsActionCreator.onSetInfoList(matching(ctx.state.dataList, keyword, (r) => [r.name, r.namePinyin, r.nameShortPinyin])));
 }
 
-export function buildEffect(): EffectMap<RepealOrderStatsState, RepealOrderStatsActions> {
+export function buildEffect(): EffectMap<RepealOrderStatsState, RepealOrderStatsActions | StatsReportActions> {
   return {
     [Lifecycle.init]: (_a, ctx) => _onInit(ctx),
+    [StatsReportAction.reload]: (_a, ctx) => _onStartRefresh(ctx),
     [RepealOrderStatsAction.startRefresh]: (_a, ctx) => _onStartRefresh(ctx),
     [RepealOrderStatsAction.keywordChanged]: (action, ctx) => _onKeywordChanged(action.payload, ctx),
   };

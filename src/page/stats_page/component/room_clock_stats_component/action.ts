@@ -4,7 +4,7 @@ import type { RoomConsumeResponse } from '../../../../server/response/room_consu
 export const RoomClockStatsAction = defineActions('RoomClockStatsAction', ['startRefresh', 'refresh', 'keywordChanged', 'setInfoList', 'setFailure']);
 
 export const RoomClockStatsActionCreator = {
-  /** Loads the room bills of the range now chosen (the header's search). */
+  /** Loads the room bills of the range now chosen (a tap on its failure). */
   onStartRefresh: () => createAction(RoomClockStatsAction.startRefresh),
   /** The rows of a load that read, and how many did not. */
   onRefresh: (list: readonly RoomConsumeResponse[], unreadable = 0) => createAction(RoomClockStatsAction.refresh, { rows: list, unreadable }),

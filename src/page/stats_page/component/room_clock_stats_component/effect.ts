@@ -9,6 +9,7 @@ import { loadReport } from '../report_load';
 import { matching } from '../searchable';
 import { RoomClockStatsAction, RoomClockStatsActionCreator, type RoomClockStatsActions } from './action';
 import type { RoomClockStatsState } from './state';
+import { StatsReportAction, type StatsReportActions } from '../report_inputs';
 
 type Ctx = EffectContext<RoomClockStatsState>;
 
@@ -43,9 +44,10 @@ function _onKeywordChanged(keyword: string, ctx: Ctx): void {
   ctx.dispatch(RoomClockStatsActionCreator.onSetInfoList(matching(ctx.state.dataList, keyword, (r) => [r.name, r.namePinyin, r.nameShortPinyin])));
 }
 
-export function buildEffect(): EffectMap<RoomClockStatsState, RoomClockStatsActions> {
+export function buildEffect(): EffectMap<RoomClockStatsState, RoomClockStatsActions | StatsReportActions> {
   return {
     [Lifecycle.init]: (_a, ctx) => _onStartRefresh(ctx),
+    [StatsReportAction.reload]: (_a, ctx) => _onStartRefresh(ctx),
     [RoomClockStatsAction.startRefresh]: (_a, ctx) => _onStartRefresh(ctx),
     [RoomClockStatsAction.keywordChanged]: (action, ctx) => _onKeywordChanged(action.payload, ctx),
   };

@@ -13,7 +13,7 @@ export interface StaffRewardInfo {
 }
 
 export const StaffRewardStatsActionCreator = {
-  /** Loads the range now chosen (the header's search). */
+  /** Loads the range now chosen (a tap on its failure). */
   onRefresh: () => createAction(StaffRewardStatsAction.refresh),
   /** Opens one staff member's own records. */
   onClickDetail: (staffId: number) => createAction(StaffRewardStatsAction.clickDetail, staffId),

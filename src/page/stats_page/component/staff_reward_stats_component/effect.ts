@@ -8,6 +8,7 @@ import { isJsonObject } from '../../../../common/json';
 import { StaffRewardStatsResponse } from '../../../../server/response/staff_reward_stats_response';
 import { StaffRewardStatsAction, StaffRewardStatsActionCreator, type StaffRewardStatsActions } from './action';
 import type { StaffRewardStatsState } from './state';
+import { StatsReportAction, type StatsReportActions } from '../report_inputs';
 
 type Ctx = EffectContext<StaffRewardStatsState>;
 
@@ -85,9 +86,10 @@ function _onClickDetail(staffId: number, ctx: Ctx): void {
   void ctx.navigator.pushNamed('staffRewardDetailPage', { staffId });
 }
 
-export function buildEffect(): EffectMap<StaffRewardStatsState, StaffRewardStatsActions> {
+export function buildEffect(): EffectMap<StaffRewardStatsState, StaffRewardStatsActions | StatsReportActions> {
   return {
     [Lifecycle.init]: (_a, ctx) => _onRefresh(ctx),
+    [StatsReportAction.reload]: (_a, ctx) => _onRefresh(ctx),
     [StaffRewardStatsAction.refresh]: (_a, ctx) => _onRefresh(ctx),
     [StaffRewardStatsAction.clickDetail]: (action, ctx) => _onClickDetail(action.payload, ctx),
   };

@@ -1,4 +1,5 @@
 import type { StaffRewardStatsResponse } from '../../../../server/response/staff_reward_stats_response';
+import type { OwnState } from '../report_inputs';
 
 /** "员工绩效": the shop's totals and one row per staff member over the range. */
 export interface StaffRewardStatsState {
@@ -15,4 +16,8 @@ export interface StaffRewardStatsState {
   unreadable: number;
   /** The staff members whose sums miss a record that does not read. */
   incomplete: ReadonlySet<number>;
+}
+
+export function initState(): OwnState<StaffRewardStatsState> {
+  return { performanceSum: '', royaltySum: '', staffRewardList: [], failure: undefined, unreadable: 0, incomplete: new Set() };
 }

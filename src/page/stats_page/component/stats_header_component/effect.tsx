@@ -1,40 +1,14 @@
 import { dateOf, dayEnd, dayStart, tabRange } from '../../../../common/stats/day_range';
 import { pickDay } from '../../../../widget/dialog/pick_day';
 import { RangeDialogs } from '../../../../widget/dialog/range_dialog';
-import type { Action } from '../../../../framework/action';
 import type { EffectContext, EffectMap } from '../../../../framework/types';
-import { CommodityStatsActionCreator } from '../commodity_stats_component/action';
-import { CountServiceStatsActionCreator } from '../count_service_stats_component/action';
-import { MaintainStatsActionCreator } from '../maintain_stats_component/action';
-import { MemberOrderStatsActionCreator } from '../member_order_stats_component/action';
-import { MemberRechargeStatsActionCreator } from '../member_recharge_stats_component/action';
-import { RepealOrderStatsActionCreator } from '../repeal_order_stats_component/action';
-import { RoomClockStatsActionCreator } from '../room_clock_stats_component/action';
-import { StaffRewardStatsActionCreator } from '../staff_reward_stats_component/action';
-import { SubscribeStatsActionCreator } from '../subscribe_stats_component/action';
-import { TurnoverStatsActionCreator } from '../turnover_stats_component/action';
+import { StatsReportActionCreator } from '../report_inputs';
 import { StatsHeaderAction, StatsHeaderActionCreator, type StatsHeaderActions } from './action';
 import type { StatsHeaderState } from './state';
 
 type Ctx = EffectContext<StatsHeaderState>;
 
 const SEARCH_TAB = 3;
-
-/** What the search sends to the components of its page; only the report shown handles its own. */
-export function reportRefreshes(): Action[] {
-  return [
-    TurnoverStatsActionCreator.onRefresh(),
-    CommodityStatsActionCreator.onRefresh(),
-    CountServiceStatsActionCreator.onRefresh(),
-    MemberOrderStatsActionCreator.onRefresh(),
-    MemberRechargeStatsActionCreator.onStartRefresh(),
-    StaffRewardStatsActionCreator.onRefresh(),
-    RepealOrderStatsActionCreator.onStartRefresh(),
-    SubscribeStatsActionCreator.onStartRefresh(),
-    MaintainStatsActionCreator.onRefresh(),
-    RoomClockStatsActionCreator.onStartRefresh(),
-  ];
-}
 
 const rangeDialogs = new RangeDialogs();
 
@@ -73,8 +47,9 @@ async function _onClickEndTimestamp(ctx: Ctx): Promise<void> {
   rangeDialogs.reopen(ctx, ctx.state.startTimestamp, ctx.state.endTimestamp);
 }
 
+/** The report shown loads again for the range now chosen. */
 function _onClickSearch(ctx: Ctx): void {
-  for (const refresh of reportRefreshes()) ctx.dispatchToComponents(refresh);
+  ctx.dispatchToComponents(StatsReportActionCreator.onReload());
 }
 
 export function buildEffect(): EffectMap<StatsHeaderState, StatsHeaderActions> {

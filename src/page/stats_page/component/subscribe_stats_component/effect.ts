@@ -8,6 +8,7 @@ import { loadReport } from '../report_load';
 import { matching } from '../searchable';
 import { SubscribeStatsAction, SubscribeStatsActionCreator, type SubscribeStatsActions } from './action';
 import type { SubscribeStatsState } from './state';
+import { StatsReportAction, type StatsReportActions } from '../report_inputs';
 
 type Ctx = EffectContext<SubscribeStatsState>;
 
@@ -44,9 +45,10 @@ function _onKeywordChanged(keyword: string, ctx: Ctx): void {
   ctx.dispatch(SubscribeStatsActionCreator.onSetInfoList(rows));
 }
 
-export function buildEffect(): EffectMap<SubscribeStatsState, SubscribeStatsActions> {
+export function buildEffect(): EffectMap<SubscribeStatsState, SubscribeStatsActions | StatsReportActions> {
   return {
     [Lifecycle.init]: (_a, ctx) => _onStartRefresh(ctx),
+    [StatsReportAction.reload]: (_a, ctx) => _onStartRefresh(ctx),
     [SubscribeStatsAction.startRefresh]: (_a, ctx) => _onStartRefresh(ctx),
     [SubscribeStatsAction.clickTypeItem]: (action, ctx) => _onClickTypeItem(action.payload, ctx),
     [SubscribeStatsAction.keywordChanged]: (action, ctx) => _onKeywordChanged(action.payload, ctx),

@@ -1,5 +1,6 @@
 import type { SubscribeHistoryResponse } from '../../../../server/response/subscribe_history_response';
-import type { SearchableState } from '../searchable';
+import { notLoaded, type SearchableState } from '../searchable';
+import type { OwnState } from '../report_inputs';
 
 /** "预约记录": the item and service appointments of the range, of one side of the switch. */
 export interface SubscribeStatsState extends SearchableState<SubscribeHistoryResponse> {
@@ -8,3 +9,5 @@ export interface SubscribeStatsState extends SearchableState<SubscribeHistoryRes
   /** 0 not arrived yet ("未到店"), 1 arrived ("已到店"). */
   typeIndex: number;
 }
+
+export const initState = (): OwnState<SubscribeStatsState> => ({ ...notLoaded(), typeIndex: 0 });

@@ -5,7 +5,7 @@ import type { TurnoverStage } from './state';
 export const TurnoverStatsAction = defineActions('TurnoverStatsAction', ['refresh', 'setInfo', 'setMap', 'setStage']);
 
 export const TurnoverStatsActionCreator = {
-  /** Loads the figures of the range now chosen (sent by the header's search). */
+  /** Loads the figures of the range now chosen (a tap on a figure that failed). */
   onRefresh: () => createAction(TurnoverStatsAction.refresh),
   onSetInfo: (info: TurnoverResponse) => createAction(TurnoverStatsAction.setInfo, info),
   /** The money by pay type; null for a pay type whose money does not read. */

@@ -6,6 +6,7 @@ import { TurnoverResponse } from '../../../../server/response/turnover_response'
 import { TurnoverStatsAction, TurnoverStatsActionCreator, type TurnoverStatsActions } from './action';
 import { payTypeMapOf, rechargeBonusOf, roomTakingsOf, turnoverOf } from './figures';
 import type { TurnoverStatsState } from './state';
+import { StatsReportAction, type StatsReportActions } from '../report_inputs';
 
 type Ctx = EffectContext<TurnoverStatsState>;
 
@@ -67,9 +68,10 @@ async function _onRefresh(ctx: Ctx): Promise<void> {
   ctx.dispatch(TurnoverStatsActionCreator.onSetStage('done'));
 }
 
-export function buildEffect(): EffectMap<TurnoverStatsState, TurnoverStatsActions> {
+export function buildEffect(): EffectMap<TurnoverStatsState, TurnoverStatsActions | StatsReportActions> {
   return {
     [Lifecycle.init]: (_a, ctx) => _onRefresh(ctx),
+    [StatsReportAction.reload]: (_a, ctx) => _onRefresh(ctx),
     [TurnoverStatsAction.refresh]: (_a, ctx) => _onRefresh(ctx),
   };
 }

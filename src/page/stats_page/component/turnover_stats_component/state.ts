@@ -1,4 +1,5 @@
-import type { TurnoverResponse } from '../../../../server/response/turnover_response';
+import { TurnoverResponse } from '../../../../server/response/turnover_response';
+import type { OwnState } from '../report_inputs';
 
 /**
  * How far a load of the figures has come: every figure still asked for ("loading"); the figures
@@ -16,4 +17,9 @@ export interface TurnoverStatsState {
   stage: TurnoverStage;
   /** Why the load stopped, in the two failed stages. */
   failure?: string;
+}
+
+/** Every figure still asked for. */
+export function initState(): OwnState<TurnoverStatsState> {
+  return { turnoverInfo: new TurnoverResponse(), payTypeMap: new Map(), stage: 'loading', failure: undefined };
 }
