@@ -159,11 +159,6 @@ export const REPORTS: Readonly<Record<StatsReportKey, Report<unknown>>> = {
   inspectionDue: needMaintain(1),
 };
 
-/** Whether the key's report stands under the date-range header. */
-export function needHeader(behavior: StatsReportKey): boolean {
-  return REPORTS[behavior].header;
-}
-
 /**
  * The page state as the list's items: the header (for a ranged report), then the report; and
  * the items' states written back into the page state. Only the header writes the range.
