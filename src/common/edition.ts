@@ -1,8 +1,7 @@
-/**
+/*
  * The editions the app runs as (the stored setting "appVersion"): they choose the back end, the
- * "UNIT" header, the main tabs, the home grid and several screens.
+ * "UNIT" header, the main tabs, the home grid and several screens. The standard edition is 0.
  */
-export const STANDARD_EDITION = 0;
 /** "Tessaly版": its own back end, sign-in by password only, no registration or recovery. */
 export const TESSALY_EDITION = 1;
 /** "Morrow版", the car edition: members' cars and their plates. */

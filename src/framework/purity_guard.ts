@@ -83,14 +83,8 @@ function firstChange(before: Map<object, Seen>): string | null {
   return null;
 }
 
-let enabled = import.meta.env.MODE === 'test';
-
-/** Turns the check on or off (on by default under the unit tests); returns what it was. */
-export function setPurityGuard(on: boolean): boolean {
-  const was = enabled;
-  enabled = on;
-  return was;
-}
+/** On under the unit tests only. */
+const enabled = import.meta.env.MODE === 'test';
 
 /** Runs `reduce`, and throws when it changed any object reachable from `state` or `action`. */
 export function guardPurity<T>(label: string, state: unknown, action: unknown, reduce: () => T): T {

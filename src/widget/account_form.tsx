@@ -11,6 +11,10 @@ import './account_form.css';
 
 export type FieldIcon = 'person' | 'lock' | 'phone' | 'bookmark';
 
+// The sign-in page draws these four itself rather than through icons.tsx: that module is shared by
+// most pages, and importing it here would put all of its icons in the sign-in page's script. The
+// same shapes are UserIcon, PasswordIcon, CallIcon and BookmarkIcon there.
+
 const FIELD_ICONS: Record<FieldIcon, string> = {
   person: 'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z',
   lock: 'M18 8h-1V6c0-2.76-2.24-5-5-5S7 3.24 7 6v2H6c-1.1 0-2 .9-2 2v10c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V10c0-1.1-.9-2-2-2zm-6 9c-1.1 0-2-.9-2-2s.9-2 2-2 2 .9 2 2-.9 2-2 2zm3.1-9H8.9V6c0-1.71 1.39-3.1 3.1-3.1 1.71 0 3.1 1.39 3.1 3.1v2z',
@@ -19,7 +23,7 @@ const FIELD_ICONS: Record<FieldIcon, string> = {
   bookmark: 'M17 3H7c-1.1 0-1.99.9-1.99 2L5 21l7-3 7 3V5c0-1.1-.9-2-2-2z',
 };
 
-export function SvgIcon({ path, size = 24, color = 'currentColor' }: { path: string; size?: number; color?: string }) {
+function SvgIcon({ path, size = 24, color = 'currentColor' }: { path: string; size?: number; color?: string }) {
   return (
     <svg className="k-svg-icon" width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
       <path style={{ fill: color }} d={path} />

@@ -1,7 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { Action, Dispatch } from '../framework/action';
 import { BorderEditText } from './border_edit_text';
-import { DangerButton, FieldIcon, FieldWithButton, FormAppBar, FormBody, FormHeading } from './form_parts';
+import { DangerButton, FieldWithButton, FormAppBar, FormBody, FormHeading } from './form_parts';
+import { FieldIcon } from './icons';
 import type { TextController } from './text_controller';
 
 export interface CatalogueDetailFormProps {

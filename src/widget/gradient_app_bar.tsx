@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useRouteScope } from '../framework/navigator_view';
+import { BackArrowIcon } from './icons';
 import './gradient_app_bar.css';
 
 /** The bar's usual gradient (the theme's). */
@@ -25,14 +26,6 @@ export interface GradientAppBarProps {
   /** Corner radius of the bar's surface. */
   shape?: CSSProperties['borderRadius'];
   style?: CSSProperties;
-}
-
-export function BackArrowIcon({ color = 'var(--k-white)', size = 24 }: { color?: string; size?: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path style={{ fill: color }} d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-    </svg>
-  );
 }
 
 function shadow(elevation: number | undefined): string | undefined {

@@ -71,7 +71,10 @@ export function NameList<T>(props: NameListProps<T>): ReactElement {
   const keyOf = useCallback((i: number) => rowKey(shown[i], i), [shown, rowKey]);
   const sizeOf = useCallback((i: number) => rowSize(shown[i]), [shown, rowSize]);
   const rowOf = useCallback((i: number) => renderRow(shown[i]), [shown, renderRow]);
-  const onClickAt = useCallback((i: number) => (shown[i] === undefined ? undefined : onRowClick?.(shown[i])), [shown, onRowClick]);
+  // The tap handler is read when the row is tapped: a page may pass a new one each render.
+  const click = useRef(onRowClick);
+  click.current = onRowClick;
+  const onClickAt = useCallback((i: number) => (shown[i] === undefined ? undefined : click.current?.(shown[i])), [shown]);
   const pull = (content: ReactNode) => (
     <PullRefresh controller={refreshController} onRefresh={onRefresh}>
       {content}

@@ -1,4 +1,3 @@
-import { clone } from '../../framework/store';
 import type { ConsumeDirectModel } from '../../model/consume_direct_model';
 import type { StaffSelectModel } from '../../model/staff_select_model';
 import { MemberInfoResponse } from '../../server/response/member_info_response';
@@ -111,11 +110,6 @@ export function withListFields<H extends MemberListFields>(host: H, member: Memb
   next.infoList = member.infoList;
   next.loadFailed = member.loadFailed;
   return next;
-}
-
-/** A new state holding the same values (lists and controllers shared). */
-export function cloneMemberState(state: MemberState): MemberState {
-  return clone(state);
 }
 
 /** The record of the checkout tab's fixed first row: the walk-in guest. */

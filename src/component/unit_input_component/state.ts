@@ -5,6 +5,3 @@ export interface UnitInputState {
   inputModel: UnitInputModel;
 }
 
-export function cloneUnitInputState(state: UnitInputState): UnitInputState {
-  return { ...state };
-}

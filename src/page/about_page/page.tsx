@@ -1,15 +1,12 @@
 import { definePage } from '../../framework/page';
-import { buildEffect } from './effect';
-import { buildReducer } from './reducer';
-import { initState, type AboutState } from './state';
-import { buildView } from './view';
+import type { EffectMap } from '../../framework/types';
+import { AboutAction, buildView, type AboutActions } from './view';
 
-export const AboutPage = definePage<AboutState>(
-  {
-    initState,
-    effect: buildEffect(),
-    reducer: buildReducer(),
-    view: buildView,
-  },
-  'AboutPage',
-);
+/** The about page keeps nothing: its view and the agreement a tap opens. */
+type AboutState = Record<string, never>;
+
+const effect: EffectMap<AboutState, AboutActions> = {
+  [AboutAction.clickLicense]: (action, ctx) => void ctx.navigator.pushNamed('licensePage', { agreement: action.payload }),
+};
+
+export const AboutPage = definePage<AboutState>({ effect, view: buildView }, 'AboutPage');

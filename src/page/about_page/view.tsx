@@ -1,11 +1,18 @@
 import type { ReactNode } from 'react';
-import type { Dispatch } from '../../framework/action';
+import { createAction, defineActions, type ActionsOf, type Dispatch } from '../../framework/action';
 import icon from '../../assets/icon.png';
 import { BorderButton } from '../../widget/border_button';
 import { ABOUT_BAR_GRADIENT, GradientAppBar } from '../../widget/gradient_app_bar';
-import { AboutActionCreator } from './action';
-import type { AboutState } from './state';
 import './view.css';
+
+export const AboutAction = defineActions('AboutAction', ['clickLicense']);
+
+export const AboutActionCreator = {
+  /** Opens one of the two agreements. */
+  onClickLicense: (agreement: 'service' | 'privacy') => createAction(AboutAction.clickLicense, agreement),
+};
+
+export type AboutActions = ActionsOf<typeof AboutActionCreator>;
 
 export const SERVICE_AGREEMENT = '《Veltro软件服务协议》';
 export const PRIVACY_AGREEMENT = '《隐私保护协议》';
@@ -16,7 +23,7 @@ export function footerLines(setting: unknown = import.meta.env.VITE_ABOUT_FOOTER
   return ['Veltro 提供技术支持', 'Copyright © Veltro. All rights reserved.'];
 }
 
-export function buildView(_state: AboutState, dispatch: Dispatch): ReactNode {
+export function buildView(_state: object, dispatch: Dispatch): ReactNode {
   return (
     <div className="k-page" data-testid="about-page">
       <GradientAppBar title="关于Korvana" centerTitle gradient={ABOUT_BAR_GRADIENT} />

@@ -6,11 +6,9 @@ import { GradientAppBar } from '../../widget/gradient_app_bar';
 import { ClassifyPageActionCreator as Creator } from './action';
 import { isCommodity, type ClassifyState } from './state';
 import './view.css';
-import { PathIcon } from '../../widget/icons';
+import { DeleteIcon } from '../../widget/icons';
 
-function DeleteIcon(): ReactElement {
-  return <PathIcon size={24} d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" />;
-}
+
 
 function row(c: ClassifyResponse, index: number, dispatch: Dispatch): ReactElement {
   return (

@@ -6,7 +6,8 @@ import { ComboCellBuildModel } from '../../model/combo_cell_build_model';
 import { BorderEditText } from '../../widget/border_edit_text';
 import { CatalogueDetailForm } from '../../widget/catalogue_detail_form';
 import { ComboCell } from '../../widget/combo_cell';
-import { FieldIcon, FieldWithButton, FormGap } from '../../widget/form_parts';
+import { FieldWithButton, FormGap } from '../../widget/form_parts';
+import { FieldIcon } from '../../widget/icons';
 import { CommodityDetailActionCreator as Creator } from './action';
 import { discountIndexOf, type CommodityDetailState } from './state';
 

@@ -16,7 +16,7 @@ import { BorderEditText } from '../../widget/border_edit_text';
 import { ComboCellSmall } from '../../widget/combo_cell';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
 import { UnknownSaleNotice } from '../../widget/unknown_sale/unknown_sale_notice';
-import { CheckBoxOutlineIcon, EditIcon, PlusIcon } from '../../widget/icons';
+import { AttachIcon, BookmarkIcon, CheckBoxOutlineIcon, DeleteIcon, EditIcon, HourglassIcon, InfoIcon, PeopleIcon, PlusIcon, RedoIcon } from '../../widget/icons';
 import { ConsumeCheckActionCreator as A } from './action';
 import { sentCoupon } from './done_figures';
 import { recordsOf } from './sale_check';
@@ -28,27 +28,6 @@ import './view.css';
 function money(value: unknown): string {
   return StringUtil.formatComma3(fixed2(value)) + '元';
 }
-
-function Icon({ d, className }: { d: string; className?: string }): ReactElement {
-  return (
-    <svg className={className ? `k-check-icon ${className}` : 'k-check-icon'} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="currentColor" d={d} />
-    </svg>
-  );
-}
-
-const ICONS = {
-  info: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z',
-  people:
-    'M16 11c1.66 0 2.99-1.34 2.99-3S17.66 5 16 5c-1.66 0-3 1.34-3 3s1.34 3 3 3zm-8 0c1.66 0 2.99-1.34 2.99-3S9.66 5 8 5C6.34 5 5 6.34 5 8s1.34 3 3 3zm0 2c-2.33 0-7 1.17-7 3.5V19h14v-2.5c0-2.33-4.67-3.5-7-3.5zm8 0c-.29 0-.62.02-.97.05 1.16.84 1.97 1.97 1.97 3.45V19h6v-2.5c0-2.33-4.67-3.5-7-3.5z',
-  attach: 'M16.5 6v11.5c0 2.21-1.79 4-4 4s-4-1.79-4-4V5a2.5 2.5 0 0 1 5 0v10.5c0 .55-.45 1-1 1s-1-.45-1-1V6H10v9.5a2.5 2.5 0 0 0 5 0V5c0-2.21-1.79-4-4-4S7 2.79 7 5v12.5c0 3.04 2.46 5.5 5.5 5.5s5.5-2.46 5.5-5.5V6h-1.5z',
-  bin: 'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z',
-  bookmark: 'M17 3H7c-1.1 0-1.99.9-1.99 2L5 21l7-3 7 3V5c0-1.1-.9-2-2-2z',
-  redo: 'M18.4 10.6C16.55 8.99 14.15 8 11.5 8c-4.65 0-8.58 3.03-9.96 7.22L3.9 16c1.05-3.19 4.05-5.5 7.6-5.5 1.95 0 3.73.72 5.12 1.88L13 16h9V7l-3.6 3.6z',
-  hourglassFull: 'M6 2v6h.01L6 8.01 10 12l-4 4 .01.01H6V22h12v-5.99h-.01L18 16l-4-4 4-3.99-.01-.01H18V2H6z',
-  hourglassEmpty:
-    'M6 2v6h.01L6 8.01 10 12l-4 4 .01.01H6V22h12v-5.99h-.01L18 16l-4-4 4-3.99-.01-.01H18V2H6zm10 14.5V20H8v-3.5l4-4 4 4zm-4-5l-4-4V4h8v3.5l-4 4z',
-};
 
 function titleOf(behavior: ConsumeCheckState['behavior']): string {
   if (behavior === 'commodity') return '项目消费';
@@ -104,7 +83,7 @@ function _buildHead(state: ConsumeCheckState, dispatch: Dispatch): ReactNode {
 const DiscountNote = memo(function DiscountNote({ entry }: { entry: string }): ReactElement {
   return (
     <div className="k-check-discount-note">
-      <Icon d={ICONS.info} />
+      <InfoIcon className="k-check-icon" size={null} />
       {' 符合条件的项目可享受' + entry + '购买'}
     </div>
   );
@@ -149,7 +128,7 @@ function _buildClockInfo(room: RoomFace): ReactNode {
     <button type="button" className={room.occupied ? 'k-check-room-card k-check-room-card-occupied' : 'k-check-room-card'}>
       <span className="k-check-room-name">{room.name}</span>
       <span className="k-check-room-time">
-        <Icon d={room.occupied ? ICONS.hourglassFull : ICONS.hourglassEmpty} />
+        <HourglassIcon full={room.occupied} className="k-check-icon" size={null} />
         <span>{room.elapsed}</span>
       </span>
     </button>
@@ -176,11 +155,11 @@ const RoomBlock = memo(function RoomBlock({ dispatch, ...room }: RoomFace & { di
       </div>
       <div className="k-check-room-actions">
         <button type="button" className="k-check-room-move" onClick={() => dispatch(A.onClickChangeRoomClock())}>
-          <Icon d={ICONS.redo} className="k-check-icon-green" />
+          <RedoIcon className="k-check-icon k-check-icon-green" size={null} />
           转台
         </button>
         <button type="button" className="k-check-room-void" onClick={() => dispatch(A.onClickDeleteRoomClock())}>
-          <Icon d={ICONS.bin} className="k-check-icon-red" />
+          <DeleteIcon className="k-check-icon k-check-icon-red" size={null} />
           作废
         </button>
       </div>
@@ -223,7 +202,7 @@ function _buildDateItem(face: FieldsFace, dispatch: Dispatch): ComboCellBuildMod
 function _buildExtraInfo(face: FieldsFace, dispatch: Dispatch): ReactNode[] {
   const out: ReactNode[] = [];
   if (!face.inRoom) {
-    out.push(<BorderEditText key="remark" label="备注" icon={<Icon d={ICONS.bookmark} />} onChanged={(text) => dispatch(A.onRemarksChanged(text))} />);
+    out.push(<BorderEditText key="remark" label="备注" icon={<BookmarkIcon className="k-check-icon" size={null} />} onChanged={(text) => dispatch(A.onRemarksChanged(text))} />);
   }
   if (face.behavior === 'countServiceUse') return out;
   const pay = cell('支付方式', face.payType, '', () => dispatch(A.onClickPayType()));
@@ -367,17 +346,17 @@ const CheckLine = memo(
             <EditIcon size={16} />
           </button>
           <button type="button" className="k-check-pill k-check-pill-red k-check-line-delete" aria-label="删除" onClick={() => dispatch(A.onClickItemDelete(index))}>
-            <Icon d={ICONS.bin} />
+            <DeleteIcon className="k-check-icon" size={null} />
           </button>
         </div>
         <div className="k-check-line-links">
           <div className="k-check-line-link k-check-line-seller" role="button" tabIndex={0} onClick={() => dispatch(A.onClickItemSeller(index))}>
-            <Icon d={ICONS.people} />
+            <PeopleIcon className="k-check-icon" size={null} />
             {'提成人' + countLabel(face.sellers)}
           </div>
           {face.attachSellers !== undefined ? (
             <div className="k-check-line-link k-check-line-attach" role="button" tabIndex={0} onClick={() => dispatch(A.onClickItemAttachSeller(index))}>
-              <Icon d={ICONS.attach} />
+              <AttachIcon className="k-check-icon" size={null} />
               {'附加提成人' + countLabel(face.attachSellers)}
             </div>
           ) : null}

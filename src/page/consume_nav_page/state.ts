@@ -1,5 +1,4 @@
 import { memberQuickSaleConnector } from '../../component/consume_direct_component/state';
-import { clone } from '../../framework/store';
 import { ConsumeDirectModel } from '../../model/consume_direct_model';
 import { StaffSelectModel } from '../../model/staff_select_model';
 import { PayType } from '../../model/pay_type';
@@ -34,10 +33,6 @@ export function initState(args: RouteArgsOf<'consumeNavPage'> | undefined): Cons
     staffSelectModel: new StaffSelectModel(),
     orderNoController: new TextController(),
   };
-}
-
-export function cloneState(state: ConsumeNavState): ConsumeNavState {
-  return clone(state);
 }
 
 export const ConsumeDirectNavConnector = memberQuickSaleConnector<ConsumeNavState>();

@@ -5,7 +5,8 @@ import { ComboCellBuildModel } from '../../model/combo_cell_build_model';
 import { BorderEditText } from '../../widget/border_edit_text';
 import { CatalogueDetailForm } from '../../widget/catalogue_detail_form';
 import { ComboCell } from '../../widget/combo_cell';
-import { FieldIcon, FormGap } from '../../widget/form_parts';
+import { FormGap } from '../../widget/form_parts';
+import { FieldIcon } from '../../widget/icons';
 import { CountServiceDetailActionCreator as Creator } from './action';
 import type { CountServiceDetailState } from './state';
 

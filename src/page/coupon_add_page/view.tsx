@@ -7,7 +7,8 @@ import type { ViewService } from '../../framework/types';
 import { ComboCellBuildModel } from '../../model/combo_cell_build_model';
 import { BorderEditText } from '../../widget/border_edit_text';
 import { ComboCell } from '../../widget/combo_cell';
-import { FieldIcon, FormAppBar, FormBody, FormGap, FormHeading } from '../../widget/form_parts';
+import { FormAppBar, FormBody, FormGap, FormHeading } from '../../widget/form_parts';
+import { FieldIcon } from '../../widget/icons';
 import { CouponAddActionCreator as Creator } from './action';
 import type { CouponAddState } from './state';
 

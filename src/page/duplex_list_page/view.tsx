@@ -2,18 +2,10 @@ import type { ReactElement, ReactNode } from 'react';
 import type { Dispatch } from '../../framework/action';
 import type { ViewService } from '../../framework/types';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
-import { PlusIcon } from '../../widget/icons';
+import { InfoIcon, PlusIcon } from '../../widget/icons';
 import { DuplexListActionCreator } from './action';
 import { showsBottomBar, titleOf, type DuplexListPageState } from './state';
 import './view.css';
-
-function InfoIcon(): ReactElement {
-  return (
-    <svg className="k-duplex-page-strip-icon" viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="currentColor" d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z" />
-    </svg>
-  );
-}
 
 function actionsOf(state: DuplexListPageState, dispatch: Dispatch): ReactNode[] {
   if (!state.selectMode && !state.useMode) {
@@ -58,7 +50,7 @@ export function buildView(state: DuplexListPageState, dispatch: Dispatch, viewSe
       <GradientAppBar title={titleOf(state)} centerTitle actions={actionsOf(state, dispatch)} />
       {state.useMode && !state.rewardMode ? (
         <div className="k-duplex-page-strip">
-          <InfoIcon />
+          <InfoIcon className="k-duplex-page-strip-icon" size={null} />
           {' 长按可修改可用次数及到期日期'}
         </div>
       ) : null}

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Decimal } from 'decimal.js';
 import { fixed2 } from '../../common/num';
 import { StringUtil } from '../../common/util/string_util';
@@ -15,15 +15,13 @@ import { NormalEditText } from '../../widget/normal_edit_text';
 import { MemberRechargeActionCreator as Creator } from './action';
 import { rechargeRecordsOf, type MemberRechargeState } from './state';
 import './view.css';
-import { PathIcon } from '../../widget/icons';
+import { InfoIcon } from '../../widget/icons';
 import { UnknownSaleNotice } from '../../widget/unknown_sale/unknown_sale_notice';
 
 /** A staff figure with two decimals and "," every three digits, then "元". */
 const figure = (v: Decimal): string => StringUtil.formatComma3(fixed2(v)) + '元';
 
-function InfoIcon(): ReactElement {
-  return <PathIcon size={16} d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z" />;
-}
+
 
 function _buildSellers(sellers: readonly SellerModel[], dispatch: Dispatch): ReactNode {
   if (sellers.length === 0) return null;
@@ -59,7 +57,7 @@ export function buildView(state: MemberRechargeState, dispatch: Dispatch, _viewS
       <FormBody className="k-recharge-form">
         {state.memberName ? (
           <div className="k-recharge-member">
-            <InfoIcon />
+            <InfoIcon size={16} />
             {'会员名:' + state.memberName}
           </div>
         ) : null}

@@ -6,7 +6,7 @@ import type { ViewService } from '../../framework/types';
 import type { MemberRuleResponse } from '../../server/response/member_rule_response';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
 import { LoadFailed } from '../../widget/load_failed';
-import { EditIcon, PlusIcon } from '../../widget/icons';
+import { DeleteIcon, EditIcon, PlusIcon } from '../../widget/icons';
 import { HeaderScrollView, SliverAppBarDelegate } from '../../widget/sliver_app_bar_delegate';
 import { MemberRuleActionCreator } from './action';
 import { isSavableDiscount } from './rule_text';
@@ -76,9 +76,7 @@ function _buildRow(row: MemberRuleResponse, i: number, dispatch: Dispatch): Reac
       {cell(
         3,
         i > 0 ? (
-          <svg width={22} height={22} viewBox="0 0 24 24" aria-label="删除">
-            <path className="k-rule-delete-icon" d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" />
-          </svg>
+          <DeleteIcon size={22} color={null} className="k-rule-delete-icon" label="删除" />
         ) : null,
         { onClick: i > 0 ? () => dispatch(MemberRuleActionCreator.onClickRuleDelete(i)) : undefined, className: 'k-rule-delete' },
       )}

@@ -1,15 +1,13 @@
 import { definePage } from '../../framework/page';
-import { buildEffect } from './effect';
-import { buildReducer } from './reducer';
-import { initState, type ParamPageState } from './state';
-import { buildView } from './view';
+import type { EffectMap } from '../../framework/types';
+import { paramEntry } from './menu';
+import { buildView, ParamPageAction, type ParamPageActions } from './view';
 
-export const ParamPage = definePage<ParamPageState>(
-  {
-    initState,
-    effect: buildEffect(),
-    reducer: buildReducer(),
-    view: buildView,
-  },
-  'ParamPage',
-);
+/** The settings menu keeps nothing: its view and the page a tap opens. */
+type ParamPageState = Record<string, never>;
+
+const effect: EffectMap<ParamPageState, ParamPageActions> = {
+  [ParamPageAction.clickItem]: (action, ctx) => paramEntry(action.payload)?.open(ctx.navigator),
+};
+
+export const ParamPage = definePage<ParamPageState>({ effect, view: buildView }, 'ParamPage');

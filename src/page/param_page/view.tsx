@@ -1,13 +1,20 @@
 import type { ReactNode } from 'react';
-import type { Dispatch } from '../../framework/action';
+import { createAction, defineActions, type ActionsOf, type Dispatch } from '../../framework/action';
 import { BorderButton } from '../../widget/border_button';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
-import { ParamPageActionCreator } from './action';
 import { PARAM_MENU } from './menu';
-import type { ParamPageState } from './state';
 import './view.css';
 
-export function buildView(_state: ParamPageState, dispatch: Dispatch): ReactNode {
+export const ParamPageAction = defineActions('ParamPageAction', ['clickItem']);
+
+export const ParamPageActionCreator = {
+  /** The entry of the menu with this title. */
+  onClickItem: (title: string) => createAction(ParamPageAction.clickItem, title),
+};
+
+export type ParamPageActions = ActionsOf<typeof ParamPageActionCreator>;
+
+export function buildView(_state: object, dispatch: Dispatch): ReactNode {
   return (
     <div className="k-page">
       <GradientAppBar title="系统设置" centerTitle />

@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import type { PrinterDevice } from '../../printer/printer_manager';
 import type { Dispatch } from '../../framework/action';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
-import { ChevronRightIcon } from '../../widget/icons';
+import { ChevronRightIcon, PrinterIcon } from '../../widget/icons';
 import { CircularSpinner } from '../../widget/spinner';
 import { PrinterActionCreator } from './action';
 import type { PrinterState } from './state';
@@ -11,16 +11,6 @@ import './view.css';
 const LIGHT_BLUE = 'var(--k-accent)';
 const GREEN = 'var(--k-green-500)';
 const RED = 'var(--k-red-500)';
-
-function PrinterIcon(): ReactElement {
-  return (
-    <svg className="k-printer-icon" width={28} height={28} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M19 8H5c-1.66 0-3 1.34-3 3v6h4v4h12v-4h4v-6c0-1.66-1.34-3-3-3zm-3 11H8v-5h8v5zm3-7c-.55 0-1-.45-1-1s.45-1 1-1 1 .45 1 1-.45 1-1 1zm-1-9H6v4h12V3z"
-      />
-    </svg>
-  );
-}
 
 function Badge({ text, color }: { text: string; color: string }): ReactElement {
   return (
@@ -38,7 +28,7 @@ function PrinterRow({ device, state, dispatch }: { device: PrinterDevice; state:
       role="button"
       onClick={() => dispatch(PrinterActionCreator.onClickItem(device))}
     >
-      <PrinterIcon />
+      <PrinterIcon size={28} color={null} className="k-printer-icon" />
       <div className="k-printer-row-lines">
         <div className="k-printer-title">
           <span className="k-printer-name">

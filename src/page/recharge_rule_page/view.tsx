@@ -5,7 +5,7 @@ import type { Dispatch } from '../../framework/action';
 import type { ViewService } from '../../framework/types';
 import type { RechargeRuleResponse } from '../../server/response/recharge_rule_response';
 import { FormAppBar } from '../../widget/form_parts';
-import { EditIcon, PlusIcon } from '../../widget/icons';
+import { DeleteIcon, EditIcon, PlusIcon } from '../../widget/icons';
 import { LoadFailed } from '../../widget/load_failed';
 import { HeaderScrollView, SliverAppBarDelegate } from '../../widget/sliver_app_bar_delegate';
 import { RechargeRuleActionCreator } from './action';
@@ -49,9 +49,7 @@ function _buildRow(row: RechargeRuleResponse, i: number, dispatch: Dispatch): Re
       {amountCell(amountCellText(row.preice), 'k-recharge-rule-preice', () => dispatch(RechargeRuleActionCreator.onClickRuleGive(i)))}
       {amountCell(amountCellText(row.give), 'k-recharge-rule-give', () => dispatch(RechargeRuleActionCreator.onClickRuleBack(i)))}
       <div className="k-recharge-rule-cell k-recharge-rule-narrow k-recharge-rule-delete" role="button" aria-label="删除" tabIndex={0} onClick={() => dispatch(RechargeRuleActionCreator.onClickRuleDelete(i))}>
-        <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
-          <path fill="currentColor" d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" />
-        </svg>
+        <DeleteIcon size={22} />
       </div>
     </div>
   );

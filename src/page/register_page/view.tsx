@@ -1,12 +1,13 @@
 import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import type { Dispatch } from '../../framework/action';
-import { AccountField, OUTLINED_BUTTON, PageHeader, PRIMARY_BUTTON, SvgIcon } from '../../widget/account_form';
+import { AccountField, OUTLINED_BUTTON, PageHeader, PRIMARY_BUTTON } from '../../widget/account_form';
+import { InfoIcon } from '../../widget/icons';
 import { RegisterActionCreator } from './action';
 import type { RegisterState } from './state';
 import './view.css';
 
-const INFO_ICON = 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z';
+
 
 export function buildView(state: RegisterState, dispatch: Dispatch): ReactNode {
   return (
@@ -86,7 +87,7 @@ export function buildView(state: RegisterState, dispatch: Dispatch): ReactNode {
           onClick={() => void dispatch(RegisterActionCreator.onClickSMS())}
           className="k-register-sms-switch"
         >
-          <SvgIcon path={INFO_ICON} color={state.smsMode ? 'var(--k-accent-light)' : 'var(--k-grey-100)'} />
+          <InfoIcon className="k-svg-icon" color={state.smsMode ? 'var(--k-accent-light)' : 'var(--k-grey-100)'} />
         </div>
       </div>
     </div>

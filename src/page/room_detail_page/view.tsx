@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import type { Dispatch } from '../../framework/action';
 import type { ViewService } from '../../framework/types';
 import { BorderEditText } from '../../widget/border_edit_text';
-import { DangerButton, FieldIcon, FieldWithButton, FormAppBar, FormBody, FormHeading } from '../../widget/form_parts';
+import { DangerButton, FieldWithButton, FormAppBar, FormBody, FormHeading } from '../../widget/form_parts';
+import { FieldIcon } from '../../widget/icons';
 import { RoomDetailActionCreator as Creator } from './action';
 import type { RoomDetailState } from './state';
 

@@ -8,7 +8,6 @@ import type { EffectContext, EffectMap } from '../../framework/types';
 import { ApiService } from '../../server/api_service';
 import type { MemberDetailResponse } from '../../server/response/member_detail_response';
 import type { Clocks } from '../../server/response/room_response';
-import type { RefreshController } from '../../widget/refresh_controller';
 import { RoomAction, RoomActionCreator, type RoomActionOf, type RoomActions } from './action';
 import { isOccupied, searchRooms } from './room_search';
 import type { RoomState } from './state';
@@ -20,7 +19,8 @@ export const TICK_MS = 60_000;
 export const ONLY_FREE_ROOMS = '只能选择未被占用的房间';
 export const LOAD_FAILED = '加载失败,点击重试';
 
-const timers = new WeakMap<RefreshController, ReturnType<typeof setInterval>>();
+/** The page's minute tick, stopped when the page goes. */
+const ticker = (ctx: Ctx) => ctx.own('ticker', (): { timer?: ReturnType<typeof setInterval> } => ({}));
 
 // One tap at a time: a room being opened (its occupation, its member's look-up) takes no second tap.
 const taps = new OneAtATime();
@@ -46,24 +46,19 @@ export async function loadRooms(ctx: Ctx): Promise<void> {
 }
 
 function _onInit(_a: unknown, ctx: Ctx): void {
-  const controller = ctx.state.refreshController;
-  timers.set(
-    controller,
-    setInterval(() => {
-      if (!ctx.isAlive) return;
-      // Every occupied tile's label reads the clock afresh; the board itself stays as it is.
-      if (ctx.state.blockRoomMap.size > 0) ctx.state.minuteClock.tick();
-    }, TICK_MS),
-  );
+  ticker(ctx).timer = setInterval(() => {
+    if (!ctx.isAlive) return;
+    // Every occupied tile's label reads the clock afresh; the board itself stays as it is.
+    if (ctx.state.blockRoomMap.size > 0) ctx.state.minuteClock.tick();
+  }, TICK_MS);
   void loadRooms(ctx);
 }
 
 function _onDispose(_a: unknown, ctx: Ctx): void {
-  const controller = ctx.state.refreshController;
-  const timer = timers.get(controller);
-  if (timer !== undefined) clearInterval(timer);
-  timers.delete(controller);
-  controller.dispose();
+  const held = ticker(ctx);
+  if (held.timer !== undefined) clearInterval(held.timer);
+  held.timer = undefined;
+  ctx.state.refreshController.dispose();
   ctx.state.keywordController.dispose();
 }
 

@@ -7,6 +7,7 @@ import type { Clocks, RoomResponse } from '../../server/response/room_response';
 import { AutoSizeText } from '../../widget/auto_size_text';
 import { AppBarAddButton } from '../../widget/form_parts';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
+import { HourglassIcon } from '../../widget/icons';
 import { LoadFailed } from '../../widget/load_failed';
 import { PullRefresh } from '../../widget/pull_refresh';
 import { HeaderScrollView } from '../../widget/sliver_app_bar_delegate';
@@ -20,21 +21,6 @@ import { isOccupied, roomsOf } from './room_search';
 import type { RoomState } from './state';
 import './room_page.css';
 
-
-function HourglassIcon({ full }: { full: boolean }): ReactElement {
-  return (
-    <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true" className="k-room-tile-hourglass">
-      <path
-        fill="currentColor"
-        d={
-          full
-            ? 'M6 2v6h.01L6 8.01 10 12l-4 4 .01.01H6V22h12v-5.99h-.01L18 16l-4-4 4-3.99-.01-.01H18V2H6z'
-            : 'M6 2v6h.01L6 8.01 10 12l-4 4 .01.01H6V22h12v-5.99h-.01L18 16l-4-4 4-3.99-.01-.01H18V2H6zm10 14.5V20H8v-3.5l4-4 4 4zm-4-5l-4-4V4h8v3.5l-4 4z'
-        }
-      />
-    </svg>
-  );
-}
 
 /** The room's description on one line, fading out at its end only when it is cut. */
 function RoomMemo({ memo }: { memo: string }): ReactElement {
@@ -125,7 +111,7 @@ const RoomTile = memo(function RoomTile({ room, since, clock, dispatch }: RoomTi
         <span className="k-room-tile-name-text">{room.clockName ?? ''}</span>
       </div>
       <div className="k-room-tile-state">
-        <HourglassIcon full={occupied} />
+        <HourglassIcon full={occupied} size={16} className="k-room-tile-hourglass" />
         {occupied ? (
           <RoomClock clock={clock} start={start} />
         ) : (

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Dispatch } from '../../framework/action';
-import { BackArrowIcon } from '../../widget/gradient_app_bar';
+import { BackArrowIcon } from '../../widget/icons';
 import { ScanActionCreator } from './action';
 import { ScannerView } from './scanner_view';
 import type { ScanState } from './state';

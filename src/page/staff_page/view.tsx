@@ -41,17 +41,6 @@ const StaffRow = memo(function StaffRow({ staff }: { staff: StaffResponse }): Re
 });
 const renderRow = (staff: StaffResponse) => <StaffRow staff={staff} />;
 
-// One handler per dispatch, so that the list's click handler stays the same between renders.
-const openers = new WeakMap<Dispatch, (staff: StaffResponse) => void>();
-function openerOf(dispatch: Dispatch): (staff: StaffResponse) => void {
-  let open = openers.get(dispatch);
-  if (!open) {
-    open = (staff) => dispatch(StaffActionCreator.onGotoStaffDetail(staff.staffId));
-    openers.set(dispatch, open);
-  }
-  return open;
-}
-
 export function buildView(state: StaffState, dispatch: Dispatch): ReactNode {
   return (
     <NameListPage
@@ -68,7 +57,7 @@ export function buildView(state: StaffState, dispatch: Dispatch): ReactNode {
       rowSize={rowSize}
       fixedSize
       renderRow={renderRow}
-      onRowClick={openerOf(dispatch)}
+      onRowClick={(staff) => dispatch(StaffActionCreator.onGotoStaffDetail(staff.staffId))}
     />
   );
 }

@@ -1,15 +1,22 @@
 import type { ReactElement } from 'react';
-import type { Dispatch } from '../../framework/action';
-import { recordsTitle } from '../../model/stats_report';
+import { createAction, defineActions, type ActionsOf, type Dispatch } from '../../framework/action';
+import { recordsTitle, type RecordsPlace } from '../../model/stats_report';
 import { ApiService } from '../../server/api_service';
 import { BorderButton } from '../../widget/border_button';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
-import { StatsNavActionCreator } from './action';
 import { statsMenu } from './menu';
-import type { StatsNavState } from './state';
 import './stats_nav_page.css';
 
-export function buildView(_state: StatsNavState, dispatch: Dispatch): ReactElement {
+export const StatsNavAction = defineActions('StatsNavAction', ['clickItem']);
+
+export const StatsNavActionCreator = {
+  /** A tap on a menu button: the report or the record kind it opens. */
+  onClickItem: (place: RecordsPlace) => createAction(StatsNavAction.clickItem, place),
+};
+
+export type StatsNavActions = ActionsOf<typeof StatsNavActionCreator>;
+
+export function buildView(_state: object, dispatch: Dispatch): ReactElement {
   const places = statsMenu(ApiService.getInstance().appVersion);
   return (
     <div className="k-stats-nav-page" data-testid="stats-nav-page">

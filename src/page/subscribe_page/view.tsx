@@ -19,7 +19,7 @@ import { SubscribeActionCreator } from './action';
 import { unreadableText } from './appointments';
 import type { SubscribeState } from './state';
 import './subscribe_page.css';
-import { PathIcon } from '../../widget/icons';
+import { CallIcon } from '../../widget/icons';
 
 const ROW_ESTIMATE = 200;
 export const RANGE_CHIPS = ['今日', '明日', '一周', '查询'] as const;
@@ -31,9 +31,7 @@ function kindText(type: string | undefined): string {
   return '房间';
 }
 
-function PhoneIcon(): ReactElement {
-  return <PathIcon size={22} d="M6.62 10.79c1.44 2.83 3.76 5.14 6.59 6.59l2.2-2.2c.27-.27.67-.36 1.02-.24 1.12.37 2.33.57 3.57.57.55 0 1 .45 1 1V20c0 .55-.45 1-1 1-9.39 0-17-7.61-17-17 0-.55.45-1 1-1h3.5c.55 0 1 .45 1 1 0 1.25.2 2.45.57 3.57.11.35.03.74-.25 1.02l-2.2 2.2z" />;
-}
+
 
 /** One appointment: its lines by mode on the left, the arrival and call buttons on the right. */
 export function _buildRow(a: SubscribeHistoryResponse, roomMode: boolean, dispatch: Dispatch): ReactElement {
@@ -84,7 +82,7 @@ export function _buildRow(a: SubscribeHistoryResponse, roomMode: boolean, dispat
               dispatch(SubscribeActionCreator.onClickCall(a));
             }}
           >
-            <PhoneIcon />
+            <CallIcon size={22} />
           </button>
         ) : null}
       </div>

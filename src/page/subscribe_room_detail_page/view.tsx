@@ -6,7 +6,8 @@ import type { ViewService } from '../../framework/types';
 import { ComboCellBuildModel } from '../../model/combo_cell_build_model';
 import { BorderEditText } from '../../widget/border_edit_text';
 import { ComboCell } from '../../widget/combo_cell';
-import { FieldIcon, FormAppBar, FormBody, FormGap, FormHeading } from '../../widget/form_parts';
+import { FormAppBar, FormBody, FormGap, FormHeading } from '../../widget/form_parts';
+import { FieldIcon } from '../../widget/icons';
 import { SubscribeRoomDetailActionCreator as Creator } from './action';
 import type { SubscribeRoomDetailState } from './state';
 

@@ -11,15 +11,11 @@ import { LoadFailed } from '../../widget/load_failed';
 import { SubscribeSettingActionCreator as Creator } from './action';
 import type { SubscribeSettingState } from './state';
 import './subscribe_setting_page.css';
-import { PathIcon } from '../../widget/icons';
+import { ClockIcon, CopyIcon } from '../../widget/icons';
 
-function ClockIcon(): ReactElement {
-  return <PathIcon size={18} d="M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8zm.5-13H11v6l5.25 3.15.75-1.23-4.5-2.67z" />;
-}
 
-function CopyIcon(): ReactElement {
-  return <PathIcon size={18} d="M16 1H4c-1.1 0-2 .9-2 2v14h2V3h12V1zm3 4H8c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h11c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2zm0 16H8V7h11v14z" />;
-}
+
+
 
 function DayTile({ dayKey, selected, today, dispatch }: { dayKey: string; selected: boolean; today: boolean; dispatch: Dispatch }): ReactElement {
   const seconds = dayOfKey(dayKey);
@@ -72,12 +68,12 @@ export function buildView(state: SubscribeSettingState, dispatch: Dispatch, _vie
         </div>
         <div className="k-reserve-right">
           <button type="button" className="k-reserve-button k-reserve-add" onClick={() => dispatch(Creator.onClickAdd())}>
-            <ClockIcon />
+            <ClockIcon size={18} />
             {' 新增时间'}
           </button>
           {key !== undefined && slots.length > 0 && key === today ? (
             <button type="button" className="k-reserve-button k-reserve-batch" onClick={() => dispatch(Creator.onClickBatch(key))}>
-              <CopyIcon />
+              <CopyIcon size={18} />
               {' 批量设置'}
             </button>
           ) : null}

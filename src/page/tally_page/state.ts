@@ -1,5 +1,4 @@
 import type { Total } from '../../model/figures/unreadable';
-import { clone } from '../../framework/store';
 import { TallyAddModel } from '../../model/tally_add_model';
 import type { TallyResponse } from '../../server/response/tally_response';
 
@@ -30,6 +29,3 @@ export function initState(): TallyState {
   return { headerIndex: -1, startTimestamp: 0, endTimestamp: 0, dataList: [], total: NO_TOTAL, unreadable: 0, addModel: new TallyAddModel(), loadFailure: undefined };
 }
 
-export function cloneTallyState(state: TallyState): TallyState {
-  return clone(state);
-}

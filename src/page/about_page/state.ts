@@ -1,6 +1,0 @@
-
-export type AboutState = Record<string, never>;
-
-export function initState(): AboutState {
-  return {};
-}

@@ -1,7 +1,0 @@
-
-/** The launch page keeps nothing of its own. */
-export type LaunchState = Record<string, never>;
-
-export function initState(): LaunchState {
-  return {};
-}

@@ -1,6 +1,0 @@
-
-export type ParamPageState = Record<string, never>;
-
-export function initState(): ParamPageState {
-  return {};
-}
