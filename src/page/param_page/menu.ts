@@ -2,7 +2,7 @@ import type { ArgsParam, RouteName } from '../../navigation/route_names';
 import type { NavigateService } from '../../framework/navigate_service';
 
 export interface ParamMenuEntry {
-  /** The entry's label, also what a tap is matched by. */
+  /** The entry's label. */
   readonly title: string;
   readonly route: RouteName;
   /** Opens the entry's page with its arguments. */
@@ -45,9 +45,3 @@ export const PARAM_MENU: readonly ParamMenuGroup[] = [
     ],
   },
 ];
-
-/** The first entry with this title, in menu order. */
-export function paramEntry(title: unknown): ParamMenuEntry | undefined {
-  for (const g of PARAM_MENU) for (const e of g.entries) if (e.title === title) return e;
-  return undefined;
-}
