@@ -186,6 +186,8 @@ export class PageInstance<S> {
   ) {
     this.store = new Store(config.initState ? config.initState(args) : ({} as S));
     livingPages.add(this);
+    // The context's getters are read on it, so they reach the page through a name, not `this`.
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
     const self = this;
     this.ctx = {
       get state() {
@@ -299,6 +301,8 @@ export class ComponentInstance {
     readonly definition: ComponentDefinition<unknown>,
     readonly lens: Lens,
   ) {
+    // The context's getters are read on it, so they reach the page through a name, not `this`.
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
     const self = this;
     this.ctx = {
       get state() {
