@@ -48,8 +48,9 @@ export default tseslint.config(
   { files: ['public/**/*.js'], languageOptions: { globals: readonly(WORKER) } },
   {
     rules: {
+      // A key left out of a copy (`const { id, ...rest } = record`) is the point of the copy.
+      '@typescript-eslint/no-unused-vars': ['error', { ignoreRestSiblings: true }],
       // Turned on with their mends, rule by rule.
-      '@typescript-eslint/no-unused-vars': 'off',
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-floating-promises': 'off',
     },

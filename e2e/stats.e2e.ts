@@ -715,7 +715,7 @@ describe('figures that do not read', () => {
     const records = week.data.lists as { seller_id: number; name: string; performance_price: string }[];
     expect(records.length).toBeGreaterThan(0);
     const first = records[0];
-    const { performance_sum: _dropped, ...sums } = week.data;
+    const { performance_sum, ...sums } = week.data;
     await answerEveryTime(page, 'performance', { ...week, data: { ...sums, lists: [...records, { ...first, id: 999_999, performance_price: 'abc' }, 'x'] } });
     const report = await open(page, 'statsPage', { behavior: 'staffPerformance' });
     const line = report.locator('.k-unreadable-rows-text');

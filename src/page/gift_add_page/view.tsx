@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import type { Dispatch } from '../../framework/action';
-import type { ViewService } from '../../framework/types';
 import { ComboCellBuildModel } from '../../model/combo_cell_build_model';
 import { BorderEditText } from '../../widget/border_edit_text';
 import { ComboCell } from '../../widget/combo_cell';
@@ -8,7 +7,7 @@ import { FieldIcon, FormAppBar, FormBody, FormGap, FormHeading } from '../../wid
 import { GiftAddActionCreator as Creator } from './action';
 import type { GiftAddState } from './state';
 
-export function buildView(state: GiftAddState, dispatch: Dispatch, _viewService: ViewService): ReactNode {
+export function buildView(state: GiftAddState, dispatch: Dispatch): ReactNode {
   const balance = state.balance;
   return (
     <div className="k-page" data-testid="gift-add-page">
