@@ -27,7 +27,7 @@ const SEARCH_MS = 6_000;
 let printer: SimulatedPrinter;
 let nav: NavigatorState;
 
-function routeFor(name: string): Route<any> | undefined {
+function routeFor(name: string): Route<unknown> | undefined {
   if (name === '/') return new PageRoute(() => FirstPage.buildPage(), '/');
   if (name === 'printerPage') return new PageRoute(() => PrinterPage.buildPage(), name);
   return undefined;
@@ -145,7 +145,7 @@ describe('printer page', () => {
     [true, `${SIMULATED_PRINTER_NAME} 已绑定 已连接`],
     [false, `${SIMULATED_PRINTER_NAME} 已绑定 未连接`],
   ])('shows the stored binding (connected: %s)', async (connected, row) => {
-    (await keyValueStore()).setString('printerDeviceId', SIMULATED_PRINTER_ID);
+    await (await keyValueStore()).setString('printerDeviceId', SIMULATED_PRINTER_ID);
     if (connected) await PrinterManager.getInstance().connect({ deviceId: SIMULATED_PRINTER_ID, name: SIMULATED_PRINTER_NAME });
     await openPage();
     expect(rows()).toEqual([row, SPARE_NAME]);
