@@ -50,8 +50,6 @@ export default tseslint.config(
     rules: {
       // A key left out of a copy (`const { id, ...rest } = record`) is the point of the copy.
       '@typescript-eslint/no-unused-vars': ['error', { ignoreRestSiblings: true }],
-      // Turned on with their mends, rule by rule.
-      '@typescript-eslint/no-explicit-any': 'off',
     },
   },
   {

@@ -6,7 +6,7 @@ import { dialogLayer, DialogHost } from './dialog_layer';
 import { NavigatorState } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { definePage } from './page';
-import { PageRoute, TRANSITION_MS, type Route } from './route';
+import { PageRoute, TRANSITION_MS, type AnyRoute } from './route';
 import type { EffectContext } from './types';
 
 /*
@@ -38,7 +38,7 @@ const waitingPage = definePage<unknown>({
 
 const plainPage = definePage<unknown>({ initState: () => ({}), view: () => <div>plain</div> });
 
-function routeFor(name: string): Route<any> | undefined {
+function routeFor(name: string): AnyRoute | undefined {
   if (name === 'waitingPage') return new PageRoute(() => waitingPage.buildPage(), name);
   return new PageRoute(() => plainPage.buildPage(), name);
 }

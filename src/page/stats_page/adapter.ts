@@ -1,4 +1,4 @@
-import { defineAdapter, type ComponentDefinition } from '../../framework/definitions';
+import { defineAdapter, type AnyComponentDefinition } from '../../framework/definitions';
 import { copyWith } from '../../framework/store';
 import type { AdapterItem } from '../../framework/types';
 import { CommodityStatsComponent } from './component/commodity_stats_component/component';
@@ -35,7 +35,7 @@ import type { StatsReportKey } from '../../model/stats_report';
 import type { StatsState } from './state';
 
 /** Every component the page's list can show, by type key. */
-export const STATS_POOL: Readonly<Record<string, ComponentDefinition<any>>> = {
+export const STATS_POOL: Readonly<Record<string, AnyComponentDefinition>> = {
   header_stats: StatsHeaderComponent,
   turnover_stats: TurnoverStatsComponent,
   commodity_stats: CommodityStatsComponent,
