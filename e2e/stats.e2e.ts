@@ -649,7 +649,7 @@ describe('when the back end fails', () => {
 });
 
 /** The stand-in's own answer of `path` with the query, asked directly with the app's sign-in. */
-function standInAnswer(page: Page, path: string, query: Record<string, string | number> = {}): Promise<{ code: number; msg: string; data: any }> {
+function standInAnswer<D = Record<string, unknown>>(page: Page, path: string, query: Record<string, string | number> = {}): Promise<{ code: number; msg: string; data: D }> {
   return page.evaluate(
     async ([p, q]) => {
       const token = localStorage.getItem('korvana.protected.token')!.slice(2);
@@ -715,7 +715,7 @@ describe('figures that do not read', () => {
     const records = week.data.lists as { seller_id: number; name: string; performance_price: string }[];
     expect(records.length).toBeGreaterThan(0);
     const first = records[0];
-    const { performance_sum: _dropped, ...sums } = week.data;
+    const { performance_sum, ...sums } = week.data;
     await answerEveryTime(page, 'performance', { ...week, data: { ...sums, lists: [...records, { ...first, id: 999_999, performance_price: 'abc' }, 'x'] } });
     const report = await open(page, 'statsPage', { behavior: 'staffPerformance' });
     const line = report.locator('.k-unreadable-rows-text');
@@ -738,8 +738,8 @@ describe('figures that do not read', () => {
     const { context, page } = await newPhone(browser());
     await openShop(page);
     const { monthStart, end } = await days(page);
-    const book = await standInAnswer(page, 'disburse', { start_time: monthStart, end_time: end });
-    const entries = book.data as { money: string }[];
+    const book = await standInAnswer<{ money: string }[]>(page, 'disburse', { start_time: monthStart, end_time: end });
+    const entries = book.data;
     expect(entries.length).toBeGreaterThan(1);
     const kept = entries.slice(1);
     const cents = kept.reduce((a, e) => a + Math.round(Number(e.money) * 100), 0);
@@ -761,8 +761,8 @@ describe('figures that do not read', () => {
     const { context, page } = await newPhone(browser());
     await openShop(page);
     const { start, end } = await days(page);
-    const week = await standInAnswer(page, 'order/deposit', { start_time: start - 518_400, end_time: end });
-    const recharges = week.data as { name: string }[];
+    const week = await standInAnswer<{ name: string }[]>(page, 'order/deposit', { start_time: start - 518_400, end_time: end });
+    const recharges = week.data;
     expect(recharges.length).toBeGreaterThan(1);
     await answerEveryTime(page, 'order/deposit', { ...week, data: [{ ...recharges[0], actually_price: 'abc' }, ...recharges.slice(1)] });
     const report = await open(page, 'statsPage', { behavior: 'recharges' });
@@ -779,8 +779,8 @@ describe('figures that do not read', () => {
     await openShop(page);
     await sell(page, 8642);
     const { start, end } = await days(page);
-    const today = await standInAnswer(page, 'order/order_time', { start_time: start, end_time: end, type: 'commodity_order' });
-    const orders = today.data as { custom_order_no: number; actually_price: string }[];
+    const today = await standInAnswer<{ custom_order_no: number; actually_price: string }[]>(page, 'order/order_time', { start_time: start, end_time: end, type: 'commodity_order' });
+    const orders = today.data;
     await answerEveryTime(page, 'order/order_time', { ...today, data: orders.map((o) => (o.custom_order_no === 8642 ? { ...o, actually_price: 'abc' } : o)) });
     const records = await open(page, 'consumeStatsPage', { behavior: 'commoditySales' });
     const line = records.locator('.k-unreadable-rows-text');

@@ -1,14 +1,14 @@
 import { loadExact } from './common/num';
 import { whenIdle } from './common/util/idle';
-import { LazyPage, LazyPageView } from './framework/lazy_page';
-import type { AnyPageDefinition, PageDefinition } from './framework/page';
-import { FadeRoute, PageRoute, TRANSITION_MS, type Route } from './framework/route';
+import { LazyPage, LazyPageView, type AnyLazyPage } from './framework/lazy_page';
+import type { AnyPageDefinition, PageOf } from './framework/page';
+import { FadeRoute, PageRoute, TRANSITION_MS, type AnyRoute } from './framework/route';
 import { createElement } from 'react';
 import type { StatusBarIcons } from './platform/status_bar';
 import { registerPageRoutes } from './framework/page_routes';
 import type { ArgsParam, RouteArgsOf, RouteName, RouteResultOf } from './navigation/route_names';
 
-type PageLoader<N extends RouteName> = () => Promise<PageDefinition<any, RouteArgsOf<N>>>;
+type PageLoader<N extends RouteName> = () => Promise<PageOf<RouteArgsOf<N>>>;
 
 /**
  * Where each route's page comes from: its own chunk, fetched the first time it is opened.
@@ -85,10 +85,10 @@ const BEFORE_SIGN_IN: ReadonlySet<RouteName> = new Set(['launchPage', 'loginPage
 /** The pages whose white top has no title bar: dark status-bar icons over them, light over every other. */
 const DARK_STATUS_BAR: ReadonlySet<RouteName> = new Set(['launchPage', 'loginPage', 'registerPage', 'forgetPwdPage', 'appVersionSelectPage']);
 
-const lazyPages = new Map<string, LazyPage<any>>();
+const lazyPages = new Map<string, AnyLazyPage>();
 for (const name of ROUTE_NAMES) {
   const loader: () => Promise<AnyPageDefinition> = ROUTES[name];
-  lazyPages.set(name, new LazyPage<any>(name, BEFORE_SIGN_IN.has(name) ? loader : () => loadExact().then(loader)));
+  lazyPages.set(name, new LazyPage(name, BEFORE_SIGN_IN.has(name) ? loader : () => loadExact().then(loader)));
 }
 
 /** The lazily loaded page of `name`. */
@@ -96,7 +96,7 @@ export function routePage<N extends RouteName>(name: N): LazyPage<RouteArgsOf<N>
   return lazyPages.get(name);
 }
 
-function build(page: LazyPage<any>, args: unknown) {
+function build(page: AnyLazyPage, args: unknown) {
   return () => createElement(LazyPageView<unknown>, { page, args });
 }
 
@@ -104,7 +104,7 @@ function build(page: LazyPage<any>, args: unknown) {
  * The route the navigator opens for a name (the route factory of the root view): the page of the
  * table, built with `args`, or nothing for a name that is unknown. "/" is the launch page.
  */
-export function namedRoute(name: string, args: unknown): Route<any> | undefined {
+export function namedRoute(name: string, args: unknown): AnyRoute | undefined {
   const page = lazyPages.get(name === '/' ? 'launchPage' : name);
   if (!page) return undefined;
   return new PageRoute(build(page, name === '/' ? undefined : args), name, () => page.prepare(), statusBarIcons(page));
@@ -125,7 +125,7 @@ export function fadeRoute<N extends RouteName>(name: N, ...args: ArgsParam<N>): 
   return new FadeRoute(build(page, args[0]), undefined, () => page.prepare(), statusBarIcons(page));
 }
 
-function statusBarIcons(page: LazyPage<any>): StatusBarIcons {
+function statusBarIcons(page: AnyLazyPage): StatusBarIcons {
   return DARK_STATUS_BAR.has(page.name as RouteName) ? 'dark' : 'light';
 }
 
@@ -139,7 +139,7 @@ export function prefetchPage(name: RouteName): void {
   setTimeout(() => whenIdle(() => void page.prepare()), TRANSITION_MS);
 }
 
-function builtPage(name: RouteName): LazyPage<any> {
+function builtPage(name: RouteName): AnyLazyPage {
   const page = lazyPages.get(name);
   if (!page) throw new Error(`no page is registered under "${name}"`);
   return page;

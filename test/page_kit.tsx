@@ -147,7 +147,7 @@ export async function signedOut(edition = 0): Promise<KeyValueStore> {
 }
 
 /** A success answer holding `data` (none at all: an answer without data, for any operation). */
-export function success<T = any>(data?: undefined, msg?: string): ResultData<T>;
+export function success<T = never>(data?: undefined, msg?: string): ResultData<T>;
 export function success<T>(data: T, msg?: string): ResultData<T>;
 export function success<T>(data?: T, msg = ''): ResultData<T> {
   return new ResultData<T>(1, msg, data);

@@ -8,7 +8,7 @@ import type { ApiService } from '../src/server/api_service';
 import type { ResultData } from '../src/server/network/result_data';
 import { StatsPage } from '../src/page/stats_page/page';
 
-type Operation = { [K in keyof ApiService]: ApiService[K] extends (...args: any[]) => Promise<ResultData<any>> ? K : never }[keyof ApiService];
+type Operation = { [K in keyof ApiService]: ApiService[K] extends (...args: never[]) => Promise<ResultData<unknown>> ? K : never }[keyof ApiService];
 
 /** A signed-in service object of `edition` whose operations answer nothing until a test says what. */
 export function reportApi(edition = 0) {

@@ -21,7 +21,7 @@ export interface WriteThenClose {
  * unknown outcome tell the pages concerned and close the page, so that nothing is sent again
  * blindly; a refusal is shown and the page stays, ready to send again. One write per tap.
  */
-export async function writeThenClose(ctx: EffectContext<unknown>, send: () => Promise<ResultData<any>>, options: WriteThenClose): Promise<void> {
+export async function writeThenClose(ctx: EffectContext<unknown>, send: () => Promise<ResultData<unknown>>, options: WriteThenClose): Promise<void> {
   const close = () => {
     if (ctx.isAlive) ctx.navigator.pop();
   };
@@ -59,7 +59,7 @@ export async function writeThenClose(ctx: EffectContext<unknown>, send: () => Pr
  * Sends a write that changes a list the page shows (a count, a delete): a success reloads the list
  * without a message; an unknown outcome reloads it and says so; a refusal says why and leaves it.
  */
-export async function writeThenReload(ctx: EffectContext<unknown>, send: () => Promise<ResultData<any>>, options: { failurePrefix: string; reload: () => Promise<unknown> }): Promise<void> {
+export async function writeThenReload(ctx: EffectContext<unknown>, send: () => Promise<ResultData<unknown>>, options: { failurePrefix: string; reload: () => Promise<unknown> }): Promise<void> {
   const outcome = await submitWrite(ctx, send, { failurePrefix: options.failurePrefix, reload: options.reload });
   if (outcome.kind === 'done' && ctx.isAlive) await options.reload();
 }
@@ -80,7 +80,7 @@ export interface CreateThenClose {
  * what was typed: the record is looked up, and the page closes only when it is there; otherwise
  * the same form may be sent again (after a lookup that could not tell, it looks first).
  */
-export async function createThenClose(ctx: EffectContext<unknown>, send: () => Promise<ResultData<any>>, options: CreateThenClose): Promise<void> {
+export async function createThenClose(ctx: EffectContext<unknown>, send: () => Promise<ResultData<unknown>>, options: CreateThenClose): Promise<void> {
   const outcome = await submitCreate(ctx, send, { failurePrefix: options.failurePrefix, lookup: options.lookup });
   if (outcome.kind !== 'done' && outcome.kind !== 'found') return;
   if (outcome.kind === 'done' && options.done !== undefined && ctx.isAlive) await tell(options.done);

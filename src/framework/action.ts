@@ -51,8 +51,8 @@ export type LifecycleAction = Action<undefined, (typeof Lifecycle)[keyof typeof 
  * and reducer maps share. `type MemberActions = ActionsOf<typeof MemberActionCreator>`.
  */
 export type ActionsOf<C> = {
-  [K in keyof C]: C[K] extends (...args: any[]) => infer R ? (R extends Action<any, string> ? R : never) : never;
+  [K in keyof C]: C[K] extends (...args: never[]) => infer R ? (R extends Action<unknown, string> ? R : never) : never;
 }[keyof C];
 
 /** The member of the union `A` whose type is `T`: `ActionOf<MemberActions, typeof MemberAction.setKeyword>`. */
-export type ActionOf<A extends Action<any, string>, T extends A['type']> = Extract<A, { type: T }>;
+export type ActionOf<A extends Action<unknown, string>, T extends A['type']> = Extract<A, { type: T }>;

@@ -34,6 +34,10 @@ export interface AdapterDependent<P> {
   readonly connector: AdapterConnector<P>;
 }
 
+/** A component whatever its state (a pool's members differ): its state goes both in and out. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the one type every ComponentDefinition<S> is
+export type AnyComponentDefinition = ComponentDefinition<any>;
+
 export class ComponentDefinition<S> {
   constructor(readonly config: ComponentConfig<S>) {}
 
@@ -52,7 +56,7 @@ export function defineComponent<S>(config: ComponentConfig<S>): ComponentDefinit
 }
 
 export function defineAdapter<P>(
-  pool: Readonly<Record<string, ComponentDefinition<any>>>,
+  pool: Readonly<Record<string, AnyComponentDefinition>>,
   connector: AdapterConnector<P>,
 ): AdapterDependent<P> {
   return { kind: 'adapter', pool: pool as Record<string, ComponentDefinition<unknown>>, connector };

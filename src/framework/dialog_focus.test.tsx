@@ -80,7 +80,7 @@ describe('while a dialog is open the page behind takes no input', () => {
       sheet.close();
       return DialogUtils.showLoading();
     });
-    openNow(() => DialogUtils.showMsg({ message: 'x', actions: [new QZAction('ok', '我知道了')] }));
+    void openNow(() => DialogUtils.showMsg({ message: 'x', actions: [new QZAction('ok', '我知道了')] }));
     act(() => DialogUtils.hide(loading));
     await afterNextFrame();
     expect([page.inert, changes()]).toEqual([true, 1]);
@@ -93,12 +93,16 @@ describe('while a dialog is open the page behind takes no input', () => {
     vi.useFakeTimers();
     const { nav } = mountWithPage();
     act(() => void nav.push(pageRoute('名称')));
-    act(() => vi.advanceTimersByTime(TRANSITION_MS + 1));
+    act(() => {
+      vi.advanceTimersByTime(TRANSITION_MS + 1);
+    });
     vi.useRealTimers();
     const [covered, top] = document.querySelectorAll<HTMLElement>('.k-route');
-    openNow(() => DialogUtils.showLoading());
+    void openNow(() => DialogUtils.showLoading());
     expect([covered.inert, top.inert]).toEqual([false, true]);
-    act(() => nav.pop());
+    act(() => {
+      nav.pop();
+    });
     expect(covered.inert).toBe(true);
     act(() => dialogLayer.closeAll());
     await afterNextFrame();
@@ -122,7 +126,7 @@ describe('while a dialog is open the page behind takes no input', () => {
 
   it('only the top dialog takes input; the one below takes it again when the top one closes', () => {
     mountWithPage();
-    openNow(() => DialogUtils.showInput({ title: 'a', actions: [new QZAction('confirm', '确定')] }));
+    void openNow(() => DialogUtils.showInput({ title: 'a', actions: [new QZAction('confirm', '确定')] }));
     const top = openNow(() => DialogUtils.showLoading());
     const [below, above] = document.querySelectorAll<HTMLElement>('.k-dialog');
     expect([below.inert, above.inert]).toEqual([true, false]);
@@ -134,7 +138,7 @@ describe('while a dialog is open the page behind takes no input', () => {
 
   it('focus that leaves the top dialog is brought back', () => {
     const { field } = mountWithPage();
-    openNow(() => DialogUtils.showMsg({ message: 'x', actions: [new QZAction('ok', '我知道了')] }));
+    void openNow(() => DialogUtils.showMsg({ message: 'x', actions: [new QZAction('ok', '我知道了')] }));
     const top = document.querySelector<HTMLElement>('.k-dialog')!;
     // The page is inert; a focus that still reaches something outside the dialog comes back.
     const outside = document.createElement('button');

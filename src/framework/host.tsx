@@ -3,15 +3,15 @@ import type { Action, Dispatch } from './action';
 import type { ComponentDefinition, Dependencies, PageConfig } from './definitions';
 import { useDialogHandle } from './dialog_layer';
 import { useRouteScope } from './navigator_view';
-import { adapterItemLens, ComponentInstance, PageInstance, setSlotBuilder, slotLens, type Lens, identityLens } from './runtime';
+import { adapterItemLens, ComponentInstance, PageInstance, setSlotBuilder, slotLens, type Lens, identityLens, type AnyPageInstance } from './runtime';
 import { useStoreSlice } from './store';
 import type { ViewService } from './types';
 
-const PageInstanceContext = createContext<PageInstance<any> | null>(null);
+const PageInstanceContext = createContext<AnyPageInstance | null>(null);
 
 /** The state a view is built from: its page's store and how the view's own state is read from the page's. */
 interface ViewStateSource {
-  page: PageInstance<any>;
+  page: AnyPageInstance;
   read: (pageState: unknown) => unknown;
 }
 
@@ -39,8 +39,8 @@ export function useViewState<S, T>(select: (state: S) => T, isEqual?: (a: T, b: 
 }
 
 function makeViewService(
-  page: PageInstance<any>,
-  deps: Dependencies<any> | undefined,
+  page: AnyPageInstance,
+  deps: Dependencies<unknown> | undefined,
   hostLens: Lens,
   hostState: unknown,
 ): ViewService {
@@ -76,7 +76,7 @@ function makeViewService(
 }
 
 interface ComponentHostProps {
-  page: PageInstance<any>;
+  page: AnyPageInstance;
   definition: ComponentDefinition<unknown>;
   lens: Lens;
 }

@@ -6,8 +6,8 @@ import { dialogLayer, DialogHost } from './dialog_layer';
 import { NavigatorState } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { definePage } from './page';
-import { PageRoute, TRANSITION_MS, type Route } from './route';
-import type { EffectContext, RouteArgs } from './types';
+import { PageRoute, TRANSITION_MS, type AnyRoute } from './route';
+import type { EffectContext } from './types';
 
 /*
  * A page waits for an answer; meanwhile it leaves the stack. What it does with the late answer
@@ -38,7 +38,7 @@ const waitingPage = definePage<unknown>({
 
 const plainPage = definePage<unknown>({ initState: () => ({}), view: () => <div>plain</div> });
 
-function routeFor(name: string, _args: RouteArgs | undefined): Route<any> | undefined {
+function routeFor(name: string): AnyRoute | undefined {
   if (name === 'waitingPage') return new PageRoute(() => waitingPage.buildPage(), name);
   return new PageRoute(() => plainPage.buildPage(), name);
 }
@@ -60,7 +60,7 @@ beforeEach(async () => {
   answer = undefined;
   seen = undefined;
   late = undefined;
-  nav = new NavigatorState(routeFor, [routeFor('listPage', undefined)!]);
+  nav = new NavigatorState(routeFor, [routeFor('listPage')!]);
   navigateService().key.currentState = nav;
   render(
     <>

@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
-import type { PageDefinition } from './page';
+import type { PageOf } from './page';
 
 /** Loads pages that are still being fetched; a test waits for them before it lets time pass. */
 const inFlight = new Set<Promise<unknown>>();
@@ -23,20 +23,24 @@ type LoadState = 'idle' | 'loading' | 'loaded' | 'failed';
  * A page whose code is fetched the first time it is opened (one chunk per page). The definition is
  * kept once it has arrived; a failed fetch can be tried again.
  */
+/** A lazily loaded page whatever arguments it takes (its loader hands them in and out). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the one argument type every LazyPage<A> is
+export type AnyLazyPage = LazyPage<any>;
+
 export class LazyPage<A = undefined> {
-  private definition: PageDefinition<any, A> | undefined;
-  private loading: Promise<PageDefinition<any, A>> | undefined;
+  private definition: PageOf<A> | undefined;
+  private loading: Promise<PageOf<A>> | undefined;
   private loadState: LoadState = 'idle';
   private readonly listeners = new Set<() => void>();
 
   constructor(
     /** The route name it is registered under, for messages. */
     readonly name: string,
-    private readonly loader: () => Promise<PageDefinition<any, A>>,
+    private readonly loader: () => Promise<PageOf<A>>,
   ) {}
 
   /** The definition, once loaded. */
-  get loaded(): PageDefinition<any, A> | undefined {
+  get loaded(): PageOf<A> | undefined {
     return this.definition;
   }
 
@@ -59,7 +63,7 @@ export class LazyPage<A = undefined> {
   }
 
   /** Fetches the page's code once; a failure is reported and forgotten, so that a retry fetches again. */
-  load(): Promise<PageDefinition<any, A>> {
+  load(): Promise<PageOf<A>> {
     if (this.definition) return Promise.resolve(this.definition);
     if (!this.loading) {
       this.setState('loading');

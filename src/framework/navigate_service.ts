@@ -1,5 +1,5 @@
 import type { NavigatorState } from './navigator';
-import type { Route, RoutePredicate } from './route';
+import type { Route, RoutePredicate, AnyRoute } from './route';
 import type { ArgsParam, RouteName, RouteResultOf } from '../navigation/route_names';
 import { getIt } from '../service/get_it';
 
@@ -18,7 +18,7 @@ export class NavigatorKey {
  */
 export interface NavigationGuard {
   mayNavigate(): boolean;
-  mayPop(top: Route<any> | undefined): boolean;
+  mayPop(top: AnyRoute | undefined): boolean;
 }
 
 const nothing = <T>(): Promise<T | undefined> => Promise.resolve(undefined);

@@ -5,10 +5,9 @@ import { handleBackKey } from './back_key';
 import { dialogLayer, DialogHost } from './dialog_layer';
 import { NavigatorState } from './navigator';
 import { NavigatorView } from './navigator_view';
-import { definePage } from './page';
-import { FadeRoute, PageRoute, TRANSITION_MS, withName, type Route } from './route';
+import { definePage, type AnyPageDefinition } from './page';
+import { FadeRoute, PageRoute, TRANSITION_MS, withName, type AnyRoute } from './route';
 import { copyWith } from './store';
-import type { RouteArgs } from './types';
 import type { RouteName } from '../navigation/route_names';
 import { WillPopScope } from './will_pop_scope';
 import { broadcast } from './runtime';
@@ -43,13 +42,13 @@ function notePage(name: string) {
   });
 }
 
-const pages: Record<string, ReturnType<typeof notePage>> = {
+const pages: Record<string, AnyPageDefinition> = {
   firstPage: notePage('first'),
   licensePage: notePage('second'),
   aboutPage: notePage('third'),
 };
 
-function routeFor(name: string, args: RouteArgs | undefined): Route<any> | undefined {
+function routeFor(name: string, args: unknown): AnyRoute | undefined {
   if (name === '/') return new PageRoute(() => pages.firstPage.buildPage(), '/');
   const p = pages[name];
   return p ? new PageRoute(() => p.buildPage(args), name) : undefined;

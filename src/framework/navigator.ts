@@ -1,4 +1,4 @@
-import { Route, TRANSITION_MS, type RoutePredicate } from './route';
+import { Route, TRANSITION_MS, type RoutePredicate, type AnyRoute } from './route';
 
 /**
  * Where a rendered route stands: `loading` while its page's code is fetched (unseen, the page below
@@ -8,28 +8,28 @@ import { Route, TRANSITION_MS, type RoutePredicate } from './route';
 export type RoutePhase = 'loading' | 'entering' | 'idle' | 'exiting' | 'removed';
 
 export interface RenderedRoute {
-  route: Route<any>;
+  route: AnyRoute;
   phase: RoutePhase;
 }
 
 /** Makes the route opened by a name with its arguments; nothing for a name without a page. */
-export type RouteFactory = (name: string, args: any) => Route<any> | undefined;
+export type RouteFactory = (name: string, args: unknown) => AnyRoute | undefined;
 
 /**
  * The navigation stack. Covered routes stay in the list (mounted and hidden); a popped route
  * stays rendered while it slides out; routes removed below a new one stay until it has entered.
  */
 export class NavigatorState {
-  private stack: Route<any>[] = [];
+  private stack: AnyRoute[] = [];
   private readonly phases = new Map<number, RoutePhase>();
   /** Routes no longer on the stack that are still rendered until their animation ends. */
-  private leaving: Route<any>[] = [];
+  private leaving: AnyRoute[] = [];
   private readonly listeners = new Set<() => void>();
   private snapshot: readonly RenderedRoute[] = [];
 
   constructor(
     private readonly routeFactory: RouteFactory,
-    initial: Route<any>[],
+    initial: AnyRoute[],
   ) {
     for (const r of initial) {
       this.stack.push(r);
@@ -65,16 +65,16 @@ export class NavigatorState {
   }
 
   /** The routes on the stack, bottom first. */
-  get routes(): readonly Route<any>[] {
+  get routes(): readonly AnyRoute[] {
     return [...this.stack];
   }
 
-  get top(): Route<any> | undefined {
+  get top(): AnyRoute | undefined {
     return this.stack[this.stack.length - 1];
   }
 
   /** The top route whose page shows: a route still loading its code leaves the one below showing. */
-  get shownTop(): Route<any> | undefined {
+  get shownTop(): AnyRoute | undefined {
     for (let i = this.stack.length - 1; i >= 0; i--) {
       if (this.phases.get(this.stack[i].id) !== 'loading') return this.stack[i];
     }
@@ -85,11 +85,11 @@ export class NavigatorState {
     return this.stack.length > 1;
   }
 
-  isFirst(route: Route<any>): boolean {
+  isFirst(route: AnyRoute): boolean {
     return this.stack[0] === route;
   }
 
-  isCurrent(route: Route<any>): boolean {
+  isCurrent(route: AnyRoute): boolean {
     return this.top === route;
   }
 
@@ -111,7 +111,7 @@ export class NavigatorState {
   }
 
   /** Starts the route's entrance; it is settled on the stack once the transition has run. */
-  private enter(route: Route<any>): void {
+  private enter(route: AnyRoute): void {
     this.phases.set(route.id, 'entering');
     this.changed();
     setTimeout(() => {
@@ -208,7 +208,7 @@ export class NavigatorState {
   }
 
   /** Takes a route off the stack at once, without animation. */
-  removeRoute(route: Route<any>): void {
+  removeRoute(route: AnyRoute): void {
     const i = this.stack.indexOf(route);
     if (i < 0) return;
     this.stack.splice(i, 1);
@@ -217,7 +217,7 @@ export class NavigatorState {
   }
 
   /** Takes `route` off the stack; it stays rendered under the entering route until that has entered. */
-  private removeBelow(route: Route<any>, result: unknown): void {
+  private removeBelow(route: AnyRoute, result: unknown): void {
     const i = this.stack.indexOf(route);
     if (i < 0) return;
     this.stack.splice(i, 1);
@@ -232,7 +232,7 @@ export class NavigatorState {
     if (!this.stack.some((r) => this.isArriving(r))) this.finishRemovals();
   }
 
-  private isArriving(route: Route<any>): boolean {
+  private isArriving(route: AnyRoute): boolean {
     const phase = this.phases.get(route.id);
     return phase === 'entering' || phase === 'loading';
   }
@@ -245,7 +245,7 @@ export class NavigatorState {
     this.changed();
   }
 
-  private forget(route: Route<any>): void {
+  private forget(route: AnyRoute): void {
     this.leaving = this.leaving.filter((r) => r !== route);
     this.phases.delete(route.id);
     this.changed();

@@ -1,10 +1,10 @@
 import { createContext, memo, useContext, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { useBehindDialogs } from './dialog_layer';
 import type { NavigatorState, RenderedRoute } from './navigator';
-import type { Route } from './route';
+import type { AnyRoute } from './route';
 
 interface RouteScope {
-  route: Route<any>;
+  route: AnyRoute;
   navigator: NavigatorState;
   canPop: boolean;
   isCurrent: boolean;
@@ -19,7 +19,7 @@ export function useRouteScope(): RouteScope | null {
   return useContext(RouteContext);
 }
 
-const RoutePage = memo(function RoutePage({ route }: { route: Route<any> }): ReactNode {
+const RoutePage = memo(function RoutePage({ route }: { route: AnyRoute }): ReactNode {
   return route.page;
 });
 

@@ -63,6 +63,13 @@ export class Route<T = unknown> {
   }
 }
 
+/**
+ * A route whatever its page hands back, as the navigator holds them: `T` is both handed out (the
+ * opener's promise) and taken in (its completion), so no one type argument takes every route.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the one type every Route<T> is
+export type AnyRoute = Route<any>;
+
 /** A route that slides in from the right and keeps its page while covered. */
 export class PageRoute<T = unknown> extends Route<T> {
   constructor(builder: () => ReactNode, name?: string, prepare?: () => Promise<void> | undefined, statusBarIcons?: StatusBarIcons) {
@@ -77,7 +84,7 @@ export class FadeRoute<T = unknown> extends Route<T> {
   }
 }
 
-export type RoutePredicate = (route: Route<any>) => boolean;
+export type RoutePredicate = (route: AnyRoute) => boolean;
 
 /** A predicate that matches the route opened by `name` ("/" for the first route). */
 export function withName(name: string): RoutePredicate {

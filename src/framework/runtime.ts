@@ -5,7 +5,7 @@ import { Store } from './store';
 import { guardPurity } from './purity_guard';
 import { navigateService, type NavigateService } from './navigate_service';
 import { dialogLayer, type DialogHandle } from './dialog_layer';
-import type { Route } from './route';
+import type { AnyRoute } from './route';
 import type { AdapterItem, AnyReducerMap, EffectContext } from './types';
 
 /** Reads and writes one component's state inside the page state. */
@@ -19,7 +19,7 @@ export const identityLens: Lens = {
   set: (_s, c) => c,
 };
 
-export function slotLens(parent: Lens, connector: { get(h: any): unknown; set(h: any, c: any): unknown }): Lens {
+export function slotLens(parent: Lens, connector: { get(h: unknown): unknown; set(h: unknown, c: unknown): unknown }): Lens {
   return {
     get: (p) => connector.get(parent.get(p)),
     set: (p, c) => parent.set(p, connector.set(parent.get(p), c)),
@@ -28,7 +28,7 @@ export function slotLens(parent: Lens, connector: { get(h: any): unknown; set(h:
 
 export function adapterItemLens(
   parent: Lens,
-  connector: { get(h: any): readonly AdapterItem[]; set(h: any, items: readonly AdapterItem[]): unknown },
+  connector: { get(h: unknown): readonly AdapterItem[]; set(h: unknown, items: readonly AdapterItem[]): unknown },
   index: number,
 ): Lens {
   return {
@@ -44,7 +44,7 @@ export function adapterItemLens(
 }
 
 /** Renders one slot component of a host; set by the view host, which owns component rendering. */
-export type SlotBuilder = (page: PageInstance<any>, deps: Dependencies<any> | undefined, hostLens: Lens, key: string) => ReactNode;
+export type SlotBuilder = (page: AnyPageInstance, deps: Dependencies<unknown> | undefined, hostLens: Lens, key: string) => ReactNode;
 
 let slotBuilder: SlotBuilder = () => null;
 
@@ -73,7 +73,7 @@ function runGuarded(label: string, fn: () => unknown): unknown {
   }
 }
 
-const livingPages = new Set<PageInstance<any>>();
+const livingPages = new Set<AnyPageInstance>();
 
 /** The `own` of one page or component over its own objects by name. */
 function ownOver(objects: Map<string, object>): <T extends object>(name: string, make: () => T) => T {
@@ -103,8 +103,8 @@ export function broadcast(action: Action): void {
   }
 }
 
-/** The current states of the living pages made from `config`, oldest first; for tests and diagnostics. */
-export function livingStatesOf<S>(config: PageConfig<S, any>): S[] {
+/** The current states of the living pages made from `config` (whatever its arguments), oldest first; for tests and diagnostics. */
+export function livingStatesOf<S>(config: PageConfig<S, never>): S[] {
   return [...livingPages].filter((p) => p.config === config && p.live).map((p) => p.store.getState() as S);
 }
 
@@ -113,23 +113,22 @@ export function livingStatesOf<S>(config: PageConfig<S, any>): S[] {
  * reducer and every component's; one that came from a component reaches the page's reducer and
  * that component's only, so that items of one adapter never change each other.
  */
-function reduceTree(
-  state: unknown,
+function reduceTree<S>(
+  state: S,
   action: Action,
-  pageReducer: AnyReducerMap<any> | undefined,
-  deps: Dependencies<any> | undefined,
+  pageReducer: AnyReducerMap<S> | undefined,
+  deps: Dependencies<unknown> | undefined,
   origin: ComponentInstance | null,
 ): unknown {
-  let s = state;
   const pageHandler = handlerOf(pageReducer, action.type);
-  if (pageHandler) s = pageHandler(s, action);
+  const s = pageHandler ? pageHandler(state, action) : state;
   if (origin) {
     return applyThroughLens(s, action, origin.lens, origin.definition.config.reducer);
   }
   return walkReduce(s, action, deps, identityLens);
 }
 
-function applyThroughLens(s: unknown, action: Action, lens: Lens, reducer: AnyReducerMap<any> | undefined): unknown {
+function applyThroughLens(s: unknown, action: Action, lens: Lens, reducer: AnyReducerMap<unknown> | undefined): unknown {
   const handler = handlerOf(reducer, action.type);
   if (!handler) return s;
   const before = lens.get(s);
@@ -137,7 +136,7 @@ function applyThroughLens(s: unknown, action: Action, lens: Lens, reducer: AnyRe
   return after === before ? s : lens.set(s, after);
 }
 
-function walkReduce(s: unknown, action: Action, deps: Dependencies<any> | undefined, parent: Lens): unknown {
+function walkReduce(s: unknown, action: Action, deps: Dependencies<unknown> | undefined, parent: Lens): unknown {
   if (!deps) return s;
   let out = s;
   if (deps.slots) {
@@ -162,7 +161,11 @@ function walkReduce(s: unknown, action: Action, deps: Dependencies<any> | undefi
 }
 
 /** One opened page: its store, its living components and the routing of its actions. */
-export class PageInstance<S> {
+/** A page whatever its state: its effects take its state in and its store hands it out. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the one type every PageInstance<S> is
+export type AnyPageInstance = PageInstance<any, any>;
+
+export class PageInstance<S, A = unknown> {
   readonly store: Store<S>;
   readonly components = new Set<ComponentInstance>();
   alive = true;
@@ -172,20 +175,22 @@ export class PageInstance<S> {
    */
   leaving = false;
   /** The dialog the page is shown in (a page rendered as a dialog's body), set by its host. */
-  dialog: DialogHandle<any> | null = null;
+  dialog: DialogHandle<unknown> | null = null;
   /** The route the page is shown on (a tab page: its main page's route), set by its host. */
-  route: Route<any> | null = null;
+  route: AnyRoute | null = null;
   private initialised = false;
   private readonly owned = new Map<string, object>();
   readonly ctx: EffectContext<S>;
 
   constructor(
-    readonly config: PageConfig<S, any>,
-    args: unknown,
+    readonly config: PageConfig<S, A>,
+    args: A | undefined,
     readonly label = 'page',
   ) {
     this.store = new Store(config.initState ? config.initState(args) : ({} as S));
     livingPages.add(this);
+    // The context's getters are read on it, so they reach the page through a name, not `this`.
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
     const self = this;
     this.ctx = {
       get state() {
@@ -289,16 +294,18 @@ export class PageInstance<S> {
 export class ComponentInstance {
   alive = true;
   /** The dialog this component is rendered in, if any; set by its host on every render. */
-  dialog: DialogHandle<any> | null = null;
+  dialog: DialogHandle<unknown> | null = null;
   private initialised = false;
   private readonly owned = new Map<string, object>();
   readonly ctx: EffectContext<unknown>;
 
   constructor(
-    readonly page: PageInstance<any>,
+    readonly page: AnyPageInstance,
     readonly definition: ComponentDefinition<unknown>,
     readonly lens: Lens,
   ) {
+    // The context's getters are read on it, so they reach the page through a name, not `this`.
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
     const self = this;
     this.ctx = {
       get state() {

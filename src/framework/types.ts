@@ -44,28 +44,32 @@ export interface EffectContext<S> {
    * The dialog this page or component is shown in, null when it is shown on a route. Closing it
    * completes the opener's await with the value given.
    */
-  readonly dialog: DialogHandle<any> | null;
+  readonly dialog: DialogHandle<unknown> | null;
 }
 
-export type Effect<S, A extends Action<any, string> = Action> = (action: A, ctx: EffectContext<S>) => unknown;
-export type Reducer<S, A extends Action<any, string> = Action> = (state: S, action: A) => S;
+export type Effect<S, A extends Action<unknown, string> = Action> = (action: A, ctx: EffectContext<S>) => unknown;
+export type Reducer<S, A extends Action<unknown, string> = Action> = (state: S, action: A) => S;
 
 /**
  * The effects of a page or component. With the union of its actions (`ActionsOf` its creator
  * object) every handler is keyed by an action type and receives that action with its payload
  * typed; the lifecycle events are always allowed. Without it, any type maps to a plain handler.
  */
-export type EffectMap<S, A extends Action<any, string> = never> = [A] extends [never]
+export type EffectMap<S, A extends Action<unknown, string> = never> = [A] extends [never]
   ? Readonly<Record<string, Effect<S>>>
   : { readonly [T in A['type'] | LifecycleAction['type']]?: Effect<S, T extends A['type'] ? Extract<A, { type: T }> : LifecycleAction> };
 
 /** The reducers of a page or component, keyed like `EffectMap`. */
-export type ReducerMap<S, A extends Action<any, string> = never> = [A] extends [never]
+export type ReducerMap<S, A extends Action<unknown, string> = never> = [A] extends [never]
   ? Readonly<Record<string, Reducer<S>>>
   : { readonly [T in A['type']]?: Reducer<S, Extract<A, { type: T }>> };
 
 /** What the framework itself holds of a page's maps, whatever their action types. */
+// Each handler takes the action of its own key, and the runtime hands it only that one: no one
+// parameter type but `any` takes every page's handlers.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the action of the handler's own key
 export type AnyEffectMap<S> = Readonly<Record<string, ((action: any, ctx: EffectContext<S>) => unknown) | undefined>>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the action of the reducer's own key
 export type AnyReducerMap<S> = Readonly<Record<string, ((state: S, action: any) => S) | undefined>>;
 
 /** Builds the pieces a view embeds: its slot components and its adapter's list. */

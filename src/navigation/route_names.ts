@@ -142,4 +142,4 @@ export type RouteResultOf<N extends RouteName> = RouteTable[N]['result'];
 
 /** The arguments after a route name: none, optional or required, as the route's map demands. */
 export type ArgsParam<N extends RouteName> =
-  RouteArgsOf<N> extends undefined ? [args?: undefined] : {} extends RouteArgsOf<N> ? [args?: RouteArgsOf<N>] : [args: RouteArgsOf<N>];
+  RouteArgsOf<N> extends undefined ? [args?: undefined] : object extends RouteArgsOf<N> ? [args?: RouteArgsOf<N>] : [args: RouteArgsOf<N>];

@@ -262,7 +262,7 @@ class WebCentral extends PluginCentral {
     return true;
   }
 
-  async startScan(_timeoutMs: number): Promise<void> {
+  async startScan(): Promise<void> {
     this.results.set([]);
     try {
       const d = await (await bleClient()).requestDevice({ optionalServices: [...PRINTER_SERVICES] });
@@ -277,7 +277,7 @@ class WebCentral extends PluginCentral {
     // The chooser has closed by the time a scan completes.
   }
 
-  async maxWriteLength(_deviceId: string): Promise<number> {
+  async maxWriteLength(): Promise<number> {
     // A browser does not tell the link's size; the default one always fits.
     return DEFAULT_WRITE_LENGTH;
   }

@@ -142,7 +142,7 @@ class WebDownloader implements Downloader {
 
   private address: string | undefined;
 
-  async open(_path: string): Promise<void> {
+  async open(): Promise<void> {
     if (handOverFailure !== undefined) throw new Error(handOverFailure);
     if (!this.address || !isSecureDownloadAddress(this.address)) throw new Error('没有可打开的安装包');
     window.open(this.address, '_blank', 'noopener');

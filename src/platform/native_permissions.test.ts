@@ -2,7 +2,7 @@
 // declares: a request for a permission the manifest limits to older versions is refused outright.
 import { describe, expect, it, vi } from 'vitest';
 
-const ble = vi.hoisted(() => ({ initialize: vi.fn(async (_options?: unknown) => undefined), isEnabled: vi.fn(async () => true) }));
+const ble = vi.hoisted(() => ({ initialize: vi.fn<(options?: unknown) => Promise<undefined>>(async () => undefined), isEnabled: vi.fn(async () => true) }));
 const fs = vi.hoisted(() => ({
   checkPermissions: vi.fn(async () => ({ publicStorage: 'denied' })),
   requestPermissions: vi.fn(async () => ({ publicStorage: 'denied' })),

@@ -153,7 +153,7 @@ class NativeCodeScanner implements CodeScanner {
     return permissionOf((await BarcodeScanner.requestPermissions()).camera);
   }
 
-  async start(_preview: HTMLVideoElement | null): Promise<ScannerController> {
+  async start(): Promise<ScannerController> {
     const { BarcodeScanner, BarcodeFormat } = await import('@capacitor-mlkit/barcode-scanning');
     const handle = BarcodeScanner.addListener('barcodesScanned', (event) => {
       for (const b of event.barcodes) {
@@ -213,7 +213,7 @@ export class FakeCodeScanner implements CodeScanner {
     return this.permission;
   }
 
-  async start(_preview: HTMLVideoElement | null): Promise<ScannerController> {
+  async start(): Promise<ScannerController> {
     const c = new StreamController();
     this.controllers.push(c);
     return c;

@@ -99,7 +99,7 @@ guardOperations(AccountOperations.prototype, DioManager.prototype);
  * parts mixed in, as `api_service.ts` builds it) between the service object and its account
  * operations, for the object made already and every one made later, and guards them.
  */
-export function mixInOperations(Operations: abstract new (...args: any[]) => InstanceType<typeof AccountOperations>): void {
+export function mixInOperations(Operations: abstract new (...args: never[]) => InstanceType<typeof AccountOperations>): void {
   guardOperations(Operations.prototype, AccountOperations.prototype);
   Object.setPrototypeOf(ApiService.prototype, Operations.prototype);
   Object.setPrototypeOf(ApiService, Operations);

@@ -1,4 +1,4 @@
-type Ctor<T> = abstract new (...args: any[]) => T;
+type Ctor<T> = abstract new (...args: never[]) => T;
 
 /** The process-wide registry of objects looked up by their type. Nothing is ever removed. */
 class ServiceRegistry {

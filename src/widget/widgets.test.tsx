@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from '../framework/navigator';
 import { NavigatorView } from '../framework/navigator_view';
 import { definePage } from '../framework/page';
-import { PageRoute, TRANSITION_MS, type Route } from '../framework/route';
+import { PageRoute, TRANSITION_MS, type AnyRoute } from '../framework/route';
 import { ComboCellBuildModel } from '../model/combo_cell_build_model';
 import { BorderButton } from './border_button';
 import { BorderEditText } from './border_edit_text';
@@ -121,7 +121,7 @@ describe('gradient app bar', () => {
 
   function mount() {
     const pages: Record<string, ReturnType<typeof Page>> = { '/': Page(true, 'first'), second: Page(true, 'second'), third: Page(false, 'third') };
-    const routeFor = (name: string): Route<any> | undefined => (pages[name] ? new PageRoute(() => pages[name].buildPage(), name) : undefined);
+    const routeFor = (name: string): AnyRoute | undefined => (pages[name] ? new PageRoute(() => pages[name].buildPage(), name) : undefined);
     const nav = new NavigatorState(routeFor, [routeFor('/')!]);
     render(<NavigatorView navigator={nav} />);
     return nav;

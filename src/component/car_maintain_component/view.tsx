@@ -2,7 +2,6 @@ import type { ReactElement, ReactNode } from 'react';
 import { QZAction } from '../../widget/dialog/qz_action';
 import { timeText, wholeText } from '../../widget/car_info/car_edits';
 import type { Dispatch } from '../../framework/action';
-import type { ViewService } from '../../framework/types';
 import type { CarMaintainModel } from '../../model/car_maintain_model';
 import { ComboCellBuildModel } from '../../model/combo_cell_build_model';
 import { ComboCell } from '../../widget/combo_cell';
@@ -25,7 +24,7 @@ function pair(dispatch: Dispatch, m: CarMaintainModel, time: 'thisServiceTime' |
 }
 
 /** The maintenance entry: remarks, this service's moment and road haul, the next one's. */
-export function buildView(state: CarMaintainState, dispatch: Dispatch, _viewService: ViewService): ReactNode {
+export function buildView(state: CarMaintainState, dispatch: Dispatch): ReactNode {
   const m = state.model;
   return (
     <BaseDialog

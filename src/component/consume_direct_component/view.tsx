@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { QZAction } from '../../widget/dialog/qz_action';
 import { StringUtil } from '../../common/util/string_util';
 import type { Dispatch } from '../../framework/action';
-import type { ViewService } from '../../framework/types';
 import { ComboCellBuildModel } from '../../model/combo_cell_build_model';
 import { ComboCell, ComboCellSmall } from '../../widget/combo_cell';
 import { BaseDialog } from '../../widget/dialog/base_dialog';
@@ -19,7 +18,7 @@ function discountLine(state: ConsumeDirectState): string | null {
   return ' 若参与打折可享受' + StringUtil.getDiscountList()[d] + '优惠';
 }
 
-export function buildView(state: ConsumeDirectState, dispatch: Dispatch, _viewService: ViewService): ReactNode {
+export function buildView(state: ConsumeDirectState, dispatch: Dispatch): ReactNode {
   const m = state.consumeDirectModel;
   const member = state.memberId > 0;
   const info = discountLine(state);

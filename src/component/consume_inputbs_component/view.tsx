@@ -1,7 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StringUtil } from '../../common/util/string_util';
 import type { Dispatch } from '../../framework/action';
-import type { ViewService } from '../../framework/types';
 import { NO_DISCOUNT } from '../../model/consume_check_item_model';
 import { KeypadField, type ConsumeInputBSModel } from '../../model/consume_inputbs_model';
 import { ConsumeInputBSActionCreator } from './action';
@@ -38,7 +37,7 @@ function cells(m: ConsumeInputBSModel, dispatch: Dispatch): ReactElement[] {
 /** The keys column by column: 1 4 7 . | 2 5 8 0 | 3 6 9 ⌫. */
 const KEYS: readonly (KeypadKey | 'back')[] = ['1', '4', '7', '.', '2', '5', '8', '0', '3', '6', '9', 'back'];
 
-export function buildView(state: ConsumeInputBSState, dispatch: Dispatch, _viewService: ViewService): ReactNode {
+export function buildView(state: ConsumeInputBSState, dispatch: Dispatch): ReactNode {
   const m = state.ibsModel;
   const name = m.itemModel.name;
   return (

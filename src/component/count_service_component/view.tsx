@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import type { Dispatch } from '../../framework/action';
-import type { ViewService } from '../../framework/types';
 import { PaneList, type PaneActions } from '../duplex_pane/pane_view';
 import { CountServiceActionCreator } from './action';
 import type { CountServiceState } from './state';
@@ -9,6 +8,6 @@ const ACTIONS: PaneActions = { clickItem: CountServiceActionCreator.onClickItem,
 /** In use mode a long press edits the member's count service. */
 const USE_ACTIONS: PaneActions = { ...ACTIONS, longClickItem: CountServiceActionCreator.onLongClickItem };
 
-export function buildView(state: CountServiceState, dispatch: Dispatch, _viewService: ViewService): ReactNode {
+export function buildView(state: CountServiceState, dispatch: Dispatch): ReactNode {
   return <PaneList state={state} sections={state.countServiceList} dispatch={dispatch} actions={state.useMode ? USE_ACTIONS : ACTIONS} />;
 }

@@ -2,7 +2,6 @@ import type { ReactElement, ReactNode } from 'react';
 import { real } from '../../common/num';
 import { StringUtil } from '../../common/util/string_util';
 import type { Dispatch } from '../../framework/action';
-import type { ViewService } from '../../framework/types';
 import type { MemberCouponResponse } from '../../server/response/member_coupon_response';
 import { EditIcon } from '../../widget/icons';
 import { PickerSheet } from '../../widget/picker_sheet';
@@ -39,7 +38,7 @@ function couponRow(coupon: MemberCouponResponse, state: CouponSelectState, dispa
   );
 }
 
-export function buildView(state: CouponSelectState, dispatch: Dispatch, _viewService: ViewService): ReactNode {
+export function buildView(state: CouponSelectState, dispatch: Dispatch): ReactNode {
   return (
     <PickerSheet
       className="k-coupon-select"

@@ -18,7 +18,7 @@ const UNKNOWN_ADD = '网络异常,无法确认是否已添加,请在"选择已�
  * Sends an add under the loading dialog and tells its outcome; a name left empty sends nothing.
  * An add of unknown outcome is not offered again: the next pick shows what the back end holds.
  */
-async function addNamed(page: PageScope & object, name: string, send: () => Promise<ResultData<any>>): Promise<void> {
+async function addNamed(page: PageScope & object, name: string, send: () => Promise<ResultData<unknown>>): Promise<void> {
   if (name === '') {
     await tellLive(page, EMPTY_INPUT);
     return;
@@ -34,7 +34,7 @@ async function addNamed(page: PageScope & object, name: string, send: () => Prom
  */
 async function loadJobs(page: PageScope): Promise<JobSelectModel | undefined> {
   const api = ApiService.getInstance();
-  const loaded = await DialogUtils.withLoading(async (): Promise<JobSelectModel | ResultData<any>> => {
+  const loaded = await DialogUtils.withLoading(async (): Promise<JobSelectModel | ResultData<unknown>> => {
     const departments = await api.getDepartmentList();
     if (!departments.isSuccess()) return departments;
     const pickerData: PickerItem[] = [];

@@ -5,7 +5,6 @@ import { StringUtil } from '../../common/util/string_util';
 import type { Dispatch } from '../../framework/action';
 import { useViewState } from '../../framework/host';
 import { shallowEqual } from '../../framework/store';
-import type { ViewService } from '../../framework/types';
 import { ComboCellBuildModel } from '../../model/combo_cell_build_model';
 import { ApiService } from '../../server/api_service';
 import type { CarInfoResponse } from '../../server/response/car_info_response';
@@ -340,7 +339,7 @@ function useDelegate(controller: MemberState['keywordController']): SliverAppBar
 }
 
 /** The member list: a spinner until the first load, then the searchable, paged list with its summary. */
-export function buildView(state: MemberState, dispatch: Dispatch, _viewService: ViewService): ReactNode {
+export function buildView(state: MemberState, dispatch: Dispatch): ReactNode {
   if (state.memberList === undefined && state.loadFailed) {
     return (
       <div

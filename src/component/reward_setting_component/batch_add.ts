@@ -14,8 +14,8 @@ export const SAME_REFUSALS_TO_STOP = 3;
 
 /** What the batch sends for each item: the rule's query and its create, with the item's own id. */
 export interface BatchRequests {
-  query(itemId: number): Promise<ResultData<any>>;
-  create(itemId: number): Promise<ResultData<any>>;
+  query(itemId: number): Promise<ResultData<unknown>>;
+  create(itemId: number): Promise<ResultData<unknown>>;
 }
 
 export interface BatchReport {
@@ -33,7 +33,7 @@ export interface BatchReport {
   sessionEnded?: boolean;
 }
 
-type ItemOutcome = { kind: 'added' } | { kind: 'skipped' } | { kind: 'failed'; result?: ResultData<any> };
+type ItemOutcome = { kind: 'added' } | { kind: 'skipped' } | { kind: 'failed'; result?: ResultData<unknown> };
 
 async function addOne(requests: BatchRequests, itemId: number | undefined): Promise<ItemOutcome> {
   // An item whose id does not read cannot be given a rule.

@@ -32,9 +32,9 @@ const kindOf = (ctx: Ctx): RewardKind | undefined => rewardKindOf(model(ctx).beh
 type Query = { itemId: number; jobId: number; memberLevel: string };
 
 interface KindRequests {
-  query(api: ApiService, q: Query): Promise<ResultData<any>>;
-  create(api: ApiService, m: RewardSettingModel, itemId?: number): Promise<ResultData<any>>;
-  update(api: ApiService, m: RewardSettingModel): Promise<ResultData<any>>;
+  query(api: ApiService, q: Query): Promise<ResultData<unknown>>;
+  create(api: ApiService, m: RewardSettingModel, itemId?: number): Promise<ResultData<unknown>>;
+  update(api: ApiService, m: RewardSettingModel): Promise<ResultData<unknown>>;
 }
 
 const REQUESTS: Record<RewardKindName, KindRequests> = {
@@ -219,7 +219,7 @@ async function saveOne(ctx: Ctx, kind: RewardKind): Promise<void> {
 }
 
 /** The items of the form's classification, or the failed answer. */
-async function classificationItems(form: RewardSettingModel): Promise<(number | undefined)[] | ResultData<any>> {
+async function classificationItems(form: RewardSettingModel): Promise<(number | undefined)[] | ResultData<unknown>> {
   const api = ApiService.getInstance();
   if (form.batchMode === 1) {
     const list = await api.getCommodityList({ classifyId: form.itemId });

@@ -2,7 +2,6 @@ import type { ReactElement, ReactNode } from 'react';
 import { fixed2 } from '../../common/num';
 import { StringUtil } from '../../common/util/string_util';
 import type { Dispatch } from '../../framework/action';
-import type { ViewService } from '../../framework/types';
 import type { SellerModel } from '../../model/seller_model';
 import { EditIcon } from '../../widget/icons';
 import { PickerSheet } from '../../widget/picker_sheet';
@@ -58,7 +57,7 @@ function getRow(entry: SellerModel, chosen: boolean, attachMode: boolean, dispat
   );
 }
 
-export function buildView(state: StaffSelectState, dispatch: Dispatch, _viewService: ViewService): ReactNode {
+export function buildView(state: StaffSelectState, dispatch: Dispatch): ReactNode {
   const { sellers, selectMap, attachMode, loadFailure } = state.model;
   const count = selectMap.size;
   return (

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { QZAction } from '../../widget/dialog/qz_action';
 import type { Dispatch } from '../../framework/action';
-import type { ViewService } from '../../framework/types';
 import { ComboCellBuildModel } from '../../model/combo_cell_build_model';
 import { ComboCell } from '../../widget/combo_cell';
 import { BaseDialog } from '../../widget/dialog/base_dialog';
@@ -14,7 +13,7 @@ import { PeopleIcon } from '../../widget/icons';
 
 
 /** The count of appointments an hour takes and the range of hours, for the day being edited. */
-export function buildView(state: SubscribeAddState, dispatch: Dispatch, _viewService: ViewService): ReactNode {
+export function buildView(state: SubscribeAddState, dispatch: Dispatch): ReactNode {
   const model = state.addModel;
   return (
     <BaseDialog

@@ -24,7 +24,7 @@ export interface DetailFormState {
 }
 
 /** The item as the back end holds it now; `record` null when it is no longer listed. */
-export type Current<R> = { read: true; record: R | null } | { read: false; result: ResultData<any> };
+export type Current<R> = { read: true; record: R | null } | { read: false; result: ResultData<unknown> };
 
 /** A group of a catalogue list: a classification with its items. */
 export interface ItemGroup<R> {
@@ -84,13 +84,13 @@ export interface DetailForm<R, S extends DetailFormState> {
   copy(record: R): R;
   idOf(record: R): number | undefined;
   /** The shop's list of these items, grouped by classification. */
-  list(): Promise<ResultData<any>>;
+  list(): Promise<ResultData<unknown>>;
   groups(data: unknown): readonly ItemGroup<R>[];
   /** Writes the classification's name into an item read from its group. */
   withClassify(record: R, name: string | undefined): R;
-  add(item: R): Promise<ResultData<any>>;
-  edit(item: R): Promise<ResultData<any>>;
-  remove(id: number): Promise<ResultData<any>>;
+  add(item: R): Promise<ResultData<unknown>>;
+  edit(item: R): Promise<ResultData<unknown>>;
+  remove(id: number): Promise<ResultData<unknown>>;
   classifyNames(): Promise<ResultData<string[]>>;
   onClassifyChanged(name: string): Action;
   onSetCurrent(record: R, shown: R): Action;

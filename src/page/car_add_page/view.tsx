@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import type { Dispatch } from '../../framework/action';
-import type { ViewService } from '../../framework/types';
 import { CarInfoCells, PlateChars } from '../../widget/car_info/car_info_cells';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
 import { CarAddActionCreator } from './action';
 import type { CarAddState } from './state';
 import './car_add_page.css';
 
-export function buildView(state: CarAddState, dispatch: Dispatch, _viewService: ViewService): ReactNode {
+export function buildView(state: CarAddState, dispatch: Dispatch): ReactNode {
   const plate = state.plateNumber;
   return (
     <div className="k-page" data-testid="car-add-page">

@@ -1,7 +1,6 @@
 import { CircularSpinner } from '../../widget/spinner';
 import { useCallback, useRef, type ReactElement, type ReactNode } from 'react';
 import type { Dispatch } from '../../framework/action';
-import type { ViewService } from '../../framework/types';
 import type { CarInfoResponse } from '../../server/response/car_info_response';
 import { CarInfoCells, PlateChars } from '../../widget/car_info/car_info_cells';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
@@ -88,7 +87,7 @@ function _buildBody(state: CarState, dispatch: Dispatch): ReactNode {
   return <CarList state={state} dispatch={dispatch} />;
 }
 
-export function buildView(state: CarState, dispatch: Dispatch, _viewService: ViewService): ReactNode {
+export function buildView(state: CarState, dispatch: Dispatch): ReactNode {
   return (
     <div className="k-page" data-testid="car-page">
       <GradientAppBar

@@ -1,6 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { Dispatch } from '../../framework/action';
-import type { ViewService } from '../../framework/types';
 import type { ClassifyResponse } from '../../server/response/classify_response';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
 import { ClassifyPageActionCreator as Creator } from './action';
@@ -21,7 +20,7 @@ function row(c: ClassifyResponse, index: number, dispatch: Dispatch): ReactEleme
   );
 }
 
-export function buildView(state: ClassifyState, dispatch: Dispatch, _viewService: ViewService): ReactNode {
+export function buildView(state: ClassifyState, dispatch: Dispatch): ReactNode {
   return (
     <div className="k-page" data-testid="classify-page">
       <GradientAppBar title={isCommodity(state) ? '项目分类' : '计次服务分类'} centerTitle elevation={0} />

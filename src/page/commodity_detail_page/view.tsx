@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { StringUtil } from '../../common/util/string_util';
 import type { Dispatch } from '../../framework/action';
-import type { ViewService } from '../../framework/types';
 import { ComboCellBuildModel } from '../../model/combo_cell_build_model';
 import { BorderEditText } from '../../widget/border_edit_text';
 import { CatalogueDetailForm } from '../../widget/catalogue_detail_form';
@@ -17,7 +16,7 @@ export function discountText(discounts: number | undefined): string {
   return index === undefined ? '未知' : StringUtil.getDiscountList()[index];
 }
 
-export function buildView(state: CommodityDetailState, dispatch: Dispatch, _viewService: ViewService): ReactNode {
+export function buildView(state: CommodityDetailState, dispatch: Dispatch): ReactNode {
   const record = state.commodityInfo;
   return (
     <div className="k-page" data-testid="commodity-detail-page">

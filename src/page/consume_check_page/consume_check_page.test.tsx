@@ -40,7 +40,7 @@ const lines = () => [...page().querySelectorAll<HTMLElement>('.k-check-line')];
 const total = () => page().querySelector('.k-check-total')?.textContent;
 const button = (label: string) => [...page().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === label);
 const wheel = () => [...(topDialog()?.querySelectorAll('.adm-picker-view-column-item') ?? [])].map((i) => i.textContent);
-const routeNames = (_?: unknown) => [...document.querySelectorAll('.k-route:not(.k-route-removed):not(.k-route-exiting)')].map((r) => r.getAttribute('data-route-name'));
+const routeNames = () => [...document.querySelectorAll('.k-route:not(.k-route-removed):not(.k-route-exiting)')].map((r) => r.getAttribute('data-route-name'));
 
 /** An answer that arrives `ms` later on the fake clock. */
 function later<T>(ms: number, answer: ResultData<T>): Promise<ResultData<T>> {
@@ -502,7 +502,7 @@ describe('a room\'s bill', () => {
     expect(save).toHaveBeenCalledTimes(1);
     expect(bill.mock.calls[0][0]).toMatchObject({ roomClockId: 9, payType: '现金', remarks: '', basePrice: 30, attachSellerJson: '[]' });
     // The check page and the item picker are gone: the success page stands above the first page.
-    expect(routeNames({})).toEqual(['first', 'consumeDonePage']);
+    expect(routeNames()).toEqual(['first', 'consumeDonePage']);
     expect(done(pushed)!.model).toMatchObject({ paidPrice: 60, originalPrice: 60 });
   });
 
@@ -625,7 +625,7 @@ describe('a room\'s bill', () => {
     await tapInDialog('确定');
     await settle();
     expect(clean).toHaveBeenCalledWith(9);
-    expect(routeNames({})).toEqual(['first']);
+    expect(routeNames()).toEqual(['first']);
   });
 
   it('moves the order to a free room picked on the board: back or the same room sends nothing, a refusal keeps the page, a move closes to the board', async () => {

@@ -5,7 +5,7 @@ import { applyReducer } from '../../framework/store';
 import { CouponSelectModel } from '../../model/coupon_select_model';
 import type { PayType } from '../../model/pay_type';
 import { freshStore } from '../../../test/page_kit';
-import { ConsumeCheckActionCreator } from './action';
+import { ConsumeCheckActionCreator, type ConsumeCheckActions } from './action';
 import { commodity, member, openedState, room, saleLine, service, staff, useLine } from '../../../test/check_test_kit';
 import { orderAmountOf, getDoneModel, getPrinterModel, sentCoupon } from './done_figures';
 import { buildReducer } from './reducer';
@@ -16,7 +16,7 @@ import type { ConsumeCheckState } from './state';
 
 const dec = (v: string) => readDecimal(v)!;
 const reducer = buildReducer();
-const apply = (s: ConsumeCheckState, a: Parameters<typeof applyReducer<ConsumeCheckState, any>>[2]) => applyReducer(reducer, s, a);
+const apply = (s: ConsumeCheckState, a: Parameters<typeof applyReducer<ConsumeCheckState, ConsumeCheckActions>>[2]) => applyReducer(reducer, s, a);
 
 describe('the opening state', () => {
   it.each([

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import type { Dispatch } from '../../framework/action';
-import type { ViewService } from '../../framework/types';
 import { ComboCellBuildModel } from '../../model/combo_cell_build_model';
 import { BorderEditText } from '../../widget/border_edit_text';
 import { CatalogueDetailForm } from '../../widget/catalogue_detail_form';
@@ -22,7 +21,7 @@ function usesCell(uses: number | undefined, onClick: () => void): ComboCellBuild
     : new ComboCellBuildModel('可用次数', String(uses), '次', onClick);
 }
 
-export function buildView(state: CountServiceDetailState, dispatch: Dispatch, _viewService: ViewService): ReactNode {
+export function buildView(state: CountServiceDetailState, dispatch: Dispatch): ReactNode {
   const record = state.countServiceInfo;
   return (
     <div className="k-page" data-testid="count-service-detail-page">

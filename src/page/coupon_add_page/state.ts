@@ -1,5 +1,3 @@
-import type { RouteArgsOf } from '../../navigation/route_names';
-
 /** A new coupon template being filled in. */
 export interface CouponAddState {
   name: string | undefined;
@@ -13,6 +11,6 @@ export interface CouponAddState {
   expireType: number;
 }
 
-export function initState(_args: RouteArgsOf<'couponAddPage'> | undefined): CouponAddState {
+export function initState(): CouponAddState {
   return { name: undefined, maxConsume: -1, count: -1, expireTime: 0, expireType: 0 };
 }

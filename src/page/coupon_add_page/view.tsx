@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { real } from '../../common/num';
 import { StringUtil } from '../../common/util/string_util';
 import type { Dispatch } from '../../framework/action';
-import type { ViewService } from '../../framework/types';
 import { ComboCellBuildModel } from '../../model/combo_cell_build_model';
 import { BorderEditText } from '../../widget/border_edit_text';
 import { ComboCell } from '../../widget/combo_cell';
@@ -31,7 +30,7 @@ function validityCell(state: CouponAddState, onClick: () => void): ComboCellBuil
   return new ComboCellBuildModel(title, dayjs.unix(state.expireTime).format('YYYY-MM-DD'), undefined, onClick);
 }
 
-export function buildView(state: CouponAddState, dispatch: Dispatch, _viewService: ViewService): ReactNode {
+export function buildView(state: CouponAddState, dispatch: Dispatch): ReactNode {
   return (
     <div className="k-page" data-testid="coupon-add-page">
       <FormAppBar title="添加优惠券" action="提交" className="k-coupon-add-submit" onAction={() => dispatch(Creator.onClickSubmit())} />

@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { tryParseDouble } from '../../common/num';
 import { StringUtil } from '../../common/util/string_util';
 import type { Dispatch } from '../../framework/action';
-import type { ViewService } from '../../framework/types';
 import type { CouponResponse } from '../../server/response/coupon_response';
 import { NameListPage, NameRow } from '../../widget/name_list';
 import { CouponActionCreator as Creator } from './action';
@@ -26,7 +25,7 @@ export function couponLines(c: CouponResponse): string[] {
 const rowKey = (item: CouponResponse, index: number): string => (item.couponId === undefined ? `#${index}` : String(item.couponId));
 const rowSize = (item: CouponResponse): number => 41 + 17 * couponLines(item).length;
 
-export function buildView(state: CouponState, dispatch: Dispatch, _viewService: ViewService): ReactNode {
+export function buildView(state: CouponState, dispatch: Dispatch): ReactNode {
   const manage = state.memberId === undefined;
   return (
     <NameListPage

@@ -1,5 +1,3 @@
-import type { RouteArgsOf } from '../../navigation/route_names';
-
 /** A new points gift being filled in. */
 export interface GiftAddState {
   name: string | undefined;
@@ -9,6 +7,6 @@ export interface GiftAddState {
   balance: string | undefined;
 }
 
-export function initState(_args: RouteArgsOf<'giftAddPage'> | undefined): GiftAddState {
+export function initState(): GiftAddState {
   return { name: undefined, needPoint: undefined, balance: undefined };
 }

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import type { Dispatch } from '../../framework/action';
-import type { ViewService } from '../../framework/types';
 import { ComboCellBuildModel } from '../../model/combo_cell_build_model';
 import { BorderEditText } from '../../widget/border_edit_text';
 import { ComboCell } from '../../widget/combo_cell';
@@ -9,7 +8,7 @@ import { FieldIcon } from '../../widget/icons';
 import { GiftAddActionCreator as Creator } from './action';
 import type { GiftAddState } from './state';
 
-export function buildView(state: GiftAddState, dispatch: Dispatch, _viewService: ViewService): ReactNode {
+export function buildView(state: GiftAddState, dispatch: Dispatch): ReactNode {
   const balance = state.balance;
   return (
     <div className="k-page" data-testid="gift-add-page">

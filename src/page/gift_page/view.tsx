@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { StringUtil } from '../../common/util/string_util';
 import type { Dispatch } from '../../framework/action';
-import type { ViewService } from '../../framework/types';
 import type { PointGiftResponse } from '../../server/response/point_gift_response';
 import { NameListPage, NameRow } from '../../widget/name_list';
 import { GiftActionCreator as Creator } from './action';
@@ -18,7 +17,7 @@ export function giftLines(g: PointGiftResponse): string[] {
 const rowKey = (item: PointGiftResponse, index: number): string => (item.pointId === undefined ? `#${index}` : String(item.pointId));
 const rowSize = (item: PointGiftResponse): number => 41 + 17 * giftLines(item).length;
 
-export function buildView(state: GiftState, dispatch: Dispatch, _viewService: ViewService): ReactNode {
+export function buildView(state: GiftState, dispatch: Dispatch): ReactNode {
   const manage = state.memberId === undefined;
   return (
     <NameListPage

@@ -123,7 +123,7 @@ async function _onUpdateStatsInfo(ctx: Ctx): Promise<void> {
 async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
   if (api().appVersion === CAR_EDITION) {
     pendingOf(ctx).tokenTimer = setTimeout(() => {
-      if (ctx.isAlive) void _onGetBaiDuToken(ctx);
+      if (ctx.isAlive) void _onGetBaiDuToken();
     }, BAIDU_TOKEN_DELAY_MS);
   }
   const sp = await keyValueStore();
@@ -204,7 +204,7 @@ export async function reconnectPrinter(printerDeviceId: string | undefined): Pro
 // ---- recognition token ----
 
 /** Fetches the plate-recognition token when the stored one has expired. */
-async function _onGetBaiDuToken(_ctx: Ctx): Promise<void> {
+async function _onGetBaiDuToken(): Promise<void> {
   const sp = await keyValueStore();
   const now = Math.trunc(Date.now() / 1000);
   if ((sp.getInt('baiduExpires') ?? 0) > now) return;
@@ -267,6 +267,6 @@ export function buildEffect(): EffectMap<HomeState, HomeActions> {
     [HomeAction.updateTopInfo]: (_a, ctx) => _onUpdateStatsInfo(ctx),
     [HomeAction.updateUserInfo]: (_a, ctx) => _onUpdateUserInfo(ctx),
     [HomeAction.clickScan]: (_a, ctx) => _onClickScan(ctx),
-    [HomeAction.getBaiDuToken]: (_a, ctx) => _onGetBaiDuToken(ctx),
+    [HomeAction.getBaiDuToken]: () => _onGetBaiDuToken(),
   };
 }

@@ -4,7 +4,7 @@ import { LoginBroadcast, LoginBroadcastCreator } from '../../action/login_broadc
 export const LoginAction = {
   ...LoginBroadcast,
   ...defineActions('LoginAction', [
-    'refreshPage',
+    'setEdition',
     'clickLoginBtn',
     'clickRegBtn',
     'clickVersionBtn',
@@ -17,7 +17,7 @@ export const LoginAction = {
 
 export const LoginActionCreator = {
   ...LoginBroadcastCreator,
-  onRefreshPage: () => createAction(LoginAction.refreshPage),
+  onSetEdition: (edition: number | undefined) => createAction(LoginAction.setEdition, edition),
   onClickLoginBtn: () => createAction(LoginAction.clickLoginBtn),
   onClickRegBtn: () => createAction(LoginAction.clickRegBtn),
   onClickVersionBtn: () => createAction(LoginAction.clickVersionBtn),

@@ -70,8 +70,9 @@ function _onDispose(_a: Action, ctx: Ctx): void {
   ctx.state.passwordFocusNode.dispose();
 }
 
+/** Another page switched the edition: the page shows what the new one signs in with. */
 function _onStartRefreshPage(_a: Action, ctx: Ctx): void {
-  ctx.dispatch(LoginActionCreator.onRefreshPage());
+  ctx.dispatch(LoginActionCreator.onSetEdition(accountService().edition));
 }
 
 /** One tap, one sign-in: a second "登录" (or the keyboard's action key) while one is under way is dropped. */

@@ -1,4 +1,4 @@
-import { clone, copyWith } from '../../framework/store';
+import { copyWith } from '../../framework/store';
 import type { ReducerMap } from '../../framework/types';
 import { LoginAction, type LoginActions } from './action';
 import type { LoginState } from './state';
@@ -8,7 +8,6 @@ export function buildReducer(): ReducerMap<LoginState, LoginActions> {
     [LoginAction.accountChanged]: (state, action) => copyWith(state, { account: action.payload }),
     [LoginAction.passwordChanged]: (state, action) => copyWith(state, { password: action.payload }),
     [LoginAction.clickToggleTypeBtn]: (state) => copyWith(state, { password: '', showPasswordEditText: !state.showPasswordEditText }),
-    // The edition changed: the view reads it anew.
-    [LoginAction.refreshPage]: (state) => clone(state),
+    [LoginAction.setEdition]: (state, { payload }) => (payload === state.edition ? state : copyWith(state, { edition: payload })),
   };
 }

@@ -1,4 +1,5 @@
 import { FocusNode } from '../../widget/focus_node';
+import { accountService } from '../../server/account_service';
 
 export interface LoginState {
   readonly account: string;
@@ -8,6 +9,8 @@ export interface LoginState {
   readonly passwordFocusNode: FocusNode;
   /** True: password sign-in; false: sign-in with a time code. */
   readonly showPasswordEditText: boolean;
+  /** The edition the service object signs in to (it decides which buttons show). */
+  readonly edition: number | undefined;
 }
 
 export function initState(): LoginState {
@@ -17,5 +20,6 @@ export function initState(): LoginState {
     accountFocusNode: new FocusNode(),
     passwordFocusNode: new FocusNode(),
     showPasswordEditText: true,
+    edition: accountService().edition,
   };
 }

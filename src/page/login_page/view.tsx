@@ -2,7 +2,6 @@ import { Button } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import type { Dispatch } from '../../framework/action';
 import { TESSALY_EDITION } from '../../common/edition';
-import { accountService } from '../../server/account_service';
 import { AccountField, OUTLINED_BUTTON, PageHeader, PRIMARY_BUTTON } from '../../widget/account_form';
 import { LoginActionCreator } from './action';
 import type { LoginState } from './state';
@@ -10,7 +9,7 @@ import './view.css';
 
 export function buildView(state: LoginState, dispatch: Dispatch): ReactNode {
   // Edition 1 signs in by password only, and has no registration or recovery.
-  const full = accountService().edition !== TESSALY_EDITION;
+  const full = state.edition !== TESSALY_EDITION;
   return (
     <div className="k-page k-account-page" data-testid="login-page">
       <div className="k-account-body">

@@ -1,5 +1,5 @@
 import { createElement, type ReactElement } from 'react';
-import { LazyPageView, type LazyPage } from '../../framework/lazy_page';
+import { LazyPageView, type AnyLazyPage } from '../../framework/lazy_page';
 import { routePage } from '../../framework/page_routes';
 import type { RouteName } from '../../navigation/route_names';
 import { ROOM_EDITION } from '../../common/edition';
@@ -95,7 +95,7 @@ export function tabEntries(edition: number | null | undefined): readonly TabEntr
 }
 
 /** Where the tab pages come from: the route table's pages, each loaded when first needed. */
-export type PageLookup = (name: RouteName) => LazyPage<any> | undefined;
+export type PageLookup = (name: RouteName) => AnyLazyPage | undefined;
 
 let lookup: PageLookup = routePage;
 

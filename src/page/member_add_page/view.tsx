@@ -1,6 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { Dispatch } from '../../framework/action';
-import type { ViewService } from '../../framework/types';
 import { ComboCellBuildModel } from '../../model/combo_cell_build_model';
 import { BorderEditText } from '../../widget/border_edit_text';
 import { ComboCell } from '../../widget/combo_cell';
@@ -19,7 +18,7 @@ function isSet(text: string | undefined): text is string {
   return text !== undefined && text !== '';
 }
 
-export function buildView(state: MemberAddState, dispatch: Dispatch, _viewService: ViewService): ReactNode {
+export function buildView(state: MemberAddState, dispatch: Dispatch): ReactNode {
   return (
     <div className="k-page">
       <GradientAppBar

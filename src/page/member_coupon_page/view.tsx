@@ -2,7 +2,6 @@ import dayjs from 'dayjs';
 import type { ReactElement, ReactNode } from 'react';
 import { StringUtil } from '../../common/util/string_util';
 import type { Dispatch } from '../../framework/action';
-import type { ViewService } from '../../framework/types';
 import type { MemberCouponResponse } from '../../server/response/member_coupon_response';
 import { ChevronRightIcon } from '../../widget/icons';
 import { NameListPage } from '../../widget/name_list';
@@ -45,7 +44,7 @@ function _buildRow(c: MemberCouponResponse, dispatch: Dispatch): ReactElement {
 
 const rowKey = (c: MemberCouponResponse, index: number): string => (c.couponMemberId === undefined ? `#${index}` : String(c.couponMemberId));
 
-export function buildView(state: MemberCouponState, dispatch: Dispatch, _viewService: ViewService): ReactNode {
+export function buildView(state: MemberCouponState, dispatch: Dispatch): ReactNode {
   return (
     <NameListPage
       testId="member-coupon-page"

@@ -35,9 +35,7 @@ export const EMPTY_INPUT = '输入的内容不可为空';
 
 /** Characters as a person counts them (an emoji is one). */
 function charCount(text: string): number {
-  let n = 0;
-  for (const _ of text) n++;
-  return n;
+  return [...text].length;
 }
 
 /**

@@ -3,13 +3,13 @@ import { copyWith } from '../../framework/store';
 import type { ReducerMap } from '../../framework/types';
 import { MemberDetailResponse } from '../../server/response/member_detail_response';
 import { MemberDetailAction, type MemberDetailActions } from './action';
-import { cloneMemberDetailState, type MemberDetailState } from './state';
+import type { MemberDetailState } from './state';
 
 type Fields = Partial<Omit<MemberDetailResponse, 'toJson'>>;
 
 /** The state with a new record that differs from the shown one by `change`; nothing before a load. */
 function withDetail(state: MemberDetailState, change: Fields): MemberDetailState {
-  if (!state.memberDetail) return cloneMemberDetailState(state);
+  if (!state.memberDetail) return state;
   return copyWith(state, { memberDetail: new MemberDetailResponse({ ...state.memberDetail, ...change }) });
 }
 

@@ -1,4 +1,3 @@
-import { clone } from '../../framework/store';
 import { memberQuickSaleConnector } from '../../component/consume_direct_component/state';
 import { ConsumeDirectModel } from '../../model/consume_direct_model';
 import { StaffSelectModel } from '../../model/staff_select_model';
@@ -47,10 +46,6 @@ export function initState(args: RouteArgsOf<'memberDetailPage'> | undefined): Me
     consumeMode: args?.consumeMode ?? false,
     orderNoController: new TextController(),
   };
-}
-
-export function cloneMemberDetailState(state: MemberDetailState): MemberDetailState {
-  return clone(state);
 }
 
 export const ConsumeDirectConnector = memberQuickSaleConnector<MemberDetailState>();

@@ -4,7 +4,6 @@ import { CAR_EDITION } from '../../common/edition';
 import { real } from '../../common/num';
 import { StringUtil } from '../../common/util/string_util';
 import type { Dispatch } from '../../framework/action';
-import type { ViewService } from '../../framework/types';
 import { ComboCellBuildModel } from '../../model/combo_cell_build_model';
 import { ApiService } from '../../server/api_service';
 import type { MemberDetailResponse } from '../../server/response/member_detail_response';
@@ -161,7 +160,7 @@ function _buildBody(state: MemberDetailState, dispatch: Dispatch): ReactElement 
   );
 }
 
-export function buildView(state: MemberDetailState, dispatch: Dispatch, _viewService: ViewService): ReactNode {
+export function buildView(state: MemberDetailState, dispatch: Dispatch): ReactNode {
   return (
     <div className="k-page">
       <GradientAppBar title="会员详情" centerTitle />

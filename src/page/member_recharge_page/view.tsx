@@ -4,7 +4,6 @@ import type { Decimal } from 'decimal.js';
 import { fixed2 } from '../../common/num';
 import { StringUtil } from '../../common/util/string_util';
 import type { Dispatch } from '../../framework/action';
-import type { ViewService } from '../../framework/types';
 import { ComboCellBuildModel } from '../../model/combo_cell_build_model';
 import type { SellerModel } from '../../model/seller_model';
 import { STATS_REPORT_TITLES } from '../../model/stats_report';
@@ -43,7 +42,7 @@ function _buildSellers(sellers: readonly SellerModel[], dispatch: Dispatch): Rea
   );
 }
 
-export function buildView(state: MemberRechargeState, dispatch: Dispatch, _viewService: ViewService): ReactNode {
+export function buildView(state: MemberRechargeState, dispatch: Dispatch): ReactNode {
   const m = state.rechargeModel;
   const staff = m.sellers.length;
   const cells = [

@@ -3,12 +3,12 @@ import { copyWith } from '../../framework/store';
 import type { ReducerMap } from '../../framework/types';
 import { MemberRuleResponse } from '../../server/response/member_rule_response';
 import { MemberRuleAction, type MemberRuleActions } from './action';
-import { cloneMemberRuleState, type MemberRuleState } from './state';
+import type { MemberRuleState } from './state';
 
 /** The table with row `index` replaced by a copy carrying `change`; an index off the table changes nothing. */
 function withRow(state: MemberRuleState, index: number, change: Partial<Omit<MemberRuleResponse, 'toJson'>>): MemberRuleState {
   const rows = state.memberRules;
-  if (!rows || !(index >= 0 && index < rows.length)) return cloneMemberRuleState(state);
+  if (!rows || !(index >= 0 && index < rows.length)) return state;
   const next = rows.slice();
   next[index] = new MemberRuleResponse({ ...rows[index], ...change });
   return copyWith(state, { memberRules: next });
@@ -23,7 +23,7 @@ export function buildReducer(): ReducerMap<MemberRuleState, MemberRuleActions> {
     [MemberRuleAction.addMemberRule]: (state, action) =>
       state.memberRules
         ? copyWith(state, { memberRules: [...state.memberRules, action.payload], origins: [...state.origins, undefined] })
-        : cloneMemberRuleState(state),
+        : state,
     [MemberRuleAction.setRuleName]: (state, action) => {
       const [i, name] = action.payload;
       return withRow(state, i, { name });
@@ -40,7 +40,7 @@ export function buildReducer(): ReducerMap<MemberRuleState, MemberRuleActions> {
     [MemberRuleAction.deleteMemberRule]: (state, action) => {
       const i = action.payload;
       const rows = state.memberRules;
-      if (!rows || !(i >= 0 && i < rows.length)) return cloneMemberRuleState(state);
+      if (!rows || !(i >= 0 && i < rows.length)) return state;
       return copyWith(state, { memberRules: rows.filter((_r, k) => k !== i), origins: state.origins.filter((_o, k) => k !== i) });
     },
   };

@@ -1,4 +1,3 @@
-import { clone } from '../../framework/store';
 import type { MemberRuleResponse } from '../../server/response/member_rule_response';
 
 /** The member level table being edited; a row's position is its level number. */
@@ -15,8 +14,4 @@ export interface MemberRuleState {
 
 export function initState(): MemberRuleState {
   return { memberRules: undefined, origins: [], savedCount: 0, loadFailed: false };
-}
-
-export function cloneMemberRuleState(state: MemberRuleState): MemberRuleState {
-  return clone(state);
 }

@@ -2,7 +2,6 @@ import { CircularSpinner } from '../../widget/spinner';
 import type { ReactElement, ReactNode } from 'react';
 import { StringUtil } from '../../common/util/string_util';
 import type { Dispatch } from '../../framework/action';
-import type { ViewService } from '../../framework/types';
 import type { MemberRuleResponse } from '../../server/response/member_rule_response';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
 import { LoadFailed } from '../../widget/load_failed';
@@ -102,7 +101,7 @@ function _buildListView(rules: readonly MemberRuleResponse[], dispatch: Dispatch
   );
 }
 
-export function buildView(state: MemberRuleState, dispatch: Dispatch, _viewService: ViewService): ReactNode {
+export function buildView(state: MemberRuleState, dispatch: Dispatch): ReactNode {
   return (
     <div className="k-page">
       <GradientAppBar

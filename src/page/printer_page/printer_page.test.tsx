@@ -12,7 +12,6 @@ import { dialogLayer, DialogHost } from '../../framework/dialog_layer';
 import { NavigatorState } from '../../framework/navigator';
 import { NavigatorView } from '../../framework/navigator_view';
 import { PageRoute, TRANSITION_MS, type Route } from '../../framework/route';
-import type { RouteArgs } from '../../framework/types';
 import { setBluetoothCentral } from '../../platform/bluetooth';
 import { keyValueStore, resetKeyValueStoreForTests } from '../../platform/kv_store';
 import { navigateService } from '../../framework/navigate_service';
@@ -28,7 +27,7 @@ const SEARCH_MS = 6_000;
 let printer: SimulatedPrinter;
 let nav: NavigatorState;
 
-function routeFor(name: string, args: RouteArgs | undefined): Route<any> | undefined {
+function routeFor(name: string): Route<unknown> | undefined {
   if (name === '/') return new PageRoute(() => FirstPage.buildPage(), '/');
   if (name === 'printerPage') return new PageRoute(() => PrinterPage.buildPage(), name);
   return undefined;
@@ -42,7 +41,7 @@ async function advance(ms: number): Promise<void> {
 
 /** Opens the printer page over a first page, and lets its first search end. */
 async function openPage({ search = true } = {}): Promise<void> {
-  nav = new NavigatorState(routeFor, [routeFor('/', undefined)!]);
+  nav = new NavigatorState(routeFor, [routeFor('/')!]);
   navigateService().key.currentState = nav;
   render(
     <>
@@ -146,7 +145,7 @@ describe('printer page', () => {
     [true, `${SIMULATED_PRINTER_NAME} 已绑定 已连接`],
     [false, `${SIMULATED_PRINTER_NAME} 已绑定 未连接`],
   ])('shows the stored binding (connected: %s)', async (connected, row) => {
-    (await keyValueStore()).setString('printerDeviceId', SIMULATED_PRINTER_ID);
+    await (await keyValueStore()).setString('printerDeviceId', SIMULATED_PRINTER_ID);
     if (connected) await PrinterManager.getInstance().connect({ deviceId: SIMULATED_PRINTER_ID, name: SIMULATED_PRINTER_NAME });
     await openPage();
     expect(rows()).toEqual([row, SPARE_NAME]);

@@ -2,7 +2,6 @@ import { CircularSpinner } from '../../widget/spinner';
 import type { ReactElement, ReactNode } from 'react';
 import { StringUtil } from '../../common/util/string_util';
 import type { Dispatch } from '../../framework/action';
-import type { ViewService } from '../../framework/types';
 import type { RechargeRuleResponse } from '../../server/response/recharge_rule_response';
 import { FormAppBar } from '../../widget/form_parts';
 import { DeleteIcon, EditIcon, PlusIcon } from '../../widget/icons';
@@ -76,7 +75,7 @@ function _buildListView(rules: readonly RechargeRuleResponse[], dispatch: Dispat
   );
 }
 
-export function buildView(state: RechargeRuleState, dispatch: Dispatch, _viewService: ViewService): ReactNode {
+export function buildView(state: RechargeRuleState, dispatch: Dispatch): ReactNode {
   let body: ReactNode;
   if (state.rechargeRules) body = _buildListView(state.rechargeRules, dispatch);
   else if (state.loadFailed) body = <LoadFailed className="k-recharge-rule-failed" onRetry={() => dispatch(RechargeRuleActionCreator.onReload())} />;

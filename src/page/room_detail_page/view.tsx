@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import type { Dispatch } from '../../framework/action';
-import type { ViewService } from '../../framework/types';
 import { BorderEditText } from '../../widget/border_edit_text';
 import { DangerButton, FieldWithButton, FormAppBar, FormBody, FormHeading } from '../../widget/form_parts';
 import { FieldIcon } from '../../widget/icons';
 import { RoomDetailActionCreator as Creator } from './action';
 import type { RoomDetailState } from './state';
 
-export function buildView(state: RoomDetailState, dispatch: Dispatch, _viewService: ViewService): ReactNode {
+export function buildView(state: RoomDetailState, dispatch: Dispatch): ReactNode {
   const addMode = state.addMode;
   return (
     <div className="k-page" data-testid="room-detail-page">

@@ -2,7 +2,6 @@ import { CircularSpinner } from '../../widget/spinner';
 import { memo, useLayoutEffect, useReducer, useRef, type ReactElement, type ReactNode } from 'react';
 import { StringUtil } from '../../common/util/string_util';
 import type { Dispatch } from '../../framework/action';
-import type { ViewService } from '../../framework/types';
 import type { Clocks, RoomResponse } from '../../server/response/room_response';
 import { AutoSizeText } from '../../widget/auto_size_text';
 import { AppBarAddButton } from '../../widget/form_parts';
@@ -181,7 +180,7 @@ function _buildBody(state: RoomState, dispatch: Dispatch): ReactNode {
   return <RoomList state={state} dispatch={dispatch} />;
 }
 
-export function buildView(state: RoomState, dispatch: Dispatch, _viewService: ViewService): ReactNode {
+export function buildView(state: RoomState, dispatch: Dispatch): ReactNode {
   return (
     <div className="k-page" data-testid="room-page">
       <GradientAppBar

@@ -1,4 +1,4 @@
-import type { ComponentDefinition } from '../../framework/definitions';
+import type { AnyComponentDefinition } from '../../framework/definitions';
 import type { StatsReportKey } from '../../model/stats_report';
 import { CommodityStatsComponent } from './component/commodity_stats_component/component';
 import * as commodity from './component/commodity_stats_component/state';
@@ -32,7 +32,7 @@ import { TurnoverStatsComponent } from './component/turnover_stats_component/com
 import * as turnover from './component/turnover_stats_component/state';
 
 /** Every component the page's list can show, by type key. */
-export const STATS_POOL: Readonly<Record<string, ComponentDefinition<any>>> = {
+export const STATS_POOL: Readonly<Record<string, AnyComponentDefinition>> = {
   header_stats: StatsHeaderComponent,
   turnover_stats: TurnoverStatsComponent,
   commodity_stats: CommodityStatsComponent,

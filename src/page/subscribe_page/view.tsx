@@ -5,7 +5,6 @@ import dayjs from 'dayjs';
 import { dateText, dateTimeText } from '../../common/stats/day_range';
 import { hourFrameText } from '../../common/subscribe/hours';
 import type { Dispatch } from '../../framework/action';
-import type { ViewService } from '../../framework/types';
 import type { KeyValueModel } from '../../model/key_value_model';
 import type { SubscribeHistoryResponse } from '../../server/response/subscribe_history_response';
 import { AppBarAddButton } from '../../widget/form_parts';
@@ -150,7 +149,7 @@ function _buildList(state: SubscribeState, dispatch: Dispatch): ReactNode {
   );
 }
 
-export function buildView(state: SubscribeState, dispatch: Dispatch, _viewService: ViewService): ReactNode {
+export function buildView(state: SubscribeState, dispatch: Dispatch): ReactNode {
   return (
     <div className="k-page" data-testid="subscribe-page">
       <GradientAppBar

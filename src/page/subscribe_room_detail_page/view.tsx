@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { dateText } from '../../common/stats/day_range';
 import { hourFrameText } from '../../common/subscribe/hours';
 import type { Dispatch } from '../../framework/action';
-import type { ViewService } from '../../framework/types';
 import { ComboCellBuildModel } from '../../model/combo_cell_build_model';
 import { BorderEditText } from '../../widget/border_edit_text';
 import { ComboCell } from '../../widget/combo_cell';
@@ -13,7 +12,7 @@ import type { SubscribeRoomDetailState } from './state';
 
 const TO_CHOOSE = '待选择';
 
-export function buildView(state: SubscribeRoomDetailState, dispatch: Dispatch, _viewService: ViewService): ReactNode {
+export function buildView(state: SubscribeRoomDetailState, dispatch: Dispatch): ReactNode {
   const r = state.subscribeInfo;
   const addMode = state.addMode;
   const frame = r.timeFrame;

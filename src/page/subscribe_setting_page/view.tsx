@@ -3,7 +3,6 @@ import type { ReactElement, ReactNode } from 'react';
 import { dayOfKey, todayKey } from '../../common/subscribe/hours';
 import { StringUtil } from '../../common/util/string_util';
 import type { Dispatch } from '../../framework/action';
-import type { ViewService } from '../../framework/types';
 import type { SubscribeResponse } from '../../server/response/subscribe_response';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
 import { ChevronRightIcon } from '../../widget/icons';
@@ -43,7 +42,7 @@ function SlotCard({ slot, dispatch }: { slot: SubscribeResponse; dispatch: Dispa
   );
 }
 
-export function buildView(state: SubscribeSettingState, dispatch: Dispatch, _viewService: ViewService): ReactNode {
+export function buildView(state: SubscribeSettingState, dispatch: Dispatch): ReactNode {
   const table = state.dataMap;
   let body: ReactNode;
   if (!table) {

@@ -8,6 +8,8 @@ import { ResultData } from '../network/result_data';
  */
 
 /** What the domain parts of the service object extend: the request routine and its verbs. */
+// A mixin's base must be constructible with any arguments, which the compiler writes as any[].
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the constructor type a mixin base must have
 export type ApiBase = new (...args: any[]) => DioManager;
 
 /** The message of a success answer whose data does not have the shape its operation reads. */

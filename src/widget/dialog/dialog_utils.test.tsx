@@ -253,7 +253,9 @@ describe('code dialog', () => {
       future = DialogUtils.showCode({ tips: '请输入短信验证码', onFilled: (_code, dialog) => DialogUtils.hide(dialog), actions: [new QZAction('cancel', '取消')] });
     });
     expect(screen.getByText('请输入短信验证码')).toBeTruthy();
-    act(() => typeCode('9876'));
+    act(() => {
+      typeCode('9876');
+    });
     await expect(future).resolves.toBeUndefined();
   });
 });

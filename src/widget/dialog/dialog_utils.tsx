@@ -34,18 +34,16 @@ export type DialogFuture<T> = Promise<T | undefined> & {
 export type Loaded<T> = { readonly abandoned: false; readonly value: T } | { readonly abandoned: true };
 
 /** Something that closes one dialog: a `DialogFuture` or a `DialogHandle`. */
-export type Closable = Pick<DialogHandle<any>, 'close' | 'isOpen'>;
+export type Closable = Pick<DialogHandle<unknown>, 'close' | 'isOpen'>;
 
 function futureOf<T>(handle: DialogHandle<T>): DialogFuture<T> {
   // The dialog's own promise, with no step of its own: what awaits it goes on before the closed
   // dialog is drawn away, so that both show in one frame.
-  const promise = handle.result;
-  Object.defineProperties(promise, {
+  return Object.defineProperties(handle.result, {
     handle: { value: handle },
     isOpen: { get: () => handle.isOpen },
     close: { value: (value?: T) => handle.close(value) },
-  });
-  return promise as DialogFuture<T>;
+  }) as DialogFuture<T>;
 }
 
 /** A dialog that never opened: it completes at once with nothing. */

@@ -18,7 +18,7 @@ export interface QZActionOptions {
    * When present, a tap only calls it and the dialog stays open; the callback decides whether
    * and with what value the dialog closes. It receives the dialog the button stands in.
    */
-  onClicked?: (dialog?: DialogHandle<any>) => void;
+  onClicked?: (dialog?: DialogHandle<unknown>) => void;
 }
 
 /**
@@ -29,7 +29,7 @@ export class QZAction<K extends string = string> {
   readonly key: K;
   readonly label: string;
   readonly color: string;
-  readonly onClicked?: (dialog?: DialogHandle<any>) => void;
+  readonly onClicked?: (dialog?: DialogHandle<unknown>) => void;
 
   constructor(key: K, label: string, options: QZActionOptions = {}) {
     this.key = key;

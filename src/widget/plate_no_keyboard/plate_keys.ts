@@ -17,9 +17,7 @@ export const MIN_PLATE_LENGTH = 7;
 
 /** Characters as typed (code points), so that a pasted odd character counts once. */
 export function plateLength(text: string): number {
-  let n = 0;
-  for (const _ of text) n++;
-  return n;
+  return [...text].length;
 }
 
 /**
