@@ -87,29 +87,38 @@ export async function measureSignIn() {
   }
 }
 
-async function main() {
-  const report = await measureSignIn();
-  const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-  console.log('Script the sign-in page loads (gzip):');
-  for (const s of [...report.sizes].sort((a, b) => b.gzip - a.gzip)) console.log(`  ${kb(s.gzip).padStart(9)}  ${s.file}`);
-  console.log(`  ${kb(report.total).padStart(9)}  in all; the budget is ${kb(SIGN_IN_BUDGET)}`);
-  let failed = false;
-  for (const p of report.missing) {
-    console.error(`No chunk of its own for ${p}: the page is not loaded by route.`);
-    failed = true;
-  }
-  if (report.total > SIGN_IN_BUDGET) {
-    console.error(`The sign-in page loads ${kb(report.total)} of script, over its budget of ${kb(SIGN_IN_BUDGET)}.`);
-    failed = true;
+/** A size as the check prints it: kilobytes to one place, with the bytes, which the budget is held to. */
+export function sizeText(bytes) {
+  return `${(bytes / 1024).toFixed(1)} KB (${bytes.toLocaleString('en-US')} bytes)`;
+}
+
+/**
+ * What is wrong with what the sign-in page loads, one message each; none when it is sound. The
+ * budget is held in bytes: one byte over it fails, even where the kilobytes round to the budget.
+ */
+export function problemsOf(report, budget = SIGN_IN_BUDGET) {
+  const problems = report.missing.map((p) => `No chunk of its own for ${p}: the page is not loaded by route.`);
+  if (report.total > budget) {
+    problems.push(`The sign-in page loads ${sizeText(report.total)} of script, ${(report.total - budget).toLocaleString('en-US')} bytes over its budget of ${sizeText(budget)}.`);
   }
   for (const [label] of HEAVY_MODULES) {
     const found = report.heavy.filter((h) => h.label === label);
     if (found.length === 0) continue;
     const more = found.length > 1 ? ` and ${found.length - 1} more of its modules` : '';
-    console.error(`The sign-in page loads ${label} (${found[0].module}${more}, in ${found[0].chunk}); it must load when first needed.`);
-    failed = true;
+    problems.push(`The sign-in page loads ${label} (${found[0].module}${more}, in ${found[0].chunk}); it must load when first needed.`);
   }
-  if (failed) process.exit(1);
+  return problems;
+}
+
+async function main() {
+  const report = await measureSignIn();
+  const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+  console.log('Script the sign-in page loads (gzip):');
+  for (const s of [...report.sizes].sort((a, b) => b.gzip - a.gzip)) console.log(`  ${kb(s.gzip).padStart(9)}  ${s.file}`);
+  console.log(`  ${kb(report.total).padStart(9)}  in all, ${report.total.toLocaleString('en-US')} bytes; the budget is ${sizeText(SIGN_IN_BUDGET)}`);
+  const problems = problemsOf(report);
+  for (const p of problems) console.error(p);
+  if (problems.length > 0) process.exit(1);
   console.log('The sign-in page is within its budget and loads no heavy module.');
 }
 

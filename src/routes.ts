@@ -6,6 +6,7 @@ import { FadeRoute, PageRoute, TRANSITION_MS, type AnyRoute } from './framework/
 import { createElement } from 'react';
 import type { StatusBarIcons } from './platform/status_bar';
 import { registerPageRoutes } from './framework/page_routes';
+import { loadPickers } from './widget/dialog/lazy_pickers';
 import type { ArgsParam, RouteArgsOf, RouteName, RouteResultOf } from './navigation/route_names';
 
 type PageLoader<N extends RouteName> = () => Promise<PageOf<RouteArgsOf<N>>>;
@@ -78,9 +79,19 @@ export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
 
 /**
  * The pages that show before the sign-in: they must not use exact arithmetic, which every other
- * page finds loaded before its code runs (module level included).
+ * page finds loaded before its code runs (module level included), nor wheel pickers, which every
+ * other page finds loaded before it shows.
  */
 const BEFORE_SIGN_IN: ReadonlySet<RouteName> = new Set(['launchPage', 'loginPage']);
+
+/**
+ * A page after the sign-in: its code once exact arithmetic is there, with the wheel pickers
+ * fetched beside it. A picker that could not be fetched keeps no page from showing; it is fetched
+ * again when a picker opens.
+ */
+function afterSignIn(loader: () => Promise<AnyPageDefinition>): () => Promise<AnyPageDefinition> {
+  return () => Promise.all([loadExact().then(loader), loadPickers().catch(() => undefined)]).then(([page]) => page);
+}
 
 /** The pages whose white top has no title bar: dark status-bar icons over them, light over every other. */
 const DARK_STATUS_BAR: ReadonlySet<RouteName> = new Set(['launchPage', 'loginPage', 'registerPage', 'forgetPwdPage', 'appVersionSelectPage']);
@@ -88,7 +99,7 @@ const DARK_STATUS_BAR: ReadonlySet<RouteName> = new Set(['launchPage', 'loginPag
 const lazyPages = new Map<string, AnyLazyPage>();
 for (const name of ROUTE_NAMES) {
   const loader: () => Promise<AnyPageDefinition> = ROUTES[name];
-  lazyPages.set(name, new LazyPage(name, BEFORE_SIGN_IN.has(name) ? loader : () => loadExact().then(loader)));
+  lazyPages.set(name, new LazyPage(name, BEFORE_SIGN_IN.has(name) ? loader : afterSignIn(loader)));
 }
 
 /** The lazily loaded page of `name`. */

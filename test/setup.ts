@@ -5,9 +5,13 @@ import { loadExact } from '../src/common/num';
 import { forgetSharedLoads } from '../src/flow/shared_load';
 import { setupAntdRender } from '../src/framework/antd_setup';
 import { registerGetItService } from '../src/framework/navigate_service';
+import { loadPickers } from '../src/widget/dialog/lazy_pickers';
 
 // The app fetches decimal.js after the sign-in page; a test may compute money at once.
 await loadExact();
+// The wheel pickers, which every page after the sign-in finds loaded, are there for a test that
+// opens one from a component alone.
+await loadPickers();
 // The pinyin tables, which the app and the stand-in fetch when they first need them, are here
 // before any test: a test's fake clock cannot wait for a module to load.
 await import('pinyin-pro');

@@ -7,14 +7,8 @@ import { InputDialog } from './input_dialog';
 import { LoadingDialog } from './loading_dialog';
 import { MenuDialog, type MenuItem } from './menu_dialog';
 import { MsgDialog } from './msg_dialog';
-import {
-  DataPickerDialog,
-  DatePickerDialog,
-  DateTimePickerSheet,
-  MultiDataPickerDialog,
-  type MultiPicker,
-  type PickerItem,
-} from './picker_dialogs';
+import { WithPickers, type PickerDialogs } from './lazy_pickers';
+import type { MultiPicker, PickerItem } from './picker_dialogs';
 import type { KeyboardType } from '../keyboard_type';
 import type { TextController } from '../text_controller';
 import { showToast } from '../toast';
@@ -69,6 +63,10 @@ const WRITE_LOADING: DialogOptions = { ...MODAL, closeOnBack: false, onBackRefus
 
 function open<T>(content: ReactNode, options: DialogOptions): DialogFuture<T> {
   return futureOf(dialogLayer.open<T>(() => content, options));
+}
+
+function openPicker<T>(show: (p: PickerDialogs) => ReactNode, options: DialogOptions): DialogFuture<T> {
+  return open(<WithPickers show={show} />, options);
 }
 
 export interface ShowMsgOptions<K extends string> {
@@ -230,22 +228,22 @@ export class DialogUtils {
    * chosen day at the hour and minute the picker opened with; "取消" or a tap outside calls nothing.
    */
   static showDatePicker({ minValue, maxValue, initialValue, callback }: ShowDatePickerOptions): DialogFuture<string> {
-    return open(<DatePickerDialog minValue={minValue} maxValue={maxValue} initialValue={initialValue} callback={callback} />, PICKER);
+    return openPicker((p) => <p.DatePickerDialog minValue={minValue} maxValue={maxValue} initialValue={initialValue} callback={callback} />, PICKER);
   }
 
   /** Year-to-second wheels in a bottom sheet. "选择" calls `callback`, then closes the sheet. */
   static showDateTimePicker({ minValue, maxValue, initialValue, callback }: ShowDatePickerOptions): DialogFuture<void> {
-    return open(<DateTimePickerSheet minValue={minValue} maxValue={maxValue} initialValue={initialValue} callback={callback} />, SHEET);
+    return openPicker((p) => <p.DateTimePickerSheet minValue={minValue} maxValue={maxValue} initialValue={initialValue} callback={callback} />, SHEET);
   }
 
   /** One wheel over `pickerData`, starting at `selectedIndex`; "选择" calls `callback(index, text)`. */
   static showDataPicker({ pickerData, selectedIndex, title, callback }: ShowDataPickerOptions): DialogFuture<string> {
-    return open(<DataPickerDialog pickerData={pickerData} selectedIndex={selectedIndex} title={title} callback={callback} />, PICKER);
+    return openPicker((p) => <p.DataPickerDialog pickerData={pickerData} selectedIndex={selectedIndex} title={title} callback={callback} />, PICKER);
   }
 
   /** Cascading wheels over a tree; "选择" calls `callback(picker, indices)`, one index per wheel. */
   static showMultiDataPicker({ pickerData, selected, callback }: ShowMultiDataPickerOptions): DialogFuture<string> {
-    return open(<MultiDataPickerDialog pickerData={pickerData} selected={selected} callback={callback} />, PICKER);
+    return openPicker((p) => <p.MultiDataPickerDialog pickerData={pickerData} selected={selected} callback={callback} />, PICKER);
   }
 }
 
