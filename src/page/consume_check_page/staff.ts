@@ -66,16 +66,20 @@ export function refreshItemSeller(ctx: Ctx, index: number, sellers: readonly Sel
   const wanted = () => ctx.isAlive && work.lineRefresh.get(line) === ticket;
   const entries = sellers.map((s) => s.copy());
   const run = (async () => {
-    const loading = DialogUtils.showLoading();
-    const closed = loading.then((): typeof CLOSED => CLOSED);
-    try {
-      for (const entry of entries) {
-        const result = await Promise.race([ruleRequest(ctx.state, line, entry), closed]);
-        if (result === CLOSED || !wanted()) return;
-        applyAnswer(ctx.state, line, entry, result);
+    // A line without staff has nothing to ask: no loading dialog opens and closes unseen (a
+    // keypad's "完成" on such a line draws the line and the totals alone).
+    if (entries.length > 0) {
+      const loading = DialogUtils.showLoading();
+      const closed = loading.then((): typeof CLOSED => CLOSED);
+      try {
+        for (const entry of entries) {
+          const result = await Promise.race([ruleRequest(ctx.state, line, entry), closed]);
+          if (result === CLOSED || !wanted()) return;
+          applyAnswer(ctx.state, line, entry, result);
+        }
+      } finally {
+        DialogUtils.hide(loading);
       }
-    } finally {
-      DialogUtils.hide(loading);
     }
     // The line may have moved while the rules came (a line removed meanwhile).
     const at = ctx.state.items.indexOf(line);
