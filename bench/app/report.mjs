@@ -2,7 +2,7 @@
 // measured in the same round, the median of the rounds' ratios beside the goal, each round's
 // figures after it; then the reference pages themselves, the sign-in and member-answer split, and
 // the other figures.
-import { median } from './scenarios.mjs';
+import { median, waitingWithin } from './scenarios.mjs';
 
 const ms = (v) => (Number.isFinite(v) ? `${v.toFixed(v < 100 ? 1 : 0)} ms` : 'n/a');
 const num = (v, digits = 2) => (Number.isFinite(v) ? v.toFixed(digits) : 'n/a');
@@ -23,6 +23,8 @@ function figures(r) {
     staffScroll: med(r.lists?.staffScroll),
     keypad: med(r.lists?.keypad),
     staffChange: med(r.lists?.staff),
+    staffWaiting: med(r.lists?.staffWaiting),
+    staffOwn: med(r.lists?.staff?.map((t, i) => t - (r.lists.staffWaiting?.[i] ?? NaN))),
     openPasses: r.lists ? Math.max(...r.lists.open.map((d) => d.whole)) : NaN,
     closePasses: r.lists ? Math.max(...r.lists.close.map((d) => d.whole)) : NaN,
     boardIdle: r.idle?.board ?? NaN,
@@ -59,14 +61,7 @@ function figures(r) {
  * stand-in was on its way (waiting), and the rest, the app's own work between the answers.
  */
 function own(signIn) {
-  const intervals = signIn.requests.map((q) => [Math.max(0, q.start), Math.min(signIn.toHome, q.end)]).filter(([a, b]) => b > a).sort((a, b) => a[0] - b[0]);
-  let waiting = 0;
-  let until = -Infinity;
-  for (const [a, b] of intervals) {
-    if (b <= until) continue;
-    waiting += b - Math.max(a, until);
-    until = b;
-  }
+  const waiting = waitingWithin(signIn.requests, 0, signIn.toHome);
   return { waiting, own: signIn.toHome - waiting };
 }
 
@@ -81,8 +76,8 @@ const GOALS = [
   { item: 3, what: 'member list: median scroll frame', app: 'memberScroll', ref: 'bareScroll', refName: 'the bare windowed list', max: 1.3 },
   { item: 3, what: 'item picker, 2,000 items: median scroll frame', app: 'pickerScroll', ref: 'bareBesidePicker', refName: 'the bare windowed list', max: 1.3 },
   { item: 3, what: 'staff list, 500 staff: median scroll frame', app: 'staffScroll', ref: 'bareBesideStaff', refName: 'the bare windowed list', max: 1.3 },
-  { item: 4, what: 'check page, 50 lines: keypad "完成" to the new line and totals painted', app: 'keypad', ref: 'textLetterBesideCheck', refName: 'a text-field keystroke', max: 2 },
-  { item: 4, what: "check page, 50 lines: a line's staff change to the screen", app: 'staffChange', ref: 'textLetterBesideCheck', refName: 'a text-field keystroke', max: 2 },
+  { item: 4, what: 'check page, 50 lines: keypad "完成" to the new line and totals painted', app: 'keypad', ref: 'textLetterBesideCheck', refName: 'a text-field keystroke', max: 2, tapped: true },
+  { item: 4, what: "check page, 50 lines: a line's staff change to the screen", app: 'staffChange', ref: 'textLetterBesideCheck', refName: 'a text-field keystroke', max: 2, tapped: true, waiting: 'staffWaiting', own: 'staffOwn' },
   { item: 4, what: 'opening a dialog (keypad, staff sheet): whole-document style passes, the most of them', app: 'openPasses', max: 1, count: true },
   { item: 4, what: 'closing a dialog (keypad, staff sheet): whole-document style passes, the most of them', app: 'closePasses', max: 1, count: true },
   { item: 5, what: 'room board, 100 rooms, idle: main-thread time a minute', app: 'boardIdle', ref: 'tilesIdle', refName: '100 static tiles with a minute text update', max: 1.5 },
@@ -92,6 +87,35 @@ const GOALS = [
   { item: 7, what: 'records: a range switch, answer to rows', app: 'recordsRange', ref: 'refRange', refName: 'the same records in the bare windowed list', max: 1.5 },
   { item: 7, what: "records: a search keystroke to its rows", app: 'recordsKey', ref: 'memberRows', refName: "the member list's keystroke", max: 1.2 },
 ];
+
+/**
+ * What a tap-started goal is measured against beside its keystroke: a tap costs this Chromium more
+ * than a keystroke before any page's work starts (the touch, its pointer, mouse and focus events,
+ * the gesture's hit tests, the frame they need), so the bare button's tap is the floor of any road
+ * begun with a tap. When that floor alone lies above the goal, no page can meet it here, and the
+ * lines say so with the figures; the road is then given against the bare tap, and a road that
+ * waits for the stand-in gives that wait and the app's own time apart.
+ */
+function besideTheTap(g, f, keystrokes) {
+  const taps = f.map((x) => x.tapBesideCheck);
+  const floors = taps.map((t, i) => t / keystrokes[i]);
+  const floor = median(floors);
+  const perTap = f.map((x, i) => x[g.app] / taps[i]);
+  const out = [
+    `        ${floor > g.max ? `out of reach here: a bare tap alone is ${num(floor)}× ${g.refName} (rounds ${list(floors, (x) => num(x))}), above the goal before any page's work` : `a bare tap alone is ${num(floor)}× ${g.refName} (rounds ${list(floors, (x) => num(x))})`}; ` +
+      `the app ${num(median(perTap))}× the bare tap (rounds ${list(perTap, (x) => num(x))}), the bare tap ${ms(median(taps))} (${list(taps)})`,
+  ];
+  if (g.waiting) {
+    const waits = f.map((x) => x[g.waiting]);
+    const owns = f.map((x) => x[g.own]);
+    const ownPerTap = owns.map((o, i) => o / taps[i]);
+    out.push(
+      `        of it the stand-in's answer to the line's commission rule ${ms(median(waits))} (${list(waits)}); the app's own time ${ms(median(owns))} (${list(owns)}), ` +
+        `${num(median(ownPerTap))}× the bare tap (rounds ${list(ownPerTap, (x) => num(x))})`,
+    );
+  }
+  return out;
+}
 
 const verdict = (v, max, strict) => (Number.isFinite(v) ? ((strict ? v < max : v <= max) ? 'met' : 'NOT met') : 'not measured');
 
@@ -112,6 +136,7 @@ export function report({ rounds, json, filter, signInScript, firstScreen, header
       `  [${g.item}] ${g.what}: ${num(ratio)}× ${g.refName} (goal ${g.strict ? '<' : '≤'} ${g.max}: ${verdict(ratio, g.max, g.strict)}); rounds ${list(ratios, (x) => num(x))}\n` +
         `        app ${ms(median(apps))} (${list(apps)}), ${g.refName} ${ms(median(refs))} (${list(refs)})`,
     );
+    if (g.tapped) lines.push(...besideTheTap(g, f, refs));
   }
   const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
   const budget = 150 * 1024;

@@ -138,6 +138,19 @@ async function referenceTarget(name, page, row) {
   return { name, page, root: LIST, row };
 }
 
+/** Milliseconds of `from`–`to` during which at least one of `requests` was on its way. */
+export function waitingWithin(requests, from, to) {
+  const spans = requests.map((q) => [Math.max(from, q.start), Math.min(to, q.end)]).filter(([a, b]) => b > a).sort((a, b) => a[0] - b[0]);
+  let waiting = 0;
+  let until = -Infinity;
+  for (const [a, b] of spans) {
+    if (b <= until) continue;
+    waiting += b - Math.max(a, until);
+    until = b;
+  }
+  return waiting;
+}
+
 /** A tap on what `find` gives, measured as `keystrokes` measures a key, until `until` (both functions' sources). */
 async function measuredTap(page, root, find, until, arg) {
   await page.evaluate(`() => window.__bench.arm((${root})(), { until: ${until} })`);
@@ -456,13 +469,18 @@ async function lists(browser, ctx, page, refs) {
     await typeBeside();
     await tapBeside();
   }
-  // A staff member for a line: until the line shows one staff row more.
+  // A staff member for a line: until the line shows one staff row more. The line's commission
+  // rule is asked of the stand-in meanwhile (behind the loading dialog): the time its answer was
+  // on its way is kept beside each change.
   out.staff = [];
+  out.staffWaiting = [];
   for (const i of [11, 21, 31]) {
     await staffSheetChosen(page, i);
     const before = await page.evaluate(`() => ${lineOf(i)}.querySelectorAll('.k-check-staff-row').length`);
     const o = await measuredTap(page, CHECK_PAGE, STAFF_SHEET_OK, `() => ${lineOf(i)}.querySelectorAll('.k-check-staff-row').length > ${before}`);
     out.staff.push(o.met - o.start);
+    const requests = await page.evaluate(([from, to]) => window.__bench.standInRequests(from, to), [o.start, o.met]);
+    out.staffWaiting.push(waitingWithin(requests, o.start, o.met));
     await page.waitFor(() => !document.querySelector('.k-staff-select'));
     await typeBeside();
     await tapBeside();

@@ -36,12 +36,22 @@ export async function askSellerAmount(seller: SellerModel, withPerformance: bool
 }
 
 /**
- * Shows the page's staff picker (slot "staff_select", on the model the page has just put into its
- * state) and gives the entries chosen on "确定"; nothing when it was closed otherwise.
+ * Opens the page's staff picker (slot "staff_select", on the model the page has just put into its
+ * state): the sheet's own promise, or nothing without the slot. What awaits the sheet itself goes
+ * on before the closed sheet is drawn away, so that what it opens next (a loading dialog) is drawn
+ * in the same render; read what it gives with `chosenStaff`.
  */
-export async function showStaffPicker(ctx: EffectContext<unknown>): Promise<SellerModel[] | undefined> {
+export function openStaffPicker(ctx: EffectContext<unknown>): Promise<unknown> {
   const body = ctx.buildComponent('staff_select');
-  if (body === null) return undefined;
-  const picked = await DialogUtils.showBottomSheet<SellerModel[]>(body);
-  return ctx.isAlive && Array.isArray(picked) ? picked : undefined;
+  return body === null ? Promise.resolve(undefined) : DialogUtils.showBottomSheet<SellerModel[]>(body);
+}
+
+/** The entries the staff picker gave on "确定"; nothing when it was closed otherwise or the page has gone. */
+export function chosenStaff(ctx: EffectContext<unknown>, picked: unknown): SellerModel[] | undefined {
+  return ctx.isAlive && Array.isArray(picked) ? (picked as SellerModel[]) : undefined;
+}
+
+/** Shows the page's staff picker and gives the entries chosen on "确定"; nothing when it was closed otherwise. */
+export async function showStaffPicker(ctx: EffectContext<unknown>): Promise<SellerModel[] | undefined> {
+  return chosenStaff(ctx, await openStaffPicker(ctx));
 }

@@ -4,6 +4,7 @@ import { definePage } from '../../framework/page';
 import { StaffResponse } from '../../server/response/staff_response';
 import { advance, freshApi, freshStore, jsonSuccess, settle, success, tap, useFakeClock } from '../../../test/page_kit';
 import { checkArgs, commodity, member, saleLine, type CheckArgs } from '../../../test/check_test_kit';
+import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { ConsumeCheckPage } from './page';
 
 // Every cart line draws one edit icon, and nothing else on a sale's check page or in its keypad or
@@ -57,11 +58,14 @@ describe('a change to one line of a long cart renders that line alone', () => {
       await tap(document.querySelector('.k-keypad-clean'));
       await tap(keypadKey('3'));
     });
+    // A line without staff has no commission to work out: no loading dialog opens and closes unseen.
+    const loading = vi.spyOn(DialogUtils, 'showLoading');
     const done = await linesRendered(async () => {
       await tap(document.querySelector('.k-keypad-done'));
       await settle();
     });
     expect([typing, done]).toEqual([0, 1]);
+    expect(loading).not.toHaveBeenCalled();
     expect(lines()[4].querySelector('.k-check-line-count')!.textContent).toBe('数量:3 单价:10.00元');
     expect(total()).toBe('合计:140.00元');
   });

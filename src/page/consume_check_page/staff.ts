@@ -1,5 +1,5 @@
 import { applySaleRule, applyUseRule, commodityRule, countServiceRule, usableRule } from '../../flow/checkout/commission';
-import { askSellerAmount, showStaffPicker } from '../../flow/checkout/staff_edit';
+import { askSellerAmount, chosenStaff, openStaffPicker } from '../../flow/checkout/staff_edit';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import type { EffectContext } from '../../framework/types';
 import type { ConsumeCheckItemModel } from '../../model/consume_check_item_model';
@@ -18,8 +18,13 @@ type Ctx = EffectContext<ConsumeCheckState>;
  * "确定", nothing when it was closed otherwise.
  */
 function pickStaff(ctx: Ctx, entries: readonly SellerModel[], attachMode: boolean): Promise<SellerModel[] | undefined> {
+  return openPicker(ctx, entries, attachMode).then((picked) => chosenStaff(ctx, picked));
+}
+
+/** The staff picker on `entries`, the sheet's own promise (see `openStaffPicker`). */
+function openPicker(ctx: Ctx, entries: readonly SellerModel[], attachMode: boolean): Promise<unknown> {
   ctx.dispatch(ConsumeCheckActionCreator.onSetStaffSelectModel(StaffSelectModel.of(entries, { attachMode })));
-  return showStaffPicker(ctx);
+  return openStaffPicker(ctx);
 }
 
 /** The rule answer of one staff member on one line, by the kind of checkout. */
@@ -66,16 +71,20 @@ export function refreshItemSeller(ctx: Ctx, index: number, sellers: readonly Sel
   const wanted = () => ctx.isAlive && work.lineRefresh.get(line) === ticket;
   const entries = sellers.map((s) => s.copy());
   const run = (async () => {
-    const loading = DialogUtils.showLoading();
-    const closed = loading.then((): typeof CLOSED => CLOSED);
-    try {
-      for (const entry of entries) {
-        const result = await Promise.race([ruleRequest(ctx.state, line, entry), closed]);
-        if (result === CLOSED || !wanted()) return;
-        applyAnswer(ctx.state, line, entry, result);
+    // A line without staff has nothing to ask: no loading dialog opens and closes unseen (a
+    // keypad's "完成" on such a line draws the line and the totals alone).
+    if (entries.length > 0) {
+      const loading = DialogUtils.showLoading();
+      const closed = loading.then((): typeof CLOSED => CLOSED);
+      try {
+        for (const entry of entries) {
+          const result = await Promise.race([ruleRequest(ctx.state, line, entry), closed]);
+          if (result === CLOSED || !wanted()) return;
+          applyAnswer(ctx.state, line, entry, result);
+        }
+      } finally {
+        DialogUtils.hide(loading);
       }
-    } finally {
-      DialogUtils.hide(loading);
     }
     // The line may have moved while the rules came (a line removed meanwhile).
     const at = ctx.state.items.indexOf(line);
@@ -93,7 +102,9 @@ export function refreshItemSeller(ctx: Ctx, index: number, sellers: readonly Sel
 export async function _onClickItemSeller(action: ConsumeCheckActionOf<typeof ConsumeCheckAction.clickItemSeller>, ctx: Ctx): Promise<void> {
   const line = ctx.state.items[action.payload];
   if (!line) return;
-  const picked = await pickStaff(ctx, line.sellers, false);
+  // Awaiting the sheet itself, the refresh's loading dialog opens before the render that takes the
+  // sheet away, and comes in that same render.
+  const picked = chosenStaff(ctx, await openPicker(ctx, line.sellers, false));
   if (picked) void refreshItemSeller(ctx, action.payload, picked);
 }
 

@@ -270,7 +270,52 @@ interface LineFace {
   withPerform: boolean;
 }
 
+/** A line's face and what it was made from. */
+interface MadeFace {
+  sources: readonly unknown[];
+  face: LineFace;
+}
+
+const madeFaces = new WeakMap<ConsumeCheckItemModel, MadeFace>();
+
+/**
+ * Everything a line's face is made from, read as it is (no arithmetic, no formatting): the
+ * amounts are immutable values that a change replaces, the texts and counts are compared as they
+ * are. Every render of the page reads the faces of all its lines, so a face is made again only
+ * when one of these differs: the lines left alone cost a comparison, not their amounts' formatting.
+ */
+function faceSources(state: ConsumeCheckState, item: ConsumeCheckItemModel): unknown[] {
+  const record = item.commodity ?? item.service;
+  const sources: unknown[] = [
+    state.behavior,
+    state.clockInfo !== undefined,
+    item.commodity,
+    item.service,
+    item.memberService,
+    item.name,
+    item.count,
+    item.sellingPriceOverride,
+    record?.sellingPrice,
+    item.finalPrice,
+    item.manualPrice,
+    item.diffPrice,
+    item.attachSellers.length,
+    item.sellers.length,
+  ];
+  for (const seller of item.sellers) sources.push(seller, seller.sellerName, seller.perform, seller.reward);
+  return sources;
+}
+
 function lineFace(state: ConsumeCheckState, item: ConsumeCheckItemModel): LineFace {
+  const sources = faceSources(state, item);
+  const made = madeFaces.get(item);
+  if (made && made.sources.length === sources.length && made.sources.every((v, i) => Object.is(v, sources[i]))) return made.face;
+  const face = makeLineFace(state, item);
+  madeFaces.set(item, { sources, face });
+  return face;
+}
+
+function makeLineFace(state: ConsumeCheckState, item: ConsumeCheckItemModel): LineFace {
   const use = item.memberService !== undefined && !item.commodity && !item.service;
   const struck = item.diffPrice !== undefined && item.manualPrice !== undefined && !item.manualPrice.eq(item.finalPrice);
   const withPerform = state.behavior !== 'countServiceUse';

@@ -57,7 +57,8 @@ function SheetFrame({ children }: { children: ReactNode }): ReactElement {
     drag.current = null;
     if (!d || !d.active) return;
     if (d.dy >= SHEET_DRAG_CLOSE_DISTANCE) dialog?.close(undefined);
-    else setOffset(0, true);
+    // A tap (no drag) leaves the sheet's style alone: a write would restyle it for nothing.
+    else if (d.dy > 0) setOffset(0, true);
   };
 
   return (
