@@ -24,7 +24,8 @@ function _onSetInfoList(state: MemberState, list: readonly MemberInfoResponse[])
   return copyWith(state, {
     noMatch: false,
     loadedPage: 1,
-    infoList: [...list],
+    // The search's own list, never changed after it is made: a keystroke copies no member list.
+    infoList: list,
     maxPage: pageCount(list.length, state.pageSize),
   });
 }

@@ -75,15 +75,13 @@ export function _buildRow(info: MemberInfoResponse, withPlates: boolean, onClick
   const cars = withPlates ? info.plateNumberList : undefined;
   return (
     <div className="k-member-row" role="button" tabIndex={0} data-member-id={info.memberId} onClick={onClick}>
-      <div className="k-member-row-text">
-        <div className="k-member-row-title">
-          {info.name ?? '未知'}
-          {!isEmpty(info.clubCard) ? <span className="k-member-row-card">{'(卡号:' + info.clubCard + ')'}</span> : null}
-        </div>
-        <div className="k-member-row-subtitle">{(info.mobile ?? '未知') + (!isEmpty(info.balance) ? '  余额:¥' + balanceText(info.balance!) : '')}</div>
-        {!isEmpty(info.label) ? <div className="k-member-label">{info.label}</div> : null}
-        {cars && cars.length > 0 ? _buildNormalSeller(cars) : null}
+      <div className="k-member-row-title">
+        {info.name ?? '未知'}
+        {!isEmpty(info.clubCard) ? <span className="k-member-row-card">{'(卡号:' + info.clubCard + ')'}</span> : null}
       </div>
+      <div className="k-member-row-subtitle">{(info.mobile ?? '未知') + (!isEmpty(info.balance) ? '  余额:¥' + balanceText(info.balance!) : '')}</div>
+      {!isEmpty(info.label) ? <div className="k-member-label">{info.label}</div> : null}
+      {cars && cars.length > 0 ? _buildNormalSeller(cars) : null}
     </div>
   );
 }
