@@ -7,14 +7,40 @@
 
 /** Whether `el` lies in content the browser skips now (false where the browser cannot tell). */
 export function isSkipped(el: Element): boolean {
+  listen();
   return typeof el.checkVisibility === 'function' && el.checkVisibility() && !el.checkVisibility({ contentVisibilityAuto: true });
+}
+
+/**
+ * The browser's last word on each element of `content-visibility: auto`: whether it skips its
+ * content. It tells each one when it first decides, and again at every change.
+ */
+const skipping = new WeakMap<Element, boolean>();
+
+/**
+ * Whether `el`, inside `container` (an element of `content-visibility: auto`), lies in content the
+ * browser skips now: the browser's last word on `container` when it has given one, which reads
+ * neither style nor layout; else as `isSkipped` finds.
+ */
+export function isSkippedWithin(container: Element, el: Element): boolean {
+  listen();
+  return skipping.get(container) ?? isSkipped(el);
 }
 
 const waiting = new Map<Element, () => void>();
 let listening = false;
 
+function listen(): void {
+  if (listening || typeof document === 'undefined') return;
+  listening = true;
+  document.addEventListener('contentvisibilityautostatechange', onStateChange, true);
+}
+
 function onStateChange(e: Event): void {
-  if ((e as Event & { skipped?: boolean }).skipped !== false || !(e.target instanceof Element)) return;
+  const skipped = (e as Event & { skipped?: boolean }).skipped;
+  if (!(e.target instanceof Element) || typeof skipped !== 'boolean') return;
+  skipping.set(e.target, skipped);
+  if (skipped) return;
   const shown = e.target;
   for (const [el, then] of [...waiting]) {
     if (!shown.contains(el)) continue;
@@ -28,10 +54,7 @@ function onStateChange(e: Event): void {
  * waiting. One listener serves every box that waits.
  */
 export function whenShown(el: Element, then: () => void): () => void {
-  if (!listening) {
-    listening = true;
-    document.addEventListener('contentvisibilityautostatechange', onStateChange, true);
-  }
+  listen();
   waiting.set(el, then);
   return () => {
     if (waiting.get(el) === then) waiting.delete(el);

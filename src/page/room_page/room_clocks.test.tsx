@@ -113,5 +113,24 @@ describe('the board\'s clocks', () => {
       // Shown, it fits its shorter time: a size larger again.
       expect([label.textContent, label.style.fontSize]).toEqual(['10天0小时0分钟', '11px']);
     });
+
+    it("takes the browser's own word on a tile it skips or shows, without asking at each tick", async () => {
+      const api = freshApi(3);
+      vi.spyOn(api, 'getRoomList').mockResolvedValue(success([new RoomResponse({ id: 1, name: '包间', clocks: [room(1, 5), room(2, 7)] })]));
+      mountRecording(RoomPage);
+      await advance();
+      const tile = (id: number) => document.querySelector<HTMLElement>(`.k-room-tile[data-room-id="${id}"]`)!;
+      const tell = (id: number, skipped: boolean) =>
+        act(() => {
+          tile(id).dispatchEvent(Object.assign(new Event('contentvisibilityautostatechange', { bubbles: true }), { skipped }));
+        });
+      tell(1, false);
+      tell(2, true);
+      const asked = vi.spyOn(Element.prototype, 'checkVisibility');
+      measured = [];
+      await advance(TICK_MS);
+      expect(times()).toEqual(['6分钟', '8分钟']);
+      expect([measured, asked.mock.calls.length]).toEqual([['6分钟'], 0]);
+    });
   });
 });

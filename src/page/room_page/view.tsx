@@ -11,7 +11,7 @@ import { LoadFailed } from '../../widget/load_failed';
 import { PullRefresh } from '../../widget/pull_refresh';
 import { HeaderScrollView } from '../../widget/sliver_app_bar_delegate';
 import { useSearchHeader } from '../../widget/search_header';
-import { isSkipped, whenShown } from '../../widget/skipped_content';
+import { isSkipped, isSkippedWithin, whenShown } from '../../widget/skipped_content';
 import { useClipped } from '../../widget/tag';
 import { usePress } from '../../widget/use_press';
 import { RoomActionCreator } from './action';
@@ -45,21 +45,25 @@ function RoomClock({ clock, start }: { clock: MinuteClock; start: number }): Rea
   const label = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     let waiting: (() => void) | undefined;
-    const stop = clock.subscribe(() => {
-      const span = label.current;
-      const text = span?.firstChild;
-      const box = span?.parentElement;
-      if (!span || !box || !(text instanceof Text)) {
-        render();
-        return;
-      }
-      // React's own text node takes the new text: what React draws next writes into it again.
-      text.data = StringUtil.getTimeInterval(start);
-      // Whether it still fits is read once every clock has its new text: a read between two
-      // clocks' writes would lay the board out once for each clock.
-      queueMicrotask(() => {
-        if (label.current !== span) return;
-        if (isSkipped(span)) {
+    let tile: Element | null = null;
+    const stop = clock.follow({
+      write: () => {
+        const span = label.current;
+        const text = span?.firstChild;
+        if (!span?.parentElement || !(text instanceof Text)) {
+          render();
+          return false;
+        }
+        // React's own text node takes the new text: what React draws next writes into it again.
+        text.data = StringUtil.getTimeInterval(start);
+        return true;
+      },
+      check: () => {
+        const span = label.current;
+        const box = span?.parentElement;
+        if (!span || !box) return;
+        tile ??= span.closest('.k-room-tile');
+        if (tile ? isSkippedWithin(tile, span) : isSkipped(span)) {
           waiting ??= whenShown(span, () => {
             waiting = undefined;
             render();
@@ -67,7 +71,7 @@ function RoomClock({ clock, start }: { clock: MinuteClock; start: number }): Rea
         } else if (box.style.fontSize !== `${CLOCK_FONT_SIZE}px` || box.scrollWidth > box.clientWidth) {
           render();
         }
-      });
+      },
     });
     return () => {
       stop();
