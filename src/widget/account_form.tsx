@@ -1,6 +1,7 @@
 import { useState, type KeyboardEvent, type ReactElement } from 'react';
 import icon from '../assets/icon.png';
 import type { FocusNode } from './focus_node';
+import { BookmarkIcon, CallIcon, PasswordIcon, UserIcon, type IconProps } from './icons';
 import { preventCopy } from './outlined_text_field';
 import './account_form.css';
 
@@ -11,25 +12,12 @@ import './account_form.css';
 
 export type FieldIcon = 'person' | 'lock' | 'phone' | 'bookmark';
 
-// The sign-in page draws these four itself rather than through icons.tsx: that module is shared by
-// most pages, and importing it here would put all of its icons in the sign-in page's script. The
-// same shapes are UserIcon, PasswordIcon, CallIcon and BookmarkIcon there.
-
-const FIELD_ICONS: Record<FieldIcon, string> = {
-  person: 'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z',
-  lock: 'M18 8h-1V6c0-2.76-2.24-5-5-5S7 3.24 7 6v2H6c-1.1 0-2 .9-2 2v10c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V10c0-1.1-.9-2-2-2zm-6 9c-1.1 0-2-.9-2-2s.9-2 2-2 2 .9 2 2-.9 2-2 2zm3.1-9H8.9V6c0-1.71 1.39-3.1 3.1-3.1 1.71 0 3.1 1.39 3.1 3.1v2z',
-  phone:
-    'M6.62 10.79c1.44 2.83 3.76 5.14 6.59 6.59l2.2-2.2c.27-.27.67-.36 1.02-.24 1.12.37 2.33.57 3.57.57.55 0 1 .45 1 1V20c0 .55-.45 1-1 1-9.39 0-17-7.61-17-17 0-.55.45-1 1-1h3.5c.55 0 1 .45 1 1 0 1.25.2 2.45.57 3.57.11.35.03.74-.25 1.02l-2.2 2.2z',
-  bookmark: 'M17 3H7c-1.1 0-1.99.9-1.99 2L5 21l7-3 7 3V5c0-1.1-.9-2-2-2z',
+const FIELD_ICONS: Record<FieldIcon, (p: IconProps) => ReactElement> = {
+  person: UserIcon,
+  lock: PasswordIcon,
+  phone: CallIcon,
+  bookmark: BookmarkIcon,
 };
-
-function SvgIcon({ path, size = 24, color = 'currentColor' }: { path: string; size?: number; color?: string }) {
-  return (
-    <svg className="k-svg-icon" width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path style={{ fill: color }} d={path} />
-    </svg>
-  );
-}
 
 export interface AccountFieldProps {
   label: string;
@@ -52,9 +40,10 @@ export function AccountField({ label, icon: iconName, obscure = false, focusNode
   const [focused, setFocused] = useState(false);
   const [filled, setFilled] = useState(false);
   const floating = focused || filled;
+  const Icon = FIELD_ICONS[iconName];
   return (
     <label className="k-account-field" data-focused={focused || undefined} data-floating={floating || undefined}>
-      <SvgIcon path={FIELD_ICONS[iconName]} />
+      <Icon className="k-svg-icon" />
       <span className="k-account-field-label">{label}</span>
       <input
         ref={(el) => {
