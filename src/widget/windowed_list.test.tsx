@@ -370,3 +370,38 @@ describe('steering a windowed list', () => {
     expect(windowShift(container)).toBe(500);
   });
 });
+
+describe('a scroll and the caret a tap left', () => {
+  function mountBeside(aside: string) {
+    const r = mountList(uniform(100, 50), 0, { fixedSize: true, rowSize: () => 50 });
+    const other = document.createElement('div');
+    other.innerHTML = aside;
+    document.body.append(other);
+    return { ...r, other };
+  }
+
+  it.each<{ name: string; aside: string; select: (other: HTMLElement, s: Selection) => void; kept: boolean }>([
+    { name: 'a caret in a title is dropped', aside: '<h1>员工管理</h1>', select: (o, s) => s.collapse(o.querySelector('h1')!.firstChild, 2), kept: false },
+    { name: 'text the user selected stays selected', aside: '<h1>员工管理</h1>', select: (o, s) => s.setBaseAndExtent(o.querySelector('h1')!.firstChild!, 0, o.querySelector('h1')!.firstChild!, 2), kept: true },
+    { name: 'the caret of an editable text stays', aside: '<div contenteditable="true">备注</div>', select: (o, s) => s.collapse(o.querySelector('div')!.firstChild, 1), kept: true },
+  ])('$name', async ({ aside, select, kept }) => {
+    const { scroller, other } = mountBeside(aside);
+    const selection = document.getSelection()!;
+    select(other, selection);
+    await layout.scrollTo(scroller, 500);
+    expect(selection.rangeCount).toBe(kept ? 1 : 0);
+    other.remove();
+    selection.removeAllRanges();
+  });
+
+  it('the caret of a focused field stays', async () => {
+    const { scroller, other } = mountBeside('<input value="张三">');
+    const input = other.querySelector('input')!;
+    input.focus();
+    input.setSelectionRange(1, 1);
+    await layout.scrollTo(scroller, 500);
+    expect(document.activeElement).toBe(input);
+    expect([input.selectionStart, input.selectionEnd]).toEqual([1, 1]);
+    other.remove();
+  });
+});
