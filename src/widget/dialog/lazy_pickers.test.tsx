@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+vi.mock('../toast', () => ({ showToast: vi.fn() }));
+
 // The test setup loads the pickers for every test; these start from a module graph of their own,
 // in which nothing has fetched them yet.
 async function freshDialogs() {
@@ -61,6 +63,8 @@ describe('a picker opened before its code has arrived', () => {
     expect(dialogLayer.count).toBe(0);
     expect(callback).not.toHaveBeenCalled();
     expect(console.error).toHaveBeenCalledWith('the pickers could not be loaded:', expect.any(String));
+    const { showToast } = await import('../toast');
+    expect(showToast).toHaveBeenCalledWith('选择器加载失败,请检查网络后重试');
 
     vi.doUnmock('./picker_dialogs');
     act(() => {

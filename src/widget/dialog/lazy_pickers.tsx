@@ -1,6 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useDialogHandle } from '../../framework/dialog_layer';
 import type * as PickerModule from './picker_dialogs';
+import { showToast } from '../toast';
+
+/** Said when a picker's code cannot be fetched. */
+export const PICKERS_FAILED = '选择器加载失败,请检查网络后重试';
 
 /** The wheel pickers' components. */
 export type PickerDialogs = typeof PickerModule;
@@ -27,8 +31,8 @@ export function loadPickers(): Promise<void> {
 
 /**
  * A picker's content: at once when the pickers' code is there, else once it has arrived (the
- * dialog stands open meanwhile). When it cannot be fetched the dialog closes with no value, as
- * if cancelled.
+ * dialog stands open meanwhile). When it cannot be fetched the dialog closes with no value and
+ * a toast says so: the tap did nothing, and the user may try again.
  */
 export function WithPickers({ show }: { show: (p: PickerDialogs) => ReactNode }): ReactNode {
   const [loaded, setLoaded] = useState(pickers);
@@ -42,7 +46,9 @@ export function WithPickers({ show }: { show: (p: PickerDialogs) => ReactNode })
       },
       (e: unknown) => {
         console.error('the pickers could not be loaded:', e instanceof Error ? e.message : e);
-        if (live) dialog?.close(undefined);
+        if (!live) return;
+        dialog?.close(undefined);
+        showToast(PICKERS_FAILED);
       },
     );
     return () => {
