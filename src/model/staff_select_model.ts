@@ -5,6 +5,12 @@ export interface StaffSelectOptions {
   attachMode?: boolean;
   /** At most one staff member may be chosen. */
   singleSelect?: boolean;
+  /**
+   * Told of the chosen entries on "确定" before the sheet closes. A host that asks the back end
+   * about them starts there, in the tap itself: its first request is then on its way while the
+   * closing sheet is drawn away, not after.
+   */
+  onConfirm?: (picked: readonly SellerModel[]) => void;
 }
 
 /**
@@ -26,17 +32,19 @@ export class StaffSelectModel {
   readonly selectMap: ReadonlyMap<number, SellerModel>;
   readonly singleSelect: boolean;
   readonly attachMode: boolean;
+  readonly onConfirm: ((picked: readonly SellerModel[]) => void) | undefined;
   /** The staff list did not load: what failed (the list stays absent). */
   readonly loadFailure: string | undefined;
 
   constructor(
-    { attachMode = false, singleSelect = false }: StaffSelectOptions = {},
+    { attachMode = false, singleSelect = false, onConfirm }: StaffSelectOptions = {},
     sellers?: readonly SellerModel[],
     selectMap: ReadonlyMap<number, SellerModel> = new Map(),
     loadFailure?: string,
   ) {
     this.attachMode = attachMode;
     this.singleSelect = singleSelect;
+    this.onConfirm = onConfirm;
     this.sellers = sellers;
     this.selectMap = selectMap;
     this.loadFailure = loadFailure;
@@ -55,6 +63,6 @@ export class StaffSelectModel {
   with(changes: { sellers?: readonly SellerModel[]; selectMap?: ReadonlyMap<number, SellerModel>; loadFailure?: string | undefined }): StaffSelectModel {
     const { sellers = this.sellers, selectMap = this.selectMap } = changes;
     const loadFailure = 'loadFailure' in changes ? changes.loadFailure : this.loadFailure;
-    return new StaffSelectModel({ attachMode: this.attachMode, singleSelect: this.singleSelect }, sellers, selectMap, loadFailure);
+    return new StaffSelectModel({ attachMode: this.attachMode, singleSelect: this.singleSelect, onConfirm: this.onConfirm }, sellers, selectMap, loadFailure);
   }
 }

@@ -83,7 +83,11 @@ export function buildEffect(): EffectMap<StaffSelectState, StaffSelectActions> {
     [StaffSelectAction.clickItemSpecial]: _onClickItemSpecial,
     [StaffSelectAction.clickItemMoney]: _onClickItemMoney,
     // "确定" hands back the chosen entries in the order they were put in; "关闭" hands back nothing.
-    [StaffSelectAction.clickConfirm]: (_a, ctx) => ctx.dialog?.close([...ctx.state.model.selectMap.values()]),
+    [StaffSelectAction.clickConfirm]: (_a, ctx) => {
+      const picked = [...ctx.state.model.selectMap.values()];
+      ctx.state.model.onConfirm?.(picked);
+      ctx.dialog?.close(picked);
+    },
     [StaffSelectAction.clickCancel]: (_a, ctx) => ctx.dialog?.close(undefined),
     [StaffSelectAction.clickRetry]: (_a, ctx) => load(ctx),
   };

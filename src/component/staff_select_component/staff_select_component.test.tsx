@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import { createAction } from '../../framework/action';
+import { dialogLayer } from '../../framework/dialog_layer';
 import { definePage } from '../../framework/page';
 import { copyWith } from '../../framework/store';
 import type { Connector, EffectContext } from '../../framework/types';
@@ -166,6 +167,19 @@ describe('the staff picker', () => {
     await tap(staffRow(2));
     await tap(button('确定'));
     expect(results).toEqual([[]]);
+  });
+
+  it.each([
+    ['确定', [[2]]],
+    ['关闭', []],
+  ] as const)('on "%s" tells the host beforehand of what "确定" hands back, while the sheet is still open', async (label, told) => {
+    const calls: [number[], number][] = [];
+    const onConfirm = (picked: readonly SellerModel[]) => calls.push([picked.map((s) => s.sellerId ?? 0), dialogLayer.count]);
+    const { results } = await open([], { onConfirm });
+    await tap(staffRow(2));
+    await tap(button(label));
+    expect(calls).toEqual(told.map((ids) => [ids, 1]));
+    expect(results.map((r) => r?.map((s) => s.sellerId))).toEqual([told[0]]);
   });
 
   it('says so for a shop without staff', async () => {

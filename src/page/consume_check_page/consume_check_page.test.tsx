@@ -728,6 +728,22 @@ describe('with the pickers', () => {
     );
   });
 
+  it('asks for the first rule in the tap on "确定" itself, while the sheet is still drawn, and shows the loader until it answers', async () => {
+    const { api } = await openCheck({ lines: [saleLine(commodity(11, '洗发水', { sellingPrice: '100' }))] });
+    vi.spyOn(api, 'getStaffList').mockResolvedValue(success([new StaffResponse({ staffId: 1, name: '刘洋', positionSystemId: 3 })]) as never);
+    const rules = vi.spyOn(api, 'getCommodityRewardEx').mockImplementation(() => later(100, jsonSuccess('[]')));
+    await tap(page().querySelector('.k-check-line-seller'));
+    await advance(500);
+    await tap(document.querySelector('.k-staff-row'));
+    document.querySelector<HTMLElement>('.k-picker-sheet-confirm')!.click();
+    expect([rules.mock.calls.length, !!document.querySelector('.k-staff-select')]).toEqual([1, true]);
+    await advance();
+    expect([!!document.querySelector('.k-staff-select'), !!document.querySelector('.k-loading-dialog')]).toEqual([false, true]);
+    await advance(100);
+    expect(document.querySelector('.k-loading-dialog')).toBeNull();
+    expect(page().querySelector('.k-check-line-seller')!.textContent).toBe('提成人(1人)');
+  });
+
   describe('a rule that answers late', () => {
     const RULE = (royalty: string) => jsonSuccess(`{"calculation_type":"2","uservant_royalty_switch":"0","uservant_royalty":"${royalty}"}`);
     const staffRows = () => [...page().querySelectorAll('.k-check-staff-row:not(.k-check-staff-header)')].map((r) => r.textContent);

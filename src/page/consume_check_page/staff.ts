@@ -4,7 +4,7 @@ import { DialogUtils } from '../../widget/dialog/dialog_utils';
 import type { EffectContext } from '../../framework/types';
 import type { ConsumeCheckItemModel } from '../../model/consume_check_item_model';
 import type { SellerModel } from '../../model/seller_model';
-import { StaffSelectModel } from '../../model/staff_select_model';
+import { StaffSelectModel, type StaffSelectOptions } from '../../model/staff_select_model';
 import { ApiService } from '../../server/api_service';
 import type { ResultData } from '../../server/network/result_data';
 import { ConsumeCheckActionCreator, type ConsumeCheckAction, type ConsumeCheckActionOf } from './action';
@@ -18,12 +18,12 @@ type Ctx = EffectContext<ConsumeCheckState>;
  * "确定", nothing when it was closed otherwise.
  */
 function pickStaff(ctx: Ctx, entries: readonly SellerModel[], attachMode: boolean): Promise<SellerModel[] | undefined> {
-  return openPicker(ctx, entries, attachMode).then((picked) => chosenStaff(ctx, picked));
+  return openPicker(ctx, entries, { attachMode }).then((picked) => chosenStaff(ctx, picked));
 }
 
 /** The staff picker on `entries`, the sheet's own promise (see `openStaffPicker`). */
-function openPicker(ctx: Ctx, entries: readonly SellerModel[], attachMode: boolean): Promise<unknown> {
-  ctx.dispatch(ConsumeCheckActionCreator.onSetStaffSelectModel(StaffSelectModel.of(entries, { attachMode })));
+function openPicker(ctx: Ctx, entries: readonly SellerModel[], options: StaffSelectOptions): Promise<unknown> {
+  ctx.dispatch(ConsumeCheckActionCreator.onSetStaffSelectModel(StaffSelectModel.of(entries, options)));
   return openStaffPicker(ctx);
 }
 
@@ -74,13 +74,18 @@ export function refreshItemSeller(ctx: Ctx, index: number, sellers: readonly Sel
     // A line without staff has nothing to ask: no loading dialog opens and closes unseen (a
     // keypad's "完成" on such a line draws the line and the totals alone).
     if (entries.length > 0) {
+      // The first rule is asked before the loading dialog opens, in the same task: both come to
+      // the screen in the next render, and the request is sent before that render, not after it.
+      let asked = ruleRequest(ctx.state, line, entries[0]);
       const loading = DialogUtils.showLoading();
       const closed = loading.then((): typeof CLOSED => CLOSED);
       try {
-        for (const entry of entries) {
-          const result = await Promise.race([ruleRequest(ctx.state, line, entry), closed]);
+        for (const [i, entry] of entries.entries()) {
+          const result = await Promise.race([asked, closed]);
           if (result === CLOSED || !wanted()) return;
           applyAnswer(ctx.state, line, entry, result);
+          const next = entries[i + 1];
+          if (next) asked = ruleRequest(ctx.state, line, next);
         }
       } finally {
         DialogUtils.hide(loading);
@@ -102,10 +107,12 @@ export function refreshItemSeller(ctx: Ctx, index: number, sellers: readonly Sel
 export async function _onClickItemSeller(action: ConsumeCheckActionOf<typeof ConsumeCheckAction.clickItemSeller>, ctx: Ctx): Promise<void> {
   const line = ctx.state.items[action.payload];
   if (!line) return;
-  // Awaiting the sheet itself, the refresh's loading dialog opens before the render that takes the
-  // sheet away, and comes in that same render.
-  const picked = chosenStaff(ctx, await openPicker(ctx, line.sellers, false));
-  if (picked) void refreshItemSeller(ctx, action.payload, picked);
+  // The refresh starts in the tap on "确定", before the sheet closes: its first rule request is
+  // sent before React draws the sheet away, and its loading dialog comes in that same render.
+  const onConfirm = (picked: readonly SellerModel[]) => {
+    if (ctx.isAlive) void refreshItemSeller(ctx, action.payload, picked);
+  };
+  await openPicker(ctx, line.sellers, { onConfirm });
 }
 
 export async function _onClickItemAttachSeller(action: ConsumeCheckActionOf<typeof ConsumeCheckAction.clickItemAttachSeller>, ctx: Ctx): Promise<void> {
