@@ -13,30 +13,14 @@ export function toCent(value: unknown): Decimal {
   return readDecimal(fixed2(value))!;
 }
 
-/**
- * The cent amounts of the lines' figures, by figure. A figure is an immutable Decimal that a change
- * replaces, so the order's totals, taken again after every edit of one line, round the figures of
- * that line alone: rounding goes through text and back, the dearest step of a total.
- */
-const figureCents = new WeakMap<Decimal, Decimal>();
-
-function centsOf(figure: Decimal): Decimal {
-  let cents = figureCents.get(figure);
-  if (cents === undefined) {
-    cents = toCent(figure);
-    figureCents.set(figure, cents);
-  }
-  return cents;
-}
-
 /** The line's full price (selling price × count), to the cent. */
 export function lineSourceCents(line: ConsumeCheckItemModel): Decimal {
-  return centsOf(line.sourcePrice);
+  return toCent(line.sourcePrice);
 }
 
 /** The line's total, to the cent. */
 export function lineFinalCents(line: ConsumeCheckItemModel): Decimal {
-  return centsOf(line.finalPrice);
+  return toCent(line.finalPrice);
 }
 
 /**

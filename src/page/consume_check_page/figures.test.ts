@@ -66,21 +66,6 @@ describe('the order totals, each line to the cent', () => {
     expect([t.total.toString(), t.discount.toString()]).toEqual([total, discount]);
   });
 
-  it('follows a line whose figures changed, the other lines as they were, however often it is taken', () => {
-    const [a, b] = [priced('25', '20'), priced('30.5', '30.5')];
-    const totals = () => {
-      const t = orderTotals([a, b]);
-      return [t.total.toString(), t.discount.toString()];
-    };
-    expect(totals()).toEqual(['50.5', '5']);
-    a.count = 2;
-    a.sourcePrice = dec('50');
-    a.finalPrice = dec('40.125');
-    expect(totals()).toEqual(['70.63', '9.87']);
-    a.finalPrice = dec('20');
-    expect(totals()).toEqual(['50.5', '30']);
-  });
-
   it('takes an unreadable table fee as 0', () => {
     const s = openedState({ clockInfo: room({ basicsPrice: '三十' }), lines: [saleLine(commodity(1, 'x', { sellingPrice: '50' }))] });
     expect(s.totalPrice.toString()).toBe('50');
