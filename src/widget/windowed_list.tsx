@@ -71,7 +71,7 @@ export interface WindowedListProps {
    * props), so a new list of rows renders only the rows whose content changed.
    */
   renderRow: (index: number) => ReactNode;
-  /** Rows kept beyond the visible part, above and below (fewer by default for fixed rows, which are never measured ahead). */
+  /** Rows kept beyond the visible part, above and below. */
   overscan?: number;
   /**
    * Fixed rows: how many rows the window moves by. While the list scrolls, the window takes this
@@ -100,11 +100,6 @@ export interface WindowedListProps {
 }
 
 const DEFAULT_OVERSCAN = 6;
-/**
- * Fixed rows need no room to be measured in before they show: two rows beyond each edge are four
- * frames of a fast scroll, and every row more in the document is walked again in each frame.
- */
-const FIXED_OVERSCAN = 2;
 /** Rows a fixed window moves by: a scroll renders the rows once every few rows' height. */
 const FIXED_STEP = 4;
 
@@ -435,7 +430,7 @@ function FixedRowsList({
   rowSize,
   rowKey,
   renderRow,
-  overscan = FIXED_OVERSCAN,
+  overscan = DEFAULT_OVERSCAN,
   step = FIXED_STEP,
   scrollRef,
   className,
