@@ -4,7 +4,7 @@ import { createAction, defineActions } from './action';
 import { handleBackKey } from './back_key';
 import { dialogLayer, DialogHost } from './dialog_layer';
 import { NavigatorState } from './navigator';
-import { NavigatorView } from './navigator_view';
+import { inCoveredRoute, NavigatorView, whenUncovered } from './navigator_view';
 import { definePage, type AnyPageDefinition } from './page';
 import { FadeRoute, PageRoute, TRANSITION_MS, withName, type AnyRoute } from './route';
 import { copyWith } from './store';
@@ -129,6 +129,31 @@ describe('navigator', () => {
       service.pop();
     });
     expect(visible('first:x:1')).toBe(true);
+  });
+
+  it('skips the content of a covered page once the one above has come in, and shows it again as that one starts leaving', async () => {
+    mount();
+    const first = screen.getByText('first::0');
+    const shown: Element[] = [];
+    const stop = whenUncovered((route) => shown.push(route));
+    act(() => {
+      void service.pushNamed('licensePage');
+    });
+    // While the new page slides in, the one below is not skipped.
+    expect(inCoveredRoute(first)).toBe(false);
+    await settle();
+    expect(inCoveredRoute(first)).toBe(true);
+    expect(inCoveredRoute(screen.getByText('second::0'))).toBe(false);
+    expect(shown).toEqual([]);
+    act(() => {
+      service.pop();
+    });
+    // At once, while the top page is only starting to leave: the page behind shows during the exit.
+    expect(inCoveredRoute(first)).toBe(false);
+    expect(shown).toEqual([first.closest('.k-route')]);
+    await settle();
+    expect(shown).toHaveLength(1);
+    stop();
   });
 
   it('replaces, removes until a predicate, and pops and pushes', async () => {

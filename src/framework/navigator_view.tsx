@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { createContext, memo, useContext, useLayoutEffect, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { useBehindDialogs } from './dialog_layer';
 import type { NavigatorState, RenderedRoute } from './navigator';
 import type { AnyRoute } from './route';
@@ -19,6 +19,32 @@ export function useRouteScope(): RouteScope | null {
   return useContext(RouteContext);
 }
 
+/**
+ * A route covered by a fully entered one: not seen, and its content skipped by the browser
+ * (`content-visibility: hidden`, app.css), which keeps its layout and scroll positions but gives
+ * it no style, layout or paint work in any frame until it shows again. A frame of a scroll on the
+ * top page then costs what that page costs, whatever is open below it.
+ */
+const COVERED = 'k-route-covered';
+
+/**
+ * Whether `el` lies in a covered route. What measures itself there waits until it shows again
+ * (`whenUncovered`): a layout read in skipped content lays its subtree out for that read alone.
+ */
+export function inCoveredRoute(el: Element): boolean {
+  return el.closest(`.${COVERED}`) !== null;
+}
+
+const uncovered = new Set<(route: HTMLElement) => void>();
+
+/** Tells `listener` the element of each route that shows again after being covered; the function returned stops it. */
+export function whenUncovered(listener: (route: HTMLElement) => void): () => void {
+  uncovered.add(listener);
+  return () => {
+    uncovered.delete(listener);
+  };
+}
+
 const RoutePage = memo(function RoutePage({ route }: { route: AnyRoute }): ReactNode {
   return route.page;
 });
@@ -33,10 +59,20 @@ function RouteFrame({ entry, hidden, navigator, index }: { entry: RenderedRoute;
     isCurrent: onStack && navigator.isCurrent(route),
     onStack,
   };
-  const cls = ['k-route', `k-route-${route.kind}`, `k-route-${phase}`].join(' ');
+  const cls = ['k-route', `k-route-${route.kind}`, `k-route-${phase}`, hidden ? COVERED : undefined].filter(Boolean).join(' ');
   const ref = useRef<HTMLDivElement>(null);
   // A route on screen is the page behind the dialogs; a hidden one takes no input anyway.
   useBehindDialogs(ref, !hidden);
+  // Uncovered before the route above it starts leaving, so it shows while that one slides away.
+  const wasCovered = useRef(false);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (hidden) wasCovered.current = true;
+    else if (wasCovered.current && el) {
+      wasCovered.current = false;
+      for (const tell of [...uncovered]) tell(el);
+    }
+  }, [hidden]);
   return (
     <div
       ref={ref}
@@ -44,7 +80,7 @@ function RouteFrame({ entry, hidden, navigator, index }: { entry: RenderedRoute;
       data-route-id={route.id}
       data-route-name={route.name ?? ''}
       aria-hidden={hidden || phase === 'loading' || undefined}
-      style={{ zIndex: index + 1, visibility: hidden ? 'hidden' : undefined, pointerEvents: phase === 'exiting' ? 'none' : undefined }}
+      style={{ zIndex: index + 1, pointerEvents: phase === 'exiting' ? 'none' : undefined }}
     >
       <RouteContext.Provider value={scope}>
         <RoutePage route={route} />

@@ -1,13 +1,15 @@
 /**
  * Content the browser skips: inside an element with `content-visibility: auto` that is away from
- * the screen, it is neither laid out nor painted. Reading the layout of such content makes the
- * browser lay it out for that read alone, one box at a time, so what measures itself waits
- * until its content is shown again.
+ * the screen, or in a page covered by another, it is neither laid out nor painted. Reading the
+ * layout of such content makes the browser lay it out for that read alone, one box at a time, so
+ * what measures itself waits until its content is shown again.
  */
+import { inCoveredRoute, whenUncovered } from '../framework/navigator_view';
 
 /** Whether `el` lies in content the browser skips now (false where the browser cannot tell). */
 export function isSkipped(el: Element): boolean {
   listen();
+  if (inCoveredRoute(el)) return true;
   return typeof el.checkVisibility === 'function' && el.checkVisibility() && !el.checkVisibility({ contentVisibilityAuto: true });
 }
 
@@ -24,6 +26,7 @@ const skipping = new WeakMap<Element, boolean>();
  */
 export function isSkippedWithin(container: Element, el: Element): boolean {
   listen();
+  if (inCoveredRoute(el)) return true;
   return skipping.get(container) ?? isSkipped(el);
 }
 
@@ -34,14 +37,18 @@ function listen(): void {
   if (listening || typeof document === 'undefined') return;
   listening = true;
   document.addEventListener('contentvisibilityautostatechange', onStateChange, true);
+  whenUncovered(shownWithin);
 }
 
 function onStateChange(e: Event): void {
   const skipped = (e as Event & { skipped?: boolean }).skipped;
   if (!(e.target instanceof Element) || typeof skipped !== 'boolean') return;
   skipping.set(e.target, skipped);
-  if (skipped) return;
-  const shown = e.target;
+  if (!skipped) shownWithin(e.target);
+}
+
+/** Runs what waits for content inside `shown`, which the browser no longer skips. */
+function shownWithin(shown: Element): void {
   for (const [el, then] of [...waiting]) {
     if (!shown.contains(el)) continue;
     waiting.delete(el);

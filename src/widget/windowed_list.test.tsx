@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { createRef, useLayoutEffect, useRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { useLayoutStub } from '../../test/layout_stub';
-import { RowSlots, steadyWindow, WindowedList, type WindowedListHandle } from './windowed_list';
+import { movedWindow, RowSlots, steadyWindow, WindowedList, type WindowedListHandle } from './windowed_list';
 
 const layout = useLayoutStub();
 
@@ -133,7 +133,7 @@ describe('what a windowed list renders', () => {
     layout.viewport = 300;
     // A sectioned list: a 50-unit header before every ten 80-unit rows.
     const size = (i: number) => (i % 11 === 0 ? 50 : 80);
-    const { container, scroller } = mountList(uniform(110, 999), 0, { rowSize: size, fixedSize: true });
+    const { container, scroller } = mountList(uniform(110, 999), 0, { rowSize: size, fixedSize: true, step: 1 });
     await layout.resizeAll();
     expect(rowsOf(container)).toEqual([0, 1, 2, 3, 4]);
     expect([...container.querySelectorAll<HTMLElement>('.k-windowed-row')].map((r) => r.style.height)).toEqual(['50px', '80px', '80px', '80px', '80px']);
@@ -196,7 +196,7 @@ describe('the elements of fixed rows', () => {
   it('scrolling a row at a time builds no row and removes none, though the screen shows one row more or less as it goes', async () => {
     // 60-unit rows in a 100-unit screen: two or three rows show, by turns.
     layout.viewport = 100;
-    const { container, scroller } = mountList(uniform(100, 60), 1, { rowSize: () => 60, fixedSize: true });
+    const { container, scroller } = mountList(uniform(100, 60), 1, { rowSize: () => 60, fixedSize: true, step: 1 });
     await layout.scrollTo(scroller, 90);
     const elements = new Set(container.querySelectorAll('.k-windowed-row'));
     expect(elements.size).toBe(5);
@@ -211,6 +211,45 @@ describe('the elements of fixed rows', () => {
       expect(rows).toEqual(rows.map((_, i) => first - 1 + i));
       expect(new Set(container.querySelectorAll('.k-windowed-row'))).toEqual(elements);
     }
+  });
+
+  const run = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+  it.each<{ name: string; before: number[]; needed: number[]; count?: number; rows: number[] }>([
+    { name: 'a first window is what is needed', before: [], needed: run(0, 5), rows: run(0, 5) },
+    { name: 'the window holds while it covers what is needed', before: run(2, 10), needed: run(3, 8), rows: run(2, 10) },
+    { name: 'past its lower edge it takes the step ahead', before: run(0, 5), needed: run(1, 6), rows: run(1, 9) },
+    { name: 'past its upper edge it takes the step above', before: run(5, 10), needed: run(4, 9), rows: run(1, 9) },
+    { name: 'a jump far away is what is needed and the step on its side', before: run(0, 5), needed: run(50, 55), rows: run(50, 58) },
+    { name: 'the step stops at the first row', before: run(2, 7), needed: run(1, 6), rows: run(0, 6) },
+    { name: 'the step stops at the last row', before: run(90, 95), needed: run(92, 97), count: 99, rows: run(92, 98) },
+    { name: 'a list shorter than the window is made again', before: run(0, 9), needed: run(0, 4), count: 5, rows: run(0, 4) },
+    { name: 'a window longer than a step beyond what is needed (a shorter screen) is made again', before: run(0, 9), needed: run(0, 2), rows: run(0, 2) },
+    { name: 'no rows needed, none held', before: run(0, 5), needed: [], rows: [] },
+  ])('the window of fixed rows as the list moves: $name', ({ before, needed, count = 100, rows }) => {
+    expect(movedWindow(before, needed, count, 4)).toEqual(rows);
+  });
+
+  it('scrolling fixed rows renders them a step of rows at a time, the rows of the screen always in the document', async () => {
+    layout.viewport = 300;
+    const rendered: number[] = [];
+    function Counted({ i }: { i: number }) {
+      rendered.push(i);
+      return <span>{`row ${i}`}</span>;
+    }
+    const { container, scroller } = mountList(uniform(1000, 50), 2, { rowSize: () => 50, fixedSize: true, renderRow: (i) => <Counted i={i} /> });
+    await layout.resizeAll();
+    rendered.length = 0;
+    let renders = 0;
+    for (let top = 25; top <= 2000; top += 25) {
+      const before = rendered.length;
+      await layout.scrollTo(scroller, top);
+      if (rendered.length > before) renders++;
+      const rows = rowsOf(container);
+      for (let i = Math.floor(top / 50); i <= Math.floor((top + 299) / 50); i++) expect(rows).toContain(i);
+    }
+    // 40 rows' height scrolled, four rows at a time; each row that came in rendered once.
+    expect(renders).toBeLessThanOrEqual(11);
+    expect(new Set(rendered).size).toBe(rendered.length);
   });
 
   it('a new list of fixed rows renders only the rows whose content changed, not those that stay or move', async () => {
@@ -240,7 +279,7 @@ describe('the elements of fixed rows', () => {
 
   it('scrolling changes the rows in their elements, which keep their places in the document', async () => {
     layout.viewport = 100;
-    const { container, scroller } = mountList(uniform(100, 50), 0, { rowSize: () => 50, fixedSize: true });
+    const { container, scroller } = mountList(uniform(100, 50), 0, { rowSize: () => 50, fixedSize: true, step: 1 });
     await layout.resizeAll();
     const before = [...container.querySelectorAll<HTMLElement>('.k-windowed-row')];
     expect(rowsOf(container)).toEqual([0, 1]);

@@ -74,6 +74,12 @@ export interface WindowedListProps {
   /** Rows kept beyond the visible part, above and below. */
   overscan?: number;
   /**
+   * Fixed rows: how many rows the window moves by. While the list scrolls, the window takes this
+   * many rows more ahead of the visible part whenever the visible part reaches its edge, and then
+   * renders nothing until it does again: one render every few rows rather than at every row's edge.
+   */
+  step?: number;
+  /**
    * The element that scrolls, when the list sits inside a larger scrolling page (with a header or
    * other rows above it). Without it the list is its own scroller and fills its parent.
    */
@@ -94,6 +100,8 @@ export interface WindowedListProps {
 }
 
 const DEFAULT_OVERSCAN = 6;
+/** Rows a fixed window moves by: a scroll renders the rows once every few rows' height. */
+const FIXED_STEP = 4;
 
 /** The distance from the top of `scroller`'s content to `el`, in design units (offsets are zoomed like everything else). */
 export function offsetWithin(el: HTMLElement | null, scroller: HTMLElement): number {
@@ -389,6 +397,29 @@ function windowOf(starts: Float64Array, count: number, view: ScrollerView, overs
 const sameRows = (a: readonly number[], b: readonly number[]) => a.length === b.length && a.every((x, i) => x === b[i]);
 
 /**
+ * The rows a window of fixed rows holds, given the rows it held (`before`, in order) and the rows
+ * it must hold now (`needed`, in order, the visible ones and the overscan): the same rows while
+ * they cover what is needed (and are no more than `step - 1` rows beyond it); else the needed rows
+ * and `step - 1` rows more on the side the list moved to, so that the next rows' edges pass
+ * without a render. Both lists are runs of indexes.
+ */
+export function movedWindow(before: readonly number[], needed: readonly number[], count: number, step: number): number[] {
+  if (needed.length === 0) return needed as number[];
+  const from = needed[0];
+  const to = needed[needed.length - 1];
+  // A window longer than a step beyond what is needed (the screen got shorter) is made again.
+  const covers = before.length > 0 && before[0] <= from && before[before.length - 1] >= to && before[before.length - 1] < count;
+  if (covers && before.length <= needed.length + step - 1) return before as number[];
+  let first = from;
+  let last = to;
+  if (before.length > 0 && to > before[before.length - 1]) last = Math.min(count - 1, to + step - 1);
+  else if (before.length > 0 && from < before[0]) first = Math.max(0, from - step + 1);
+  const rows: number[] = [];
+  for (let i = first; i <= last; i++) rows.push(i);
+  return rows;
+}
+
+/**
  * The list of rows of fixed sizes. Their offsets are one prefix-sum array per list of rows (made
  * when `count` or `rowSize` changes, never measured), so a new filter lays out its rows in the
  * same render; the window follows the scroll position by binary search in it, and renders again
@@ -400,6 +431,7 @@ function FixedRowsList({
   rowKey,
   renderRow,
   overscan = DEFAULT_OVERSCAN,
+  step = FIXED_STEP,
   scrollRef,
   className,
   paddingStart = 0,
@@ -414,15 +446,15 @@ function FixedRowsList({
   const starts = useMemo(() => rowStarts(count, rowSize, paddingStart), [count, rowSize, paddingStart]);
   const [extract] = useState(() => steadyWindow(() => view.current.height));
   const [, bump] = useReducer((n: number) => n + 1, 0);
-  const latest = useRef({ starts, count, overscan, rows: [] as number[] });
+  const latest = useRef({ starts, count, overscan, step, rows: [] as number[] });
   const { view, attached } = useScrollerView(scroller, rowsBox, scrollRef !== undefined, true, (v) => {
     const l = latest.current;
     // Renders again, before this frame is painted, only when the window holds other rows.
-    const rows = windowOf(l.starts, l.count, v, l.overscan, extract);
+    const rows = movedWindow(l.rows, windowOf(l.starts, l.count, v, l.overscan, extract), l.count, l.step);
     if (!sameRows(rows, l.rows)) flushSync(bump);
   });
-  const rows = windowOf(starts, count, view.current, overscan, extract);
-  latest.current = { starts, count, overscan, rows };
+  const rows = movedWindow(latest.current.rows, windowOf(starts, count, view.current, overscan, extract), count, step);
+  latest.current = { starts, count, overscan, step, rows };
 
   useFirstVisibleReport(count === 0 ? -1 : lastAtOrBelow(starts, count, Math.max(0, view.current.scrollTop - view.current.margin)), onFirstVisibleChange);
 
