@@ -10,7 +10,7 @@ function mount(controller?: TextController) {
   const heard = vi.fn();
   const tree = () => (
     // Listeners above the field, as React's own at the root are.
-    <div onKeyDown={heard} onChange={heard} onInput={heard}>
+    <div onKeyDown={heard} onChange={heard} onInput={heard} onKeyDownCapture={heard} onInputCapture={heard}>
       <Profiler id="field" onRender={renders}>
         <MemberSearchField controller={controller} />
       </Profiler>
