@@ -161,6 +161,25 @@ describe('the member list', () => {
     observer.disconnect();
   });
 
+  it("renders only the rows for a keystroke: the page's and the list's views are built again for a reload", async () => {
+    const api = freshApi();
+    answerMembers(api, [zhangSan(), liSi()], [zhangSan(), liSi(), member(3, '王五')]);
+    mountRecording(MemberPage);
+    await advance();
+    const pageView = vi.spyOn(MemberPage.config, 'view');
+    const listView = vi.spyOn(MemberComponent.config, 'view');
+    await search('zs');
+    await search('');
+    expect(rowTitles()).toEqual(['张三(卡号:K01)', '李四']);
+    expect([pageView.mock.calls.length, listView.mock.calls.length]).toEqual([0, 0]);
+    broadcast(MemberActionCreator.onStartRefresh());
+    await advance();
+    expect(document.querySelector('.k-member-summary')!.textContent).toContain('会员数3人');
+    expect(listView).toHaveBeenCalled();
+    pageView.mockRestore();
+    listView.mockRestore();
+  });
+
   it('finds names by their pinyin and initials when the search comes before the list has built its search fields', async () => {
     // Records as the list reads them: no search fields yet.
     const bare = () => [member(1, '张三'), member(2, '曾小贤'), member(3, '李四')];
