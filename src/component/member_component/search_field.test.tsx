@@ -41,6 +41,15 @@ describe('the member search field', () => {
       fireEvent.keyDown(input, { key: text ? 'h' : 'Backspace' });
       fireEvent.input(input, { target: { value: text } });
     }
+    // The caret's moves are the field's own too while it has the focus, and the page's again after.
+    const caret = vi.fn();
+    document.addEventListener('selectionchange', caret);
+    input.focus();
+    fireEvent(document, new Event('selectionchange'));
+    input.blur();
+    fireEvent(document, new Event('selectionchange'));
+    document.removeEventListener('selectionchange', caret);
+    expect(caret).toHaveBeenCalledTimes(1);
     // A change event (the field losing its focus after an edit) repeats the text: nothing new.
     fireEvent.change(input, { target: { value: '' } });
     expect(seen).toEqual(['z', 'zh', 'z', '']);

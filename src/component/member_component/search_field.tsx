@@ -44,10 +44,19 @@ export const MemberSearchField = memo(function MemberSearchField({ controller: g
       else if (e.type === 'keydown' && (e as KeyboardEvent).key === 'Enter' && !(e as KeyboardEvent).isComposing) el.blur();
     };
     const doc = el.ownerDocument;
+    const win = doc.defaultView;
+    // Each edit moves the caret, and the document tells of it in a task of its own; React listens
+    // there for select events, which no part of the app asks for. While the caret is the field's,
+    // the news ends at the window, before the document hears it.
+    const onCaret = (e: Event) => {
+      if (e.target === doc && doc.activeElement === el) e.stopPropagation();
+    };
     for (const type of TYPING_EVENTS) doc.addEventListener(type, onTyping, true);
+    win?.addEventListener('selectionchange', onCaret, true);
     return () => {
       stop();
       for (const type of TYPING_EVENTS) doc.removeEventListener(type, onTyping, true);
+      win?.removeEventListener('selectionchange', onCaret, true);
     };
   }, [controller]);
   return (
