@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { definePage } from '../../framework/page';
 import { broadcast } from '../../framework/runtime';
@@ -16,7 +16,7 @@ import { EFFECT_SET_ROOM_CREATOR, PRE_SET_MEMBER } from './effect';
 import { useLayoutStub } from '../../../test/layout_stub';
 import { advance, freshApi, pageOf, refusal, settle, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
 import { mountRecording } from '../../../test/member_test_kit';
-import { balanceText } from './view';
+import { _buildRow, balanceText } from './view';
 import { StringUtil } from '../../common/util/string_util';
 
 const MemberPage = await pageOf('memberPage');
@@ -126,6 +126,31 @@ describe('the member list', () => {
     await openMemberPage([new MemberInfoResponse({ memberId: 5 })]);
     expect(rowTitles()).toEqual(['未知']);
     expect(rows()[0].querySelector('.k-member-row-subtitle')!.textContent).toBe('未知');
+  });
+
+  it('shows each member in a row element that showed another as a row built afresh for it shows it', async () => {
+    // Every part a record may have or lack, so that a row element goes from one shape to another.
+    const shapes = [
+      zhangSan(),
+      member(2, '李四', { balance: undefined }),
+      new MemberInfoResponse({ memberId: 3, label: '新客', clubCard: 'K03' }),
+      member(4, '赵六', { clubCard: 'K04', mobile: '13912340004' }),
+      member(5, '钱七', { label: '老客户', balance: '-3.50' }),
+    ];
+    /** An element as a tree of tags, sorted attributes and texts, whatever order the attributes were set in. */
+    const shape = (node: Node): unknown =>
+      node instanceof Element
+        ? [node.tagName, [...node.attributes].map((a) => `${a.name}=${a.value}`).sort(), [...node.childNodes].map(shape)]
+        : node.textContent;
+    const fresh = (info: MemberInfoResponse) => shape(render(_buildRow(info, false)).container.firstElementChild!);
+    await openMemberPage(shapes);
+    // Each keyword puts other members into the elements of the rows before.
+    for (const keyword of ['', '139', '客', '1', 'zs', '']) {
+      await search(keyword);
+      const shown = rows();
+      expect(shown.length).toBeGreaterThan(0);
+      for (const row of shown) expect(shape(row)).toEqual(fresh(shapes.find((m) => String(m.memberId) === row.dataset.memberId)!));
+    }
   });
 
   it('filters as the user types, shows the first page of the matches, and keeps counting every member', async () => {
