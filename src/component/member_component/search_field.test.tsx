@@ -46,6 +46,7 @@ describe('the member search field', () => {
     document.addEventListener('selectionchange', caret);
     input.focus();
     fireEvent(document, new Event('selectionchange'));
+    fireEvent(input, new Event('selectionchange', { bubbles: true }));
     input.blur();
     fireEvent(document, new Event('selectionchange'));
     document.removeEventListener('selectionchange', caret);

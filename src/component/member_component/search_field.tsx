@@ -45,11 +45,12 @@ export const MemberSearchField = memo(function MemberSearchField({ controller: g
     };
     const doc = el.ownerDocument;
     const win = doc.defaultView;
-    // Each edit moves the caret, and the document tells of it in a task of its own; React listens
-    // there for select events, which no part of the app asks for. While the caret is the field's,
-    // the news ends at the window, before the document hears it.
+    // Each edit moves the caret, and the browser tells of it (at the field, or at the document) in
+    // a task of its own; React listens at the document for select events, which no part of the app
+    // asks for. While the caret is the field's, the news ends at the window, before the document
+    // hears it.
     const onCaret = (e: Event) => {
-      if (e.target === doc && doc.activeElement === el) e.stopPropagation();
+      if ((e.target === el || e.target === doc) && doc.activeElement === el) e.stopPropagation();
     };
     for (const type of TYPING_EVENTS) doc.addEventListener(type, onTyping, true);
     win?.addEventListener('selectionchange', onCaret, true);
