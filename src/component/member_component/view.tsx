@@ -67,31 +67,20 @@ export function balanceText(balance: string): string {
   return text;
 }
 
-/** The row's title: the name, or "未知". */
-const nameText = (info: MemberInfoResponse) => info.name ?? '未知';
-/** The card number after the name, when the member has one. */
-const cardText = (info: MemberInfoResponse) => (!isEmpty(info.clubCard) ? '(卡号:' + info.clubCard + ')' : undefined);
-/** The row's second line: the mobile and, when known, the balance. */
-const subtitleText = (info: MemberInfoResponse) => (info.mobile ?? '未知') + (!isEmpty(info.balance) ? '  余额:¥' + balanceText(info.balance!) : '');
-/** The member's tag, when there is one. */
-const labelText = (info: MemberInfoResponse) => (!isEmpty(info.label) ? info.label! : undefined);
-
 /**
  * One member row (also the guest row). A tap on a row of the list is told the list's one click
  * handler; the guest row, outside the list, has `onClick` of its own.
  */
 export function _buildRow(info: MemberInfoResponse, withPlates: boolean, onClick?: () => void): ReactElement {
   const cars = withPlates ? info.plateNumberList : undefined;
-  const card = cardText(info);
-  const label = labelText(info);
   return (
     <div className="k-member-row" role="button" tabIndex={0} data-member-id={info.memberId} onClick={onClick}>
       <div className="k-member-row-title">
-        {nameText(info)}
-        {card !== undefined ? <span className="k-member-row-card">{card}</span> : null}
+        {info.name ?? '未知'}
+        {!isEmpty(info.clubCard) ? <span className="k-member-row-card">{'(卡号:' + info.clubCard + ')'}</span> : null}
       </div>
-      <div className="k-member-row-subtitle">{subtitleText(info)}</div>
-      {label !== undefined ? <div className="k-member-label">{label}</div> : null}
+      <div className="k-member-row-subtitle">{(info.mobile ?? '未知') + (!isEmpty(info.balance) ? '  余额:¥' + balanceText(info.balance!) : '')}</div>
+      {!isEmpty(info.label) ? <div className="k-member-label">{info.label}</div> : null}
       {cars && cars.length > 0 ? _buildNormalSeller(cars) : null}
     </div>
   );
@@ -105,82 +94,11 @@ interface MemberRowProps {
 /**
  * A member's row as its own component: a keystroke, a new page or a refresh that leaves a member's
  * record as it was leaves its row alone (the list only moves it), so only rows of members new to
- * the window are built and laid out. With plates (rows of many shapes) the row is built whole.
+ * the window are built and laid out.
  */
 const MemberRow = memo(function MemberRow({ info, withPlates }: MemberRowProps): ReactElement {
-  return withPlates ? _buildRow(info, true) : <PlainMemberRow info={info} />;
+  return _buildRow(info, withPlates);
 });
-
-/** The parts of a row without plates that show a member's texts, made once per row element. */
-interface RowParts {
-  name: Text;
-  title: HTMLElement;
-  card: HTMLElement;
-  subtitle: Text;
-  label: HTMLElement;
-}
-
-function rowParts(row: HTMLElement): RowParts {
-  const doc = row.ownerDocument;
-  const title = row.querySelector<HTMLElement>('.k-member-row-title')!;
-  const name = title.appendChild(doc.createTextNode(''));
-  const subtitle = row.querySelector<HTMLElement>('.k-member-row-subtitle')!.appendChild(doc.createTextNode(''));
-  const card = doc.createElement('span');
-  card.className = 'k-member-row-card';
-  const label = doc.createElement('div');
-  label.className = 'k-member-label';
-  return { name, title, card, subtitle, label };
-}
-
-function writeText(node: Node, text: string): void {
-  if (node.nodeValue !== text) node.nodeValue = text;
-}
-
-/** Shows `part` at the end of `parent` with `text`, or takes it out without one. */
-function showPart(parent: HTMLElement, part: HTMLElement, text: string | undefined): void {
-  if (text === undefined) {
-    if (part.parentNode) part.remove();
-    return;
-  }
-  if (part.textContent !== text) part.textContent = text;
-  if (part.parentNode !== parent) parent.appendChild(part);
-}
-
-/** Writes a member's texts into a row: only those that differ from what the row shows. */
-function fillRow(row: HTMLElement, parts: RowParts, info: MemberInfoResponse): void {
-  const id = info.memberId === undefined || info.memberId === null ? undefined : String(info.memberId);
-  if (row.dataset.memberId !== id) {
-    if (id === undefined) delete row.dataset.memberId;
-    else row.dataset.memberId = id;
-  }
-  writeText(parts.name, nameText(info));
-  showPart(parts.title, parts.card, cardText(info));
-  writeText(parts.subtitle, subtitleText(info));
-  showPart(row, parts.label, labelText(info));
-}
-
-/**
- * A row without plates, the rows of every keystroke: its boxes are rendered once and another
- * member's texts are written straight into them, each only when it differs, so that a row that
- * shows another member costs the few texts that change (no element built, compared or removed).
- * The DOM is the same as `_buildRow` gives.
- */
-function PlainMemberRow({ info }: { info: MemberInfoResponse }): ReactElement {
-  const row = useRef<HTMLDivElement | null>(null);
-  const parts = useRef<RowParts | null>(null);
-  useLayoutEffect(() => {
-    const el = row.current;
-    if (!el) return;
-    parts.current ??= rowParts(el);
-    fillRow(el, parts.current, info);
-  }, [info]);
-  return (
-    <div ref={row} className="k-member-row" role="button" tabIndex={0}>
-      <div className="k-member-row-title" />
-      <div className="k-member-row-subtitle" />
-    </div>
-  );
-}
 
 /** Rows are at least this high (view.css). */
 const ROW_MIN_HEIGHT = 60;
