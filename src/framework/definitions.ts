@@ -11,6 +11,13 @@ export interface ComponentConfig<S> {
   effect?: AnyEffectMap<S>;
   reducer?: AnyReducerMap<S>;
   view: ViewBuilder<S>;
+  /**
+   * The part of the state the view itself reads, for a view that reads only some of it (its parts
+   * that read their own slice through `useViewState` aside): the host then builds the view again
+   * only when a field of this part changes (`Object.is` on each), not on every change of the
+   * state. The view must read nothing of the state outside it.
+   */
+  viewSlice?: (state: S) => object;
   dependencies?: Dependencies<S>;
 }
 
@@ -77,5 +84,12 @@ export interface PageConfig<S, A = undefined> {
   effect?: AnyEffectMap<S>;
   reducer?: AnyReducerMap<S>;
   view: ViewBuilder<S>;
+  /**
+   * The part of the state the view itself reads, for a view that reads only some of it (its parts
+   * that read their own slice through `useViewState` aside): the host then builds the view again
+   * only when a field of this part changes (`Object.is` on each), not on every change of the
+   * state. The view must read nothing of the state outside it.
+   */
+  viewSlice?: (state: S) => object;
   dependencies?: Dependencies<S>;
 }

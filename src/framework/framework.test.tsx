@@ -383,3 +383,59 @@ describe('adapter over a pool of components', () => {
     expect(screen.getByText('total 1')).toBeTruthy();
   });
 });
+
+describe('hosts that build a view again only for what it reads', () => {
+  const built: string[] = [];
+  // The component reads `n` through its slice, never `label`, which its state also holds.
+  const Sliced = defineComponent<{ n: number; label: string }>({
+    reducer: { [ItemAction.bump]: (s) => ({ ...s, n: s.n + 1 }) },
+    viewSlice: (s) => ({ n: s.n }),
+    view: (s, dispatch) => {
+      built.push(`sliced ${s.n}`);
+      return <button onClick={() => dispatch(createAction(ItemAction.bump))}>sliced {s.n}</button>;
+    },
+  });
+  const Whole = defineComponent<{ label: string }>({
+    view: (s) => {
+      built.push(`whole ${s.label}`);
+      return <span>whole {s.label}</span>;
+    },
+  });
+  const page = definePage<CounterState>({
+    initState: initial,
+    reducer: {
+      [CounterAction.add]: (s) => copyWith(s, { count: s.count + 1 }),
+      [CounterAction.label]: (s, a) => copyWith(s, { label: a.payload as string }),
+    },
+    viewSlice: (s) => ({ count: s.count }),
+    view: (s, d, vs) => {
+      built.push(`page ${s.count}`);
+      return (
+        <div>
+          <button onClick={() => d(createAction(CounterAction.add))}>add</button>
+          <button onClick={() => d(createAction(CounterAction.label, 'renamed'))}>rename</button>
+          {vs.buildComponent('sliced')}
+          {vs.buildComponent('whole')}
+        </div>
+      );
+    },
+    dependencies: {
+      slots: {
+        sliced: Sliced.connect<CounterState>({ get: (s) => ({ n: s.child.n, label: s.label }), set: (s, c) => copyWith(s, { child: { n: c.n } }) }),
+        whole: Whole.connect<CounterState>({ get: (s) => ({ label: s.label }), set: (s) => s }),
+      },
+    },
+  });
+
+  it.each<{ name: string; tap: string; shows: string; rebuilt: string[] }>([
+    { name: "a field of the page's slice builds the page, whose components stay as they are", tap: 'add', shows: 'sliced 0', rebuilt: ['page 1'] },
+    { name: "a component's own change builds that component alone", tap: 'sliced 0', shows: 'sliced 1', rebuilt: ['sliced 1'] },
+    { name: "a page field outside the slices builds only the component whose state holds it", tap: 'rename', shows: 'whole renamed', rebuilt: ['whole renamed'] },
+  ])('$name', ({ tap, shows, rebuilt }) => {
+    render(page.buildPage());
+    built.length = 0;
+    fireEvent.click(screen.getByText(tap));
+    expect(screen.getByText(shows)).toBeTruthy();
+    expect(built).toEqual(rebuilt);
+  });
+});

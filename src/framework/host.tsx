@@ -1,10 +1,10 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import type { Action, Dispatch } from './action';
 import type { ComponentDefinition, Dependencies, PageConfig } from './definitions';
 import { useDialogHandle } from './dialog_layer';
 import { useRouteScope } from './navigator_view';
 import { adapterItemLens, ComponentInstance, PageInstance, setSlotBuilder, slotLens, type Lens, identityLens, type AnyPageInstance } from './runtime';
-import { useStoreSlice } from './store';
+import { shallowEqual, useStoreSlice } from './store';
 import type { ViewService } from './types';
 
 const PageInstanceContext = createContext<AnyPageInstance | null>(null);
@@ -38,6 +38,27 @@ export function useViewState<S, T>(select: (state: S) => T, isEqual?: (a: T, b: 
   return useStoreSlice(page.store, pick, isEqual);
 }
 
+// The lens of each slot and adapter item, made once per host lens: a host's view built again
+// hands its components the same lenses, and a component whose state is as it was is left alone.
+const slotLenses = new WeakMap<Lens, WeakMap<object, Lens>>();
+const itemLenses = new WeakMap<Lens, WeakMap<object, Lens[]>>();
+
+function slotLensOf(host: Lens, connector: Parameters<typeof slotLens>[1]): Lens {
+  let byConnector = slotLenses.get(host);
+  if (!byConnector) slotLenses.set(host, (byConnector = new WeakMap()));
+  let lens = byConnector.get(connector);
+  if (!lens) byConnector.set(connector, (lens = slotLens(host, connector)));
+  return lens;
+}
+
+function itemLensOf(host: Lens, connector: Parameters<typeof adapterItemLens>[1], index: number): Lens {
+  let byConnector = itemLenses.get(host);
+  if (!byConnector) itemLenses.set(host, (byConnector = new WeakMap()));
+  let lenses = byConnector.get(connector);
+  if (!lenses) byConnector.set(connector, (lenses = []));
+  return (lenses[index] ??= adapterItemLens(host, connector, index));
+}
+
 function makeViewService(
   page: AnyPageInstance,
   deps: Dependencies<unknown> | undefined,
@@ -57,7 +78,7 @@ function makeViewService(
         key={item.key ?? `${index}:${item.type}`}
         page={page}
         definition={comp}
-        lens={adapterItemLens(hostLens, adapter.connector, index)}
+        lens={itemLensOf(hostLens, adapter.connector, index)}
       />
     );
   };
@@ -65,7 +86,7 @@ function makeViewService(
     buildComponent(key: string): ReactNode {
       const dep = deps?.slots?.[key];
       if (!dep) return null;
-      return <ComponentHost key={key} page={page} definition={dep.component} lens={slotLens(hostLens, dep.connector)} />;
+      return <ComponentHost key={key} page={page} definition={dep.component} lens={slotLensOf(hostLens, dep.connector)} />;
     },
     buildAdapter(): ReactNode[] {
       return items().map((_it, i) => buildItem(i));
@@ -75,35 +96,62 @@ function makeViewService(
   };
 }
 
+/**
+ * The state a host builds its view from, read through `read` from its page's store; the host
+ * renders again when `slice` of it changes (every field compared), or, without a slice, when
+ * `wholeChanged` says the state itself did.
+ */
+function useHostState<S>(
+  page: AnyPageInstance,
+  read: (pageState: unknown) => S,
+  slice: ((state: S) => object) | undefined,
+  wholeChanged: (a: S, b: S) => boolean,
+): S {
+  const pick = useCallback((pageState: unknown): unknown => (slice ? slice(read(pageState)) : read(pageState)), [read, slice]);
+  const same = useCallback((a: unknown, b: unknown) => (slice ? shallowEqual(a, b) : !wholeChanged(a as S, b as S)), [slice, wholeChanged]);
+  const picked = useStoreSlice(page.store, pick, same);
+  // With a slice the view is built from the state as it is now, the slice being what decides when.
+  return slice ? read(page.store.getState()) : (picked as S);
+}
+
+/** A component's state is built by its connector, a new object each time: it changed when one of its fields did. */
+const componentStateChanged = (a: unknown, b: unknown) => !shallowEqual(a, b);
+/** A page's state is one object, replaced on each change. */
+const pageStateChanged = (a: unknown, b: unknown) => !Object.is(a, b);
+
 interface ComponentHostProps {
   page: AnyPageInstance;
   definition: ComponentDefinition<unknown>;
   lens: Lens;
 }
 
-function ComponentHost({ page, definition, lens }: ComponentHostProps): ReactElement {
+/** One component: it renders when its own state does (or its slice, `viewSlice`), not with its host's view. */
+const ComponentHost = memo(function ComponentHost({ page, definition, lens }: ComponentHostProps): ReactElement {
   const [instance] = useState(() => new ComponentInstance(page, definition, lens));
   // The lens of an adapter item follows its index; keep the newest one.
   (instance as { lens: Lens }).lens = lens;
   instance.dialog = useDialogHandle();
-  const pageState = useSyncExternalStore(page.store.subscribe, page.store.getState);
+  const read = useCallback((p: unknown) => instance.lens.get(p), [instance]);
+  // A change elsewhere in the page leaves the component alone.
+  const state = useHostState(page, read, definition.config.viewSlice, componentStateChanged);
   useEffect(() => {
     instance.mount();
     return () => instance.dispose();
   }, [instance]);
-  const state = lens.get(pageState);
   const dispatch = useMemo<Dispatch>(() => (a: Action) => instance.dispatch(a), [instance]);
   const source = useMemo<ViewStateSource>(() => ({ page, read: (p) => instance.lens.get(p) }), [page, instance]);
   const viewService = makeViewService(page, definition.config.dependencies, lens, state);
   return <ViewStateContext.Provider value={source}>{definition.config.view(state, dispatch, viewService)}</ViewStateContext.Provider>;
-}
+});
 
 // Effects build slot components for dialogs and sheets (`ctx.buildComponent`) the way views do.
 setSlotBuilder((page, deps, hostLens, key) => {
   const dep = deps?.slots?.[key];
   if (!dep) return null;
-  return <ComponentHost key={key} page={page} definition={dep.component} lens={slotLens(hostLens, dep.connector)} />;
+  return <ComponentHost key={key} page={page} definition={dep.component} lens={slotLensOf(hostLens, dep.connector)} />;
 });
+
+const readWhole = (pageState: unknown) => pageState;
 
 interface PageHostProps<S, A> {
   config: PageConfig<S, A>;
@@ -119,7 +167,7 @@ export function PageHost<S, A>({ config, args, label }: PageHostProps<S, A>): Re
   page.route = scope?.route ?? null;
   // A page whose route has left the stack takes no more actions while it slides out.
   if (scope && !scope.onStack) page.leaving = true;
-  const state = useSyncExternalStore(page.store.subscribe, page.store.getState);
+  const state = useHostState(page, readWhole, config.viewSlice as ((state: unknown) => object) | undefined, pageStateChanged) as S;
   useEffect(() => {
     page.init();
     return () => page.dispose();

@@ -10,7 +10,7 @@ import { PayType } from '../../model/pay_type';
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
 import type { MemberState } from './state';
-import { buildView } from './view';
+import { buildView, memberViewSlice } from './view';
 
 /** What a list outside the checkout would hand the quick sale: it never opens it. */
 const NO_SALE = { model: new ConsumeDirectModel(PayType.cash), staff: new StaffSelectModel(), orderNo: new TextController() };
@@ -43,5 +43,6 @@ export const MemberComponent = defineComponent<MemberState>({
   effect: buildEffect(),
   reducer: buildReducer(),
   view: buildView,
+  viewSlice: memberViewSlice,
   dependencies: { slots: { consume_direct: ConsumeDirectComponent.connect(ConsumeDirectGuestConnector) } },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { definePage } from '../../framework/page';
 import { broadcast } from '../../framework/runtime';
@@ -16,7 +16,7 @@ import { EFFECT_SET_ROOM_CREATOR, PRE_SET_MEMBER } from './effect';
 import { useLayoutStub } from '../../../test/layout_stub';
 import { advance, freshApi, pageOf, refusal, settle, success, tap, tapInDialog, topDialog, useFakeClock } from '../../../test/page_kit';
 import { mountRecording } from '../../../test/member_test_kit';
-import { balanceText } from './view';
+import { _buildRow, balanceText } from './view';
 import { StringUtil } from '../../common/util/string_util';
 
 const MemberPage = await pageOf('memberPage');
@@ -128,6 +128,31 @@ describe('the member list', () => {
     expect(rows()[0].querySelector('.k-member-row-subtitle')!.textContent).toBe('未知');
   });
 
+  it('shows each member in a row element that showed another as a row built afresh for it shows it', async () => {
+    // Every part a record may have or lack, so that a row element goes from one shape to another.
+    const shapes = [
+      zhangSan(),
+      member(2, '李四', { balance: undefined }),
+      new MemberInfoResponse({ memberId: 3, label: '新客', clubCard: 'K03' }),
+      member(4, '赵六', { clubCard: 'K04', mobile: '13912340004' }),
+      member(5, '钱七', { label: '老客户', balance: '-3.50' }),
+    ];
+    /** An element as a tree of tags, sorted attributes and texts, whatever order the attributes were set in. */
+    const shape = (node: Node): unknown =>
+      node instanceof Element
+        ? [node.tagName, [...node.attributes].map((a) => `${a.name}=${a.value}`).sort(), [...node.childNodes].map(shape)]
+        : node.textContent;
+    const fresh = (info: MemberInfoResponse) => shape(render(_buildRow(info, false)).container.firstElementChild!);
+    await openMemberPage(shapes);
+    // Each keyword puts other members into the elements of the rows before.
+    for (const keyword of ['', '139', '客', '1', 'zs', '']) {
+      await search(keyword);
+      const shown = rows();
+      expect(shown.length).toBeGreaterThan(0);
+      for (const row of shown) expect(shape(row)).toEqual(fresh(shapes.find((m) => String(m.memberId) === row.dataset.memberId)!));
+    }
+  });
+
   it('filters as the user types, shows the first page of the matches, and keeps counting every member', async () => {
     await openMemberPage([zhangSan(), liSi(), member(3, '王五', { mobile: '13700001380' })]);
     await search('zs');
@@ -159,6 +184,25 @@ describe('the member list', () => {
     expect(rowTitles()).toEqual(['张三(卡号:K01)', '王五']);
     expect(inRows().concat(observer.takeRecords())).toEqual([]);
     observer.disconnect();
+  });
+
+  it("renders only the rows for a keystroke: the page's and the list's views are built again for a reload", async () => {
+    const api = freshApi();
+    answerMembers(api, [zhangSan(), liSi()], [zhangSan(), liSi(), member(3, '王五')]);
+    mountRecording(MemberPage);
+    await advance();
+    const pageView = vi.spyOn(MemberPage.config, 'view');
+    const listView = vi.spyOn(MemberComponent.config, 'view');
+    await search('zs');
+    await search('');
+    expect(rowTitles()).toEqual(['张三(卡号:K01)', '李四']);
+    expect([pageView.mock.calls.length, listView.mock.calls.length]).toEqual([0, 0]);
+    broadcast(MemberActionCreator.onStartRefresh());
+    await advance();
+    expect(document.querySelector('.k-member-summary')!.textContent).toContain('会员数3人');
+    expect(listView).toHaveBeenCalled();
+    pageView.mockRestore();
+    listView.mockRestore();
   });
 
   it('finds names by their pinyin and initials when the search comes before the list has built its search fields', async () => {

@@ -10,7 +10,7 @@ function mount(controller?: TextController) {
   const heard = vi.fn();
   const tree = () => (
     // Listeners above the field, as React's own at the root are.
-    <div onKeyDown={heard} onChange={heard} onInput={heard}>
+    <div onKeyDown={heard} onChange={heard} onInput={heard} onKeyDownCapture={heard} onInputCapture={heard}>
       <Profiler id="field" onRender={renders}>
         <MemberSearchField controller={controller} />
       </Profiler>
@@ -41,6 +41,16 @@ describe('the member search field', () => {
       fireEvent.keyDown(input, { key: text ? 'h' : 'Backspace' });
       fireEvent.input(input, { target: { value: text } });
     }
+    // The caret's moves are the field's own too while it has the focus, and the page's again after.
+    const caret = vi.fn();
+    document.addEventListener('selectionchange', caret);
+    input.focus();
+    fireEvent(document, new Event('selectionchange'));
+    fireEvent(input, new Event('selectionchange', { bubbles: true }));
+    input.blur();
+    fireEvent(document, new Event('selectionchange'));
+    document.removeEventListener('selectionchange', caret);
+    expect(caret).toHaveBeenCalledTimes(1);
     // A change event (the field losing its focus after an edit) repeats the text: nothing new.
     fireEvent.change(input, { target: { value: '' } });
     expect(seen).toEqual(['z', 'zh', 'z', '']);

@@ -10,7 +10,8 @@ import './search_field.css';
 /**
  * The events of typing, which the field handles itself and keeps from the rest of the page: no
  * part of the app listens for them above it, and React would otherwise look for handlers of each
- * one along the whole tree, several times a keystroke.
+ * one along the whole tree, several times a keystroke. They are taken at the document, as they
+ * start down towards the field, so that not even React's capturing listener at its root sees them.
  */
 const TYPING_EVENTS = ['keydown', 'keypress', 'keyup', 'beforeinput', 'textInput', 'input', 'change', 'compositionstart', 'compositionupdate', 'compositionend'] as const;
 
@@ -35,15 +36,28 @@ export const MemberSearchField = memo(function MemberSearchField({ controller: g
     show();
     const stop = controller.subscribe(show);
     const onTyping = (e: Event) => {
+      if (e.target !== el) return;
+      // The browser still edits the field: only the event's way through the page ends here.
       e.stopPropagation();
       if (e.type === 'input' || e.type === 'change') controller.text = el.value;
       // Enter closes the keyboard, as in the other search bars (not while a reading is being composed).
       else if (e.type === 'keydown' && (e as KeyboardEvent).key === 'Enter' && !(e as KeyboardEvent).isComposing) el.blur();
     };
-    for (const type of TYPING_EVENTS) el.addEventListener(type, onTyping);
+    const doc = el.ownerDocument;
+    const win = doc.defaultView;
+    // Each edit moves the caret, and the browser tells of it (at the field, or at the document) in
+    // a task of its own; React listens at the document for select events, which no part of the app
+    // asks for. While the caret is the field's, the news ends at the window, before the document
+    // hears it.
+    const onCaret = (e: Event) => {
+      if ((e.target === el || e.target === doc) && doc.activeElement === el) e.stopPropagation();
+    };
+    for (const type of TYPING_EVENTS) doc.addEventListener(type, onTyping, true);
+    win?.addEventListener('selectionchange', onCaret, true);
     return () => {
       stop();
-      for (const type of TYPING_EVENTS) el.removeEventListener(type, onTyping);
+      for (const type of TYPING_EVENTS) doc.removeEventListener(type, onTyping, true);
+      win?.removeEventListener('selectionchange', onCaret, true);
     };
   }, [controller]);
   return (

@@ -336,9 +336,28 @@ function useDelegate(controller: MemberState['keywordController']): SliverAppBar
   return made.current.delegate;
 }
 
+/**
+ * What the list's frame is built from: a keystroke changes none of it (the rows read their own
+ * part, `MemberRows`), so the component's view is not built again as the user types.
+ */
+export function memberViewSlice(state: MemberState) {
+  return {
+    loaded: state.memberList !== undefined,
+    memberCount: state.memberList?.length ?? 0,
+    loadFailed: state.loadFailed,
+    noRows: shownRowCount(state.infoList.length, state.pageSize, state.loadedPage, state.maxPage) === 0,
+    consumeMode: state.consumeMode === true,
+    guest: state.consumeMode ? state.memberInfo : undefined,
+    refreshController: state.refreshController,
+    keywordController: state.keywordController,
+    balanceTotal: state.balanceTotal,
+  };
+}
+
 /** The member list: a spinner until the first load, then the searchable, paged list with its summary. */
 export function buildView(state: MemberState, dispatch: Dispatch): ReactNode {
-  if (state.memberList === undefined && state.loadFailed) {
+  const view = memberViewSlice(state);
+  if (!view.loaded && view.loadFailed) {
     return (
       <div
         className="k-member-failed"
@@ -352,15 +371,14 @@ export function buildView(state: MemberState, dispatch: Dispatch): ReactNode {
       </div>
     );
   }
-  if (state.memberList === undefined) {
+  if (!view.loaded) {
     return (
       <div className="k-member-loading">
         <CircularSpinner className="k-page-spinner" />
       </div>
     );
   }
-  const rows = shownRowCount(state.infoList.length, state.pageSize, state.loadedPage, state.maxPage);
-  if (rows === 0 && !state.consumeMode) {
+  if (view.noRows && !view.consumeMode) {
     return (
       <div className="k-member-empty">
         暂无数据
@@ -371,11 +389,11 @@ export function buildView(state: MemberState, dispatch: Dispatch): ReactNode {
     <MemberListBody
       dispatch={dispatch}
       withPlates={ApiService.getInstance().edition === CAR_EDITION}
-      refreshController={state.refreshController}
-      keywordController={state.keywordController}
-      guest={state.consumeMode ? state.memberInfo : undefined}
-      memberCount={state.memberList.length}
-      balanceTotal={state.balanceTotal}
+      refreshController={view.refreshController}
+      keywordController={view.keywordController}
+      guest={view.guest}
+      memberCount={view.memberCount}
+      balanceTotal={view.balanceTotal}
     />
   );
 }

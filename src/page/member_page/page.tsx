@@ -13,6 +13,8 @@ export const MemberPage = definePage<MemberPageState, RouteArgsOf<'memberPage'>>
     effect: buildEffect(),
     reducer: buildReducer(),
     view: buildView,
+    // The bar is all the page's own view shows; the list renders itself.
+    viewSlice: (s) => ({ selectMode: s.selectMode }),
     dependencies: { slots: { member: MemberComponent.connect(MemberConnector) } },
   },
   'MemberPage',
