@@ -6,8 +6,8 @@ import type {
   ViewBuilder,
 } from './types';
 
-/** A component: effects, reducers and view over a state that a connector projects from its host. */
-export interface ComponentConfig<S> {
+/** What a page and a component are alike made of: effects, reducers, a view and what it embeds. */
+interface ViewConfig<S> {
   effect?: AnyEffectMap<S>;
   reducer?: AnyReducerMap<S>;
   view: ViewBuilder<S>;
@@ -20,6 +20,9 @@ export interface ComponentConfig<S> {
   viewSlice?: (state: S) => object;
   dependencies?: Dependencies<S>;
 }
+
+/** A component: effects, reducers and view over a state that a connector projects from its host. */
+export type ComponentConfig<S> = ViewConfig<S>;
 
 export interface Dependencies<S> {
   /** Components embedded under fixed keys. */
@@ -69,7 +72,7 @@ export function defineAdapter<P>(
   return { kind: 'adapter', pool: pool as Record<string, ComponentDefinition<unknown>>, connector };
 }
 
-export interface PageConfig<S, A = undefined> {
+export interface PageConfig<S, A = undefined> extends ViewConfig<S> {
   /**
    * Builds the first state from the route's arguments (absent when the opener passed none). `A` is
    * the route's argument type from the route table (`RouteArgsOf<'memberDetailPage'>`). A page
@@ -81,15 +84,4 @@ export interface PageConfig<S, A = undefined> {
    * nothing when all of it is there already.
    */
   preload?: () => Promise<unknown> | undefined;
-  effect?: AnyEffectMap<S>;
-  reducer?: AnyReducerMap<S>;
-  view: ViewBuilder<S>;
-  /**
-   * The part of the state the view itself reads, for a view that reads only some of it (its parts
-   * that read their own slice through `useViewState` aside): the host then builds the view again
-   * only when a field of this part changes (`Object.is` on each), not on every change of the
-   * state. The view must read nothing of the state outside it.
-   */
-  viewSlice?: (state: S) => object;
-  dependencies?: Dependencies<S>;
 }

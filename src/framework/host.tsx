@@ -40,24 +40,20 @@ export function useViewState<S, T>(select: (state: S) => T, isEqual?: (a: T, b: 
 
 // The lens of each slot and adapter item, made once per host lens: a host's view built again
 // hands its components the same lenses, and a component whose state is as it was is left alone.
-const slotLenses = new WeakMap<Lens, WeakMap<object, Lens>>();
-const itemLenses = new WeakMap<Lens, WeakMap<object, Lens[]>>();
+const childLenses = new WeakMap<Lens, WeakMap<object, Lens[]>>();
 
-function slotLensOf(host: Lens, connector: Parameters<typeof slotLens>[1]): Lens {
-  let byConnector = slotLenses.get(host);
-  if (!byConnector) slotLenses.set(host, (byConnector = new WeakMap()));
-  let lens = byConnector.get(connector);
-  if (!lens) byConnector.set(connector, (lens = slotLens(host, connector)));
-  return lens;
-}
-
-function itemLensOf(host: Lens, connector: Parameters<typeof adapterItemLens>[1], index: number): Lens {
-  let byConnector = itemLenses.get(host);
-  if (!byConnector) itemLenses.set(host, (byConnector = new WeakMap()));
+/** The lens `make` gives for `connector`'s child `index` under `host`, made on first use only. */
+function childLensOf(host: Lens, connector: object, index: number, make: () => Lens): Lens {
+  let byConnector = childLenses.get(host);
+  if (!byConnector) childLenses.set(host, (byConnector = new WeakMap()));
   let lenses = byConnector.get(connector);
   if (!lenses) byConnector.set(connector, (lenses = []));
-  return (lenses[index] ??= adapterItemLens(host, connector, index));
+  return (lenses[index] ??= make());
 }
+
+const slotLensOf = (host: Lens, connector: Parameters<typeof slotLens>[1]) => childLensOf(host, connector, 0, () => slotLens(host, connector));
+const itemLensOf = (host: Lens, connector: Parameters<typeof adapterItemLens>[1], index: number) =>
+  childLensOf(host, connector, index, () => adapterItemLens(host, connector, index));
 
 function makeViewService(
   page: AnyPageInstance,
@@ -139,7 +135,7 @@ const ComponentHost = memo(function ComponentHost({ page, definition, lens }: Co
     return () => instance.dispose();
   }, [instance]);
   const dispatch = useMemo<Dispatch>(() => (a: Action) => instance.dispatch(a), [instance]);
-  const source = useMemo<ViewStateSource>(() => ({ page, read: (p) => instance.lens.get(p) }), [page, instance]);
+  const source = useMemo<ViewStateSource>(() => ({ page, read }), [page, read]);
   const viewService = makeViewService(page, definition.config.dependencies, lens, state);
   return <ViewStateContext.Provider value={source}>{definition.config.view(state, dispatch, viewService)}</ViewStateContext.Provider>;
 });
