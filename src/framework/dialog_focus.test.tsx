@@ -149,3 +149,36 @@ describe('while a dialog is open the page behind takes no input', () => {
     outside.remove();
   });
 });
+
+describe('a caret a tap left does not outlive the dialog change', () => {
+  /** A caret (or, with `to`, a range) in the text of `el`. */
+  function select(el: HTMLElement, to?: number): Selection {
+    const selection = document.getSelection()!;
+    const text = el.firstChild!;
+    selection.setBaseAndExtent(text, 1, text, to ?? 1);
+    return selection;
+  }
+
+  it('drops the caret in the page when a dialog opens, and the one in a dialog when it closes', () => {
+    mountWithPage();
+    const title = document.createElement('h1');
+    title.textContent = '会员信息';
+    document.querySelector('.k-route')!.append(title);
+    const selection = select(title);
+    const sheet = openNow(() => DialogUtils.showBottomSheet(<div className="row">王芳</div>));
+    expect(selection.rangeCount).toBe(0);
+    select(document.querySelector<HTMLElement>('.row')!);
+    act(() => sheet.close());
+    expect(selection.rangeCount).toBe(0);
+  });
+
+  it('leaves a selection the user made', () => {
+    mountWithPage();
+    const title = document.createElement('h1');
+    title.textContent = '会员信息';
+    document.querySelector('.k-route')!.append(title);
+    const selection = select(title, 3);
+    void openNow(() => DialogUtils.showLoading());
+    expect(selection.toString()).toBe('员信');
+  });
+});

@@ -1,4 +1,5 @@
 import { createContext, useContext, useLayoutEffect, useRef, useSyncExternalStore, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { dropStrayCaret } from './stray_caret';
 
 export type DialogPlacement = 'center' | 'bottom' | 'full';
 
@@ -167,14 +168,17 @@ class BehindDialogs {
    */
   block(host: HTMLElement): void {
     this.pending = undefined;
-    if (!this.blocked) {
-      this.blocked = true;
-      for (const c of this.containers) setInert(c, true);
-    }
     const active = document.activeElement;
     // The field the user was typing in gives up the focus at once; the keyboard's action key then
     // reaches nothing behind the dialog.
     if (active instanceof HTMLElement && active !== document.body && !host.contains(active)) active.blur();
+    // The caret of the tap that opened this dialog, in the page or in the dialog below, goes while
+    // it still stands where it was tapped: once that is inert, finding it walks the whole page.
+    dropStrayCaret(document);
+    if (!this.blocked) {
+      this.blocked = true;
+      for (const c of this.containers) setInert(c, true);
+    }
   }
 
   /**
@@ -184,6 +188,9 @@ class BehindDialogs {
    * a second tap of the dialog's own button while the frame is drawn reaches nothing.
    */
   release(): void {
+    // The caret of the tap that closed the dialog goes with it, before the dialog leaves the
+    // document: left behind, it would stand beside the page that is still inert.
+    dropStrayCaret(document);
     if (!this.blocked || this.pending !== undefined) return;
     const pending = {};
     this.pending = pending;

@@ -17,6 +17,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { shallowEqual } from '../framework/store';
+import { dropStrayCaret } from '../framework/stray_caret';
 import './windowed_list.css';
 
 export type RowKey = string | number;
@@ -266,23 +267,6 @@ function lastRowBefore(starts: Float64Array, count: number, offset: number): num
     else hi = mid - 1;
   }
   return lo;
-}
-
-/**
- * Drops the caret that a tap leaves in text nobody can edit (a title, a row): it shows nothing,
- * but while it stands in the document every frame's layout places it again, so each frame of a
- * scroll pays for it, even when it sits in a page covered by this one. A selection the user made
- * (a range) and the caret of a field are left alone.
- */
-export function dropStrayCaret(doc: Document): void {
-  const selection = doc.getSelection();
-  if (!selection || selection.type !== 'Caret') return;
-  const node = selection.anchorNode;
-  const at = node instanceof Element ? node : node?.parentElement;
-  if (!at || at.closest('input, textarea, [contenteditable]:not([contenteditable="false"])')) return;
-  const active = doc.activeElement;
-  if (active instanceof HTMLElement && (active.matches('input, textarea') || active.isContentEditable)) return;
-  selection.removeAllRanges();
 }
 
 /** Where the rows' box stands in the scroller, and what the scroller shows: read outside rendering only. */
