@@ -10,7 +10,11 @@ export function idle(timeoutMs = 2000): Promise<void> {
 }
 
 interface TaskScheduler {
-  postTask(task: () => void): Promise<unknown>;
+  postTask(task: () => void, options?: { priority?: 'user-blocking' | 'user-visible' | 'background' }): Promise<unknown>;
+}
+
+function taskScheduler(): Partial<TaskScheduler> | undefined {
+  return (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
 }
 
 /**
@@ -19,9 +23,23 @@ interface TaskScheduler {
  * browser's task scheduler, where there is one, has no such pause.
  */
 export function nextTask(task: () => void): void {
-  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  const scheduler = taskScheduler();
   if (typeof scheduler?.postTask === 'function') void scheduler.postTask(task);
   else setTimeout(task, 0);
+}
+
+/**
+ * Runs `task` in a task of its own once the next frame has been painted: work that follows an
+ * input then never holds back the frame that shows the input itself, whether or not the frame is
+ * due by the time the input's own task ends. The task goes ahead of other waiting tasks.
+ */
+export function afterNextFrame(task: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return nextTask(task);
+  requestAnimationFrame(() => {
+    const scheduler = taskScheduler();
+    if (typeof scheduler?.postTask === 'function') void scheduler.postTask(task, { priority: 'user-blocking' });
+    else setTimeout(task, 0);
+  });
 }
 
 /**
@@ -32,11 +50,14 @@ export function nextTask(task: () => void): void {
 export class LatestTask {
   private pending: (() => void) | undefined;
 
+  /** `schedule` runs the task: in a task of its own soon (`nextTask`), or after the next frame (`afterNextFrame`). */
+  constructor(private readonly schedule: (task: () => void) => void = nextTask) {}
+
   run(work: () => void): void {
     const scheduled = this.pending !== undefined;
     this.pending = work;
     if (scheduled) return;
-    nextTask(() => {
+    this.schedule(() => {
       const latest = this.pending;
       this.pending = undefined;
       latest?.();

@@ -48,10 +48,13 @@ const footer = () => document.querySelector<HTMLElement>('.k-load-more');
 /** The rows the list holds (the pages loaded so far); only those near the visible part are rendered. */
 const listed = () => Number(footer()!.dataset.rows);
 
-/** Types `text` into the search field; the rows follow in a task of their own, after the letter is painted. */
+/** The fake clock's next frame and a moment after: the rows follow in a task of their own once the letter's frame is painted. */
+const AFTER_FRAME_MS = 20;
+
+/** Types `text` into the search field; lets the letter's frame and the rows' task come. */
 async function search(text: string): Promise<void> {
   fireEvent.change(document.querySelector('.k-search-bar input')!, { target: { value: text } });
-  await advance();
+  await advance(AFTER_FRAME_MS);
 }
 
 async function openMemberPage(list: MemberInfoResponse[], args?: Record<string, unknown>, edition = 0) {
@@ -309,7 +312,7 @@ describe('the member list', () => {
   it('puts a broadcast keyword into the search field and filters by it', async () => {
     await openMemberPage([zhangSan(), liSi()]);
     broadcast(MemberActionCreator.onSetKeyword('ls'));
-    await advance();
+    await advance(AFTER_FRAME_MS);
     expect(document.querySelector<HTMLInputElement>('.k-search-bar input')!.value).toBe('ls');
     expect(rowTitles()).toEqual(['李四']);
   });
