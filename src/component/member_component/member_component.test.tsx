@@ -156,6 +156,17 @@ describe('the member list', () => {
     }
   });
 
+  it("changes the rows only once the typed letter's frame is painted, for the latest keyword", async () => {
+    await openMemberPage([zhangSan(), liSi(), member(3, '王五', { mobile: '13700001380' })]);
+    const input = document.querySelector('.k-search-bar input')!;
+    for (const text of ['1', '13', '138']) fireEvent.input(input, { target: { value: text } });
+    // Tasks that come before the next frame leave the rows as they are.
+    await advance();
+    expect(rowTitles()).toEqual(['张三(卡号:K01)', '李四', '王五']);
+    await advance(AFTER_FRAME_MS);
+    expect(rowTitles()).toEqual(['张三(卡号:K01)', '王五']);
+  });
+
   it('filters as the user types, shows the first page of the matches, and keeps counting every member', async () => {
     await openMemberPage([zhangSan(), liSi(), member(3, '王五', { mobile: '13700001380' })]);
     await search('zs');
