@@ -41,13 +41,13 @@ describe('after the next frame', () => {
     vi.useRealTimers();
   });
 
-  it("runs in a task of the scheduler's highest priority posted from the next frame, not in the frame itself", () => {
+  it("runs in a task posted from the next frame, not in the frame itself", () => {
     const frames: FrameRequestCallback[] = [];
-    const posted: { task: () => void; priority?: string }[] = [];
+    const posted: (() => void)[] = [];
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
     vi.stubGlobal('scheduler', {
-      postTask: (task: () => void, options?: { priority?: string }) => {
-        posted.push({ task, priority: options?.priority });
+      postTask: (task: () => void) => {
+        posted.push(task);
         return Promise.resolve();
       },
     });
@@ -56,8 +56,7 @@ describe('after the next frame', () => {
     expect(posted).toEqual([]);
     frames[0](0);
     expect(work).not.toHaveBeenCalled();
-    expect(posted.map((p) => p.priority)).toEqual(['user-blocking']);
-    posted[0].task();
+    posted[0]();
     expect(work).toHaveBeenCalledTimes(1);
   });
 

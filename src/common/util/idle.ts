@@ -10,11 +10,7 @@ export function idle(timeoutMs = 2000): Promise<void> {
 }
 
 interface TaskScheduler {
-  postTask(task: () => void, options?: { priority?: 'user-blocking' | 'user-visible' | 'background' }): Promise<unknown>;
-}
-
-function taskScheduler(): Partial<TaskScheduler> | undefined {
-  return (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  postTask(task: () => void): Promise<unknown>;
 }
 
 /**
@@ -23,7 +19,7 @@ function taskScheduler(): Partial<TaskScheduler> | undefined {
  * browser's task scheduler, where there is one, has no such pause.
  */
 export function nextTask(task: () => void): void {
-  const scheduler = taskScheduler();
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
   if (typeof scheduler?.postTask === 'function') void scheduler.postTask(task);
   else setTimeout(task, 0);
 }
@@ -31,15 +27,12 @@ export function nextTask(task: () => void): void {
 /**
  * Runs `task` in a task of its own once the next frame has been painted: work that follows an
  * input then never holds back the frame that shows the input itself, whether or not the frame is
- * due by the time the input's own task ends. The task goes ahead of other waiting tasks.
+ * due by the time the input's own task ends. The task is posted from the frame (`nextTask`), so
+ * what the page asked to run first after that frame still runs first.
  */
 export function afterNextFrame(task: () => void): void {
   if (typeof requestAnimationFrame !== 'function') return nextTask(task);
-  requestAnimationFrame(() => {
-    const scheduler = taskScheduler();
-    if (typeof scheduler?.postTask === 'function') void scheduler.postTask(task, { priority: 'user-blocking' });
-    else setTimeout(task, 0);
-  });
+  requestAnimationFrame(() => nextTask(task));
 }
 
 /**
