@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { nextTask } from './idle';
+import { afterNextFrame, LatestTask, nextTask } from './idle';
 
 describe('the next task', () => {
   afterEach(() => {
@@ -32,5 +32,47 @@ describe('the next task', () => {
     expect(work).not.toHaveBeenCalled();
     vi.advanceTimersByTime(0);
     expect(work).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('after the next frame', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it("runs in a task posted from the next frame, not in the frame itself", () => {
+    const frames: FrameRequestCallback[] = [];
+    const posted: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    vi.stubGlobal('scheduler', {
+      postTask: (task: () => void) => {
+        posted.push(task);
+        return Promise.resolve();
+      },
+    });
+    const work = vi.fn();
+    afterNextFrame(work);
+    expect(posted).toEqual([]);
+    frames[0](0);
+    expect(work).not.toHaveBeenCalled();
+    posted[0]();
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs only the latest work given before the frame, once', () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('scheduler', undefined);
+    const search = new LatestTask(afterNextFrame);
+    const done: string[] = [];
+    for (const k of ['z', 'zh', 'zha']) search.run(() => done.push(k));
+    vi.advanceTimersByTime(0);
+    expect(done).toEqual([]);
+    vi.advanceTimersByTime(20);
+    expect(done).toEqual(['zha']);
+    search.run(() => done.push('zh'));
+    search.cancel();
+    vi.advanceTimersByTime(40);
+    expect(done).toEqual(['zha']);
   });
 });

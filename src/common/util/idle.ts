@@ -25,6 +25,17 @@ export function nextTask(task: () => void): void {
 }
 
 /**
+ * Runs `task` in a task of its own once the next frame has been painted: work that follows an
+ * input then never holds back the frame that shows the input itself, whether or not the frame is
+ * due by the time the input's own task ends. The task is posted from the frame (`nextTask`), so
+ * what the page asked to run first after that frame still runs first.
+ */
+export function afterNextFrame(task: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return nextTask(task);
+  requestAnimationFrame(() => nextTask(task));
+}
+
+/**
  * Work that follows what the user types, run in a task of its own after the keystroke's (so the
  * typed letter is painted first): only the latest work given runs; work given while a task is
  * pending replaces the work it holds.
@@ -32,11 +43,14 @@ export function nextTask(task: () => void): void {
 export class LatestTask {
   private pending: (() => void) | undefined;
 
+  /** `schedule` runs the task: in a task of its own soon (`nextTask`), or after the next frame (`afterNextFrame`). */
+  constructor(private readonly schedule: (task: () => void) => void = nextTask) {}
+
   run(work: () => void): void {
     const scheduled = this.pending !== undefined;
     this.pending = work;
     if (scheduled) return;
-    nextTask(() => {
+    this.schedule(() => {
       const latest = this.pending;
       this.pending = undefined;
       latest?.();

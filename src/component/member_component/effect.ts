@@ -5,7 +5,7 @@ import { createAction, Lifecycle, type Action } from '../../framework/action';
 import type { EffectContext, EffectMap } from '../../framework/types';
 import { CAR_EDITION } from '../../common/edition';
 import { loadPinyin, pinyinLoaded } from '../../common/pinyin';
-import { LatestTask, nextTask } from '../../common/util/idle';
+import { afterNextFrame, LatestTask, nextTask } from '../../common/util/idle';
 import { fillMemberSearchFields } from '../../server/api/member_api';
 import { ApiService } from '../../server/api_service';
 import { CarInfoResponse } from '../../server/response/car_info_response';
@@ -237,7 +237,7 @@ function _onInit(_action: Action, ctx: Ctx): void {
   if (controller) {
     keywordListener(ctx).stop?.();
     // The search runs after the keystroke that asked for it has been painted.
-    const search = new LatestTask();
+    const search = new LatestTask(afterNextFrame);
     // The rows follow in a task of their own: the typed letter shows without waiting for them.
     const stop = controller.subscribe(() => {
       if (ctx.isAlive) search.run(() => ctx.isAlive && _onKeywordChanged(ctx, controller.text));

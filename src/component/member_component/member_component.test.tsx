@@ -48,10 +48,13 @@ const footer = () => document.querySelector<HTMLElement>('.k-load-more');
 /** The rows the list holds (the pages loaded so far); only those near the visible part are rendered. */
 const listed = () => Number(footer()!.dataset.rows);
 
-/** Types `text` into the search field; the rows follow in a task of their own, after the letter is painted. */
+/** The fake clock's next frame and a moment after: the rows follow in a task of their own once the letter's frame is painted. */
+const AFTER_FRAME_MS = 20;
+
+/** Types `text` into the search field; lets the letter's frame and the rows' task come. */
 async function search(text: string): Promise<void> {
   fireEvent.change(document.querySelector('.k-search-bar input')!, { target: { value: text } });
-  await advance();
+  await advance(AFTER_FRAME_MS);
 }
 
 async function openMemberPage(list: MemberInfoResponse[], args?: Record<string, unknown>, edition = 0) {
@@ -151,6 +154,17 @@ describe('the member list', () => {
       expect(shown.length).toBeGreaterThan(0);
       for (const row of shown) expect(shape(row)).toEqual(fresh(shapes.find((m) => String(m.memberId) === row.dataset.memberId)!));
     }
+  });
+
+  it("changes the rows only once the typed letter's frame is painted, for the latest keyword", async () => {
+    await openMemberPage([zhangSan(), liSi(), member(3, '王五', { mobile: '13700001380' })]);
+    const input = document.querySelector('.k-search-bar input')!;
+    for (const text of ['1', '13', '138']) fireEvent.input(input, { target: { value: text } });
+    // Tasks that come before the next frame leave the rows as they are.
+    await advance();
+    expect(rowTitles()).toEqual(['张三(卡号:K01)', '李四', '王五']);
+    await advance(AFTER_FRAME_MS);
+    expect(rowTitles()).toEqual(['张三(卡号:K01)', '王五']);
   });
 
   it('filters as the user types, shows the first page of the matches, and keeps counting every member', async () => {
@@ -309,7 +323,7 @@ describe('the member list', () => {
   it('puts a broadcast keyword into the search field and filters by it', async () => {
     await openMemberPage([zhangSan(), liSi()]);
     broadcast(MemberActionCreator.onSetKeyword('ls'));
-    await advance();
+    await advance(AFTER_FRAME_MS);
     expect(document.querySelector<HTMLInputElement>('.k-search-bar input')!.value).toBe('ls');
     expect(rowTitles()).toEqual(['李四']);
   });

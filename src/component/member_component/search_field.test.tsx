@@ -58,6 +58,20 @@ describe('the member search field', () => {
     expect(heard).not.toHaveBeenCalled();
   });
 
+  it('holds its hint only while empty, however the text came', () => {
+    const controller = new TextController('京A');
+    const { input, renderAgain } = mount(controller);
+    const hint = () => input.getAttribute('placeholder');
+    expect(hint()).toBeNull();
+    act(() => controller.clear());
+    expect(hint()).toBe('搜索');
+    fireEvent.input(input, { target: { value: 'z' } });
+    renderAgain();
+    expect(hint()).toBeNull();
+    fireEvent.input(input, { target: { value: '' } });
+    expect(hint()).toBe('搜索');
+  });
+
   it('shows a text set through the controller, and keeps the text across renders of the list', () => {
     const controller = new TextController('京A');
     const { input, renderAgain } = mount(controller);

@@ -15,6 +15,8 @@ import './search_field.css';
  */
 const TYPING_EVENTS = ['keydown', 'keypress', 'keyup', 'beforeinput', 'textInput', 'input', 'change', 'compositionstart', 'compositionupdate', 'compositionend'] as const;
 
+const HINT = '搜索';
+
 /**
  * The member list's search field: the list pages' search bar (the same boxes, classes and looks),
  * with the typed text left in the field itself and in `controller` (the field's own without one).
@@ -30,8 +32,16 @@ export const MemberSearchField = memo(function MemberSearchField({ controller: g
   useEffect(() => {
     const el = input.current;
     if (!el) return undefined;
+    // The hint is in the field only while the field is empty: the browser keeps a hint it holds
+    // hidden with a style of its own, and sets that style again (a style pass) at every keystroke.
+    const hint = () => {
+      if (el.value === '') {
+        if (el.placeholder !== HINT) el.placeholder = HINT;
+      } else if (el.hasAttribute('placeholder')) el.removeAttribute('placeholder');
+    };
     const show = () => {
       if (el.value !== controller.text) el.value = controller.text;
+      hint();
     };
     show();
     const stop = controller.subscribe(show);
@@ -39,7 +49,10 @@ export const MemberSearchField = memo(function MemberSearchField({ controller: g
       if (e.target !== el) return;
       // The browser still edits the field: only the event's way through the page ends here.
       e.stopPropagation();
-      if (e.type === 'input' || e.type === 'change') controller.text = el.value;
+      if (e.type === 'input' || e.type === 'change') {
+        hint();
+        controller.text = el.value;
+      }
       // Enter closes the keyboard, as in the other search bars (not while a reading is being composed).
       else if (e.type === 'keydown' && (e as KeyboardEvent).key === 'Enter' && !(e as KeyboardEvent).isComposing) el.blur();
     };
@@ -75,7 +88,7 @@ export const MemberSearchField = memo(function MemberSearchField({ controller: g
               className="adm-input-element"
               type="search"
               enterKeyHint="search"
-              placeholder="搜索"
+              placeholder={HINT}
               aria-label={locale.SearchBar.name}
               defaultValue={controller.text}
               onFocus={() => setFocused(true)}

@@ -119,7 +119,8 @@ describe('the plate scan', () => {
     const { scan, log } = await scanWith(jsonSuccess('{"log_id":1,"words_result":{"color":"blue","number":"李四"}}'));
     expect(recompressJpeg).toHaveBeenCalledWith(photo, 0.85, { width: 1920, height: 1080 });
     expect(scan).toHaveBeenCalledWith({ image: 'AQID', token: 'tok' });
-    await advance();
+    // The list's search runs once the next frame has been painted.
+    await advance(20);
     expect((page()!.querySelector('input') as HTMLInputElement).value).toBe('李四');
     expect(page()!.textContent).not.toContain('张三');
     expect(JSON.stringify(log.mock.calls)).not.toContain('tok');
