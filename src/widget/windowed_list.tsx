@@ -577,7 +577,8 @@ function FixedRowsList({
   shown.current = contents;
   const written = useRef(new Map<number, WrittenRow>());
   useLayoutEffect(() => {
-    if (writeRow && rowsBox.current) writeRows(rowsBox.current, written.current, placed, starts, writeRow);
+    // A list that stops writing its rows leaves them to React.
+    if (rowsBox.current) writeRows(rowsBox.current, written.current, writeRow ? placed : [], starts, writeRow ?? (() => undefined));
   });
   const onClick = useRowClick(onRowClick);
   const box = (
