@@ -277,6 +277,64 @@ describe('the elements of fixed rows', () => {
     expect([...r.container.querySelectorAll<HTMLElement>('.k-windowed-row')].map(placeOf)).toEqual([0, 150, 50, 100]);
   });
 
+  it('rows written by the page keep their elements as the list changes; elements no longer needed leave the document', async () => {
+    layout.viewport = 300;
+    const writes: string[] = [];
+    const list = (names: string[]) => (
+      <div style={{ height: 800 }}>
+        <WindowedList
+          count={names.length}
+          rowSize={() => 50}
+          fixedSize
+          rowKey={(i) => names[i]}
+          overscan={0}
+          renderRow={() => {
+            throw new Error('written rows are not rendered');
+          }}
+          writeRow={(el, i) => {
+            if (el.textContent === names[i]) return;
+            writes.push(names[i]);
+            el.textContent = names[i];
+          }}
+        />
+      </div>
+    );
+    const shown = (c: HTMLElement) => [...c.querySelectorAll<HTMLElement>('.k-windowed-row')].map((r) => [r.textContent, r.dataset.index, placeOf(r), r.style.height]);
+    const r = render(list(['a', 'b', 'c', 'd']));
+    await layout.resizeAll();
+    const elements = [...r.container.querySelectorAll('.k-windowed-row')];
+    expect(shown(r.container)).toEqual([
+      ['a', '0', 0, '50px'],
+      ['b', '1', 50, '50px'],
+      ['c', '2', 100, '50px'],
+      ['d', '3', 150, '50px'],
+    ]);
+    writes.length = 0;
+    // "b" leaves: "c" and "d" move up in their elements, "e" is written into the element "b" had.
+    r.rerender(list(['a', 'c', 'd', 'e']));
+    expect(writes).toEqual(['e']);
+    expect([...r.container.querySelectorAll('.k-windowed-row')]).toEqual(elements);
+    expect(shown(r.container)).toEqual([
+      ['a', '0', 0, '50px'],
+      ['e', '3', 150, '50px'],
+      ['c', '1', 50, '50px'],
+      ['d', '2', 100, '50px'],
+    ]);
+    // One row left: the other elements go.
+    r.rerender(list(['d']));
+    expect(shown(r.container)).toEqual([['d', '0', 0, '50px']]);
+    // New rows around it: "d" keeps its element, the new ones follow it in the document.
+    writes.length = 0;
+    r.rerender(list(['x', 'd', 'y']));
+    expect(writes).toEqual(['x', 'y']);
+    expect(r.container.querySelector('.k-windowed-row')).toBe(elements[3]);
+    expect(shown(r.container)).toEqual([
+      ['d', '1', 50, '50px'],
+      ['x', '0', 0, '50px'],
+      ['y', '2', 100, '50px'],
+    ]);
+  });
+
   it('scrolling changes the rows in their elements, which keep their places in the document', async () => {
     layout.viewport = 100;
     const { container, scroller } = mountList(uniform(100, 50), 0, { rowSize: () => 50, fixedSize: true, step: 1 });
@@ -339,10 +397,18 @@ describe('steering a windowed list', () => {
     expect(seen).toEqual([10, 20]);
   });
 
-  it.each([{ fixedSize: true }, { fixedSize: false }])('one click handler for every row tells which row was tapped (fixed rows: $fixedSize)', async ({ fixedSize }) => {
+  it.each([
+    { fixedSize: true, written: false },
+    { fixedSize: false, written: false },
+    { fixedSize: true, written: true },
+  ])('one click handler for every row tells which row was tapped (fixed rows: $fixedSize, written: $written)', async ({ fixedSize, written }) => {
     layout.viewport = 300;
     const tapped: number[] = [];
-    const { container, scroller } = mountList(uniform(100, 50), 0, { rowSize: () => 50, fixedSize, onRowClick: (i) => tapped.push(i) });
+    const writeRow = (el: HTMLElement, i: number) => {
+      if (!el.firstElementChild) el.append(document.createElement('div'));
+      el.firstElementChild!.setAttribute('data-h', String(i));
+    };
+    const { container, scroller } = mountList(uniform(100, 50), 0, { rowSize: () => 50, fixedSize, onRowClick: (i) => tapped.push(i), ...(written ? { writeRow } : {}) });
     await layout.resizeAll();
     await layout.scrollTo(scroller, 1000);
     await layout.resizeAll();

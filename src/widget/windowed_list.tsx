@@ -5,6 +5,7 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useReducer,
   useRef,
@@ -72,6 +73,13 @@ export interface WindowedListProps {
    * props), so a new list of rows renders only the rows whose content changed.
    */
   renderRow: (index: number) => ReactNode;
+  /**
+   * Fixed rows only, in place of `renderRow`: writes row `index` into `el`, the row's own element,
+   * which may have shown another row before (the writer changes what differs). The list makes the
+   * row elements, places them and hands them from row to row without React, so a new filter costs
+   * the texts that change.
+   */
+  writeRow?: (el: HTMLElement, index: number) => void;
   /** Rows kept beyond the visible part, above and below. */
   overscan?: number;
   /**
@@ -403,6 +411,54 @@ export function movedWindow(before: readonly number[], needed: readonly number[]
   return rows;
 }
 
+/** A row element the list writes itself, with the place and row it was last given. */
+interface WrittenRow {
+  el: HTMLElement;
+  index: number;
+  top: number;
+  size: number;
+}
+
+/**
+ * Puts the rows of `placed` into `box` as elements of their own, one per slot, in the slots' order:
+ * a slot's element is placed again and its row written into it; elements of slots no longer used
+ * are taken out.
+ */
+function writeRows(box: HTMLElement, written: Map<number, WrittenRow>, placed: readonly { index: number; slot: number }[], starts: Float64Array, writeRow: (el: HTMLElement, index: number) => void): void {
+  const used = new Set<number>();
+  for (const { index, slot } of placed) {
+    used.add(slot);
+    let row = written.get(slot);
+    if (!row) {
+      const el = box.ownerDocument.createElement('div');
+      el.className = 'k-windowed-row k-windowed-row-fixed';
+      row = { el, index: -1, top: NaN, size: NaN };
+      written.set(slot, row);
+    }
+    const top = starts[index];
+    const size = starts[index + 1] - top;
+    if (row.index !== index) row.el.setAttribute('data-index', String(index));
+    if (row.top !== top) row.el.style.top = `${top}px`;
+    if (row.size !== size) row.el.style.height = `${size}px`;
+    row.index = index;
+    row.top = top;
+    row.size = size;
+    writeRow(row.el, index);
+  }
+  for (const [slot, row] of written) {
+    if (used.has(slot)) continue;
+    row.el.remove();
+    written.delete(slot);
+  }
+  // New slots come last in the slots' order; the document follows it.
+  let before: Element | null = null;
+  for (const { slot } of placed) {
+    const el = written.get(slot)!.el;
+    if (el.parentNode !== box || el.previousElementSibling !== before) box.insertBefore(el, before ? before.nextSibling : box.firstChild);
+    before = el;
+  }
+}
+
 /**
  * The list of rows of fixed sizes. Their offsets are one prefix-sum array per list of rows (made
  * when `count` or `rowSize` changes, never measured), so a new filter lays out its rows in the
@@ -414,6 +470,7 @@ function FixedRowsList({
   rowSize,
   rowKey,
   renderRow,
+  writeRow,
   overscan = DEFAULT_OVERSCAN,
   step = FIXED_STEP,
   scrollRef,
@@ -494,18 +551,25 @@ function FixedRowsList({
   // filter, a scroll) keeps its content's element, and React leaves the content alone.
   const shown = useRef(new Map<number, ReactNode>());
   const contents = new Map<number, ReactNode>();
-  for (const { index, slot } of placed) {
-    const content = renderRow(index);
-    const before = shown.current.get(slot);
-    contents.set(slot, before !== undefined && sameContent(before, content) ? before : content);
+  if (!writeRow) {
+    for (const { index, slot } of placed) {
+      const content = renderRow(index);
+      const before = shown.current.get(slot);
+      contents.set(slot, before !== undefined && sameContent(before, content) ? before : content);
+    }
   }
   shown.current = contents;
+  const written = useRef(new Map<number, WrittenRow>());
+  useLayoutEffect(() => {
+    // A list that stops writing its rows leaves them to React.
+    if (rowsBox.current) writeRows(rowsBox.current, written.current, writeRow ? placed : [], starts, writeRow ?? (() => undefined));
+  });
   const onClick = useRowClick(onRowClick);
   const box = (
     <div ref={rowsBox} className="k-windowed-rows" style={{ height: starts[count] + paddingEnd }} onClick={onClick} data-scroller={attached ? undefined : 'pending'}>
-      {placed.map(({ index, slot }) => (
-        <FixedRow key={slot} index={index} top={starts[index]} size={starts[index + 1] - starts[index]} content={contents.get(slot)} />
-      ))}
+      {writeRow
+        ? undefined
+        : placed.map(({ index, slot }) => <FixedRow key={slot} index={index} top={starts[index]} size={starts[index + 1] - starts[index]} content={contents.get(slot)} />)}
     </div>
   );
   return withFrame(box, ownScroller, scrollRef, className);

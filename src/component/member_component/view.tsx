@@ -67,23 +67,123 @@ export function balanceText(balance: string): string {
   return text;
 }
 
+/** The row's title: the name, or "未知". */
+const nameText = (info: MemberInfoResponse) => info.name ?? '未知';
+/** The card number after the name, when the member has one. */
+const cardText = (info: MemberInfoResponse) => (!isEmpty(info.clubCard) ? '(卡号:' + info.clubCard + ')' : undefined);
+/** The row's second line: the mobile and, when known, the balance. */
+const subtitleText = (info: MemberInfoResponse) => (info.mobile ?? '未知') + (!isEmpty(info.balance) ? '  余额:¥' + balanceText(info.balance!) : '');
+/** The member's tag, when there is one. */
+const labelText = (info: MemberInfoResponse) => (!isEmpty(info.label) ? info.label! : undefined);
+
 /**
  * One member row (also the guest row). A tap on a row of the list is told the list's one click
  * handler; the guest row, outside the list, has `onClick` of its own.
  */
 export function _buildRow(info: MemberInfoResponse, withPlates: boolean, onClick?: () => void): ReactElement {
   const cars = withPlates ? info.plateNumberList : undefined;
+  const card = cardText(info);
+  const label = labelText(info);
   return (
     <div className="k-member-row" role="button" tabIndex={0} data-member-id={info.memberId} onClick={onClick}>
       <div className="k-member-row-title">
-        {info.name ?? '未知'}
-        {!isEmpty(info.clubCard) ? <span className="k-member-row-card">{'(卡号:' + info.clubCard + ')'}</span> : null}
+        {nameText(info)}
+        {card !== undefined ? <span className="k-member-row-card">{card}</span> : null}
       </div>
-      <div className="k-member-row-subtitle">{(info.mobile ?? '未知') + (!isEmpty(info.balance) ? '  余额:¥' + balanceText(info.balance!) : '')}</div>
-      {!isEmpty(info.label) ? <div className="k-member-label">{info.label}</div> : null}
+      <div className="k-member-row-subtitle">{subtitleText(info)}</div>
+      {label !== undefined ? <div className="k-member-label">{label}</div> : null}
       {cars && cars.length > 0 ? _buildNormalSeller(cars) : null}
     </div>
   );
+}
+
+/** A line of a written row: its element, its text node and the text it shows ('' while it is out of the row). */
+interface WrittenLine {
+  el: HTMLElement;
+  text: Text;
+  shown: string;
+}
+
+/** The parts of a written row (without plates) that show a member's texts, and the member they show. */
+interface WrittenMember {
+  row: HTMLElement;
+  title: HTMLElement;
+  name: Text;
+  nameShown: string;
+  card: WrittenLine;
+  subtitle: WrittenLine;
+  label: WrittenLine;
+  memberId: string | undefined;
+  info: MemberInfoResponse | undefined;
+}
+
+const writtenMembers = new WeakMap<HTMLElement, WrittenMember>();
+
+function madeRow(box: HTMLElement): WrittenMember {
+  const doc = box.ownerDocument;
+  const line = (tag: string, className: string): WrittenLine => {
+    const el = doc.createElement(tag);
+    el.className = className;
+    const text = el.appendChild(doc.createTextNode(''));
+    return { el, text, shown: '' };
+  };
+  const row = doc.createElement('div');
+  row.className = 'k-member-row';
+  row.setAttribute('role', 'button');
+  row.setAttribute('tabindex', '0');
+  const title = row.appendChild(doc.createElement('div'));
+  title.className = 'k-member-row-title';
+  const subtitle = line('div', 'k-member-row-subtitle');
+  row.appendChild(subtitle.el);
+  box.appendChild(row);
+  return { row, title, name: doc.createTextNode(''), nameShown: '', card: line('span', 'k-member-row-card'), subtitle, label: line('div', 'k-member-label'), memberId: undefined, info: undefined };
+}
+
+/** Shows `line` at the end of `parent` with `text`, or takes it out for none. */
+function showLine(parent: HTMLElement, line: WrittenLine, text: string | undefined): void {
+  const next = text ?? '';
+  if (next === line.shown) return;
+  if (next === '') line.el.remove();
+  else {
+    line.text.nodeValue = next;
+    if (line.shown === '') parent.appendChild(line.el);
+  }
+  line.shown = next;
+}
+
+/**
+ * Writes a member's row (without plates) into a row element of the list: the same elements as
+ * `_buildRow` gives, made once per element; another member changes only the texts that differ.
+ */
+export function writeMemberRow(box: HTMLElement, info: MemberInfoResponse | undefined): void {
+  let w = writtenMembers.get(box);
+  if (!w) {
+    w = madeRow(box);
+    writtenMembers.set(box, w);
+  }
+  if (w.info === info || !info) return;
+  w.info = info;
+  const id = info.memberId === undefined || info.memberId === null ? undefined : String(info.memberId);
+  if (id !== w.memberId) {
+    if (id === undefined) w.row.removeAttribute('data-member-id');
+    else w.row.setAttribute('data-member-id', id);
+    w.memberId = id;
+  }
+  // The name comes first in the title, before the card; an empty name has no text of its own.
+  const name = nameText(info);
+  if (name !== w.nameShown) {
+    if (name === '') w.name.remove();
+    else {
+      w.name.nodeValue = name;
+      if (w.nameShown === '') w.title.insertBefore(w.name, w.title.firstChild);
+    }
+    w.nameShown = name;
+  }
+  showLine(w.title, w.card, cardText(info));
+  // The second line is always there.
+  const subtitle = subtitleText(info);
+  if (subtitle !== w.subtitle.shown) w.subtitle.text.nodeValue = w.subtitle.shown = subtitle;
+  showLine(w.row, w.label, labelText(info));
 }
 
 interface MemberRowProps {
@@ -242,6 +342,8 @@ const MemberRows = memo(function MemberRows({ dispatch, withPlates, refreshContr
   const rowSize = useCallback((i: number) => estimateRow(infoList[i], withPlates), [infoList, withPlates]);
   const rowKey = useCallback((i: number) => memberRowKey(infoList, i), [infoList]);
   const renderRow = useCallback((i: number) => <MemberRow info={infoList[i]} withPlates={withPlates} />, [infoList, withPlates]);
+  // Rows without plates are written into the list's row elements, without React.
+  const writeRow = useCallback((el: HTMLElement, i: number) => writeMemberRow(el, infoList[i]), [infoList]);
   const onRowClick = useCallback(
     (i: number) => {
       const info = infoList[i];
@@ -268,6 +370,7 @@ const MemberRows = memo(function MemberRows({ dispatch, withPlates, refreshContr
         rowKey={rowKey}
         rowSize={rowSize}
         renderRow={renderRow}
+        writeRow={withPlates ? undefined : writeRow}
         onRowClick={onRowClick}
       />
       <LoadMoreFooter controller={refreshController} scrollRef={scrollRef} rowsShown={shown} onLoadMore={loadMore} />
