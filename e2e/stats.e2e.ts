@@ -244,6 +244,23 @@ describe('a sale in the reports', () => {
     expect(text).toContain('可乐330ml');
     expect(text).toContain(`${sale.paid.toFixed(2)}元`);
     await screenshot(page, 'stats-item-records');
+
+    // The search, a key at a time: the guest's sale stays, a name nobody has shows the no-match
+    // line, and an emptied field shows every row again.
+    const rowCount = await records.locator('.k-consume-stats-row').count();
+    const search = records.locator('.k-consume-stats-search input');
+    await search.pressSequentially('游客');
+    await expect.poll(() => search.inputValue()).toBe('游客');
+    await row.waitFor();
+    await search.fill('');
+    await search.pressSequentially('没有这个人');
+    await expect.poll(() => records.locator('.k-no-match').textContent()).toBe('未能搜索到相关会员');
+    expect(await records.locator('.k-consume-stats-row').count()).toBe(0);
+    await screenshot(page, 'stats-item-records-no-match');
+    for (let i = 0; i < '没有这个人'.length; i++) await search.press('Backspace');
+    await expect.poll(() => records.locator('.k-consume-stats-row').count()).toBe(rowCount);
+    expect(await search.inputValue()).toBe('');
+    await row.waitFor();
     await context.close();
   });
 

@@ -11,6 +11,7 @@ import type { CarInfoResponse } from '../../server/response/car_info_response';
 import type { MemberInfoResponse } from '../../server/response/member_info_response';
 import { ComboCellSmall } from '../../widget/combo_cell';
 import { PullRefresh } from '../../widget/pull_refresh';
+import { SearchField } from '../../widget/search_field';
 import { WindowedList } from '../../widget/windowed_list';
 import './view.css';
 import { HeaderScrollView, SliverAppBarDelegate } from '../../widget/sliver_app_bar_delegate';
@@ -18,7 +19,6 @@ import type { RefreshController } from '../../widget/refresh_controller';
 import { MemberActionCreator } from './action';
 import { CAR_EDITION } from '../../common/edition';
 import { shownRowCount } from './member_search';
-import { MemberSearchField } from './search_field';
 import type { MemberState } from './state';
 
 const SEARCH_HEADER_HEIGHT = 50;
@@ -433,7 +433,7 @@ function useDelegate(controller: MemberState['keywordController']): SliverAppBar
   if (!made.current || made.current.controller !== controller) {
     made.current = {
       controller,
-      delegate: new SliverAppBarDelegate(SEARCH_HEADER_HEIGHT, SEARCH_HEADER_HEIGHT, <MemberSearchField controller={controller} />),
+      delegate: new SliverAppBarDelegate(SEARCH_HEADER_HEIGHT, SEARCH_HEADER_HEIGHT, <SearchField controller={controller} />),
     };
   }
   return made.current.delegate;

@@ -10,7 +10,7 @@ import type { ConsumeStatsModel } from '../../model/consume_stats_model';
 import { CONSUME_RECORD_TITLES, type ConsumeRecordKey } from '../../model/stats_report';
 import { GradientAppBar } from '../../widget/gradient_app_bar';
 import { LoadFailure } from '../../widget/load_failure';
-import { SearchBar } from '../../widget/search_bar';
+import { SearchField } from '../../widget/search_field';
 import { DATE_TABS, SegmentTabs } from '../../widget/segment_tabs';
 import { Tag, TagLine } from '../../widget/tag';
 import { UnreadableRows } from '../../widget/unreadable_rows';
@@ -105,7 +105,7 @@ const StatsHeader = memo(function StatsHeader({ dispatch, searchController }: { 
         onTap={(i) => dispatch(ConsumeStatsActionCreator.onClickHeaderItem(i))}
       />
       <div className="k-consume-stats-search">
-        <SearchBar controller={searchController} onChanged={onChanged} />
+        <SearchField controller={searchController} onChanged={onChanged} />
       </div>
     </>
   );

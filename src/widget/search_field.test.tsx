@@ -1,18 +1,18 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { Profiler } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { SearchBar } from '../../widget/search_bar';
-import { TextController } from '../../widget/text_controller';
-import { MemberSearchField } from './search_field';
+import { SearchBar } from './search_bar';
+import { SearchField } from './search_field';
+import { TextController } from './text_controller';
 
-function mount(controller?: TextController) {
+function mount(controller?: TextController, onChanged?: (text: string) => void) {
   const renders = vi.fn();
   const heard = vi.fn();
   const tree = () => (
     // Listeners above the field, as React's own at the root are.
     <div onKeyDown={heard} onChange={heard} onInput={heard} onKeyDownCapture={heard} onInputCapture={heard}>
       <Profiler id="field" onRender={renders}>
-        <MemberSearchField controller={controller} />
+        <SearchField controller={controller} onChanged={onChanged} />
       </Profiler>
     </div>
   );
@@ -22,11 +22,11 @@ function mount(controller?: TextController) {
   return { input, renders, heard, renderAgain: () => r.rerender(tree()) };
 }
 
-describe('the member search field', () => {
+describe('the search field of long lists', () => {
   it('looks like the list pages\' search bar', () => {
     const bar = render(<SearchBar />).container;
-    const field = render(<MemberSearchField />).container;
-    const classes = (el: Element) => [...el.querySelectorAll('*')].map((e) => e.getAttribute('class')?.replace(' k-member-search', ''));
+    const field = render(<SearchField />).container;
+    const classes = (el: Element) => [...el.querySelectorAll('*')].map((e) => e.getAttribute('class')?.replace(' k-search-field', ''));
     expect(classes(field)).toEqual(classes(bar));
     const input = field.querySelector('input')!;
     expect([input.placeholder, input.type, input.getAttribute('enterkeyhint')]).toEqual(['搜索', 'search', 'search']);
@@ -36,7 +36,8 @@ describe('the member search field', () => {
     const controller = new TextController();
     const seen: string[] = [];
     controller.subscribe(() => seen.push(controller.text));
-    const { input, renders, heard } = mount(controller);
+    const changed = vi.fn();
+    const { input, renders, heard } = mount(controller, changed);
     for (const text of ['z', 'zh', 'z', '']) {
       fireEvent.keyDown(input, { key: text ? 'h' : 'Backspace' });
       fireEvent.input(input, { target: { value: text } });
@@ -54,6 +55,11 @@ describe('the member search field', () => {
     // A change event (the field losing its focus after an edit) repeats the text: nothing new.
     fireEvent.change(input, { target: { value: '' } });
     expect(seen).toEqual(['z', 'zh', 'z', '']);
+    // The page hears the user's edits; a text it sets itself is no edit.
+    act(() => {
+      controller.text = '京A';
+    });
+    expect(changed.mock.calls.map(([t]) => t)).toEqual(['z', 'zh', 'z', '']);
     expect(renders).not.toHaveBeenCalled();
     expect(heard).not.toHaveBeenCalled();
   });

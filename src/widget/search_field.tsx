@@ -1,10 +1,10 @@
 import { useConfig } from 'antd-mobile';
 import 'antd-mobile/es/components/input/input.css';
 import 'antd-mobile/es/components/search-bar/search-bar.css';
-import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
-import { SearchIcon } from '../../widget/icons';
-import { useOwnOrGivenController, type TextController } from '../../widget/text_controller';
-import '../../widget/search_bar.css';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { SearchIcon } from './icons';
+import { useOwnOrGivenController, type TextController } from './text_controller';
+import './search_bar.css';
 import './search_field.css';
 
 /**
@@ -17,15 +17,26 @@ const TYPING_EVENTS = ['keydown', 'keypress', 'keyup', 'beforeinput', 'textInput
 
 const HINT = '搜索';
 
+export interface SearchFieldProps {
+  controller?: TextController;
+  /** Called with the whole text after an edit of the user's that changed it (not for a text set through the controller). */
+  onChanged?: (text: string) => void;
+}
+
 /**
- * The member list's search field: the list pages' search bar (the same boxes, classes and looks),
- * with the typed text left in the field itself and in `controller` (the field's own without one).
- * A keystroke renders nothing: the browser edits and paints the field, and the text goes to the
- * controller, whose listeners filter the rows once the letter is painted. A text set through the
- * controller (a plate read from a photo, a clear) is written into the field.
+ * A search field for long lists (the member list, the records): the list pages' search bar (the
+ * same boxes, classes and looks), with the typed text left in the field itself and in
+ * `controller` (the field's own without one). A keystroke renders nothing: the browser edits and
+ * paints the field, and the text goes to the controller, whose listeners (and `onChanged`, called
+ * after an edit that changed the text) filter the rows once the letter is painted. A text set
+ * through the controller (a plate read from a photo, a clear) is written into the field.
  */
-export const MemberSearchField = memo(function MemberSearchField({ controller: given }: { controller?: TextController }): ReactElement {
+export const SearchField = memo(function SearchField({ controller: given, onChanged }: SearchFieldProps): ReactElement {
   const controller = useOwnOrGivenController(given);
+  const changed = useRef(onChanged);
+  useLayoutEffect(() => {
+    changed.current = onChanged;
+  });
   const input = useRef<HTMLInputElement | null>(null);
   const [focused, setFocused] = useState(false);
   const { locale } = useConfig();
@@ -50,8 +61,11 @@ export const MemberSearchField = memo(function MemberSearchField({ controller: g
       // The browser still edits the field: only the event's way through the page ends here.
       e.stopPropagation();
       if (e.type === 'input' || e.type === 'change') {
+        const text = el.value;
         hint();
-        controller.text = el.value;
+        if (text === controller.text) return;
+        controller.text = text;
+        changed.current?.(text);
       }
       // Enter closes the keyboard, as in the other search bars (not while a reading is being composed).
       else if (e.type === 'keydown' && (e as KeyboardEvent).key === 'Enter' && !(e as KeyboardEvent).isComposing) el.blur();
@@ -76,7 +90,7 @@ export const MemberSearchField = memo(function MemberSearchField({ controller: g
   return (
     // Names, phones and card numbers are not words: no spelling check, which would also lay the
     // page out again in the idle time after every keystroke.
-    <div className="k-search-bar k-member-search" style={{ margin: 8 }} spellCheck={false}>
+    <div className="k-search-bar k-search-field" style={{ margin: 8 }} spellCheck={false}>
       <div className={focused ? 'adm-search-bar adm-search-bar-active' : 'adm-search-bar'}>
         <div className="adm-search-bar-input-box">
           <div className="adm-search-bar-input-box-icon">
