@@ -728,6 +728,20 @@ describe('with the pickers', () => {
     );
   });
 
+  it('a line whose staff are all taken off again shows none', async () => {
+    const { api } = await openCheck({ memberDetail: member(), lines: [saleLine(commodity(11, '洗发水', { sellingPrice: '100' }))] });
+    vi.spyOn(api, 'getStaffList').mockResolvedValue(success([new StaffResponse({ staffId: 1, name: '刘洋', staffCard: 'S01', positionSystemId: 3 })]) as never);
+    vi.spyOn(api, 'getCommodityRewardEx').mockResolvedValue(jsonSuccess('[]'));
+    for (let i = 0; i < 2; i++) {
+      await tap(page().querySelector('.k-check-line-seller'));
+      await advance(500);
+      await tap(document.querySelector('.k-staff-row'));
+      await tap(document.querySelector('.k-picker-sheet-confirm'));
+      await advance(200);
+      expect(page().querySelectorAll('.k-check-staff-row:not(.k-check-staff-header)')).toHaveLength(i === 0 ? 1 : 0);
+    }
+  });
+
   it('asks for the first rule in the tap on "确定" itself, while the sheet is still drawn, and shows the loader until it answers', async () => {
     const { api } = await openCheck({ lines: [saleLine(commodity(11, '洗发水', { sellingPrice: '100' }))] });
     vi.spyOn(api, 'getStaffList').mockResolvedValue(success([new StaffResponse({ staffId: 1, name: '刘洋', positionSystemId: 3 })]) as never);

@@ -95,7 +95,8 @@ export function refreshItemSeller(ctx: Ctx, index: number, sellers: readonly Sel
     const at = ctx.state.items.indexOf(line);
     if (!wanted() || at < 0) return;
     work.lineRefresh.delete(line);
-    ctx.dispatch(ConsumeCheckActionCreator.onSetItemSeller(at, entries));
+    // A line without staff that stays without has nothing to draw again.
+    if (entries.length > 0 || ctx.state.items[at].sellers.length > 0) ctx.dispatch(ConsumeCheckActionCreator.onSetItemSeller(at, entries));
     void saveRoomOrder(ctx);
   })();
   work.refresh = run;
