@@ -561,7 +561,8 @@ function FixedRowsList({
   shown.current = contents;
   const written = useRef(new Map<number, WrittenRow>());
   useLayoutEffect(() => {
-    // A list that stops writing its rows leaves them to React.
+    // A list that stops writing its rows leaves them to React; one that never wrote any has nothing to do.
+    if (!writeRow && written.current.size === 0) return;
     if (rowsBox.current) writeRows(rowsBox.current, written.current, writeRow ? placed : [], starts, writeRow ?? (() => undefined));
   });
   const onClick = useRowClick(onRowClick);
