@@ -18,6 +18,7 @@ import { jsonObject } from '../../common/json';
 import { StaffResponse } from '../../server/response/staff_response';
 import { consumeStatsRow } from '../../server/api/consume_stats_api';
 import { HomeBroadcast } from '../../action/home_broadcasts';
+import { matchingRows } from './effect';
 import { handleBackKey } from '../../framework/back_key';
 import { definePage } from '../../framework/page';
 import { ConsumeStatsAction } from './action';
@@ -460,5 +461,29 @@ describe('the manual order number query', () => {
     await query('1', '2');
     expect(topDialog()?.textContent).toContain('查询失败,范围过大');
     expect(rowTexts().length).toBe(2);
+  });
+});
+
+describe('the records\' search', () => {
+  const rows = [
+    { name: '张三', namePinyin: 'zhangsan', nameShortPinyin: 'zs', mobile: '13800000001' },
+    { name: '游客' },
+    { name: undefined, namePinyin: undefined, nameShortPinyin: undefined, mobile: '13911112222' },
+  ];
+
+  it.each([
+    ['张', [0]],
+    ['zs', [0]],
+    ['angs', [0]],
+    ['139', [2]],
+    ['1', [0, 2]],
+    ['游客', [1]],
+    // Never a text that runs from one field into the next.
+    ['三z', []],
+    ['zs1', []],
+    ['\u0001', []],
+    ['undefined', []],
+  ])('"%s" finds the rows %j, also when the same list was searched before', (keyword, found) => {
+    for (let i = 0; i < 2; i++) expect(matchingRows(rows, keyword).map((r) => rows.indexOf(r))).toEqual(found);
   });
 });

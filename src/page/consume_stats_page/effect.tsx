@@ -85,11 +85,33 @@ async function _onStartRefresh(ctx: Ctx): Promise<void> {
   ctx.dispatch(ConsumeStatsActionCreator.onSetInfoList(rows));
 }
 
+type Searched = { name?: string; namePinyin?: string; nameShortPinyin?: string; mobile?: string };
+
+/** Between a row's fields in its search text: no one types it, so no text found spans two fields. */
+const FIELD_BREAK = '\u0001';
+
+/** The search texts of each loaded list's rows, made at the list's first search: a keystroke then looks in one text a row. */
+const searchTexts = new WeakMap<readonly Searched[], string[]>();
+
+function searchTextsOf(rows: readonly Searched[]): string[] {
+  let texts = searchTexts.get(rows);
+  if (texts === undefined) {
+    const text = (field: string | undefined) => (typeof field === 'string' ? field : '');
+    texts = rows.map((r) => [text(r.name), text(r.namePinyin), text(r.nameShortPinyin), text(r.mobile)].join(FIELD_BREAK));
+    searchTexts.set(rows, texts);
+  }
+  return texts;
+}
+
 /** The rows whose name, its pinyin, its initials or the mobile number contain the text as typed. */
-export function matchingRows<R extends { name?: string; namePinyin?: string; nameShortPinyin?: string; mobile?: string }>(rows: readonly R[], keyword: string): readonly R[] {
+export function matchingRows<R extends Searched>(rows: readonly R[], keyword: string): readonly R[] {
   if (keyword === '') return rows;
-  const has = (field: string | undefined) => typeof field === 'string' && field.includes(keyword);
-  return rows.filter((r) => has(r.name) || has(r.namePinyin) || has(r.nameShortPinyin) || has(r.mobile));
+  if (keyword.includes(FIELD_BREAK)) {
+    const has = (field: string | undefined) => typeof field === 'string' && field.includes(keyword);
+    return rows.filter((r) => has(r.name) || has(r.namePinyin) || has(r.nameShortPinyin) || has(r.mobile));
+  }
+  const texts = searchTextsOf(rows);
+  return rows.filter((_, i) => texts[i].includes(keyword));
 }
 
 function _onKeywordChanged(keyword: string | undefined, ctx: Ctx): void {
