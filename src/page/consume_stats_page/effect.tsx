@@ -1,4 +1,5 @@
 import { dateOf, dayEnd, dayStart, tabRange } from '../../common/stats/day_range';
+import { matching } from '../../common/util/matching';
 import { loadFailureText } from '../../flow/stats/failure';
 import { pickDay } from '../../widget/dialog/pick_day';
 import { RangeDialogs } from '../../widget/dialog/range_dialog';
@@ -87,6 +88,9 @@ async function _onStartRefresh(ctx: Ctx): Promise<void> {
 
 type Searched = { name?: string; namePinyin?: string; nameShortPinyin?: string; mobile?: string };
 
+/** What a search looks in: the name, its pinyin, its initials and the mobile number. */
+const searchedFields = (r: Searched) => [r.name, r.namePinyin, r.nameShortPinyin, r.mobile];
+
 /** Between a row's fields in its search text: no one types it, so no text found spans two fields. */
 const FIELD_BREAK = '\u0001';
 
@@ -96,8 +100,7 @@ const searchTexts = new WeakMap<readonly Searched[], string[]>();
 function searchTextsOf(rows: readonly Searched[]): string[] {
   let texts = searchTexts.get(rows);
   if (texts === undefined) {
-    const text = (field: string | undefined) => (typeof field === 'string' ? field : '');
-    texts = rows.map((r) => [text(r.name), text(r.namePinyin), text(r.nameShortPinyin), text(r.mobile)].join(FIELD_BREAK));
+    texts = rows.map((r) => searchedFields(r).map((f) => (typeof f === 'string' ? f : '')).join(FIELD_BREAK));
     searchTexts.set(rows, texts);
   }
   return texts;
@@ -105,11 +108,7 @@ function searchTextsOf(rows: readonly Searched[]): string[] {
 
 /** The rows whose name, its pinyin, its initials or the mobile number contain the text as typed. */
 export function matchingRows<R extends Searched>(rows: readonly R[], keyword: string): readonly R[] {
-  if (keyword === '') return rows;
-  if (keyword.includes(FIELD_BREAK)) {
-    const has = (field: string | undefined) => typeof field === 'string' && field.includes(keyword);
-    return rows.filter((r) => has(r.name) || has(r.namePinyin) || has(r.nameShortPinyin) || has(r.mobile));
-  }
+  if (keyword === '' || keyword.includes(FIELD_BREAK)) return matching(rows, keyword, searchedFields);
   const texts = searchTextsOf(rows);
   return rows.filter((_, i) => texts[i].includes(keyword));
 }

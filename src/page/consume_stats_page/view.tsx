@@ -182,18 +182,6 @@ function estimatedHeight(behavior: ConsumeRecordKey | undefined, row: ConsumeSta
   return ROW_FRAME + NAME_LINE + details * DETAIL_LINE + items * ITEM_LINE + staff + extra;
 }
 
-/** Each record's estimate, made once: a search asks the list for the heights of every row it keeps. */
-const estimates = new WeakMap<ConsumeStatsModel, number>();
-
-function estimateOf(behavior: ConsumeRecordKey | undefined, row: ConsumeStatsModel): number {
-  let h = estimates.get(row);
-  if (h === undefined) {
-    h = estimatedHeight(behavior, row);
-    estimates.set(row, h);
-  }
-  return h;
-}
-
 /**
  * The rows (or the placeholder line) and the unreadable notice: the part that a load or a search
  * changes, reading its own part of the state. The list stays in the document through every load,
@@ -204,7 +192,21 @@ const StatsRows = memo(function StatsRows({ dispatch, scrollRef }: { dispatch: D
   const { behavior, staffList, infoList: rows, showNoData } = state;
   // A row's key is its record's, so that a search that moves a record keeps its row and measured height.
   const rowKey = useCallback((i: number) => rows[i]?.serial ?? -1, [rows]);
-  const rowSize = useCallback((i: number) => (rows[i] ? estimateOf(behavior, rows[i]) : ROW_FRAME + NAME_LINE), [behavior, rows]);
+  // Each record's estimate is made once for the page's kind: a search asks the list for the heights of every row it keeps.
+  const estimates = useMemo(() => new WeakMap<ConsumeStatsModel, number>(), [behavior]);
+  const rowSize = useCallback(
+    (i: number) => {
+      const row = rows[i];
+      if (!row) return ROW_FRAME + NAME_LINE;
+      let h = estimates.get(row);
+      if (h === undefined) {
+        h = estimatedHeight(behavior, row);
+        estimates.set(row, h);
+      }
+      return h;
+    },
+    [behavior, rows, estimates],
+  );
   const renderRow = useCallback((i: number) => <StatsRow behavior={behavior} staffList={staffList} row={rows[i]} />, [behavior, staffList, rows]);
   const onRowClick = useCallback((i: number) => (rows[i] ? dispatch(ConsumeStatsActionCreator.onClickItem(rows[i])) : undefined), [rows, dispatch]);
   return (
