@@ -636,10 +636,13 @@ export async function idleBoards(browser, ctx, seconds, settleSeconds) {
     const notPages = (inside) => browserTask(inside) || standInTask(inside, ctx.isStandIn);
     for (const span of spans(events, 'bench:idle:')) {
       const name = span.name.slice('bench:idle:'.length);
-      const perMinute = (busy) => (busy * 60) / ((span.end - span.start) / 1e6);
-      out[name] = perMinute(busyIn(events, span, notPages));
-      out[`${name}StandIn`] = perMinute(busyIn(events, span, browserTask)) - out[name];
-      out[`${name}Browser`] = perMinute(busyIn(events, span)) - perMinute(busyIn(events, span, browserTask));
+      // The bench's own calls into the page open and close the span: the tasks that hold its two
+      // ends (20 to 30 ms at 4×, as long on either page, varying from round to round) are not the page's.
+      const benchCall = (task) => [span.start, span.end].some((ts) => task.ts <= ts && ts <= task.ts + task.dur);
+      const perMinute = (skip) => (busyIn(events, span, (inside, task) => benchCall(task) || skip(inside)) * 60) / ((span.end - span.start) / 1e6);
+      out[name] = perMinute(notPages);
+      out[`${name}StandIn`] = perMinute(browserTask) - out[name];
+      out[`${name}Browser`] = perMinute(() => false) - perMinute(browserTask);
     }
     return out;
   } finally {

@@ -55,12 +55,12 @@ function tasksOf(events, pid, tid) {
 
 /**
  * Milliseconds the page's main thread was busy with tasks within `span`; with `skip`, less the
- * tasks it picks (each given with the events inside it).
+ * tasks it picks (each given with the events inside it, and the task itself).
  */
 export function busyIn(events, span, skip) {
   let us = 0;
   for (const t of tasksOf(events, span.pid, span.tid)) {
-    if (skip && skip(eventsIn(events, t))) continue;
+    if (skip && skip(eventsIn(events, t), t)) continue;
     const from = Math.max(t.ts, span.start);
     const to = Math.min(t.ts + t.dur, span.end);
     if (to > from) us += to - from;
