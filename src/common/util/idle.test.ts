@@ -9,9 +9,11 @@ describe('the next task', () => {
 
   it("goes to the browser's task scheduler where there is one, and runs only there", () => {
     const posted: (() => void)[] = [];
+    const priorities: unknown[] = [];
     vi.stubGlobal('scheduler', {
-      postTask: (task: () => void) => {
+      postTask: (task: () => void, options?: { priority?: string }) => {
         posted.push(task);
+        priorities.push(options?.priority);
         return Promise.resolve();
       },
     });
@@ -22,6 +24,7 @@ describe('the next task', () => {
     expect(vi.getTimerCount()).toBe(0);
     posted[0]();
     expect(work).toHaveBeenCalledTimes(1);
+    expect(priorities).toEqual(['user-visible']);
   });
 
   it('is a zero timeout without a scheduler, never run in the caller\'s task', () => {
@@ -41,13 +44,15 @@ describe('after the next frame', () => {
     vi.useRealTimers();
   });
 
-  it("runs in a task posted from the next frame, not in the frame itself", () => {
+  it("runs in an urgent task posted from the next frame, not in the frame itself", () => {
     const frames: FrameRequestCallback[] = [];
     const posted: (() => void)[] = [];
+    const priorities: unknown[] = [];
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
     vi.stubGlobal('scheduler', {
-      postTask: (task: () => void) => {
+      postTask: (task: () => void, options?: { priority?: string }) => {
         posted.push(task);
+        priorities.push(options?.priority);
         return Promise.resolve();
       },
     });
@@ -56,6 +61,8 @@ describe('after the next frame', () => {
     expect(posted).toEqual([]);
     frames[0](0);
     expect(work).not.toHaveBeenCalled();
+    // The user waits for it: it goes before the work of lower priority left behind the input.
+    expect(priorities).toEqual(['user-blocking']);
     posted[0]();
     expect(work).toHaveBeenCalledTimes(1);
   });

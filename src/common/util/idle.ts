@@ -9,8 +9,11 @@ export function idle(timeoutMs = 2000): Promise<void> {
   return new Promise((resolve) => whenIdle(resolve, timeoutMs));
 }
 
+/** How urgent a posted task is: 'user-blocking' for what the user waits to see after an input. */
+type TaskPriority = 'user-blocking' | 'user-visible';
+
 interface TaskScheduler {
-  postTask(task: () => void): Promise<unknown>;
+  postTask(task: () => void, options?: { priority?: TaskPriority }): Promise<unknown>;
 }
 
 /**
@@ -18,21 +21,23 @@ interface TaskScheduler {
  * its fifth, which leaves the main thread idle between the links of work done in slices; the
  * browser's task scheduler, where there is one, has no such pause.
  */
-export function nextTask(task: () => void): void {
+export function nextTask(task: () => void, priority: TaskPriority = 'user-visible'): void {
   const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
-  if (typeof scheduler?.postTask === 'function') void scheduler.postTask(task);
+  if (typeof scheduler?.postTask === 'function') void scheduler.postTask(task, { priority });
   else setTimeout(task, 0);
 }
 
 /**
  * Runs `task` in a task of its own once the next frame has been painted: work that follows an
  * input then never holds back the frame that shows the input itself, whether or not the frame is
- * due by the time the input's own task ends. The task is posted from the frame (`nextTask`), so
- * what the page asked to run first after that frame still runs first.
+ * due by the time the input's own task ends. The task is posted from the frame (`nextTask`) as
+ * urgent: the user waits for it, and it runs before the tasks of lower priority that the input
+ * left behind it (the caret's news, the browser's own bookkeeping, slices of background work),
+ * which would otherwise hold it back by a frame or so.
  */
 export function afterNextFrame(task: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') return nextTask(task);
-  requestAnimationFrame(() => nextTask(task));
+  if (typeof requestAnimationFrame !== 'function') return nextTask(task, 'user-blocking');
+  requestAnimationFrame(() => nextTask(task, 'user-blocking'));
 }
 
 /**
