@@ -31,6 +31,34 @@ function lazyMswCookies(): Plugin {
   };
 }
 
+/**
+ * antd-mobile's text fields clear a box shadow on `:invalid` fields (one that only some other
+ * browsers draw). The mere presence of a rule on `:invalid` makes the browser style a field again
+ * at each keystroke, since every edit may change its validity: the rules here clear the shadow of
+ * every such field instead, valid or not, which looks the same and needs no such restyle. A new
+ * antd-mobile whose rules read otherwise stops the build, to be looked at again.
+ */
+const VALIDITY_RULES: Record<string, [string, string]> = {
+  'input/input.css': ['.adm-input-element:invalid {', '.adm-input-element {'],
+  'text-area/text-area.css': ['.adm-text-area-element:invalid {', '.adm-text-area-element {'],
+};
+
+function fieldsWithoutValidityRules(): Plugin {
+  return {
+    name: 'korvana-fields-without-validity-rules',
+    enforce: 'pre',
+    transform(code, id) {
+      const file = /[\\/]antd-mobile[\\/]es[\\/]components[\\/](.+\.css)$/.exec(id)?.[1].split('\\').join('/');
+      const rule = file === undefined ? undefined : VALIDITY_RULES[file];
+      if (!rule) return null;
+      if (code.split(rule[0]).length !== 2 || /:(user-)?(in)?valid\b/.test(code.replace(rule[0], ''))) {
+        throw new Error(`antd-mobile's ${file} no longer has the one :invalid rule this build rewrites`);
+      }
+      return { code: code.replace(rule[0], rule[1]), map: null };
+    },
+  };
+}
+
 // `--mode mock` builds the demo: the stand-in back end runs inside the page.
 // Any other mode builds against the base addresses given in the VITE_* settings.
 export default defineConfig(({ mode, command }) => {
@@ -39,7 +67,7 @@ export default defineConfig(({ mode, command }) => {
     console.warn('\nVITE_BASE_URL and VITE_BASE_URL_EDITION1 are not set: this build has no back end to talk to.\n');
   }
   return {
-  plugins: mode === 'mock' ? [react(), lazyMswCookies()] : [react()],
+  plugins: mode === 'mock' ? [react(), lazyMswCookies(), fieldsWithoutValidityRules()] : [react(), fieldsWithoutValidityRules()],
   base: './',
   // public/ holds only the stand-in's service worker, which only demo builds carry.
   publicDir: mode === 'mock' ? 'public' : false,

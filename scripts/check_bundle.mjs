@@ -2,7 +2,9 @@
 // Builds the app as it ships (real base addresses, no stand-in) and checks what the sign-in page
 // loads: the entry, the launch and sign-in pages and everything they import statically. Those
 // chunks must stay within the script budget and carry none of the heavy modules, which load
-// only when a page needs them. Bytes are deterministic, so this is a test, not a benchmark.
+// only when a page needs them. Bytes are deterministic, so this is a test, not a benchmark. It
+// also checks that no stylesheet of the build styles a field by its validity.
+import { TextDecoder } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -63,7 +65,20 @@ export function signInReport(chunks, rootDir) {
   return { sizes, total: sizes.reduce((n, s) => n + s.gzip, 0), heavy, missing };
 }
 
-/** The real build (its chunks in memory, nothing written) and what its sign-in page loads. */
+/**
+ * A rule on a field's validity (`:invalid`, `:valid`, `:user-invalid`, `:user-valid`): where a
+ * stylesheet holds one, the browser styles a text field again at every keystroke, since each
+ * edit may change its validity.
+ */
+const VALIDITY_RULE = /:(user-)?(in)?valid\b/;
+
+/** The stylesheets among a build's files that hold a rule on a field's validity. */
+export function validityRulesIn(files) {
+  const text = (source) => (typeof source === 'string' ? source : new TextDecoder().decode(source));
+  return files.filter((f) => f.fileName.endsWith('.css') && VALIDITY_RULE.test(text(f.source))).map((f) => f.fileName);
+}
+
+/** The real build (its chunks in memory, nothing written), what its sign-in page loads, and its stylesheets' rules on validity. */
 export async function measureSignIn() {
   // A build as it ships names real base addresses; these stand in when the settings are not given.
   const saved = { VITE_BASE_URL: process.env.VITE_BASE_URL, VITE_BASE_URL_EDITION1: process.env.VITE_BASE_URL_EDITION1 };
@@ -77,8 +92,8 @@ export async function measureSignIn() {
       logLevel: 'warn',
       build: { write: false, outDir: join(root, 'dist-check'), emptyOutDir: false },
     });
-    const outputs = Array.isArray(output) ? output : [output];
-    return signInReport(outputs.flatMap((o) => o.output).filter((o) => o.type === 'chunk'), root);
+    const files = (Array.isArray(output) ? output : [output]).flatMap((o) => o.output);
+    return { ...signInReport(files.filter((o) => o.type === 'chunk'), root), validityRules: validityRulesIn(files.filter((o) => o.type === 'asset')) };
   } finally {
     for (const [name, value] of Object.entries(saved)) {
       if (value === undefined) delete process.env[name];
@@ -106,6 +121,9 @@ export function problemsOf(report, budget = SIGN_IN_BUDGET) {
     if (found.length === 0) continue;
     const more = found.length > 1 ? ` and ${found.length - 1} more of its modules` : '';
     problems.push(`The sign-in page loads ${label} (${found[0].module}${more}, in ${found[0].chunk}); it must load when first needed.`);
+  }
+  for (const file of report.validityRules ?? []) {
+    problems.push(`${file} styles fields by their validity: every keystroke in a text field would restyle it (see fieldsWithoutValidityRules in vite.config.ts).`);
   }
   return problems;
 }

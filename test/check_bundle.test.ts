@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { problemsOf, SIGN_IN_BUDGET, signInReport } from '../scripts/check_bundle.mjs';
+import { problemsOf, SIGN_IN_BUDGET, signInReport, validityRulesIn } from '../scripts/check_bundle.mjs';
 
 const ROOT = '/app';
 
@@ -47,5 +47,20 @@ describe('the budget', () => {
   ])('$total bytes: over $over', ({ total, over }) => {
     const problems = problemsOf({ ...sound, total });
     expect(problems).toEqual(over ? [expect.stringContaining(`${(total - SIGN_IN_BUDGET).toLocaleString('en-US')} bytes over its budget of 150.0 KB (153,600 bytes)`)] : []);
+  });
+});
+
+describe("the stylesheets' rules on a field's validity", () => {
+  it('finds every stylesheet that styles fields by their validity, and nothing else', () => {
+    const files = [
+      { fileName: 'a.css', source: '.adm-input-element{box-shadow:none}.is-valid{color:red}' },
+      { fileName: 'b.css', source: '.x:invalid{box-shadow:none}' },
+      { fileName: 'c.css', source: 'input:not(:user-valid){outline:0}' },
+      { fileName: 'd.css', source: 'form :valid{color:green}' },
+      { fileName: 'e.js', source: "const s = ':invalid';" },
+      { fileName: 'f.css', source: new TextEncoder().encode('.y:user-invalid{}') },
+    ];
+    expect(validityRulesIn(files)).toEqual(['b.css', 'c.css', 'd.css', 'f.css']);
+    expect(problemsOf({ ...sound, validityRules: ['b.css'] })).toEqual([expect.stringContaining('b.css styles fields by their validity')]);
   });
 });
