@@ -51,9 +51,8 @@ function fieldsWithoutValidityRules(): Plugin {
       const file = /[\\/]antd-mobile[\\/]es[\\/]components[\\/](.+\.css)$/.exec(id)?.[1].split('\\').join('/');
       const rule = file === undefined ? undefined : VALIDITY_RULES[file];
       if (!rule) return null;
-      if (code.split(rule[0]).length !== 2 || /:(user-)?(in)?valid\b/.test(code.replace(rule[0], ''))) {
-        throw new Error(`antd-mobile's ${file} no longer has the one :invalid rule this build rewrites`);
-      }
+      // Any other rule on validity, here or in another stylesheet, fails the bundle check.
+      if (code.split(rule[0]).length !== 2) throw new Error(`antd-mobile's ${file} no longer has the one :invalid rule this build rewrites`);
       return { code: code.replace(rule[0], rule[1]), map: null };
     },
   };
