@@ -38,9 +38,9 @@ function lazyMswCookies(): Plugin {
  * every such field instead, valid or not, which looks the same and needs no such restyle. A new
  * antd-mobile whose rules read otherwise stops the build, to be looked at again.
  */
-const VALIDITY_RULES: Record<string, [string, string]> = {
-  'input/input.css': ['.adm-input-element:invalid {', '.adm-input-element {'],
-  'text-area/text-area.css': ['.adm-text-area-element:invalid {', '.adm-text-area-element {'],
+const VALIDITY_RULES: Record<string, string> = {
+  'input/input.css': '.adm-input-element',
+  'text-area/text-area.css': '.adm-text-area-element',
 };
 
 function fieldsWithoutValidityRules(): Plugin {
@@ -49,11 +49,12 @@ function fieldsWithoutValidityRules(): Plugin {
     enforce: 'pre',
     transform(code, id) {
       const file = /[\\/]antd-mobile[\\/]es[\\/]components[\\/](.+\.css)$/.exec(id)?.[1].split('\\').join('/');
-      const rule = file === undefined ? undefined : VALIDITY_RULES[file];
-      if (!rule) return null;
+      const field = file === undefined ? undefined : VALIDITY_RULES[file];
+      if (!field) return null;
+      const rule = `${field}:invalid {`;
       // Any other rule on validity, here or in another stylesheet, fails the bundle check.
-      if (code.split(rule[0]).length !== 2) throw new Error(`antd-mobile's ${file} no longer has the one :invalid rule this build rewrites`);
-      return { code: code.replace(rule[0], rule[1]), map: null };
+      if (code.split(rule).length !== 2) throw new Error(`antd-mobile's ${file} no longer has the one :invalid rule this build rewrites`);
+      return { code: code.replace(rule, `${field} {`), map: null };
     },
   };
 }
@@ -66,7 +67,7 @@ export default defineConfig(({ mode, command }) => {
     console.warn('\nVITE_BASE_URL and VITE_BASE_URL_EDITION1 are not set: this build has no back end to talk to.\n');
   }
   return {
-  plugins: mode === 'mock' ? [react(), lazyMswCookies(), fieldsWithoutValidityRules()] : [react(), fieldsWithoutValidityRules()],
+  plugins: [react(), fieldsWithoutValidityRules(), ...(mode === 'mock' ? [lazyMswCookies()] : [])],
   base: './',
   // public/ holds only the stand-in's service worker, which only demo builds carry.
   publicDir: mode === 'mock' ? 'public' : false,
