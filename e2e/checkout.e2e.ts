@@ -222,6 +222,23 @@ describe('a sale at the counter', () => {
     await expect.poll(() => page.locator('.k-route').count()).toBe(1);
     await context.close();
   });
+
+  it('"继续消费" tapped while the success page still slides in leaves the main page alone, without the check page behind', async () => {
+    const { context, page } = await newPhone(browser());
+    await start(page);
+    const c = await guestSaleFromTab(page, ['可乐330ml']);
+    await c.getByRole('button', { name: '结算' }).tap();
+    // The tap comes before the page has come in: nothing waits for it to stand still.
+    const button = page.locator('[data-testid="consume-done-page"]').getByRole('button', { name: '继续消费' });
+    await button.waitFor({ state: 'attached' });
+    expect(await page.locator('.k-route-removed').count()).toBe(1);
+    await button.dispatchEvent('click');
+    await expect.poll(() => page.locator('.k-route').count()).toBe(1);
+    await topRoute(page).locator('[data-testid="consume-page"]').waitFor();
+    await settled(page);
+    await screenshot(page, 'checkout-continue-during-entrance');
+    await context.close();
+  });
 });
 
 /** Leaves the success page and the item picker with the back arrow, back to the details. */

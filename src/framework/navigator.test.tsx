@@ -197,6 +197,38 @@ describe('navigator', () => {
     expect(screen.getByText('second:alone:0')).toBeTruthy();
   });
 
+  it('lets the pages a new one replaced go when it is popped, or removed, before it has come in', async () => {
+    mount();
+    act(() => {
+      void service.pushNamed('licensePage');
+    });
+    await settle();
+    act(() => {
+      void service.pushReplacementNamed('aboutPage');
+    });
+    // A tap on the new page during its entrance sends it back at once.
+    act(() => {
+      service.popUntil(withName('/'));
+    });
+    await settle();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/']);
+    expect(screen.queryByText('second::0')).toBeNull();
+    expect(screen.queryByText('third::0')).toBeNull();
+
+    act(() => {
+      void service.pushNamed('licensePage');
+    });
+    await settle();
+    act(() => {
+      void service.pushReplacementNamed('aboutPage');
+    });
+    act(() => nav.removeRoute(nav.top!));
+    await settle();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/']);
+    expect(screen.queryByText('second::0')).toBeNull();
+    expect(screen.getByText('first::0')).toBeTruthy();
+  });
+
   it('takes no more actions on a popped page while it slides out', async () => {
     mount();
     act(() => {

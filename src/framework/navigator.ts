@@ -140,13 +140,15 @@ export class NavigatorState {
       // Never seen: it goes without a transition.
       route.complete(value);
       this.forget(route);
-      if (!this.stack.some((r) => this.isArriving(r))) this.finishRemovals();
+      this.settleRemovals();
       return true;
     }
     this.phases.set(route.id, 'exiting');
     this.leaving.push(route);
     route.complete(value);
     this.changed();
+    // Popped while it was still coming in, it no longer holds back the routes it replaced.
+    this.settleRemovals();
     setTimeout(() => this.forget(route), TRANSITION_MS);
     return true;
   }
@@ -214,6 +216,7 @@ export class NavigatorState {
     this.stack.splice(i, 1);
     route.complete(undefined);
     this.forget(route);
+    this.settleRemovals();
   }
 
   /** Takes `route` off the stack; it stays rendered under the entering route until that has entered. */
@@ -229,12 +232,17 @@ export class NavigatorState {
     this.phases.set(route.id, 'removed');
     this.leaving.push(route);
     this.changed();
-    if (!this.stack.some((r) => this.isArriving(r))) this.finishRemovals();
+    this.settleRemovals();
   }
 
   private isArriving(route: AnyRoute): boolean {
     const phase = this.phases.get(route.id);
     return phase === 'entering' || phase === 'loading';
+  }
+
+  /** The removed routes go once no route is coming in over them any more. */
+  private settleRemovals(): void {
+    if (!this.stack.some((r) => this.isArriving(r))) this.finishRemovals();
   }
 
   private finishRemovals(): void {
