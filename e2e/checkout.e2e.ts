@@ -227,12 +227,20 @@ describe('a sale at the counter', () => {
     const { context, page } = await newPhone(browser());
     await start(page);
     const c = await guestSaleFromTab(page, ['可乐330ml']);
+    // The tap comes the moment the success page starts to come in over the check page.
+    await page.evaluate(() => {
+      const w = window as unknown as { __tappedOver?: number };
+      const observer = new MutationObserver(() => {
+        const button = [...document.querySelectorAll('.k-route-entering [data-testid="consume-done-page"] button')].find((b) => b.textContent?.includes('继续消费'));
+        if (!(button instanceof HTMLElement)) return;
+        observer.disconnect();
+        w.__tappedOver = document.querySelectorAll('.k-route-removed').length;
+        button.click();
+      });
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+    });
     await c.getByRole('button', { name: '结算' }).tap();
-    // The tap comes before the page has come in: nothing waits for it to stand still.
-    const button = page.locator('[data-testid="consume-done-page"]').getByRole('button', { name: '继续消费' });
-    await button.waitFor({ state: 'attached' });
-    expect(await page.locator('.k-route-removed').count()).toBe(1);
-    await button.dispatchEvent('click');
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __tappedOver?: number }).__tappedOver)).toBe(1);
     await expect.poll(() => page.locator('.k-route').count()).toBe(1);
     await topRoute(page).locator('[data-testid="consume-page"]').waitFor();
     await settled(page);

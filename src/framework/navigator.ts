@@ -3,7 +3,8 @@ import { Route, TRANSITION_MS, type RoutePredicate, type AnyRoute } from './rout
 /**
  * Where a rendered route stands: `loading` while its page's code is fetched (unseen, the page below
  * still showing), `entering` while it slides or fades in, `idle` on the stack, `exiting` while it
- * leaves, `removed` when taken off below an entering route and shown until that one has entered.
+ * leaves, `removed` when taken off below an entering route and shown until that one has entered (or
+ * has left before it did).
  */
 export type RoutePhase = 'loading' | 'entering' | 'idle' | 'exiting' | 'removed';
 
@@ -17,7 +18,8 @@ export type RouteFactory = (name: string, args: unknown) => AnyRoute | undefined
 
 /**
  * The navigation stack. Covered routes stay in the list (mounted and hidden); a popped route
- * stays rendered while it slides out; routes removed below a new one stay until it has entered.
+ * stays rendered while it slides out; routes removed below a new one stay until it has entered, or
+ * until it goes before that.
  */
 export class NavigatorState {
   private stack: AnyRoute[] = [];
