@@ -640,9 +640,10 @@ export async function idleBoards(browser, ctx, seconds, settleSeconds) {
       // ends (20 to 30 ms at 4×, as long on either page, varying from round to round) are not the page's.
       const benchCall = (task) => [span.start, span.end].some((ts) => task.ts <= ts && ts <= task.ts + task.dur);
       const perMinute = (skip) => (busyIn(events, span, (inside, task) => benchCall(task) || skip(inside)) * 60) / ((span.end - span.start) / 1e6);
+      const withStandIn = perMinute(browserTask);
       out[name] = perMinute(notPages);
-      out[`${name}StandIn`] = perMinute(browserTask) - out[name];
-      out[`${name}Browser`] = perMinute(() => false) - perMinute(browserTask);
+      out[`${name}StandIn`] = withStandIn - out[name];
+      out[`${name}Browser`] = perMinute(() => false) - withStandIn;
     }
     return out;
   } finally {
